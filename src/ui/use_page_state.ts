@@ -1,0 +1,23 @@
+import { useEffect, useState, useSyncExternalStore } from "react";
+import type { PageState } from "./page_state";
+
+/**
+ * Creates a page's state once, runs `initState`/`dispose` with the component's life, and
+ * re-renders on every `setState`. Safe under React's double mount in development: a disposed
+ * state is replaced by a fresh one.
+ * @example const state = usePageState(() => new TrainingPlayPageState(services, params));
+ */
+export function usePageState<S extends PageState>(create: () => S): S {
+  const [state, setCurrent] = useState(create);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `create` is read only to replace a disposed state.
+  useEffect(() => {
+    if (state.disposed) {
+      setCurrent(create);
+      return;
+    }
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+  useSyncExternalStore(state.subscribe, state.getVersion);
+  return state;
+}

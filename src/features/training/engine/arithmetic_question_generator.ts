@@ -1,0 +1,147 @@
+import { v4 as uuidv4 } from "uuid";
+import { defaultRandom, type Random } from "../../../core/random/random";
+import type { MathOperator } from "../models/math_operator_stand_in";
+import { MathQuestion } from "../models/math_question";
+import type { TrainingLevel } from "../models/training_level";
+
+const _divideTries = 80;
+const _fallbackAttempts = 100;
+
+const _nearbyOffsetsByOperator: Record<MathOperator, readonly number[]> = {
+  add: [-3, -2, -1, 1, 2, 3, 4, -4],
+  subtract: [-3, -2, -1, 1, 2, 3, 4, -4],
+  multiply: [-10, -5, -2, -1, 1, 2, 5, 10],
+  divide: [-3, -2, -1, 1, 2, 3],
+  mixed: [-3, -2, -1, 1, 2, 3, 4, -4],
+};
+
+/**
+ * Turns a level into questions: operands inside the level's range, exact division, answers never
+ * negative for non-negative ranges, and four answer options whose wrong values are plausible mistakes.
+ */
+export class ArithmeticQuestionGenerator {
+  constructor(
+    private readonly _random: Random = defaultRandom,
+    private readonly _newId: () => string = uuidv4,
+  ) {}
+
+  /** A new question for `level`, whose operators must hold at least one of the four operators. */
+  generate(level: TrainingLevel): MathQuestion {
+    const operator = level.operators[this._below(level.operators.length)];
+    switch (operator) {
+      case "add": {
+        const x = this._nextNumber(level.min, level.max);
+        const y = this._nextNumber(level.min, level.max);
+        return this._build(x, y, "add", x + y);
+      }
+      case "subtract": {
+        let x = this._nextNumber(level.min, level.max);
+        let y = this._nextNumber(level.min, level.max);
+        if (x < y) [x, y] = [y, x];
+        return this._build(x, y, "subtract", x - y);
+      }
+      case "multiply": {
+        const x = this._nextNumber(level.min, level.max);
+        const y = this._nextNumber(level.min, level.max);
+        return this._build(x, y, "multiply", x * y);
+      }
+      case "divide":
+        return this._generateDivide(level);
+      default:
+        throw new Error(`no questions for the operator ${operator}`);
+    }
+  }
+
+  private _generateDivide(level: TrainingLevel): MathQuestion {
+    const lo = Math.max(level.min, 1);
+    const hi = level.max > lo ? level.max : lo + 10;
+    for (let attempt = 0; attempt < _divideTries; attempt++) {
+      const divisor = 1 + this._below(12);
+      const cap = Math.max(1, Math.floor(hi / divisor));
+      const quotient = this._nextNumber(1, cap);
+      const dividend = divisor * quotient;
+      if (dividend >= lo && dividend <= hi) return this._build(dividend, divisor, "divide", quotient);
+    }
+    const divisor = this._nextNumber(1, 9);
+    const quotient = this._nextNumber(1, 9);
+    return this._build(divisor * quotient, divisor, "divide", quotient);
+  }
+
+  private _build(left: number, right: number, operator: MathOperator, answer: number): MathQuestion {
+    return new MathQuestion(
+      this._newId(),
+      left,
+      right,
+      operator,
+      answer,
+      this._buildHardOptions(answer, operator),
+    );
+  }
+
+  /** A uniform whole number from 0 to n − 1. */
+  private _below(n: number): number {
+    return Math.min(n - 1, Math.floor(this._random() * n));
+  }
+
+  /** A uniform whole number from a to b when a < b; otherwise a, without drawing. */
+  private _nextNumber(a: number, b: number): number {
+    return a < b ? a + this._below(b - a + 1) : a;
+  }
+
+  private _shuffle<T>(items: T[]): T[] {
+    for (let i = items.length - 1; i > 0; i--) {
+      const j = this._below(i + 1);
+      [items[i], items[j]] = [items[j], items[i]];
+    }
+    return items;
+  }
+
+  private _buildHardOptions(answer: number, operator: MathOperator): number[] {
+    const chosen = new Set<number>([answer]);
+    const candidates = this._shuffle([
+      ...this._sameLastDigitCandidates(answer),
+      ...this._nearbyCandidates(answer, operator),
+      ...this._commonMistakeCandidates(answer, operator),
+    ]);
+    for (const value of candidates) {
+      if (chosen.size >= 4) break;
+      if (value >= 0 && value !== answer) chosen.add(value);
+    }
+    for (let attempt = 0; attempt < _fallbackAttempts && chosen.size < 4; attempt++) {
+      const value = this._fallbackOption(answer, operator);
+      if (value >= 0 && value !== answer) chosen.add(value);
+    }
+    for (let value = 0; chosen.size < 4; value++) {
+      if (value !== answer) chosen.add(value);
+    }
+    return this._shuffle([...chosen]);
+  }
+
+  private _sameLastDigitCandidates(answer: number): number[] {
+    const values = [-30, -20, -10, 10, 20, 30].map((offset) => answer + offset).filter((value) => value >= 0);
+    // Small answers get their tens-away neighbours twice, so they are picked more often.
+    if (answer < 10) values.push(answer + 10, answer + 20, answer + 30);
+    return values;
+  }
+
+  private _nearbyCandidates(answer: number, operator: MathOperator): number[] {
+    return _nearbyOffsetsByOperator[operator]
+      .map((offset) => answer + offset)
+      .filter((value) => value >= 0 && value !== answer);
+  }
+
+  private _commonMistakeCandidates(answer: number, operator: MathOperator): number[] {
+    const offsets = [10, -10, 1, -1, 2, -2];
+    if (operator === "multiply") offsets.push(5, -5, 10, -10);
+    if (operator === "divide") offsets.push(1, -1, 2, -2);
+    return offsets.map((offset) => answer + offset).filter((value) => value >= 0);
+  }
+
+  private _fallbackOption(answer: number, operator: MathOperator): number {
+    const spread = operator === "multiply" ? 15 : operator === "divide" ? 4 : 7;
+    let offset = this._below(2 * spread + 1) - spread;
+    if (offset === 0) offset = 1;
+    const value = answer + offset;
+    return value < 0 ? answer + Math.abs(offset) : value;
+  }
+}

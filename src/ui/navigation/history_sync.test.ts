@@ -1,0 +1,174 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { type HistoryHost, HistorySync } from "./history_sync";
+import { type AppRoute, Navigator, pageRoute } from "./navigator";
+import { showAppDialog } from "./show_app_dialog";
+
+/** A browser history: entries, a current index, and "popstate" after each traversal. */
+class FakeHistory implements HistoryHost {
+  entries: Array<{ state: unknown; url: string }>;
+  index = 0;
+  private listeners = new Set<(state: unknown) => void>();
+
+  constructor(url: string, state: unknown = null) {
+    this.entries = [{ state, url }];
+  }
+
+  readonly history = {
+    get state() {
+      return fake().entries[fake().index].state;
+    },
+    pushState: (state: unknown, _: string, url: string) => {
+      this.entries = [...this.entries.slice(0, this.index + 1), { state, url }];
+      this.index++;
+    },
+    replaceState: (state: unknown, _: string, url: string) => {
+      this.entries[this.index] = { state, url };
+    },
+    go: (delta: number) => this.go(delta),
+  };
+
+  onPopState(listener: (state: unknown) => void) {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Traverses like a browser: later, and clamped to the list. */
+  go(delta: number): void {
+    setTimeout(() => {
+      const next = Math.min(Math.max(this.index + delta, 0), this.entries.length - 1);
+      if (next === this.index) return;
+      this.index = next;
+      for (const listener of this.listeners) listener(this.entries[next].state);
+    }, 1);
+  }
+
+  get urls(): string[] {
+    return this.entries.slice(0, this.index + 1).map((e) => e.url);
+  }
+}
+
+let current: FakeHistory;
+const fake = () => current;
+const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+const routes: AppRoute[] = [
+  { path: "/", build: () => null as never },
+  { path: "/records", build: () => null as never },
+  { path: "/settings", build: () => null as never },
+];
+let sync: HistorySync | undefined;
+
+function start(url = "/records") {
+  current = new FakeHistory(url);
+  const navigator = new Navigator({ routes, initialRoute: pageRoute(() => "gate", { location: "/" }) });
+  sync = new HistorySync(navigator, current);
+  sync.start();
+  return { navigator, history: current };
+}
+
+afterEach(() => sync?.stop());
+
+describe("HistorySync", () => {
+  it("takes over the opening entry for the first page", () => {
+    const { history } = start("/records?x=1");
+    expect(history.urls).toEqual(["/"]);
+  });
+
+  it("adds one history entry per stack entry, with the top page's location", async () => {
+    const { navigator, history } = start();
+    navigator.pushNamed("/records");
+    showAppDialog(navigator, { barrierDismissible: true, build: () => "d" });
+    await settle();
+    expect(history.urls).toEqual(["/", "/records", "/records"]);
+  });
+
+  it("sends a history back to the top entry and closes it", async () => {
+    const { navigator, history } = start();
+    navigator.pushNamed("/records");
+    const dialog = showAppDialog(navigator, { barrierDismissible: false, build: () => "d" });
+    await settle();
+    history.go(-1);
+    await settle();
+    await expect(dialog).resolves.toBeUndefined();
+    expect(navigator.entries).toHaveLength(2);
+    expect(history.urls).toEqual(["/", "/records"]);
+  });
+
+  it("re-arms the entry when a back handler keeps the page", async () => {
+    const { navigator, history } = start();
+    navigator.pushNamed("/records");
+    let backs = 0;
+    navigator.addBackHandler(navigator.top!, () => {
+      backs++;
+      return true;
+    });
+    await settle();
+    history.go(-1);
+    await settle();
+    history.go(-1);
+    await settle();
+    expect(backs).toBe(2);
+    expect(navigator.entries).toHaveLength(2);
+    expect(history.urls).toEqual(["/", "/records"]);
+  });
+
+  it("goes back in history when the app closes entries itself", async () => {
+    const { navigator, history } = start();
+    navigator.pushNamed("/records");
+    navigator.pushNamed("/settings");
+    await settle();
+    navigator.pop();
+    navigator.pop();
+    await settle();
+    expect(history.urls).toEqual(["/"]);
+    navigator.pushNamed("/settings");
+    await settle();
+    expect(history.urls).toEqual(["/", "/settings"]);
+  });
+
+  it("replaces the entry when the top is swapped in place", async () => {
+    const { navigator, history } = start();
+    navigator.pushNamed("/records");
+    await settle();
+    navigator.replaceNamed("/settings");
+    await settle();
+    expect(history.urls).toEqual(["/", "/settings"]);
+  });
+
+  it("closes a dialog and swaps the first page in one go (the gate into home)", async () => {
+    const { navigator, history } = start();
+    showAppDialog(navigator, { barrierDismissible: false, build: () => "consent" });
+    await settle();
+    navigator.pop();
+    navigator.replace(pageRoute(() => "home", { location: "/" }));
+    navigator.pushNamed("/records");
+    await settle();
+    expect(history.urls).toEqual(["/", "/records"]);
+    expect(navigator.entries.map((e) => e.url)).toEqual(["/", "/records"]);
+  });
+
+  it("undoes a forward move", async () => {
+    const { navigator, history } = start();
+    navigator.pushNamed("/records");
+    await settle();
+    navigator.pop();
+    await settle();
+    history.go(1);
+    await settle();
+    expect(history.index).toBe(0);
+    expect(navigator.entries).toHaveLength(1);
+  });
+
+  it("treats a back onto an entry it does not know as one back action", async () => {
+    current = new FakeHistory("/old", { quorvel: "earlier", depth: 0 });
+    current.history.pushState(null, "", "/records");
+    const navigator = new Navigator({ routes, initialRoute: pageRoute(() => "home", { location: "/" }) });
+    sync = new HistorySync(navigator, current);
+    sync.start();
+    navigator.pushNamed("/settings");
+    await settle();
+    current.go(-2);
+    await settle();
+    expect(navigator.entries).toHaveLength(1);
+    expect(current.entries[current.index].url).toBe("/");
+  });
+});

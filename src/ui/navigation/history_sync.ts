@@ -1,0 +1,160 @@
+import type { Navigator, RouteEntry } from "./navigator";
+
+/** The part of `window.history` the sync uses. */
+export interface HistoryLike {
+  readonly state: unknown;
+  pushState(state: unknown, unused: string, url: string): void;
+  replaceState(state: unknown, unused: string, url: string): void;
+  go(delta: number): void;
+}
+
+/** Where the sync gets the history and its "popstate" events (the window, or a fake in tests). */
+export interface HistoryHost {
+  readonly history: HistoryLike;
+  /** Subscribes to "popstate"; the listener gets the new `history.state`. Returns the unsubscribe. */
+  onPopState(listener: (state: unknown) => void): () => void;
+}
+
+/** Our marker in each history entry. */
+interface EntryState {
+  readonly quorvel: string;
+  readonly depth: number;
+}
+
+/** How long to wait for the "popstate" of our own `go(-n)` before going on without it. */
+const POP_WAIT_MS = 400;
+
+/**
+ * Keeps the browser history in step with a `Navigator`: one history entry per stack entry,
+ * the address bar showing the top entry's location. A history back that the browser has
+ * already done is sent to the navigator as the system back action; when the top entry keeps
+ * itself (a back handler, or a refusing dialog), its history entry is pushed again so the
+ * next back arrives too. A forward move is undone, since closed entries cannot come back.
+ */
+export class HistorySync {
+  private readonly session = Math.random().toString(36).slice(2);
+  /** Keys of the stack entries our history entries stand for; the last is the current one. */
+  private mirrored: string[] = [];
+  private waitingForPop = false;
+  private waitTimer: ReturnType<typeof setTimeout> | undefined;
+  private scheduled = false;
+  private stopped = false;
+  private readonly teardowns: Array<() => void> = [];
+
+  constructor(
+    private readonly navigator: Navigator,
+    private readonly host: HistoryHost,
+  ) {}
+
+  /** Takes over the current history entry for the stack's first entry and starts following. */
+  start(): void {
+    this.stopped = false;
+    this.teardowns.push(this.host.onPopState((state) => this.onPopState(state)));
+    this.teardowns.push(this.navigator.subscribe(() => this.schedule()));
+    this.reconcile();
+  }
+
+  /** Stops following (the provider unmounted). History entries are left as they are. */
+  stop(): void {
+    this.stopped = true;
+    clearTimeout(this.waitTimer);
+    for (const teardown of this.teardowns.splice(0)) teardown();
+  }
+
+  private schedule(): void {
+    if (this.scheduled) return;
+    this.scheduled = true;
+    queueMicrotask(() => {
+      this.scheduled = false;
+      this.reconcile();
+    });
+  }
+
+  /** Brings the history in line with the stack: back over entries that left, push new ones. */
+  private reconcile(): void {
+    if (this.stopped || this.waitingForPop) return;
+    const entries = this.navigator.entries;
+    if (entries.length === 0) return;
+    let common = 0;
+    while (
+      common < this.mirrored.length &&
+      common < entries.length &&
+      this.mirrored[common] === entries[common].key
+    ) {
+      common++;
+    }
+    const keep = Math.max(common, 1);
+    if (this.mirrored.length > keep) {
+      this.goBack(this.mirrored.length - keep);
+      this.mirrored.length = keep;
+      return;
+    }
+    if (common === 0) {
+      this.write("replace", entries[0], 0);
+      this.mirrored = [entries[0].key];
+    }
+    for (let depth = this.mirrored.length; depth < entries.length; depth++) {
+      this.write("push", entries[depth], depth);
+      this.mirrored.push(entries[depth].key);
+    }
+  }
+
+  private write(how: "push" | "replace", entry: RouteEntry, depth: number): void {
+    const state: EntryState = { quorvel: this.session, depth };
+    if (how === "push") this.host.history.pushState(state, "", entry.url);
+    else this.host.history.replaceState(state, "", entry.url);
+  }
+
+  private goBack(steps: number): void {
+    this.waitingForPop = true;
+    this.host.history.go(-steps);
+    this.waitTimer = setTimeout(() => this.endWait(), POP_WAIT_MS);
+  }
+
+  private endWait(): void {
+    clearTimeout(this.waitTimer);
+    this.waitingForPop = false;
+    this.reconcile();
+  }
+
+  private onPopState(state: unknown): void {
+    if (this.stopped) return;
+    if (this.waitingForPop) {
+      this.endWait();
+      return;
+    }
+    const depth = this.depthOf(state);
+    const current = this.mirrored.length - 1;
+    if (depth !== null && depth > current) {
+      // forward: the entries it leads to are closed; go back to where we are
+      this.goBack(depth - current);
+      return;
+    }
+    if (depth === current) return;
+    const steps = depth === null ? 1 : current - depth;
+    this.mirrored.length = depth === null ? 0 : depth + 1;
+    for (let i = 0; i < steps; i++) {
+      const before = this.navigator.entries.length;
+      if (!this.navigator.maybePop() || this.navigator.entries.length >= before) break;
+    }
+    this.reconcile();
+  }
+
+  private depthOf(state: unknown): number | null {
+    if (typeof state !== "object" || state === null) return null;
+    const marker = state as Partial<EntryState>;
+    return marker.quorvel === this.session && typeof marker.depth === "number" ? marker.depth : null;
+  }
+}
+
+/** The real browser history and its "popstate" events. */
+export function browserHistoryHost(): HistoryHost {
+  return {
+    history: window.history,
+    onPopState(listener) {
+      const handle = (event: PopStateEvent) => listener(event.state);
+      window.addEventListener("popstate", handle);
+      return () => window.removeEventListener("popstate", handle);
+    },
+  };
+}

@@ -1,0 +1,117 @@
+import { PageState } from "../../../ui/page_state";
+import type { ClickSound } from "./click_sound";
+import { type DayGroupLabel, groupByDay } from "./day_groups";
+import {
+  type SummaryTotals,
+  TrainingRecordAnalysis,
+  type TrendRow,
+  type TrendSummary,
+  trendRows,
+} from "./training_record_analysis";
+import { type RetryRecordFields, retryLocation } from "./training_record_rules";
+
+/** What the screen reads of a training record. */
+export interface RecordEntry extends RetryRecordFields {
+  readonly id: string;
+  readonly safeDisplayTitle: string;
+  readonly score: number;
+  readonly totalCount: number;
+  readonly correctCount: number;
+  readonly wrongCount: number;
+  readonly maxCombo: number;
+  readonly createdAt: Date;
+}
+
+export type SummaryEntry = SummaryTotals & TrendSummary;
+
+/** The record store operations the screen uses. */
+export interface RecordPageStore {
+  getRecentRecords(): readonly RecordEntry[];
+  getAllDailySummaries(): readonly SummaryEntry[];
+  rebuildDailySummariesFromRecords(): Promise<void>;
+  clearAll(): Promise<void>;
+}
+
+/** What the screen asks of its surroundings: navigation and the clear confirmation. */
+export interface RecordPageHost {
+  pushNamed(location: string): void;
+  pop(): void;
+  /** Shows the clear confirmation; true only for "清空". */
+  confirmClear(): Promise<boolean | undefined>;
+}
+
+export interface TrainingRecordPageDeps {
+  readonly store: RecordPageStore;
+  readonly sound: ClickSound;
+  readonly now: () => Date;
+  readonly host: RecordPageHost;
+}
+
+/** State of the training record screen: the newest records and every daily summary. */
+export class TrainingRecordPageState extends PageState {
+  records: readonly RecordEntry[] = [];
+  summaries: readonly SummaryEntry[] = [];
+  loading = true;
+
+  constructor(private readonly deps: TrainingRecordPageDeps) {
+    super();
+  }
+
+  override initState(): void {
+    super.initState();
+    void this.loadRecords();
+  }
+
+  get hasData(): boolean {
+    return this.records.length > 0 || this.summaries.length > 0;
+  }
+
+  get analysis(): TrainingRecordAnalysis {
+    return TrainingRecordAnalysis.fromSummaries(this.summaries);
+  }
+
+  get trend(): TrendRow[] {
+    return trendRows(this.summaries);
+  }
+
+  /** Day groups against the current date, so labels follow midnight on the next rebuild. */
+  groups(): Map<DayGroupLabel, RecordEntry[]> {
+    return groupByDay(this.records, (record) => record.createdAt, this.deps.now());
+  }
+
+  async loadRecords(): Promise<void> {
+    const records = this.deps.store.getRecentRecords();
+    const summaries = this.deps.store.getAllDailySummaries();
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.records = records;
+      this.summaries = summaries;
+      this.loading = false;
+    });
+  }
+
+  async rebuildSummary(): Promise<void> {
+    this.deps.sound.playClick("tap_preferences.m4a");
+    await this.deps.store.rebuildDailySummariesFromRecords();
+    if (this.mounted) await this.loadRecords();
+  }
+
+  async clearAll(): Promise<void> {
+    if (!this.hasData) return;
+    this.deps.sound.playClick("tap_delete.m4a");
+    const confirmed = await this.deps.host.confirmClear();
+    if (confirmed !== true) return;
+    await this.deps.store.clearAll();
+    if (this.mounted) await this.loadRecords();
+  }
+
+  retryTraining(record: RetryRecordFields): void {
+    this.deps.sound.playClick("tap_enter.m4a");
+    this.deps.host.pushNamed(retryLocation(record));
+  }
+
+  back(): void {
+    this.deps.sound.playClick();
+    this.deps.host.pop();
+  }
+}

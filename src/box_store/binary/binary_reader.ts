@@ -1,0 +1,261 @@
+import { Crc32 } from "../crypto/crc32";
+import {
+  type BoxKey,
+  BoxLinkList,
+  type BoxValue,
+  FloatValue,
+  isIntegerNumber,
+  TypedList,
+} from "../object/box_values";
+import type { TypeRegistry } from "../registry/type_registry";
+import { decodeUtf8 } from "../util/utf8";
+import { YorlError } from "../util/yorl_error";
+import { Frame } from "./frame";
+import { FrameValueType } from "./frame_value_type";
+
+/** Decodes keys, values and frames from bytes. */
+export interface BinaryReader {
+  readonly availableBytes: number;
+  readonly usedBytes: number;
+  skip(count: number): void;
+  readByte(): number;
+  readUint32(): number;
+  readInt(): number;
+  readDouble(): number;
+  readBool(): boolean;
+  readString(byteCount?: number): string;
+  readByteList(): Uint8Array;
+  readIntList(): TypedList<number>;
+  readDoubleList(): TypedList<number>;
+  readBoolList(): TypedList<boolean>;
+  readStringList(): TypedList<string>;
+  readList(): BoxValue[];
+  readMap(): Map<BoxValue, BoxValue>;
+  readKey(): BoxKey;
+  read(): BoxValue;
+  readFrame(frameOffset: number): Frame | undefined;
+}
+
+function notEnoughBytes(): RangeError {
+  return new RangeError("Not enough bytes available.");
+}
+
+/** Integers are stored as binary64 and read back truncated toward zero (never -0). */
+function toInt(value: number): number {
+  return Math.trunc(value) + 0;
+}
+
+/** A bounded reader over bytes held in memory. */
+export class BinaryReaderImpl implements BinaryReader {
+  private readonly view: DataView;
+  private offset = 0;
+  private limit: number;
+
+  /**
+   * @param bytes - the bytes to read; strings are decoded straight from them
+   * @param registry - the adapters for extra value kinds
+   */
+  constructor(
+    private readonly bytes: Uint8Array,
+    private readonly registry: TypeRegistry,
+  ) {
+    this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+    this.limit = bytes.length;
+  }
+
+  get availableBytes(): number {
+    return this.limit - this.offset;
+  }
+
+  get usedBytes(): number {
+    return this.offset;
+  }
+
+  /** Fails when fewer than `count` bytes are left before the limit, else limits reading to them. */
+  _limitAvailableBytes(count: number): void {
+    if (this.offset + count > this.limit) throw notEnoughBytes();
+    this.limit = this.offset + count;
+  }
+
+  _resetLimit(): void {
+    this.limit = this.bytes.length;
+  }
+
+  private require(count: number): void {
+    if (this.offset + count > this.limit) throw notEnoughBytes();
+  }
+
+  skip(count: number): void {
+    this.require(count);
+    this.offset += count;
+  }
+
+  readByte(): number {
+    this.require(1);
+    return this.bytes[this.offset++];
+  }
+
+  readUint32(): number {
+    this.require(4);
+    const value = this.view.getUint32(this.offset, true);
+    this.offset += 4;
+    return value;
+  }
+
+  readInt(): number {
+    return toInt(this.readDouble());
+  }
+
+  readDouble(): number {
+    this.require(8);
+    const value = this.view.getFloat64(this.offset, true);
+    this.offset += 8;
+    return value;
+  }
+
+  readBool(): boolean {
+    return this.readByte() !== 0;
+  }
+
+  readString(byteCount?: number): string {
+    const count = byteCount ?? this.readUint32();
+    this.require(count);
+    const start = this.offset;
+    this.offset += count;
+    return decodeUtf8(this.bytes, start, start + count);
+  }
+
+  readByteList(): Uint8Array {
+    const count = this.readUint32();
+    this.require(count);
+    const copy = this.bytes.slice(this.offset, this.offset + count);
+    this.offset += count;
+    return copy;
+  }
+
+  readIntList(): TypedList<number> {
+    const count = this.readUint32();
+    this.require(count * 8);
+    const list = TypedList.create("int");
+    for (let i = 0; i < count; i++) list.push(this.readInt());
+    return list;
+  }
+
+  readDoubleList(): TypedList<number> {
+    const count = this.readUint32();
+    this.require(count * 8);
+    const list = TypedList.create("float");
+    for (let i = 0; i < count; i++) list.push(this.readDouble());
+    return list;
+  }
+
+  readBoolList(): TypedList<boolean> {
+    const count = this.readUint32();
+    this.require(count);
+    const list = TypedList.create("bool");
+    for (let i = 0; i < count; i++) list.push(this.bytes[this.offset++] !== 0);
+    return list;
+  }
+
+  readStringList(): TypedList<string> {
+    const count = this.readUint32();
+    const list = TypedList.create("string");
+    for (let i = 0; i < count; i++) list.push(this.readString());
+    return list;
+  }
+
+  readList(): BoxValue[] {
+    const count = this.readUint32();
+    const list: BoxValue[] = [];
+    for (let i = 0; i < count; i++) list.push(this.read());
+    return list;
+  }
+
+  readMap(): Map<BoxValue, BoxValue> {
+    const count = this.readUint32();
+    const map = new Map<BoxValue, BoxValue>();
+    for (let i = 0; i < count; i++) {
+      const key = this.read();
+      map.set(key, this.read());
+    }
+    return map;
+  }
+
+  private readLinkList(): BoxLinkList {
+    const count = this.readUint32();
+    const nameLength = this.readByte();
+    this.require(nameLength);
+    let name = "";
+    for (let i = 0; i < nameLength; i++) name += String.fromCharCode(this.bytes[this.offset++]);
+    const keys: BoxKey[] = [];
+    for (let i = 0; i < count; i++) keys.push(this.readKey());
+    return new BoxLinkList(name, keys);
+  }
+
+  readKey(): BoxKey {
+    const type = this.readByte();
+    if (type === 0) return this.readUint32();
+    if (type === 1) return this.readString(this.readByte());
+    throw new YorlError("Unsupported key type. Frame might be corrupted.");
+  }
+
+  read(): BoxValue {
+    const type = this.readByte();
+    switch (type) {
+      case FrameValueType.null:
+        return null;
+      case FrameValueType.int:
+        return this.readInt();
+      case FrameValueType.double: {
+        const value = this.readDouble();
+        // An integral float keeps its type through the wrapper; see FloatValue.
+        return isIntegerNumber(value) ? new FloatValue(value) : value;
+      }
+      case FrameValueType.bool:
+        return this.readBool();
+      case FrameValueType.string:
+        return this.readString();
+      case FrameValueType.byteList:
+        return this.readByteList();
+      case FrameValueType.intList:
+        return this.readIntList();
+      case FrameValueType.doubleList:
+        return this.readDoubleList();
+      case FrameValueType.boolList:
+        return this.readBoolList();
+      case FrameValueType.stringList:
+        return this.readStringList();
+      case FrameValueType.list:
+        return this.readList();
+      case FrameValueType.map:
+        return this.readMap();
+      case FrameValueType.linkList:
+        return this.readLinkList();
+    }
+    const resolved = this.registry.findAdapterForTypeId(type);
+    if (resolved === undefined) {
+      throw new YorlError(`Cannot read, unknown typeId: ${type}. Did you forget to register an adapter?`);
+    }
+    return resolved.adapter.read(this) as BoxValue;
+  }
+
+  readFrame(frameOffset: number): Frame | undefined {
+    if (this.availableBytes < 4) return undefined;
+    const start = this.offset;
+    const length = this.readUint32();
+    if (length < 8 || this.availableBytes < length - 4) return undefined;
+    const storedCrc = this.view.getUint32(start + length - 4, true);
+    if (Crc32.compute(this.bytes, start, length - 4) !== storedCrc) return undefined;
+
+    this._limitAvailableBytes(length - 8);
+    const key = this.readKey();
+    const frame =
+      this.offset === this.limit
+        ? Frame.deleted(key, length, frameOffset)
+        : new Frame(key, this.read(), false, length, frameOffset);
+    this.offset = this.limit;
+    this._resetLimit();
+    this.skip(4);
+    return frame;
+  }
+}

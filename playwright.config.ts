@@ -1,4 +1,7 @@
 import { execFileSync } from "node:child_process";
+import { mkdtempSync } from "node:fs";
+import { tmpdir } from "node:os";
+import path from "node:path";
 import { defineConfig } from "@playwright/test";
 
 /** Debian's chromium on PATH, or the path in CHROMIUM_PATH; never a downloaded browser. */
@@ -12,7 +15,20 @@ function chromiumPath(): string {
   throw new Error("chromium not found: install Debian's chromium or set CHROMIUM_PATH");
 }
 
-const port = Number(process.env.E2E_PORT ?? 4173);
+/**
+ * A free port, chosen once by the runner and handed to its workers through the environment, so
+ * that several test runs on one machine never meet on a port.
+ */
+function freePort(): string {
+  const script =
+    "const s=require('net').createServer();s.listen(0,'127.0.0.1',()=>{console.log(s.address().port);s.close()})";
+  return execFileSync(process.execPath, ["-e", script], { encoding: "utf8" }).trim();
+}
+
+process.env.E2E_PORT ??= freePort();
+// The feedback database of a test run lives in a fresh temporary folder.
+process.env.E2E_DATA_DIR ??= mkdtempSync(path.join(tmpdir(), "quorvel-e2e-data-"));
+const port = Number(process.env.E2E_PORT);
 const launchOptions = {
   executablePath: chromiumPath(),
   args: [
@@ -31,6 +47,8 @@ export default defineConfig({
   workers: process.env.CI ? 6 : 8,
   retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
+  // Keeps `npm test` well inside its 15 minutes even when something hangs.
+  globalTimeout: 10 * 60_000,
   reporter: [["list"], ["json", { outputFile: "test-results/e2e.json" }]],
   use: { baseURL: `http://127.0.0.1:${port}`, locale: "zh-CN", timezoneId: "Asia/Shanghai", launchOptions },
   projects: [
@@ -41,7 +59,7 @@ export default defineConfig({
     { name: "tablet", use: { viewport: { width: 1024, height: 768 }, hasTouch: true, deviceScaleFactor: 1 } },
   ],
   webServer: {
-    command: `node server/main.mjs --port ${port}`,
+    command: `npx tsx server/main.ts --port ${port} --host 127.0.0.1 --e2e-root dist-e2e --data-dir ${process.env.E2E_DATA_DIR}`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 60_000,

@@ -1,0 +1,126 @@
+import { createReadStream, type Stats } from "node:fs";
+import { stat } from "node:fs/promises";
+import type { IncomingMessage, ServerResponse } from "node:http";
+import path from "node:path";
+
+const CONTENT_TYPES: Record<string, string> = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".mjs": "text/javascript; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+  ".json": "application/json; charset=utf-8",
+  ".webmanifest": "application/manifest+json; charset=utf-8",
+  ".map": "application/json; charset=utf-8",
+  ".txt": "text/plain; charset=utf-8",
+  ".svg": "image/svg+xml",
+  ".png": "image/png",
+  ".webp": "image/webp",
+  ".jpg": "image/jpeg",
+  ".ico": "image/x-icon",
+  ".m4a": "audio/mp4",
+  ".mp3": "audio/mpeg",
+  ".wasm": "application/wasm",
+  ".woff2": "font/woff2",
+};
+
+/** Vite's content-hashed output: `assets/name-HASH.ext`; safe to cache for ever. */
+const HASHED_ASSET = /^\/assets\/.+-[A-Za-z0-9_-]{8,}\.[a-z0-9]+$/;
+
+/** Maps a URL path into `root`; null when it escapes the root or cannot be decoded. */
+export function resolveInside(root: string, urlPath: string): string | null {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return null;
+  }
+  if (decoded.includes("\0")) return null;
+  const file = path.resolve(root, `.${path.posix.normalize(`/${decoded}`)}`);
+  const rootWithSep = root.endsWith(path.sep) ? root : root + path.sep;
+  return file === root || file.startsWith(rootWithSep) ? file : null;
+}
+
+async function fileStats(file: string): Promise<Stats | null> {
+  try {
+    const stats = await stat(file);
+    return stats.isFile() ? stats : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Finds the file for a URL path (a directory gives its index.html); null when there is none. */
+export async function findFile(
+  root: string,
+  urlPath: string,
+): Promise<{ file: string; stats: Stats } | null> {
+  const file = resolveInside(root, urlPath);
+  if (file === null) return null;
+  const direct = await fileStats(file);
+  if (direct) return { file, stats: direct };
+  if (urlPath.endsWith("/")) {
+    const index = path.join(file, "index.html");
+    const indexStats = await fileStats(index);
+    if (indexStats) return { file: index, stats: indexStats };
+  }
+  return null;
+}
+
+function cacheControl(urlPath: string): string {
+  return HASHED_ASSET.test(urlPath) ? "public, max-age=31536000, immutable" : "no-cache";
+}
+
+/** Sends a file with caching headers, conditional answers (ETag) and single byte ranges. */
+export function sendFile(
+  req: IncomingMessage,
+  res: ServerResponse,
+  found: { file: string; stats: Stats },
+  urlPath: string,
+  cache: string = cacheControl(urlPath),
+): void {
+  const { file, stats } = found;
+  const etag = `W/"${stats.size.toString(16)}-${Math.floor(stats.mtimeMs).toString(16)}"`;
+  res.setHeader(
+    "Content-Type",
+    CONTENT_TYPES[path.extname(file).toLowerCase()] ?? "application/octet-stream",
+  );
+  res.setHeader("Cache-Control", cache);
+  res.setHeader("ETag", etag);
+  res.setHeader("Last-Modified", stats.mtime.toUTCString());
+  res.setHeader("Accept-Ranges", "bytes");
+  if (req.headers["if-none-match"] === etag) {
+    res.statusCode = 304;
+    res.end();
+    return;
+  }
+  let start = 0;
+  let end = stats.size - 1;
+  const range = req.headers.range;
+  const match = range ? /^bytes=(\d*)-(\d*)$/.exec(range) : null;
+  if (range && match && stats.size > 0) {
+    if (match[1] === "") {
+      start = Math.max(0, stats.size - Number(match[2]));
+    } else {
+      start = Number(match[1]);
+      if (match[2] !== "") end = Math.min(end, Number(match[2]));
+    }
+    if (start > end || start >= stats.size || (match[1] === "" && match[2] === "")) {
+      res.statusCode = 416;
+      res.setHeader("Content-Range", `bytes */${stats.size}`);
+      res.end();
+      return;
+    }
+    res.statusCode = 206;
+    res.setHeader("Content-Range", `bytes ${start}-${end}/${stats.size}`);
+  } else {
+    res.statusCode = 200;
+  }
+  res.setHeader("Content-Length", stats.size === 0 ? 0 : end - start + 1);
+  if (req.method === "HEAD" || stats.size === 0) {
+    res.end();
+    return;
+  }
+  const stream = createReadStream(file, { start, end });
+  stream.on("error", () => res.destroy());
+  stream.pipe(res);
+}

@@ -97,11 +97,9 @@ function hasChromium() {
 }
 
 function hasCjkFonts() {
-  if (which("dpkg-query")) {
-    const query = spawnSync("dpkg-query", ["-W", "-f=$" + "{Status}", "fonts-noto-cjk"], {
-      encoding: "utf8",
-    });
-    if (query.status === 0 && query.stdout.includes("install ok installed")) return true;
+  if (which("dpkg")) {
+    const query = spawnSync("dpkg", ["-s", "fonts-noto-cjk"], { encoding: "utf8" });
+    if (query.status === 0 && query.stdout.includes("Status: install ok installed")) return true;
   }
   if (which("fc-list")) {
     const fonts = spawnSync("fc-list", [":lang=zh"], { encoding: "utf8" });

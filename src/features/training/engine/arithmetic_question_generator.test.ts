@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { type Random, seededRandom } from "../../../core/random/random";
 import { TrainingLevelRepository } from "../data/training_level_repository";
-import type { MathOperator } from "../models/math_operator_stand_in";
+import type { MathOperator } from "../models/math_operator";
 import type { MathQuestion } from "../models/math_question";
 import type { TrainingLevel } from "../models/training_level";
 import { ArithmeticQuestionGenerator } from "./arithmetic_question_generator";

@@ -1,6 +1,6 @@
 import { v4 as uuidv4 } from "uuid";
 import { defaultRandom, type Random } from "../../../core/random/random";
-import type { MathOperator } from "../models/math_operator_stand_in";
+import type { MathOperator } from "../models/math_operator";
 import { MathQuestion } from "../models/math_question";
 import type { TrainingLevel } from "../models/training_level";
 

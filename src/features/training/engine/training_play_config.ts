@@ -1,5 +1,5 @@
 import { TrainingLevelRepository } from "../data/training_level_repository";
-import type { MathOperator } from "../models/math_operator_stand_in";
+import type { MathOperator } from "../models/math_operator";
 import {
   CUSTOM_LEVEL_ID,
   CUSTOM_LEVEL_TITLE,

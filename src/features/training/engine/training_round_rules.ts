@@ -1,5 +1,5 @@
 import type { Random } from "../../../core/random/random";
-import type { MathOperator } from "../models/math_operator_stand_in";
+import type { MathOperator } from "../models/math_operator";
 
 /** Length of a round; no setting and no route parameter. */
 export const ROUND_SECONDS = 30;

@@ -1,4 +1,4 @@
-import { MathOperator } from "./math_operator_stand_in";
+import { MathOperator } from "./math_operator";
 
 /** One generated arithmetic question; immutable. Only the question generator builds one. */
 export class MathQuestion {

@@ -1,4 +1,4 @@
-import type { MathOperator } from "./math_operator_stand_in";
+import type { MathOperator } from "./math_operator";
 
 /** One level: the operand range and the operators to draw from (at least one, never mixed). */
 export interface TrainingLevel {

@@ -1,0 +1,190 @@
+import { PageState } from "../../../ui/page_state";
+import {
+  type ConnectItem,
+  type ConnectLink,
+  type ConnectPair,
+  hitItem,
+  layoutAnchors,
+  type Point,
+} from "../engine/connect_board";
+
+/** What the round hands the board on every build. */
+export interface ConnectBoardInput {
+  readonly tablet: boolean;
+  readonly pairs: readonly ConnectPair[];
+  readonly leftItems: readonly ConnectItem[];
+  readonly rightItems: readonly ConnectItem[];
+  readonly matchedItemIds: ReadonlySet<string>;
+  readonly links: readonly ConnectLink[];
+  readonly chooseConnectAnswer: (attempt: {
+    leftItem: ConnectItem;
+    rightItem: ConnectItem;
+    isCorrect: boolean;
+  }) => Promise<void>;
+}
+
+/** Red marks of a wrong attempt: 90 ms of shaking, then 220 ms more of marks. */
+export const WRONG_SHAKE_MS = 90;
+export const WRONG_MARK_MS = 220;
+
+/**
+ * The connect board's own state: the drag under the finger and the flash of a wrong attempt.
+ * Which items exist, which are matched and which links stay drawn belong to the round.
+ */
+export class ConnectBoardState extends PageState {
+  private _dragLeftId: string | undefined;
+  private _dragStart: Point | undefined;
+  private _dragPoint: Point | undefined;
+  private _wrongLeftId: string | undefined;
+  private _wrongRightId: string | undefined;
+  private _wrongFrom: Point | undefined;
+  private _wrongTo: Point | undefined;
+  private _wrongFlash = false;
+  /** Centres of the cards, refilled on every layout; the line layer reads the same maps. */
+  readonly leftAnchors = new Map<string, Point>();
+  readonly rightAnchors = new Map<string, Point>();
+  private _flashToken = 0;
+
+  constructor(private _input: ConnectBoardInput) {
+    super();
+  }
+
+  get input(): ConnectBoardInput {
+    return this._input;
+  }
+  get dragLeftId(): string | undefined {
+    return this._dragLeftId;
+  }
+  get dragStart(): Point | undefined {
+    return this._dragStart;
+  }
+  get dragPoint(): Point | undefined {
+    return this._dragPoint;
+  }
+  get wrongLeftId(): string | undefined {
+    return this._wrongLeftId;
+  }
+  get wrongRightId(): string | undefined {
+    return this._wrongRightId;
+  }
+  get wrongFrom(): Point | undefined {
+    return this._wrongFrom;
+  }
+  get wrongTo(): Point | undefined {
+    return this._wrongTo;
+  }
+  get wrongFlash(): boolean {
+    return this._wrongFlash;
+  }
+
+  /** Takes the round's latest data; called on every build, so it does not notify. */
+  setInput(input: ConnectBoardInput): void {
+    this._input = input;
+  }
+
+  /** Refills both anchor maps for a surface `width` wide. */
+  layout(width: number): void {
+    layoutAnchors(this.leftAnchors, this._input.leftItems, "left", width, this._input.tablet);
+    layoutAnchors(this.rightAnchors, this._input.rightItems, "right", width, this._input.tablet);
+  }
+
+  panStart(p: Point): void {
+    const id = hitItem(this.leftAnchors, p, this._input.tablet);
+    if (id === undefined) return;
+    if (!this._input.leftItems.some((item) => item.id === id) || this._input.matchedItemIds.has(id)) return;
+    const anchor = this.leftAnchors.get(id);
+    this.setState(() => {
+      this._dragLeftId = id;
+      this._dragStart = anchor;
+      this._dragPoint = p;
+    });
+  }
+
+  panUpdate(p: Point): void {
+    this.setState(() => {
+      this._dragPoint = p;
+    });
+  }
+
+  panCancel(): void {
+    this._clearDrag();
+  }
+
+  /** Ends a drag; tells the round of the attempt when it ended on an open right card. */
+  async panEnd(): Promise<void> {
+    const leftId = this._dragLeftId;
+    const point = this._dragPoint;
+    if (leftId === undefined || point === undefined) {
+      this._clearDrag();
+      return;
+    }
+    const { tablet, leftItems, rightItems, matchedItemIds, chooseConnectAnswer } = this._input;
+    const rightId = hitItem(this.rightAnchors, point, tablet);
+    const leftItem = leftItems.find((item) => item.id === leftId);
+    const rightItem = rightId === undefined ? undefined : rightItems.find((item) => item.id === rightId);
+    if (!leftItem || !rightItem || matchedItemIds.has(leftItem.id) || matchedItemIds.has(rightItem.id)) {
+      this._clearDrag();
+      return;
+    }
+    const isCorrect = leftItem.value === rightItem.value;
+    const from = this.leftAnchors.get(leftItem.id);
+    const to = this.rightAnchors.get(rightItem.id);
+    this._clearDrag();
+    if (!isCorrect) {
+      const shown = await this._playWrongConnectAnimation(leftItem.id, rightItem.id, from, to);
+      if (!shown) return;
+    }
+    await chooseConnectAnswer({ leftItem, rightItem, isCorrect });
+  }
+
+  private _clearDrag(): void {
+    this.setState(() => {
+      this._dragLeftId = undefined;
+      this._dragStart = undefined;
+      this._dragPoint = undefined;
+    });
+  }
+
+  /** Resolves true once the flash has run its course, false when the board went away during it. */
+  private async _playWrongConnectAnimation(
+    leftId: string,
+    rightId: string,
+    from: Point | undefined,
+    to: Point | undefined,
+  ): Promise<boolean> {
+    if (!from || !to) return true;
+    const token = ++this._flashToken;
+    this.setState(() => {
+      this._wrongLeftId = leftId;
+      this._wrongRightId = rightId;
+      this._wrongFrom = from;
+      this._wrongTo = to;
+      this._wrongFlash = true;
+    });
+    await this._delay(WRONG_SHAKE_MS);
+    if (!this.mounted) return false;
+    if (token === this._flashToken) {
+      this.setState(() => {
+        this._wrongFlash = false;
+      });
+    }
+    await this._delay(WRONG_MARK_MS);
+    if (!this.mounted) return false;
+    // A newer wrong attempt owns the marks now.
+    if (token === this._flashToken) {
+      this.setState(() => {
+        this._wrongLeftId = undefined;
+        this._wrongRightId = undefined;
+        this._wrongFrom = undefined;
+        this._wrongTo = undefined;
+      });
+    }
+    return true;
+  }
+
+  private _delay(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      this.timers.after(ms, resolve);
+    });
+  }
+}

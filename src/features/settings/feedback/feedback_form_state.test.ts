@@ -29,7 +29,7 @@ function driver(kind: "feedback" | "report", overrides: Partial<FeedbackFormServ
   const dialogs: number[] = [];
   const posts: Post[] = [];
   let closeDialog: (confirmed: boolean) => void = () => {};
-  const view = {
+  const view: FeedbackFormView & { closed: number; unfocused: number } = {
     closed: 0,
     unfocused: 0,
     showToast: (message: string) => toasts.push(message),
@@ -39,7 +39,7 @@ function driver(kind: "feedback" | "report", overrides: Partial<FeedbackFormServ
     },
     unfocus: () => view.unfocused++,
     closePage: () => view.closed++,
-  } satisfies FeedbackFormView & { closed: number; unfocused: number };
+  };
   const services: FeedbackFormServices = {
     appVersion: async () => "1.2.3",
     deviceInfo: async () => ({ brand: "Web", model: "Chromium", release: "Linux", sdkInt: 0 }),

@@ -5,5 +5,8 @@ export default defineConfig({
     environment: "node",
     include: ["src/**/*.test.ts", "server/**/*.test.ts", "scripts/**/*.test.ts"],
     pool: "forks",
+    // One of its modules imports a sibling without the ".js" extension, which Node's ESM loader
+    // rejects; inlining lets Vite resolve it as the app build does.
+    server: { deps: { inline: ["@material/material-color-utilities"] } },
   },
 });

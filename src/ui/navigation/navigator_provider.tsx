@@ -1,5 +1,6 @@
 import {
   type CSSProperties,
+  type MouseEvent,
   memo,
   type ReactNode,
   useEffect,
@@ -7,6 +8,7 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
+import { SnackBarHost } from "../snack_bar/snack_bar_host";
 import { browserHistoryHost, HistorySync } from "./history_sync";
 import { type AppRoute, Navigator, type RouteEntry, type RouteSpec } from "./navigator";
 import { NavigatorContext, RouteContext, type RouteContextValue } from "./navigator_context";
@@ -23,7 +25,7 @@ export interface NavigatorProviderProps {
   readonly navigator?: Navigator;
   /** Keep the browser history and address bar in step with the stack. Default true. */
   readonly syncHistory?: boolean;
-  /** Rendered above every entry (global overlays such as the floating messages). */
+  /** Rendered above every entry (global overlays). The floating messages are always there. */
   readonly children?: ReactNode;
 }
 
@@ -83,6 +85,7 @@ export function NavigatorProvider(props: NavigatorProviderProps): ReactNode {
         ))}
       </div>
       {props.children}
+      <SnackBarHost />
     </NavigatorContext.Provider>
   );
 }
@@ -162,7 +165,7 @@ const EntryView = memo(function EntryView({ navigator, entry, active, current, l
   if (entry.spec.barrierColor) (style as Record<string, string>)["--qv-barrier"] = entry.spec.barrierColor;
   const onBarrier =
     entry.kind !== "page" && entry.spec.barrierDismissible && !leaving
-      ? (event: React.MouseEvent) => {
+      ? (event: MouseEvent) => {
           if (event.target === event.currentTarget) navigator.remove(entry);
         }
       : undefined;

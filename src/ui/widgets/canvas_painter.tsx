@@ -1,0 +1,122 @@
+import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useIsRouteActive } from "../navigation/use_navigator";
+
+/** What a paint function gets besides the context. */
+export interface PaintSize {
+  /** Size in CSS pixels (the context is already scaled by the device pixel ratio). */
+  readonly width: number;
+  readonly height: number;
+  /** 0 to 1 through the loop when `loopMs` is set, else 0. */
+  readonly progress: number;
+}
+
+/** Paints one frame; the canvas is cleared before each call. */
+export type PaintFunction = (context: CanvasRenderingContext2D, size: PaintSize) => void;
+
+/**
+ * A canvas that fills its box and repaints only when it must: when one of `inputs` changes
+ * (compared one by one, like effect dependencies), when its size or the device pixel ratio
+ * changes, and, with `loopMs`, on every animation frame while its page is visible (the loop
+ * pauses while a page covers it or the tab is hidden). Touches pass through it.
+ * @param paint draws a frame; the latest function is used, its identity is not an input.
+ * @param inputs the values the picture depends on.
+ * @param loopMs the period of an endless animation; `progress` runs from 0 to 1 and restarts.
+ * @example <CanvasPainter paint={drawBackground} inputs={[primary, secondary, dark]} loopMs={18000} />
+ */
+export function CanvasPainter({
+  paint,
+  inputs,
+  loopMs,
+  className,
+  style,
+}: {
+  paint: PaintFunction;
+  inputs: readonly unknown[];
+  loopMs?: number;
+  className?: string;
+  style?: CSSProperties;
+}): ReactNode {
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const paintRef = useRef(paint);
+  paintRef.current = paint;
+  const [box, setBox] = useState({ width: 0, height: 0, ratio: 1 });
+  const active = useIsRouteActive();
+  const progressRef = useRef(0);
+
+  useLayoutEffect(() => {
+    const canvas = canvasRef.current;
+    if (!canvas) return;
+    const measure = () => {
+      const rect = canvas.getBoundingClientRect();
+      const ratio = window.devicePixelRatio || 1;
+      setBox((old) =>
+        old.width === rect.width && old.height === rect.height && old.ratio === ratio
+          ? old
+          : { width: rect.width, height: rect.height, ratio },
+      );
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(canvas);
+    let media: MediaQueryList | undefined;
+    const watchRatio = () => {
+      media?.removeEventListener("change", onRatio);
+      media = window.matchMedia(`(resolution: ${window.devicePixelRatio || 1}dppx)`);
+      media.addEventListener("change", onRatio);
+    };
+    const onRatio = () => {
+      measure();
+      watchRatio();
+    };
+    watchRatio();
+    return () => {
+      observer.disconnect();
+      media?.removeEventListener("change", onRatio);
+    };
+  }, []);
+
+  const draw = () => {
+    const canvas = canvasRef.current;
+    if (!canvas || box.width === 0 || box.height === 0) return;
+    const pixelWidth = Math.max(1, Math.round(box.width * box.ratio));
+    const pixelHeight = Math.max(1, Math.round(box.height * box.ratio));
+    if (canvas.width !== pixelWidth) canvas.width = pixelWidth;
+    if (canvas.height !== pixelHeight) canvas.height = pixelHeight;
+    const context = canvas.getContext("2d");
+    if (!context) return;
+    context.setTransform(box.ratio, 0, 0, box.ratio, 0, 0);
+    context.clearRect(0, 0, box.width, box.height);
+    context.save();
+    paintRef.current(context, { width: box.width, height: box.height, progress: progressRef.current });
+    context.restore();
+  };
+  const drawRef = useRef(draw);
+  drawRef.current = draw;
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `inputs` are the caller's dependencies.
+  useLayoutEffect(() => drawRef.current(), [box, ...inputs]);
+
+  useEffect(() => {
+    if (!loopMs || loopMs <= 0 || !active) return;
+    let frame = 0;
+    let origin: number | undefined;
+    const start = progressRef.current;
+    const tick = (now: number) => {
+      if (origin === undefined) origin = now - start * loopMs;
+      progressRef.current = ((now - origin) % loopMs) / loopMs;
+      if (document.visibilityState === "visible") drawRef.current();
+      frame = requestAnimationFrame(tick);
+    };
+    frame = requestAnimationFrame(tick);
+    return () => cancelAnimationFrame(frame);
+  }, [loopMs, active]);
+
+  return (
+    <canvas
+      ref={canvasRef}
+      className={className}
+      style={{ display: "block", width: "100%", height: "100%", pointerEvents: "none", ...style }}
+      aria-hidden
+    />
+  );
+}

@@ -47,7 +47,7 @@ describe("IndexableSkipList", () => {
     expect(list.height).toBeLessThanOrEqual(12);
     for (let level = 0; level < list.height; level++) {
       const keys = list._keysAtLevel(level) as number[];
-      for (let i = 1; i < keys.length; i++) expect(keys[i - 1] < keys[i]).toBe(true);
+      expect(keys.every((key, i) => i === 0 || keys[i - 1] < key)).toBe(true);
     }
     expect(list._keysAtLevel(0).length).toBe(list.length);
     expect(list.length).toBe(100_000 - 33_334);

@@ -1,0 +1,207 @@
+import { BinaryWriterImpl } from "../binary/binary_writer";
+import type { Frame } from "../binary/frame";
+import type { Keystore } from "../box/keystore";
+import type { FileSystem, RandomAccessFile } from "../io/file_system";
+import type { TypeRegistry } from "../registry/type_registry";
+import { YorlError } from "../util/yorl_error";
+import { BufferedFileReader } from "./buffered_file_reader";
+import { BufferedFileWriter } from "./buffered_file_writer";
+import { FrameIoHelper } from "./frame_io_helper";
+import { ReadWriteSync } from "./read_write_sync";
+
+/** The frames of one write, encoded into one buffer. */
+export interface EncodedWrite {
+  readonly frames: readonly Frame[];
+  readonly bytes: Uint8Array;
+}
+
+/** Keeps one box on disk. */
+export interface StorageBackend {
+  readonly path: string;
+  initialize(registry: TypeRegistry, keystore: Keystore): Promise<void>;
+  encodeFrames(frames: readonly Frame[]): EncodedWrite;
+  writeFrames(write: EncodedWrite): Promise<void>;
+  compact(frames: Iterable<Frame>): Promise<void>;
+  clear(): Promise<void>;
+  close(): Promise<void>;
+}
+
+/** The storage backend over a {@link FileSystem}. */
+export class StorageBackendVm implements StorageBackend {
+  readRaf: RandomAccessFile | undefined;
+  writeRaf: RandomAccessFile | undefined;
+  lockRaf: RandomAccessFile | undefined;
+  /** Where the next frame goes: the file's length as the backend knows it. */
+  writeOffset = 0;
+  registry: TypeRegistry | undefined;
+  /** Set from the moment a compaction is queued until one has finished successfully. */
+  compactionScheduled = false;
+  private readonly frameHelper: FrameIoHelper;
+  private readonly sync = new ReadWriteSync();
+
+  /**
+   * @param fileSystem - where the files live
+   * @param boxPath - the box file
+   * @param lockPath - the lock file
+   */
+  constructor(
+    private readonly fileSystem: FileSystem,
+    private readonly boxPath: string,
+    private readonly lockPath: string,
+  ) {
+    this.frameHelper = new FrameIoHelper(fileSystem);
+  }
+
+  get path(): string {
+    return this.boxPath;
+  }
+
+  private get compactionPath(): string {
+    return `${this.boxPath.slice(0, -5)}.yorlc`;
+  }
+
+  /**
+   * Opens the lock file (created or emptied) and takes its exclusive lock without waiting.
+   * @throws FileSystemError of kind "locked" when another process holds it
+   */
+  async lock(): Promise<void> {
+    const lockRaf = await this.fileSystem.open(this.lockPath, "write");
+    try {
+      await lockRaf.lock();
+    } catch (error) {
+      await lockRaf.close();
+      throw error;
+    }
+    this.lockRaf = lockRaf;
+  }
+
+  /** Opens the read and write handles; the write handle at the end of the file. */
+  async open(): Promise<void> {
+    this.readRaf = await this.fileSystem.open(this.boxPath, "read");
+    this.writeRaf = await this.fileSystem.open(this.boxPath, "append");
+    this.writeOffset = await this.writeRaf.length();
+  }
+
+  /** Replays the box file into the keystore and cuts off a damaged tail. */
+  async initialize(registry: TypeRegistry, keystore: Keystore): Promise<void> {
+    this.registry = registry;
+    if (this.lockRaf === undefined) await this.lock();
+    const badOffset = await this.frameHelper.framesFromFile(this.boxPath, keystore, registry);
+    if (badOffset !== -1) {
+      console.log("Recovering corrupted box.");
+      const writeRaf = this.writeRaf!;
+      await writeRaf.truncate(badOffset);
+      await writeRaf.setPosition(badOffset);
+      this.writeOffset = badOffset;
+    }
+  }
+
+  /**
+   * Encodes the frames of one write into one buffer and sets their lengths.
+   * @throws YorlError when a key or value cannot be encoded (nothing is written then)
+   */
+  encodeFrames(frames: readonly Frame[]): EncodedWrite {
+    const writer = new BinaryWriterImpl(this.registry!);
+    const lengths = frames.map((frame) => writer.writeFrame(frame));
+    frames.forEach((frame, i) => {
+      frame.length = lengths[i];
+    });
+    return { frames, bytes: writer.toBytes() };
+  }
+
+  /** Appends an encoded write with one file write and sets the frames' offsets. */
+  writeFrames(write: EncodedWrite): Promise<void> {
+    return this.sync.syncWrite(async () => {
+      const writeRaf = this.writeRaf!;
+      try {
+        await writeRaf.write(write.bytes);
+      } catch (error) {
+        await writeRaf.setPosition(this.writeOffset);
+        throw error;
+      }
+      for (const frame of write.frames) {
+        frame.offset = this.writeOffset;
+        this.writeOffset += frame.length!;
+      }
+    });
+  }
+
+  /** Rewrites the box file with the live frames (taken when the compaction runs). */
+  compact(frames: Iterable<Frame>): Promise<void> {
+    if (this.compactionScheduled) return Promise.resolve();
+    this.compactionScheduled = true;
+    return this.sync.syncReadWrite(() => this.runCompaction(frames));
+  }
+
+  private async runCompaction(liveFrames: Iterable<Frame>): Promise<void> {
+    const readRaf = this.readRaf!;
+    await readRaf.setPosition(0);
+    const reader = new BufferedFileReader(readRaf);
+    const compactFile = await this.fileSystem.open(this.compactionPath, "write");
+    const writer = new BufferedFileWriter(compactFile);
+    const sorted = [...liveFrames].sort((a, b) => a.offset - b.offset);
+    try {
+      for (const frame of sorted) {
+        if (frame.offset === -1) continue;
+        if (reader.position !== frame.offset) {
+          const skip = frame.offset - reader.position;
+          if (skip > reader.remainingInBuffer && (await reader.loadBytes(skip)) < skip) throw unexpectedEof();
+          reader.bufferOffset += skip;
+        }
+        const length = frame.length!;
+        if (reader.remainingInBuffer < length && (await reader.loadBytes(length)) < length) {
+          throw unexpectedEof();
+        }
+        writer.add(reader.buffer.subarray(reader.bufferOffset, reader.bufferOffset + length));
+        reader.bufferOffset += length;
+        if (writer.bufferedBytes >= writer.maxBufferSize) await writer.flush();
+      }
+      await writer.flush();
+    } finally {
+      await compactFile.close();
+    }
+    await readRaf.close();
+    await this.writeRaf!.close();
+    try {
+      await this.fileSystem.rename(this.compactionPath, this.boxPath);
+    } finally {
+      // Reopened on failure too: the box keeps working on its old file.
+      await this.open();
+    }
+    let offset = 0;
+    for (const frame of sorted) {
+      if (frame.offset === -1) continue;
+      frame.offset = offset;
+      offset += frame.length!;
+    }
+    this.compactionScheduled = false;
+  }
+
+  /** Empties the box file after earlier file work. */
+  clear(): Promise<void> {
+    return this.sync.syncReadWrite(async () => {
+      const writeRaf = this.writeRaf!;
+      await writeRaf.truncate(0);
+      await writeRaf.setPosition(0);
+      this.writeOffset = 0;
+    });
+  }
+
+  /** Closes the handles after earlier file work, releasing the lock, and deletes the lock file. */
+  close(): Promise<void> {
+    return this.sync.syncReadWrite(() => this._closeInternal());
+  }
+
+  private async _closeInternal(): Promise<void> {
+    await this.readRaf?.close();
+    await this.writeRaf?.close();
+    const lockRaf = this.lockRaf;
+    await lockRaf?.close();
+    this.lockRaf = undefined;
+    if (lockRaf !== undefined) await this.fileSystem.deleteFile(this.lockPath);
+  }
+}
+
+function unexpectedEof(): YorlError {
+  return new YorlError("Could not compact box: Unexpected EOF.");
+}

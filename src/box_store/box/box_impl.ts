@@ -1,0 +1,149 @@
+import type { StorageBackend } from "../backend/storage_backend";
+import { Frame } from "../binary/frame";
+import type { BoxKey, BoxValue } from "../object/box_values";
+import type { TypeRegistry } from "../registry/type_registry";
+import { YorlError } from "../util/yorl_error";
+import type { Box } from "./box";
+import { ChangeNotifier } from "./change_notifier";
+import { type CompactionStrategy, defaultCompactionStrategy } from "./compaction_strategy";
+import { Keystore } from "./keystore";
+
+/** What a box needs of the engine that opened it. */
+export interface BoxOwner {
+  readonly registry: TypeRegistry;
+  unregisterBox(name: string): void;
+}
+
+/** A box whose values are all in memory. */
+export class BoxImpl implements Box {
+  readonly keystore: Keystore;
+  readonly notifier = new ChangeNotifier();
+  readonly compactionStrategy: CompactionStrategy = defaultCompactionStrategy;
+  readonly lazy = false;
+  private _isOpen = true;
+
+  /**
+   * @param name - the lower-cased name
+   * @param owner - the engine that opened the box
+   * @param backend - the box's file backend
+   * @param valueType - the value type the box was opened with
+   */
+  constructor(
+    readonly name: string,
+    private readonly owner: BoxOwner,
+    readonly backend: StorageBackend,
+    readonly valueType = "dynamic",
+  ) {
+    this.keystore = new Keystore(this.notifier);
+  }
+
+  get isOpen(): boolean {
+    return this._isOpen;
+  }
+
+  get path(): string {
+    return this.backend.path;
+  }
+
+  /** @throws YorlError "Box has already been closed." once closed */
+  checkOpen(): void {
+    if (!this._isOpen) throw new YorlError("Box has already been closed.");
+  }
+
+  /** Replays the box file (used while opening). */
+  initialize(): Promise<void> {
+    return this.backend.initialize(this.owner.registry, this.keystore);
+  }
+
+  get(key: BoxKey): BoxValue {
+    this.checkOpen();
+    return this.keystore.get(key)?.value ?? null;
+  }
+
+  containsKey(key: BoxKey): boolean {
+    this.checkOpen();
+    return this.keystore.containsKey(key);
+  }
+
+  get values(): Iterable<BoxValue> {
+    this.checkOpen();
+    return { [Symbol.iterator]: () => this.keystore.getValues() };
+  }
+
+  get keys(): Iterable<BoxKey> {
+    this.checkOpen();
+    return { [Symbol.iterator]: () => this.keystore.keys() };
+  }
+
+  get length(): number {
+    this.checkOpen();
+    return this.keystore.length;
+  }
+
+  put(key: BoxKey, value: BoxValue): Promise<void> {
+    return this.putAll([[key, value]]);
+  }
+
+  async putAll(entries: Iterable<readonly [BoxKey, BoxValue]>): Promise<void> {
+    this.checkOpen();
+    const frames: Frame[] = [];
+    for (const [key, value] of entries) frames.push(new Frame(key, value));
+    await this._writeFrames(frames);
+  }
+
+  delete(key: BoxKey): Promise<void> {
+    return this.deleteAll([key]);
+  }
+
+  async deleteAll(keys: Iterable<BoxKey>): Promise<void> {
+    this.checkOpen();
+    const frames: Frame[] = [];
+    for (const key of keys) if (this.keystore.containsKey(key)) frames.push(Frame.deleted(key));
+    await this._writeFrames(frames);
+  }
+
+  private async _writeFrames(frames: Frame[]): Promise<void> {
+    this.checkOpen();
+    // Encoded before the index changes, so a value the format cannot hold is never seen.
+    const encoded = this.backend.encodeFrames(frames);
+    if (!this.keystore.beginTransaction(frames)) return;
+    try {
+      await this.backend.writeFrames(encoded);
+    } catch (error) {
+      this.keystore.cancelTransaction();
+      throw error;
+    }
+    this.keystore.commitTransaction();
+    await this.performCompactionIfNeeded();
+  }
+
+  /** Compacts when the strategy asks for it. */
+  async performCompactionIfNeeded(): Promise<void> {
+    if (this.compactionStrategy(this.keystore.length, this.keystore.deletedEntries)) await this.compact();
+  }
+
+  async compact(): Promise<void> {
+    this.checkOpen();
+    if (this.keystore.deletedEntries === 0) return;
+    await this.backend.compact(this.keystore.frames);
+    this.keystore.resetDeletedEntries();
+  }
+
+  async clear(): Promise<number> {
+    this.checkOpen();
+    // The index is emptied at once, like a write, so that writes begun after this call
+    // stay both in memory and (queued after the file is emptied) on disk.
+    const removed = this.keystore.clear();
+    for (const transaction of this.keystore.transactions) transaction.deleted.clear();
+    await this.backend.clear();
+    return removed;
+  }
+
+  async close(): Promise<void> {
+    if (!this._isOpen) return;
+    this._isOpen = false;
+    this.keystore.close();
+    this.owner.unregisterBox(this.name);
+    await this.backend.close();
+  }
+}

@@ -1,0 +1,233 @@
+/// <reference lib="webworker" />
+// The origin-private file system's fast file access (sync access handles) exists only in
+// workers, so this worker owns every handle and answers the page's requests in order.
+import type { FileSystemErrorKind } from "./file_system";
+import type { OpfsOpened, OpfsRequest, OpfsResponse } from "./opfs_protocol";
+
+interface SyncHandle {
+  read(buffer: Uint8Array, options?: { at?: number }): number;
+  write(buffer: Uint8Array, options?: { at?: number }): number;
+  truncate(size: number): void;
+  getSize(): number;
+  flush(): void;
+  close(): void;
+}
+
+interface SyncCapableFileHandle extends FileSystemFileHandle {
+  createSyncAccessHandle(): Promise<SyncHandle>;
+  move(parent: FileSystemDirectoryHandle, name: string): Promise<void>;
+}
+
+/** One sync handle per file, shared by every open of it in this worker (the handle is exclusive). */
+interface SharedFile {
+  handle: SyncHandle;
+  refs: number;
+  lockedBy: number | undefined;
+}
+
+class RequestError extends Error {
+  constructor(
+    readonly kind: FileSystemErrorKind,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+const sharedFiles = new Map<string, SharedFile>();
+const openFiles = new Map<number, string>();
+let nextHandle = 1;
+
+function segments(path: string): string[] {
+  return path.split("/").filter((part) => part !== "");
+}
+
+async function directory(parts: string[], create: boolean): Promise<FileSystemDirectoryHandle> {
+  let dir = await navigator.storage.getDirectory();
+  for (const part of parts) dir = await dir.getDirectoryHandle(part, { create });
+  return dir;
+}
+
+async function parentAndName(path: string, create = false): Promise<[FileSystemDirectoryHandle, string]> {
+  const parts = segments(path);
+  const name = parts.pop();
+  if (name === undefined) throw new RequestError("io", `Not a file path: ${path}`);
+  return [await directory(parts, create), name];
+}
+
+async function fileHandle(path: string, create: boolean): Promise<SyncCapableFileHandle> {
+  const [dir, name] = await parentAndName(path);
+  return (await dir.getFileHandle(name, { create })) as SyncCapableFileHandle;
+}
+
+async function exists(work: () => Promise<unknown>): Promise<boolean> {
+  try {
+    await work();
+    return true;
+  } catch (error) {
+    const name = (error as DOMException).name;
+    if (name === "NotFoundError" || name === "TypeMismatchError") return false;
+    throw error;
+  }
+}
+
+async function acquire(path: string, create: boolean): Promise<SharedFile> {
+  const existing = sharedFiles.get(path);
+  if (existing !== undefined) {
+    existing.refs++;
+    return existing;
+  }
+  const handle = await (await fileHandle(path, create)).createSyncAccessHandle();
+  const raced = sharedFiles.get(path);
+  if (raced !== undefined) {
+    handle.close();
+    raced.refs++;
+    return raced;
+  }
+  const shared: SharedFile = { handle, refs: 1, lockedBy: undefined };
+  sharedFiles.set(path, shared);
+  return shared;
+}
+
+function release(path: string, id: number): void {
+  const shared = sharedFiles.get(path);
+  if (shared === undefined) return;
+  if (shared.lockedBy === id) shared.lockedBy = undefined;
+  if (--shared.refs === 0) {
+    sharedFiles.delete(path);
+    shared.handle.close();
+  }
+}
+
+function openFile(id: number): SharedFile {
+  const path = openFiles.get(id);
+  const shared = path === undefined ? undefined : sharedFiles.get(path);
+  if (shared === undefined) throw new RequestError("io", "The file is closed.");
+  return shared;
+}
+
+async function handle(request: OpfsRequest): Promise<[unknown, Transferable[]]> {
+  switch (request.op) {
+    case "directoryExists":
+      return [await exists(() => directory(segments(request.path), false)), []];
+    case "createDirectory":
+      await directory(segments(request.path), true);
+      return [undefined, []];
+    case "fileExists":
+      return [await exists(() => fileHandle(request.path, false)), []];
+    case "createFile":
+      await fileHandle(request.path, true);
+      return [undefined, []];
+    case "deleteFile": {
+      if (sharedFiles.has(request.path)) throw new RequestError("io", `The file is open: ${request.path}`);
+      const [dir, name] = await parentAndName(request.path);
+      await dir.getFileHandle(name);
+      await dir.removeEntry(name);
+      return [undefined, []];
+    }
+    case "readFile": {
+      const open = sharedFiles.get(request.path);
+      const sync = open?.handle ?? (await (await fileHandle(request.path, false)).createSyncAccessHandle());
+      try {
+        const bytes = new Uint8Array(sync.getSize());
+        sync.read(bytes, { at: 0 });
+        return [bytes, [bytes.buffer]];
+      } finally {
+        if (open === undefined) sync.close();
+      }
+    }
+    case "rename": {
+      // OPFS has no replacing rename: delete the target, then move. A crash between the two
+      // leaves only the source, which is exactly the state the box opening settles.
+      const { path, to } = request;
+      if (sharedFiles.has(path) || sharedFiles.has(to))
+        throw new RequestError("io", `The file is open: ${path}`);
+      const source = await fileHandle(path, false);
+      const [targetDir, targetName] = await parentAndName(to);
+      if (await exists(() => targetDir.getFileHandle(targetName))) await targetDir.removeEntry(targetName);
+      await source.move(targetDir, targetName);
+      return [undefined, []];
+    }
+    case "open": {
+      const shared = await acquire(request.path, request.mode !== "read");
+      const id = nextHandle++;
+      openFiles.set(id, request.path);
+      if (request.mode === "write") shared.handle.truncate(0);
+      const opened: OpfsOpened = { handle: id, length: shared.handle.getSize() };
+      return [opened, []];
+    }
+    case "length":
+      return [openFile(request.handle).handle.getSize(), []];
+    case "read": {
+      const bytes = new Uint8Array(request.count);
+      const count = openFile(request.handle).handle.read(bytes, { at: request.at });
+      const result = count === bytes.length ? bytes : bytes.slice(0, count);
+      return [result, [result.buffer]];
+    }
+    case "write": {
+      const sync = openFile(request.handle).handle;
+      let written = 0;
+      while (written < request.bytes.length) {
+        const count = sync.write(request.bytes.subarray(written), { at: request.at + written });
+        if (count === 0) throw new RequestError("io", `Could not write to ${request.path}`);
+        written += count;
+      }
+      return [undefined, []];
+    }
+    case "truncate":
+      openFile(request.handle).handle.truncate(request.length);
+      return [undefined, []];
+    case "lock": {
+      // The sync handle already excludes other tabs; this excludes other opens in this one.
+      const shared = openFile(request.handle);
+      if (shared.lockedBy !== undefined && shared.lockedBy !== request.handle) {
+        throw new RequestError("locked", `File is locked: ${request.path}`);
+      }
+      shared.lockedBy = request.handle;
+      return [undefined, []];
+    }
+    case "close": {
+      const path = openFiles.get(request.handle);
+      if (path !== undefined) {
+        openFiles.delete(request.handle);
+        const shared = sharedFiles.get(path);
+        if (shared !== undefined && shared.refs === 1) shared.handle.flush();
+        release(path, request.handle);
+      }
+      return [undefined, []];
+    }
+  }
+}
+
+function errorKind(error: unknown): FileSystemErrorKind {
+  if (error instanceof RequestError) return error.kind;
+  const name = (error as DOMException)?.name;
+  if (name === "NotFoundError") return "not-found";
+  if (name === "NoModificationAllowedError") return "locked";
+  return "io";
+}
+
+// Requests run one after another, in the order they arrive.
+let queue: Promise<void> = Promise.resolve();
+
+self.onmessage = (event: MessageEvent<OpfsRequest>) => {
+  const request = event.data;
+  queue = queue.then(async () => {
+    let response: OpfsResponse;
+    let transfer: Transferable[] = [];
+    try {
+      const [result, transferables] = await handle(request);
+      response = { id: request.id, ok: true, result };
+      transfer = transferables;
+    } catch (error) {
+      response = {
+        id: request.id,
+        ok: false,
+        kind: errorKind(error),
+        message: error instanceof Error ? error.message : String(error),
+        name: (error as Error)?.name ?? "Error",
+      };
+    }
+    (self as unknown as DedicatedWorkerGlobalScope).postMessage(response, transfer);
+  });
+};

@@ -1,0 +1,67 @@
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterEach } from "vitest";
+import type { FileSystem, OpenMode, RandomAccessFile } from "../io/file_system";
+import { NodeFileSystem } from "../io/node_file_system";
+
+/** A fresh temporary directory per test, removed afterwards. */
+export function tempDirectories(): () => Promise<string> {
+  const made: string[] = [];
+  afterEach(async () => {
+    await Promise.all(made.splice(0).map((dir) => rm(dir, { recursive: true, force: true })));
+  });
+  return async () => {
+    const dir = await mkdtemp(join(tmpdir(), "box-store-"));
+    made.push(dir);
+    return dir;
+  };
+}
+
+/** The Node file system with writes that fail on demand. */
+export class FailingFileSystem implements FileSystem {
+  private readonly inner = new NodeFileSystem();
+  /** While set, every handle's `write` fails before writing. */
+  failWrites = false;
+  /** While set, `rename` fails. */
+  failRenames = false;
+  /** Number of `readFile` calls. */
+  readFileCount = 0;
+
+  directoryExists = (path: string) => this.inner.directoryExists(path);
+  createDirectory = (path: string) => this.inner.createDirectory(path);
+  fileExists = (path: string) => this.inner.fileExists(path);
+  createFile = (path: string) => this.inner.createFile(path);
+  deleteFile = (path: string) => this.inner.deleteFile(path);
+
+  readFile(path: string): Promise<Uint8Array> {
+    this.readFileCount++;
+    return this.inner.readFile(path);
+  }
+
+  async rename(from: string, to: string): Promise<void> {
+    if (this.failRenames) throw new Error("rename failed on purpose");
+    return this.inner.rename(from, to);
+  }
+
+  async open(path: string, mode: OpenMode): Promise<RandomAccessFile> {
+    const file = await this.inner.open(path, mode);
+    const owner = this;
+    return {
+      path: file.path,
+      get position() {
+        return file.position;
+      },
+      length: () => file.length(),
+      setPosition: (position) => file.setPosition(position),
+      readInto: (buffer, start, end) => file.readInto(buffer, start, end),
+      async write(bytes) {
+        if (owner.failWrites) throw new Error("write failed on purpose");
+        return file.write(bytes);
+      },
+      truncate: (length) => file.truncate(length),
+      lock: () => file.lock(),
+      close: () => file.close(),
+    };
+  }
+}

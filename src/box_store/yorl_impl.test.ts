@@ -1,0 +1,380 @@
+import { readdir, readFile, stat, writeFile } from "node:fs/promises";
+import { join } from "node:path";
+import { describe, expect, it, vi } from "vitest";
+import { BinaryWriterImpl } from "./binary/binary_writer";
+import { Frame } from "./binary/frame";
+import type { BoxImpl } from "./box/box_impl";
+import { FileSystemError } from "./io/file_system";
+import type { BoxValue } from "./object/box_values";
+import { createDefaultRegistry } from "./registry/default_adapters";
+import { FailingFileSystem, tempDirectories } from "./util/test_support";
+import { YorlError } from "./util/yorl_error";
+import { YorlImpl } from "./yorl_impl";
+
+const tempDir = tempDirectories();
+
+function engine(dir: string, fileSystem = new FailingFileSystem()): YorlImpl {
+  const yorl = new YorlImpl();
+  yorl.init(dir, { fileSystem });
+  return yorl;
+}
+
+function framesFile(entries: [string | number, BoxValue | undefined][]): Uint8Array {
+  const writer = new BinaryWriterImpl(createDefaultRegistry());
+  for (const [key, value] of entries) {
+    writer.writeFrame(value === undefined ? Frame.deleted(key) : new Frame(key, value));
+  }
+  return writer.toBytes().slice();
+}
+
+describe("YorlImpl", () => {
+  it("uses lower-cased file names and reports the box open", async () => {
+    const dir = await tempDir();
+    const yorl = engine(`${dir}/`);
+    const box = await yorl.openBox("Wrong_Question_Box");
+    expect(box.path).toBe(`${dir}/wrong_question_box.yorl`);
+    expect((await readdir(dir)).sort()).toEqual(["wrong_question_box.lock", "wrong_question_box.yorl"]);
+    expect(yorl.isBoxOpen("wrong_question_box")).toBe(true);
+    expect(yorl.box("WRONG_question_box")).toBe(box);
+    await box.close();
+  });
+
+  it("creates a missing home directory with its parents", async () => {
+    const dir = await tempDir();
+    const box = await engine(`${dir}/a/b`).openBox("x");
+    expect((await stat(`${dir}/a/b/x.yorl`)).isFile()).toBe(true);
+    await box.close();
+  });
+
+  it("shares one opening between concurrent calls", async () => {
+    const dir = await tempDir();
+    const fileSystem = new FailingFileSystem();
+    const yorl = engine(dir, fileSystem);
+    const [a, b] = await Promise.all([yorl.openBox("shared"), yorl.openBox("Shared")]);
+    expect(a).toBe(b);
+    expect(fileSystem.readFileCount).toBe(1);
+    await a.close();
+  });
+
+  it.each<[string, (yorl: YorlImpl) => unknown, string]>([
+    [
+      "openBox before init",
+      (yorl) => yorl.openBox("x"),
+      "You need to initialize Yorl or provide a path to store the box.",
+    ],
+    [
+      "box of a name never opened",
+      (yorl) => yorl.box("nothing"),
+      "Box not found. Did you forget to call Yorl.openBox()?",
+    ],
+  ])("fails on %s", async (_name, act, message) => {
+    const yorl = new YorlImpl();
+    await expect(async () => act(yorl)).rejects.toThrow(new YorlError(message));
+    expect(yorl.openingBoxes.size).toBe(0);
+  });
+
+  it("names the value type of an open box asked for with another type", async () => {
+    const yorl = engine(await tempDir());
+    const box = await yorl.openBox("typed");
+    expect(() => yorl.box("typed", "String")).toThrow(
+      'The box "typed" is already open and of type Box<dynamic>.',
+    );
+    await box.close();
+  });
+
+  it("formats its error as YorlError: message", () => {
+    expect(String(new YorlError("Box has already been closed."))).toBe(
+      "YorlError: Box has already been closed.",
+    );
+  });
+});
+
+describe("box operations", () => {
+  it("reads from memory: absent keys, length, key order", async () => {
+    const box = await engine(await tempDir()).openBox("b");
+    expect(box.get("missing")).toBeNull();
+    expect(box.length).toBe(0);
+    await box.put("b", "B");
+    await box.put("a", "A");
+    await box.put(3, "three");
+    expect([...box.values]).toEqual(["three", "A", "B"]);
+    expect([...box.keys]).toEqual([3, "a", "b"]);
+    await box.close();
+  });
+
+  it("sees a write from the moment it begins", async () => {
+    const box = await engine(await tempDir()).openBox("b");
+    const writing = box.put("k", 1);
+    expect(box.get("k")).toBe(1);
+    await writing;
+  });
+
+  it("keeps 100 unawaited writes in order across a reopening", async () => {
+    const dir = await tempDir();
+    const yorl = engine(dir);
+    const box = await yorl.openBox("pressure");
+    await Promise.all(Array.from({ length: 100 }, (_, i) => box.put(i, { n: i })));
+    await box.close();
+    const reopened = await yorl.openBox("pressure");
+    expect([...reopened.values].map((v) => (v as Map<string, number>).get("n"))).toEqual(
+      Array.from({ length: 100 }, (_, i) => i),
+    );
+    await reopened.close();
+  });
+
+  it("deletes, appending nothing for absent keys, and clears", async () => {
+    const dir = await tempDir();
+    const box = await engine(dir).openBox("d");
+    await box.delete("absent");
+    expect((await stat(box.path)).size).toBe(0);
+    expect(await box.clear()).toBe(0);
+    await box.putAll([
+      ["a", 1],
+      ["b", 2],
+    ]);
+    await box.delete("a");
+    expect([...box.keys]).toEqual(["b"]);
+    expect(await box.clear()).toBe(1);
+    expect((await stat(box.path)).size).toBe(0);
+    await box.put("c", 3);
+    expect((box as BoxImpl).keystore.get("c")?.offset).toBe(0);
+    await box.close();
+  });
+
+  it("keeps a write begun during a clear, in memory and on disk", async () => {
+    const dir = await tempDir();
+    const yorl = engine(dir);
+    const box = await yorl.openBox("c");
+    await box.put("old", 1);
+    const clearing = box.clear();
+    const writing = box.put("new", 2);
+    expect(await clearing).toBe(1);
+    await writing;
+    expect([...box.keys]).toEqual(["new"]);
+    await box.close();
+    expect([...(await yorl.openBox("c")).keys]).toEqual(["new"]);
+  });
+
+  it("fails every checked operation after close and reopens with the same contents", async () => {
+    const dir = await tempDir();
+    const yorl = engine(dir);
+    const box = await yorl.openBox("closing");
+    await box.put("k", "v");
+    await box.close();
+    await box.close();
+    const closed = new YorlError("Box has already been closed.");
+    expect(() => box.get("k")).toThrow(closed);
+    expect(() => box.length).toThrow(closed);
+    await expect(box.put("k", 1)).rejects.toThrow(closed);
+    await expect(box.clear()).rejects.toThrow(closed);
+    expect(await readdir(dir)).toEqual(["closing.yorl"]);
+    expect(yorl.isBoxOpen("closing")).toBe(false);
+    const reopened = await yorl.openBox("closing");
+    expect(reopened).not.toBe(box);
+    expect(reopened.get("k")).toBe("v");
+    await reopened.close();
+  });
+
+  it.each<[string, BoxValue | undefined, string]>([
+    ["a key over 255 bytes", "x", "k".repeat(256)],
+    ["an undefined value", undefined, "k"],
+  ])("writes nothing and changes nothing for %s", async (_name, value, key) => {
+    const box = await engine(await tempDir()).openBox("bad");
+    await expect(box.put(key, value as BoxValue)).rejects.toThrow(YorlError);
+    expect(box.length).toBe(0);
+    expect((await stat(box.path)).size).toBe(0);
+    await box.close();
+  });
+
+  it("rolls back a failed append and overwrites its bytes with the next write", async () => {
+    const dir = await tempDir();
+    const fileSystem = new FailingFileSystem();
+    const yorl = engine(dir, fileSystem);
+    const box = await yorl.openBox("rollback");
+    await box.put("y", "old");
+    const size = (await stat(box.path)).size;
+    fileSystem.failWrites = true;
+    await expect(
+      box.putAll([
+        ["x", 1],
+        ["y", "new"],
+      ]),
+    ).rejects.toThrow("write failed on purpose");
+    expect(box.get("x")).toBeNull();
+    expect(box.get("y")).toBe("old");
+    fileSystem.failWrites = false;
+    await box.put("z", 1);
+    expect((box as BoxImpl).keystore.get("z")?.offset).toBe(size);
+    await box.close();
+    const reopened = await yorl.openBox("rollback");
+    expect([...reopened.keys]).toEqual(["y", "z"]);
+    await reopened.close();
+  });
+});
+
+describe("compaction", () => {
+  it.each([
+    [100, 61, true],
+    [407, 61, false],
+    [407, 62, true],
+  ])("with %i keys, %i puts of one key compact: %s", async (keys, puts, compacts) => {
+    const dir = await tempDir();
+    const entries = Array.from({ length: keys }, (_, i): [string, BoxValue] => [`key${i}`, i]);
+    await writeFile(join(dir, "c.yorl"), framesFile(entries));
+    const box = (await engine(dir).openBox("c")) as BoxImpl;
+    for (let i = 0; i < puts; i++) await box.put("key0", 0);
+    const frameBytes = framesFile(entries).length;
+    const size = (await stat(box.path)).size;
+    if (compacts) {
+      expect(box.keystore.deletedEntries).toBe(0);
+      expect(size).toBe(frameBytes);
+    } else {
+      expect(box.keystore.deletedEntries).toBe(puts);
+      expect(size).toBeGreaterThan(frameBytes);
+    }
+    await box.close();
+  });
+
+  it("keeps only live frames, with new offsets, and the box keeps working", async () => {
+    const dir = await tempDir();
+    const yorl = engine(dir);
+    const box = (await yorl.openBox("live")) as BoxImpl;
+    await box.put("a", "first");
+    await box.put("b", "second");
+    await box.put("a", "again");
+    await box.delete("b");
+    await box.put("c", 3);
+    await box.compact();
+    const expected = framesFile([
+      ["a", "again"],
+      ["c", 3],
+    ]);
+    expect(new Uint8Array(await readFile(box.path))).toEqual(expected);
+    expect([box.keystore.get("a")?.offset, box.keystore.get("c")?.offset]).toEqual([0, 21]);
+    await box.put("d", 4);
+    await box.close();
+    expect([...(await yorl.openBox("live")).keys]).toEqual(["a", "c", "d"]);
+  });
+
+  it("does nothing without superseded frames", async () => {
+    const dir = await tempDir();
+    const fileSystem = new FailingFileSystem();
+    const box = await engine(dir, fileSystem).openBox("quiet");
+    await box.put("a", 1);
+    fileSystem.failRenames = true;
+    await box.compact();
+    await box.close();
+  });
+
+  it("leaves the old file and a compaction file when renaming fails, and stays usable", async () => {
+    const dir = await tempDir();
+    const fileSystem = new FailingFileSystem();
+    const yorl = engine(dir, fileSystem);
+    const box = await yorl.openBox("failing");
+    await box.put("a", 1);
+    await box.put("a", 2);
+    fileSystem.failRenames = true;
+    await expect(box.compact()).rejects.toThrow("rename failed on purpose");
+    expect((await readdir(dir)).sort()).toEqual(["failing.lock", "failing.yorl", "failing.yorlc"]);
+    await box.put("b", 3);
+    await box.close();
+    fileSystem.failRenames = false;
+    const reopened = await yorl.openBox("failing");
+    expect([reopened.get("a"), reopened.get("b")]).toEqual([2, 3]);
+    expect((await readdir(dir)).sort()).toEqual(["failing.lock", "failing.yorl"]);
+    await reopened.close();
+  });
+});
+
+describe("opening damaged and left-over files", () => {
+  it("opens an empty file without recovery", async () => {
+    const dir = await tempDir();
+    await writeFile(join(dir, "e.yorl"), new Uint8Array());
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    const box = await engine(dir).openBox("e");
+    expect(box.length).toBe(0);
+    expect(log).not.toHaveBeenCalled();
+    log.mockRestore();
+    await box.close();
+  });
+
+  it("cuts 3 stray bytes after the last frame and appends there", async () => {
+    const dir = await tempDir();
+    const good = framesFile([
+      ["a", 1],
+      ["b", 2],
+    ]);
+    await writeFile(join(dir, "t.yorl"), new Uint8Array([...good, 1, 2, 3]));
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    const box = (await engine(dir).openBox("t")) as BoxImpl;
+    expect(log).toHaveBeenCalledWith("Recovering corrupted box.");
+    log.mockRestore();
+    expect((await stat(box.path)).size).toBe(good.length);
+    await box.put("c", 3);
+    expect(box.keystore.get("c")?.offset).toBe(good.length);
+    await box.close();
+  });
+
+  it("keeps only the frame before a damaged checksum in the second of five", async () => {
+    const dir = await tempDir();
+    const first = framesFile([["k0", 0]]);
+    const bytes = framesFile([0, 1, 2, 3, 4].map((i): [string, BoxValue] => [`k${i}`, i]));
+    bytes[first.length + 8] ^= 0xff;
+    await writeFile(join(dir, "d.yorl"), bytes);
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    const box = await engine(dir).openBox("d");
+    log.mockRestore();
+    expect([...box.keys]).toEqual(["k0"]);
+    expect((await stat(box.path)).size).toBe(first.length);
+    await box.close();
+  });
+
+  it("fails on a checked frame with undecodable content and leaves the file unchanged", async () => {
+    const dir = await tempDir();
+    const bytes = framesFile([["a", 1]]);
+    const damaged = new Uint8Array([...bytes, ...framesFile([["b", 2]])]);
+    damaged[bytes.length + 4] = 2; // key type byte; the checksum is fixed below
+    const { Crc32 } = await import("./crypto/crc32");
+    const view = new DataView(damaged.buffer);
+    const end = damaged.length;
+    view.setUint32(end - 4, Crc32.compute(damaged, bytes.length, end - 4 - bytes.length), true);
+    await writeFile(join(dir, "u.yorl"), damaged);
+    const yorl = engine(dir);
+    await expect(yorl.openBox("u")).rejects.toThrow("Unsupported key type. Frame might be corrupted.");
+    expect(new Uint8Array(await readFile(join(dir, "u.yorl")))).toEqual(damaged);
+    expect(yorl.isBoxOpen("u")).toBe(false);
+    await vi.waitFor(async () => expect(await readdir(dir)).toEqual(["u.yorl"]));
+  });
+
+  it.each([
+    ["box and compaction file", true, true, "box"],
+    ["only a compaction file", false, true, "compaction"],
+  ])("settles %s", async (_name, hasBox, hasCompaction, survivor) => {
+    const dir = await tempDir();
+    if (hasBox) await writeFile(join(dir, "s.yorl"), framesFile([["from", "box"]]));
+    if (hasCompaction) await writeFile(join(dir, "s.yorlc"), framesFile([["from", "compaction"]]));
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    const box = await engine(dir).openBox("s");
+    if (survivor === "compaction") expect(log).toHaveBeenCalledWith("Restoring compacted file.");
+    log.mockRestore();
+    expect(box.get("from")).toBe(survivor);
+    expect((await readdir(dir)).sort()).toEqual(["s.lock", "s.yorl"]);
+    await box.close();
+  });
+});
+
+describe("lock", () => {
+  it("stops a second engine from opening an open box, until it is closed", async () => {
+    const dir = await tempDir();
+    const first = await engine(dir).openBox("locked");
+    const second = engine(dir);
+    const failure = await second.openBox("locked").catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(FileSystemError);
+    expect((failure as FileSystemError).kind).toBe("locked");
+    expect(second.isBoxOpen("locked")).toBe(false);
+    await first.close();
+    const reopened = await second.openBox("locked");
+    expect(reopened.isOpen).toBe(true);
+    await reopened.close();
+  });
+});

@@ -1,0 +1,90 @@
+import { appSettings } from "./app_settings";
+import {
+  type ChannelRegistry,
+  MissingPluginError,
+  PlatformError,
+  platformChannels,
+} from "./platform_channel";
+import { checkEffectName, type SoundPool, WebSoundPool } from "./web_sound_pool";
+
+/** Channel names of the host app. */
+export const SOUND_POOL_CHANNEL = "com.corvanne.quorvel/sound_pool";
+export const APP_REVIEW_CHANNEL = "com.corvanne.quorvel/app_review";
+export const PRIVACY_NATIVE_CHANNEL = "com.corvanne.quorvel/privacy_native";
+
+function argument(args: unknown, key: string): unknown {
+  if (typeof args !== "object" || args === null || !(key in args)) {
+    throw new PlatformError("bad-args", `Missing argument "${key}"`);
+  }
+  return (args as Record<string, unknown>)[key];
+}
+
+/**
+ * The sound-pool handler: "preloadClick" and "playClick" with {fileName}, "preloadNotes" with
+ * {files}, "playNote" with {fileName}. Preloads fail when a file cannot be loaded; plays answer as
+ * soon as the sound is started.
+ */
+export function soundPoolHandler(pool: SoundPool) {
+  return async (method: string, args: unknown): Promise<unknown> => {
+    switch (method) {
+      case "preloadClick":
+        await pool.load(checkEffectName(argument(args, "fileName")));
+        return true;
+      case "preloadNotes": {
+        const files = argument(args, "files");
+        if (!Array.isArray(files)) throw new PlatformError("bad-args", `"files" must be a list`);
+        await Promise.all(files.map((name) => pool.load(checkEffectName(name))));
+        return true;
+      }
+      case "playClick":
+      case "playNote":
+        await pool.play(checkEffectName(argument(args, "fileName")));
+        return null;
+      default:
+        throw new MissingPluginError(SOUND_POOL_CHANNEL, method);
+    }
+  };
+}
+
+/**
+ * The review handler: "openReview" opens the review page in a new tab and answers whether the
+ * browser opened it (a blocked pop-up answers false).
+ */
+export function appReviewHandler(open: (url: string) => Window | null, reviewPageUrl: string) {
+  return async (method: string): Promise<unknown> => {
+    if (method !== "openReview") throw new MissingPluginError(APP_REVIEW_CHANNEL, method);
+    const opened = open(reviewPageUrl);
+    if (opened === null) return false;
+    try {
+      // The review page gets no handle back to the app.
+      opened.opener = null;
+    } catch {}
+    return true;
+  };
+}
+
+/** The privacy handler: the browser has no native services to start, so it answers success. */
+export async function privacyNativeHandler(method: string): Promise<unknown> {
+  if (method !== "initAfterPrivacyAgreed") throw new MissingPluginError(PRIVACY_NATIVE_CHANNEL, method);
+  return true;
+}
+
+let installed = false;
+
+/**
+ * Registers the browser's stand-ins for the host app's channels: the sound pool (Web Audio), the
+ * review page and the privacy-sensitive native services. The native-games and analytics
+ * channels get no handler, so calls to them fail with `MissingPluginError`, as a missing native
+ * handler does. Calling it again does nothing.
+ * @param registry the registry to fill (the app's `platformChannels` by default)
+ */
+export function installWebHost(registry: ChannelRegistry = platformChannels): void {
+  if (installed && registry === platformChannels) return;
+  if (registry === platformChannels) installed = true;
+  registry.setHandler(SOUND_POOL_CHANNEL, soundPoolHandler(new WebSoundPool()));
+  registry.setHandler(
+    APP_REVIEW_CHANNEL,
+    appReviewHandler((url) => window.open(url, "_blank"), appSettings.reviewPageUrl),
+  );
+  registry.setHandler(PRIVACY_NATIVE_CHANNEL, privacyNativeHandler);
+}

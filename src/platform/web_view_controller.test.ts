@@ -1,0 +1,92 @@
+import { describe, expect, it, vi } from "vitest";
+import { type FrameLike, type JointHistory, type Preflight, WebViewController } from "./web_view_controller";
+
+class FakeFrame implements FrameLike {
+  src = "";
+  replaced: string[] = [];
+  readonly contentWindow = { location: { replace: (url: string) => this.replaced.push(url) } };
+  private listener: (() => void) | null = null;
+  addEventListener(_: "load", listener: () => void) {
+    this.listener = listener;
+  }
+  removeEventListener() {
+    this.listener = null;
+  }
+  fireLoad() {
+    this.listener?.();
+  }
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+const halfThenOk: Preflight = async (_, progress) => {
+  progress(0.5);
+  return 200;
+};
+
+function setup(preflight: Preflight = halfThenOk) {
+  const history = { length: 2, back: vi.fn() } satisfies JointHistory;
+  const controller = new WebViewController(history, preflight);
+  const events: string[] = [];
+  controller.setNavigationDelegate({
+    onProgress: (p) => events.push(`progress ${p}`),
+    onPageFinished: () => events.push("finished"),
+    onWebResourceError: (e) => events.push(`error ${e.status}`),
+  });
+  const frame = new FakeFrame();
+  controller.loadRequest("/math/help/privacy.html");
+  controller.attach(frame);
+  return { controller, frame, history, events };
+}
+
+describe("WebViewController", () => {
+  it("reports progress, then finished when the frame has loaded", async () => {
+    const { frame, events } = setup();
+    expect(frame.src).toBe("/math/help/privacy.html");
+    await settle();
+    frame.fireLoad();
+    await settle();
+    expect(events).toEqual(["progress 0", "progress 45", "progress 100", "finished"]);
+  });
+
+  it.each([
+    [async () => 404, "error 404"],
+    [async () => Promise.reject(new TypeError("offline")), "error 0"],
+  ] as [Preflight, string][])(
+    "reports an error and no finish when the page fails",
+    async (preflight, error) => {
+      const { frame, events } = setup(preflight);
+      await settle();
+      frame.fireLoad();
+      await settle();
+      expect(events).toEqual(["progress 0", error]);
+    },
+  );
+
+  it("counts followed links as history and steps back through the joint history", async () => {
+    const { controller, frame, history } = setup();
+    frame.fireLoad();
+    await settle();
+    expect(await controller.canGoBack()).toBe(false);
+    history.length = 3; // a link inside the page added an entry
+    frame.fireLoad();
+    await settle();
+    expect(await controller.canGoBack()).toBe(true);
+    await controller.goBack();
+    frame.fireLoad();
+    await settle();
+    expect(history.back).toHaveBeenCalledOnce();
+    expect(await controller.canGoBack()).toBe(false);
+  });
+
+  it("reloads in place and reports nothing after detach", async () => {
+    const { controller, frame, events } = setup();
+    controller.reload();
+    expect(frame.replaced).toEqual(["/math/help/privacy.html"]);
+    controller.detach();
+    events.length = 0;
+    frame.fireLoad();
+    await settle();
+    expect(events).toEqual([]);
+  });
+});

@@ -1,0 +1,180 @@
+/** Callbacks of a web view's loading. */
+export interface NavigationDelegate {
+  /** Load progress, 0 to 100. */
+  onProgress?(progress: number): void;
+  /** The page has finished loading. */
+  onPageFinished?(url: string): void;
+  /** The page could not be loaded (network failure or an error status). */
+  onWebResourceError?(error: WebResourceError): void;
+}
+
+/** Why a page failed: the HTTP status, or 0 for a network failure. */
+export interface WebResourceError {
+  readonly url: string;
+  readonly status: number;
+  readonly description: string;
+}
+
+/** The iframe as the controller sees it. */
+export interface FrameLike {
+  readonly contentWindow: { location: { replace(url: string): void } } | null;
+  src: string;
+  addEventListener(type: "load", listener: () => void): void;
+  removeEventListener(type: "load", listener: () => void): void;
+}
+
+/** The top window's joint history, which also holds the frame's entries. */
+export interface JointHistory {
+  readonly length: number;
+  back(): void;
+}
+
+/** Fetches the page ahead of the frame to learn its status and report download progress. */
+export type Preflight = (url: string, onProgress: (fraction: number) => void) => Promise<number>;
+
+type Expected = "load" | "back" | null;
+
+/**
+ * Drives an iframe web view: loading, progress, finished and error callbacks, reload and history.
+ *
+ * The frame is sandboxed without same-origin rights, so the page cannot reach the app's storage,
+ * and the app cannot read the page's location or history either. The controller therefore keeps
+ * the frame's history depth itself: each load that it did not start is either a link followed
+ * (the joint history grew) or a traversal back. Going back steps the joint history back, which at
+ * that moment ends with the frame's own entries.
+ */
+export class WebViewController {
+  private frame: FrameLike | null = null;
+  private delegate: NavigationDelegate = {};
+  private url: string | null = null;
+  private depth = 0;
+  private expected: Expected = null;
+  private historyLength = 0;
+  private preflight: Promise<boolean> | null = null;
+  private generation = 0;
+  private readonly onLoad = () => this.handleLoad();
+
+  constructor(
+    private readonly history: JointHistory = globalThis.history,
+    private readonly fetchAhead: Preflight = preflightFetch,
+  ) {}
+
+  /** Sets the loading callbacks. */
+  setNavigationDelegate(delegate: NavigationDelegate): void {
+    this.delegate = delegate;
+  }
+
+  /** Loads `url` (now, or when the frame is attached). */
+  loadRequest(url: string): void {
+    this.url = url;
+    this.depth = 0;
+    if (this.frame) this.navigate(url, "src");
+  }
+
+  /** Reloads the page first loaded (a linked page cannot be read from outside the sandbox). */
+  reload(): void {
+    if (this.frame && this.url) this.navigate(this.url, "replace");
+  }
+
+  /** Whether the frame has a page to go back to. */
+  async canGoBack(): Promise<boolean> {
+    return this.depth > 0;
+  }
+
+  /** Goes one page back in the frame's history; nothing when there is none. */
+  async goBack(): Promise<void> {
+    if (this.depth === 0 || !this.frame) return;
+    this.depth--;
+    this.expected = "back";
+    this.startProgress(null);
+    this.history.back();
+  }
+
+  /** Connects the iframe (done by the `WebView` component). */
+  attach(frame: FrameLike): void {
+    if (this.frame === frame) return;
+    this.detach();
+    this.frame = frame;
+    frame.addEventListener("load", this.onLoad);
+    if (this.url) this.navigate(this.url, "src");
+  }
+
+  /** Disconnects the iframe; later loads report nothing. */
+  detach(): void {
+    this.frame?.removeEventListener("load", this.onLoad);
+    this.frame = null;
+    this.generation++;
+  }
+
+  private navigate(url: string, how: "src" | "replace"): void {
+    const frame = this.frame!;
+    this.expected = "load";
+    this.historyLength = this.history.length;
+    this.startProgress(url);
+    if (how === "replace" && frame.contentWindow) frame.contentWindow.location.replace(url);
+    else frame.src = url;
+  }
+
+  private startProgress(url: string | null): void {
+    const generation = ++this.generation;
+    this.delegate.onProgress?.(0);
+    if (url === null) {
+      this.preflight = null;
+      return;
+    }
+    this.preflight = this.fetchAhead(url, (fraction) => {
+      if (generation === this.generation) this.delegate.onProgress?.(Math.min(90, Math.round(fraction * 90)));
+    }).then(
+      (status) => {
+        if (status >= 200 && status < 400) return true;
+        if (generation === this.generation) {
+          this.delegate.onWebResourceError?.({ url, status, description: `HTTP ${status}` });
+        }
+        return false;
+      },
+      (error: unknown) => {
+        if (generation === this.generation) {
+          this.delegate.onWebResourceError?.({ url, status: 0, description: String(error) });
+        }
+        return false;
+      },
+    );
+  }
+
+  private async handleLoad(): Promise<void> {
+    const expected = this.expected;
+    this.expected = null;
+    if (expected === null) {
+      // A load the app did not start: a link followed, or the system back inside the frame.
+      if (this.history.length > this.historyLength) this.depth++;
+      else this.depth = Math.max(0, this.depth - 1);
+      this.preflight = null;
+      this.generation++;
+    }
+    this.historyLength = this.history.length;
+    const generation = this.generation;
+    const ok = (await this.preflight) ?? true;
+    if (!ok || generation !== this.generation || !this.frame) return;
+    this.delegate.onProgress?.(100);
+    this.delegate.onPageFinished?.(this.url ?? "");
+  }
+}
+
+/** Reads the page with `fetch`, reporting the share of its bytes received. */
+async function preflightFetch(url: string, onProgress: (fraction: number) => void): Promise<number> {
+  const response = await fetch(url, { cache: "no-cache", credentials: "omit" });
+  const total = Number(response.headers.get("content-length") ?? 0);
+  if (!response.body || total <= 0) {
+    await response.arrayBuffer();
+    return response.status;
+  }
+  const reader = response.body.getReader();
+  let received = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    received += value.byteLength;
+    onProgress(received / total);
+  }
+  return response.status;
+}

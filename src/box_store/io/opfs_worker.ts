@@ -224,7 +224,12 @@ self.onmessage = (event: MessageEvent<OpfsRequest>) => {
         id: request.id,
         ok: false,
         kind: errorKind(error),
-        message: error instanceof Error ? error.message : String(error),
+        message:
+          errorKind(error) === "locked"
+            ? `File is locked by another tab or process: ${request.path}`
+            : error instanceof Error
+              ? error.message
+              : String(error),
         name: (error as Error)?.name ?? "Error",
       };
     }

@@ -1,0 +1,77 @@
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { type BrowserContext, expect, type Page, test } from "@playwright/test";
+
+// OPFS of a throw-away profile lives in memory; a persistent profile keeps real files.
+test.describe("box store in the browser", () => {
+  let profile: string;
+  let context: BrowserContext;
+
+  test.beforeEach(async ({ playwright, launchOptions, headless }, testInfo) => {
+    test.skip(testInfo.project.name !== "phone", "storage does not depend on the viewport");
+    profile = await mkdtemp(join(tmpdir(), "box-store-profile-"));
+    context = await playwright.chromium.launchPersistentContext(profile, { ...launchOptions, headless });
+  });
+
+  test.afterEach(async () => {
+    await context?.close();
+    if (profile) await rm(profile, { recursive: true, force: true });
+  });
+
+  async function openHarness(baseURL: string | undefined, page?: Page): Promise<Page> {
+    const tab = page ?? (await context.newPage());
+    await tab.goto(`${baseURL}/__e2e__/box_store.html`);
+    await expect(tab.locator("#status")).toHaveText("ready");
+    await tab.evaluate(() => window.boxHarness.init());
+    return tab;
+  }
+
+  test("keeps data across a reload and locks the box against a second tab", async ({ baseURL }) => {
+    const first = await openHarness(baseURL);
+    expect(await first.evaluate(() => window.boxHarness.open("Training_Record_Box"))).toEqual({
+      opened: true,
+    });
+    await first.evaluate(async () => {
+      const h = window.boxHarness;
+      await h.put("training_record_box", "record-1", h.record(1));
+      await h.put("training_record_box", 7, "整数键");
+      await h.put("training_record_box", "gone", true);
+      await window.boxHarness.put("training_record_box", "gone", null);
+    });
+    expect(await first.evaluate(() => window.boxHarness.listFiles())).toEqual([
+      "training_record_box.lock",
+      "training_record_box.yorl",
+    ]);
+
+    const second = await openHarness(baseURL);
+    const blocked = await second.evaluate(() => window.boxHarness.open("training_record_box"));
+    expect(blocked).toMatchObject({ opened: false, kind: "locked" });
+
+    await openHarness(baseURL, first);
+    expect(await first.evaluate(() => window.boxHarness.open("training_record_box"))).toEqual({
+      opened: true,
+    });
+    expect(await first.evaluate(() => window.boxHarness.keys("training_record_box"))).toEqual([
+      7,
+      "gone",
+      "record-1",
+    ]);
+    expect(
+      await first.evaluate(() => window.boxHarness.get("training_record_box", "record-1")),
+    ).toMatchObject({
+      id: "record-1",
+      levelTitle: "5以内加减法",
+      score: 101,
+      createdAt: "2026-01-02T08:00:00.000",
+    });
+    expect(await first.evaluate(() => window.boxHarness.get("training_record_box", 7))).toBe("整数键");
+
+    await first.evaluate(() => window.boxHarness.close("training_record_box"));
+    expect(await first.evaluate(() => window.boxHarness.listFiles())).toEqual(["training_record_box.yorl"]);
+    expect(await second.evaluate(() => window.boxHarness.open("training_record_box"))).toEqual({
+      opened: true,
+    });
+    expect(await second.evaluate(() => window.boxHarness.get("training_record_box", 7))).toBe("整数键");
+  });
+});

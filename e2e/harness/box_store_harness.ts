@@ -1,0 +1,102 @@
+// Exposes the box store to browser tests and benchmarks, which drive it with page.evaluate.
+import { type BoxKey, type BoxValue, FileSystemError, Yorl } from "../../src/box_store";
+
+function toPlain(value: BoxValue): unknown {
+  if (value instanceof Map) return Object.fromEntries([...value].map(([k, v]) => [String(k), toPlain(v)]));
+  if (Array.isArray(value)) return value.map(toPlain);
+  return value;
+}
+
+function record(i: number): Record<string, BoxValue> {
+  return {
+    id: `record-${i}`,
+    levelId: "add_sub_1_5",
+    levelTitle: "5以内加减法",
+    modeName: "找答案",
+    displayTitle: "5以内加减法 · 找答案",
+    minValue: 1,
+    maxValue: 5,
+    operatorText: "加法、减法",
+    operatorNames: "add,subtract",
+    score: 100 + (i % 50),
+    totalCount: 20,
+    correctCount: 18,
+    wrongCount: 2,
+    maxCombo: 9,
+    durationSeconds: 30,
+    createdAt: "2026-01-02T08:00:00.000",
+  };
+}
+
+const harness = {
+  async init(): Promise<void> {
+    await Yorl.initForApp();
+  },
+  async open(name: string): Promise<{ opened: boolean; error?: string; kind?: string }> {
+    try {
+      await Yorl.openBox(name);
+      return { opened: true };
+    } catch (error) {
+      const kind = error instanceof FileSystemError ? error.kind : undefined;
+      return { opened: false, error: `${(error as Error).name}: ${(error as Error).message}`, kind };
+    }
+  },
+  /** Names of the files in the OPFS root. */
+  async listFiles(): Promise<string[]> {
+    const root = (await navigator.storage.getDirectory()) as unknown as { keys(): AsyncIterable<string> };
+    const names: string[] = [];
+    for await (const name of root.keys()) names.push(name);
+    return names.sort();
+  },
+  async put(name: string, key: BoxKey, value: BoxValue): Promise<void> {
+    await Yorl.box(name).put(key, value);
+  },
+  get(name: string, key: BoxKey): unknown {
+    return toPlain(Yorl.box(name).get(key));
+  },
+  keys(name: string): BoxKey[] {
+    return [...Yorl.box(name).keys];
+  },
+  async close(name: string): Promise<void> {
+    await Yorl.box(name).close();
+  },
+  async clear(name: string): Promise<number> {
+    return Yorl.box(name).clear();
+  },
+  record,
+  /** Put latencies in milliseconds of `count` single writes. */
+  async benchPuts(name: string, count: number): Promise<number[]> {
+    const box = Yorl.box(name);
+    const times: number[] = [];
+    for (let i = 0; i < count; i++) {
+      const start = performance.now();
+      await box.put(`record-${i}`, record(i));
+      times.push(performance.now() - start);
+    }
+    return times;
+  },
+  async fill(name: string, count: number): Promise<void> {
+    const box = Yorl.box(name);
+    const batch = 1000;
+    for (let i = 0; i < count; i += batch) {
+      const entries: [BoxKey, BoxValue][] = [];
+      for (let j = i; j < Math.min(count, i + batch); j++) entries.push([`record-${j}`, record(j)]);
+      await box.putAll(entries);
+    }
+  },
+  /** Milliseconds to open (replay) a box. */
+  async timeOpen(name: string): Promise<number> {
+    const start = performance.now();
+    await Yorl.openBox(name);
+    return performance.now() - start;
+  },
+};
+
+declare global {
+  interface Window {
+    boxHarness: typeof harness;
+  }
+}
+
+window.boxHarness = harness;
+document.getElementById("status")!.textContent = "ready";

@@ -1,0 +1,172 @@
+import { type CSSProperties, type PointerEvent, type ReactNode, useLayoutEffect, useRef } from "react";
+import { useElementSize } from "../../../ui/layout/window_size";
+import { sp } from "../../../ui/theme/text_scale";
+import { usePageState } from "../../../ui/use_page_state";
+import { connectBoardMetrics, connectSurfaceHeight, curvePath, type Point } from "../engine/connect_board";
+import { type ConnectBoardInput, ConnectBoardState, WRONG_SHAKE_MS } from "./connect_board_state";
+import { AreaProgress } from "./training_question_areas";
+import { FitText } from "./training_widgets";
+import "./connect_question_area.css";
+
+/** How far a finger moves before a drag starts; a plain tap is no attempt. */
+const _dragSlop = 6;
+
+/** The connect board: drag a line from a left card to the right card of the same result. */
+export function ConnectQuestionArea(props: ConnectBoardInput): ReactNode {
+  const state = usePageState(() => new ConnectBoardState(props));
+  state.setInput(props);
+  const surface = useRef<HTMLDivElement>(null);
+  const { width } = useElementSize(surface);
+  const { tablet, pairs, leftItems, rightItems, matchedItemIds, links } = props;
+  const empty = pairs.length === 0 || leftItems.length === 0 || rightItems.length === 0;
+  if (!empty && width > 0) state.layout(width);
+  const gesture = useRef<{ id: number; down: Point; started: boolean } | null>(null);
+
+  if (empty) return <AreaProgress />;
+
+  const { cardHeight, rowGap } = connectBoardMetrics(tablet);
+  const rows = Math.max(leftItems.length, rightItems.length);
+  const height = connectSurfaceHeight(rows, tablet);
+  const at = (event: PointerEvent<HTMLDivElement>): Point => {
+    const rect = event.currentTarget.getBoundingClientRect();
+    return { x: event.clientX - rect.left, y: event.clientY - rect.top };
+  };
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    if (gesture.current || (event.pointerType === "mouse" && event.button !== 0)) return;
+    event.currentTarget.setPointerCapture(event.pointerId);
+    gesture.current = { id: event.pointerId, down: at(event), started: false };
+  };
+  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+    const g = gesture.current;
+    if (!g || g.id !== event.pointerId) return;
+    const p = at(event);
+    if (!g.started) {
+      if (Math.hypot(p.x - g.down.x, p.y - g.down.y) < _dragSlop) return;
+      g.started = true;
+      state.panStart(g.down);
+    }
+    state.panUpdate(p);
+  };
+  const onPointerUp = (event: PointerEvent<HTMLDivElement>) => {
+    const g = gesture.current;
+    if (!g || g.id !== event.pointerId) return;
+    gesture.current = null;
+    if (g.started) void state.panEnd();
+  };
+  const onPointerCancel = (event: PointerEvent<HTMLDivElement>) => {
+    const g = gesture.current;
+    if (!g || g.id !== event.pointerId) return;
+    gesture.current = null;
+    if (g.started) state.panCancel();
+  };
+
+  const card = (item: (typeof leftItems)[number], index: number, side: "left" | "right") => {
+    const marked = item.id === (side === "left" ? state.wrongLeftId : state.wrongRightId);
+    return (
+      <ConnectItemCard
+        // Rows are not keyed by item: a new board's text takes each row's place and fades in.
+        key={`${side}${index}`}
+        text={item.text}
+        tablet={tablet}
+        available={!matchedItemIds.has(item.id)}
+        marked={marked}
+        shaking={state.wrongFlash && marked}
+        side={side}
+        style={{ top: index * (cardHeight + rowGap), height: cardHeight }}
+      />
+    );
+  };
+
+  return (
+    <div className="qv-question-area qv-connect-area" style={{ maxWidth: tablet ? 820 : undefined }}>
+      <div className="qv-connect-card" style={{ padding: tablet ? 22 : 16 }}>
+        <div
+          className="qv-connect-card__caption"
+          style={{ fontSize: sp(tablet ? 17 : 15), marginBottom: tablet ? 18 : 14 }}
+        >
+          连接相同结果
+        </div>
+        <div
+          ref={surface}
+          className="qv-connect-surface"
+          style={{ height }}
+          data-testid="connect-board"
+          onPointerDown={onPointerDown}
+          onPointerMove={onPointerMove}
+          onPointerUp={onPointerUp}
+          onPointerCancel={onPointerCancel}
+        >
+          <svg className="qv-connect-lines" width={width} height={height} aria-hidden="true">
+            {links.map((link) => {
+              const a = state.leftAnchors.get(link.leftId);
+              const b = state.rightAnchors.get(link.rightId);
+              return a && b ? (
+                <path
+                  key={link.leftId}
+                  d={curvePath(a, b)}
+                  className="qv-connect-line qv-connect-line--link"
+                />
+              ) : null;
+            })}
+            {state.dragStart && state.dragPoint && (
+              <path
+                d={curvePath(state.dragStart, state.dragPoint)}
+                className="qv-connect-line qv-connect-line--drag"
+              />
+            )}
+            {state.wrongFrom && state.wrongTo && (
+              <path
+                d={curvePath(state.wrongFrom, state.wrongTo)}
+                className="qv-connect-line qv-connect-line--wrong"
+              />
+            )}
+          </svg>
+          {leftItems.map((item, i) => card(item, i, "left"))}
+          {rightItems.map((item, i) => card(item, i, "right"))}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function ConnectItemCard({
+  text,
+  tablet,
+  available,
+  marked,
+  shaking,
+  side,
+  style,
+}: {
+  text: string;
+  tablet: boolean;
+  available: boolean;
+  marked: boolean;
+  shaking: boolean;
+  side: "left" | "right";
+  style: CSSProperties;
+}): ReactNode {
+  const element = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (!shaking || !element.current?.animate) return;
+    // Three full swings of 8 px that end at rest.
+    const frames = Array.from({ length: 13 }, (_, k) => ({
+      transform: `translateX(${(8 * Math.sin((6 * Math.PI * k) / 12)).toFixed(2)}px)`,
+      offset: k / 12,
+    }));
+    const animation = element.current.animate(frames, { duration: WRONG_SHAKE_MS, easing: "ease-out" });
+    return () => animation.cancel();
+  }, [shaking]);
+  return (
+    <div
+      ref={element}
+      className="qv-connect-item"
+      data-side={side}
+      data-state={marked ? "marked" : available ? "open" : "matched"}
+      data-available={available || undefined}
+      style={style}
+    >
+      <FitText style={{ fontSize: sp(tablet ? 24 : 20) }}>{text}</FitText>
+    </div>
+  );
+}

@@ -1,0 +1,159 @@
+import checkIcon from "@material-design-icons/svg/round/check.svg?raw";
+import trophyIcon from "@material-design-icons/svg/round/emoji_events.svg?raw";
+import lightbulbIcon from "@material-design-icons/svg/round/lightbulb.svg?raw";
+import refreshIcon from "@material-design-icons/svg/round/refresh.svg?raw";
+import type { CSSProperties, ReactNode } from "react";
+import { useIsTablet, useWindowSize } from "../../../ui/layout/window_size";
+import { sp } from "../../../ui/theme/text_scale";
+import { FilledButton, OutlinedButton } from "../../../ui/widgets/buttons";
+import { DialogCard } from "../../../ui/widgets/dialog_shell";
+import { Icon } from "../../../ui/widgets/icon";
+import type { ResultDialogContent, WrongAnswerDialogContent } from "./training_play_page_state";
+import { FitText, TRAINING_COLORS } from "./training_widgets";
+import "./training_dialogs.css";
+
+/** Shows what was wrong and what is right; the round's clock stands still meanwhile. */
+export function WrongAnswerDialog({
+  content,
+  onContinue,
+}: {
+  content: WrongAnswerDialogContent;
+  onContinue: () => void;
+}): ReactNode {
+  const tablet = useIsTablet();
+  return (
+    <DialogCard
+      label={content.title}
+      maxWidth={tablet ? 500 : 390}
+      className="qv-training-dialog qv-wrong-dialog"
+      padding={tablet ? 28 : 22}
+    >
+      <span className="qv-dialog-badge qv-wrong-dialog__badge" style={badgeSize(tablet)}>
+        <Icon svg={lightbulbIcon} size={tablet ? 38 : 32} color="#fff" />
+      </span>
+      <h2 className="qv-dialog-title" style={{ fontSize: sp(tablet ? 24 : 21) }}>
+        {content.title}
+      </h2>
+      <div className="qv-wrong-dialog__expression" style={{ fontSize: sp(tablet ? 30 : 25) }}>
+        <FitText>{content.expression}</FitText>
+      </div>
+      <div className="qv-wrong-dialog__pills">
+        <AnswerResultPill
+          label="你的答案"
+          value={content.userAnswer}
+          color={TRAINING_COLORS.redAccent}
+          tablet={tablet}
+        />
+        <AnswerResultPill
+          label="正确答案"
+          value={content.correctAnswer}
+          color="var(--qv-primary)"
+          tablet={tablet}
+        />
+      </div>
+      <FilledButton icon={checkIcon} fullWidth height={tablet ? 54 : 48} onClick={onContinue}>
+        我知道了，继续
+      </FilledButton>
+    </DialogCard>
+  );
+}
+
+function AnswerResultPill({
+  label,
+  value,
+  color,
+  tablet,
+}: {
+  label: string;
+  value: string;
+  color: string;
+  tablet: boolean;
+}): ReactNode {
+  return (
+    <div className="qv-answer-pill" style={{ "--qv-pill-color": color } as CSSProperties}>
+      <FitText className="qv-answer-pill__label" style={{ fontSize: sp(tablet ? 14 : 12.5) }}>
+        {label}
+      </FitText>
+      <FitText className="qv-answer-pill__value" style={{ fontSize: sp(tablet ? 26 : 22) }}>
+        {value}
+      </FitText>
+    </div>
+  );
+}
+
+/** The end of a round: score and statistics, then back or again. */
+export function ResultDialog({
+  content,
+  onBack,
+  onRetry,
+}: {
+  content: ResultDialogContent;
+  onBack: () => void;
+  onRetry: () => void;
+}): ReactNode {
+  const tablet = useWindowSize().width >= 600;
+  const { record } = content;
+  return (
+    <DialogCard
+      label="挑战完成"
+      maxWidth={tablet ? 540 : 420}
+      className="qv-training-dialog qv-result-dialog"
+      padding={tablet ? 28 : 22}
+    >
+      <span className="qv-dialog-badge qv-result-dialog__badge" style={badgeSize(tablet)}>
+        <Icon svg={trophyIcon} size={tablet ? 38 : 32} color="#fff" />
+      </span>
+      <h2 className="qv-dialog-title" style={{ fontSize: sp(tablet ? 26 : 22) }}>
+        挑战完成
+      </h2>
+      <div className="qv-result-dialog__heading" style={{ fontSize: sp(tablet ? 16 : 14) }}>
+        {content.heading}
+      </div>
+      <div
+        className="qv-result-dialog__score"
+        style={{ fontSize: sp(tablet ? 56 : 46) }}
+        data-testid="result-score"
+      >
+        {record.score}
+      </div>
+      <div className="qv-result-dialog__score-label" style={{ fontSize: sp(tablet ? 15 : 13) }}>
+        本次得分
+      </div>
+      <div className="qv-result-dialog__stats">
+        <DialogStatItem label="总题数" value={String(record.totalCount)} />
+        <DialogStatItem label="答对" value={String(record.correctCount)} />
+        <DialogStatItem label="正确率" value={`${content.accuracy}%`} />
+        <DialogStatItem label="答错" value={String(record.wrongCount)} />
+        <DialogStatItem label="最高连击" value={String(record.maxCombo)} />
+        <DialogStatItem label="用时" value={`${record.durationSeconds}秒`} />
+      </div>
+      <div className="qv-result-dialog__buttons">
+        <OutlinedButton height={tablet ? 52 : 46} onClick={onBack}>
+          返回
+        </OutlinedButton>
+        <FilledButton icon={refreshIcon} height={tablet ? 52 : 46} onClick={onRetry}>
+          再来一次
+        </FilledButton>
+      </div>
+    </DialogCard>
+  );
+}
+
+function DialogStatItem({ label, value }: { label: string; value: string }): ReactNode {
+  const tablet = useIsTablet();
+  return (
+    <div className="qv-stat-item" style={{ padding: tablet ? "12px 8px" : "10px 6px" }}>
+      <FitText className="qv-stat-item__value" style={{ fontSize: sp(tablet ? 22 : 19) }}>
+        {value}
+      </FitText>
+      <FitText className="qv-stat-item__label" style={{ fontSize: sp(tablet ? 13 : 12) }}>
+        {label}
+      </FitText>
+    </div>
+  );
+}
+
+function badgeSize(tablet: boolean): CSSProperties {
+  const edge = tablet ? 72 : 62;
+  return { width: edge, height: edge };
+}

@@ -1,0 +1,319 @@
+import flameIcon from "@material-design-icons/svg/round/local_fire_department.svg?raw";
+import musicNoteIcon from "@material-design-icons/svg/round/music_note.svg?raw";
+import musicOffIcon from "@material-design-icons/svg/round/music_off.svg?raw";
+import starIcon from "@material-design-icons/svg/round/star.svg?raw";
+import timerIcon from "@material-design-icons/svg/round/timer.svg?raw";
+import { type CSSProperties, type ReactNode, useRef } from "react";
+import { useAppServices } from "../../../app/app_services";
+import { useElementSize } from "../../../ui/layout/window_size";
+import { showAppDialog } from "../../../ui/navigation/show_app_dialog";
+import { useBackHandler, useNavigator, useRoute } from "../../../ui/navigation/use_navigator";
+import { showSnackBar } from "../../../ui/snack_bar/snack_bar_queue";
+import { sp } from "../../../ui/theme/text_scale";
+import { argbToCss } from "../../../ui/theme/theme_colors";
+import { useTheme } from "../../../ui/theme/theme_provider";
+import { usePageState } from "../../../ui/use_page_state";
+import { CanvasPainter } from "../../../ui/widgets/canvas_painter";
+import { CrossFadeSwitcher } from "../../../ui/widgets/cross_fade_switcher";
+import { Icon } from "../../../ui/widgets/icon";
+import { LinearProgress } from "../../../ui/widgets/progress";
+import type { TrainingPlayParams } from "../engine/training_play_config";
+import { ROUND_SECONDS, ROUND_WARNING_SECONDS } from "../engine/training_round_rules";
+import type { TrainingMode } from "../models/training_mode";
+import { ConnectQuestionArea } from "./connect_question_area";
+import { ResultDialog, WrongAnswerDialog } from "./training_dialogs";
+import { TrainingPlayPageState } from "./training_play_page_state";
+import {
+  AreaProgress,
+  CompareArea,
+  FindAnswerArea,
+  FindOperatorArea,
+  JudgeArea,
+} from "./training_question_areas";
+import { TRAINING_COLORS, TrainingBackButton } from "./training_widgets";
+import "./training_play_page.css";
+
+const _modeTips: Record<TrainingMode, string> = {
+  findAnswer: "选择正确答案，答得越快分数越高",
+  connect: "拖动手指连线，把相同结果的题目和答案配对",
+  compare: "比较左右两个算式，选择大于、等于或小于",
+  judge: "判断算式和结果是否一致，选择正确或错误",
+  findOperator: "根据左右数字和结果，选择正确的运算符号",
+};
+
+const _saveMessageMs = 2000;
+
+/** The 30-second challenge: header, clock, score and combo, the mode's question area and its tip. */
+export function TrainingPlayPage(props: TrainingPlayParams): ReactNode {
+  const navigator = useNavigator();
+  const { entry } = useRoute();
+  const services = useAppServices();
+  const state = usePageState(
+    () =>
+      new TrainingPlayPageState(props, {
+        sound: services.soundManager,
+        music: services.audioManager,
+        trainingRecordStore: services.trainingRecordStore,
+        wrongQuestionStore: services.wrongQuestionStore,
+        now: services.now,
+        view: {
+          showWrongAnswerDialog: (content) =>
+            showAppDialog<"continue">(navigator, {
+              barrierDismissible: false,
+              build: (close) => <WrongAnswerDialog content={content} onContinue={() => close("continue")} />,
+            }),
+          showResultDialog: (content) =>
+            showAppDialog<"back" | "retry">(navigator, {
+              barrierDismissible: false,
+              build: (close) => (
+                <ResultDialog content={content} onBack={() => close("back")} onRetry={() => close("retry")} />
+              ),
+            }),
+          closePage: () => navigator.remove(entry),
+          showMessage: (text) => showSnackBar(text, _saveMessageMs),
+        },
+      }),
+  );
+  useBackHandler(() => {
+    state.back();
+    return true;
+  });
+  const root = useRef<HTMLDivElement>(null);
+  const { width, height } = useElementSize(root);
+  const tablet = width >= 600;
+  const sideMargin = tablet ? (width > height ? 36 : 48) : 20;
+
+  return (
+    <div ref={root} className="qv-training-play-page" data-tablet={tablet || undefined}>
+      <TrainingPlayBackground />
+      <div
+        className="qv-training-play-page__column"
+        style={{ "--qv-side": `${sideMargin}px` } as CSSProperties}
+      >
+        <header className="qv-play-header">
+          <TrainingBackButton onBack={() => state.back()} tablet={tablet} />
+          <div className="qv-play-header__titles">
+            <div className="qv-clamp-1 qv-play-header__title" style={{ fontSize: sp(tablet ? 24 : 20) }}>
+              {state.level.title}
+            </div>
+            <div className="qv-clamp-1 qv-play-header__subtitle" style={{ fontSize: sp(tablet ? 15 : 13) }}>
+              {state.subtitle}
+            </div>
+          </div>
+          <button
+            type="button"
+            className="qv-play-header__music"
+            style={{ width: tablet ? 50 : 44, height: tablet ? 50 : 44 }}
+            aria-label="背景音乐"
+            aria-pressed={state.practiceBgEnabled}
+            onClick={() => state.togglePracticeBg()}
+          >
+            <CrossFadeSwitcher
+              switchKey={state.practiceBgEnabled ? "on" : "off"}
+              durationMs={180}
+              scaleFrom={0.6}
+            >
+              <Icon
+                svg={state.practiceBgEnabled ? musicNoteIcon : musicOffIcon}
+                size={tablet ? 26 : 23}
+                color={state.practiceBgEnabled ? "var(--qv-primary)" : "var(--qv-sub-text)"}
+              />
+            </CrossFadeSwitcher>
+          </button>
+        </header>
+        <TopPanel
+          tablet={tablet}
+          remaining={state.remainingSeconds}
+          score={state.score}
+          combo={state.combo}
+        />
+        <div className="qv-play-body">
+          <div className="qv-play-body__scroll">
+            <div className="qv-play-body__center">
+              <QuestionAreaFor state={state} tablet={tablet} />
+            </div>
+          </div>
+        </div>
+        <div className="qv-mode-tip qv-clamp-2" style={{ fontSize: sp(tablet ? 15 : 13) }}>
+          {_modeTips[state.mode]}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function QuestionAreaFor({ state, tablet }: { state: TrainingPlayPageState; tablet: boolean }): ReactNode {
+  const question = state.currentQuestion;
+  if (!question) return <AreaProgress />;
+  switch (state.mode) {
+    case "connect":
+      return (
+        <ConnectQuestionArea
+          tablet={tablet}
+          pairs={state.connectPairs}
+          leftItems={state.connectLeftItems}
+          rightItems={state.connectRightItems}
+          matchedItemIds={state.matchedItemIds}
+          links={state.connectLinks}
+          chooseConnectAnswer={(attempt) => state.chooseConnectAnswer(attempt)}
+        />
+      );
+    case "compare":
+      return (
+        <CompareArea
+          tablet={tablet}
+          left={question}
+          right={state.compareRightQuestion}
+          onCompare={(sign) => void state.chooseCompareAnswer(sign)}
+        />
+      );
+    case "judge":
+      return (
+        <JudgeArea
+          tablet={tablet}
+          question={question}
+          shownAnswer={state.judgeShownAnswer}
+          onJudge={(saysCorrect) => void state.chooseJudgeAnswer(saysCorrect)}
+        />
+      );
+    case "findOperator":
+      return (
+        <FindOperatorArea
+          tablet={tablet}
+          question={question}
+          result={state.findOperatorResult}
+          options={state.operatorOptions}
+          onOperator={(operator) => void state.chooseFindOperatorAnswer(operator)}
+        />
+      );
+    default:
+      return (
+        <FindAnswerArea
+          tablet={tablet}
+          question={question}
+          onAnswer={(value) => void state.chooseAnswer(value)}
+        />
+      );
+  }
+}
+
+function TopPanel({
+  tablet,
+  remaining,
+  score,
+  combo,
+}: {
+  tablet: boolean;
+  remaining: number;
+  score: number;
+  combo: number;
+}): ReactNode {
+  const warning = remaining <= ROUND_WARNING_SECONDS;
+  const clockColor = warning ? TRAINING_COLORS.orange : "var(--qv-primary)";
+  return (
+    <section className="qv-top-panel" style={{ padding: tablet ? 16 : 12 }} aria-label="本局状态">
+      <div className="qv-top-panel__cells">
+        <SmallPanel
+          tablet={tablet}
+          label="剩余"
+          value={`${remaining} 秒`}
+          icon={timerIcon}
+          color={clockColor}
+          testId="remaining"
+        />
+        <SmallPanel
+          tablet={tablet}
+          label="得分"
+          value={String(score)}
+          icon={starIcon}
+          color="var(--qv-primary)"
+          testId="score"
+        />
+        <SmallPanel
+          tablet={tablet}
+          label="连击"
+          value={String(combo)}
+          icon={flameIcon}
+          color={combo > 0 ? TRAINING_COLORS.orange : "var(--qv-primary)"}
+          testId="combo"
+        />
+      </div>
+      <LinearProgress
+        value={remaining / ROUND_SECONDS}
+        height={tablet ? 10 : 8}
+        color={clockColor}
+        trackColor={`color-mix(in srgb, ${clockColor} 16%, transparent)`}
+        label="剩余时间"
+      />
+    </section>
+  );
+}
+
+function SmallPanel({
+  tablet,
+  label,
+  value,
+  icon,
+  color,
+  testId,
+}: {
+  tablet: boolean;
+  label: string;
+  value: string;
+  icon: string;
+  color: string;
+  testId: string;
+}): ReactNode {
+  return (
+    <div className="qv-small-panel" style={{ "--qv-accent": color } as CSSProperties} data-testid={testId}>
+      <Icon svg={icon} size={tablet ? 26 : 22} color={color} />
+      <div className="qv-small-panel__texts">
+        <div className="qv-clamp-1 qv-small-panel__label" style={{ fontSize: sp(tablet ? 13 : 12) }}>
+          {label}
+        </div>
+        <div className="qv-clamp-1 qv-small-panel__value" style={{ fontSize: sp(tablet ? 22 : 18) }}>
+          {value}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** Faint circles and a dot grid in the skin's colours; repaints only when the skin changes. */
+function TrainingPlayBackground(): ReactNode {
+  const { colors } = useTheme();
+  const primary = argbToCss(colors.primary);
+  const secondary = argbToCss(colors.secondary);
+  const text = argbToCss(colors.text);
+  return (
+    <div className="qv-training-play-background">
+      <CanvasPainter
+        inputs={[primary, secondary, text]}
+        className="qv-training-play-background__paint"
+        paint={(context, { width, height }) => {
+          const circles: Array<[string, number, number, number, number]> = [
+            [primary, 0.055, 0.12, 0.18, 78],
+            [secondary, 0.045, 0.88, 0.16, 96],
+            [TRAINING_COLORS.orange, 0.04, 0.78, 0.82, 118],
+          ];
+          for (const [color, alpha, x, y, r] of circles) {
+            context.globalAlpha = alpha;
+            context.fillStyle = color;
+            context.beginPath();
+            context.arc(x * width, y * height, r, 0, Math.PI * 2);
+            context.fill();
+          }
+          context.globalAlpha = 0.025;
+          context.fillStyle = text;
+          for (let y = 26; y < height; y += 38) {
+            for (let x = 20; x < width; x += 38) {
+              context.beginPath();
+              context.arc(x, y, 1.05, 0, Math.PI * 2);
+              context.fill();
+            }
+          }
+        }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,94 @@
+import backIcon from "@material-design-icons/svg/round/arrow_back_ios_new.svg?raw";
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from "react";
+import { sp } from "../../../ui/theme/text_scale";
+import { Icon } from "../../../ui/widgets/icon";
+import { GradientText } from "../../../ui/widgets/page_header";
+import { SquareIconButton } from "../../../ui/widgets/square_icon_button";
+import "./training_widgets.css";
+
+/** Material palette shades used by the training screens. */
+export const TRAINING_COLORS = {
+  blue: "#2196F3",
+  orange: "#FF9800",
+  green: "#4CAF50",
+  purple: "#9C27B0",
+  pinkAccent: "#FF4081",
+  redAccent: "#FF5252",
+} as const;
+
+/** The square back button of the training headers. */
+export function TrainingBackButton({ onBack, tablet }: { onBack: () => void; tablet: boolean }): ReactNode {
+  return <SquareIconButton icon={backIcon} label="返回" onClick={onBack} size={tablet ? 50 : 44} />;
+}
+
+/** A title painted from the text colour to the primary colour, one line. */
+export function TrainingTitle({ children, size }: { children: ReactNode; size: number }): ReactNode {
+  return (
+    <GradientText
+      from="var(--qv-text)"
+      to="var(--qv-primary)"
+      className="qv-training-title"
+      style={{ fontSize: sp(size) }}
+    >
+      {children}
+    </GradientText>
+  );
+}
+
+/** The pill at the bottom of the pickers. */
+export function BottomTip({
+  icon,
+  text,
+  tablet,
+}: {
+  icon: string;
+  text: string;
+  tablet: boolean;
+}): ReactNode {
+  return (
+    <div className="qv-training-tip" style={{ fontSize: sp(tablet ? 15 : 13) }}>
+      <Icon svg={icon} size={tablet ? 20 : 18} color="var(--qv-primary)" />
+      <span>{text}</span>
+    </div>
+  );
+}
+
+/**
+ * One line of text scaled down as a whole when it is wider than its box; never wrapped or cut.
+ * The box takes the width its parent gives it.
+ */
+export function FitText({
+  children,
+  className,
+  style,
+}: {
+  children: ReactNode;
+  className?: string;
+  style?: CSSProperties;
+}): ReactNode {
+  const box = useRef<HTMLSpanElement>(null);
+  const inner = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const outer = box.current;
+    const content = inner.current;
+    if (!outer || !content) return;
+    const scaleToFit = () => {
+      content.style.transform = "";
+      const available = outer.clientWidth;
+      const needed = content.scrollWidth;
+      if (available > 0 && needed > available) content.style.transform = `scale(${available / needed})`;
+    };
+    scaleToFit();
+    const observer = new ResizeObserver(scaleToFit);
+    observer.observe(outer);
+    observer.observe(content);
+    return () => observer.disconnect();
+  });
+  return (
+    <span ref={box} className={className ? `qv-fit-text ${className}` : "qv-fit-text"} style={style}>
+      <span ref={inner} className="qv-fit-text__inner">
+        {children}
+      </span>
+    </span>
+  );
+}

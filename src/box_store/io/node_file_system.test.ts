@@ -1,0 +1,103 @@
+import { type ChildProcess, spawn } from "node:child_process";
+import { readdir } from "node:fs/promises";
+import { fileURLToPath } from "node:url";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { tempDirectories } from "../util/test_support";
+import { YorlImpl } from "../yorl_impl";
+import { FileSystemError } from "./file_system";
+import { NodeFileSystem } from "./node_file_system";
+
+const tempDir = tempDirectories();
+const holderScript = fileURLToPath(new URL("../util/lock_holder_process.ts", import.meta.url));
+const children: ChildProcess[] = [];
+
+afterEach(() => {
+  for (const child of children.splice(0)) if (child.exitCode === null) child.kill("SIGKILL");
+});
+
+/** Starts a process that opens the box; resolves with its first line of output. */
+function startHolder(dir: string, name: string): Promise<{ child: ChildProcess; line: string }> {
+  const child = spawn(process.execPath, ["--import", "tsx", holderScript, dir, name], {
+    stdio: ["ignore", "pipe", "inherit"],
+  });
+  children.push(child);
+  return new Promise((resolve, reject) => {
+    child.stdout?.once("data", (chunk: Buffer) => resolve({ child, line: chunk.toString().trim() }));
+    child.once("exit", (code) => reject(new Error(`holder exited with ${code}`)));
+  });
+}
+
+function engine(dir: string): YorlImpl {
+  const yorl = new YorlImpl();
+  yorl.init(dir, { fileSystem: new NodeFileSystem() });
+  return yorl;
+}
+
+describe("NodeFileSystem lock across processes", () => {
+  it("makes a second process's opening fail at once, and a killed holder's lock file harmless", async () => {
+    const dir = await tempDir();
+    const { child, line } = await startHolder(dir, "shared_box");
+    expect(line).toBe("opened");
+
+    const failure = await engine(dir)
+      .openBox("shared_box")
+      .catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(FileSystemError);
+    expect((failure as FileSystemError).kind).toBe("locked");
+
+    const exited = new Promise((resolve) => child.once("exit", resolve));
+    child.kill("SIGKILL");
+    await exited;
+    expect(await readdir(dir)).toContain("shared_box.lock");
+
+    // The kernel drops the dead process's lock as soon as its helper sees the pipe close.
+    const yorl = engine(dir);
+    const box = await vi.waitFor(() => yorl.openBox("shared_box"), { timeout: 5000, interval: 20 });
+    expect(box.get("holder")).toBe(child.pid);
+    await box.close();
+  });
+
+  it("stops another process while this one holds the box", async () => {
+    const dir = await tempDir();
+    const box = await engine(dir).openBox("mine");
+    const { line } = await startHolder(dir, "mine");
+    expect(line).toBe("failed: locked");
+    await box.close();
+    const { line: after } = await startHolder(dir, "mine");
+    expect(after).toBe("opened");
+  });
+});
+
+describe("NodeFileSystem", () => {
+  it("reads short only at the end and writes at the position", async () => {
+    const dir = await tempDir();
+    const fs = new NodeFileSystem();
+    const file = await fs.open(`${dir}/f`, "write");
+    await file.write(Uint8Array.of(1, 2, 3));
+    await file.setPosition(1);
+    await file.write(Uint8Array.of(9));
+    await file.setPosition(0);
+    const buffer = new Uint8Array(5);
+    expect(await file.readInto(buffer)).toBe(3);
+    expect([...buffer]).toEqual([1, 9, 3, 0, 0]);
+    expect(await file.readInto(buffer)).toBe(0);
+    await file.truncate(1);
+    expect(await file.length()).toBe(1);
+    await file.close();
+    const appending = await fs.open(`${dir}/f`, "append");
+    expect(appending.position).toBe(1);
+    await appending.close();
+  });
+
+  it.each([
+    ["reading a missing file", (fs: NodeFileSystem, dir: string) => fs.readFile(`${dir}/none`)],
+    [
+      "opening a missing file for reading",
+      (fs: NodeFileSystem, dir: string) => fs.open(`${dir}/none`, "read"),
+    ],
+    ["deleting a missing file", (fs: NodeFileSystem, dir: string) => fs.deleteFile(`${dir}/none`)],
+  ])("reports not-found on %s", async (_name, act) => {
+    const failure = await act(new NodeFileSystem(), await tempDir()).catch((error: unknown) => error);
+    expect(failure).toMatchObject({ kind: "not-found" });
+  });
+});

@@ -46,7 +46,11 @@ export class HistorySync {
     private readonly host: HistoryHost,
   ) {}
 
-  /** Takes over the current history entry for the stack's first entry and starts following. */
+  /**
+   * Takes over the current history entry for the stack's first entry and starts following.
+   * Entries of an earlier run (before a reload) stay behind it: going back to them would
+   * load the page again, so a back onto one counts as one back action.
+   */
   start(): void {
     this.stopped = false;
     this.teardowns.push(this.host.onPopState((state) => this.onPopState(state)));

@@ -1,0 +1,90 @@
+import { describe, expect, it } from "vitest";
+import { seededRandom } from "../random/random";
+import { RecordingMusicPlayer } from "../testing/recording_music_player";
+import { MathAudioManager } from "./math_audio_manager";
+
+function setup(random = seededRandom(7)) {
+  const player = new RecordingMusicPlayer();
+  return { player, audio: new MathAudioManager(player, random) };
+}
+
+describe("MathAudioManager", () => {
+  it("prepares the player once", async () => {
+    const { player, audio } = setup();
+    await Promise.all([audio.init(), audio.init(), audio.pauseBg()]);
+    expect(player.steps.filter((s) => s === "mode")).toHaveLength(1);
+  });
+
+  it("plays a theme: stop, loop, volume, asset", async () => {
+    const { player, audio } = setup();
+    await audio.playBg(" theme_1.m4a ", 0.42);
+    expect(player.steps).toEqual(["mode", "stop", "release loop", "volume 0.42", "play audio/theme_1.m4a"]);
+    expect(audio.currentFile).toBe("theme_1.m4a");
+  });
+
+  it.each([[""], ["  "]])("ignores the blank name %j", async (name) => {
+    const { player, audio } = setup();
+    await audio.playBg(name, 0.42);
+    expect(player.steps).toEqual(["mode"]);
+  });
+
+  it("resumes the current theme unless restarted, and does nothing with it while muted", async () => {
+    const { player, audio } = setup();
+    await audio.playBg("theme_2.m4a", 0.42);
+    player.steps.length = 0;
+    await audio.playBg("theme_2.m4a", 0.42);
+    expect(player.steps).toEqual(["resume"]);
+    await audio.setBgMuted(true);
+    player.steps.length = 0;
+    await audio.playBg("theme_2.m4a", 0.42);
+    expect(player.steps).toEqual([]);
+  });
+
+  it.each([
+    [() => 0, "theme_1.m4a"],
+    [() => 1 - Number.EPSILON, "theme_2.m4a"],
+  ])("never repeats the current theme (%#)", async (random, expected) => {
+    const { audio } = setup(random);
+    await audio.playBg("main_theme.m4a", 0.42);
+    await audio.playHomeBg();
+    expect(audio.currentFile).toBe(expected);
+  });
+
+  it("picks among all three themes when none is current", async () => {
+    const seen = new Set<string>();
+    for (let seed = 0; seed < 30; seed++) {
+      const { audio } = setup(seededRandom(seed));
+      await audio.playHomeBg();
+      seen.add(audio.currentFile as string);
+    }
+    expect(seen.size).toBe(3);
+  });
+
+  it("while muted only remembers a new home theme; unmuting starts it from the beginning", async () => {
+    const { player, audio } = setup(() => 0);
+    await audio.setBgMuted(true);
+    expect(player.steps).toEqual(["mode", "pause"]);
+    await audio.playHomeBg();
+    expect(player.plays()).toEqual([]);
+    await audio.setBgMuted(false);
+    expect(player.plays()).toEqual(["main_theme.m4a"]);
+  });
+
+  it("unmuting without a theme starts a home theme", async () => {
+    const { player, audio } = setup(() => 0.5);
+    await audio.setBgMuted(false);
+    expect(player.plays()).toEqual(["theme_1.m4a"]);
+  });
+
+  it("pauses for the lifecycle even when muted, and resumes only when not muted", async () => {
+    const { player, audio } = setup();
+    await audio.playBg("theme_1.m4a", 0.42);
+    player.steps.length = 0;
+    await audio.pauseBg();
+    await audio.resumeBg();
+    await audio.setBgMuted(true);
+    await audio.pauseBg();
+    await audio.resumeBg();
+    expect(player.steps).toEqual(["pause", "resume", "pause", "pause"]);
+  });
+});

@@ -1,0 +1,69 @@
+import type { Preferences } from "../../platform/preferences";
+import type { InvokableChannel } from "../invokable_channel";
+
+export const APP_REVIEW_CHANNEL = "com.corvanne.quorvel/app_review";
+export const REVIEW_HAS_REVIEWED_KEY = "app_review_has_reviewed";
+export const REVIEW_HOME_ENTER_COUNT_KEY = "app_review_home_enter_count";
+export const REVIEW_LAST_PROMPT_COUNT_KEY = "app_review_last_prompt_count";
+export const REVIEW_FAILED_MESSAGE = "暂时无法打开应用市场，请稍后再试";
+export const REVIEW_MESSAGE_MS = 1600;
+
+/** The screen a review step runs from: whether it is still shown, and how it shows things. */
+export interface ReviewContext {
+  readonly mounted: boolean;
+  /** The review dialog: true for "去评价", false for "稍后再说", undefined when dismissed. */
+  showReviewDialog(): Promise<boolean | undefined>;
+  /** Clears every floating message, then shows the review toast for `durationMs`. */
+  showReviewToast(message: string, durationMs: number): void;
+}
+
+export interface ReviewSound {
+  playClick(fileName?: string): void;
+}
+
+/** The store-review prompt: every tenth home entry until reviewed, and the settings entry. */
+export class AppReviewManager {
+  constructor(
+    private readonly preferences: Preferences,
+    private readonly channel: InvokableChannel,
+    private readonly sound: ReviewSound,
+  ) {}
+
+  async recordHomeEnterAndMaybeShow(context: ReviewContext): Promise<void> {
+    if ((await this.preferences.getBool(REVIEW_HAS_REVIEWED_KEY)) === true) return;
+    const count = ((await this.preferences.getInt(REVIEW_HOME_ENTER_COUNT_KEY)) ?? 0) + 1;
+    await this.preferences.setInt(REVIEW_HOME_ENTER_COUNT_KEY, count);
+    if (count < 10 || count % 10 !== 0) return;
+    if ((await this.preferences.getInt(REVIEW_LAST_PROMPT_COUNT_KEY)) === count) return;
+    await this.preferences.setInt(REVIEW_LAST_PROMPT_COUNT_KEY, count);
+    if (context.mounted) await this.showAutoReviewDialog(context);
+  }
+
+  async showAutoReviewDialog(context: ReviewContext): Promise<void> {
+    this.sound.playClick("tap_hint.m4a");
+    const answer = await context.showReviewDialog();
+    if (answer !== true) return;
+    if (await this._openNativeReviewPage()) await this._markReviewed();
+  }
+
+  async openReviewFromSettings(context: ReviewContext): Promise<void> {
+    this.sound.playClick("tap_preferences.m4a");
+    if (await this._openNativeReviewPage()) {
+      await this._markReviewed();
+      return;
+    }
+    if (context.mounted) context.showReviewToast(REVIEW_FAILED_MESSAGE, REVIEW_MESSAGE_MS);
+  }
+
+  private async _markReviewed(): Promise<void> {
+    await this.preferences.setBool(REVIEW_HAS_REVIEWED_KEY, true);
+  }
+
+  private async _openNativeReviewPage(): Promise<boolean> {
+    try {
+      return (await this.channel.invokeMethod("openReview")) === true;
+    } catch {
+      return false;
+    }
+  }
+}

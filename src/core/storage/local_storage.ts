@@ -1,0 +1,44 @@
+import { APP_BOXES } from "./box_names";
+import type { BoxSource, RecordBox } from "./record_box";
+
+/** What start-up needs of the box engine. */
+export interface BoxEngine {
+  /** Opens the engine in the app documents directory. */
+  initForApp(): Promise<void>;
+  isBoxOpen(name: string): boolean;
+  openBox(name: string): Promise<unknown>;
+  /** The open box; throws the engine's error when it is not open. */
+  box(name: string): RecordBox;
+}
+
+/** Opens the box engine and the app's four boxes, once per run. */
+export class LocalStorage {
+  private _done = false;
+  private _running: Promise<void> | null = null;
+
+  constructor(private readonly engine: BoxEngine) {}
+
+  get isReady(): boolean {
+    return this._done;
+  }
+
+  /** The boxes for the record stores. */
+  readonly boxes: BoxSource = (name) => this.engine.box(name);
+
+  /** Opens everything; a call while one runs shares it, a failed run may be retried. */
+  init(): Promise<void> {
+    if (this._done) return Promise.resolve();
+    this._running ??= this._open().finally(() => {
+      this._running = null;
+    });
+    return this._running;
+  }
+
+  private async _open(): Promise<void> {
+    await this.engine.initForApp();
+    for (const name of APP_BOXES) {
+      if (!this.engine.isBoxOpen(name)) await this.engine.openBox(name);
+    }
+    this._done = true;
+  }
+}

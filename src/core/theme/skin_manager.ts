@@ -1,0 +1,62 @@
+import type { Preferences } from "../../platform/preferences";
+import type { ThemeInput } from "../../ui/theme/theme_colors";
+import { ChangeNotifier } from "../notifier/change_notifier";
+import { AppSkins, type SkinModel } from "./app_skins";
+
+export const SELECTED_SKIN_KEY = "quorvel_selected_skin_id";
+
+/** The theme of a skin: seeded with its primary colour, with the skin's own colours laid over. */
+export function themeDataOf(skin: SkinModel): ThemeInput {
+  return {
+    seed: skin.primary,
+    brightness: skin.brightness,
+    overrides: {
+      background: skin.background,
+      surface: skin.surface,
+      primary: skin.primary,
+      secondary: skin.secondary,
+      text: skin.text,
+      subText: skin.subText,
+    },
+  };
+}
+
+/** The current skin; starts light until the stored one is loaded. */
+export class SkinManager extends ChangeNotifier {
+  private _currentSkin: SkinModel = AppSkins.light;
+  private _theme: ThemeInput = themeDataOf(AppSkins.light);
+
+  constructor(private readonly preferences: Preferences) {
+    super();
+  }
+
+  get currentSkin(): SkinModel {
+    return this._currentSkin;
+  }
+
+  /** The app theme of the current skin (the same object until the skin changes). */
+  get themeData(): ThemeInput {
+    return this._theme;
+  }
+
+  private _set(skin: SkinModel): void {
+    if (skin !== this._currentSkin) {
+      this._currentSkin = skin;
+      this._theme = themeDataOf(skin);
+    }
+  }
+
+  /** Reads the stored skin, then notifies (also when nothing was stored). */
+  async loadSavedSkin(): Promise<void> {
+    const id = await this.preferences.getString(SELECTED_SKIN_KEY);
+    if (id !== null && id !== "") this._set(AppSkins.findById(id));
+    this.notifyListeners();
+  }
+
+  /** Shows the skin at once, stores the id as given, then notifies. */
+  async changeSkin(id: string): Promise<void> {
+    this._set(AppSkins.findById(id));
+    await this.preferences.setString(SELECTED_SKIN_KEY, id);
+    this.notifyListeners();
+  }
+}

@@ -32,16 +32,34 @@ export abstract class PageState {
     this._mounted = true;
   }
 
-  /** Called once when the screen is removed: cancels timers and runs every registered teardown. */
+  /**
+   * Called once when the screen is removed: cancels timers (and refuses new ones, so a
+   * continuation that missed its `mounted` check cannot start one), then runs every
+   * registered teardown, newest first. A teardown that throws does not stop the others;
+   * the first error is rethrown once all have run.
+   */
   dispose(): void {
+    if (this._disposed) return;
     this._mounted = false;
     this._disposed = true;
-    this.timers.cancelAll();
-    for (const teardown of this._teardowns.splice(0).reverse()) teardown();
+    this.timers.close();
+    let failure: { error: unknown } | undefined;
+    for (const teardown of this._teardowns.splice(0).reverse()) {
+      try {
+        teardown();
+      } catch (error) {
+        failure ??= { error };
+      }
+    }
+    if (failure) throw failure.error;
   }
 
-  /** Registers a teardown that `dispose` runs (listeners, subscriptions). */
+  /** Registers a teardown that `dispose` runs (listeners, subscriptions); runs it at once when already disposed. */
   register(teardown: () => void): void {
+    if (this._disposed) {
+      teardown();
+      return;
+    }
     this._teardowns.push(teardown);
   }
 
@@ -67,9 +85,11 @@ export abstract class PageState {
 export class Timers {
   private readonly _timeouts = new Set<ReturnType<typeof setTimeout>>();
   private readonly _intervals = new Set<ReturnType<typeof setInterval>>();
+  private _closed = false;
 
-  /** Runs `callback` once after `ms`; returns a cancel function. */
+  /** Runs `callback` once after `ms`; returns a cancel function. Does nothing once closed. */
   after(ms: number, callback: () => void): () => void {
+    if (this._closed) return () => {};
     const id = setTimeout(() => {
       this._timeouts.delete(id);
       callback();
@@ -81,8 +101,9 @@ export class Timers {
     };
   }
 
-  /** Runs `callback` every `ms`; returns a cancel function. */
+  /** Runs `callback` every `ms`; returns a cancel function. Does nothing once closed. */
   every(ms: number, callback: () => void): () => void {
+    if (this._closed) return () => {};
     const id = setInterval(callback, ms);
     this._intervals.add(id);
     return () => {
@@ -97,5 +118,11 @@ export class Timers {
     for (const id of this._intervals) clearInterval(id);
     this._timeouts.clear();
     this._intervals.clear();
+  }
+
+  /** Cancels every pending timer and refuses new ones (the owner was disposed). */
+  close(): void {
+    this._closed = true;
+    this.cancelAll();
   }
 }

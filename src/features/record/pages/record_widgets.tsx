@@ -1,0 +1,196 @@
+import { type CSSProperties, type ReactNode, type RefObject, useMemo } from "react";
+import { useElementSize, useWindowSize } from "../../../ui/layout/window_size";
+import type { Navigator } from "../../../ui/navigation/navigator";
+import { showAppDialog } from "../../../ui/navigation/show_app_dialog";
+import { FilledButton, OutlinedButton } from "../../../ui/widgets/buttons";
+import { DialogCard } from "../../../ui/widgets/dialog_shell";
+import { Icon } from "../../../ui/widgets/icon";
+import { arrowBackIcon, deleteIcon } from "./record_icons";
+import { type RecordLayout, recordLayout } from "./record_layout";
+import "./record_pages.css";
+
+/** The page's layout variant, measured on the page element (the window until it is measured). */
+export function usePageLayout(ref: RefObject<HTMLElement | null>): RecordLayout & { width: number } {
+  const measured = useElementSize(ref);
+  const windowSize = useWindowSize();
+  const size = measured.width > 0 ? measured : windowSize;
+  const layout = useMemo(() => recordLayout(size.width, size.height), [size.width, size.height]);
+  return { ...layout, width: size.width };
+}
+
+/** CSS variables that centre the blocks, cap their content and keep the side margin. */
+export function layoutStyle(layout: RecordLayout): CSSProperties {
+  return {
+    "--rp-margin": `${layout.margin}px`,
+    "--rp-block-max": layout.limit === null ? "none" : `${layout.limit + 2 * layout.margin}px`,
+  } as CSSProperties;
+}
+
+export function HeaderIconButton(props: {
+  icon: string;
+  label: string;
+  danger?: boolean;
+  isPad: boolean;
+  onClick: () => void;
+}): ReactNode {
+  return (
+    <button
+      type="button"
+      className={props.danger ? "rp-square-button rp-danger" : "rp-square-button"}
+      aria-label={props.label}
+      title={props.label}
+      onClick={props.onClick}
+    >
+      <Icon svg={props.icon} size={props.isPad ? 28 : 24} />
+    </button>
+  );
+}
+
+/** Back button, title and subtitle on one line each, and the screen's actions at the right end. */
+export function PageHeader(props: {
+  title: string;
+  subtitle: string;
+  isPad: boolean;
+  onBack: () => void;
+  children?: ReactNode;
+}): ReactNode {
+  return (
+    <header className="rp-block rp-header">
+      <HeaderIconButton icon={arrowBackIcon} label="返回" isPad={props.isPad} onClick={props.onBack} />
+      <div className="rp-header-text">
+        <h1 className="rp-header-title rp-one-line">{props.title}</h1>
+        <p className="rp-header-subtitle rp-one-line">{props.subtitle}</p>
+      </div>
+      {props.children}
+    </header>
+  );
+}
+
+export function GroupTitle({ label }: { label: string }): ReactNode {
+  return <span className="rp-pill">{label}</span>;
+}
+
+export function SectionTitle({ title, subtitle }: { title: string; subtitle: string }): ReactNode {
+  return (
+    <div className="rp-block">
+      <div className="rp-section-title">
+        <span className="rp-section-bar" />
+        <div>
+          <h2>{title}</h2>
+          <p className="rp-clamp">{subtitle}</p>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export function BottomTip({ text }: { text: string }): ReactNode {
+  return (
+    <div className="rp-block rp-tip">
+      <span className="rp-pill">{text}</span>
+    </div>
+  );
+}
+
+/** An icon, the label with "：", and the value in bold. */
+export function StatChip(props: { icon: string; label: string; value: string; lines?: number }): ReactNode {
+  return (
+    <span className="rp-chip">
+      <Icon svg={props.icon} size={16} />
+      <span className="rp-chip-text rp-clamp" style={{ "--rp-lines": props.lines ?? 1 } as CSSProperties}>
+        {props.label}：<b>{props.value}</b>
+      </span>
+    </span>
+  );
+}
+
+/** Multi-line text cut with an ellipsis after `lines` lines. */
+export function Clamped(props: {
+  as?: "p" | "h3" | "div";
+  className: string;
+  lines: number;
+  children: ReactNode;
+}) {
+  const Tag = props.as ?? "p";
+  return (
+    <Tag className={`${props.className} rp-clamp`} style={{ "--rp-lines": props.lines } as CSSProperties}>
+      {props.children}
+    </Tag>
+  );
+}
+
+/**
+ * The soft diagonal gradient behind a record screen, with faint discs, a dot grid and small
+ * outlined four-pointed stars. Drawn as SVG in the theme's colours, so a change of skin
+ * repaints it and nothing else does.
+ */
+export function RecordBackground({ accent }: { accent: "secondary" | "orange" }): ReactNode {
+  const second = accent === "orange" ? "#ff9800" : "var(--qv-secondary)";
+  const gradient = `linear-gradient(135deg, color-mix(in srgb, var(--qv-background) 90%, var(--qv-primary)) 0%, var(--qv-background) 48%, color-mix(in srgb, var(--qv-background) 88%, ${second}) 100%)`;
+  const patternId = `rp-dots-${accent}`;
+  return (
+    <div className="rp-bg" style={{ background: gradient }} aria-hidden="true">
+      <svg>
+        <defs>
+          <pattern id={patternId} width="26" height="26" patternUnits="userSpaceOnUse">
+            <circle cx="3" cy="3" r="1.3" fill="var(--qv-text)" fillOpacity="0.06" />
+          </pattern>
+        </defs>
+        <rect width="100%" height="100%" fill={`url(#${patternId})`} />
+        <circle cx="92%" cy="6%" r="190" fill="var(--qv-primary)" fillOpacity="0.07" />
+        <circle cx="4%" cy="46%" r="150" fill={second} fillOpacity="0.08" />
+        <circle cx="78%" cy="96%" r="220" fill="var(--qv-primary)" fillOpacity="0.05" />
+        <Star x="14%" y="12%" size={13} color="var(--qv-primary)" />
+        <Star x="86%" y="38%" size={10} color={second} />
+        <Star x="22%" y="82%" size={12} color="var(--qv-text)" />
+      </svg>
+    </div>
+  );
+}
+
+function Star({ x, y, size, color }: { x: string; y: string; size: number; color: string }): ReactNode {
+  const s = size;
+  const k = size * 0.28;
+  const d = `M0 ${-s} Q${k} ${-k} ${s} 0 Q${k} ${k} 0 ${s} Q${-k} ${k} ${-s} 0 Q${-k} ${-k} 0 ${-s} Z`;
+  return (
+    <svg x={x} y={y} overflow="visible">
+      <path d={d} fill="none" stroke={color} strokeOpacity="0.28" strokeWidth="1.6" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+/**
+ * The confirmation before clearing: a red delete icon, title, message, "取消" and a red "清空".
+ * Resolves true for "清空", false for "取消", undefined when dismissed by a tap outside.
+ */
+export function showClearDialog(
+  navigator: Navigator,
+  options: { title: string; message: string; large: boolean },
+): Promise<boolean | undefined> {
+  return showAppDialog<boolean>(navigator, {
+    barrierDismissible: true,
+    build: (close) => (
+      <DialogCard
+        label={options.title}
+        maxWidth={options.large ? 460 : 380}
+        padding={options.large ? 28 : 22}
+      >
+        <div className={options.large ? "rp-dialog rp-large" : "rp-dialog"}>
+          <span className="rp-tile">
+            <Icon svg={deleteIcon} size={options.large ? 30 : 28} />
+          </span>
+          <h2>{options.title}</h2>
+          <p>{options.message}</p>
+          <div className="rp-dialog-buttons">
+            <OutlinedButton className="rp-plain-btn" onClick={() => close(false)}>
+              取消
+            </OutlinedButton>
+            <FilledButton className="rp-danger-btn" onClick={() => close(true)}>
+              清空
+            </FilledButton>
+          </div>
+        </div>
+      </DialogCard>
+    ),
+  });
+}

@@ -1,0 +1,356 @@
+import { type CSSProperties, type ReactNode, useRef } from "react";
+import { useAppServices } from "../../../app/app_services";
+import { useElementSize } from "../../../ui/layout/window_size";
+import { useNavigator } from "../../../ui/navigation/use_navigator";
+import { usePageState } from "../../../ui/use_page_state";
+import { FilledButton, OutlinedButton } from "../../../ui/widgets/buttons";
+import { Icon } from "../../../ui/widgets/icon";
+import {
+  calculateIcon,
+  calendarIcon,
+  checkCircleIcon,
+  deleteIcon,
+  fireIcon,
+  flagIcon,
+  historyIcon,
+  insightsIcon,
+  listNumberedIcon,
+  refreshIcon,
+  replayIcon,
+  scheduleIcon,
+  trendingUpIcon,
+  trophyIcon,
+} from "./record_icons";
+import { recordGridMinWidth } from "./record_layout";
+import {
+  BottomTip,
+  Clamped,
+  GroupTitle,
+  HeaderIconButton,
+  layoutStyle,
+  PageHeader,
+  RecordBackground,
+  SectionTitle,
+  StatChip,
+  showClearDialog,
+  usePageLayout,
+} from "./record_widgets";
+import type { TrainingRecordAnalysis, TrendBand, TrendRow } from "./training_record_analysis";
+import { type RecordEntry, TrainingRecordPageState } from "./training_record_page_state";
+import { formatMonthDayTime, isHighErrorRate, recordAccuracyPercent } from "./training_record_rules";
+
+/** The training record screen: analysis, seven-day trend and the newest rounds by day. */
+export function TrainingRecordPage(): ReactNode {
+  const services = useAppServices();
+  const navigator = useNavigator();
+  const state = usePageState(
+    () =>
+      new TrainingRecordPageState({
+        store: services.trainingRecordStore,
+        sound: services.soundManager,
+        now: services.now,
+        host: {
+          pushNamed: (location) => void navigator.pushNamed(location),
+          pop: () => navigator.pop(),
+          confirmClear: () =>
+            showClearDialog(navigator, {
+              title: "清空训练记录",
+              message: "确定要清空所有训练记录和每日统计吗？清空后无法恢复。",
+              large: Math.min(window.innerWidth, window.innerHeight) >= 600,
+            }),
+        },
+      }),
+  );
+  const pageRef = useRef<HTMLDivElement>(null);
+  const layout = usePageLayout(pageRef);
+  const { isPad } = layout;
+
+  let body: ReactNode;
+  if (state.loading) {
+    body = (
+      <div className="rp-fill">
+        <div className="rp-card rp-loading-box" role="progressbar" aria-label="加载中">
+          <div className="rp-spinner" />
+        </div>
+      </div>
+    );
+  } else if (!state.hasData) {
+    body = (
+      <div className="rp-block rp-fill">
+        <div className="rp-card rp-empty">
+          <span className="rp-tile">
+            <Icon svg={historyIcon} size={isPad ? 50 : 42} />
+          </span>
+          <h2>还没有训练记录</h2>
+          <p>完成一次 30 秒训练后，这里会展示成绩、正确率和学习分析。</p>
+        </div>
+      </div>
+    );
+  } else {
+    const trend = state.trend;
+    const analysisCard = <AnalysisCard analysis={state.analysis} isPad={isPad} />;
+    const trendCard = trend.length > 0 ? <RecentDaysCard rows={trend} isPad={isPad} /> : null;
+    const groups = state.groups();
+    const retry = (record: RecordEntry) => state.retryTraining(record);
+    body = (
+      <>
+        <div className="rp-block">
+          {layout.landscape && trendCard ? (
+            <div className="rp-side-by-side">
+              {analysisCard}
+              {trendCard}
+            </div>
+          ) : (
+            <div className="rp-stack">
+              {analysisCard}
+              {trendCard}
+            </div>
+          )}
+        </div>
+        <SectionTitle title="训练明细" subtitle="统计基于每日汇总，下面仅展示最近 100 条训练记录" />
+        {state.records.length > 0 ? (
+          [...groups].map(([label, records]) => (
+            <section key={label} className="rp-block rp-group" aria-label={label}>
+              <GroupTitle label={label} />
+              {isPad ? (
+                <PadRecordGrid records={records} onRetry={retry} />
+              ) : (
+                <div className="rp-list">
+                  {records.map((record) => (
+                    <RecordCard key={record.id} record={record} isPad={false} onRetry={retry} />
+                  ))}
+                </div>
+              )}
+            </section>
+          ))
+        ) : (
+          <div className="rp-block">
+            <div className="rp-card rp-small-empty">暂无训练明细，可以点击右上角按钮重建每日统计。</div>
+          </div>
+        )}
+        <BottomTip text="长期统计来自每日汇总，训练明细仅展示最近 100 条" />
+      </>
+    );
+  }
+
+  return (
+    <div ref={pageRef} className={isPad ? "rp-page rp-pad" : "rp-page"} style={layoutStyle(layout)}>
+      <RecordBackground accent="secondary" />
+      <div className="rp-scroll">
+        <main className="rp-content">
+          <PageHeader
+            title="训练记录"
+            subtitle="查看成绩、趋势和学习建议"
+            isPad={isPad}
+            onBack={() => state.back()}
+          >
+            {!state.loading && state.hasData && (
+              <>
+                <HeaderIconButton
+                  icon={refreshIcon}
+                  label="重建每日统计"
+                  isPad={isPad}
+                  onClick={() => void state.rebuildSummary()}
+                />
+                <HeaderIconButton
+                  icon={deleteIcon}
+                  label="清空训练记录"
+                  danger
+                  isPad={isPad}
+                  onClick={() => void state.clearAll()}
+                />
+              </>
+            )}
+          </PageHeader>
+          {body}
+        </main>
+      </div>
+    </div>
+  );
+}
+
+function AnalysisCard({ analysis, isPad }: { analysis: TrainingRecordAnalysis; isPad: boolean }): ReactNode {
+  const texts = (
+    <div>
+      <Clamped as="h3" className="rp-card-title" lines={isPad ? 2 : 4}>
+        {analysis.title}
+      </Clamped>
+      <Clamped className="rp-card-text" lines={isPad ? 6 : 8}>
+        {analysis.advice}
+      </Clamped>
+    </div>
+  );
+  const chips = (
+    <div className="rp-chips">
+      <StatChip icon={calendarIcon} label="训练天数" value={String(analysis.totalDays)} />
+      <StatChip icon={flagIcon} label="训练次数" value={String(analysis.totalSessions)} />
+      <StatChip icon={listNumberedIcon} label="总题数" value={String(analysis.totalQuestions)} />
+      <StatChip icon={checkCircleIcon} label="平均正确率" value={`${analysis.accuracyPercent}%`} />
+      <StatChip icon={trophyIcon} label="最高分" value={String(analysis.bestScore)} />
+      <StatChip icon={fireIcon} label="最高连击" value={String(analysis.bestCombo)} />
+    </div>
+  );
+  const tile = (
+    <span className="rp-tile">
+      <Icon svg={insightsIcon} size={isPad ? 32 : 26} />
+    </span>
+  );
+  return (
+    <section className="rp-card" aria-label="学习分析">
+      {isPad ? (
+        <div className="rp-analysis-row">
+          {tile}
+          <div className="rp-analysis-main">
+            {texts}
+            {chips}
+          </div>
+        </div>
+      ) : (
+        <>
+          <div className="rp-analysis-row">
+            {tile}
+            <div className="rp-analysis-main">{texts}</div>
+          </div>
+          <div className="rp-phone-chips">{chips}</div>
+        </>
+      )}
+    </section>
+  );
+}
+
+const _bandColors: Readonly<Record<TrendBand, string>> = {
+  warning: "var(--rp-warning)",
+  orange: "var(--rp-orange)",
+  primary: "var(--qv-primary)",
+};
+
+function RecentDaysCard({ rows, isPad }: { rows: readonly TrendRow[]; isPad: boolean }): ReactNode {
+  return (
+    <section className="rp-card" aria-label="最近训练趋势">
+      <div className="rp-trend-head">
+        <span className="rp-tile">
+          <Icon svg={trendingUpIcon} size={isPad ? 26 : 22} />
+        </span>
+        <div style={{ minWidth: 0 }}>
+          <h3 className="rp-card-title rp-one-line">最近训练趋势</h3>
+          <p className="rp-header-subtitle rp-one-line">最近 7 个训练日的题量和正确率</p>
+        </div>
+      </div>
+      <div className="rp-trend-rows">
+        {rows.map((row, i) => (
+          // Date keys are unique in the store, but a hand-edited box could repeat one.
+          // biome-ignore lint/suspicious/noArrayIndexKey: rows never reorder within one render
+          <div key={i} className="rp-trend-row">
+            <span className="rp-trend-date">{row.shortDate}</span>
+            <div className="rp-trend-track">
+              <div
+                className="rp-trend-fill"
+                style={{ width: `${row.barValue * 100}%`, background: _bandColors[row.band] }}
+              />
+            </div>
+            <span className="rp-trend-value">{row.valueText}</span>
+          </div>
+        ))}
+      </div>
+    </section>
+  );
+}
+
+/** Tablets: a two-column grid of compact cards where there is room, else full cards. */
+function PadRecordGrid(props: {
+  records: readonly RecordEntry[];
+  onRetry: (r: RecordEntry) => void;
+}): ReactNode {
+  const ref = useRef<HTMLDivElement>(null);
+  const { width } = useElementSize(ref);
+  const grid = width >= recordGridMinWidth;
+  return (
+    <div
+      ref={ref}
+      className={grid ? "rp-grid" : "rp-list"}
+      style={grid ? ({ "--rp-cell-ratio": "2.32" } as CSSProperties) : undefined}
+    >
+      {props.records.map((record) => (
+        <RecordCard key={record.id} record={record} isPad compact={grid} onRetry={props.onRetry} />
+      ))}
+    </div>
+  );
+}
+
+function RecordCard(props: {
+  record: RecordEntry;
+  isPad: boolean;
+  compact?: boolean;
+  onRetry: (record: RecordEntry) => void;
+}): ReactNode {
+  const { record, isPad, compact } = props;
+  const percent = recordAccuracyPercent(record);
+  const high = isHighErrorRate(percent);
+  const retry = () => props.onRetry(record);
+  const iconBox = (
+    <span className={high ? "rp-tile rp-orange" : "rp-tile"}>
+      <Icon svg={high ? replayIcon : calculateIcon} size={isPad ? 30 : 26} />
+    </span>
+  );
+  const textBlock = (
+    <div className="rp-item-main">
+      <Clamped as="h3" className="rp-item-title" lines={compact ? 2 : 4}>
+        {record.safeDisplayTitle}
+      </Clamped>
+      <div className="rp-meta">
+        <Icon svg={scheduleIcon} size={15} />
+        <span className="rp-one-line">{formatMonthDayTime(record.createdAt)}</span>
+      </div>
+      <div className="rp-tags">
+        <span className="rp-tag">得分 {record.score}</span>
+        <span className="rp-tag">题数 {record.totalCount}</span>
+        <span className="rp-tag">正确率 {percent}%</span>
+        <span className={record.wrongCount >= 1 ? "rp-tag rp-orange" : "rp-tag"}>
+          错题 {record.wrongCount}
+        </span>
+        <span className="rp-tag">连击 {record.maxCombo}</span>
+      </div>
+    </div>
+  );
+  const retryButton = high ? (
+    <FilledButton className="rp-orange-btn" icon={compact ? undefined : replayIcon} onClick={retry}>
+      再次训练
+    </FilledButton>
+  ) : (
+    <OutlinedButton icon={compact ? undefined : replayIcon} onClick={retry}>
+      再练
+    </OutlinedButton>
+  );
+  const cardClass = high ? "rp-card rp-alert" : "rp-card";
+
+  if (compact) {
+    return (
+      <article className={cardClass} aria-label={record.safeDisplayTitle}>
+        <div className="rp-compact">
+          {iconBox}
+          {textBlock}
+          <div className="rp-compact-side" style={{ width: high ? 124 : 102 }}>
+            <span className={high ? "rp-one-line rp-orange-text" : "rp-one-line"}>
+              {high ? "建议再练" : "继续挑战"}
+            </span>
+            {retryButton}
+          </div>
+        </div>
+      </article>
+    );
+  }
+  return (
+    <article className={cardClass} aria-label={record.safeDisplayTitle}>
+      <div className="rp-item-row">
+        {iconBox}
+        {textBlock}
+      </div>
+      <div className="rp-retry-row">
+        <span className={high ? "rp-orange-text" : undefined}>
+          {high ? "错误率偏高，建议再练一次" : "可以按原难度再挑战一次"}
+        </span>
+        {retryButton}
+      </div>
+    </article>
+  );
+}

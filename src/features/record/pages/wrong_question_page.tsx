@@ -1,0 +1,345 @@
+import { type CSSProperties, type ReactNode, useRef } from "react";
+import { useAppServices } from "../../../app/app_services";
+import { useElementSize } from "../../../ui/layout/window_size";
+import { showAppSheet } from "../../../ui/navigation/show_app_dialog";
+import { useNavigator } from "../../../ui/navigation/use_navigator";
+import { usePageState } from "../../../ui/use_page_state";
+import { FilledButton, OutlinedButton } from "../../../ui/widgets/buttons";
+import { Icon } from "../../../ui/widgets/icon";
+import {
+  boltIcon,
+  checkIcon,
+  closeIcon,
+  deleteIcon,
+  fireIcon,
+  listNumberedIcon,
+  playIcon,
+  psychologyIcon,
+  replayIcon,
+  scheduleIcon,
+  trendingUpIcon,
+  warningIcon,
+} from "./record_icons";
+import { wrongQuestionGridMinWidth } from "./record_layout";
+import {
+  BottomTip,
+  Clamped,
+  GroupTitle,
+  HeaderIconButton,
+  layoutStyle,
+  PageHeader,
+  RecordBackground,
+  SectionTitle,
+  StatChip,
+  showClearDialog,
+  usePageLayout,
+} from "./record_widgets";
+import { formatMonthDayTime } from "./training_record_rules";
+import type { WrongQuestionAnalysis } from "./wrong_question_analysis";
+import { answerText, expressionText, isConnect } from "./wrong_question_display";
+import { type WrongQuestionEntry, WrongQuestionPageState } from "./wrong_question_page_state";
+import { WrongReviewSheet } from "./wrong_review_sheet";
+
+/** The wrong-question book: weak-point analysis, the questions by day, review and targeted practice. */
+export function WrongQuestionPage(): ReactNode {
+  const services = useAppServices();
+  const navigator = useNavigator();
+  const state = usePageState(
+    () =>
+      new WrongQuestionPageState({
+        store: services.wrongQuestionStore,
+        sound: services.soundManager,
+        now: services.now,
+        host: {
+          pushNamed: (location) => void navigator.pushNamed(location),
+          pop: () => navigator.pop(),
+          confirmClear: () =>
+            showClearDialog(navigator, {
+              title: "清空错题本",
+              message: "确定要清空所有错题吗？清空后无法恢复。",
+              large: Math.min(window.innerWidth, window.innerHeight) >= 600,
+            }),
+          openReviewSheet: (questions, onCorrect) =>
+            void showAppSheet(navigator, {
+              barrierDismissible: true,
+              build: (close) => (
+                <WrongReviewSheet
+                  questions={questions}
+                  onCorrect={onCorrect}
+                  onClose={() => close()}
+                  sound={services.soundManager}
+                />
+              ),
+            }),
+        },
+      }),
+  );
+  const pageRef = useRef<HTMLDivElement>(null);
+  const layout = usePageLayout(pageRef);
+  const { isPad } = layout;
+  const questions = state.questions;
+
+  let body: ReactNode;
+  if (questions.length === 0) {
+    body = (
+      <div className="rp-block rp-fill">
+        <div className="rp-card rp-empty">
+          <span className="rp-tile">
+            <Icon svg={checkIcon} size={isPad ? 52 : 44} color="#fff" />
+          </span>
+          <h2>暂时没有错题</h2>
+          <p>答错的题目会自动进入错题本，后续可以根据错题生成强化训练。</p>
+        </div>
+      </div>
+    );
+  } else {
+    const actions: CardActions = {
+      mastered: (q) => void state.markMastered(q),
+      remove: (q) => void state.deleteQuestion(q),
+      practise: (q) => state.startSingleWrongTraining(q),
+    };
+    body = (
+      <>
+        <div className="rp-block">
+          <WeakAnalysisCard
+            analysis={state.analysis}
+            isPad={isPad}
+            onReview={() => state.openReviewSheet()}
+            onTrain={() => state.startWeakTraining()}
+          />
+        </div>
+        <SectionTitle title="错题明细" subtitle="重复错题会自动合并，错误次数越多越靠前" />
+        {[...state.groups()].map(([label, group]) => (
+          <section key={label} className="rp-block rp-group" aria-label={label}>
+            <GroupTitle label={label} />
+            {isPad ? (
+              <PadWrongQuestionGrid questions={group} actions={actions} />
+            ) : (
+              <div className="rp-list">
+                {group.map((q) => (
+                  <WrongQuestionCard key={q.id} question={q} isPad={false} actions={actions} />
+                ))}
+              </div>
+            )}
+          </section>
+        ))}
+        <BottomTip text="错题不是问题，反复强化才会进步" />
+      </>
+    );
+  }
+
+  return (
+    <div ref={pageRef} className={isPad ? "rp-page rp-pad" : "rp-page"} style={layoutStyle(layout)}>
+      <RecordBackground accent="orange" />
+      <div className="rp-scroll">
+        <main className="rp-content">
+          <PageHeader
+            title="错题本"
+            subtitle="分析薄弱点，生成强化训练"
+            isPad={isPad}
+            onBack={() => state.back()}
+          >
+            {questions.length > 0 && (
+              <HeaderIconButton
+                icon={deleteIcon}
+                label="清空错题本"
+                danger
+                isPad={isPad}
+                onClick={() => void state.clearAll()}
+              />
+            )}
+          </PageHeader>
+          {body}
+        </main>
+      </div>
+    </div>
+  );
+}
+
+function WeakAnalysisCard(props: {
+  analysis: WrongQuestionAnalysis;
+  isPad: boolean;
+  onReview: () => void;
+  onTrain: () => void;
+}): ReactNode {
+  const { analysis, isPad } = props;
+  const tile = (
+    <span className="rp-tile rp-orange">
+      <Icon svg={psychologyIcon} size={isPad ? 32 : 26} />
+    </span>
+  );
+  const texts = (
+    <div>
+      <Clamped as="h3" className="rp-card-title" lines={isPad ? 2 : 4}>
+        {analysis.title}
+      </Clamped>
+      <Clamped className="rp-card-text" lines={isPad ? 6 : 8}>
+        {analysis.advice}
+      </Clamped>
+    </div>
+  );
+  const chips = (
+    <div className="rp-chips">
+      <StatChip icon={fireIcon} label="累计错误" value={String(analysis.totalWrongCount)} lines={2} />
+      <StatChip icon={listNumberedIcon} label="错题数量" value={String(analysis.questionCount)} lines={2} />
+      <StatChip icon={warningIcon} label="薄弱运算" value={analysis.weakOperatorText} lines={2} />
+      <StatChip
+        icon={trendingUpIcon}
+        label="建议范围"
+        value={`${analysis.suggestMin}-${analysis.suggestMax}`}
+        lines={2}
+      />
+      <StatChip icon={boltIcon} label="最高频" value={analysis.hardestExpression} lines={2} />
+    </div>
+  );
+  const review = (
+    <OutlinedButton icon={replayIcon} onClick={props.onReview}>
+      复习错题
+    </OutlinedButton>
+  );
+  const train = (
+    <FilledButton icon={playIcon} onClick={props.onTrain}>
+      强化训练
+    </FilledButton>
+  );
+  if (isPad) {
+    return (
+      <section className="rp-card" aria-label="错题分析">
+        <div className="rp-analysis-row">
+          {tile}
+          <div className="rp-analysis-main">
+            {texts}
+            {chips}
+          </div>
+          <div className="rp-weak-side">
+            {review}
+            {train}
+          </div>
+        </div>
+      </section>
+    );
+  }
+  return (
+    <section className="rp-card" aria-label="错题分析">
+      <div className="rp-analysis-row">
+        {tile}
+        <div className="rp-analysis-main">{texts}</div>
+      </div>
+      <div className="rp-phone-chips">{chips}</div>
+      <div className="rp-weak-buttons">
+        {review}
+        {train}
+      </div>
+    </section>
+  );
+}
+
+interface CardActions {
+  mastered(question: WrongQuestionEntry): void;
+  remove(question: WrongQuestionEntry): void;
+  practise(question: WrongQuestionEntry): void;
+}
+
+/** Tablets: a two-column grid of compact cards where there is room, else normal cards. */
+function PadWrongQuestionGrid(props: {
+  questions: readonly WrongQuestionEntry[];
+  actions: CardActions;
+}): ReactNode {
+  const ref = useRef<HTMLDivElement>(null);
+  const { width } = useElementSize(ref);
+  const grid = width >= wrongQuestionGridMinWidth;
+  return (
+    <div
+      ref={ref}
+      className={grid ? "rp-grid" : "rp-list"}
+      style={grid ? ({ "--rp-cell-ratio": "2.55" } as CSSProperties) : undefined}
+    >
+      {props.questions.map((q) => (
+        <WrongQuestionCard key={q.id} question={q} isPad compact={grid} actions={props.actions} />
+      ))}
+    </div>
+  );
+}
+
+function WrongQuestionCard(props: {
+  question: WrongQuestionEntry;
+  isPad: boolean;
+  compact?: boolean;
+  actions: CardActions;
+}): ReactNode {
+  const { question: q, isPad, compact, actions } = props;
+  const frequent = q.wrongCount >= 3;
+  const expression = expressionText(q);
+  const connect = isConnect(q);
+  const iconBox = (
+    <span className={frequent ? "rp-tile rp-orange" : "rp-tile"}>
+      <Icon svg={frequent ? warningIcon : closeIcon} size={isPad ? 30 : 26} />
+    </span>
+  );
+  const text = (
+    <div className="rp-item-main">
+      <Clamped as="h3" className="rp-expression" lines={compact ? 2 : 4}>
+        {expression}
+      </Clamped>
+      <div className="rp-meta">
+        <Icon svg={scheduleIcon} size={15} />
+        <span className="rp-one-line">
+          {q.levelTitle} · {q.modeName} · {formatMonthDayTime(q.lastWrongAt)}
+        </span>
+      </div>
+      <div className="rp-tags">
+        <span className="rp-tag rp-orange">错 {q.wrongCount} 次</span>
+        {connect ? (
+          <>
+            <span className="rp-tag rp-red">需要重新配对</span>
+            <span className="rp-tag">相同结果可连接</span>
+          </>
+        ) : (
+          <>
+            <span className="rp-tag rp-red">你的答案 {answerText(q, q.userAnswer)}</span>
+            <span className="rp-tag">正确答案 {answerText(q, q.correctAnswer)}</span>
+          </>
+        )}
+      </div>
+    </div>
+  );
+  const deleteButton = (
+    <button type="button" className="rp-icon-button" aria-label="删除" onClick={() => actions.remove(q)}>
+      <Icon svg={deleteIcon} size={20} />
+    </button>
+  );
+  const cardClass = frequent ? "rp-card rp-alert" : "rp-card";
+
+  if (compact) {
+    return (
+      <article className={cardClass} aria-label={expression}>
+        <div className="rp-compact">
+          {iconBox}
+          {text}
+          <div className="rp-compact-actions">
+            <OutlinedButton onClick={() => actions.mastered(q)}>已掌握</OutlinedButton>
+            <FilledButton onClick={() => actions.practise(q)}>强化</FilledButton>
+          </div>
+          {deleteButton}
+        </div>
+      </article>
+    );
+  }
+  return (
+    <article className={cardClass} aria-label={expression}>
+      <div className="rp-item-row">
+        {iconBox}
+        {text}
+        {deleteButton}
+      </div>
+      <div className="rp-card-actions">
+        <OutlinedButton icon={checkIcon} onClick={() => actions.mastered(q)}>
+          已掌握
+        </OutlinedButton>
+        <FilledButton icon={boltIcon} onClick={() => actions.practise(q)}>
+          强化
+        </FilledButton>
+      </div>
+    </article>
+  );
+}

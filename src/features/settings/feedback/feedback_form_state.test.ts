@@ -44,7 +44,7 @@ function driver(kind: "feedback" | "report", overrides: Partial<FeedbackFormServ
     appVersion: async () => "1.2.3",
     deviceInfo: async () => ({ brand: "Web", model: "Chromium", release: "Linux", sdkInt: 0 }),
     networkKinds: async () => ["mobile", "wifi"],
-    localeTag: () => "zh-CN",
+    locale: () => ({ language: "zh", region: "CN" }),
     postJsonText: (url, body) =>
       new Promise<PostAnswer>((answer, fail) => posts.push({ url, body, answer, fail })),
     playClick: (fileName = "click.m4a") => sounds.push(fileName),
@@ -174,6 +174,11 @@ describe("FeedbackFormPageState", () => {
       ["status 300", (p: Post) => p.answer({ status: 300, body: "" }), "提交失败，请稍后再试"],
       ["status 500", (p: Post) => p.answer({ status: 500, body: '{"id":3}' }), "提交失败，请稍后再试"],
       ["a refused connection", (p: Post) => p.fail(new TypeError("Failed to fetch")), "网络不稳定，提交失败"],
+      [
+        "a client time-out",
+        (p: Post) => p.fail(Object.assign(new Error("late"), { name: "TimeoutError" })),
+        "网络有点慢，请稍后再试",
+      ],
     ])("%s shows %s", async (_name, answer, message) => {
       const d = driver("feedback");
       d.state.setContent("希望增加新玩法");

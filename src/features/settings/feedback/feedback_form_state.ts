@@ -3,7 +3,7 @@ import { type FeedbackRequest, feedbackRequestBody } from "./feedback_request";
 import {
   contentProblemOf,
   isAcceptedStatus,
-  localePartsOf,
+  type LocaleParts,
   localeTextOf,
   netTypeOf,
   parseFeedbackId,
@@ -45,8 +45,8 @@ export interface FeedbackFormServices {
   readonly deviceInfo: () => Promise<DeviceInfoLite>;
   /** The current network kinds ("wifi", "mobile", …). */
   readonly networkKinds: () => Promise<readonly string[]>;
-  /** The platform's current primary locale as a BCP 47 tag. */
-  readonly localeTag: () => string;
+  /** The platform's current primary locale. */
+  readonly locale: () => LocaleParts;
   /** POSTs a UTF-8 JSON text and gives the complete answer. */
   readonly postJsonText: (url: string, body: string) => Promise<PostAnswer>;
   readonly playClick: (fileName?: string) => void;
@@ -114,6 +114,11 @@ export abstract class FeedbackFormPageState extends PageState {
     return submitUrlOf(this.config.baseUrl);
   }
 
+  /** Plays an effect of the form (the success dialog's button). */
+  playSound(fileName?: string): void {
+    this.services.playClick(fileName);
+  }
+
   attachView(view: FeedbackFormView): void {
     this.view = view;
   }
@@ -163,8 +168,7 @@ export abstract class FeedbackFormPageState extends PageState {
         if (confirmed && this.mounted) this.view?.closePage();
       }
     } catch (error) {
-      if (this.mounted)
-        this.showToast(error instanceof TimeLimitError ? SUBMIT_SLOW_MESSAGE : SUBMIT_ERROR_MESSAGE);
+      if (this.mounted) this.showToast(isTimeLimit(error) ? SUBMIT_SLOW_MESSAGE : SUBMIT_ERROR_MESSAGE);
     } finally {
       if (this.mounted) this.setState(() => (this.submitting = false));
     }
@@ -189,7 +193,7 @@ export abstract class FeedbackFormPageState extends PageState {
       deviceModel: device.model,
       osVersion: device.release,
       sdkInt: device.sdkInt,
-      locale: localeTextOf(localePartsOf(this.services.localeTag())),
+      locale: localeTextOf(this.services.locale()),
       net,
     };
   }
@@ -220,4 +224,9 @@ export abstract class FeedbackFormPageState extends PageState {
     this.services.playClick();
     this.view?.showToast(message);
   }
+}
+
+/** Our own limit, or a client's time-out error of the same meaning. */
+function isTimeLimit(error: unknown): boolean {
+  return error instanceof TimeLimitError || (error instanceof Error && error.name === "TimeoutError");
 }

@@ -1,0 +1,89 @@
+import refreshIcon from "@material-design-icons/svg/round/refresh.svg?raw";
+import { type ReactNode, useRef, useState } from "react";
+import { useAppServices } from "../../../app/app_services";
+import { WebView, WebViewController } from "../../../platform/web_view";
+import { useBackHandler, useNavigator } from "../../../ui/navigation/use_navigator";
+import { sp } from "../../../ui/theme/text_scale";
+import { usePageState } from "../../../ui/use_page_state";
+import { Icon } from "../../../ui/widgets/icon";
+import { LinearProgress } from "../../../ui/widgets/progress";
+import { PrivacyWebViewPageState } from "../privacy/privacy_webview_page_state";
+import { BackButton, PRIMARY, tint, useBodySize } from "./settings_chrome";
+import { columnStyleOf, infoPageLayoutOf } from "./settings_layout";
+import "./privacy_webview_page.css";
+
+/**
+ * One web page (the full privacy policy) in an embedded, sandboxed web view under the app's own
+ * header: back through the page's history, title, reload, and a load-progress bar. Pushed as a
+ * plain page route by the privacy summary and by the consent dialog.
+ */
+export function PrivacyWebViewPage({ title, url }: { title: string; url: string }): ReactNode {
+  const { soundManager } = useAppServices();
+  const navigator = useNavigator();
+  const [controller] = useState(() => new WebViewController());
+  const state = usePageState(() => {
+    const page = new PrivacyWebViewPageState(
+      () => soundManager.playClick(),
+      () => navigator.pop(),
+    );
+    page.attachControl(controller);
+    controller.setNavigationDelegate({
+      onProgress: (progress) => page.onProgress(progress),
+      onPageFinished: () => page.onPageFinished(),
+      onWebResourceError: () => page.onResourceError(),
+    });
+    controller.loadRequest(url);
+    return page;
+  });
+  useBackHandler(() => {
+    void state.back();
+    return true;
+  });
+  const root = useRef<HTMLDivElement>(null);
+  const layout = infoPageLayoutOf(useBodySize(root));
+  const tablet = layout.tablet;
+
+  return (
+    <div ref={root} className="qv-set-page qv-webview-page">
+      <div
+        className="qv-set-column qv-webview-page__column"
+        style={{
+          ...columnStyleOf(layout.sideMargin, layout.maxWidth),
+          paddingTop: `calc(${tablet ? 18 : 12}px + var(--qv-safe-top))`,
+          paddingBottom: `calc(${tablet ? 18 : 12}px + var(--qv-safe-bottom))`,
+        }}
+      >
+        <header className="qv-webview-page__header" style={{ gap: tablet ? 16 : 12 }}>
+          <BackButton tablet={tablet} onTap={() => void state.back()} />
+          <h1 className="qv-webview-page__title qv-set-ellipsis" style={{ fontSize: sp(tablet ? 32 : 27) }}>
+            {title}
+          </h1>
+          <button
+            type="button"
+            className="qv-webview-page__reload"
+            aria-label="刷新"
+            title="刷新"
+            style={{ width: tablet ? 50 : 44, height: tablet ? 50 : 44 }}
+            onClick={() => state.reload()}
+          >
+            <Icon svg={refreshIcon} size={tablet ? 26 : 24} />
+          </button>
+        </header>
+        <div className="qv-webview-page__progress" data-loading={state.isLoading || undefined}>
+          {state.isLoading && (
+            <LinearProgress
+              value={state.progress > 0 ? state.progress / 100 : undefined}
+              height={4}
+              color={PRIMARY}
+              trackColor={tint(PRIMARY, 10)}
+              label="加载进度"
+            />
+          )}
+        </div>
+        <div className="qv-webview-page__frame" style={{ borderRadius: tablet ? 26 : 22 }}>
+          <WebView controller={controller} title={title} />
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,87 @@
+/** The space the page body has, in CSS pixels. */
+export interface BodySize {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** From this width on a page uses its tablet sizes. */
+export const WIDE_FROM = 600;
+
+/** Margins and width limit of the information and form pages. */
+export interface InfoPageLayout {
+  readonly tablet: boolean;
+  /** Tablet held wider than high: the arrangements that put cards side by side. */
+  readonly landscape: boolean;
+  readonly sideMargin: number;
+  /** The content column's greatest width; null for no limit. */
+  readonly maxWidth: number | null;
+}
+
+/** Layout of the about, privacy, web view and form pages. */
+export function infoPageLayoutOf({ width, height }: BodySize): InfoPageLayout {
+  if (width < WIDE_FROM) return { tablet: false, landscape: false, sideMargin: 18, maxWidth: null };
+  if (width > height) return { tablet: true, landscape: true, sideMargin: 38, maxWidth: width - 76 };
+  return {
+    tablet: true,
+    landscape: false,
+    sideMargin: width >= 900 ? 56 : 42,
+    maxWidth: width >= 1100 ? 1040 : 920,
+  };
+}
+
+/** Layout of the skin picker. */
+export interface SkinPageLayout {
+  readonly wide: boolean;
+  readonly sideMargin: number;
+  readonly maxWidth: number | null;
+  readonly columns: 1 | 2;
+  readonly spacing: number;
+  /** Width : height of a grid cell. */
+  readonly cellAspect: number;
+}
+
+export function skinPageLayoutOf({ width, height }: BodySize): SkinPageLayout {
+  if (width < WIDE_FROM)
+    return { wide: false, sideMargin: 20, maxWidth: null, columns: 1, spacing: 14, cellAspect: 2.2 };
+  if (width > height)
+    return { wide: true, sideMargin: 38, maxWidth: width - 76, columns: 2, spacing: 18, cellAspect: 2.1 };
+  return {
+    wide: true,
+    sideMargin: 48,
+    maxWidth: width >= 1100 ? 1040 : 920,
+    columns: 2,
+    spacing: 18,
+    cellAspect: 2.1,
+  };
+}
+
+/** Layout of the settings hub: only sizes change when wide. */
+export interface SettingsHubLayout {
+  readonly wide: boolean;
+  readonly sideMargin: number;
+  readonly titleSize: number;
+}
+
+export function settingsHubLayoutOf(width: number): SettingsHubLayout {
+  const wide = width >= WIDE_FROM;
+  return { wide, sideMargin: wide ? 48 : 20, titleSize: wide ? 31 : 27 };
+}
+
+/** The CSS of a centred content column with side margins, clear of the safe-area insets. */
+export function columnStyleOf(
+  sideMargin: number,
+  maxWidth: number | null,
+): {
+  paddingLeft: string;
+  paddingRight: string;
+  maxWidth: string;
+} {
+  return {
+    paddingLeft: `calc(${sideMargin}px + var(--qv-safe-left))`,
+    paddingRight: `calc(${sideMargin}px + var(--qv-safe-right))`,
+    maxWidth:
+      maxWidth === null
+        ? "none"
+        : `calc(${maxWidth + 2 * sideMargin}px + var(--qv-safe-left) + var(--qv-safe-right))`,
+  };
+}

@@ -3,15 +3,9 @@ import { ArithmeticQuestionGenerator } from "./arithmetic_question_generator";
 import {
   MAX_EXACT_OPERAND,
   parseOperators,
-  parseRouteWholeNumber,
   resolveTrainingConfig,
   type TrainingPlayParams,
-  trainingPlayParamsFromQuery,
 } from "./training_play_config";
-
-function query(entries: Record<string, string>) {
-  return { get: (name: string) => entries[name] ?? null };
-}
 
 function exactResult(left: number, right: number, op: string): bigint {
   const [a, b] = [BigInt(left), BigInt(right)];
@@ -38,41 +32,6 @@ describe("parseOperators", () => {
     ["multiply%2Cdivide", ["multiply", "divide"]],
   ])("reads %j as %j", (text, expected) => {
     expect(parseOperators(text)).toEqual(expected);
-  });
-});
-
-describe("parseRouteWholeNumber", () => {
-  it.each([
-    ["7", 7],
-    ["+7", 7],
-    ["-3", -3],
-    ["007", 7],
-    ["abc", 1],
-    ["7.5", 1],
-    ["", 1],
-    [" 7", 1],
-    [null, 1],
-    ["9007199254740991", 9007199254740991],
-    ["9007199254740993", 1],
-    ["99999999999999999999999", 1],
-  ])("reads %j as %s", (text, expected) => {
-    expect(parseRouteWholeNumber(text, 1)).toBe(expected);
-  });
-});
-
-describe("trainingPlayParamsFromQuery", () => {
-  it("fills the defaults", () => {
-    expect(trainingPlayParamsFromQuery(query({}))).toEqual(base);
-  });
-
-  it("keeps an empty ops and counts levelId custom as custom", () => {
-    expect(trainingPlayParamsFromQuery(query({ levelId: "custom", ops: "", min: "x", max: "50" }))).toEqual({
-      ...base,
-      levelId: "custom",
-      custom: true,
-      ops: "",
-      max: 50,
-    });
   });
 });
 

@@ -1,3 +1,4 @@
+import type { TrainingPlayArgs } from "../../../app/route_params";
 import { TrainingLevelRepository } from "../data/training_level_repository";
 import type { MathOperator } from "../models/math_operator";
 import {
@@ -8,48 +9,14 @@ import {
 } from "../models/training_level";
 import { TrainingMode } from "../models/training_mode";
 
-/** What "/training/play" carries. */
-export interface TrainingPlayParams {
-  readonly levelId: string;
-  readonly mode: string;
-  readonly custom: boolean;
-  readonly min: number;
-  readonly max: number;
-  readonly ops: string;
-}
-
-export const DEFAULT_CUSTOM_MIN = 1;
-export const DEFAULT_CUSTOM_MAX = 20;
-export const DEFAULT_CUSTOM_OPS = "add,subtract";
+/** What "/training/play" carries, read from its query by the route table. */
+export type TrainingPlayParams = TrainingPlayArgs;
 
 /**
  * The largest operand magnitude for which every sum, difference, product and answer option stays an
  * exact integer in a double (its square is below 2^53).
  */
 export const MAX_EXACT_OPERAND = 94_906_265;
-
-/**
- * A route's whole number: decimal digits with an optional leading sign. Missing text, anything else,
- * or a value beyond the safe integers (which could not be held exactly) gives `fallback`.
- */
-export function parseRouteWholeNumber(text: string | null | undefined, fallback: number): number {
-  if (text == null || !/^[+-]?[0-9]+$/.test(text)) return fallback;
-  const value = Number(text);
-  return Number.isSafeInteger(value) ? value : fallback;
-}
-
-/** Reads the query of "/training/play"; missing texts read as empty, numbers take their defaults. */
-export function trainingPlayParamsFromQuery(query: { get(name: string): string | null }): TrainingPlayParams {
-  const levelId = query.get("levelId") ?? "";
-  return {
-    levelId,
-    mode: query.get("mode") ?? "",
-    custom: query.get("custom") === "1" || levelId === CUSTOM_LEVEL_ID,
-    min: parseRouteWholeNumber(query.get("min"), DEFAULT_CUSTOM_MIN),
-    max: parseRouteWholeNumber(query.get("max"), DEFAULT_CUSTOM_MAX),
-    ops: query.get("ops") ?? DEFAULT_CUSTOM_OPS,
-  };
-}
 
 const _orderedOperators: readonly MathOperator[] = ["add", "subtract", "multiply", "divide"];
 

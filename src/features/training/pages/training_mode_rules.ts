@@ -1,11 +1,11 @@
+import {
+  DEFAULT_MAX as DEFAULT_CUSTOM_MAX,
+  DEFAULT_MIN as DEFAULT_CUSTOM_MIN,
+  DEFAULT_OPS as DEFAULT_CUSTOM_OPS,
+  parseWholeNumber,
+} from "../../../app/route_params";
 import { TrainingLevelRepository } from "../data/training_level_repository";
 import { encodeQueryComponent } from "../engine/query_component";
-import {
-  DEFAULT_CUSTOM_MAX,
-  DEFAULT_CUSTOM_MIN,
-  DEFAULT_CUSTOM_OPS,
-  parseRouteWholeNumber,
-} from "../engine/training_play_config";
 import type { MathOperator } from "../models/math_operator";
 import { CUSTOM_LEVEL_ID, CUSTOM_LEVEL_TITLE, operatorText } from "../models/training_level";
 import type { TrainingMode } from "../models/training_mode";
@@ -35,8 +35,8 @@ export function buildModePageInfo(
   query: { get(name: string): string | null },
 ): ModePageInfo {
   if (query.get("custom") === "1") {
-    const min = parseRouteWholeNumber(query.get("min"), DEFAULT_CUSTOM_MIN);
-    const max = parseRouteWholeNumber(query.get("max"), DEFAULT_CUSTOM_MAX);
+    const min = parseWholeNumber(query.get("min"), DEFAULT_CUSTOM_MIN);
+    const max = parseWholeNumber(query.get("max"), DEFAULT_CUSTOM_MAX);
     const ops = query.get("ops") ?? DEFAULT_CUSTOM_OPS;
     return {
       isCustom: true,

@@ -84,7 +84,12 @@ export function TrainingPlayPage(props: TrainingPlayParams): ReactNode {
   const sideMargin = tablet ? (width > height ? 36 : 48) : 20;
 
   return (
-    <div ref={root} className="qv-training-play-page" data-tablet={tablet || undefined}>
+    <div
+      ref={root}
+      className="qv-training-play-page"
+      data-tablet={tablet || undefined}
+      data-landscape={width > height || undefined}
+    >
       <TrainingPlayBackground />
       <div
         className="qv-training-play-page__column"
@@ -211,7 +216,7 @@ function TopPanel({
   const warning = remaining <= ROUND_WARNING_SECONDS;
   const clockColor = warning ? TRAINING_COLORS.orange : "var(--qv-primary)";
   return (
-    <section className="qv-top-panel" style={{ padding: tablet ? 16 : 12 }} aria-label="本局状态">
+    <section className="qv-top-panel" style={{ padding: tablet ? 14 : 12 }} aria-label="本局状态">
       <div className="qv-top-panel__cells">
         <SmallPanel
           tablet={tablet}

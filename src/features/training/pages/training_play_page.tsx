@@ -271,14 +271,14 @@ function SmallPanel({
 }): ReactNode {
   return (
     <div className="qv-small-panel" style={{ "--qv-accent": color } as CSSProperties} data-testid={testId}>
-      <Icon svg={icon} size={tablet ? 26 : 22} color={color} />
-      <div className="qv-small-panel__texts">
-        <div className="qv-clamp-1 qv-small-panel__label" style={{ fontSize: sp(tablet ? 13 : 12) }}>
+      <div className="qv-small-panel__top">
+        <Icon svg={icon} size={tablet ? 22 : 18} color={color} />
+        <span className="qv-clamp-1 qv-small-panel__label" style={{ fontSize: sp(tablet ? 13 : 12) }}>
           {label}
-        </div>
-        <div className="qv-clamp-1 qv-small-panel__value" style={{ fontSize: sp(tablet ? 22 : 18) }}>
-          {value}
-        </div>
+        </span>
+      </div>
+      <div className="qv-clamp-1 qv-small-panel__value" style={{ fontSize: sp(tablet ? 22 : 19) }}>
+        {value}
       </div>
     </div>
   );

@@ -140,9 +140,9 @@ export function RecordBackground({ accent }: { accent: "secondary" | "orange" })
         <circle cx="92%" cy="6%" r="190" fill="var(--qv-primary)" fillOpacity="0.07" />
         <circle cx="4%" cy="46%" r="150" fill={second} fillOpacity="0.08" />
         <circle cx="78%" cy="96%" r="220" fill="var(--qv-primary)" fillOpacity="0.05" />
-        <Star x="14%" y="12%" size={13} color="var(--qv-primary)" />
+        <Star x="7%" y="24%" size={13} color="var(--qv-primary)" />
         <Star x="86%" y="38%" size={10} color={second} />
-        <Star x="22%" y="82%" size={12} color="var(--qv-text)" />
+        <Star x="16%" y="86%" size={12} color="var(--qv-text)" />
       </svg>
     </div>
   );

@@ -96,12 +96,12 @@ function FitLine({ text, maxSize }: { text: string; maxSize: number }): ReactNod
     if (!span || width === 0) return;
     const scale = Number.parseFloat(getComputedStyle(span).getPropertyValue("--qv-text-scale")) || 1;
     const largest = maxSize * scale;
-    span.style.fontSize = `${largest}px`;
-    const natural = span.getBoundingClientRect().width;
-    const next = natural > width ? Math.max(10, Math.floor((largest * width) / natural)) : largest;
-    span.style.fontSize = "";
-    setSize(next);
-  }, [text, maxSize, width]);
+    const shown = span.getBoundingClientRect().width;
+    // The text's width grows with its size, so one step from the shown size lands on the fit.
+    const fit = shown > 0 ? (size * width) / shown : largest;
+    const next = Math.max(10, Math.min(largest, Math.floor(fit)));
+    if (next !== size) setSize(next);
+  }, [text, maxSize, width, size]);
   return (
     <div ref={box} className="rp-fit-line">
       <span ref={inner} style={{ fontSize: size }}>

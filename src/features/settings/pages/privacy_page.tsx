@@ -11,7 +11,6 @@ import storageIcon from "@material-design-icons/svg/round/storage.svg?raw";
 import verifiedIcon from "@material-design-icons/svg/round/verified_user.svg?raw";
 import { type ReactNode, useRef } from "react";
 import { useAppServices } from "../../../app/app_services";
-import { appSettings } from "../../../platform/app_settings";
 import { pageRoute } from "../../../ui/navigation/navigator";
 import { useNavigator } from "../../../ui/navigation/use_navigator";
 import { sp } from "../../../ui/theme/text_scale";
@@ -56,7 +55,7 @@ const INFO_CARDS = [
 
 /** The in-app privacy statement, with the way to the full policy page. */
 export function PrivacyPage(): ReactNode {
-  const { soundManager } = useAppServices();
+  const { soundManager, settings } = useAppServices();
   const navigator = useNavigator();
   const root = useRef<HTMLDivElement>(null);
   const layout = infoPageLayoutOf(useBodySize(root));
@@ -66,7 +65,7 @@ export function PrivacyPage(): ReactNode {
   const openDetailPrivacy = () => {
     soundManager.playClick("tap_preferences.m4a");
     void navigator.push(
-      pageRoute(() => <PrivacyWebViewPage title={PRIVACY_POLICY_TITLE} url={appSettings.privacyPolicyUrl} />),
+      pageRoute(() => <PrivacyWebViewPage title={PRIVACY_POLICY_TITLE} url={settings.privacyPolicyUrl} />),
     );
   };
 

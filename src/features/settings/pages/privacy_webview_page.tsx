@@ -2,7 +2,7 @@ import refreshIcon from "@material-design-icons/svg/round/refresh.svg?raw";
 import { type ReactNode, useRef, useState } from "react";
 import { useAppServices } from "../../../app/app_services";
 import { WebView, WebViewController } from "../../../platform/web_view";
-import { useBackHandler, useNavigator } from "../../../ui/navigation/use_navigator";
+import { useBackHandler, useNavigator, useRoute } from "../../../ui/navigation/use_navigator";
 import { sp } from "../../../ui/theme/text_scale";
 import { usePageState } from "../../../ui/use_page_state";
 import { Icon } from "../../../ui/widgets/icon";
@@ -20,11 +20,12 @@ import "./privacy_webview_page.css";
 export function PrivacyWebViewPage({ title, url }: { title: string; url: string }): ReactNode {
   const { soundManager } = useAppServices();
   const navigator = useNavigator();
+  const { entry } = useRoute();
   const [controller] = useState(() => new WebViewController());
   const state = usePageState(() => {
     const page = new PrivacyWebViewPageState(
       () => soundManager.playClick(),
-      () => navigator.pop(),
+      () => navigator.remove(entry),
     );
     page.attachControl(controller);
     controller.setNavigationDelegate({

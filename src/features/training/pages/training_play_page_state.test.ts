@@ -679,6 +679,23 @@ describe("TrainingPlayPageState", () => {
       expect(d.state.combo).toBe(6);
     });
 
+    it("stores a late wrong attempt of a replaced board with that board's operands", async () => {
+      const d = new PlayDriver({ mode: "connect" }).start();
+      const oldPairs = d.state.connectPairs;
+      const left = d.state.connectLeftItems[0];
+      const right = d.state.connectRightItems.find((item) => item.value !== left.value)!;
+      for (let i = 0; i < 5; i++) d.connectRight();
+      await d.advance(220);
+      expect(d.state.connectPairs).not.toBe(oldPairs);
+      await d.state.chooseConnectAnswer({ leftItem: left, rightItem: right, isCorrect: false });
+      const question = oldPairs.find((pair) => pair.pairId === left.pairId)!.question;
+      expect(d.wrongQuestions[0]).toMatchObject({
+        left: question.left,
+        right: question.right,
+        correctAnswer: left.value,
+      });
+    });
+
     it("ignores an attempt on a matched card", async () => {
       const d = new PlayDriver({ mode: "connect" }).start();
       const left = d.state.connectLeftItems[0];

@@ -340,3 +340,21 @@ describe("Frame", () => {
     );
   });
 });
+
+describe("Crc32 against a bit-by-bit reference", () => {
+  function reference(bytes: Uint8Array): number {
+    let crc = 0xffffffff;
+    for (const byte of bytes) {
+      crc ^= byte;
+      for (let k = 0; k < 8; k++) crc = crc & 1 ? (crc >>> 1) ^ 0xedb88320 : crc >>> 1;
+    }
+    return (crc ^ 0xffffffff) >>> 0;
+  }
+
+  it("agrees for every length from 0 to 40 at odd offsets", () => {
+    const bytes = Uint8Array.from({ length: 64 }, (_, i) => (i * 37 + 11) & 0xff);
+    for (let length = 0; length <= 40; length++) {
+      expect(Crc32.compute(bytes, 3, length)).toBe(reference(bytes.subarray(3, 3 + length)));
+    }
+  });
+});

@@ -200,7 +200,22 @@ export class BinaryReaderImpl implements BinaryReader {
   }
 
   read(): BoxValue {
-    const type = this.readByte();
+    const offset = this.offset;
+    if (offset >= this.limit) throw notEnoughBytes();
+    const type = this.bytes[offset];
+    // The two kinds that make up most records, decoded in place.
+    if (type === FrameValueType.string && offset + 5 <= this.limit) {
+      const count = this.view.getUint32(offset + 1, true);
+      const start = offset + 5;
+      if (start + count > this.limit) throw notEnoughBytes();
+      this.offset = start + count;
+      return decodeUtf8(this.bytes, start, start + count);
+    }
+    if (type === FrameValueType.int && offset + 9 <= this.limit) {
+      this.offset = offset + 9;
+      return Math.trunc(this.view.getFloat64(offset + 1, true)) + 0;
+    }
+    this.offset = offset + 1;
     switch (type) {
       case FrameValueType.null:
         return null;

@@ -45,6 +45,7 @@ export class IndexableSkipList<V> {
   private _height = 1;
   private _length = 0;
   private readonly random: () => number;
+  private readonly update: _Node<V>[] = new Array(MAX_HEIGHT);
 
   /** @param seed - seed of the level generator */
   constructor(seed = 0x2545f491) {
@@ -84,30 +85,34 @@ export class IndexableSkipList<V> {
 
   /** Stores `value` under `key`; returns the value it replaced, or undefined. */
   insert(key: BoxKey, value: V): V | undefined {
-    const existing = this._getNode(key);
-    if (existing !== undefined) {
-      const old = existing.value as V;
-      existing.value = value;
+    // One descent finds both the key and the predecessor on every level.
+    const update = this.update;
+    let node = this.head;
+    for (let level = this._height - 1; level >= 0; level--) {
+      let next = node.next[level];
+      while (next !== null && defaultKeyComparator(next.key as BoxKey, key) < 0) {
+        node = next;
+        next = node.next[level];
+      }
+      update[level] = node;
+    }
+    const candidate = node.next[0];
+    if (candidate !== null && defaultKeyComparator(candidate.key as BoxKey, key) === 0) {
+      const old = candidate.value as V;
+      candidate.value = value;
       return old;
     }
     let level = 0;
     while ((this.random() & 1) === 0 && level < MAX_HEIGHT - 1) level++;
     if (level >= this._height) {
       level = this._height;
+      update[level] = this.head;
       this._height++;
     }
-    const node = new _Node<V>(key, value, level + 1);
-    let predecessor = this.head;
-    for (let l = this._height - 1; l >= 0; l--) {
-      let next = predecessor.next[l];
-      while (next !== null && defaultKeyComparator(next.key as BoxKey, key) < 0) {
-        predecessor = next;
-        next = predecessor.next[l];
-      }
-      if (l <= level) {
-        node.next[l] = next;
-        predecessor.next[l] = node;
-      }
+    const inserted = new _Node<V>(key, value, level + 1);
+    for (let l = 0; l <= level; l++) {
+      inserted.next[l] = update[l].next[l];
+      update[l].next[l] = inserted;
     }
     this._length++;
     return undefined;

@@ -1,4 +1,5 @@
 import { type ChildProcess, spawn } from "node:child_process";
+import { ftruncateSync, readSync, writeSync } from "node:fs";
 import { constants, type FileHandle, mkdir, open, readFile, rename, stat, unlink } from "node:fs/promises";
 import {
   type FileSystem,
@@ -107,11 +108,13 @@ class NodeRandomAccessFile implements RandomAccessFile {
     this._position = position;
   }
 
+  // Reads, writes and truncation are positional calls of a few microseconds; sending them to
+  // the thread pool would cost far more than the call itself, so they run in place.
   readInto(buffer: Uint8Array, start = 0, end = buffer.length): Promise<number> {
     return guard(this.path, async () => {
       let offset = start;
       while (offset < end) {
-        const { bytesRead } = await this.handle.read(buffer, offset, end - offset, this._position);
+        const bytesRead = readSync(this.handle.fd, buffer, offset, end - offset, this._position);
         if (bytesRead === 0) break;
         offset += bytesRead;
         this._position += bytesRead;
@@ -124,12 +127,7 @@ class NodeRandomAccessFile implements RandomAccessFile {
     return guard(this.path, async () => {
       let offset = 0;
       while (offset < bytes.length) {
-        const { bytesWritten } = await this.handle.write(
-          bytes,
-          offset,
-          bytes.length - offset,
-          this._position,
-        );
+        const bytesWritten = writeSync(this.handle.fd, bytes, offset, bytes.length - offset, this._position);
         offset += bytesWritten;
         this._position += bytesWritten;
       }
@@ -137,7 +135,7 @@ class NodeRandomAccessFile implements RandomAccessFile {
   }
 
   truncate(length: number): Promise<void> {
-    return guard(this.path, () => this.handle.truncate(length));
+    return guard(this.path, async () => ftruncateSync(this.handle.fd, length));
   }
 
   /**
@@ -194,6 +192,7 @@ class NodeRandomAccessFile implements RandomAccessFile {
     this.lockHolder = undefined;
     if (holder !== undefined && holder.exitCode === null && holder.signalCode === null) {
       const exited = new Promise((resolve) => holder.once("exit", resolve));
+      holder.ref(); // keeps the process alive until the lock is gone
       holder.stdin?.end();
       await exited;
     }

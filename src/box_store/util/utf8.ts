@@ -1,23 +1,77 @@
 const decoder = new TextDecoder("utf-8", { fatal: true });
 const encoder = new TextEncoder();
 
-/** Short ASCII strings are built by hand: far cheaper than a decoder call per field. */
+/** Strings up to this many bytes are interned: field names and common values repeat a lot. */
+const INTERN_LIMIT = 20;
+/** Longer ASCII strings up to this many bytes are built by hand, beyond it by the decoder. */
 const MANUAL_LIMIT = 64;
+const CACHE_SIZE = 4096;
+/** Byte form of cached non-ASCII strings; ASCII ones are compared by their char codes. */
+const cacheBytes: (Uint8Array | undefined)[] = new Array(CACHE_SIZE);
+const cacheStrings: (string | undefined)[] = new Array(CACHE_SIZE);
 
 /**
  * Decodes well-formed UTF-8; malformed input throws the decoder's `TypeError` (never replaced).
+ * Short strings come from a small cache, so a replay of many similar records shares them.
  */
 export function decodeUtf8(bytes: Uint8Array, start: number, end: number): string {
   const length = end - start;
   if (length === 0) return "";
+  if (length > INTERN_LIMIT) return decodeAny(bytes, start, end);
+  let hash = 0x811c9dc5;
+  let ascii = true;
+  for (let i = start; i < end; i++) {
+    const byte = bytes[i];
+    if (byte >= 0x80) ascii = false;
+    hash = Math.imul(hash ^ byte, 0x01000193);
+  }
+  const slot = (hash >>> 0) & (CACHE_SIZE - 1);
+  const cached = cacheStrings[slot];
+  if (
+    cached !== undefined &&
+    (ascii ? sameAscii(cached, bytes, start, length) : sameBytes(slot, bytes, start, length))
+  ) {
+    return cached;
+  }
+  const text = ascii ? asciiString(bytes, start, length) : decoder.decode(bytes.subarray(start, end));
+  cacheStrings[slot] = text;
+  cacheBytes[slot] = ascii ? undefined : bytes.slice(start, end);
+  return text;
+}
+
+function sameAscii(text: string, bytes: Uint8Array, start: number, length: number): boolean {
+  if (text.length !== length) return false;
+  for (let i = 0; i < length; i++) if (text.charCodeAt(i) !== bytes[start + i]) return false;
+  return true;
+}
+
+function sameBytes(slot: number, bytes: Uint8Array, start: number, length: number): boolean {
+  const cached = cacheBytes[slot];
+  if (cached === undefined || cached.length !== length) return false;
+  for (let i = 0; i < length; i++) if (cached[i] !== bytes[start + i]) return false;
+  return true;
+}
+
+/** One reusable array of char codes per length, so building a short string allocates nothing else. */
+const scratch: number[][] = Array.from({ length: MANUAL_LIMIT + 1 }, (_, n) => new Array<number>(n).fill(0));
+
+function asciiString(bytes: Uint8Array, start: number, length: number): string {
+  const codes = scratch[length];
+  for (let i = 0; i < length; i++) codes[i] = bytes[start + i];
+  return String.fromCharCode.apply(null, codes);
+}
+
+function decodeAny(bytes: Uint8Array, start: number, end: number): string {
+  const length = end - start;
   if (length <= MANUAL_LIMIT) {
-    let text = "";
+    let ascii = true;
     for (let i = start; i < end; i++) {
-      const byte = bytes[i];
-      if (byte >= 0x80) return decoder.decode(bytes.subarray(start, end));
-      text += String.fromCharCode(byte);
+      if (bytes[i] >= 0x80) {
+        ascii = false;
+        break;
+      }
     }
-    return text;
+    if (ascii) return asciiString(bytes, start, length);
   }
   return decoder.decode(bytes.subarray(start, end));
 }
@@ -42,22 +96,4 @@ export function encodeUtf8Into(text: string, target: Uint8Array, offset: number)
   if (i === length) return length;
   const { written } = encoder.encodeInto(text.slice(i), target.subarray(offset + i));
   return i + written;
-}
-
-/** The UTF-8 byte length of `text`. */
-export function utf8Length(text: string): number {
-  let bytes = 0;
-  for (let i = 0; i < text.length; i++) {
-    const code = text.charCodeAt(i);
-    if (code < 0x80) bytes += 1;
-    else if (code < 0x800) bytes += 2;
-    else if (code >= 0xd800 && code <= 0xdbff && i + 1 < text.length) {
-      const next = text.charCodeAt(i + 1);
-      if (next >= 0xdc00 && next <= 0xdfff) {
-        bytes += 4;
-        i++;
-      } else bytes += 3;
-    } else bytes += 3;
-  }
-  return bytes;
 }

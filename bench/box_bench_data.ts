@@ -1,0 +1,58 @@
+// Shared data of the box benchmarks: TrainingRecord-shaped records of 16 string and integer fields.
+
+/** One record as a plain object. */
+export function trainingRecord(i: number): Record<string, string | number> {
+  return {
+    id: `00000000-0000-4000-8000-${i.toString().padStart(12, "0")}`,
+    levelId: `add_sub_1_${5 + (i % 4) * 5}`,
+    levelTitle: "20以内加减法",
+    modeName: ["找答案", "连接", "大小比较", "对错", "找符号"][i % 5],
+    displayTitle: "20以内加减法 · 找答案",
+    minValue: 1,
+    maxValue: 20,
+    operatorText: "加法、减法",
+    operatorNames: "add,subtract",
+    score: 80 + (i % 120),
+    totalCount: 24,
+    correctCount: 20 + (i % 4),
+    wrongCount: 4 - (i % 4),
+    maxCombo: 3 + (i % 17),
+    durationSeconds: 30,
+    createdAt: `2026-${String(1 + (i % 12)).padStart(2, "0")}-${String(1 + (i % 28)).padStart(2, "0")}T08:30:00.000`,
+  };
+}
+
+/** The record's key. */
+export function recordKey(i: number): string {
+  return trainingRecord(i).id as string;
+}
+
+/** Median and 95th percentile of samples. */
+export function percentiles(samples: number[]): { median: number; p95: number } {
+  const sorted = [...samples].sort((a, b) => a - b);
+  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+  return { median: at(0.5), p95: at(0.95) };
+}
+
+/** Prints a table of milliseconds with each alternative's ratio to the box store's figure. */
+export function printTable(title: string, columns: string[], rows: [string, (number | undefined)[]][]): void {
+  const cells = rows.map(([name, values]) => [
+    name,
+    ...values.map((value, i) => {
+      if (value === undefined || Number.isNaN(value)) return "—";
+      const base = values[0];
+      const ratio = i === 0 || base === undefined ? "" : ` (${(value / base).toFixed(1)}×)`;
+      return `${value < 10 ? value.toFixed(2) : value.toFixed(0)} ms${ratio}`;
+    }),
+  ]);
+  const header = ["", ...columns];
+  const widths = header.map((h, i) => Math.max(h.length, ...cells.map((row) => row[i].length)));
+  const line = (row: string[]) => `| ${row.map((cell, i) => cell.padEnd(widths[i])).join(" | ")} |`;
+  console.log(`\n${title}\n`);
+  console.log(line(header));
+  console.log(`|${widths.map((w) => "-".repeat(w + 2)).join("|")}|`);
+  for (const row of cells) console.log(line(row));
+  console.log(
+    "\n(×: time of the alternative divided by the box store's; above 1 means the box store is faster)",
+  );
+}

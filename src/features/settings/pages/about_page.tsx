@@ -93,7 +93,7 @@ export function AboutPage(): ReactNode {
           />
           <HeroCard tablet={tablet} versionText={state.versionText} />
           {layout.landscape ? (
-            <div className="qv-info__row" style={{ gap: 18 }}>
+            <div className="qv-info__row" style={{ gap: 18, alignItems: "flex-start" }}>
               <div style={{ flex: 6 }}>{intro}</div>
               <div style={{ flex: 5 }}>{features}</div>
             </div>
@@ -171,7 +171,7 @@ function HeroCard({ tablet, versionText }: { tablet: boolean; versionText: strin
 
 function IntroCard({ tablet }: { tablet: boolean }): ReactNode {
   return (
-    <SettingsCard tablet={tablet} style={{ height: "100%" }}>
+    <SettingsCard tablet={tablet}>
       <div className="qv-set-muted qv-info__paragraphs" style={{ fontSize: sp(tablet ? 15 : 14) }}>
         <p>
           Quorvel是一款面向孩子和成年人的数学训练应用。它不仅适合孩子进行基础计算、观察力、专注力和数学思维训练，也适合成年人用来进行日常脑力练习、反应训练和思维保持。
@@ -186,7 +186,7 @@ function IntroCard({ tablet }: { tablet: boolean }): ReactNode {
 
 function FeatureCard({ tablet }: { tablet: boolean }): ReactNode {
   return (
-    <SettingsCard tablet={tablet} style={{ height: "100%" }}>
+    <SettingsCard tablet={tablet}>
       <CardTitle tablet={tablet} icon={sparkleIcon} title="核心训练内容" />
       <div className="qv-about__features">
         {FEATURES.map((feature) => (

@@ -1,4 +1,4 @@
-import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { type PointerEvent, type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { useElementSize } from "../../../ui/layout/window_size";
 import { usePageState } from "../../../ui/use_page_state";
 import { FilledButton, OutlinedButton, TextButton } from "../../../ui/widgets/buttons";
@@ -21,13 +21,21 @@ export function WrongReviewSheet(props: {
   const { width } = useElementSize(ref);
   const floating = width >= 600;
   const current = state.current;
+  const drag = useDragToDismiss(() => state.finishSheet());
 
   return (
     <div ref={ref} className={floating ? "rp-page rp-pad rp-sheet-host" : "rp-page rp-sheet-host"}>
       {current && (
-        <div className={floating ? "rp-sheet rp-floating" : "rp-sheet"} role="dialog" aria-label="错题复习">
-          <span className="rp-sheet-handle" />
-          <div className="rp-sheet-head">
+        <div
+          className={floating ? "rp-sheet rp-floating" : "rp-sheet"}
+          role="dialog"
+          aria-label="错题复习"
+          style={drag.offset > 0 ? { transform: `translateY(${drag.offset}px)` } : undefined}
+        >
+          <div className="rp-sheet-grip" {...drag.handlers}>
+            <span className="rp-sheet-handle" />
+          </div>
+          <div className="rp-sheet-head" {...drag.handlers}>
             <span className="rp-tile rp-orange">
               <Icon svg={replayIcon} size={24} />
             </span>
@@ -82,6 +90,33 @@ export function WrongReviewSheet(props: {
       )}
     </div>
   );
+}
+
+/** Dragging the sheet's top down by more than 96 pixels closes it; a shorter drag springs back. */
+function useDragToDismiss(dismiss: () => void) {
+  const [offset, setOffset] = useState(0);
+  const start = useRef<{ id: number; y: number } | null>(null);
+  const end = (event: PointerEvent<HTMLElement>) => {
+    if (start.current?.id !== event.pointerId) return;
+    const dy = event.clientY - start.current.y;
+    start.current = null;
+    setOffset(0);
+    if (dy > 96) dismiss();
+  };
+  return {
+    offset,
+    handlers: {
+      onPointerDown: (event: PointerEvent<HTMLElement>) => {
+        start.current = { id: event.pointerId, y: event.clientY };
+        event.currentTarget.setPointerCapture(event.pointerId);
+      },
+      onPointerMove: (event: PointerEvent<HTMLElement>) => {
+        if (start.current?.id === event.pointerId) setOffset(Math.max(0, event.clientY - start.current.y));
+      },
+      onPointerUp: end,
+      onPointerCancel: end,
+    },
+  };
 }
 
 /** One bold centred line, scaled down from `maxSize` until it fits the width. */

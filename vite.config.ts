@@ -25,7 +25,6 @@ export default defineConfig({
       registerType: "autoUpdate",
       // A separate registerSW.js file: the app's policy allows no inline script.
       injectRegister: "script",
-      includeAssets: ["assets/**/*", "icons/*.png"],
       manifest: {
         id: "/",
         name: "Quorvel",
@@ -47,12 +46,15 @@ export default defineConfig({
         ],
       },
       workbox: {
+        // The app, the sounds, the music and the images (public/ is copied into dist/).
         globPatterns: ["**/*.{js,css,html,png,webp,svg,ico,m4a,woff2,webmanifest}"],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallback: "/index.html",
         // Pages and services of the server are not the app: never answer them with index.html.
         navigateFallbackDenylist: [/^\/math\//, /^\/drawapi\//, /^\/__e2e__\//],
         cleanupOutdatedCaches: true,
+        // One self-contained worker file, which registers its handlers while it is first evaluated.
+        inlineWorkboxRuntime: true,
         clientsClaim: true,
         skipWaiting: true,
       },

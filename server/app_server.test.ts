@@ -124,6 +124,12 @@ describe("privacy page", () => {
     expect(html).toContain("同意本政策后");
     expect(html).not.toContain("<script");
   });
+
+  it("serves the review page", async () => {
+    const res = await fetch(`${base}/math/help/review.html`);
+    expect(res.status).toBe(200);
+    expect(await res.text()).toContain("评分");
+  });
 });
 
 describe("feedback service", () => {

@@ -3,6 +3,7 @@ import { parseFeedbackReport } from "./feedback_report";
 import { FeedbackStore } from "./feedback_store";
 import { sendError, sendJson } from "./json_response";
 import { PRIVACY_PAGE_PATH, privacyPageHtml } from "./privacy_page";
+import { REVIEW_PAGE_PATH, reviewPageHtml } from "./review_page";
 import { DOCUMENT_CSP, setCommonHeaders } from "./security_headers";
 import { findFile, sendFile } from "./static_files";
 
@@ -10,6 +11,11 @@ export const FEEDBACK_PATH = "/drawapi/feedback/submit";
 /** Largest feedback body accepted, in bytes. */
 export const FEEDBACK_BODY_LIMIT = 64 * 1024;
 const E2E_PREFIX = "/__e2e__/";
+/** Our plain information pages, made by the server itself. */
+const INFO_PAGES = new Map<string, () => string>([
+  [PRIVACY_PAGE_PATH, privacyPageHtml],
+  [REVIEW_PAGE_PATH, reviewPageHtml],
+]);
 
 export interface AppServerOptions {
   /** The built app (Vite's dist/). */
@@ -127,8 +133,9 @@ async function handleStatic(
     return;
   }
   const urlPath = new URL(req.url ?? "/", "http://localhost").pathname;
-  if (urlPath === PRIVACY_PAGE_PATH) {
-    const html = privacyPageHtml();
+  const page = INFO_PAGES.get(urlPath);
+  if (page) {
+    const html = page();
     res.setHeader("Content-Security-Policy", DOCUMENT_CSP);
     res.setHeader("Content-Type", "text/html; charset=utf-8");
     res.setHeader("Cache-Control", "no-cache");

@@ -1,3 +1,26 @@
 import { createRoot } from "react-dom/client";
+import { createAppServices, installSharedServices } from "./app/app_services";
+import { QuorvelApp } from "./app/quorvel_app";
+import { describeStartUpFailure, startUp } from "./app/start_up";
+import { StartUpFailurePage } from "./app/start_up_failure_page";
+import { installWebHost } from "./platform/web_host";
+import "./ui/styles/base.css";
 
-createRoot(document.getElementById("root")!).render(<p>Quorvel</p>);
+const root = createRoot(document.getElementById("root") as HTMLElement);
+const services = createAppServices();
+installSharedServices(services);
+
+async function main(): Promise<void> {
+  try {
+    await startUp(services, installWebHost);
+  } catch (error) {
+    console.error("Start-up failed.", error);
+    root.render(
+      <StartUpFailurePage failure={describeStartUpFailure(error)} onRetry={() => location.reload()} />,
+    );
+    return;
+  }
+  root.render(<QuorvelApp services={services} />);
+}
+
+void main();

@@ -1,0 +1,76 @@
+import { type ComponentType, lazy, type ReactElement, Suspense } from "react";
+import { appSettings } from "../platform/app_settings";
+import type { AppRoute } from "../ui/navigation/navigator";
+import type { RouteQuery } from "../ui/navigation/route_query";
+import { ComingSoonPage } from "./coming_soon_page";
+import { trainingModeArgs, trainingPlayArgs } from "./route_params";
+
+/** A page loaded on first use, so each module is its own chunk. */
+function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): (props: P) => ReactElement {
+  const Page = lazy(async () => ({ default: await load() }));
+  return (props: P) => (
+    <Suspense fallback={null}>
+      <Page {...props} />
+    </Suspense>
+  );
+}
+
+const HomePage = lazyPage(async () => (await import("../features/home/home_page")).HomePage);
+const TrainingLevelPage = lazyPage(
+  async () => (await import("../features/training/pages/training_level_page")).TrainingLevelPage,
+);
+const TrainingModePage = lazyPage(
+  async () => (await import("../features/training/pages/training_mode_page")).TrainingModePage,
+);
+const TrainingPlayPage = lazyPage(
+  async () => (await import("../features/training/pages/training_play_page")).TrainingPlayPage,
+);
+const TrainingRecordPage = lazyPage(
+  async () => (await import("../features/record/pages/training_record_page")).TrainingRecordPage,
+);
+const WrongQuestionPage = lazyPage(
+  async () => (await import("../features/record/pages/wrong_question_page")).WrongQuestionPage,
+);
+const SettingsPage = lazyPage(
+  async () => (await import("../features/settings/pages/settings_page")).SettingsPage,
+);
+const SkinPage = lazyPage(async () => (await import("../features/settings/pages/skin_page")).SkinPage);
+const AboutPage = lazyPage(async () => (await import("../features/settings/pages/about_page")).AboutPage);
+const PrivacyPage = lazyPage(
+  async () => (await import("../features/settings/pages/privacy_page")).PrivacyPage,
+);
+const ComplaintReportPage = lazyPage(
+  async () => (await import("../features/settings/pages/complaint_report_page")).ComplaintReportPage,
+);
+const FeedbackPage = lazyPage(
+  async () => (await import("../features/settings/pages/feedback_page")).FeedbackPage,
+);
+
+const form = (pageName: string) => ({
+  baseUrl: appSettings.feedbackBaseUrl,
+  appName: "Quorvel",
+  channel: "",
+  pageName,
+});
+
+/** The route table: one line per route, in declaration order. */
+export const appRoutes: readonly AppRoute[] = [
+  { path: "/", build: () => <HomePage /> },
+  { path: "/training/levels", build: () => <TrainingLevelPage /> },
+  {
+    path: "/training/modes",
+    build: (query: RouteQuery) => <TrainingModePage {...trainingModeArgs(query)} />,
+  },
+  { path: "/training/play", build: (query: RouteQuery) => <TrainingPlayPage {...trainingPlayArgs(query)} /> },
+  { path: "/records", build: () => <TrainingRecordPage /> },
+  { path: "/wrong-questions", build: () => <WrongQuestionPage /> },
+  { path: "/settings", build: () => <SettingsPage /> },
+  { path: "/settings/skin", build: () => <SkinPage /> },
+  { path: "/settings/about", build: () => <AboutPage /> },
+  { path: "/settings/privacy", build: () => <PrivacyPage /> },
+  { path: "/settings/report", build: () => <ComplaintReportPage {...form("complaint_report_page")} /> },
+  { path: "/settings/feedback", build: () => <FeedbackPage {...form("feedback_page")} /> },
+  { path: "/special-training", build: () => <ComingSoonPage title="特训" /> },
+  { path: "/memory-training", build: () => <ComingSoonPage title="记忆挑战" /> },
+  { path: "/thinking-expansion", build: () => <ComingSoonPage title="思维拓展" /> },
+];

@@ -1,0 +1,54 @@
+import { type ReactNode, useEffect, useState, useSyncExternalStore } from "react";
+import { AppLaunchGatePage } from "../features/launch/app_launch_gate_page";
+import { subscribeLifecycle } from "../platform/lifecycle";
+import { setPreferredOrientations } from "../platform/system_ui";
+import { useWindowSize } from "../ui/layout/window_size";
+import { pageRoute } from "../ui/navigation/navigator";
+import { NavigatorProvider } from "../ui/navigation/navigator_provider";
+import { ThemeProvider } from "../ui/theme/theme_provider";
+import { appRoutes } from "./app_router";
+import { type AppServices, AppServicesProvider } from "./app_services";
+import { OrientationPolicy } from "./orientation_policy";
+
+/**
+ * The app frame: provides the shared services, builds the theme from the skin and the text
+ * scale from the font level (rebuilding when either changes, without touching the navigation
+ * stack), keeps the orientations in line with the window, and pauses music with the lifecycle.
+ */
+export function QuorvelApp({ services }: { services: AppServices }): ReactNode {
+  const { skinManager, fontManager, soundManager } = services;
+  useState(() => {
+    void skinManager.loadSavedSkin();
+  });
+  useSyncExternalStore(skinManager.subscribe, skinManager.getVersion);
+  useSyncExternalStore(fontManager.subscribe, fontManager.getVersion);
+
+  useEffect(
+    () =>
+      subscribeLifecycle((state) => {
+        if (state === "resumed") void soundManager.resumeForLifecycle().catch(() => {});
+        else void soundManager.pauseForLifecycle().catch(() => {});
+      }),
+    [soundManager],
+  );
+
+  const [gateRoute] = useState(() => pageRoute(() => <AppLaunchGatePage />, { location: "/" }));
+  return (
+    <AppServicesProvider services={services}>
+      <ThemeProvider theme={skinManager.themeData} textScale={fontManager.fontScale}>
+        <OrientationPolicyView />
+        <NavigatorProvider routes={appRoutes} initialRoute={gateRoute} />
+      </ThemeProvider>
+    </AppServicesProvider>
+  );
+}
+
+/** Evaluates the orientation policy after the first frame and after every change of the window. */
+function OrientationPolicyView(): null {
+  const [policy] = useState(() => new OrientationPolicy(setPreferredOrientations));
+  const { width, height } = useWindowSize();
+  useEffect(() => {
+    policy.evaluate(width, height);
+  }, [policy, width, height]);
+  return null;
+}

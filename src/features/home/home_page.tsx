@@ -1,0 +1,296 @@
+import arrowIcon from "@material-design-icons/svg/round/arrow_forward.svg?raw";
+import sparkleIcon from "@material-design-icons/svg/round/auto_awesome.svg?raw";
+import historyIcon from "@material-design-icons/svg/round/history.svg?raw";
+import playIcon from "@material-design-icons/svg/round/play_arrow.svg?raw";
+import settingsIcon from "@material-design-icons/svg/round/settings.svg?raw";
+import timerIcon from "@material-design-icons/svg/round/timer.svg?raw";
+import trendingIcon from "@material-design-icons/svg/round/trending_up.svg?raw";
+import warningIcon from "@material-design-icons/svg/round/warning_amber.svg?raw";
+import { type CSSProperties, type ReactNode, useRef } from "react";
+import { useAppServices } from "../../app/app_services";
+import { useReviewContext } from "../../core/review/app_review_dialog";
+import { useElementSize, useWindowSize } from "../../ui/layout/window_size";
+import { useNavigator } from "../../ui/navigation/use_navigator";
+import { showSnackBar } from "../../ui/snack_bar/snack_bar_queue";
+import { usePageState } from "../../ui/use_page_state";
+import { Icon } from "../../ui/widgets/icon";
+import { GradientText } from "../../ui/widgets/page_header";
+import { HomeBackground } from "./home_background";
+import { HOME_MODULES, type HomeModule, moduleColors } from "./home_modules";
+import {
+  badgeText,
+  type HomeLayout,
+  HomePageState,
+  homeLayoutFor,
+  wrongQuestionCardText,
+  wrongQuestionChipText,
+} from "./home_page_state";
+import { AndroidNativeGamesSection } from "./native_games_section";
+import "./home.css";
+
+const SLOGAN = "30秒数学天天练，提升计算力、观察力和思维力";
+
+function colorsStyle(index: number): CSSProperties {
+  const [first, last] = moduleColors(index);
+  return { "--qv-first": first, "--qv-last": last } as CSSProperties;
+}
+
+function Badge({ count }: { count: number }): ReactNode {
+  if (count <= 0) return null;
+  return <span className="qv-home-badge">{badgeText(count)}</span>;
+}
+
+function BreathingIconBox({
+  module,
+  index,
+  large,
+}: {
+  module: HomeModule;
+  index: number;
+  large: boolean;
+}): ReactNode {
+  const style = {
+    ...colorsStyle(index),
+    "--qv-breath-ms": `${1750 + 180 * index}ms`,
+    "--qv-breath-delay": `${160 * index}ms`,
+  } as CSSProperties;
+  return (
+    <span className={`qv-breath${large ? " qv-breath--large" : ""}`} style={style} aria-hidden="true">
+      <span className="qv-breath__dot qv-breath__dot--a" />
+      <span className="qv-breath__dot qv-breath__dot--b" />
+      <Icon className="qv-breath__sparkle" svg={sparkleIcon} size={large ? 16 : 13} color="#fff" />
+      <Icon svg={module.icon} size={large ? 47 : 35} color="#fff" />
+    </span>
+  );
+}
+
+/** The home screen: the four modules, records, wrong questions, settings and the mini-games. */
+export function HomePage(): ReactNode {
+  const services = useAppServices();
+  const navigator = useNavigator();
+  const { soundManager } = services;
+  const reviewContext = useReviewContext(soundManager);
+  const state = usePageState(
+    () =>
+      new HomePageState({
+        wrongQuestionStore: services.wrongQuestionStore,
+        sound: soundManager,
+        nativeGames: services.nativeGameBridge,
+        review: services.reviewManager,
+        host: {
+          pushNamed: (location) => navigator.pushNamed(location),
+          showMessage: (text, ms) => showSnackBar(text, ms),
+          afterFirstFrame: (callback) => requestAnimationFrame(() => callback()),
+          reviewContext,
+        },
+      }),
+  );
+  const bodyRef = useRef<HTMLDivElement>(null);
+  const windowSize = useWindowSize();
+  const body = useElementSize(bodyRef);
+  const measured = body.width > 0 ? body : windowSize;
+  const layout = homeLayoutFor(windowSize, measured);
+
+  return (
+    <HomeBackground>
+      <div ref={bodyRef} className="qv-home-scroll">
+        {layout === "pad" ? (
+          <PadHome state={state} tallRow={measured.height >= 780} />
+        ) : (
+          <PhoneHome state={state} layout={layout} />
+        )}
+      </div>
+    </HomeBackground>
+  );
+}
+
+function PhoneHome({ state, layout }: { state: HomePageState; layout: HomeLayout }): ReactNode {
+  const padPortrait = layout === "padPortrait";
+  const style = {
+    "--qv-home-margin": `${padPortrait ? 42 : 20}px`,
+    "--qv-home-gap": `${padPortrait ? 18 : 14}px`,
+    "--qv-home-ratio": padPortrait ? "3.25" : "2.75",
+  } as CSSProperties;
+  return (
+    <div className={`qv-home-phone${padPortrait ? " qv-home-phone--pad" : ""}`} style={style}>
+      <header className="qv-soft-panel">
+        <div className="qv-soft-panel__text">
+          <h1 className="qv-home-name">
+            <GradientText>Quorvel</GradientText>
+          </h1>
+          <p className="qv-home-slogan">{SLOGAN}</p>
+        </div>
+        <button
+          type="button"
+          className="qv-setting-button"
+          aria-label="设置"
+          onClick={() => void state.openPage("/settings")}
+        >
+          <Icon svg={settingsIcon} size={26} />
+        </button>
+      </header>
+      {HOME_MODULES.map((module, index) => (
+        <div
+          key={module.title}
+          className="qv-phone-shell"
+          style={{ ...colorsStyle(index), "--qv-enter-ms": `${360 + 90 * index}ms` } as CSSProperties}
+        >
+          <button
+            type="button"
+            className="qv-phone-card"
+            onClick={() => void (index === 0 ? state.openTrainingLevels() : state.openPage(module.route))}
+          >
+            <BreathingIconBox module={module} index={index} large={false} />
+            <span className="qv-phone-card__text">
+              <span className="qv-phone-card__title">{module.title}</span>
+              <span className="qv-phone-card__desc">{module.phoneDescription}</span>
+            </span>
+            <span className="qv-phone-card__play">
+              <Icon svg={playIcon} size={22} color="#fff" />
+            </span>
+          </button>
+        </div>
+      ))}
+      {state.showAndroidNativeGames ? (
+        <AndroidNativeGamesSection large={false} onOpen={(game) => void state.openAndroidNativeGame(game)} />
+      ) : null}
+      <div className="qv-bottom-actions">
+        <button type="button" className="qv-bottom-action" onClick={() => void state.openPage("/records")}>
+          <Icon svg={historyIcon} size={22} />
+          <span>训练记录</span>
+        </button>
+        <button type="button" className="qv-bottom-action" onClick={() => void state.openWrongQuestions()}>
+          <Icon svg={warningIcon} size={22} />
+          <span>错题本</span>
+          <Badge count={state.wrongQuestionCount} />
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function PadHome({ state, tallRow }: { state: HomePageState; tallRow: boolean }): ReactNode {
+  const count = state.wrongQuestionCount;
+  const main = HOME_MODULES[0] as HomeModule;
+  return (
+    <div className="qv-home-pad">
+      <header className="qv-pad-header">
+        <div className="qv-pad-header__text">
+          <h1 className="qv-home-name qv-home-name--pad">
+            <GradientText>Quorvel</GradientText>
+          </h1>
+          <p className="qv-home-slogan qv-home-slogan--one">{SLOGAN}</p>
+          <div className="qv-pad-chips">
+            <span className="qv-pad-chip" style={{ "--qv-chip": "var(--qv-primary)" } as CSSProperties}>
+              <Icon svg={timerIcon} size={17} />
+              30 秒训练
+            </span>
+            <span className="qv-pad-chip" style={{ "--qv-chip": "var(--qv-secondary)" } as CSSProperties}>
+              <Icon svg={trendingIcon} size={17} />
+              自动统计
+            </span>
+            <span
+              className="qv-pad-chip"
+              style={{ "--qv-chip": count > 0 ? "#FF9800" : "var(--qv-primary)" } as CSSProperties}
+            >
+              <Icon svg={warningIcon} size={17} />
+              {wrongQuestionChipText(count)}
+            </span>
+          </div>
+        </div>
+        <div className="qv-pad-header__buttons">
+          <button
+            type="button"
+            className="qv-pad-header-button"
+            onClick={() => void state.openPage("/settings")}
+          >
+            <Icon svg={settingsIcon} size={20} />
+            设置
+          </button>
+          <button
+            type="button"
+            className="qv-pad-header-button"
+            onClick={() => void state.openPage("/records")}
+          >
+            <Icon svg={historyIcon} size={20} />
+            记录
+          </button>
+          <button
+            type="button"
+            className="qv-pad-header-button"
+            onClick={() => void state.openWrongQuestions()}
+          >
+            <Icon svg={warningIcon} size={20} />
+            错题
+          </button>
+        </div>
+      </header>
+      <div className="qv-pad-row" style={{ height: tallRow ? 430 : 400 }}>
+        <button
+          type="button"
+          className="qv-pad-main"
+          style={colorsStyle(0)}
+          onClick={() => void state.openTrainingLevels()}
+        >
+          <BreathingIconBox module={main} index={0} large />
+          <span className="qv-pad-main__title">{main.title}</span>
+          <span className="qv-pad-main__desc">{main.padDescription}</span>
+          <span className="qv-pad-main__pill">
+            开始训练
+            <Icon svg={arrowIcon} size={18} color="#fff" />
+          </span>
+        </button>
+        <div className="qv-pad-column">
+          {HOME_MODULES.slice(1).map((module, i) => (
+            <button
+              key={module.title}
+              type="button"
+              className="qv-pad-small"
+              style={colorsStyle(i + 1)}
+              onClick={() => void state.openPage(module.route)}
+            >
+              <BreathingIconBox module={module} index={i + 1} large />
+              <span className="qv-pad-small__text">
+                <span className="qv-pad-small__title">{module.title}</span>
+                <span className="qv-pad-small__desc">{module.padDescription}</span>
+              </span>
+              <span className="qv-pad-small__play">
+                <Icon svg={playIcon} size={22} color="#fff" />
+              </span>
+            </button>
+          ))}
+        </div>
+      </div>
+      {state.showAndroidNativeGames ? (
+        <AndroidNativeGamesSection large onOpen={(game) => void state.openAndroidNativeGame(game)} />
+      ) : null}
+      <div className="qv-pad-actions">
+        <button type="button" className="qv-pad-action" onClick={() => void state.openPage("/records")}>
+          <span className="qv-pad-action__icon">
+            <Icon svg={historyIcon} size={26} />
+          </span>
+          <span className="qv-pad-action__text">
+            <span className="qv-pad-action__title">训练记录</span>
+            <span className="qv-pad-action__desc">查看最近训练、正确率、连击和长期学习趋势</span>
+          </span>
+          <Icon svg={arrowIcon} size={22} />
+        </button>
+        <button
+          type="button"
+          className="qv-pad-action qv-pad-action--warn"
+          onClick={() => void state.openWrongQuestions()}
+        >
+          <span className="qv-pad-action__icon">
+            <Icon svg={warningIcon} size={26} />
+          </span>
+          <span className="qv-pad-action__text">
+            <span className="qv-pad-action__title">错题本</span>
+            <span className="qv-pad-action__desc">{wrongQuestionCardText(count)}</span>
+          </span>
+          <Icon svg={arrowIcon} size={22} />
+          <Badge count={count} />
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,127 @@
+import type { AndroidNativeGame } from "../../core/native/android_native_game_bridge";
+import type { ReviewContext } from "../../core/review/app_review_manager";
+import { PageState } from "../../ui/page_state";
+
+export const NATIVE_GAME_FAILED_MESSAGE = "功能加载失败，请稍后重试";
+/** The section appears this long after the waiting time ends, so the bridge agrees by then. */
+const NATIVE_GAMES_GRACE_MS = 300;
+
+export interface HomePageDeps {
+  readonly wrongQuestionStore: { getWrongQuestionCount(): number };
+  readonly sound: { playClick(fileName?: string): void };
+  readonly nativeGames: {
+    shouldShowGames(): Promise<boolean>;
+    remainingUntilVisible(): Promise<number>;
+    openGame(game: AndroidNativeGame): Promise<boolean>;
+  };
+  readonly review: { recordHomeEnterAndMaybeShow(context: ReviewContext): Promise<void> };
+  readonly host: {
+    /** Pushes a route; resolves when the pushed screen is closed. */
+    pushNamed(location: string): Promise<unknown>;
+    showMessage(text: string, durationMs: number): void;
+    afterFirstFrame(callback: () => void): void;
+    readonly reviewContext: ReviewContext;
+  };
+}
+
+/** The home screen: module entries, the wrong-question badge and the mini-games section. */
+export class HomePageState extends PageState {
+  wrongQuestionCount = 0;
+  showAndroidNativeGames = false;
+  private _cancelGamesTimer: (() => void) | null = null;
+
+  constructor(private readonly deps: HomePageDeps) {
+    super();
+  }
+
+  override initState(): void {
+    super.initState();
+    this._loadWrongQuestionCount();
+    void this._initAndroidNativeGames();
+    this.deps.host.afterFirstFrame(() => {
+      if (this.mounted) void this.deps.review.recordHomeEnterAndMaybeShow(this.deps.host.reviewContext);
+    });
+  }
+
+  private _loadWrongQuestionCount(): void {
+    if (!this.mounted) return;
+    const count = this.deps.wrongQuestionStore.getWrongQuestionCount();
+    this.setState(() => {
+      this.wrongQuestionCount = count;
+    });
+  }
+
+  /** Opens a module; the badge is reloaded when it closes. */
+  async openPage(route: string): Promise<void> {
+    this.deps.sound.playClick();
+    await this.deps.host.pushNamed(route);
+    if (this.mounted) this._loadWrongQuestionCount();
+  }
+
+  openTrainingLevels(): Promise<void> {
+    return this.openPage("/training/levels");
+  }
+
+  openWrongQuestions(): Promise<void> {
+    return this.openPage("/wrong-questions");
+  }
+
+  private async _initAndroidNativeGames(): Promise<void> {
+    const { nativeGames } = this.deps;
+    const visible = await nativeGames.shouldShowGames();
+    if (!this.mounted) return;
+    if (visible) {
+      this.setState(() => {
+        this.showAndroidNativeGames = true;
+      });
+      return;
+    }
+    const left = await nativeGames.remainingUntilVisible();
+    if (!this.mounted) return;
+    this._cancelGamesTimer?.();
+    this._cancelGamesTimer = this.timers.after(left + NATIVE_GAMES_GRACE_MS, () => {
+      this._cancelGamesTimer = null;
+      this.setState(() => {
+        this.showAndroidNativeGames = true;
+      });
+    });
+  }
+
+  async openAndroidNativeGame(game: AndroidNativeGame): Promise<void> {
+    if (!this.showAndroidNativeGames) return;
+    this.deps.sound.playClick();
+    const ok = await this.deps.nativeGames.openGame(game);
+    if (this.mounted && !ok) this.deps.host.showMessage(NATIVE_GAME_FAILED_MESSAGE, 2000);
+  }
+}
+
+/** The badge text: the count up to 99, then "99+". */
+export function badgeText(count: number): string {
+  return count > 99 ? "99+" : String(count);
+}
+
+/** The pad chip: "暂无错题" or "错题 3 道". */
+export function wrongQuestionChipText(count: number): string {
+  return count < 1 ? "暂无错题" : `错题 ${count} 道`;
+}
+
+/** The pad card's description. */
+export function wrongQuestionCardText(count: number): string {
+  return count < 1 ? "暂时没有错题，继续保持" : `当前有 ${count} 道错题，建议及时复习`;
+}
+
+export type HomeLayout = "pad" | "phone" | "padPortrait";
+
+/**
+ * The layout for a window and the size given to the page body: pad landscape on a tablet with
+ * a body wider than high; the phone layout otherwise, with the wider pad-portrait spacing on an
+ * upright tablet.
+ */
+export function homeLayoutFor(
+  window: { width: number; height: number },
+  body: { width: number; height: number },
+): HomeLayout {
+  const tablet = Math.min(window.width, window.height) >= 600;
+  if (tablet && body.width > body.height) return "pad";
+  return tablet && window.height >= window.width ? "padPortrait" : "phone";
+}

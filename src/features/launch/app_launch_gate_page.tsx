@@ -1,0 +1,118 @@
+import calculateIcon from "@material-design-icons/svg/round/calculate.svg?raw";
+import { type ReactNode, useRef } from "react";
+import { appRoutes } from "../../app/app_router";
+import { useAppServices } from "../../app/app_services";
+import { quitApp } from "../../platform/system_ui";
+import { type Navigator, pageRoute, type RouteEntry } from "../../ui/navigation/navigator";
+import { RouteQuery } from "../../ui/navigation/route_query";
+import { showAppDialog } from "../../ui/navigation/show_app_dialog";
+import { useNavigator, useRoute } from "../../ui/navigation/use_navigator";
+import { usePageState } from "../../ui/use_page_state";
+import { FilledButton } from "../../ui/widgets/buttons";
+import { Icon } from "../../ui/widgets/icon";
+import { CircularProgress } from "../../ui/widgets/progress";
+import { PrivacyWebViewPage } from "../settings/pages/privacy_webview_page";
+import { AppLaunchGatePageState, type LaunchGateHost } from "./app_launch_gate_page_state";
+import { initPrivacyAllowedServicesSafely } from "./privacy_allowed_services";
+import { PrivacyConsentDialog, PrivacyDisagreeChoiceDialog } from "./privacy_dialogs";
+import "./launch.css";
+
+export const PRIVACY_POLICY_TITLE = "详细隐私政策";
+const HOME_FADE_MS = 360;
+
+/** Replaces the gate by home, fading in, then opens the location the app was opened at. */
+function goHome(navigator: Navigator, gate: RouteEntry): void {
+  const home = appRoutes[0];
+  if (home === undefined) return;
+  navigator.replaceEntry(
+    gate,
+    pageRoute(() => home.build(new RouteQuery()), {
+      location: "/",
+      transition: { kind: "fade", durationMs: HOME_FADE_MS },
+    }),
+  );
+  const link = navigator.takeInitialDeepLink();
+  if (link !== null) void navigator.pushNamed(link);
+}
+
+/** The first screen: nothing of the app is usable until the privacy policy is agreed to. */
+export function AppLaunchGatePage(): ReactNode {
+  const services = useAppServices();
+  const navigator = useNavigator();
+  const { entry } = useRoute();
+  const entryRef = useRef(entry);
+  entryRef.current = entry;
+
+  const state = usePageState(() => {
+    const host: LaunchGateHost = {
+      goHome: () => goHome(navigator, entryRef.current),
+      showConsentDialog: async (gate) => {
+        await showAppDialog<void>(navigator, {
+          barrierDismissible: false,
+          backDismissible: false,
+          build: (close) => (
+            <PrivacyConsentDialog
+              onAgree={() => void gate.onAgree(close)}
+              onDisagree={() => gate.onDisagree(close)}
+              onOpenPolicy={() => gate.onOpenPolicy()}
+            />
+          ),
+        });
+      },
+      showDisagreeChoiceDialog: async (gate) => {
+        await showAppDialog<void>(navigator, {
+          barrierDismissible: false,
+          backDismissible: false,
+          build: (close) => (
+            <PrivacyDisagreeChoiceDialog
+              onReadAgain={() => gate.onReadAgain(close)}
+              onQuit={() => void gate.onQuit(close)}
+            />
+          ),
+        });
+      },
+      openPolicy: () => {
+        void navigator.push(
+          pageRoute(() => (
+            <PrivacyWebViewPage title={PRIVACY_POLICY_TITLE} url={services.settings.privacyPolicyUrl} />
+          )),
+        );
+      },
+      quitApp,
+      afterNextFrame: (callback) => requestAnimationFrame(() => callback()),
+      startPrivacyAllowedServices: (justAgreed) => {
+        void initPrivacyAllowedServicesSafely(services, justAgreed);
+      },
+    };
+    return new AppLaunchGatePageState(services.privacyConsentStore, services.soundManager, host);
+  });
+
+  if (state.exited) {
+    return (
+      <main className="qv-launch-gate">
+        <div className="qv-launch-gate__column">
+          <h1 className="qv-launch-gate__exit-title">你已选择暂不使用Quorvel</h1>
+          <p className="qv-launch-gate__exit-text">
+            现在可以关闭此页面，我们没有保存任何信息。{"\n"}如果改变主意，可以重新查看隐私政策。
+          </p>
+          <FilledButton onClick={() => state.onReturnFromExit()}>重新查看隐私政策</FilledButton>
+        </div>
+      </main>
+    );
+  }
+
+  return (
+    <main className="qv-launch-gate">
+      <div className="qv-launch-gate__column">
+        <div className="qv-launch-gate__tile">
+          <Icon svg={calculateIcon} size={58} color="#fff" />
+        </div>
+        <h1 className="qv-launch-gate__name">Quorvel</h1>
+        <p className="qv-launch-gate__line">计算训练 · 思维拓展 · 记忆挑战</p>
+        <div className="qv-launch-gate__spinner">
+          {state.checking ? <CircularProgress size={26} strokeWidth={3} label="正在检查" /> : null}
+        </div>
+      </div>
+    </main>
+  );
+}

@@ -42,7 +42,7 @@ export function printTable(title: string, columns: string[], rows: [string, (num
       if (value === undefined || Number.isNaN(value)) return "—";
       const base = values[0];
       const ratio = i === 0 || base === undefined ? "" : ` (${(value / base).toFixed(1)}×)`;
-      return `${value < 10 ? value.toFixed(2) : value.toFixed(0)} ms${ratio}`;
+      return `${value < 10 ? value.toFixed(value < 1 ? 3 : 2) : value.toFixed(0)} ms${ratio}`;
     }),
   ]);
   const header = ["", ...columns];

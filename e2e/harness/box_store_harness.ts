@@ -87,8 +87,87 @@ const harness = {
   /** Milliseconds to open (replay) a box. */
   async timeOpen(name: string): Promise<number> {
     const start = performance.now();
-    await Yorl.openBox(name);
+    const box = await Yorl.openBox(name);
+    if (box.length === 0) throw new Error("empty box");
     return performance.now() - start;
+  },
+  idb: {
+    open(name: string): Promise<IDBDatabase> {
+      return new Promise((resolve, reject) => {
+        const request = indexedDB.open(name, 1);
+        request.onupgradeneeded = () => request.result.createObjectStore("records");
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+    },
+    put(db: IDBDatabase, key: string, value: unknown): Promise<void> {
+      return new Promise((resolve, reject) => {
+        const transaction = db.transaction("records", "readwrite");
+        transaction.objectStore("records").put(value, key);
+        transaction.oncomplete = () => resolve();
+        transaction.onerror = () => reject(transaction.error);
+      });
+    },
+    async benchPuts(name: string, count: number): Promise<number[]> {
+      const db = await harness.idb.open(name);
+      const times: number[] = [];
+      for (let i = 0; i < count; i++) {
+        const start = performance.now();
+        await harness.idb.put(db, `record-${i}`, record(i));
+        times.push(performance.now() - start);
+      }
+      db.close();
+      return times;
+    },
+    async fill(name: string, count: number): Promise<void> {
+      const db = await harness.idb.open(name);
+      await new Promise<void>((resolve, reject) => {
+        const transaction = db.transaction("records", "readwrite");
+        const store = transaction.objectStore("records");
+        for (let i = 0; i < count; i++) store.put(record(i), `record-${i}`);
+        transaction.oncomplete = () => resolve();
+        transaction.onerror = () => reject(transaction.error);
+      });
+      db.close();
+    },
+    /** Milliseconds to open the database and read every record. */
+    async timeOpen(name: string): Promise<number> {
+      const start = performance.now();
+      const db = await harness.idb.open(name);
+      const all = await new Promise<unknown[]>((resolve, reject) => {
+        const request = db.transaction("records").objectStore("records").getAll();
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      if (all.length === 0) throw new Error("empty database");
+      const elapsed = performance.now() - start;
+      db.close();
+      return elapsed;
+    },
+  },
+  local: {
+    benchPuts(count: number): number[] {
+      const times: number[] = [];
+      for (let i = 0; i < count; i++) {
+        const start = performance.now();
+        localStorage.setItem(`record-${i}`, JSON.stringify(record(i)));
+        times.push(performance.now() - start);
+      }
+      return times;
+    },
+    fill(count: number): void {
+      localStorage.clear();
+      for (let i = 0; i < count; i++) localStorage.setItem(`record-${i}`, JSON.stringify(record(i)));
+    },
+    /** Milliseconds to read and parse every record. */
+    timeOpen(): number {
+      const start = performance.now();
+      const all: unknown[] = [];
+      for (let i = 0; i < localStorage.length; i++)
+        all.push(JSON.parse(localStorage.getItem(localStorage.key(i)!)!));
+      if (all.length === 0) throw new Error("empty storage");
+      return performance.now() - start;
+    },
   },
 };
 

@@ -120,7 +120,9 @@ class OpfsRandomAccessFile implements RandomAccessFile {
 
   async write(bytes: Uint8Array): Promise<void> {
     const at = this._position;
-    await this.fs.call({ op: "write", path: this.path, handle: this.handle, at, bytes });
+    // A copy of exactly these bytes is handed over (transferred), never the caller's buffer.
+    const copy = bytes.slice();
+    await this.fs.call({ op: "write", path: this.path, handle: this.handle, at, bytes: copy }, [copy.buffer]);
     this._position = at + bytes.length;
   }
 

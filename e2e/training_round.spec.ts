@@ -1,0 +1,186 @@
+import { expect, type Locator, type Page, test } from "@playwright/test";
+import { openApp } from "./support/app";
+
+/** The result of "a + b", "a - b", "a × b", "a ÷ b" or of a plain number. */
+function resultOf(text: string): number {
+  const match = text.trim().match(/^(\d+) ([+\-×÷]) (\d+)$/);
+  if (!match) return Number(text.trim());
+  const [a, b] = [Number(match[1]), Number(match[3])];
+  return { "+": a + b, "-": a - b, "×": a * b, "÷": a / b }[match[2] as "+"];
+}
+
+function remaining(page: Page): Locator {
+  return page.getByTestId("remaining");
+}
+
+/** Taps the right (or a wrong) answer of the find-answer question on screen. */
+async function answer(page: Page, right: boolean): Promise<string> {
+  const expression = (await page.locator(".qv-question-expression").last().innerText()).trim();
+  const correct = String(resultOf(expression));
+  const buttons = page.getByTestId("answer-buttons").getByRole("button");
+  await expect(buttons).toHaveCount(4);
+  for (const button of await buttons.all()) {
+    if (((await button.innerText()).trim() === correct) === right) {
+      await button.click();
+      return expression;
+    }
+  }
+  throw new Error(`no ${right ? "right" : "wrong"} option for ${expression}`);
+}
+
+/** Steps the paused clock until `locator` is hidden (route transitions run on timers); returns the ms stepped. */
+async function stepUntilHidden(page: Page, locator: Locator): Promise<number> {
+  let stepped = 0;
+  await expect
+    .poll(
+      async () => {
+        if (await locator.isHidden()) return true;
+        await page.clock.runFor(50);
+        stepped += 50;
+        return false;
+      },
+      { intervals: [20] },
+    )
+    .toBe(true);
+  return stepped;
+}
+
+/** Home → level → mode, with the page clock standing still from the mode picker on. */
+async function startRound(page: Page, level: string, mode: string): Promise<void> {
+  await page.getByText("基础训练", { exact: true }).first().click();
+  await page.getByRole("button", { name: level }).click();
+  await expect(page.getByText("选择训练模式")).toBeVisible();
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 500);
+  await page.locator(`[data-mode="${mode}"]`).click();
+  // The page reveals itself on a timer of its own; step the clock until it shows.
+  await expect
+    .poll(
+      async () => {
+        await page.clock.runFor(50);
+        return remaining(page).isVisible();
+      },
+      { intervals: [20] },
+    )
+    .toBe(true);
+  await expect(remaining(page)).toContainText("30 秒");
+}
+
+test.describe("training round", () => {
+  test("a whole round on the main road, from home to the result and back", async ({ page }) => {
+    await page.clock.install();
+    await openApp(page);
+    await startRound(page, "1 1 到 5 加减法", "findAnswer");
+    await expect(page).toHaveURL(/\/training\/play\?levelId=add_sub_1_5&mode=findAnswer$/);
+    await expect(page.getByText("找答案 · 30 秒挑战")).toBeVisible();
+
+    for (let i = 0; i < 3; i++) {
+      await answer(page, true);
+      await page.clock.runFor(100);
+    }
+    await expect(page.getByTestId("score")).toContainText("30");
+    await expect(page.getByTestId("combo")).toContainText("3");
+
+    await page.clock.runFor(25_000);
+    await expect(remaining(page)).toContainText("5 秒");
+    await page.clock.runFor(5_000);
+    const dialog = page.getByRole("dialog", { name: "挑战完成" });
+    await expect(dialog).toBeVisible();
+    await expect(dialog).toContainText("1 到 5 加减法 · 找答案");
+    await expect(dialog.getByTestId("result-score")).toHaveText("30");
+    await expect(dialog).toContainText("100%");
+    await expect(dialog).toContainText("30秒");
+
+    await dialog.getByRole("button", { name: "返回" }).click();
+    await stepUntilHidden(page, dialog);
+    await expect(page.getByText("选择训练模式")).toBeVisible();
+    await page.getByRole("button", { name: "返回" }).first().click();
+    await page.getByRole("button", { name: "返回" }).first().click();
+    await expect(page).toHaveURL(/\/$/);
+  });
+
+  test("a wrong answer's dialog stops the clock until it is closed", async ({ page }) => {
+    await page.clock.install();
+    await openApp(page);
+    await startRound(page, "3 10 到 20 加减法", "findAnswer");
+    await page.clock.runFor(2_000);
+    await expect(remaining(page)).toContainText("28 秒");
+    const expression = await answer(page, false);
+    const dialog = page.getByRole("dialog", { name: "这题答错了" });
+    await expect(dialog).toBeVisible();
+    await expect(dialog).toContainText(expression);
+    await expect(dialog).toContainText(`正确答案${resultOf(expression)}`);
+
+    await page.clock.runFor(10_000);
+    await expect(remaining(page)).toContainText("28 秒");
+    await dialog.getByRole("button", { name: "我知道了，继续" }).click();
+    const stepped = await stepUntilHidden(page, dialog);
+    expect(stepped).toBeLessThan(1_000);
+    await page.clock.runFor(1_000 - stepped);
+    await expect(remaining(page)).toContainText("27 秒");
+  });
+
+  test("a connect round is played by dragging lines", async ({ page }) => {
+    await page.clock.install();
+    await openApp(page);
+    await startRound(page, "2 5 到 10 加减法", "connect");
+    const board = page.getByTestId("connect-board");
+    const lefts = board.locator('.qv-connect-item[data-side="left"]');
+    const rights = board.locator('.qv-connect-item[data-side="right"]');
+    await expect(lefts).toHaveCount(5);
+
+    const drag = async (from: Locator, to: Locator) => {
+      const a = (await from.boundingBox())!;
+      const b = (await to.boundingBox())!;
+      await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(a.x + a.width / 2 + 20, a.y + a.height / 2, { steps: 4 });
+      await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2, { steps: 6 });
+      await page.mouse.up();
+    };
+
+    const firstBoard = await lefts.allInnerTexts();
+    const rightTexts = await rights.allInnerTexts();
+    // One wrong link first: both cards flash red, then the round counts it.
+    const wrongRight = rightTexts.findIndex((t) => resultOf(t) !== resultOf(firstBoard[0]));
+    await drag(lefts.nth(0), rights.nth(wrongRight));
+    await expect(board.locator('[data-state="marked"]')).toHaveCount(2);
+    await page.clock.runFor(310);
+    await expect(board.locator('[data-state="marked"]')).toHaveCount(0);
+
+    const used = new Set<number>();
+    for (let i = 0; i < 5; i++) {
+      const j = rightTexts.findIndex((t, k) => !used.has(k) && resultOf(t) === resultOf(firstBoard[i]));
+      used.add(j);
+      await drag(lefts.nth(i), rights.nth(j));
+      await expect(board.locator('[data-state="matched"]')).toHaveCount(2 * (i + 1));
+    }
+    await expect(page.getByTestId("score")).toContainText("60");
+    await expect(board.locator(".qv-connect-line--link")).toHaveCount(5);
+    await page.clock.runFor(220);
+    await expect(board.locator('[data-state="matched"]')).toHaveCount(0);
+    await expect(board.locator(".qv-connect-line--link")).toHaveCount(0);
+    expect(await lefts.allInnerTexts()).not.toEqual(firstBoard);
+  });
+
+  test("the round's record and wrong questions are there after a reload", async ({ page }) => {
+    await page.clock.install();
+    await openApp(page);
+    await startRound(page, "3 10 到 20 加减法", "findAnswer");
+    const missed = await answer(page, false);
+    await page.getByRole("button", { name: "我知道了，继续" }).click();
+    await stepUntilHidden(page, page.getByRole("dialog", { name: "这题答错了" }));
+    await page.clock.runFor(60);
+    await answer(page, true);
+    await page.clock.runFor(30_000);
+    await expect(page.getByRole("dialog", { name: "挑战完成" })).toBeVisible();
+
+    await page.clock.resume();
+    await openApp(page);
+    await page.getByText("错题本", { exact: true }).first().click();
+    await expect(page.getByText(missed).first()).toBeVisible();
+    await page.getByRole("button", { name: "返回" }).first().click();
+    await page.getByText("训练记录", { exact: true }).first().click();
+    await expect(page.getByText("10 到 20 加减法").first()).toBeVisible();
+  });
+});

@@ -74,4 +74,34 @@ test.describe("box store in the browser", () => {
     });
     expect(await second.evaluate(() => window.boxHarness.get("training_record_box", 7))).toBe("整数键");
   });
+
+  test("keeps the file-system contract on OPFS", async ({ baseURL }) => {
+    const page = await openHarness(baseURL);
+    expect(await page.evaluate(() => window.boxHarness.runContract())).toEqual({});
+  });
+
+  test("compacts a box in OPFS and reopens it with the same entries", async ({ baseURL }) => {
+    const page = await openHarness(baseURL);
+    const files = await page.evaluate(async () => {
+      const h = window.boxHarness;
+      await h.open("compacted_box");
+      for (let i = 0; i < 5; i++) await h.put("compacted_box", `k${i}`, i);
+      for (let i = 0; i < 70; i++) await h.put("compacted_box", "k0", i);
+      await h.close("compacted_box");
+      return h.listFiles();
+    });
+    expect(files).toEqual(["compacted_box.yorl"]);
+    await openHarness(baseURL, page);
+    expect(await page.evaluate(() => window.boxHarness.open("compacted_box"))).toEqual({ opened: true });
+    expect(await page.evaluate(() => window.boxHarness.keys("compacted_box"))).toEqual([
+      "k0",
+      "k1",
+      "k2",
+      "k3",
+      "k4",
+    ]);
+    expect(await page.evaluate(() => window.boxHarness.get("compacted_box", "k0"))).toBe(69);
+    // Compacted at the 61st superseded frame: 5 live frames, then 9 more puts, 21 bytes each.
+    expect(await page.evaluate(() => window.boxHarness.fileSize("compacted_box.yorl"))).toBe(14 * 21);
+  });
 });

@@ -1,5 +1,7 @@
 // Exposes the box store to browser tests and benchmarks, which drive it with page.evaluate.
 import { type BoxKey, type BoxValue, FileSystemError, Yorl } from "../../src/box_store";
+import { fileSystemContract } from "../../src/box_store/io/file_system_contract";
+import { OpfsFileSystem } from "../../src/box_store/io/opfs_file_system";
 
 function toPlain(value: BoxValue): unknown {
   if (value instanceof Map) return Object.fromEntries([...value].map(([k, v]) => [String(k), toPlain(v)]));
@@ -41,6 +43,11 @@ const harness = {
       return { opened: false, error: `${(error as Error).name}: ${(error as Error).message}`, kind };
     }
   },
+  /** Size in bytes of a file in the OPFS root. */
+  async fileSize(name: string): Promise<number> {
+    const root = await navigator.storage.getDirectory();
+    return (await (await root.getFileHandle(name)).getFile()).size;
+  },
   /** Names of the files in the OPFS root. */
   async listFiles(): Promise<string[]> {
     const root = (await navigator.storage.getDirectory()) as unknown as { keys(): AsyncIterable<string> };
@@ -64,6 +71,22 @@ const harness = {
     return Yorl.box(name).clear();
   },
   record,
+  /** Runs the file-system contract on OPFS; returns the failures by case name. */
+  async runContract(): Promise<Record<string, string>> {
+    const fs = new OpfsFileSystem();
+    const failures: Record<string, string> = {};
+    let n = 0;
+    for (const [name, contractCase] of Object.entries(fileSystemContract)) {
+      const dir = `/contract/${Date.now()}-${n++}`;
+      await fs.createDirectory(dir);
+      try {
+        await contractCase(fs, dir);
+      } catch (error) {
+        failures[name] = String(error);
+      }
+    }
+    return failures;
+  },
   /** Put latencies in milliseconds of `count` single writes. */
   async benchPuts(name: string, count: number): Promise<number[]> {
     const box = Yorl.box(name);

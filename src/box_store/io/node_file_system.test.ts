@@ -67,37 +67,3 @@ describe("NodeFileSystem lock across processes", () => {
     expect(after).toBe("opened");
   });
 });
-
-describe("NodeFileSystem", () => {
-  it("reads short only at the end and writes at the position", async () => {
-    const dir = await tempDir();
-    const fs = new NodeFileSystem();
-    const file = await fs.open(`${dir}/f`, "write");
-    await file.write(Uint8Array.of(1, 2, 3));
-    await file.setPosition(1);
-    await file.write(Uint8Array.of(9));
-    await file.setPosition(0);
-    const buffer = new Uint8Array(5);
-    expect(await file.readInto(buffer)).toBe(3);
-    expect([...buffer]).toEqual([1, 9, 3, 0, 0]);
-    expect(await file.readInto(buffer)).toBe(0);
-    await file.truncate(1);
-    expect(await file.length()).toBe(1);
-    await file.close();
-    const appending = await fs.open(`${dir}/f`, "append");
-    expect(appending.position).toBe(1);
-    await appending.close();
-  });
-
-  it.each([
-    ["reading a missing file", (fs: NodeFileSystem, dir: string) => fs.readFile(`${dir}/none`)],
-    [
-      "opening a missing file for reading",
-      (fs: NodeFileSystem, dir: string) => fs.open(`${dir}/none`, "read"),
-    ],
-    ["deleting a missing file", (fs: NodeFileSystem, dir: string) => fs.deleteFile(`${dir}/none`)],
-  ])("reports not-found on %s", async (_name, act) => {
-    const failure = await act(new NodeFileSystem(), await tempDir()).catch((error: unknown) => error);
-    expect(failure).toMatchObject({ kind: "not-found" });
-  });
-});

@@ -1,0 +1,58 @@
+import musicNoteIcon from "@material-design-icons/svg/round/music_note.svg?raw";
+import musicOffIcon from "@material-design-icons/svg/round/music_off.svg?raw";
+import { type ReactNode, useEffect, useState, useSyncExternalStore } from "react";
+import { Icon } from "../../ui/widgets/icon";
+import { type PageMusicServices, PageMusicSwitch } from "./page_music_switch";
+import "./page_music_button.css";
+
+/**
+ * A screen's own music switch for a React page: created once, started when the page is shown
+ * and restored to the app-wide setting when it closes.
+ * @example const music = usePageMusicSwitch({ sound: soundManager, audio: audioManager });
+ */
+export function usePageMusicSwitch(services: PageMusicServices): PageMusicSwitch {
+  const [music, setMusic] = useState(() => new PageMusicSwitch(services));
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the switch is made once per page; `services` is read only to replace a closed one.
+  useEffect(() => {
+    let current = music;
+    if (current.closed) {
+      current = new PageMusicSwitch(services);
+      setMusic(current);
+    }
+    current.start();
+    return () => current.close();
+  }, [music]);
+  useSyncExternalStore(music.subscribe, music.getVersion);
+  return music;
+}
+
+/** The music button of a page header: a note while on, a crossed-out note while off (180 ms swap). */
+export function PageMusicButton({
+  music,
+  size = 44,
+  className,
+}: {
+  music: PageMusicSwitch;
+  size?: number;
+  className?: string;
+}): ReactNode {
+  useSyncExternalStore(music.subscribe, music.getVersion);
+  const on = music.enabled;
+  return (
+    <button
+      type="button"
+      className={className ? `qv-music-button ${className}` : "qv-music-button"}
+      style={{ width: size, height: size }}
+      aria-label={on ? "关闭背景音乐" : "开启背景音乐"}
+      aria-pressed={on}
+      onClick={() => music.toggle()}
+    >
+      <span
+        key={on ? "on" : "off"}
+        className={`qv-music-button__icon${on ? "" : " qv-music-button__icon--off"}`}
+      >
+        <Icon svg={on ? musicNoteIcon : musicOffIcon} size={Math.round(size * 0.5)} />
+      </span>
+    </button>
+  );
+}

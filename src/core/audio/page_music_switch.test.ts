@@ -1,0 +1,56 @@
+import { describe, expect, it } from "vitest";
+import { flush } from "../testing/recording_channel";
+import { PageMusicSwitch } from "./page_music_switch";
+
+function setup(bgEnabled: boolean) {
+  const calls: string[] = [];
+  const clicks: string[] = [];
+  const sound = { bgEnabled, playClick: (f = "click.m4a") => clicks.push(f) };
+  const audio = {
+    setBgMuted: async (muted: boolean) => {
+      calls.push(muted ? "mute" : "unmute");
+    },
+    playHomeBg: async () => {
+      calls.push("home");
+    },
+  };
+  return { calls, clicks, sound, music: new PageMusicSwitch({ sound, audio }) };
+}
+
+describe("PageMusicSwitch", () => {
+  it.each([
+    [true, ["unmute", "home"]],
+    [false, ["mute"]],
+  ])("starts from the app-wide setting %s", async (bg, expected) => {
+    const { music, calls } = setup(bg);
+    expect(music.enabled).toBe(bg);
+    music.start();
+    await flush();
+    expect(calls).toEqual(expected);
+  });
+
+  it("toggles with the switch effect and notifies", async () => {
+    const { music, calls, clicks } = setup(false);
+    let heard = 0;
+    music.addListener(() => heard++);
+    music.toggle();
+    await flush();
+    expect(music.enabled).toBe(true);
+    expect(heard).toBe(1);
+    expect(clicks).toEqual(["tap_preferences.m4a"]);
+    expect(calls).toEqual(["unmute", "home"]);
+  });
+
+  it("restores the app-wide setting once on close, whatever the page switch says", async () => {
+    const { music, calls, sound } = setup(true);
+    music.toggle();
+    await flush();
+    calls.length = 0;
+    sound.bgEnabled = false;
+    music.close();
+    music.close();
+    music.toggle();
+    await flush();
+    expect(calls).toEqual(["mute"]);
+  });
+});

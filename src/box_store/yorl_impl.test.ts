@@ -346,6 +346,27 @@ describe("opening damaged and left-over files", () => {
     await vi.waitFor(async () => expect(await readdir(dir)).toEqual(["u.yorl"]));
   });
 
+  it("gives a failed opening's error to every waiting opener and tries again later", async () => {
+    const dir = await tempDir();
+    const bytes = framesFile([["a", 1]]);
+    bytes[4] = 9; // key type byte
+    const view = new DataView(bytes.buffer);
+    const { Crc32 } = await import("./crypto/crc32");
+    view.setUint32(bytes.length - 4, Crc32.compute(bytes, 0, bytes.length - 4), true);
+    await writeFile(join(dir, "f.yorl"), bytes);
+    const yorl = engine(dir);
+    const results = await Promise.allSettled([yorl.openBox("f"), yorl.openBox("F")]);
+    expect(results.map((result) => (result as PromiseRejectedResult).reason?.message)).toEqual([
+      "Unsupported key type. Frame might be corrupted.",
+      "Unsupported key type. Frame might be corrupted.",
+    ]);
+    await writeFile(join(dir, "f.yorl"), framesFile([["a", 1]]));
+    await vi.waitFor(async () => expect(await readdir(dir)).toEqual(["f.yorl"]));
+    const box = await yorl.openBox("f");
+    expect(box.get("a")).toBe(1);
+    await box.close();
+  });
+
   it.each([
     ["box and compaction file", true, true, "box"],
     ["only a compaction file", false, true, "compaction"],

@@ -1,0 +1,161 @@
+import { readdir, readFile, writeFile } from "node:fs/promises";
+import { join } from "node:path";
+import { describe, expect, it } from "vitest";
+import { Frame } from "../binary/frame";
+import { NodeFileSystem } from "../io/node_file_system";
+import { createDefaultRegistry } from "../registry/default_adapters";
+import { FailingFileSystem, tempDirectories } from "../util/test_support";
+import { YorlError } from "../util/yorl_error";
+import { BackendManager } from "./backend_manager";
+import { BufferedFileReader } from "./buffered_file_reader";
+import { ReadWriteSync } from "./read_write_sync";
+
+const tempDir = tempDirectories();
+
+function frameAt(key: string, offset: number, length: number): Frame {
+  return new Frame(key, 1, false, length, offset);
+}
+
+async function backendOver(bytes: Uint8Array, fileSystem = new FailingFileSystem()) {
+  const dir = await tempDir();
+  await writeFile(join(dir, "b.yorl"), bytes);
+  const backend = await BackendManager.select(fileSystem).open("b", `${dir}/`);
+  return { dir, backend, fileSystem };
+}
+
+const file = Uint8Array.from({ length: 120 }, (_, i) => i);
+
+describe("BackendManager", () => {
+  it("refuses to open without a path and creates nothing", async () => {
+    await expect(BackendManager.select(new NodeFileSystem()).open("b", undefined)).rejects.toThrow(
+      new YorlError("You need to initialize Yorl or provide a path to store the box."),
+    );
+  });
+
+  it("builds the three paths from a home directory with a trailing slash", async () => {
+    const { dir, backend } = await backendOver(new Uint8Array());
+    expect(backend.path).toBe(`${dir}/b.yorl`);
+    expect((await readdir(dir)).sort()).toEqual(["b.lock", "b.yorl"]);
+    await backend.close();
+    expect(await readdir(dir)).toEqual(["b.yorl"]);
+  });
+});
+
+describe("StorageBackendVm.compact", () => {
+  it("copies the live frames 40+50 at offsets 40 and 90 into 80 bytes with offsets 0 and 50", async () => {
+    const { backend } = await backendOver(file);
+    const live = [frameAt("c", 90, 30), frameAt("b", 40, 50)];
+    await backend.compact(live);
+    expect(new Uint8Array(await readFile(backend.path))).toEqual(file.subarray(40, 120));
+    expect(live.map((frame) => frame.offset)).toEqual([50, 0]);
+    expect(backend.writeOffset).toBe(80);
+    expect(backend.compactionScheduled).toBe(false);
+    await backend.close();
+  });
+
+  it("skips frames not written yet", async () => {
+    const { backend } = await backendOver(file);
+    const pending = frameAt("p", -1, 10);
+    await backend.compact([pending, frameAt("b", 100, 20)]);
+    expect(new Uint8Array(await readFile(backend.path))).toEqual(file.subarray(100, 120));
+    expect(pending.offset).toBe(-1);
+    await backend.close();
+  });
+
+  it("does nothing for a second compaction asked for while one is queued", async () => {
+    const { backend, fileSystem } = await backendOver(file);
+    const renames: string[] = [];
+    const rename = fileSystem.rename.bind(fileSystem);
+    fileSystem.rename = async (from, to) => {
+      renames.push(from);
+      await rename(from, to);
+    };
+    await Promise.all([backend.compact([frameAt("a", 0, 10)]), backend.compact([frameAt("b", 10, 10)])]);
+    expect(renames).toHaveLength(1);
+    expect(new Uint8Array(await readFile(backend.path))).toEqual(file.subarray(0, 10));
+    await backend.close();
+  });
+
+  it("fails on a frame beyond the end, leaves the compaction file and compacts no more", async () => {
+    const { dir, backend } = await backendOver(file);
+    await expect(backend.compact([frameAt("a", 100, 30)])).rejects.toThrow(
+      new YorlError("Could not compact box: Unexpected EOF."),
+    );
+    expect((await readdir(dir)).sort()).toEqual(["b.lock", "b.yorl", "b.yorlc"]);
+    expect(backend.compactionScheduled).toBe(true);
+    await backend.compact([frameAt("a", 0, 10)]);
+    expect(new Uint8Array(await readFile(backend.path))).toEqual(file);
+    await backend.close();
+  });
+
+  it("streams frames larger than the read buffer", async () => {
+    const big = Uint8Array.from({ length: 200_000 }, (_, i) => i % 251);
+    const { backend } = await backendOver(big);
+    await backend.compact([frameAt("a", 1000, 150_000), frameAt("b", 190_000, 10_000)]);
+    const expected = new Uint8Array([...big.subarray(1000, 151_000), ...big.subarray(190_000)]);
+    expect(Buffer.compare(await readFile(backend.path), expected)).toBe(0);
+    await backend.close();
+  });
+});
+
+describe("StorageBackendVm.writeFrames", () => {
+  it("moves back after a failed append, so the next write starts at the same place", async () => {
+    const { backend, fileSystem } = await backendOver(new Uint8Array());
+    backend.registry = createDefaultRegistry();
+    await backend.writeFrames(backend.encodeFrames([new Frame("a", 1)]));
+    fileSystem.failWrites = true;
+    await expect(backend.writeFrames(backend.encodeFrames([new Frame("b", 2)]))).rejects.toThrow();
+    fileSystem.failWrites = false;
+    const next = new Frame("c", 3);
+    await backend.writeFrames(backend.encodeFrames([next]));
+    expect(next.offset).toBe(20);
+    expect(backend.writeOffset).toBe(40);
+    await backend.close();
+  });
+});
+
+describe("ReadWriteSync", () => {
+  it("orders writes, waits read-write tasks for them, and survives failures", async () => {
+    const sync = new ReadWriteSync();
+    const log: string[] = [];
+    const step =
+      (name: string, fail = false) =>
+      async () => {
+        await new Promise((resolve) => setTimeout(resolve, name === "w1" ? 20 : 0));
+        log.push(name);
+        if (fail) throw new Error(name);
+        return name;
+      };
+    const results = await Promise.allSettled([
+      sync.syncWrite(step("w1")),
+      sync.syncWrite(step("w2", true)),
+      sync.syncReadWrite(step("clear")),
+      sync.syncWrite(step("w3")),
+    ]);
+    expect(log).toEqual(["w1", "w2", "clear", "w3"]);
+    expect(results.map((result) => result.status)).toEqual([
+      "fulfilled",
+      "rejected",
+      "fulfilled",
+      "fulfilled",
+    ]);
+  });
+});
+
+describe("BufferedFileReader", () => {
+  it("loads what is asked for, growing the buffer, and stops at the end", async () => {
+    const dir = await tempDir();
+    await writeFile(join(dir, "f"), file);
+    const handle = await new NodeFileSystem().open(join(dir, "f"), "read");
+    const reader = new BufferedFileReader(handle, 16);
+    expect(await reader.loadBytes(10)).toBe(16);
+    reader.bufferOffset += 10;
+    expect(reader.position).toBe(10);
+    expect(await reader.loadBytes(50)).toBe(50);
+    expect(reader.buffer.length).toBe(50);
+    expect(reader.buffer[0]).toBe(10);
+    reader.bufferOffset += 50;
+    expect(await reader.loadBytes(100)).toBe(60);
+    await handle.close();
+  });
+});

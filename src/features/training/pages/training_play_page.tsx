@@ -1,10 +1,9 @@
 import flameIcon from "@material-design-icons/svg/round/local_fire_department.svg?raw";
-import musicNoteIcon from "@material-design-icons/svg/round/music_note.svg?raw";
-import musicOffIcon from "@material-design-icons/svg/round/music_off.svg?raw";
 import starIcon from "@material-design-icons/svg/round/star.svg?raw";
 import timerIcon from "@material-design-icons/svg/round/timer.svg?raw";
 import { type CSSProperties, type ReactNode, useRef } from "react";
 import { useAppServices } from "../../../app/app_services";
+import { PageMusicButton } from "../../../core/audio/page_music_button";
 import { useElementSize } from "../../../ui/layout/window_size";
 import { showAppDialog } from "../../../ui/navigation/show_app_dialog";
 import { useBackHandler, useNavigator, useRoute } from "../../../ui/navigation/use_navigator";
@@ -14,7 +13,6 @@ import { argbToCss } from "../../../ui/theme/theme_colors";
 import { useTheme } from "../../../ui/theme/theme_provider";
 import { usePageState } from "../../../ui/use_page_state";
 import { CanvasPainter } from "../../../ui/widgets/canvas_painter";
-import { CrossFadeSwitcher } from "../../../ui/widgets/cross_fade_switcher";
 import { Icon } from "../../../ui/widgets/icon";
 import { LinearProgress } from "../../../ui/widgets/progress";
 import type { TrainingPlayParams } from "../engine/training_play_config";
@@ -105,26 +103,7 @@ export function TrainingPlayPage(props: TrainingPlayParams): ReactNode {
               {state.subtitle}
             </div>
           </div>
-          <button
-            type="button"
-            className="qv-play-header__music"
-            style={{ width: tablet ? 50 : 44, height: tablet ? 50 : 44 }}
-            aria-label="背景音乐"
-            aria-pressed={state.practiceBgEnabled}
-            onClick={() => state.togglePracticeBg()}
-          >
-            <CrossFadeSwitcher
-              switchKey={state.practiceBgEnabled ? "on" : "off"}
-              durationMs={180}
-              scaleFrom={0.6}
-            >
-              <Icon
-                svg={state.practiceBgEnabled ? musicNoteIcon : musicOffIcon}
-                size={tablet ? 26 : 23}
-                color={state.practiceBgEnabled ? "var(--qv-primary)" : "var(--qv-sub-text)"}
-              />
-            </CrossFadeSwitcher>
-          </button>
+          <PageMusicButton music={state.musicSwitch} size={tablet ? 50 : 44} />
         </header>
         <TopPanel
           tablet={tablet}

@@ -1,4 +1,5 @@
 import { v4 as uuidv4 } from "uuid";
+import { PageMusicSwitch } from "../../../core/audio/page_music_switch";
 import { defaultRandom, type Random } from "../../../core/random/random";
 import { PageState } from "../../../ui/page_state";
 import { TrainingRecord } from "../../record/models/training_record";
@@ -120,7 +121,8 @@ export class TrainingPlayPageState extends PageState {
   /** The board before the current one, for attempts that arrive after a board was replaced. */
   private _previousConnectPairs: readonly ConnectPair[] = [];
   private _advancedBoard: readonly ConnectPair[] | undefined;
-  private _practiceBgEnabled = true;
+  /** The page's own music switch: starts from the app-wide one, never stored. */
+  readonly musicSwitch: PageMusicSwitch;
   private _remainingSeconds = ROUND_SECONDS;
   private _counters: RoundCounters = emptyRoundCounters;
   private _finished = false;
@@ -135,6 +137,7 @@ export class TrainingPlayPageState extends PageState {
     this._newId = _deps.newId ?? uuidv4;
     this._now = _deps.now ?? (() => new Date());
     this._generator = new ArithmeticQuestionGenerator(_deps.generatorRandom ?? defaultRandom, this._newId);
+    this.musicSwitch = new PageMusicSwitch({ sound: _deps.sound, audio: _deps.music });
     const { level, mode } = resolveTrainingConfig(params);
     this.level = level;
     this.mode = mode;
@@ -177,7 +180,7 @@ export class TrainingPlayPageState extends PageState {
     return this._connectLinks;
   }
   get practiceBgEnabled(): boolean {
-    return this._practiceBgEnabled;
+    return this.musicSwitch.enabled;
   }
   get remainingSeconds(): number {
     return this._remainingSeconds;
@@ -204,18 +207,14 @@ export class TrainingPlayPageState extends PageState {
 
   override initState(): void {
     super.initState();
-    this._practiceBgEnabled = this._deps.sound.bgEnabled;
-    this._applyPracticeBgState();
+    this.musicSwitch.start();
     this._startNewRound();
   }
 
   override dispose(): void {
     this._stopClock();
     super.dispose();
-    // Give the music back to the app-wide setting.
-    const music = this._deps.music;
-    const on = this._deps.sound.bgEnabled;
-    _ignoreFailure(on ? music.setBgMuted(false).then(() => music.playHomeBg()) : music.setBgMuted(true));
+    this.musicSwitch.close();
   }
 
   // ---- round ----
@@ -625,21 +624,10 @@ export class TrainingPlayPageState extends PageState {
     this._deps.view.closePage();
   }
 
+  /** The header's music button. */
   togglePracticeBg(): void {
-    this._deps.sound.playClick("tap_preferences.m4a");
-    this.setState(() => {
-      this._practiceBgEnabled = !this._practiceBgEnabled;
-    });
-    this._applyPracticeBgState();
-  }
-
-  private _applyPracticeBgState(): void {
-    const music = this._deps.music;
-    _ignoreFailure(
-      this._practiceBgEnabled
-        ? music.setBgMuted(false).then(() => music.playHomeBg())
-        : music.setBgMuted(true),
-    );
+    this.musicSwitch.toggle();
+    this.setState();
   }
 
   // ---- helpers ----
@@ -653,9 +641,4 @@ export class TrainingPlayPageState extends PageState {
       this.timers.after(milliseconds, resolve);
     });
   }
-}
-
-/** Music is a nicety; a player that fails must not break the round. */
-function _ignoreFailure(work: Promise<unknown>): void {
-  work.catch(() => {});
 }

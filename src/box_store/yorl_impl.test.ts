@@ -82,6 +82,24 @@ describe("YorlImpl", () => {
     await box.close();
   });
 
+  it("keeps boxes in the platform's file system by default", async () => {
+    const dir = await tempDir();
+    const yorl = new YorlImpl();
+    yorl.init(dir);
+    const box = await yorl.openBox("plain");
+    await box.put("k", 1);
+    expect((await stat(join(dir, "plain.yorl"))).size).toBeGreaterThan(0);
+    await box.close();
+  });
+
+  it("takes the app documents directory from QUORVEL_DOCUMENTS_DIR in Node", async () => {
+    vi.stubEnv("QUORVEL_DOCUMENTS_DIR", "/srv/quorvel/documents");
+    const yorl = new YorlImpl();
+    await yorl.initForApp();
+    expect(yorl.homePath).toBe("/srv/quorvel/documents");
+    vi.unstubAllEnvs();
+  });
+
   it("formats its error as YorlError: message", () => {
     expect(String(new YorlError("Box has already been closed."))).toBe(
       "YorlError: Box has already been closed.",
@@ -100,6 +118,18 @@ describe("box operations", () => {
     expect([...box.values]).toEqual(["three", "A", "B"]);
     expect([...box.keys]).toEqual([3, "a", "b"]);
     await box.close();
+  });
+
+  it("completes a write that finishes while the box closes, even when it would compact", async () => {
+    const dir = await tempDir();
+    const yorl = engine(dir);
+    const box = await yorl.openBox("closing_write");
+    for (let i = 0; i < 61; i++) await box.put("k", i); // 60 superseded frames
+    const writing = box.put("k", "last"); // the 61st: would start a compaction
+    const closing = box.close();
+    await expect(writing).resolves.toBeUndefined();
+    await closing;
+    expect((await yorl.openBox("closing_write")).get("k")).toBe("last");
   });
 
   it("sees a write from the moment it begins", async () => {

@@ -119,6 +119,8 @@ export class BoxImpl implements Box {
 
   /** Compacts when the strategy asks for it. */
   async performCompactionIfNeeded(): Promise<void> {
+    // A write that finishes while the box closes has succeeded; it must not fail on compaction.
+    if (!this._isOpen) return;
     if (this.compactionStrategy(this.keystore.length, this.keystore.deletedEntries)) await this.compact();
   }
 

@@ -1,0 +1,150 @@
+import { expect, type Page, test } from "@playwright/test";
+import { openApp } from "./support/app";
+
+/** The value of "a + b", "a - b", "a × b" or "a ÷ b". */
+function valueOf(text: string): number {
+  const match = text.trim().match(/^(\d+) ([+\-×÷]) (\d+)$/);
+  if (!match) return Number(text.trim());
+  const [a, b] = [Number(match[1]), Number(match[3])];
+  return { "+": a + b, "-": a - b, "×": a * b, "÷": a / b }[match[2] as "+"];
+}
+
+/** Answers the find-answer question on screen, rightly or wrongly; returns its expression. */
+async function answer(page: Page, right: boolean): Promise<string> {
+  const expression = (await page.locator(".qv-question-expression").last().innerText()).trim();
+  const buttons = page.getByTestId("answer-buttons").getByRole("button");
+  await expect(buttons).toHaveCount(4);
+  for (const button of await buttons.all()) {
+    if ((Number((await button.innerText()).trim()) === valueOf(expression)) === right) {
+      await button.click();
+      if (!right) await page.getByRole("button", { name: "我知道了，继续" }).last().click();
+      await page.clock.runFor(100);
+      return expression;
+    }
+  }
+  throw new Error(`no ${right ? "right" : "wrong"} option for ${expression}`);
+}
+
+/** Plays a find-answer round with `wrong` distinct missed questions, ends it and returns what was missed. */
+async function missQuestions(page: Page, levelId: string, wrong: number): Promise<string[]> {
+  await openApp(page, `/training/play?levelId=${levelId}&mode=findAnswer`);
+  await expect(page.getByTestId("answer-buttons")).toBeVisible();
+  const missed = new Set<string>();
+  while (missed.size < wrong) {
+    const expression = (await page.locator(".qv-question-expression").last().innerText()).trim();
+    // A question already missed would only raise its count: answer it rightly instead.
+    missed.add(await answer(page, missed.has(expression)));
+  }
+  await page.clock.runFor(31_000);
+  await expect(page.getByRole("dialog", { name: "挑战完成" })).toBeVisible();
+  return [...missed];
+}
+
+const cards = (page: Page) => page.locator("main section[aria-label] article");
+/** The card whose expression is exactly `expression`. */
+const cardOf = (page: Page, expression: string) => page.locator(`main article[aria-label="${expression}"]`);
+const homeBadge = (page: Page) => page.locator(".qv-home-badge").first();
+
+test.describe("wrong-question book", () => {
+  test("is empty before any wrong answer", async ({ page }, testInfo) => {
+    await openApp(page, "/wrong-questions");
+    await expect(page.getByRole("heading", { name: "错题本", exact: true })).toBeVisible();
+    await expect(page.getByText("暂时没有错题", { exact: true })).toBeVisible();
+    await expect(page.getByText("答错的题目会自动进入错题本，后续可以根据错题生成强化训练。")).toBeVisible();
+    await expect(page.getByRole("button", { name: "清空错题本" })).toHaveCount(0);
+    await expect(page.getByRole("button", { name: "复习错题" })).toHaveCount(0);
+    await page.screenshot({ path: testInfo.outputPath("wrong-empty.png") });
+  });
+
+  test("lists the missed questions; mastered and delete bring the home badge down", async ({
+    page,
+  }, testInfo) => {
+    await page.clock.install();
+    const missed = await missQuestions(page, "add_sub_10_20", 3);
+    await openApp(page);
+    await expect(homeBadge(page)).toHaveText("3");
+
+    await page.getByText("错题本", { exact: true }).first().click();
+    await expect(page.locator("main section[aria-label] > .rp-pill")).toHaveText(["今天"]);
+    await expect(cards(page)).toHaveCount(3);
+    for (const expression of missed) await expect(cardOf(page, expression)).toHaveCount(1);
+    await expect(cards(page).first()).toContainText("错 1 次");
+    await expect(cards(page).first()).toContainText("10 到 20 加减法 · 找答案");
+    const analysis = page.getByRole("region", { name: "错题分析" });
+    await expect(analysis).toContainText("累计错误：3");
+    await expect(analysis).toContainText("薄弱运算：");
+    await page.screenshot({ path: testInfo.outputPath("wrong-full.png"), fullPage: true });
+
+    await cards(page).first().getByRole("button", { name: "已掌握" }).click();
+    await expect(cards(page)).toHaveCount(2);
+    await cards(page).first().getByRole("button", { name: "删除" }).click();
+    await expect(cards(page)).toHaveCount(1);
+
+    await page.getByRole("button", { name: "返回" }).first().click();
+    await expect(homeBadge(page)).toHaveText("1");
+  });
+
+  test("clears only after confirming", async ({ page }) => {
+    await page.clock.install();
+    await missQuestions(page, "add_sub_1_5", 1);
+    await openApp(page, "/wrong-questions");
+    const clear = page.getByRole("button", { name: "清空错题本" });
+    const dialog = page.getByRole("dialog", { name: "清空错题本" });
+    await clear.click();
+    await expect(dialog).toContainText("确定要清空所有错题吗？清空后无法恢复。");
+    await page.mouse.click(8, 8);
+    await expect(dialog).toHaveCount(0);
+    await expect(cards(page)).toHaveCount(1);
+    await clear.click();
+    await dialog.getByRole("button", { name: "取消" }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(cards(page)).toHaveCount(1);
+    await clear.click();
+    await dialog.getByRole("button", { name: "清空" }).click();
+    await expect(page.getByText("暂时没有错题", { exact: true })).toBeVisible();
+  });
+
+  test("weak-point practice opens the mode picker on the weak operator", async ({ page }) => {
+    await page.clock.install();
+    await missQuestions(page, "mul_1_9", 2);
+    await openApp(page, "/wrong-questions");
+    await expect(page.getByRole("region", { name: "错题分析" })).toContainText("薄弱运算：乘法");
+    await page.getByRole("button", { name: "强化训练" }).click();
+    await expect(page).toHaveURL(/\/training\/modes\?custom=1&min=1&max=20&ops=multiply$/);
+    await expect(page.getByText("定制训练").first()).toBeVisible();
+    await expect(page.getByText("数字范围：1 到 20，运算：乘法")).toBeVisible();
+
+    await page.getByRole("button", { name: "返回" }).first().click();
+    await cards(page).first().getByRole("button", { name: "强化" }).click();
+    await expect(page).toHaveURL(/\/training\/modes\?custom=1&min=1&max=20&ops=multiply$/);
+  });
+
+  test("the review sheet goes through the first 20 of 25 questions", async ({ page }, testInfo) => {
+    await page.clock.install();
+    await missQuestions(page, "add_sub_40_100", 25);
+    await openApp(page, "/wrong-questions");
+    await expect(cards(page)).toHaveCount(25);
+
+    await page.getByRole("button", { name: "复习错题" }).click();
+    const sheet = page.getByRole("dialog", { name: "错题复习" });
+    await expect(sheet.locator(".rp-counter")).toHaveText("1/20");
+    await expect(sheet).toContainText("先让孩子口算，再点击查看答案");
+    await expect(sheet).toContainText("这道题错过 1 次");
+    const first = (await sheet.locator(".rp-fit-line").innerText()).trim();
+    await sheet.getByRole("button", { name: "看答案" }).click();
+    await expect(sheet).toContainText(`正确答案：${valueOf(first)}`);
+    await page.screenshot({ path: testInfo.outputPath("review-sheet.png") });
+
+    await sheet.getByRole("button", { name: "答对了" }).click();
+    await expect(sheet.locator(".rp-counter")).toHaveText("2/20");
+    await expect(sheet).toContainText("先让孩子口算，再点击查看答案");
+    await expect(cards(page)).toHaveCount(24);
+    await expect(cardOf(page, first)).toHaveCount(0);
+
+    for (let i = 2; i < 20; i++) await sheet.getByRole("button", { name: "跳过这一题" }).click();
+    await expect(sheet.locator(".rp-counter")).toHaveText("20/20");
+    await sheet.getByRole("button", { name: "跳过这一题" }).click();
+    await expect(sheet).toBeHidden();
+    await expect(cards(page)).toHaveCount(24);
+  });
+});

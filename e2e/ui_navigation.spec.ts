@@ -1,0 +1,107 @@
+import { expect, type Page, test } from "@playwright/test";
+import { openApp } from "./support/app";
+
+const pathname = (page: Page) => new URL(page.url()).pathname;
+const routes = (page: Page) => page.locator(".qv-navigator > .qv-route:not([data-leaving])");
+
+test.describe("navigation stack", () => {
+  test("the address bar follows pushed pages, and history back closes them", async ({ page }) => {
+    await openApp(page);
+    expect(pathname(page)).toBe("/");
+    await page.getByText("训练记录", { exact: true }).first().click();
+    await page.waitForURL((url) => url.pathname === "/records");
+    await expect(routes(page)).toHaveCount(2);
+
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname === "/");
+    await expect(routes(page)).toHaveCount(1);
+    await expect(page.locator(".qv-home-scroll").first()).toBeVisible();
+  });
+
+  test("Escape is the back action and keeps the page below with its scroll position", async ({ page }) => {
+    await openApp(page);
+    const scroll = page.locator(".qv-home-scroll").first();
+    await scroll.evaluate((el) => {
+      el.scrollTop = 120;
+    });
+    const before = await scroll.evaluate((el) => el.scrollTop);
+    await page.getByRole("button", { name: "设置", exact: true }).first().click();
+    await page.waitForURL((url) => url.pathname === "/settings");
+    await expect(page.locator(".qv-route[data-covered='true']")).toHaveCount(1);
+
+    await page.keyboard.press("Escape");
+    await page.waitForURL((url) => url.pathname === "/");
+    await expect(routes(page)).toHaveCount(1);
+    expect(await scroll.evaluate((el) => el.scrollTop)).toBe(before);
+  });
+
+  test("a page opened from the address bar opens above home, and back returns home", async ({ page }) => {
+    await openApp(page, "/wrong-questions");
+    await expect(routes(page)).toHaveCount(2);
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname === "/");
+    await expect(routes(page)).toHaveCount(1);
+  });
+
+  test("a reload of a pushed page starts again at home with that page on top", async ({ page }) => {
+    await openApp(page);
+    await page.getByText("训练记录", { exact: true }).first().click();
+    await page.waitForURL((url) => url.pathname === "/records");
+    await page.reload();
+    await page.locator(".qv-home-scroll").first().waitFor({ state: "attached" });
+    await page.waitForURL((url) => url.pathname === "/records");
+    await expect(routes(page)).toHaveCount(2);
+  });
+
+  test("an unknown path shows a page with a way home", async ({ page }) => {
+    await openApp(page, "/no/such/page?x=%E0%A4%A", { consent: true });
+    await expect(page.getByText("页面不存在")).toBeVisible();
+    await page.getByRole("button", { name: "返回首页" }).click();
+    await page.waitForURL((url) => url.pathname === "/");
+    await expect(routes(page)).toHaveCount(1);
+  });
+});
+
+test.describe("dialogs and sheets on the stack", () => {
+  test("the back action closes a sheet and leaves the page and its address", async ({ page }) => {
+    await openApp(page, "/settings");
+    await page.getByText("字体大小", { exact: true }).first().click();
+    const sheet = page.locator(".qv-route--sheet");
+    await expect(sheet).toHaveCount(1);
+    expect(pathname(page)).toBe("/settings");
+
+    await page.goBack();
+    await expect(sheet).toHaveCount(0);
+    expect(pathname(page)).toBe("/settings");
+    await expect(routes(page)).toHaveCount(2);
+
+    await page.getByText("字体大小", { exact: true }).first().click();
+    await expect(sheet).toHaveCount(1);
+    await page.keyboard.press("Escape");
+    await expect(sheet).toHaveCount(0);
+    await expect(routes(page)).toHaveCount(2);
+  });
+
+  test("a dialog that refuses the back action stays, and a page opened above it returns to it", async ({
+    page,
+  }) => {
+    await openApp(page, "/", { consent: false });
+    const dialog = page.getByRole("dialog", { name: "隐私政策提示" });
+    await expect(dialog).toBeVisible();
+
+    const depth = () => page.evaluate(() => (history.state as { depth?: number } | null)?.depth);
+    await page.keyboard.press("Escape");
+    await expect(dialog).toBeVisible();
+    // a refused history back re-arms the dialog's entry, so the next back is refused too
+    for (let i = 0; i < 2; i++) {
+      await page.goBack();
+      await expect.poll(depth).toBe(1);
+      await expect(dialog).toBeVisible();
+    }
+
+    await page.getByText("查看《详细隐私政策》").click();
+    await expect(dialog).toBeHidden();
+    await page.goBack();
+    await expect(dialog).toBeVisible();
+  });
+});

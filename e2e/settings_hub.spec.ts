@@ -1,0 +1,168 @@
+import { expect, type Page, test } from "@playwright/test";
+import { openApp } from "./support/app";
+
+const storage = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
+const textScale = (page: Page) =>
+  page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue("--qv-text-scale").trim());
+/** The app's page background, which follows the skin. */
+const pageBackground = (page: Page) => page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+
+test.describe("settings hub", () => {
+  test("the effect switch and a tap on the music row's text store their values and survive a reload", async ({
+    page,
+  }) => {
+    await openApp(page, "/settings");
+    const sound = page.getByRole("switch", { name: "点击音效" });
+    const music = page.getByRole("switch", { name: "背景音乐" });
+    await expect(sound).toBeChecked();
+    await expect(music).not.toBeChecked();
+
+    await sound.click();
+    await expect(sound).not.toBeChecked();
+    expect(await storage(page, "quorvel_sound_enabled")).toBe("false");
+
+    await page.getByText("开启后，首页会播放轻柔的背景音乐").click();
+    await expect(music).toBeChecked();
+    expect(await storage(page, "quorvel_bg_enabled")).toBe("true");
+
+    // A fresh start of the app reads everything from storage again.
+    await openApp(page, "/settings");
+    await expect(page.getByRole("switch", { name: "点击音效" })).not.toBeChecked();
+    await expect(page.getByRole("switch", { name: "背景音乐" })).toBeChecked();
+  });
+
+  test("the font sheet changes the text of the whole app at once and the choice survives a reload", async ({
+    page,
+  }) => {
+    await openApp(page, "/settings");
+    await expect(page.getByText("当前：正常，可调整为正常、中等或大号")).toBeVisible();
+    expect(await textScale(page)).toBe("1");
+
+    await page.getByText("字体大小", { exact: true }).first().click();
+    const sheet = page.getByRole("dialog", { name: "字体大小" });
+    await expect(sheet).toBeVisible();
+    await expect(sheet.getByRole("button", { name: /正常/ })).toHaveAttribute("aria-pressed", "true");
+    await sheet.getByRole("button", { name: /大号/ }).click();
+    await expect(sheet).toBeHidden();
+    await expect(page.getByText("当前：大号，可调整为正常、中等或大号")).toBeVisible();
+    expect(await textScale(page)).toBe("1.24");
+    expect(await storage(page, "math_font_size_level")).toBe("large");
+
+    // The current level again only closes the sheet.
+    await page.getByText("字体大小", { exact: true }).first().click();
+    await page.getByRole("dialog", { name: "字体大小" }).getByRole("button", { name: /大号/ }).click();
+    await expect(page.getByRole("dialog", { name: "字体大小" })).toBeHidden();
+
+    // A fresh start of the app reads everything from storage again.
+    await openApp(page, "/");
+    expect(await textScale(page)).toBe("1.24");
+    await openApp(page, "/settings");
+    await expect(page.getByText("当前：大号，可调整为正常、中等或大号")).toBeVisible();
+  });
+
+  test("dismissing the font sheet changes nothing", async ({ page }) => {
+    await openApp(page, "/settings");
+    await page.getByText("字体大小", { exact: true }).first().click();
+    await expect(page.getByRole("dialog", { name: "字体大小" })).toBeVisible();
+    await page.keyboard.press("Escape");
+    await expect(page.getByRole("dialog", { name: "字体大小" })).toBeHidden();
+    expect(await storage(page, "math_font_size_level")).toBeNull();
+  });
+
+  test("the rows open their pages", async ({ page }) => {
+    await openApp(page, "/settings");
+    for (const [row, heading] of [
+      ["隐私协议", "隐私协议"],
+      ["问题反馈", "问题反馈"],
+      ["投诉举报", "投诉举报"],
+      ["关于Quorvel", "关于Quorvel"],
+      ["皮肤设置", "皮肤设置"],
+    ]) {
+      await page.locator(".qv-settings__row", { hasText: row }).click();
+      await expect(page.getByRole("heading", { name: heading, exact: true }).last()).toBeVisible();
+      await page.getByRole("button", { name: "返回" }).last().click();
+      await expect(page.getByRole("heading", { name: "设置", exact: true })).toBeVisible();
+    }
+  });
+
+  test("the store-review row remembers the review when the store page opens", async ({ page, context }) => {
+    await openApp(page, "/settings");
+    const popup = context.waitForEvent("page");
+    await page.locator(".qv-settings__row", { hasText: "市场评价" }).click();
+    await popup;
+    await expect.poll(() => storage(page, "app_review_has_reviewed")).toBe("true");
+    await expect(page.getByText("暂时无法打开应用市场，请稍后再试")).toBeHidden();
+  });
+
+  test("the store-review row shows its message when the store cannot be opened", async ({ page }) => {
+    await openApp(page, "/settings");
+    await page.evaluate(() => {
+      // No store page in this browser: the review channel answers false.
+      window.open = () => null;
+    });
+    await page.locator(".qv-settings__row", { hasText: "市场评价" }).click();
+    await expect(page.getByText("暂时无法打开应用市场，请稍后再试")).toBeVisible();
+  });
+});
+
+test.describe("skin picker", () => {
+  const skins = [
+    ["light", "阳光白天", "rgb(245, 248, 255)"],
+    ["dark", "星空黑夜", "rgb(7, 17, 31)"],
+    ["candy", "糖果乐园", "rgb(255, 241, 248)"],
+    ["ocean", "清新海洋", "rgb(232, 251, 255)"],
+    ["forest", "森林护眼", "rgb(240, 250, 242)"],
+  ] as const;
+
+  test("each skin recolours the app, moves the selection and survives a reload", async ({ page }) => {
+    await openApp(page, "/settings/skin");
+    for (const [id, name, background] of [...skins.slice(1), skins[0]]) {
+      await page.getByRole("button", { name, exact: true }).click();
+      await expect(page.getByRole("button", { name, exact: true })).toHaveAttribute("aria-pressed", "true");
+      await expect(page.locator(".qv-skin-preview")).toContainText(name);
+      await expect.poll(() => pageBackground(page)).toBe(background);
+      expect(await storage(page, "quorvel_selected_skin_id")).toBe(id);
+    }
+    await page.getByRole("button", { name: "星空黑夜", exact: true }).click();
+    // A fresh start of the app reads everything from storage again.
+    await openApp(page, "/");
+    await expect.poll(() => pageBackground(page)).toBe("rgb(7, 17, 31)");
+    await openApp(page, "/settings/skin");
+    await expect(page.getByRole("button", { name: "星空黑夜", exact: true })).toHaveAttribute(
+      "aria-pressed",
+      "true",
+    );
+  });
+
+  test("each card is drawn in its own skin's colours whatever the current skin", async ({ page }) => {
+    await openApp(page, "/settings/skin");
+    const darkCard = page.getByRole("button", { name: "星空黑夜", exact: true });
+    await expect(darkCard).toHaveCSS("background-color", "rgb(18, 32, 52)");
+    await expect(darkCard.locator(".qv-skin-card__name")).toHaveCSS("color", "rgb(248, 250, 252)");
+    await darkCard.click();
+    const lightCard = page.getByRole("button", { name: "阳光白天", exact: true });
+    await expect(lightCard).toHaveCSS("background-color", "rgb(255, 255, 255)");
+    await expect(lightCard.locator(".qv-skin-card__name")).toHaveCSS("color", "rgb(23, 32, 51)");
+  });
+
+  test("a tap on the current skin changes and stores nothing", async ({ page }) => {
+    await openApp(page, "/settings/skin");
+    await page.getByRole("button", { name: "阳光白天", exact: true }).click();
+    expect(await storage(page, "quorvel_selected_skin_id")).toBeNull();
+  });
+});
+
+test.describe("about page", () => {
+  test("shows the version from the package information in the pill and the info row", async ({ page }) => {
+    await openApp(page, "/settings/about");
+    const pkg = (await import("../package.json", { with: { type: "json" } })).default as {
+      version: string;
+      buildNumber?: number;
+    };
+    const version = `${pkg.version} (${pkg.buildNumber ?? 1})`;
+    await expect(page.getByTestId("about-version-pill")).toHaveText(`版本 ${version}`);
+    await expect(page.locator('[data-label="当前版本"]')).toContainText(version);
+    await page.getByRole("button", { name: "返回" }).click();
+    await expect(page.getByRole("heading", { name: "关于Quorvel" })).toBeHidden();
+  });
+});

@@ -10,6 +10,11 @@ export function defaultKeyComparator(a: BoxKey, b: BoxKey): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
 
+/** `defaultKeyComparator(a, b) < 0`, with one comparison: the hot test of every search. */
+function keyBelow(a: BoxKey, b: BoxKey): boolean {
+  return typeof a === typeof b ? a < b : typeof a === "number";
+}
+
 const MAX_HEIGHT = 12;
 
 class _Node<V> {
@@ -67,15 +72,13 @@ export class IndexableSkipList<V> {
     let node = this.head;
     for (let level = this._height - 1; level >= 0; level--) {
       let next = node.next[level];
-      while (next !== null && defaultKeyComparator(next.key as BoxKey, key) < 0) {
+      while (next !== null && keyBelow(next.key as BoxKey, key)) {
         node = next;
         next = node.next[level];
       }
     }
     const candidate = node.next[0];
-    return candidate !== null && defaultKeyComparator(candidate.key as BoxKey, key) === 0
-      ? candidate
-      : undefined;
+    return candidate !== null && candidate.key === key ? candidate : undefined;
   }
 
   /** The value held for `key`, or undefined. */
@@ -90,14 +93,14 @@ export class IndexableSkipList<V> {
     let node = this.head;
     for (let level = this._height - 1; level >= 0; level--) {
       let next = node.next[level];
-      while (next !== null && defaultKeyComparator(next.key as BoxKey, key) < 0) {
+      while (next !== null && keyBelow(next.key as BoxKey, key)) {
         node = next;
         next = node.next[level];
       }
       update[level] = node;
     }
     const candidate = node.next[0];
-    if (candidate !== null && defaultKeyComparator(candidate.key as BoxKey, key) === 0) {
+    if (candidate !== null && candidate.key === key) {
       const old = candidate.value as V;
       candidate.value = value;
       return old;
@@ -125,7 +128,7 @@ export class IndexableSkipList<V> {
     let predecessor = this.head;
     for (let l = this._height - 1; l >= 0; l--) {
       let next = predecessor.next[l];
-      while (next !== null && next !== node && defaultKeyComparator(next.key as BoxKey, key) < 0) {
+      while (next !== null && next !== node && keyBelow(next.key as BoxKey, key)) {
         predecessor = next;
         next = predecessor.next[l];
       }

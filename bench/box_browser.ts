@@ -12,7 +12,7 @@ import { extname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium, type Page } from "@playwright/test";
 import { build } from "vite";
-import { percentiles, printTable } from "./box_bench_data";
+import { percentiles, printTable } from "./_box_bench_data";
 
 const PUTS = 1_000;
 const RECORDS = 10_000;

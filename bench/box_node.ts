@@ -8,7 +8,7 @@ import Database from "better-sqlite3";
 import { ClassicLevel } from "classic-level";
 import { open as openLmdb } from "lmdb";
 import { type BoxKey, type BoxValue, YorlImpl } from "../src/box_store";
-import { printTable, recordKey, trainingRecord } from "./box_bench_data";
+import { printTable, recordKey, trainingRecord } from "./_box_bench_data";
 
 const SINGLE_PUTS = 10_000;
 const BULK = 100_000;

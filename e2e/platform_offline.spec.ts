@@ -20,5 +20,15 @@ test.describe("offline start", () => {
       return Promise.all(names.map(async (name) => (await fetch(name)).status));
     });
     expect(assets).toEqual([200, 200, 200]);
+    // The music player's media element reads a theme from the cache too.
+    const seconds = await page.evaluate(
+      () =>
+        new Promise<number>((resolve, reject) => {
+          const audio = new Audio("/assets/audio/theme_1.m4a");
+          audio.addEventListener("loadedmetadata", () => resolve(audio.duration));
+          audio.addEventListener("error", () => reject(new Error(`media error ${audio.error?.code}`)));
+        }),
+    );
+    expect(seconds).toBeGreaterThan(15);
   });
 });

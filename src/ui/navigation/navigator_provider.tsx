@@ -5,6 +5,7 @@ import {
   type ReactNode,
   useEffect,
   useMemo,
+  useRef,
   useState,
   useSyncExternalStore,
 } from "react";
@@ -160,6 +161,13 @@ interface EntryViewProps {
 
 const EntryView = memo(function EntryView({ navigator, entry, active, current, leaving }: EntryViewProps) {
   const route: RouteContextValue = useMemo(() => ({ entry, active, current }), [entry, active, current]);
+  const container = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    // Keyboard focus follows the top entry (what was focused below is now inert).
+    const element = container.current;
+    if (current && element && !element.contains(document.activeElement))
+      element.focus({ preventScroll: true });
+  }, [current]);
   const transition = entry.spec.transition?.kind ?? (entry.kind === "page" ? "page" : entry.kind);
   const style = { "--qv-route-ms": `${durationOf(entry)}ms` } as CSSProperties;
   if (entry.spec.barrierColor) (style as Record<string, string>)["--qv-barrier"] = entry.spec.barrierColor;
@@ -171,6 +179,8 @@ const EntryView = memo(function EntryView({ navigator, entry, active, current, l
       : undefined;
   return (
     <div
+      ref={container}
+      tabIndex={-1}
       className={`qv-route qv-route--${entry.kind}`}
       data-transition={transition}
       data-covered={active ? undefined : "true"}

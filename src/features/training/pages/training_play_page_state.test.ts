@@ -40,6 +40,9 @@ class PlayDriver {
   readonly wrongDialogs: WrongAnswerDialogContent[] = [];
   readonly resultDialogs: ResultDialogContent[] = [];
   closed = 0;
+  /** The most wrong-question writes that were running at once. */
+  maxConcurrentWrongWrites = 0;
+  private _runningWrongWrites = 0;
   private readonly _heldWrites: Array<() => void> = [];
   private _closeWrongDialog: ((choice: WrongAnswerDialogChoice) => void) | undefined;
   private _closeResultDialog: ((choice: ResultDialogChoice) => void) | undefined;
@@ -87,9 +90,17 @@ class PlayDriver {
         },
         wrongQuestionStore: {
           addWrongQuestion: async (question) => {
-            if (options.holdWrongWrites) await new Promise<void>((resolve) => this._heldWrites.push(resolve));
-            if (options.failWrongWrites) throw new Error("disk full");
-            this.wrongQuestions.push(question);
+            this._runningWrongWrites++;
+            this.maxConcurrentWrongWrites = Math.max(this.maxConcurrentWrongWrites, this._runningWrongWrites);
+            try {
+              if (options.holdWrongWrites)
+                await new Promise<void>((resolve) => this._heldWrites.push(resolve));
+              await Promise.resolve();
+              if (options.failWrongWrites) throw new Error("disk full");
+              this.wrongQuestions.push(question);
+            } finally {
+              this._runningWrongWrites--;
+            }
           },
         },
         view: {
@@ -694,6 +705,14 @@ describe("TrainingPlayPageState", () => {
         right: question.right,
         correctAnswer: left.value,
       });
+    });
+
+    it("stores wrong attempts one after another, so a repeat can merge into its entry", async () => {
+      const d = new PlayDriver({ mode: "connect" }).start();
+      d.connectWrong().connectWrong().connectWrong();
+      await d.settle();
+      expect(d.wrongQuestions).toHaveLength(3);
+      expect(d.maxConcurrentWrongWrites).toBe(1);
     });
 
     it("ignores an attempt on a matched card", async () => {

@@ -127,6 +127,8 @@ export class TrainingPlayPageState extends PageState {
   private _counters: RoundCounters = emptyRoundCounters;
   private _finished = false;
   private _answerLocked = false;
+  /** Wrong-question writes read, then write: one at a time, so a repeat merges into its entry. */
+  private _wrongQuestionWrites: Promise<unknown> = Promise.resolve();
 
   constructor(
     params: TrainingPlayParams,
@@ -541,8 +543,12 @@ export class TrainingPlayPageState extends PageState {
 
   /** A failed write neither freezes the question nor passes as saved: the user is told and play goes on. */
   private async _storeWrongQuestion(question: WrongQuestion): Promise<void> {
+    const write = this._wrongQuestionWrites.then(() =>
+      this._deps.wrongQuestionStore.addWrongQuestion(question),
+    );
+    this._wrongQuestionWrites = write.catch(() => {});
     try {
-      await this._deps.wrongQuestionStore.addWrongQuestion(question);
+      await write;
     } catch {
       if (this.mounted) this._deps.view.showMessage(WRONG_QUESTION_SAVE_FAILED);
     }

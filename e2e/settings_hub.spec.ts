@@ -31,6 +31,52 @@ test.describe("settings hub", () => {
     await expect(page.getByRole("switch", { name: "背景音乐" })).toBeChecked();
   });
 
+  test("the effect switch silences every tap of the app and the music switch starts a home theme", async ({
+    page,
+  }) => {
+    // Count what the app plays: effects through Web Audio, music through a media element.
+    await page.addInitScript(() => {
+      const record = window as unknown as { __effects: number; __music: string[] };
+      record.__effects = 0;
+      record.__music = [];
+      const start = AudioBufferSourceNode.prototype.start;
+      AudioBufferSourceNode.prototype.start = function (...args: Parameters<typeof start>) {
+        record.__effects++;
+        return start.apply(this, args);
+      };
+      const play = HTMLMediaElement.prototype.play;
+      HTMLMediaElement.prototype.play = function () {
+        record.__music.push(this.src);
+        return play.call(this);
+      };
+    });
+    const effects = () => page.evaluate(() => (window as unknown as { __effects: number }).__effects);
+    const music = () => page.evaluate(() => (window as unknown as { __music: string[] }).__music);
+    await openApp(page, "/settings");
+
+    // Switching effects off is still heard; afterwards no tap of the app plays anything.
+    await page.getByRole("switch", { name: "点击音效" }).click();
+    await expect.poll(effects).toBeGreaterThan(0);
+    const heard = await effects();
+    await page.locator(".qv-settings__row", { hasText: "关于Quorvel" }).click();
+    await page.getByRole("button", { name: "返回" }).last().click();
+    await page.locator(".qv-settings__row", { hasText: "皮肤设置" }).click();
+    await page.getByRole("button", { name: "返回" }).last().click();
+    // Switching them on is silent too; the next tap is heard again.
+    await page.getByRole("switch", { name: "点击音效" }).click();
+    expect(await effects()).toBe(heard);
+    await page.locator(".qv-settings__row", { hasText: "关于Quorvel" }).click();
+    await expect.poll(effects).toBeGreaterThan(heard);
+
+    await page.getByRole("button", { name: "返回" }).last().click();
+    await page.getByRole("switch", { name: "背景音乐" }).click();
+    await expect
+      .poll(async () =>
+        (await music()).some((src) => /\/assets\/audio\/(main_theme|theme_1|theme_2)\.m4a$/.test(src)),
+      )
+      .toBe(true);
+  });
+
   test("the font sheet changes the text of the whole app at once and the choice survives a reload", async ({
     page,
   }) => {

@@ -33,7 +33,8 @@ function engine(dir: string): YorlImpl {
   return yorl;
 }
 
-describe("NodeFileSystem lock across processes", () => {
+// Child processes start slowly on a busy machine: generous limits, no timing asserted.
+describe("NodeFileSystem lock across processes", { timeout: 60_000 }, () => {
   it("makes a second process's opening fail at once, and a killed holder's lock file harmless", async () => {
     const dir = await tempDir();
     const { child, line } = await startHolder(dir, "shared_box");
@@ -52,7 +53,7 @@ describe("NodeFileSystem lock across processes", () => {
 
     // The kernel drops the dead process's lock as soon as its helper sees the pipe close.
     const yorl = engine(dir);
-    const box = await vi.waitFor(() => yorl.openBox("shared_box"), { timeout: 5000, interval: 20 });
+    const box = await vi.waitFor(() => yorl.openBox("shared_box"), { timeout: 20_000, interval: 20 });
     expect(box.get("holder")).toBe(child.pid);
     await box.close();
   });

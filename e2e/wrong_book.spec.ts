@@ -133,6 +133,7 @@ test.describe("wrong-question book", () => {
     const first = (await sheet.locator(".rp-fit-line").innerText()).trim();
     await sheet.getByRole("button", { name: "看答案" }).click();
     await expect(sheet).toContainText(`正确答案：${valueOf(first)}`);
+    await expect(sheet.locator(".rp-review-answer")).toHaveCSS("opacity", "1");
     await page.screenshot({ path: testInfo.outputPath("review-sheet.png") });
 
     await sheet.getByRole("button", { name: "答对了" }).click();

@@ -1,16 +1,13 @@
 // The icons of the record screens, bundled as markup for the kit's `Icon`.
 export { default as arrowBackIcon } from "@material-design-icons/svg/round/arrow_back.svg?raw";
 export { default as boltIcon } from "@material-design-icons/svg/round/bolt.svg?raw";
-export { default as bookmarkIcon } from "@material-design-icons/svg/round/bookmark.svg?raw";
 export { default as calculateIcon } from "@material-design-icons/svg/round/calculate.svg?raw";
 export { default as calendarIcon } from "@material-design-icons/svg/round/calendar_month.svg?raw";
 export { default as checkIcon } from "@material-design-icons/svg/round/check.svg?raw";
 export { default as checkCircleIcon } from "@material-design-icons/svg/round/check_circle.svg?raw";
 export { default as closeIcon } from "@material-design-icons/svg/round/close.svg?raw";
 export { default as deleteIcon } from "@material-design-icons/svg/round/delete.svg?raw";
-export { default as deleteOutlineIcon } from "@material-design-icons/svg/round/delete_outline.svg?raw";
 export { default as trophyIcon } from "@material-design-icons/svg/round/emoji_events.svg?raw";
-export { default as errorOutlineIcon } from "@material-design-icons/svg/round/error_outline.svg?raw";
 export { default as flagIcon } from "@material-design-icons/svg/round/flag.svg?raw";
 export { default as listNumberedIcon } from "@material-design-icons/svg/round/format_list_numbered.svg?raw";
 export { default as historyIcon } from "@material-design-icons/svg/round/history.svg?raw";

@@ -1,4 +1,5 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { request } from "node:http";
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import path from "node:path";
@@ -105,6 +106,27 @@ describe("static files", () => {
     const etag = ranged.headers.get("etag")!;
     const again = await fetch(`${base}/audio/theme_1.m4a`, { headers: { "If-None-Match": etag } });
     expect(again.status).toBe(304);
+  });
+
+  it.each([
+    ["br", "br"],
+    ["gzip, deflate", "gzip"],
+    ["identity", null],
+  ])("compresses text files for Accept-Encoding %s", async (accept, encoding) => {
+    const headers = await new Promise<Record<string, unknown>>((resolve, reject) => {
+      const req = request(
+        `${base}/assets/index-AbCd12_x.js`,
+        { headers: { "Accept-Encoding": accept } },
+        (res) => {
+          res.resume();
+          resolve(res.headers);
+        },
+      );
+      req.on("error", reject);
+      req.end();
+    });
+    expect(headers["content-encoding"]).toBe(encoding ?? undefined);
+    expect(headers.vary).toBe("Accept-Encoding");
   });
 
   it("refuses other methods than GET and HEAD", async () => {

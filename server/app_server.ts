@@ -147,20 +147,20 @@ async function handleStatic(
     const found = options.e2eRoot
       ? await findFile(options.e2eRoot, urlPath.slice(E2E_PREFIX.length - 1))
       : null;
-    if (found) sendFile(req, res, found, urlPath, "no-cache");
+    if (found) await sendFile(req, res, found, urlPath, "no-cache");
     else sendError(res, 404, "not found");
     return;
   }
   const found = await findFile(options.distDir, urlPath);
   if (found) {
-    sendFile(req, res, found, urlPath);
+    await sendFile(req, res, found, urlPath);
     return;
   }
   // A path without a file extension is one of the app's own locations; the app routes it
   // (and shows its own page for an unknown one). A missing file is a plain 404.
   const lastSegment = urlPath.slice(urlPath.lastIndexOf("/") + 1);
   const index = lastSegment.includes(".") ? null : await findFile(options.distDir, "/index.html");
-  if (index) sendFile(req, res, index, "/index.html");
+  if (index) await sendFile(req, res, index, "/index.html");
   else sendError(res, 404, "not found");
 }
 

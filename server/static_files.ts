@@ -1,7 +1,8 @@
 import { createReadStream, type Stats } from "node:fs";
-import { stat } from "node:fs/promises";
+import { readFile, stat } from "node:fs/promises";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import path from "node:path";
+import { brotliCompressSync, gzipSync, constants as zlib } from "node:zlib";
 
 const CONTENT_TYPES: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -66,33 +67,90 @@ export async function findFile(
   return null;
 }
 
+/** Text files worth compressing; media and images are compressed already. */
+const COMPRESSIBLE = new Set([
+  ".html",
+  ".js",
+  ".mjs",
+  ".css",
+  ".json",
+  ".webmanifest",
+  ".map",
+  ".svg",
+  ".txt",
+]);
+
+type Encoding = "br" | "gzip";
+
+/** Compressed copies, made once per file version. */
+const compressed = new Map<string, Buffer>();
+
+function acceptedEncoding(header: string | string[] | undefined): Encoding | null {
+  const text = Array.isArray(header) ? header.join(",") : (header ?? "");
+  const accepts = (name: string) =>
+    text.split(",").some((part) => {
+      const [token, ...params] = part.trim().split(";");
+      const q = params.map((p) => p.trim()).find((p) => p.startsWith("q="));
+      return token.trim().toLowerCase() === name && (q === undefined || Number(q.slice(2)) > 0);
+    });
+  return accepts("br") ? "br" : accepts("gzip") ? "gzip" : null;
+}
+
+async function compressedCopy(file: string, stats: Stats, encoding: Encoding): Promise<Buffer> {
+  const key = `${encoding}:${file}:${stats.size}:${stats.mtimeMs}`;
+  let copy = compressed.get(key);
+  if (copy === undefined) {
+    const bytes = await readFile(file);
+    copy =
+      encoding === "br"
+        ? brotliCompressSync(bytes, { params: { [zlib.BROTLI_PARAM_QUALITY]: 9 } })
+        : gzipSync(bytes, { level: 9 });
+    compressed.set(key, copy);
+  }
+  return copy;
+}
+
 function cacheControl(urlPath: string): string {
   return HASHED_ASSET.test(urlPath) ? "public, max-age=31536000, immutable" : "no-cache";
 }
 
-/** Sends a file with caching headers, conditional answers (ETag) and single byte ranges. */
-export function sendFile(
+/**
+ * Sends a file with caching headers, conditional answers (ETag), single byte ranges, and
+ * compression (brotli or gzip) of text files.
+ */
+export async function sendFile(
   req: IncomingMessage,
   res: ServerResponse,
   found: { file: string; stats: Stats },
   urlPath: string,
   cache: string = cacheControl(urlPath),
-): void {
+): Promise<void> {
   const { file, stats } = found;
-  const etag = `W/"${stats.size.toString(16)}-${Math.floor(stats.mtimeMs).toString(16)}"`;
-  res.setHeader(
-    "Content-Type",
-    CONTENT_TYPES[path.extname(file).toLowerCase()] ?? "application/octet-stream",
-  );
+  const extension = path.extname(file).toLowerCase();
+  const compressible = COMPRESSIBLE.has(extension) && stats.size > 0;
+  const encoding =
+    compressible && !req.headers.range ? acceptedEncoding(req.headers["accept-encoding"]) : null;
+  const version = `${stats.size.toString(16)}-${Math.floor(stats.mtimeMs).toString(16)}`;
+  const etag = `W/"${version}${encoding ? `-${encoding}` : ""}"`;
+  res.setHeader("Content-Type", CONTENT_TYPES[extension] ?? "application/octet-stream");
   res.setHeader("Cache-Control", cache);
   res.setHeader("ETag", etag);
   res.setHeader("Last-Modified", stats.mtime.toUTCString());
-  res.setHeader("Accept-Ranges", "bytes");
+  if (compressible) res.setHeader("Vary", "Accept-Encoding");
   if (req.headers["if-none-match"] === etag) {
     res.statusCode = 304;
     res.end();
     return;
   }
+  if (encoding) {
+    const body = await compressedCopy(file, stats, encoding);
+    res.statusCode = 200;
+    res.setHeader("Content-Encoding", encoding);
+    res.setHeader("Content-Length", body.length);
+    res.end(req.method === "HEAD" ? undefined : body);
+    return;
+  }
+  res.setHeader("Accept-Ranges", "bytes");
   let start = 0;
   let end = stats.size - 1;
   const range = req.headers.range;

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { openApp } from "./support/app";
+import { openApp, seedPreferences } from "./support/app";
 
 const storage = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 const textScale = (page: Page) =>
@@ -189,6 +189,16 @@ test.describe("skin picker", () => {
     const lightCard = page.getByRole("button", { name: "阳光白天", exact: true });
     await expect(lightCard).toHaveCSS("background-color", "rgb(255, 255, 255)");
     await expect(lightCard.locator(".qv-skin-card__name")).toHaveCSS("color", "rgb(23, 32, 51)");
+  });
+
+  test("a stored skin that matches none shows the light skin as the chosen one", async ({ page }) => {
+    await seedPreferences(page, { quorvel_selected_skin_id: "sunset" });
+    await openApp(page, "/settings/skin");
+    await expect(page.getByRole("button", { name: "阳光白天", exact: true })).toHaveAttribute(
+      "aria-pressed",
+      "true",
+    );
+    await expect(page.locator(".qv-skin-preview")).toContainText("阳光白天");
   });
 
   test("a tap on the current skin changes and stores nothing", async ({ page }) => {

@@ -108,6 +108,16 @@ test.describe("policy web view", () => {
     });
   }
 
+  test("opens the same way from the consent dialog before the policy is agreed to", async ({ page }) => {
+    await openApp(page, "/", { consent: false });
+    await page.getByText("查看《详细隐私政策》").click();
+    await expect(page.getByRole("heading", { name: "详细隐私政策" })).toBeVisible();
+    await expect(page.frameLocator('iframe[title="详细隐私政策"]').locator("body")).toContainText("适用范围");
+    await page.getByRole("button", { name: "返回" }).last().click();
+    await expect(page.getByRole("heading", { name: "详细隐私政策" })).toBeHidden();
+    await expect(page.getByText("查看《详细隐私政策》")).toBeVisible();
+  });
+
   test("a load error hides the bar without a message of the app's own", async ({ page }) => {
     await page.route(`**${POLICY}`, (route) => route.abort("connectionrefused"));
     await openPolicy(page);

@@ -7,7 +7,7 @@ const cssVar = (page: Page, name: string) =>
   page.evaluate((n) => getComputedStyle(document.documentElement).getPropertyValue(n).trim(), name);
 
 /** The value of "a + b" or "a - b". */
-function valueOf(expression: string): number {
+function answerOf(expression: string): number {
   const match = expression.trim().match(/^(\d+) ([+\-×÷]) (\d+)$/);
   if (!match) throw new Error(`not a question: ${expression}`);
   const [a, b] = [Number(match[1]), Number(match[3])];
@@ -24,7 +24,7 @@ async function missQuestions(page: Page, wrong: number): Promise<void> {
     const buttons = page.getByTestId("answer-buttons").getByRole("button");
     await expect(buttons).toHaveCount(4);
     for (const button of await buttons.all()) {
-      if ((Number((await button.innerText()).trim()) === valueOf(expression)) === right) {
+      if ((Number((await button.innerText()).trim()) === answerOf(expression)) === right) {
         await button.click();
         if (!right) await page.getByRole("button", { name: "我知道了，继续" }).last().click();
         await page.clock.runFor(100);

@@ -68,22 +68,17 @@ export function FitText({
 }): ReactNode {
   const box = useRef<HTMLSpanElement>(null);
   const inner = useRef<HTMLSpanElement>(null);
+  // Measured again after every render (the text may have changed) and whenever either box resizes.
+  useLayoutEffect(() => _scaleToFit(box.current, inner.current));
   useLayoutEffect(() => {
     const outer = box.current;
     const content = inner.current;
     if (!outer || !content) return;
-    const scaleToFit = () => {
-      content.style.transform = "";
-      const available = outer.clientWidth;
-      const needed = content.scrollWidth;
-      if (available > 0 && needed > available) content.style.transform = `scale(${available / needed})`;
-    };
-    scaleToFit();
-    const observer = new ResizeObserver(scaleToFit);
+    const observer = new ResizeObserver(() => _scaleToFit(outer, content));
     observer.observe(outer);
     observer.observe(content);
     return () => observer.disconnect();
-  });
+  }, []);
   return (
     <span ref={box} className={className ? `qv-fit-text ${className}` : "qv-fit-text"} style={style}>
       <span ref={inner} className="qv-fit-text__inner">
@@ -91,4 +86,14 @@ export function FitText({
       </span>
     </span>
   );
+}
+
+function _scaleToFit(outer: HTMLElement | null, content: HTMLElement | null): void {
+  if (!outer || !content) return;
+  content.style.transform = "";
+  const padding = getComputedStyle(outer);
+  const available =
+    outer.clientWidth - Number.parseFloat(padding.paddingLeft) - Number.parseFloat(padding.paddingRight);
+  const needed = content.scrollWidth;
+  if (available > 0 && needed > available) content.style.transform = `scale(${available / needed})`;
 }

@@ -23,6 +23,7 @@ import { SheetShell } from "../../../ui/widgets/dialog_shell";
 import { Icon } from "../../../ui/widgets/icon";
 import {
   IconTile,
+  type Listenable,
   PRIMARY,
   SECONDARY,
   SettingsBackdrop,
@@ -292,7 +293,7 @@ function SoundSwitchItem({
   value,
   onChange,
 }: {
-  source: Parameters<typeof useListenable>[0];
+  source: Listenable;
   icon: string;
   title: string;
   subtitle: string;

@@ -191,4 +191,25 @@ describe("feedback service", () => {
     const res = await fetch(base + FEEDBACK_PATH);
     expect(res.status).toBe(405);
   });
+
+  it("stops reading a chunked body at the limit", async () => {
+    const before = app.store.count();
+    const status = await new Promise<number>((resolve, reject) => {
+      const req = request(base + FEEDBACK_PATH, {
+        method: "POST",
+        headers: { "Content-Type": "application/json", "Transfer-Encoding": "chunked" },
+      });
+      req.on("response", (res) => {
+        res.resume();
+        resolve(res.statusCode ?? 0);
+      });
+      req.on("error", reject);
+      req.write(`{"content":"`);
+      const chunk = "x".repeat(16 * 1024);
+      for (let i = 0; i < 8; i++) req.write(chunk);
+      req.end(`"}`);
+    });
+    expect(status).toBe(413);
+    expect(app.store.count()).toBe(before);
+  });
 });

@@ -1,0 +1,53 @@
+import { expect, test } from "@playwright/test";
+import { openApp, seedPreferences } from "./support/app";
+
+test.describe("home extras", () => {
+  test("the mini-games section once enabled; a game that cannot open says so", async ({ page }, testInfo) => {
+    await seedPreferences(page, { android_native_games_enabled: "true" });
+    await openApp(page);
+    const section = page.getByRole("region", { name: "趣味益智" });
+    await expect(section).toBeVisible();
+    for (const title of ["七巧板", "爱心泡", "接水管"]) await expect(section.getByText(title)).toBeVisible();
+    await section.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: testInfo.outputPath("games.png"), fullPage: true });
+    await section.getByRole("button", { name: /七巧板/ }).click();
+    await expect(page.getByText("功能加载失败，请稍后重试")).toBeVisible();
+  });
+
+  test("the section stays hidden during the first half hour", async ({ page }) => {
+    await openApp(page);
+    await expect(page.getByText("基础训练", { exact: true }).first()).toBeVisible();
+    await expect(page.getByRole("region", { name: "趣味益智" })).toHaveCount(0);
+    const first = await page.evaluate(() => localStorage.getItem("android_native_games_first_launch_time"));
+    expect(Number(first)).toBeGreaterThan(0);
+  });
+
+  test("the tenth home entry asks for a review; later closes it", async ({ page }, testInfo) => {
+    await seedPreferences(page, { app_review_home_enter_count: "9" });
+    await openApp(page);
+    const dialog = page.getByRole("dialog", { name: "喜欢Quorvel吗？" });
+    await expect(dialog).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath("review.png") });
+    await dialog.getByRole("button", { name: "稍后再说" }).click();
+    await expect(dialog).toBeHidden();
+    expect(await page.evaluate(() => localStorage.getItem("app_review_last_prompt_count"))).toBe("10");
+    expect(await page.evaluate(() => localStorage.getItem("app_review_has_reviewed"))).toBeNull();
+  });
+
+  test("an unknown address shows a page with a way home", async ({ page }) => {
+    await openApp(page, "/no-such-page");
+    await expect(page).toHaveURL(/\/no-such-page$/);
+    await expect(page.getByText("/no-such-page")).toBeVisible();
+  });
+
+  test("a second tab of the app explains that the data is in use, and retries", async ({ page, context }, testInfo) => {
+    await openApp(page);
+    const second = await context.newPage();
+    await second.goto("/");
+    await expect(second.getByRole("heading", { name: "Quorvel 已在其他窗口打开" })).toBeVisible();
+    await second.screenshot({ path: testInfo.outputPath("locked.png") });
+    await page.close();
+    await second.getByRole("button", { name: "重试" }).click();
+    await expect(second.getByText("基础训练", { exact: true }).first()).toBeVisible();
+  });
+});

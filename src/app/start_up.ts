@@ -3,14 +3,54 @@ import { setEnabledSystemUiMode, setPreferredOrientations } from "../platform/sy
 import type { AppServices } from "./app_services";
 import { ALL_ORIENTATIONS } from "./orientation_policy";
 
-/** Everything before the app frame, in order, each step awaited. */
-export async function startUp(services: AppServices, installHost: () => void): Promise<void> {
-  installHost();
-  await setPreferredOrientations(ALL_ORIENTATIONS);
-  await setEnabledSystemUiMode("immersiveSticky");
-  await services.localStorage.init();
-  await services.soundManager.init();
-  await services.fontManager.init();
+/** The start-up step that failed, kept with its cause. */
+export class StartUpError extends Error {
+  constructor(
+    readonly step: "storage" | "sound" | "font",
+    cause: unknown,
+  ) {
+    super(cause instanceof Error ? cause.message : String(cause), { cause });
+    this.name = "StartUpError";
+  }
+}
+
+async function step(name: StartUpError["step"], run: () => Promise<void>): Promise<void> {
+  try {
+    await run();
+  } catch (error) {
+    throw new StartUpError(name, error);
+  }
+}
+
+/** What start-up needs besides the services. */
+export interface StartUpPlatform {
+  installHost(): void;
+  setPreferredOrientations: typeof setPreferredOrientations;
+  setEnabledSystemUiMode: typeof setEnabledSystemUiMode;
+}
+
+const browserPlatform = (installHost: () => void): StartUpPlatform => ({
+  installHost,
+  setPreferredOrientations,
+  setEnabledSystemUiMode,
+});
+
+/**
+ * Everything before the app frame, in order, each step awaited: the host's channels, all four
+ * orientations, the immersive mode, the boxes, the sound services and the font level.
+ * @throws StartUpError naming the step that failed
+ */
+export async function startUp(
+  services: AppServices,
+  platform: StartUpPlatform | (() => void),
+): Promise<void> {
+  const p = typeof platform === "function" ? browserPlatform(platform) : platform;
+  p.installHost();
+  await p.setPreferredOrientations(ALL_ORIENTATIONS);
+  await p.setEnabledSystemUiMode("immersiveSticky");
+  await step("storage", () => services.localStorage.init());
+  await step("sound", () => services.soundManager.init());
+  await step("font", () => services.fontManager.init());
 }
 
 /** What the failure screen says. */
@@ -27,7 +67,7 @@ function isLocked(error: unknown): boolean {
   return false;
 }
 
-/** Explains a start-up failure to the user: another tab holding the data, or storage that is unavailable. */
+/** Explains a start-up failure: another tab holding the data, storage that is unavailable, or another step. */
 export function describeStartUpFailure(error: unknown): StartUpFailure {
   if (isLocked(error)) {
     return {
@@ -36,8 +76,14 @@ export function describeStartUpFailure(error: unknown): StartUpFailure {
     };
   }
   const detail = error instanceof Error ? error.message : String(error);
+  if (!(error instanceof StartUpError) || error.step === "storage") {
+    return {
+      title: "无法打开本地存储",
+      reason: `训练记录暂时不能读取或保存。请确认浏览器允许本站存储数据（不在无痕模式、存储空间未满），然后点击重试。\n（${detail}）`,
+    };
+  }
   return {
-    title: "无法启动 Quorvel",
-    reason: `无法打开本地存储，训练记录暂时不能读取或保存。请确认浏览器允许本站存储数据（不在无痕模式或存储已满），然后点击重试。\n（${detail}）`,
+    title: "Quorvel 启动失败",
+    reason: `启动时出现问题，请点击重试。\n（${detail}）`,
   };
 }

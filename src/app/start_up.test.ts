@@ -1,0 +1,80 @@
+import { describe, expect, it } from "vitest";
+import { FileSystemError } from "../box_store";
+import { RecordingMusicPlayer } from "../core/testing/recording_music_player";
+import { ChannelRegistry } from "../platform/platform_channel";
+import { memoryPreferences } from "../platform/preferences";
+import { createAppServices } from "./app_services";
+import { describeStartUpFailure, StartUpError, startUp } from "./start_up";
+
+function services(steps: string[], failOpen?: Error) {
+  const engine = {
+    initForApp: async () => {
+      steps.push("engine");
+    },
+    isBoxOpen: () => false,
+    openBox: async (name: string) => {
+      if (failOpen) throw failOpen;
+      steps.push(`open ${name}`);
+    },
+    box: () => {
+      throw new Error("unused");
+    },
+  };
+  return createAppServices({
+    preferences: memoryPreferences({ math_font_size_level: "large" }),
+    channels: new ChannelRegistry(),
+    musicPlayer: new RecordingMusicPlayer(),
+    engine,
+  });
+}
+
+function platform(steps: string[]) {
+  return {
+    installHost: () => steps.push("host"),
+    setPreferredOrientations: async (o: readonly string[]) => {
+      steps.push(`orientations ${o.length}`);
+    },
+    setEnabledSystemUiMode: async (mode: string) => {
+      steps.push(mode);
+    },
+  };
+}
+
+describe("startUp", () => {
+  it("runs its steps in order and reads the font level", async () => {
+    const steps: string[] = [];
+    const s = services(steps);
+    await startUp(s, platform(steps));
+    expect(steps).toEqual([
+      "host",
+      "orientations 4",
+      "immersiveSticky",
+      "engine",
+      "open app_setting_box",
+      "open training_record_box",
+      "open wrong_question_box",
+      "open daily_training_summary_box",
+    ]);
+    expect(s.fontManager.level).toBe("large");
+  });
+
+  it("names the step that failed", async () => {
+    const steps: string[] = [];
+    const failure = startUp(services(steps, new Error("disk")), platform(steps));
+    await expect(failure).rejects.toMatchObject({ name: "StartUpError", step: "storage" });
+  });
+});
+
+describe("describeStartUpFailure", () => {
+  it.each([
+    [
+      new StartUpError("storage", new FileSystemError("locked", "held", "/training_record_box.lock")),
+      "Quorvel 已在其他窗口打开",
+    ],
+    [new StartUpError("storage", new Error("no OPFS")), "无法打开本地存储"],
+    [new StartUpError("sound", new Error("player")), "Quorvel 启动失败"],
+    ["odd", "无法打开本地存储"],
+  ])("explains %s", (error, title) => {
+    expect(describeStartUpFailure(error).title).toBe(title);
+  });
+});

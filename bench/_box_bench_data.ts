@@ -1,9 +1,20 @@
 // Shared data of the box benchmarks: TrainingRecord-shaped records of 16 string and integer fields.
 
+/** A version-4 UUID in text form, pseudo-random but the same for the same `i` (the app's ids are random). */
+export function recordId(i: number): string {
+  let state = (i + 1) * 0x9e3779b1;
+  const hex = () => {
+    state = (Math.imul(state ^ (state >>> 15), 0x2c1b3c6d) + 0x297a2d39) >>> 0;
+    return state.toString(16).padStart(8, "0");
+  };
+  const a = hex() + hex() + hex() + hex();
+  return `${a.slice(0, 8)}-${a.slice(8, 12)}-4${a.slice(13, 16)}-a${a.slice(17, 20)}-${a.slice(20, 32)}`;
+}
+
 /** One record as a plain object. */
 export function trainingRecord(i: number): Record<string, string | number> {
   return {
-    id: `00000000-0000-4000-8000-${i.toString().padStart(12, "0")}`,
+    id: recordId(i),
     levelId: `add_sub_1_${5 + (i % 4) * 5}`,
     levelTitle: "20以内加减法",
     modeName: ["找答案", "连接", "大小比较", "对错", "找符号"][i % 5],
@@ -24,7 +35,7 @@ export function trainingRecord(i: number): Record<string, string | number> {
 
 /** The record's key. */
 export function recordKey(i: number): string {
-  return trainingRecord(i).id as string;
+  return recordId(i);
 }
 
 /** Median and 95th percentile of samples. */

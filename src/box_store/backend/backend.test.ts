@@ -159,3 +159,43 @@ describe("BufferedFileReader", () => {
     await handle.close();
   });
 });
+
+describe("FrameHelper.framesFromBytes", () => {
+  it("builds the same index and count as inserting every frame in turn", async () => {
+    const { BinaryWriterImpl } = await import("../binary/binary_writer");
+    const { ChangeNotifier } = await import("../box/change_notifier");
+    const { Keystore } = await import("../box/keystore");
+    const { FrameHelper } = await import("./frame_io_helper");
+    const { defaultKeyComparator } = await import("../box/indexable_skip_list");
+    const registry = createDefaultRegistry();
+    let state = 12345;
+    const next = () => {
+      state = (Math.imul(state, 1664525) + 1013904223) >>> 0;
+      return state;
+    };
+    const writer = new BinaryWriterImpl(registry);
+    const frames: Frame[] = [];
+    for (let i = 0; i < 3000; i++) {
+      const n = next() % 400;
+      const key = n % 3 === 0 ? n : `k${n}`;
+      const frame = next() % 4 === 0 ? Frame.deleted(key) : new Frame(key, i);
+      frame.length = writer.writeFrame(frame);
+      frames.push(frame);
+    }
+    const oneByOne = new Keystore(new ChangeNotifier());
+    for (const frame of frames) oneByOne.insert(frame, false);
+    const replayed = new Keystore(new ChangeNotifier());
+    expect(new FrameHelper().framesFromBytes(writer.toBytes(), replayed, registry)).toBe(-1);
+
+    expect([...replayed.keys()]).toEqual([...oneByOne.keys()]);
+    expect([...replayed.getValues()]).toEqual([...oneByOne.getValues()]);
+    expect(replayed.deletedEntries).toBe(oneByOne.deletedEntries);
+    const list = replayed._skipList;
+    expect(list.height).toBeLessThanOrEqual(12);
+    for (let level = 0; level < list.height; level++) {
+      const keys = list._keysAtLevel(level);
+      expect(keys.every((key, i) => i === 0 || defaultKeyComparator(keys[i - 1], key) < 0)).toBe(true);
+    }
+    expect(list._keysAtLevel(0)).toEqual([...oneByOne.keys()]);
+  });
+});

@@ -1,6 +1,8 @@
 import { BinaryReaderImpl } from "../binary/binary_reader";
+import type { Frame } from "../binary/frame";
 import type { Keystore } from "../box/keystore";
 import type { FileSystem } from "../io/file_system";
+import type { BoxKey } from "../object/box_values";
 import type { TypeRegistry } from "../registry/type_registry";
 
 /** Replays bytes of a box file into a keystore. */
@@ -12,13 +14,27 @@ export class FrameHelper {
    */
   framesFromBytes(bytes: Uint8Array, keystore: Keystore, registry: TypeRegistry): number {
     const reader = new BinaryReaderImpl(bytes, registry);
+    // Frames are settled in a hash map first and the ordered index is built once at the end:
+    // the same entries and counts as inserting frame by frame, without a search per frame.
+    const live = new Map<BoxKey, Frame>();
+    let superseded = 0;
+    let badOffset = -1;
     while (reader.availableBytes !== 0) {
       const frameOffset = reader.usedBytes;
       const frame = reader.readFrame(frameOffset);
-      if (frame === undefined) return frameOffset;
-      keystore.insert(frame, false);
+      if (frame === undefined) {
+        badOffset = frameOffset;
+        break;
+      }
+      if (frame.deleted) {
+        if (live.delete(frame.key)) superseded++;
+      } else {
+        if (live.has(frame.key)) superseded++;
+        live.set(frame.key, frame);
+      }
     }
-    return -1;
+    keystore.loadReplayed(live, superseded);
+    return badOffset;
   }
 }
 

@@ -121,6 +121,30 @@ export class IndexableSkipList<V> {
     return undefined;
   }
 
+  /**
+   * Fills an empty list from entries in strictly ascending key order, drawing levels exactly as
+   * {@link insert} does, in one pass instead of one search per entry.
+   * @throws Error when the list is not empty
+   */
+  appendSorted(entries: Iterable<readonly [BoxKey, V]>): void {
+    if (this._length !== 0) throw new Error("appendSorted needs an empty list");
+    const tails: _Node<V>[] = new Array(MAX_HEIGHT).fill(this.head);
+    for (const [key, value] of entries) {
+      let level = 0;
+      while ((this.random() & 1) === 0 && level < MAX_HEIGHT - 1) level++;
+      if (level >= this._height) {
+        level = this._height;
+        this._height++;
+      }
+      const node = new _Node<V>(key, value, level + 1);
+      for (let l = 0; l <= level; l++) {
+        tails[l].next[l] = node;
+        tails[l] = node;
+      }
+      this._length++;
+    }
+  }
+
   /** Removes `key`; returns the value it held, or undefined. */
   delete(key: BoxKey): V | undefined {
     const node = this._getNode(key);

@@ -60,6 +60,35 @@ export class Keystore {
     return previous;
   }
 
+  /**
+   * Loads the live frames of a replay: the same result as inserting every replayed frame with
+   * `insert(frame, false)`, where `superseded` counts the frames that replaced or removed one.
+   * An empty index (always the case when a box opens) is built in one sorted pass.
+   */
+  loadReplayed(live: Map<BoxKey, Frame>, superseded: number): void {
+    if (this.store.length !== 0) {
+      for (const frame of live.values()) this.insert(frame, false);
+      this.deletedEntries += superseded;
+      return;
+    }
+    const numbers: number[] = [];
+    const strings: string[] = [];
+    for (const key of live.keys()) {
+      if (typeof key === "number") numbers.push(key);
+      else strings.push(key);
+    }
+    numbers.sort((a, b) => a - b);
+    strings.sort(); // UTF-16 code-unit order, as the key comparator
+    const frames = live;
+    this.store.appendSorted(
+      (function* () {
+        for (const key of numbers) yield [key, frames.get(key)!] as const;
+        for (const key of strings) yield [key, frames.get(key)!] as const;
+      })(),
+    );
+    this.deletedEntries += superseded;
+  }
+
   /** Applies the frames of one write; false when nothing changed (nothing is queued then). */
   beginTransaction(frames: readonly Frame[]): boolean {
     const transaction = new KeyTransaction();

@@ -145,6 +145,10 @@ describe("privacy page", () => {
     expect(html).toContain("友盟");
     expect(html).toContain("同意本政策后");
     expect(html).not.toContain("<script");
+    const again = await fetch(`${base}/math/help/privacy.html`, {
+      headers: { "If-None-Match": res.headers.get("etag")! },
+    });
+    expect(again.status).toBe(304);
   });
 
   it("serves the review page", async () => {

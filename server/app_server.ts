@@ -1,3 +1,4 @@
+import { createHash } from "node:crypto";
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import { parseFeedbackReport } from "./feedback_report";
 import { FeedbackStore } from "./feedback_store";
@@ -12,10 +13,12 @@ export const FEEDBACK_PATH = "/drawapi/feedback/submit";
 export const FEEDBACK_BODY_LIMIT = 64 * 1024;
 const E2E_PREFIX = "/__e2e__/";
 /** Our plain information pages, made by the server itself. */
-const INFO_PAGES = new Map<string, () => string>([
-  [PRIVACY_PAGE_PATH, privacyPageHtml],
-  [REVIEW_PAGE_PATH, reviewPageHtml],
-]);
+const INFO_PAGES = new Map<string, { html: string; etag: string }>(
+  [
+    [PRIVACY_PAGE_PATH, privacyPageHtml()],
+    [REVIEW_PAGE_PATH, reviewPageHtml()],
+  ].map(([path, html]) => [path, { html, etag: `"${createHash("sha1").update(html).digest("hex")}"` }]),
+);
 
 export interface AppServerOptions {
   /** The built app (Vite's dist/). */
@@ -135,12 +138,17 @@ async function handleStatic(
   const urlPath = new URL(req.url ?? "/", "http://localhost").pathname;
   const page = INFO_PAGES.get(urlPath);
   if (page) {
-    const html = page();
     res.setHeader("Content-Security-Policy", DOCUMENT_CSP);
     res.setHeader("Content-Type", "text/html; charset=utf-8");
     res.setHeader("Cache-Control", "no-cache");
-    res.setHeader("Content-Length", Buffer.byteLength(html));
-    res.end(req.method === "HEAD" ? undefined : html);
+    res.setHeader("ETag", page.etag);
+    if (req.headers["if-none-match"] === page.etag) {
+      res.statusCode = 304;
+      res.end();
+      return;
+    }
+    res.setHeader("Content-Length", Buffer.byteLength(page.html));
+    res.end(req.method === "HEAD" ? undefined : page.html);
     return;
   }
   if (urlPath.startsWith(E2E_PREFIX) || urlPath === E2E_PREFIX.slice(0, -1)) {

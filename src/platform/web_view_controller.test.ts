@@ -42,8 +42,9 @@ function setup(preflight: Preflight = halfThenOk) {
 describe("WebViewController", () => {
   it("reports progress, then finished when the frame has loaded", async () => {
     const { frame, events } = setup();
-    expect(frame.src).toBe("/math/help/privacy.html");
+    expect(frame.src).toBe("");
     await settle();
+    expect(frame.src).toBe("/math/help/privacy.html");
     frame.fireLoad();
     await settle();
     expect(events).toEqual(["progress 0", "progress 45", "progress 100", "finished"]);
@@ -65,6 +66,7 @@ describe("WebViewController", () => {
 
   it("counts followed links as history and steps back through the joint history", async () => {
     const { controller, frame, history } = setup();
+    await settle();
     frame.fireLoad();
     await settle();
     expect(await controller.canGoBack()).toBe(false);
@@ -81,7 +83,9 @@ describe("WebViewController", () => {
 
   it("reloads in place and reports nothing after detach", async () => {
     const { controller, frame, events } = setup();
+    await settle();
     controller.reload();
+    await settle();
     expect(frame.replaced).toEqual(["/math/help/privacy.html"]);
     controller.detach();
     events.length = 0;

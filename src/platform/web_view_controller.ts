@@ -106,21 +106,29 @@ export class WebViewController {
     this.generation++;
   }
 
+  /**
+   * Fetches the page first, then loads it into the frame (also after a failed fetch, so that the
+   * frame shows what the browser shows for the failure). One request at a time keeps the progress
+   * monotonic, and the frame's request is usually answered by a revalidation.
+   */
   private navigate(url: string, how: "src" | "replace"): void {
-    const frame = this.frame!;
-    this.expected = "load";
-    this.historyLength = this.history.length;
-    this.startProgress(url);
-    if (how === "replace" && frame.contentWindow) frame.contentWindow.location.replace(url);
-    else frame.src = url;
+    const generation = this.startProgress(url);
+    void this.preflight?.then(() => {
+      const frame = this.frame;
+      if (generation !== this.generation || !frame) return;
+      this.expected = "load";
+      this.historyLength = this.history.length;
+      if (how === "replace" && frame.contentWindow) frame.contentWindow.location.replace(url);
+      else frame.src = url;
+    });
   }
 
-  private startProgress(url: string | null): void {
+  private startProgress(url: string | null): number {
     const generation = ++this.generation;
     this.delegate.onProgress?.(0);
     if (url === null) {
       this.preflight = null;
-      return;
+      return generation;
     }
     this.preflight = this.fetchAhead(url, (fraction) => {
       if (generation === this.generation) this.delegate.onProgress?.(Math.min(90, Math.round(fraction * 90)));
@@ -139,6 +147,7 @@ export class WebViewController {
         return false;
       },
     );
+    return generation;
   }
 
   private async handleLoad(): Promise<void> {

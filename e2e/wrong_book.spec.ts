@@ -120,6 +120,8 @@ test.describe("wrong-question book", () => {
   });
 
   test("the review sheet goes through the first 20 of 25 questions", async ({ page }, testInfo) => {
+    // 25 wrong answers and 20 sheet steps: a long test on a busy machine.
+    test.setTimeout(150_000);
     await page.clock.install();
     await missQuestions(page, "add_sub_40_100", 25);
     await openApp(page, "/wrong-questions");

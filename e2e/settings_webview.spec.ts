@@ -95,8 +95,12 @@ test.describe("policy web view", () => {
       );
       await openPolicy(page);
       const frame = page.frameLocator('iframe[title="详细隐私政策"]');
+      const bar = page.getByRole("progressbar", { name: "加载进度" });
+      await expect(frame.getByRole("heading", { name: "政策首页" })).toBeVisible();
+      await expect(bar).toBeHidden();
       await frame.getByText("第二页").click();
       await expect(frame.getByRole("heading", { name: "第二页内容" })).toBeVisible();
+      await expect(bar).toBeHidden();
 
       await back(page);
       await expect(frame.getByRole("heading", { name: "政策首页" })).toBeVisible();

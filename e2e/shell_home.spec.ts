@@ -102,6 +102,22 @@ test.describe("home screen", () => {
     await expect(page.locator("main section[aria-label] article")).toHaveCount(1);
   });
 
+  test("coming back from a deep-linked page refreshes the badge", async ({ page }) => {
+    await page.clock.install();
+    await missQuestions(page, 1);
+    await openApp(page, "/wrong-questions", { seed: false });
+    await page
+      .locator("main section[aria-label] article")
+      .first()
+      .getByRole("button", { name: "删除" })
+      .click();
+    await expect(page.locator("main section[aria-label] article")).toHaveCount(0);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(page.getByText("基础训练", { exact: true }).first()).toBeVisible();
+    await expect(badge(page)).toHaveCount(0);
+  });
+
   test("a skin or font change keeps the current screen and the back stack", async ({ page }) => {
     await openApp(page);
     await page.getByRole("button", { name: "设置", exact: true }).click();

@@ -6,11 +6,11 @@ import settingsIcon from "@material-design-icons/svg/round/settings.svg?raw";
 import timerIcon from "@material-design-icons/svg/round/timer.svg?raw";
 import trendingIcon from "@material-design-icons/svg/round/trending_up.svg?raw";
 import warningIcon from "@material-design-icons/svg/round/warning_amber.svg?raw";
-import { type CSSProperties, type ReactNode, useRef } from "react";
+import { type CSSProperties, type ReactNode, useEffect, useRef } from "react";
 import { useAppServices } from "../../app/app_services";
 import { useReviewContext } from "../../core/review/app_review_dialog";
 import { useElementSize, useWindowSize } from "../../ui/layout/window_size";
-import { useNavigator } from "../../ui/navigation/use_navigator";
+import { useIsRouteCurrent, useNavigator } from "../../ui/navigation/use_navigator";
 import { showSnackBar } from "../../ui/snack_bar/snack_bar_queue";
 import { usePageState } from "../../ui/use_page_state";
 import { Icon } from "../../ui/widgets/icon";
@@ -85,6 +85,12 @@ export function HomePage(): ReactNode {
         },
       }),
   );
+  const current = useIsRouteCurrent();
+  const wasCovered = useRef(false);
+  useEffect(() => {
+    if (!current) wasCovered.current = true;
+    else if (wasCovered.current) state.onShownAgain();
+  }, [current, state]);
   const bodyRef = useRef<HTMLDivElement>(null);
   const windowSize = useWindowSize();
   const body = useElementSize(bodyRef);

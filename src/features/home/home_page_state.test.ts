@@ -81,6 +81,14 @@ describe("HomePageState", () => {
     expect(state.wrongQuestionCount).toBe(0);
   });
 
+  it("refreshes the count when shown again after a page it did not open", () => {
+    const { state, setCount } = setup();
+    state.initState();
+    setCount(7);
+    state.onShownAgain();
+    expect(state.wrongQuestionCount).toBe(7);
+  });
+
   it("shows the games section at once when they may be shown", async () => {
     const { state } = setup({ visible: true });
     state.initState();

@@ -51,6 +51,11 @@ export class HomePageState extends PageState {
     });
   }
 
+  /** Home is on top again (also after a page it did not open, such as a deep link): refresh the badge. */
+  onShownAgain(): void {
+    this._loadWrongQuestionCount();
+  }
+
   /** Opens a module; the badge is reloaded when it closes. */
   async openPage(route: string): Promise<void> {
     this.deps.sound.playClick();

@@ -17,20 +17,27 @@ function keyBelow(a: BoxKey, b: BoxKey): boolean {
 
 const MAX_HEIGHT = 12;
 
-class _Node<V> {
-  readonly next: (_Node<V> | null)[];
+/**
+ * A node: `[key, value, next at level 0, next at level 1, …]`, between 1 and 12 levels.
+ * One array per node instead of an object holding an array of links saves a memory hop on
+ * every step of a search, which is what searches spend their time on.
+ */
+type _Node<V> = [key: BoxKey, value: V, ...next: (_Node<V> | null)[]];
 
-  constructor(
-    readonly key: BoxKey | null,
-    public value: V | null,
-    levels: number,
-  ) {
-    this.next = new Array<_Node<V> | null>(levels).fill(null);
-  }
+const KEY = 0;
+const VALUE = 1;
+const LINKS = 2;
 
-  get levels(): number {
-    return this.next.length;
-  }
+function newNode<V>(key: BoxKey, value: V, levels: number): _Node<V> {
+  const node = new Array(LINKS + levels) as _Node<V>;
+  node[KEY] = key;
+  node[VALUE] = value;
+  for (let l = 0; l < levels; l++) node[LINKS + l] = null;
+  return node;
+}
+
+function levelsOf<V>(node: _Node<V>): number {
+  return node.length - LINKS;
 }
 
 /** A small seeded generator (xorshift32); the seed is arbitrary. */
@@ -46,7 +53,8 @@ function xorshift(seed: number): () => number {
 
 /** An ordered map from keys to values with expected logarithmic lookups, inserts and deletes. */
 export class IndexableSkipList<V> {
-  private readonly head = new _Node<V>(null, null, MAX_HEIGHT);
+  /** The head has no key or value (its slots hold placeholders) and 12 levels. */
+  private readonly head = newNode<V>("", undefined as V, MAX_HEIGHT);
   private _height = 1;
   private _length = 0;
   private readonly random: () => number;
@@ -70,20 +78,21 @@ export class IndexableSkipList<V> {
   /** The node holding `key`, or undefined. */
   _getNode(key: BoxKey): _Node<V> | undefined {
     let node = this.head;
-    for (let level = this._height - 1; level >= 0; level--) {
-      let next = node.next[level];
-      while (next !== null && keyBelow(next.key as BoxKey, key)) {
+    for (let level = LINKS + this._height - 1; level >= LINKS; level--) {
+      let next = node[level] as _Node<V> | null;
+      while (next !== null && keyBelow(next[KEY], key)) {
         node = next;
-        next = node.next[level];
+        next = node[level] as _Node<V> | null;
       }
     }
-    const candidate = node.next[0];
-    return candidate !== null && candidate.key === key ? candidate : undefined;
+    const candidate = node[LINKS] as _Node<V> | null;
+    return candidate !== null && candidate[KEY] === key ? candidate : undefined;
   }
 
   /** The value held for `key`, or undefined. */
   get(key: BoxKey): V | undefined {
-    return this._getNode(key)?.value ?? undefined;
+    const node = this._getNode(key);
+    return node === undefined ? undefined : (node[VALUE] as V);
   }
 
   /** Stores `value` under `key`; returns the value it replaced, or undefined. */
@@ -91,34 +100,43 @@ export class IndexableSkipList<V> {
     // One descent finds both the key and the predecessor on every level.
     const update = this.update;
     let node = this.head;
-    for (let level = this._height - 1; level >= 0; level--) {
-      let next = node.next[level];
-      while (next !== null && keyBelow(next.key as BoxKey, key)) {
+    for (let l = this._height - 1; l >= 0; l--) {
+      let next = node[LINKS + l] as _Node<V> | null;
+      while (next !== null && keyBelow(next[KEY], key)) {
         node = next;
-        next = node.next[level];
+        next = node[LINKS + l] as _Node<V> | null;
       }
-      update[level] = node;
+      update[l] = node;
     }
-    const candidate = node.next[0];
-    if (candidate !== null && candidate.key === key) {
-      const old = candidate.value as V;
-      candidate.value = value;
+    const candidate = node[LINKS] as _Node<V> | null;
+    if (candidate !== null && candidate[KEY] === key) {
+      const old = candidate[VALUE] as V;
+      candidate[VALUE] = value;
       return old;
     }
+    const level = this.drawLevel();
+    const inserted = newNode(key, value, level + 1);
+    for (let l = 0; l <= level; l++) {
+      inserted[LINKS + l] = update[l][LINKS + l];
+      update[l][LINKS + l] = inserted;
+    }
+    this._length++;
+    return undefined;
+  }
+
+  /**
+   * Draws the level index of a new node: each further level with probability 1/2, at most 11;
+   * the list grows by at most one level per node (the head then links the new top level).
+   */
+  private drawLevel(): number {
     let level = 0;
     while ((this.random() & 1) === 0 && level < MAX_HEIGHT - 1) level++;
     if (level >= this._height) {
       level = this._height;
-      update[level] = this.head;
+      this.update[level] = this.head;
       this._height++;
     }
-    const inserted = new _Node<V>(key, value, level + 1);
-    for (let l = 0; l <= level; l++) {
-      inserted.next[l] = update[l].next[l];
-      update[l].next[l] = inserted;
-    }
-    this._length++;
-    return undefined;
+    return level;
   }
 
   /**
@@ -130,15 +148,10 @@ export class IndexableSkipList<V> {
     if (this._length !== 0) throw new Error("appendSorted needs an empty list");
     const tails: _Node<V>[] = new Array(MAX_HEIGHT).fill(this.head);
     for (const [key, value] of entries) {
-      let level = 0;
-      while ((this.random() & 1) === 0 && level < MAX_HEIGHT - 1) level++;
-      if (level >= this._height) {
-        level = this._height;
-        this._height++;
-      }
-      const node = new _Node<V>(key, value, level + 1);
+      const level = this.drawLevel();
+      const node = newNode(key, value, level + 1);
       for (let l = 0; l <= level; l++) {
-        tails[l].next[l] = node;
+        tails[l][LINKS + l] = node;
         tails[l] = node;
       }
       this._length++;
@@ -149,54 +162,55 @@ export class IndexableSkipList<V> {
   delete(key: BoxKey): V | undefined {
     const node = this._getNode(key);
     if (node === undefined) return undefined;
+    const levels = levelsOf(node);
     let predecessor = this.head;
     for (let l = this._height - 1; l >= 0; l--) {
-      let next = predecessor.next[l];
-      while (next !== null && next !== node && keyBelow(next.key as BoxKey, key)) {
+      let next = predecessor[LINKS + l] as _Node<V> | null;
+      while (next !== null && next !== node && keyBelow(next[KEY], key)) {
         predecessor = next;
-        next = predecessor.next[l];
+        next = predecessor[LINKS + l] as _Node<V> | null;
       }
-      if (l < node.levels) predecessor.next[l] = node.next[l];
+      if (l < levels) predecessor[LINKS + l] = node[LINKS + l];
     }
-    if (node.levels === this._height && this._height > 1 && this.head.next[this._height - 1] === null) {
+    if (levels === this._height && this._height > 1 && this.head[LINKS + this._height - 1] === null) {
       this._height--;
     }
     this._length--;
-    return node.value as V;
+    return node[VALUE] as V;
   }
 
   /** Removes every key. */
   clear(): void {
     this._height = 1;
-    this.head.next.fill(null);
+    for (let l = 0; l < MAX_HEIGHT; l++) this.head[LINKS + l] = null;
     this._length = 0;
   }
 
   /** The values in ascending key order. */
   *values(): IterableIterator<V> {
-    let node = this.head.next[0];
+    let node = this.head[LINKS] as _Node<V> | null;
     while (node !== null) {
-      yield node.value as V;
-      node = node.next[0];
+      yield node[VALUE] as V;
+      node = node[LINKS] as _Node<V> | null;
     }
   }
 
   /** The keys in ascending order. */
   *keys(): IterableIterator<BoxKey> {
-    let node = this.head.next[0];
+    let node = this.head[LINKS] as _Node<V> | null;
     while (node !== null) {
-      yield node.key as BoxKey;
-      node = node.next[0];
+      yield node[KEY];
+      node = node[LINKS] as _Node<V> | null;
     }
   }
 
   /** Every key of level `level` in link order (for checking the invariant). */
   _keysAtLevel(level: number): BoxKey[] {
     const keys: BoxKey[] = [];
-    let node = this.head.next[level];
+    let node = this.head[LINKS + level] as _Node<V> | null;
     while (node !== null) {
-      keys.push(node.key as BoxKey);
-      node = node.next[level];
+      keys.push(node[KEY]);
+      node = node[LINKS + level] as _Node<V> | null;
     }
     return keys;
   }

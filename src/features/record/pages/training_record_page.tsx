@@ -5,6 +5,7 @@ import { useNavigator } from "../../../ui/navigation/use_navigator";
 import { usePageState } from "../../../ui/use_page_state";
 import { FilledButton, OutlinedButton } from "../../../ui/widgets/buttons";
 import { Icon } from "../../../ui/widgets/icon";
+import { CircularProgress, LinearProgress } from "../../../ui/widgets/progress";
 import {
   calculateIcon,
   calendarIcon,
@@ -69,8 +70,8 @@ export function TrainingRecordPage(): ReactNode {
   if (state.loading) {
     body = (
       <div className="rp-fill">
-        <div className="rp-card rp-loading-box" role="progressbar" aria-label="加载中">
-          <div className="rp-spinner" />
+        <div className="rp-card rp-loading-box">
+          <CircularProgress size={isPad ? 46 : 40} color="var(--qv-primary)" label="加载中" />
         </div>
       </div>
     );
@@ -242,12 +243,12 @@ function RecentDaysCard({ rows, isPad }: { rows: readonly TrendRow[]; isPad: boo
           // biome-ignore lint/suspicious/noArrayIndexKey: rows never reorder within one render
           <div key={i} className="rp-trend-row">
             <span className="rp-trend-date">{row.shortDate}</span>
-            <div className="rp-trend-track">
-              <div
-                className="rp-trend-fill"
-                style={{ width: `${row.barValue * 100}%`, background: _bandColors[row.band] }}
-              />
-            </div>
+            <LinearProgress
+              value={row.barValue}
+              height={10}
+              color={_bandColors[row.band]}
+              trackColor="color-mix(in srgb, var(--qv-primary) 12%, transparent)"
+            />
             <span className="rp-trend-value">{row.valueText}</span>
           </div>
         ))}

@@ -3,6 +3,7 @@ import { useElementSize } from "../../../ui/layout/window_size";
 import { usePageState } from "../../../ui/use_page_state";
 import { FilledButton, OutlinedButton, TextButton } from "../../../ui/widgets/buttons";
 import { Icon } from "../../../ui/widgets/icon";
+import { CircularProgress } from "../../../ui/widgets/progress";
 import { checkIcon, replayIcon, visibilityIcon } from "./record_icons";
 import { expressionText, reviewAnswerText, reviewTipText } from "./wrong_question_display";
 import type { WrongQuestionEntry } from "./wrong_question_page_state";
@@ -75,7 +76,7 @@ export function WrongReviewSheet(props: {
             >
               {state.submitting ? (
                 <span style={{ display: "inline-flex", alignItems: "center", gap: 8 }}>
-                  <span className="rp-spinner rp-small" />
+                  <CircularProgress size={18} strokeWidth={2} color="currentColor" />
                   处理中
                 </span>
               ) : (

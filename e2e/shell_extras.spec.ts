@@ -34,13 +34,24 @@ test.describe("home extras", () => {
     expect(await page.evaluate(() => localStorage.getItem("app_review_has_reviewed"))).toBeNull();
   });
 
+  test("starts with music on although the browser refuses sound before the first gesture", async ({
+    page,
+  }) => {
+    await seedPreferences(page, { quorvel_bg_enabled: "true" });
+    await openApp(page);
+    await expect(page.getByText("基础训练", { exact: true }).first()).toBeVisible();
+  });
+
   test("an unknown address shows a page with a way home", async ({ page }) => {
     await openApp(page, "/no-such-page");
     await expect(page).toHaveURL(/\/no-such-page$/);
     await expect(page.getByText("/no-such-page")).toBeVisible();
   });
 
-  test("a second tab of the app explains that the data is in use, and retries", async ({ page, context }, testInfo) => {
+  test("a second tab of the app explains that the data is in use, and retries", async ({
+    page,
+    context,
+  }, testInfo) => {
     await openApp(page);
     const second = await context.newPage();
     await second.goto("/");

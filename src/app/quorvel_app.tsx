@@ -8,6 +8,7 @@ import { NavigatorProvider } from "../ui/navigation/navigator_provider";
 import { ThemeProvider } from "../ui/theme/theme_provider";
 import { appRoutes } from "./app_router";
 import { type AppServices, AppServicesProvider } from "./app_services";
+import { applyLifecycleState } from "./lifecycle_music";
 import { OrientationPolicy } from "./orientation_policy";
 
 /**
@@ -23,14 +24,7 @@ export function QuorvelApp({ services }: { services: AppServices }): ReactNode {
   useSyncExternalStore(skinManager.subscribe, skinManager.getVersion);
   useSyncExternalStore(fontManager.subscribe, fontManager.getVersion);
 
-  useEffect(
-    () =>
-      subscribeLifecycle((state) => {
-        if (state === "resumed") void soundManager.resumeForLifecycle().catch(() => {});
-        else void soundManager.pauseForLifecycle().catch(() => {});
-      }),
-    [soundManager],
-  );
+  useEffect(() => subscribeLifecycle((state) => applyLifecycleState(soundManager, state)), [soundManager]);
 
   const [gateRoute] = useState(() => pageRoute(() => <AppLaunchGatePage />, { location: "/" }));
   return (

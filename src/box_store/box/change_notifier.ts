@@ -28,6 +28,7 @@ export class ChangeNotifier {
 
   /** Sends the event for `frame` (value null for a removal). */
   notify(frame: Frame): void {
+    if (this.closed || this.listeners.size === 0) return;
     this.send(new BoxEvent(frame.key, frame.deleted ? null : (frame.value ?? null)));
   }
 

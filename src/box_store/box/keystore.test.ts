@@ -124,6 +124,18 @@ describe("Keystore", () => {
     expect(keystore.get("n")).toBeUndefined();
   });
 
+  it.each([
+    ["an existing key", true],
+    ["a new key", false],
+  ])("rolls a failed write that puts %s twice back to the state before it", (_name, existed) => {
+    const { keystore } = keystoreWithEvents();
+    const old = new Frame("k", 0);
+    if (existed) keystore.insert(old, false);
+    keystore.beginTransaction([new Frame("k", 1), new Frame("k", 2)]);
+    keystore.cancelTransaction();
+    expect(keystore.get("k")).toBe(existed ? old : undefined);
+  });
+
   it("brings back a key whose deletion failed", () => {
     const { keystore } = keystoreWithEvents();
     const old = new Frame("d", 1);

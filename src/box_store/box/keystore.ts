@@ -92,10 +92,14 @@ export class Keystore {
   /** Applies the frames of one write; false when nothing changed (nothing is queued then). */
   beginTransaction(frames: readonly Frame[]): boolean {
     const transaction = new KeyTransaction();
+    // Only what stood before this write may be restored: when a write holds a key twice, its
+    // second frame replaces the write's own first one, which is no earlier state.
+    const seen = frames.length > 1 ? new Set<BoxKey>() : undefined;
     for (const frame of frames) {
       if (!frame.deleted) transaction.added.push(frame.key);
       const previous = this.insert(frame);
-      if (previous !== undefined) transaction.deleted.set(frame.key, previous);
+      if (previous !== undefined && !seen?.has(frame.key)) transaction.deleted.set(frame.key, previous);
+      seen?.add(frame.key);
     }
     if (transaction.added.length === 0 && transaction.deleted.size === 0) return false;
     this.transactions.push(transaction);

@@ -88,7 +88,7 @@ export class TrainingRecordStore {
     }
     const box = this.summaries;
     await box.clear();
-    for (const [key, summary] of rebuilt) await box.put(key, summary.toJson());
+    await box.putAll([...rebuilt].map(([key, summary]) => [key, summary.toJson()] as const));
   }
 
   /** Empties the records, then the summaries. */

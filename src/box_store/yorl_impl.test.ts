@@ -286,6 +286,30 @@ describe("compaction", () => {
     expect([...(await yorl.openBox("live")).keys]).toEqual(["a", "c", "d"]);
   });
 
+  it("keeps the frame that a write pending during the compaction replaced, for when it fails", async () => {
+    const dir = await tempDir();
+    const fileSystem = new FailingFileSystem();
+    const yorl = engine(dir, fileSystem);
+    const box = await yorl.openBox("pending");
+    await box.put("k", "old");
+    await box.put("other", 1);
+    await box.put("other", 2);
+    const compacting = box.compact();
+    fileSystem.failWritesTo = ".yorl";
+    const writing = box.put("k", "new");
+    expect(box.get("k")).toBe("new");
+    await compacting;
+    await expect(writing).rejects.toThrow("write failed on purpose");
+    fileSystem.failWritesTo = undefined;
+    expect(box.get("k")).toBe("old");
+    await box.put("other", 3);
+    await box.compact();
+    await box.close();
+    const reopened = await yorl.openBox("pending");
+    expect([reopened.get("k"), reopened.get("other")]).toEqual(["old", 3]);
+    await reopened.close();
+  });
+
   it("does nothing without superseded frames", async () => {
     const dir = await tempDir();
     const fileSystem = new FailingFileSystem();

@@ -127,7 +127,7 @@ export class BoxImpl implements Box {
   async compact(): Promise<void> {
     this.checkOpen();
     if (this.keystore.deletedEntries === 0) return;
-    await this.backend.compact(this.keystore.frames);
+    await this.backend.compact(this.keystore.compactionFrames);
     this.keystore.resetDeletedEntries();
   }
 

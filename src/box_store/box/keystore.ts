@@ -42,6 +42,32 @@ export class Keystore {
     return { [Symbol.iterator]: () => this.store.values() };
   }
 
+  /**
+   * The frames a compaction must keep: the live ones and those that a pending write, should it
+   * fail, would bring back (its frames are not in the file yet, the ones it replaced still are).
+   */
+  get compactionFrames(): Iterable<Frame> {
+    const store = this.store;
+    const transactions = this.transactions;
+    return {
+      *[Symbol.iterator]() {
+        const seen = new Set<Frame>();
+        for (const frame of store.values()) {
+          seen.add(frame);
+          yield frame;
+        }
+        for (const transaction of transactions) {
+          for (const frame of transaction.deleted.values()) {
+            if (!seen.has(frame)) {
+              seen.add(frame);
+              yield frame;
+            }
+          }
+        }
+      },
+    };
+  }
+
   /** The live keys in key order. */
   keys(): IterableIterator<BoxKey> {
     return this.store.keys();

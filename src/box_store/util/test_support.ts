@@ -23,6 +23,8 @@ export class FailingFileSystem implements FileSystem {
   private readonly inner = new NodeFileSystem();
   /** While set, every handle's `write` fails before writing. */
   failWrites = false;
+  /** While set, writes to paths with this ending fail before writing. */
+  failWritesTo: string | undefined;
   /** While set, `rename` fails. */
   failRenames = false;
   /** Number of `readFile` calls. */
@@ -56,7 +58,9 @@ export class FailingFileSystem implements FileSystem {
       setPosition: (position) => file.setPosition(position),
       readInto: (buffer, start, end) => file.readInto(buffer, start, end),
       async write(bytes) {
-        if (owner.failWrites) throw new Error("write failed on purpose");
+        if (owner.failWrites || (owner.failWritesTo !== undefined && path.endsWith(owner.failWritesTo))) {
+          throw new Error("write failed on purpose");
+        }
         return file.write(bytes);
       },
       truncate: (length) => file.truncate(length),

@@ -5,6 +5,7 @@ import { showAppDialog } from "../../../ui/navigation/show_app_dialog";
 import { FilledButton, OutlinedButton } from "../../../ui/widgets/buttons";
 import { DialogCard } from "../../../ui/widgets/dialog_shell";
 import { Icon } from "../../../ui/widgets/icon";
+import { SquareIconButton } from "../../../ui/widgets/square_icon_button";
 import { arrowBackIcon, deleteIcon } from "./record_icons";
 import { type RecordLayout, recordLayout } from "./record_layout";
 import "./record_pages.css";
@@ -26,6 +27,7 @@ export function layoutStyle(layout: RecordLayout): CSSProperties {
   } as CSSProperties;
 }
 
+/** A square header button: 54 on tablets, 44 on phones; the clear button is drawn in the warning red. */
 export function HeaderIconButton(props: {
   icon: string;
   label: string;
@@ -34,15 +36,14 @@ export function HeaderIconButton(props: {
   onClick: () => void;
 }): ReactNode {
   return (
-    <button
-      type="button"
-      className={props.danger ? "rp-square-button rp-danger" : "rp-square-button"}
-      aria-label={props.label}
-      title={props.label}
+    <SquareIconButton
+      icon={props.icon}
+      label={props.label}
+      size={props.isPad ? 54 : 44}
+      color={props.danger ? "#e53935" : "var(--qv-text)"}
+      className={props.danger ? "rp-danger-square" : undefined}
       onClick={props.onClick}
-    >
-      <Icon svg={props.icon} size={props.isPad ? 28 : 24} />
-    </button>
+    />
   );
 }
 

@@ -272,7 +272,7 @@ function WrongQuestionCard(props: {
   const expression = expressionText(q);
   const connect = isConnect(q);
   const iconBox = (
-    <span className={frequent ? "rp-tile rp-orange" : "rp-tile"}>
+    <span className={frequent ? "rp-tile rp-soft rp-orange" : "rp-tile rp-soft"}>
       <Icon svg={frequent ? warningIcon : closeIcon} size={isPad ? 30 : 26} />
     </span>
   );

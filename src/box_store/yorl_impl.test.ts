@@ -185,6 +185,26 @@ describe("box operations", () => {
     expect([...(await yorl.openBox("c")).keys]).toEqual(["new"]);
   });
 
+  it("leaves nothing of before a clear when a write begun during it fails", async () => {
+    const dir = await tempDir();
+    const fileSystem = new FailingFileSystem();
+    const yorl = engine(dir, fileSystem);
+    const box = await yorl.openBox("c2");
+    await box.putAll([
+      ["k", "old"],
+      ["gone", 1],
+    ]);
+    const clearing = box.clear();
+    const writing = box.put("k", "new");
+    fileSystem.failWrites = true; // emptying the file writes nothing, so only the put fails
+    expect(await clearing).toBe(1);
+    await expect(writing).rejects.toThrow("write failed on purpose");
+    fileSystem.failWrites = false;
+    expect(box.length).toBe(0);
+    await box.close();
+    expect((await yorl.openBox("c2")).length).toBe(0);
+  });
+
   it("fails every checked operation after close and reopens with the same contents", async () => {
     const dir = await tempDir();
     const yorl = engine(dir);

@@ -133,12 +133,17 @@ export class BoxImpl implements Box {
 
   async clear(): Promise<number> {
     this.checkOpen();
-    // The index is emptied at once, like a write, so that writes begun after this call
-    // stay both in memory and (queued after the file is emptied) on disk.
-    const removed = this.keystore.clear();
-    for (const transaction of this.keystore.transactions) transaction.deleted.clear();
     await this.backend.clear();
-    return removed;
+    // The file work of every earlier write is done; the writes still open began after this call,
+    // so on disk they follow the clear: they keep their keys, and nothing from before the clear
+    // may come back should they fail.
+    const kept = new Set<BoxKey>();
+    for (const transaction of this.keystore.transactions) {
+      for (const key of transaction.added) kept.add(key);
+      for (const key of transaction.deleted.keys()) kept.add(key);
+      transaction.deleted.clear();
+    }
+    return kept.size === 0 ? this.keystore.clear() : this.keystore.clearExcept(kept);
   }
 
   async close(): Promise<void> {

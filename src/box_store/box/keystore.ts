@@ -174,6 +174,17 @@ export class Keystore {
     return frames.length;
   }
 
+  /** Like {@link clear}, but keeps the keys in `kept`; returns how many keys were removed. */
+  clearExcept(kept: ReadonlySet<BoxKey>): number {
+    const removed = [...this.store.values()].filter((frame) => !kept.has(frame.key));
+    for (const frame of removed) {
+      this.store.delete(frame.key);
+      this.notifier.send(new BoxEvent(frame.key, null));
+    }
+    this.deletedEntries = 0;
+    return removed.length;
+  }
+
   resetDeletedEntries(): void {
     this.deletedEntries = 0;
   }

@@ -171,6 +171,7 @@ test.describe("feedback form", () => {
       await new Promise<void>((resolve) => slow!.listen(0, "127.0.0.1", resolve));
       const { port } = slow.address() as AddressInfo;
       await page.clock.install();
+      const lateAnswer = page.waitForEvent("requestfinished", (request) => request.method() === "POST");
       await page.route(SUBMIT, (route) =>
         route.continue({ url: `http://127.0.0.1:${port}/drawapi/feedback/submit` }),
       );
@@ -181,8 +182,9 @@ test.describe("feedback form", () => {
       await page.clock.runFor(12_000);
       await expect(page.getByText("网络有点慢，请稍后再试")).toBeVisible();
       await expect(page.getByTestId("form-submit")).toHaveText("提交反馈");
-      await page.waitForTimeout(4500);
+      await lateAnswer;
       await expect(page.getByRole("dialog", { name: "反馈已收到" })).toBeHidden();
+      await expect(page.getByTestId("form-submit")).toHaveText("提交反馈");
     } finally {
       slow?.close();
     }

@@ -125,4 +125,19 @@ test.describe("training record screen", () => {
     await openApp(page, "/records");
     await expect(page.getByText("还没有训练记录", { exact: true })).toBeVisible();
   });
+
+  test("a wide tablet lays the records out as a two-column grid", async ({ page }, testInfo) => {
+    test.skip(testInfo.project.name !== "tablet", "a tablet layout");
+    await page.clock.install({ time: day(0, 9) });
+    await playRound(page, "add_sub_1_5", [true]);
+    await playRound(page, "add_sub_5_10", [false]);
+    await openApp(page, "/records");
+    await expect(page.locator(".rp-list article")).toHaveCount(2);
+    await expect(page.locator(".rp-grid")).toHaveCount(0);
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await expect(page.locator(".rp-grid article")).toHaveCount(2);
+    await expect(page.locator(".rp-grid article").first()).toContainText("建议再练");
+    await expect(page.locator(".rp-grid article").nth(1)).toContainText("继续挑战");
+    await page.screenshot({ path: testInfo.outputPath("records-grid.png") });
+  });
 });

@@ -150,4 +150,19 @@ test.describe("wrong-question book", () => {
     await expect(sheet).toBeHidden();
     await expect(cards(page)).toHaveCount(24);
   });
+
+  test("a tall tablet 1200 wide lays the cards out as a grid, 1000 wide stacks them", async ({
+    page,
+  }, testInfo) => {
+    test.skip(testInfo.project.name !== "tablet", "a tablet layout");
+    await page.clock.install();
+    await missQuestions(page, "add_sub_1_5", 2);
+    await page.setViewportSize({ width: 1200, height: 1600 });
+    await openApp(page, "/wrong-questions");
+    await expect(page.locator(".rp-grid article")).toHaveCount(2);
+    await page.screenshot({ path: testInfo.outputPath("wrong-grid.png") });
+    await page.setViewportSize({ width: 1000, height: 1300 });
+    await expect(page.locator(".rp-list article")).toHaveCount(2);
+    await expect(page.locator(".rp-grid")).toHaveCount(0);
+  });
 });

@@ -236,6 +236,11 @@ describe("write failures", () => {
       "Integer keys need to be in the range 0 - 0xFFFFFFFF, got 1.5.",
     ],
     [
+      "a key with an unpaired surrogate",
+      () => encodeFrame(new Frame("a\uD800", 1)),
+      "String keys must not hold unpaired surrogates.",
+    ],
+    [
       "a big integer of 256 digits",
       () => encodeValue(10n ** 255n),
       "Cannot write a big integer of more than 255 decimal characters.",
@@ -251,8 +256,9 @@ describe("write failures", () => {
     expect(write).toThrow(message);
   });
 
-  it("accepts a key of exactly 255 bytes and the largest integer key", () => {
+  it("accepts a key of exactly 255 bytes, a paired surrogate and the largest integer key", () => {
     expect(() => encodeFrame(new Frame("a".repeat(255), 1))).not.toThrow();
+    expect(() => encodeFrame(new Frame("😀", 1))).not.toThrow();
     expect(() => encodeFrame(new Frame(0xffffffff, 1))).not.toThrow();
   });
 });

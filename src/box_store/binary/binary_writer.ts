@@ -39,6 +39,7 @@ export interface BinaryWriter {
 }
 
 const INITIAL_SIZE = 4096;
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
 
 /** A growable byte writer; one encodes every frame of one write. */
 export class BinaryWriterImpl implements BinaryWriter {
@@ -168,6 +169,10 @@ export class BinaryWriterImpl implements BinaryWriter {
       this.reserve(2 + key.length * 3);
       const written = encodeUtf8Into(key, this.buffer, this.offset + 2);
       if (written > 255) throw new YorlError("String keys need to be at most 255 UTF-8 bytes long.");
+      if (written !== key.length && LONE_SURROGATE.test(key)) {
+        // UTF-8 cannot hold it: the key would come back changed after reopening.
+        throw new YorlError("String keys must not hold unpaired surrogates.");
+      }
       this.buffer[this.offset] = 1;
       this.buffer[this.offset + 1] = written;
       this.offset += 2 + written;

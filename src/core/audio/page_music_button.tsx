@@ -14,13 +14,12 @@ export function usePageMusicSwitch(services: PageMusicServices): PageMusicSwitch
   const [music, setMusic] = useState(() => new PageMusicSwitch(services));
   // biome-ignore lint/correctness/useExhaustiveDependencies: the switch is made once per page; `services` is read only to replace a closed one.
   useEffect(() => {
-    let current = music;
-    if (current.closed) {
-      current = new PageMusicSwitch(services);
-      setMusic(current);
+    if (music.closed) {
+      setMusic(new PageMusicSwitch(services));
+      return;
     }
-    current.start();
-    return () => current.close();
+    music.start();
+    return () => music.close();
   }, [music]);
   useSyncExternalStore(music.subscribe, music.getVersion);
   return music;

@@ -104,4 +104,24 @@ test.describe("box store in the browser", () => {
     // Compacted at the 61st superseded frame: 5 live frames, then 9 more puts, 21 bytes each.
     expect(await page.evaluate(() => window.boxHarness.fileSize("compacted_box.yorl"))).toBe(14 * 21);
   });
+
+  test("finishes a compaction interrupted between removing the box file and moving its copy", async ({
+    baseURL,
+  }) => {
+    const page = await openHarness(baseURL);
+    await page.evaluate(async () => {
+      const h = window.boxHarness;
+      await h.open("interrupted_box");
+      await h.put("interrupted_box", "kept", "值");
+      await h.close("interrupted_box");
+      await h.renameFile("interrupted_box.yorl", "interrupted_box.yorlc");
+    });
+    expect(await page.evaluate(() => window.boxHarness.listFiles())).toEqual(["interrupted_box.yorlc"]);
+    expect(await page.evaluate(() => window.boxHarness.open("interrupted_box"))).toEqual({ opened: true });
+    expect(await page.evaluate(() => window.boxHarness.get("interrupted_box", "kept"))).toBe("值");
+    expect(await page.evaluate(() => window.boxHarness.listFiles())).toEqual([
+      "interrupted_box.lock",
+      "interrupted_box.yorl",
+    ]);
+  });
 });

@@ -43,6 +43,10 @@ const harness = {
       return { opened: false, error: `${(error as Error).name}: ${(error as Error).message}`, kind };
     }
   },
+  /** Renames a closed file of the OPFS root (to stage a compaction left half-way). */
+  async renameFile(from: string, to: string): Promise<void> {
+    await new OpfsFileSystem().rename(`/${from}`, `/${to}`);
+  },
   /** Size in bytes of a file in the OPFS root. */
   async fileSize(name: string): Promise<number> {
     const root = await navigator.storage.getDirectory();

@@ -44,8 +44,16 @@
  * integers first, then strings by UTF-16 code units. A key or value the format cannot hold
  * fails with a `YorlError` and writes nothing.
  *
- * Errors: every engine failure is a `YorlError`; file failures are `FileSystemError`s, of kind
- * "locked" when another process (or browser tab) has the box open.
+ * Errors: engine failures are `YorlError`s; file failures are `FileSystemError`s, of kind
+ * "locked" when another process (or browser tab) has the box open. A box file whose frame has a
+ * right checksum but undecodable content fails to open with the decoder's error (a `YorlError`,
+ * or a `RangeError` / `TypeError` for a short read, a date out of range or malformed UTF-8)
+ * and is left unchanged; a damaged tail is cut off and the box opens with the frames before it.
+ *
+ * Where boxes live: `Yorl.initForApp()` uses the origin-private file system's root in a browser
+ * (through a dedicated worker that owns the file handles) and, in Node, the directory named by
+ * `QUORVEL_DOCUMENTS_DIR` (else ".data/documents" under the working directory);
+ * `Yorl.init(path, { fileSystem })` sets any directory and file system.
  *
  * @module
  */

@@ -46,7 +46,13 @@ function main(): void {
     console.error(`${distDir}/index.html is missing: build the app first (npm run build)`);
     process.exit(1);
   }
-  const app = createAppServer({ distDir, dataDir, e2eRoot });
+  let app: ReturnType<typeof createAppServer>;
+  try {
+    app = createAppServer({ distDir, dataDir, e2eRoot });
+  } catch (error) {
+    console.error(`cannot open the feedback database in ${dataDir}: ${(error as Error).message}`);
+    process.exit(1);
+  }
   app.server.on("error", (error) => {
     console.error(`cannot listen on ${host}:${port}: ${error.message}`);
     process.exit(1);

@@ -9,6 +9,8 @@ import "./ui/styles/base.css";
 const root = createRoot(document.getElementById("root") as HTMLElement);
 const services = createAppServices();
 installSharedServices(services);
+// Read the stored skin now, so that the first frame already has it (no fade from the light skin).
+services.skinManager.ensureLoaded().catch(() => {});
 
 async function main(): Promise<void> {
   try {

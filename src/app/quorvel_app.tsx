@@ -19,7 +19,7 @@ import { OrientationPolicy } from "./orientation_policy";
 export function QuorvelApp({ services }: { services: AppServices }): ReactNode {
   const { skinManager, fontManager, soundManager } = services;
   useState(() => {
-    void skinManager.loadSavedSkin();
+    skinManager.ensureLoaded().catch(() => {});
   });
   useSyncExternalStore(skinManager.subscribe, skinManager.getVersion);
   useSyncExternalStore(fontManager.subscribe, fontManager.getVersion);

@@ -25,6 +25,7 @@ export function themeDataOf(skin: SkinModel): ThemeInput {
 export class SkinManager extends ChangeNotifier {
   private _currentSkin: SkinModel = AppSkins.light;
   private _theme: ThemeInput = themeDataOf(AppSkins.light);
+  private _loading: Promise<void> | null = null;
 
   constructor(private readonly preferences: Preferences) {
     super();
@@ -51,6 +52,12 @@ export class SkinManager extends ChangeNotifier {
     const id = await this.preferences.getString(SELECTED_SKIN_KEY);
     if (id !== null && id !== "") this._set(AppSkins.findById(id));
     this.notifyListeners();
+  }
+
+  /** Starts `loadSavedSkin` once; later calls share it. */
+  ensureLoaded(): Promise<void> {
+    this._loading ??= this.loadSavedSkin();
+    return this._loading;
   }
 
   /** Shows the skin at once, stores the id as given, then notifies. */

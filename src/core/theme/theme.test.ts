@@ -36,6 +36,13 @@ describe("SkinManager", () => {
     expect(notified).toBe(1);
   });
 
+  it("ensureLoaded reads the stored skin once", async () => {
+    const skins = new SkinManager(memoryPreferences({ quorvel_selected_skin_id: "ocean" }));
+    await Promise.all([skins.ensureLoaded(), skins.ensureLoaded()]);
+    expect(skins.currentSkin.id).toBe("ocean");
+    expect(skins.version).toBe(1);
+  });
+
   it("changeSkin shows the skin at once, stores the id unchanged, then notifies", async () => {
     const preferences = memoryPreferences();
     const skins = new SkinManager(preferences);

@@ -61,7 +61,7 @@ export function readBool(map: RecordMap, key: string): boolean {
 export function readDateTime(map: RecordMap, key: string, fallback: () => Date): Date {
   const value = lookup(map, key);
   if (value === null) return fallback();
-  if (value instanceof Date) return Number.isNaN(value.getTime()) ? fallback() : new Date(value.getTime());
+  if (value instanceof Date) return Number.isNaN(value.getTime()) ? fallback() : value;
   if (typeof value !== "string") throw typeError(key, "date-time text", value);
   return parseDateTime(value) ?? fallback();
 }
@@ -79,16 +79,30 @@ export function readLooseMap(map: RecordMap, key: string): Record<string, unknow
 const pad = (n: number, width: number): string => String(n).padStart(width, "0");
 
 /**
- * ISO-8601 local date-time without a zone: 2026-03-07T18:05:09.123. Dates hold milliseconds,
- * so the microsecond digits that the format allows are never written.
+ * A date-time that also keeps the microseconds (0–999) below its millisecond, as stored
+ * date-times may carry them; a plain `Date` has none.
+ */
+export class DateTimeWithMicros extends Date {
+  constructor(
+    millisecondsSinceEpoch: number,
+    readonly microsecond: number,
+  ) {
+    super(millisecondsSinceEpoch);
+  }
+}
+
+/**
+ * ISO-8601 local date-time without a zone: 2026-03-07T18:05:09.123, followed by three more
+ * digits only when the date-time carries microseconds (2026-03-07T18:05:09.123456).
  */
 export function formatDateTime(date: Date): string {
   const year = date.getFullYear();
   const yearText = year < 0 ? `-${pad(-year, 6)}` : year > 9999 ? `+${pad(year, 6)}` : pad(year, 4);
+  const micros = date instanceof DateTimeWithMicros && date.microsecond !== 0 ? pad(date.microsecond, 3) : "";
   return (
     `${yearText}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}` +
     `T${pad(date.getHours(), 2)}:${pad(date.getMinutes(), 2)}:${pad(date.getSeconds(), 2)}` +
-    `.${pad(date.getMilliseconds(), 3)}`
+    `.${pad(date.getMilliseconds(), 3)}${micros}`
   );
 }
 
@@ -97,7 +111,8 @@ const ISO =
 
 /**
  * Reads an ISO-8601 date-time: local when it has no zone, else the instant it names.
- * Digits below the millisecond are dropped. Null when the text is no valid date-time.
+ * Microseconds are kept (`DateTimeWithMicros`); digits below them are dropped. Null when the
+ * text is no valid date-time.
  */
 export function parseDateTime(text: string): Date | null {
   const m = ISO.exec(text.trim());
@@ -108,7 +123,9 @@ export function parseDateTime(text: string): Date | null {
   const hour = Number(m[4] ?? 0);
   const minute = Number(m[5] ?? 0);
   const second = Number(m[6] ?? 0);
-  const ms = m[7] ? Number(m[7].padEnd(3, "0").slice(0, 3)) : 0;
+  const fraction = (m[7] ?? "").padEnd(6, "0");
+  const ms = Number(fraction.slice(0, 3));
+  const micros = Number(fraction.slice(3, 6));
   if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 23 || minute > 59 || second > 59) return null;
   const zone = m[8];
   let date: Date;
@@ -130,5 +147,6 @@ export function parseDateTime(text: string): Date | null {
     if (utc.getUTCDate() !== day || utc.getUTCMonth() !== month - 1) return null;
     date = new Date(utc.getTime() - offsetMinutes * 60_000);
   }
-  return Number.isNaN(date.getTime()) ? null : date;
+  if (Number.isNaN(date.getTime())) return null;
+  return micros === 0 ? date : new DateTimeWithMicros(date.getTime(), micros);
 }

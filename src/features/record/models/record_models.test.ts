@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { DailyTrainingSummary, dateKeyOf } from "./daily_training_summary";
-import { formatDateTime, parseDateTime } from "./record_json";
+import { DateTimeWithMicros, formatDateTime, parseDateTime } from "./record_json";
 import { SpecialTrainingRecord } from "./special_training_record";
 import { TrainingRecord } from "./training_record";
 import { WrongQuestion } from "./wrong_question";
@@ -36,8 +36,15 @@ describe("date-time text", () => {
     },
   );
 
-  it("round-trips what it writes", () => {
+  it("round-trips what it writes, microseconds included", () => {
     expect(parseDateTime(formatDateTime(NOW))?.getTime()).toBe(NOW.getTime());
+    const precise = parseDateTime("2026-03-07T18:05:09.000456");
+    expect(precise).toBeInstanceOf(DateTimeWithMicros);
+    expect((precise as DateTimeWithMicros).microsecond).toBe(456);
+    expect(formatDateTime(precise as Date)).toBe("2026-03-07T18:05:09.000456");
+    expect(formatDateTime(parseDateTime("2026-03-07T18:05:09.120000") as Date)).toBe(
+      "2026-03-07T18:05:09.120",
+    );
   });
 });
 

@@ -60,6 +60,12 @@ async function main(): Promise<void> {
     await ready(page, server.url);
     await page.evaluate(() => window.boxHarness.init());
 
+    // Warm-up of both code paths (the JIT) on stores of their own.
+    await page.evaluate(async () => {
+      await window.boxHarness.open("bench_warm_up");
+      await window.boxHarness.benchPuts("bench_warm_up", 300);
+      await window.boxHarness.idb.benchPuts("bench_warm_up", 300);
+    });
     await page.evaluate(() => window.boxHarness.open("bench_puts"));
     const boxTimes = await page.evaluate((n) => window.boxHarness.benchPuts("bench_puts", n), PUTS);
     const idbTimes = await page.evaluate((n) => window.boxHarness.idb.benchPuts("bench_puts", n), PUTS);

@@ -106,7 +106,58 @@ function openFile(id: number): SharedFile {
   return shared;
 }
 
-async function handle(request: OpfsRequest): Promise<[unknown, Transferable[]]> {
+type Answer = [unknown, Transferable[]];
+
+/** Operations on open handles, which are synchronous; undefined for any other operation. */
+function handleOpenFile(request: OpfsRequest): Answer | undefined {
+  switch (request.op) {
+    case "length":
+      return [openFile(request.handle).handle.getSize(), []];
+    case "read": {
+      const bytes = new Uint8Array(request.count);
+      const count = openFile(request.handle).handle.read(bytes, { at: request.at });
+      const result = count === bytes.length ? bytes : bytes.slice(0, count);
+      return [result, [result.buffer]];
+    }
+    case "write": {
+      const sync = openFile(request.handle).handle;
+      let written = 0;
+      while (written < request.bytes.length) {
+        const count = sync.write(request.bytes.subarray(written), { at: request.at + written });
+        if (count === 0) throw new RequestError("io", `Could not write to ${request.path}`);
+        written += count;
+      }
+      return [undefined, []];
+    }
+    case "truncate":
+      openFile(request.handle).handle.truncate(request.length);
+      return [undefined, []];
+    case "lock": {
+      // The sync handle already excludes other tabs; this excludes other opens in this one.
+      const shared = openFile(request.handle);
+      if (shared.lockedBy !== undefined && shared.lockedBy !== request.handle) {
+        throw new RequestError("locked", `File is locked: ${request.path}`);
+      }
+      shared.lockedBy = request.handle;
+      return [undefined, []];
+    }
+    case "close": {
+      const path = openFiles.get(request.handle);
+      if (path !== undefined) {
+        openFiles.delete(request.handle);
+        const shared = sharedFiles.get(path);
+        if (shared !== undefined && shared.refs === 1) shared.handle.flush();
+        release(path, request.handle);
+      }
+      return [undefined, []];
+    }
+    default:
+      return undefined;
+  }
+}
+
+/** Operations on paths, which go through the asynchronous directory handles. */
+async function handlePath(request: OpfsRequest): Promise<Answer> {
   switch (request.op) {
     case "directoryExists":
       return [await exists(() => directory(segments(request.path), false)), []];
@@ -156,46 +207,8 @@ async function handle(request: OpfsRequest): Promise<[unknown, Transferable[]]> 
       const opened: OpfsOpened = { handle: id, length: shared.handle.getSize() };
       return [opened, []];
     }
-    case "length":
-      return [openFile(request.handle).handle.getSize(), []];
-    case "read": {
-      const bytes = new Uint8Array(request.count);
-      const count = openFile(request.handle).handle.read(bytes, { at: request.at });
-      const result = count === bytes.length ? bytes : bytes.slice(0, count);
-      return [result, [result.buffer]];
-    }
-    case "write": {
-      const sync = openFile(request.handle).handle;
-      let written = 0;
-      while (written < request.bytes.length) {
-        const count = sync.write(request.bytes.subarray(written), { at: request.at + written });
-        if (count === 0) throw new RequestError("io", `Could not write to ${request.path}`);
-        written += count;
-      }
-      return [undefined, []];
-    }
-    case "truncate":
-      openFile(request.handle).handle.truncate(request.length);
-      return [undefined, []];
-    case "lock": {
-      // The sync handle already excludes other tabs; this excludes other opens in this one.
-      const shared = openFile(request.handle);
-      if (shared.lockedBy !== undefined && shared.lockedBy !== request.handle) {
-        throw new RequestError("locked", `File is locked: ${request.path}`);
-      }
-      shared.lockedBy = request.handle;
-      return [undefined, []];
-    }
-    case "close": {
-      const path = openFiles.get(request.handle);
-      if (path !== undefined) {
-        openFiles.delete(request.handle);
-        const shared = sharedFiles.get(path);
-        if (shared !== undefined && shared.refs === 1) shared.handle.flush();
-        release(path, request.handle);
-      }
-      return [undefined, []];
-    }
+    default:
+      return handleOpenFile(request)!;
   }
 }
 
@@ -207,32 +220,57 @@ function errorKind(error: unknown): FileSystemErrorKind {
   return "io";
 }
 
-// Requests run one after another, in the order they arrive.
+function answer(request: OpfsRequest, result: Answer | undefined, error?: unknown): void {
+  const scope = self as unknown as DedicatedWorkerGlobalScope;
+  if (result !== undefined) {
+    const response: OpfsResponse = { id: request.id, ok: true, result: result[0] };
+    scope.postMessage(response, result[1]);
+    return;
+  }
+  const kind = errorKind(error);
+  const response: OpfsResponse = {
+    id: request.id,
+    ok: false,
+    kind,
+    message:
+      kind === "locked"
+        ? `File is locked by another tab or process: ${request.path}`
+        : error instanceof Error
+          ? error.message
+          : String(error),
+    name: (error as Error)?.name ?? "Error",
+  };
+  scope.postMessage(response);
+}
+
+// Requests are answered in the order they arrive. Operations on open handles are answered at
+// once when nothing is waiting (the common case: a write), the rest one after another.
 let queue: Promise<void> = Promise.resolve();
+let waiting = 0;
 
 self.onmessage = (event: MessageEvent<OpfsRequest>) => {
   const request = event.data;
-  queue = queue.then(async () => {
-    let response: OpfsResponse;
-    let transfer: Transferable[] = [];
+  if (waiting === 0) {
+    let result: Answer | undefined;
     try {
-      const [result, transferables] = await handle(request);
-      response = { id: request.id, ok: true, result };
-      transfer = transferables;
+      result = handleOpenFile(request);
     } catch (error) {
-      response = {
-        id: request.id,
-        ok: false,
-        kind: errorKind(error),
-        message:
-          errorKind(error) === "locked"
-            ? `File is locked by another tab or process: ${request.path}`
-            : error instanceof Error
-              ? error.message
-              : String(error),
-        name: (error as Error)?.name ?? "Error",
-      };
+      answer(request, undefined, error);
+      return;
     }
-    (self as unknown as DedicatedWorkerGlobalScope).postMessage(response, transfer);
+    if (result !== undefined) {
+      answer(request, result);
+      return;
+    }
+  }
+  waiting++;
+  queue = queue.then(async () => {
+    try {
+      answer(request, await handlePath(request));
+    } catch (error) {
+      answer(request, undefined, error);
+    } finally {
+      waiting--;
+    }
   });
 };

@@ -7,7 +7,7 @@ import {
   DateTime,
   DateTimeWithoutTZ,
   FloatValue,
-  type TypedList,
+  TypedList,
   typedList,
 } from "../object/box_values";
 import { createDefaultRegistry } from "../registry/default_adapters";
@@ -98,6 +98,7 @@ describe("frame encoding", () => {
     ["list of strings", typedList("string", ["a"]), "09 01 00 00 00 01 00 00 00 61"],
     ["any-typed list of strings", typedList("any", ["a"]), "0A 01 00 00 00 04 01 00 00 00 61"],
     ["plain array", ["a"], "0A 01 00 00 00 04 01 00 00 00 61"],
+    ["typed list without a declared type", TypedList.of("a"), "0A 01 00 00 00 04 01 00 00 00 61"],
     [
       "nullable list of strings without a null",
       typedList("string", ["a"], { nullable: true }),

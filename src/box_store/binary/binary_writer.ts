@@ -224,7 +224,12 @@ export class BinaryWriterImpl implements BinaryWriter {
   }
 
   private writeAnyList(list: readonly BoxValue[]): void {
-    const type = list instanceof TypedList && !list.nullable ? list.elementType : "any";
+    const declared = list instanceof TypedList && !list.nullable ? list.elementType : "any";
+    // A typed list made without `typedList` (`TypedList.of`, `new TypedList()`) has no type.
+    const type =
+      declared === "int" || declared === "float" || declared === "bool" || declared === "string"
+        ? declared
+        : "any";
     if (type === "any" || list.includes(null)) {
       this.writeByte(FrameValueType.list);
       this.writeList(list);

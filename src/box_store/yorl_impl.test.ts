@@ -236,6 +236,25 @@ describe("box operations", () => {
     await box.close();
   });
 
+  it("does not bring back whole frames of a failed write on the next opening", async () => {
+    const dir = await tempDir();
+    const fileSystem = new FailingFileSystem();
+    const yorl = engine(dir, fileSystem);
+    const box = await yorl.openBox("partial");
+    await box.put("a", 1);
+    fileSystem.failAfterWriting = framesFile([["b", 1]]).length;
+    await expect(
+      box.putAll([
+        ["b", 1],
+        ["c", 2],
+      ]),
+    ).rejects.toThrow("write failed on purpose");
+    await box.close();
+    const reopened = await yorl.openBox("partial");
+    expect([...reopened.keys]).toEqual(["a"]);
+    await reopened.close();
+  });
+
   it("rolls back a failed append and overwrites its bytes with the next write", async () => {
     const dir = await tempDir();
     const fileSystem = new FailingFileSystem();

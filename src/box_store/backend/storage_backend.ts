@@ -116,6 +116,9 @@ export class StorageBackendVm implements StorageBackend {
       try {
         await writeRaf.write(write.bytes);
       } catch (error) {
+        // Whole frames of a failed write that did reach the file must not come back on the
+        // next opening: the file is cut back (best effort) as well as the position.
+        await writeRaf.truncate(this.writeOffset).catch(() => {});
         await writeRaf.setPosition(this.writeOffset);
         throw error;
       }

@@ -25,6 +25,8 @@ export class FailingFileSystem implements FileSystem {
   failWrites = false;
   /** While set, writes to paths with this ending fail before writing. */
   failWritesTo: string | undefined;
+  /** While set, the next write writes this many bytes, then fails. */
+  failAfterWriting: number | undefined;
   /** While set, `rename` fails. */
   failRenames = false;
   /** Number of `readFile` calls. */
@@ -59,6 +61,12 @@ export class FailingFileSystem implements FileSystem {
       readInto: (buffer, start, end) => file.readInto(buffer, start, end),
       async write(bytes) {
         if (owner.failWrites || (owner.failWritesTo !== undefined && path.endsWith(owner.failWritesTo))) {
+          throw new Error("write failed on purpose");
+        }
+        if (owner.failAfterWriting !== undefined) {
+          const written = owner.failAfterWriting;
+          owner.failAfterWriting = undefined;
+          await file.write(bytes.subarray(0, written));
           throw new Error("write failed on purpose");
         }
         return file.write(bytes);

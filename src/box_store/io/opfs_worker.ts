@@ -1,4 +1,3 @@
-/// <reference lib="webworker" />
 // The origin-private file system's fast file access (sync access handles) exists only in
 // workers, so this worker owns every handle and answers the page's requests in order.
 import type { FileSystemErrorKind } from "./file_system";
@@ -221,7 +220,7 @@ function errorKind(error: unknown): FileSystemErrorKind {
 }
 
 function answer(request: OpfsRequest, result: Answer | undefined, error?: unknown): void {
-  const scope = self as unknown as DedicatedWorkerGlobalScope;
+  const scope = self as unknown as { postMessage(message: unknown, transfer?: Transferable[]): void };
   if (result !== undefined) {
     const response: OpfsResponse = { id: request.id, ok: true, result: result[0] };
     scope.postMessage(response, result[1]);

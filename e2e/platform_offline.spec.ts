@@ -32,3 +32,32 @@ test.describe("offline start", () => {
     expect(seconds).toBeGreaterThan(15);
   });
 });
+
+test.describe("web app manifest", () => {
+  test("installs as Quorvel, full screen in any orientation, with icons that load", async ({ page }) => {
+    await page.goto("/");
+    const href = await page.locator('link[rel="manifest"]').getAttribute("href");
+    const manifest = await page.evaluate(async (url) => (await fetch(url!)).json(), href);
+    expect(manifest).toMatchObject({
+      name: "Quorvel",
+      display: "fullscreen",
+      orientation: "any",
+      theme_color: "#3B82F6",
+      background_color: "#F5F8FF",
+    });
+    expect(manifest.description).toMatch(/[\u4e00-\u9fff]/);
+    const icons = manifest.icons as { src: string; sizes: string; purpose: string }[];
+    expect(icons.map((icon) => icon.purpose).sort()).toEqual(["any", "any", "maskable"]);
+    const sizes = await page.evaluate(
+      (list) =>
+        Promise.all(
+          list.map(async (src) => {
+            const bitmap = await createImageBitmap(await (await fetch(src)).blob());
+            return `${bitmap.width}x${bitmap.height}`;
+          }),
+        ),
+      icons.map((icon) => icon.src),
+    );
+    expect(sizes).toEqual(icons.map((icon) => icon.sizes));
+  });
+});

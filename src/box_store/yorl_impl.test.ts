@@ -205,6 +205,17 @@ describe("box operations", () => {
     expect((await yorl.openBox("c2")).length).toBe(0);
   });
 
+  it("opens a box again while its close is still releasing the lock", async () => {
+    const yorl = engine(await tempDir());
+    const box = await yorl.openBox("again");
+    await box.put("k", 1);
+    const closing = box.close();
+    const reopened = await yorl.openBox("again");
+    await closing;
+    expect(reopened.get("k")).toBe(1);
+    await reopened.close();
+  });
+
   it("fails every checked operation after close and reopens with the same contents", async () => {
     const dir = await tempDir();
     const yorl = engine(dir);

@@ -27,6 +27,8 @@ export class YorlImpl extends TypeRegistryImpl {
   readonly boxes = new Map<string, BoxImpl>();
   /** Openings in progress by lower-cased name. */
   readonly openingBoxes = new Map<string, Completer<void>>();
+  /** Closings in progress by lower-cased name: a new opening waits for them (the lock). */
+  private readonly closingBoxes = new Map<string, Promise<void>>();
   private manager: BackendManager | undefined;
   private static defaultBackendManager: BackendManager | undefined;
   /** The home directory; unset until `init`. */
@@ -90,6 +92,7 @@ export class YorlImpl extends TypeRegistryImpl {
     this.openingBoxes.set(lowerName, completer);
     let box: BoxImpl | undefined;
     try {
+      await this.closingBoxes.get(lowerName);
       const backend: StorageBackendVm = await this._manager.open(lowerName, this.homePath);
       box = new BoxImpl(lowerName, this, backend, valueType);
       await box.initialize();
@@ -122,6 +125,19 @@ export class YorlImpl extends TypeRegistryImpl {
   /** Whether a box of that name is open. */
   isBoxOpen(name: string): boolean {
     return this.boxes.has(name.toLowerCase());
+  }
+
+  /** Remembers a closing box until its files are released (called by the box). */
+  closing(name: string, done: Promise<void>): void {
+    const lowerName = name.toLowerCase();
+    const settled = done.then(
+      () => {},
+      () => {},
+    );
+    this.closingBoxes.set(lowerName, settled);
+    void settled.then(() => {
+      if (this.closingBoxes.get(lowerName) === settled) this.closingBoxes.delete(lowerName);
+    });
   }
 
   /** Forgets a box (called by the box when it closes). */

@@ -12,6 +12,8 @@ import { Keystore } from "./keystore";
 export interface BoxOwner {
   readonly registry: TypeRegistry;
   unregisterBox(name: string): void;
+  /** Lets a later opening of the same name wait until this box has let go of its files. */
+  closing(name: string, done: Promise<void>): void;
 }
 
 /** A box whose values are all in memory. */
@@ -151,6 +153,8 @@ export class BoxImpl implements Box {
     this._isOpen = false;
     this.keystore.close();
     this.owner.unregisterBox(this.name);
-    await this.backend.close();
+    const done = this.backend.close();
+    this.owner.closing(this.name, done);
+    await done;
   }
 }

@@ -49,7 +49,7 @@ export default defineConfig({
   timeout: 60_000,
   // Keeps `npm test` well inside its 15 minutes even when something hangs.
   globalTimeout: 10 * 60_000,
-  reporter: [["list"], ["json", { outputFile: "test-results/e2e.json" }]],
+  reporter: [["list"], ["json", { outputFile: process.env.E2E_JSON_REPORT ?? "test-results/e2e.json" }]],
   use: { baseURL: `http://127.0.0.1:${port}`, locale: "zh-CN", timezoneId: "Asia/Shanghai", launchOptions },
   projects: [
     {

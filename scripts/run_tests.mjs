@@ -8,12 +8,15 @@
 //                                              unit, build, e2e; e2e implies build)
 //   node scripts/run_tests.mjs -- <args>       extra arguments for Playwright
 import { spawn, spawnSync } from "node:child_process";
-import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
+import { existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
-const results = path.join(root, "test-results");
+// Reports go to a folder of this run only: Playwright empties test-results/ when it starts, and
+// several runs may share the working tree.
+let reports = "";
 const bin = (name) => path.join(root, "node_modules", ".bin", name);
 
 const STEPS = ["typecheck", "lint", "unit", "build", "e2e"];
@@ -143,8 +146,7 @@ async function lint() {
 }
 
 async function unit() {
-  const report = path.join(results, "vitest.json");
-  rmSync(report, { force: true });
+  const report = path.join(reports, "vitest.json");
   const code = await run(bin("vitest"), [
     "run",
     "--reporter=default",
@@ -172,10 +174,11 @@ async function build() {
 }
 
 async function e2e() {
-  const report = path.join(results, "e2e.json");
-  rmSync(report, { force: true });
-  // The JSON reporter of playwright.config.ts writes test-results/e2e.json.
-  const code = await run(bin("playwright"), ["test", ...playwrightArgs], { CI: process.env.CI ?? "1" });
+  const report = path.join(reports, "e2e.json");
+  const code = await run(bin("playwright"), ["test", ...playwrightArgs], {
+    CI: process.env.CI ?? "1",
+    E2E_JSON_REPORT: report,
+  });
   const stats = readJson(report)?.stats;
   if (!stats) return count("e2e", 0, 1);
   const failed = stats.unexpected + (code !== 0 && stats.unexpected === 0 ? 1 : 0);
@@ -183,7 +186,7 @@ async function e2e() {
 }
 
 async function main() {
-  mkdirSync(results, { recursive: true });
+  reports = mkdtempSync(path.join(tmpdir(), "quorvel-test-"));
   if (steps.has("e2e")) ensureSystemPackages();
   if (steps.has("typecheck")) await typecheck();
   if (steps.has("lint")) await lint();
@@ -196,6 +199,7 @@ async function main() {
   const skipped = totals.skipped > 0 ? `, ${totals.skipped} skipped` : "";
   say("");
   say(`${totals.passed} passed, ${totals.failed} failed${skipped}`);
+  rmSync(reports, { recursive: true, force: true });
   process.exit(totals.failed > 0 ? 1 : 0);
 }
 

@@ -178,6 +178,7 @@ async function e2e() {
   const code = await run(bin("playwright"), ["test", ...playwrightArgs], {
     CI: process.env.CI ?? "1",
     E2E_JSON_REPORT: report,
+    E2E_DATA_DIR: path.join(reports, "data"),
   });
   const stats = readJson(report)?.stats;
   if (!stats) return count("e2e", 0, 1);

@@ -1,4 +1,5 @@
 import type { FileSystem, OpenMode, RandomAccessFile } from "./file_system";
+import { OpfsFileSystem } from "./opfs_file_system";
 
 /** Whether the code runs in a browser page with the origin-private file system. */
 export function hasOriginPrivateFileSystem(): boolean {
@@ -14,9 +15,7 @@ let shared: Promise<FileSystem> | undefined;
 
 /** The platform's file system, created on first use: OPFS in a browser, `fs/promises` in Node. */
 export function platformFileSystem(): Promise<FileSystem> {
-  shared ??= hasOriginPrivateFileSystem()
-    ? import("./opfs_file_system").then((module) => new module.OpfsFileSystem())
-    : importNodeFileSystem();
+  shared ??= hasOriginPrivateFileSystem() ? Promise.resolve(new OpfsFileSystem()) : importNodeFileSystem();
   return shared;
 }
 

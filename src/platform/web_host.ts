@@ -87,4 +87,15 @@ export function installWebHost(registry: ChannelRegistry = platformChannels): vo
     appReviewHandler((url) => window.open(url, "_blank"), appSettings.reviewPageUrl),
   );
   registry.setHandler(PRIVACY_NATIVE_CHANNEL, privacyNativeHandler);
+  if (registry === platformChannels) requestPersistentStorage();
+}
+
+/**
+ * Asks the browser to keep the app's storage (records in the origin-private file system,
+ * preferences) when it runs short of space; browsers grant it quietly to installed or often-used
+ * apps. Best effort: a refusal changes nothing.
+ */
+function requestPersistentStorage(): void {
+  const storage = globalThis.navigator?.storage;
+  if (typeof storage?.persist === "function") void storage.persist().catch(() => {});
 }

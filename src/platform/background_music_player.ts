@@ -63,6 +63,7 @@ export class BackgroundMusicPlayer {
   /** Long-media playback is what a media element does; nothing to switch. */
   async setPlayerModeMediaPlayer(): Promise<void> {}
 
+  /** Sets whether the next and the current asset loop ("loop") or stop at their end ("release"). */
   async setReleaseMode(mode: ReleaseMode): Promise<void> {
     this.releaseMode = mode;
     this.element.loop = mode === "loop";

@@ -77,6 +77,10 @@ export function privacyPageHtml(): string {
   section { background: #fff; border-radius: 16px; padding: 14px 18px; margin: 0 0 14px; box-shadow: 0 1px 4px rgba(59, 130, 246, 0.08); }
   h2 { font-size: 18px; color: #3b82f6; margin: 6px 0; }
   p { margin: 6px 0; text-align: justify; }
+  @media (max-width: 480px) {
+    main { padding: 16px 12px 32px; }
+    section { padding: 10px 14px; }
+  }
 </style>
 </head>
 <body>

@@ -27,6 +27,8 @@ export function subscribeLifecycle(
 ): () => void {
   let current: AppLifecycleState = page.visibilityState === "hidden" ? "paused" : "resumed";
   const moveTo = (...states: AppLifecycleState[]) => {
+    // Already there (a second hide, say): nothing changes, nothing is reported.
+    if (states[states.length - 1] === current) return;
     for (const state of states) {
       if (state === current) continue;
       current = state;

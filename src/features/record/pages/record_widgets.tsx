@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, type RefObject, useMemo } from "react";
+import { type CSSProperties, Fragment, type ReactNode, type RefObject, useMemo, useRef } from "react";
 import { useElementSize, useWindowSize } from "../../../ui/layout/window_size";
 import type { Navigator } from "../../../ui/navigation/navigator";
 import { showAppDialog } from "../../../ui/navigation/show_app_dialog";
@@ -6,6 +6,7 @@ import { FilledButton, OutlinedButton } from "../../../ui/widgets/buttons";
 import { DialogCard } from "../../../ui/widgets/dialog_shell";
 import { Icon } from "../../../ui/widgets/icon";
 import { SquareIconButton } from "../../../ui/widgets/square_icon_button";
+import type { DayGroupLabel } from "./day_groups";
 import { arrowBackIcon, deleteIcon } from "./record_icons";
 import { type RecordLayout, recordLayout } from "./record_layout";
 import "./record_pages.css";
@@ -25,6 +26,166 @@ export function layoutStyle(layout: RecordLayout): CSSProperties {
     "--rp-margin": `${layout.margin}px`,
     "--rp-block-max": layout.limit === null ? "none" : `${layout.limit + 2 * layout.margin}px`,
   } as CSSProperties;
+}
+
+/**
+ * A record screen's frame: the background, the scrolling column and the header with the
+ * screen's actions. `pageRef` and `layout` come from the page, which lays its body out by them.
+ */
+export function RecordPageFrame(props: {
+  pageRef: RefObject<HTMLDivElement | null>;
+  layout: RecordLayout;
+  accent: "secondary" | "orange";
+  title: string;
+  subtitle: string;
+  onBack: () => void;
+  actions?: ReactNode;
+  children: ReactNode;
+}): ReactNode {
+  const { isPad } = props.layout;
+  return (
+    <div
+      ref={props.pageRef}
+      className={isPad ? "rp-page rp-pad" : "rp-page"}
+      style={layoutStyle(props.layout)}
+    >
+      <RecordBackground accent={props.accent} />
+      <div className="rp-scroll">
+        <main className="rp-content">
+          <PageHeader title={props.title} subtitle={props.subtitle} isPad={isPad} onBack={props.onBack}>
+            {props.actions}
+          </PageHeader>
+          {props.children}
+        </main>
+      </div>
+    </div>
+  );
+}
+
+/** The whole-screen card shown when there is nothing to list yet. */
+export function EmptyState(props: {
+  icon: string;
+  iconSize: number;
+  iconColor?: string;
+  title: string;
+  text: string;
+}): ReactNode {
+  return (
+    <div className="rp-block rp-fill">
+      <div className="rp-card rp-empty">
+        <span className="rp-tile">
+          <Icon svg={props.icon} size={props.iconSize} color={props.iconColor} />
+        </span>
+        <h2>{props.title}</h2>
+        <p>{props.text}</p>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The analysis card: tile, title, advice and chips, with optional buttons; on tablets the
+ * chips sit under the texts and the buttons at the side, on phones both go below.
+ */
+export function AnalysisCard(props: {
+  label: string;
+  tile: ReactNode;
+  title: string;
+  advice: string;
+  chips: ReactNode;
+  actions?: ReactNode;
+  isPad: boolean;
+}): ReactNode {
+  const { isPad } = props;
+  const texts = (
+    <div>
+      <Clamped as="h3" className="rp-card-title" lines={isPad ? 2 : 4}>
+        {props.title}
+      </Clamped>
+      <Clamped className="rp-card-text" lines={isPad ? 6 : 8}>
+        {props.advice}
+      </Clamped>
+    </div>
+  );
+  const chips = <div className="rp-chips">{props.chips}</div>;
+  if (isPad) {
+    return (
+      <section className="rp-card" aria-label={props.label}>
+        <div className="rp-analysis-row">
+          {props.tile}
+          <div className="rp-analysis-main">
+            {texts}
+            {chips}
+          </div>
+          {props.actions && <div className="rp-weak-side">{props.actions}</div>}
+        </div>
+      </section>
+    );
+  }
+  return (
+    <section className="rp-card" aria-label={props.label}>
+      <div className="rp-analysis-row">
+        {props.tile}
+        <div className="rp-analysis-main">{texts}</div>
+      </div>
+      <div className="rp-phone-chips">{chips}</div>
+      {props.actions && <div className="rp-weak-buttons">{props.actions}</div>}
+    </section>
+  );
+}
+
+/**
+ * The entries by day, each day under its pill. Phones list full cards; tablets show a
+ * two-column grid of compact cards where it is at least `gridMinWidth` wide, else full cards.
+ */
+export function DayGroupList<T extends { id: number | string }>(props: {
+  groups: ReadonlyMap<DayGroupLabel, readonly T[]>;
+  isPad: boolean;
+  gridMinWidth: number;
+  cellRatio: string;
+  renderCard: (entry: T, compact: boolean) => ReactNode;
+}): ReactNode {
+  return [...props.groups].map(([label, entries]) => (
+    <section key={label} className="rp-block rp-group" aria-label={label}>
+      <GroupTitle label={label} />
+      {props.isPad ? (
+        <PadGrid
+          entries={entries}
+          gridMinWidth={props.gridMinWidth}
+          cellRatio={props.cellRatio}
+          renderCard={props.renderCard}
+        />
+      ) : (
+        <div className="rp-list">
+          {entries.map((entry) => (
+            <Fragment key={entry.id}>{props.renderCard(entry, false)}</Fragment>
+          ))}
+        </div>
+      )}
+    </section>
+  ));
+}
+
+function PadGrid<T extends { id: number | string }>(props: {
+  entries: readonly T[];
+  gridMinWidth: number;
+  cellRatio: string;
+  renderCard: (entry: T, compact: boolean) => ReactNode;
+}): ReactNode {
+  const ref = useRef<HTMLDivElement>(null);
+  const { width } = useElementSize(ref);
+  const grid = width >= props.gridMinWidth;
+  return (
+    <div
+      ref={ref}
+      className={grid ? "rp-grid" : "rp-list"}
+      style={grid ? ({ "--rp-cell-ratio": props.cellRatio } as CSSProperties) : undefined}
+    >
+      {props.entries.map((entry) => (
+        <Fragment key={entry.id}>{props.renderCard(entry, grid)}</Fragment>
+      ))}
+    </div>
+  );
 }
 
 /** A square header button: 54 on tablets, 44 on phones; the clear button is drawn in the warning red. */

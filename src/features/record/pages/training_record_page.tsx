@@ -1,6 +1,5 @@
-import { type CSSProperties, type ReactNode, useRef } from "react";
+import { type ReactNode, useRef } from "react";
 import { useAppServices } from "../../../app/app_services";
-import { useElementSize } from "../../../ui/layout/window_size";
 import { useNavigator } from "../../../ui/navigation/use_navigator";
 import { usePageState } from "../../../ui/use_page_state";
 import { FilledButton, OutlinedButton } from "../../../ui/widgets/buttons";
@@ -24,13 +23,13 @@ import {
 } from "./record_icons";
 import { recordGridMinWidth } from "./record_layout";
 import {
+  AnalysisCard,
   BottomTip,
   Clamped,
-  GroupTitle,
+  DayGroupList,
+  EmptyState,
   HeaderIconButton,
-  layoutStyle,
-  PageHeader,
-  RecordBackground,
+  RecordPageFrame,
   SectionTitle,
   StatChip,
   showClearDialog,
@@ -77,21 +76,17 @@ export function TrainingRecordPage(): ReactNode {
     );
   } else if (!state.hasData) {
     body = (
-      <div className="rp-block rp-fill">
-        <div className="rp-card rp-empty">
-          <span className="rp-tile">
-            <Icon svg={historyIcon} size={isPad ? 50 : 42} />
-          </span>
-          <h2>还没有训练记录</h2>
-          <p>完成一次 30 秒训练后，这里会展示成绩、正确率和学习分析。</p>
-        </div>
-      </div>
+      <EmptyState
+        icon={historyIcon}
+        iconSize={isPad ? 50 : 42}
+        title="还没有训练记录"
+        text="完成一次 30 秒训练后，这里会展示成绩、正确率和学习分析。"
+      />
     );
   } else {
     const trend = state.trend;
-    const analysisCard = <AnalysisCard analysis={state.analysis} isPad={isPad} />;
+    const analysisCard = <TrainingAnalysisCard analysis={state.analysis} isPad={isPad} />;
     const trendCard = trend.length > 0 ? <RecentDaysCard rows={trend} isPad={isPad} /> : null;
-    const groups = state.groups();
     const retry = (record: RecordEntry) => state.retryTraining(record);
     body = (
       <>
@@ -110,20 +105,15 @@ export function TrainingRecordPage(): ReactNode {
         </div>
         <SectionTitle title="训练明细" subtitle="统计基于每日汇总，下面仅展示最近 100 条训练记录" />
         {state.records.length > 0 ? (
-          [...groups].map(([label, records]) => (
-            <section key={label} className="rp-block rp-group" aria-label={label}>
-              <GroupTitle label={label} />
-              {isPad ? (
-                <PadRecordGrid records={records} onRetry={retry} />
-              ) : (
-                <div className="rp-list">
-                  {records.map((record) => (
-                    <RecordCard key={record.id} record={record} isPad={false} onRetry={retry} />
-                  ))}
-                </div>
-              )}
-            </section>
-          ))
+          <DayGroupList
+            groups={state.groups()}
+            isPad={isPad}
+            gridMinWidth={recordGridMinWidth}
+            cellRatio="2.32"
+            renderCard={(record, compact) => (
+              <RecordCard record={record} isPad={isPad} compact={compact} onRetry={retry} />
+            )}
+          />
         ) : (
           <div className="rp-block">
             <div className="rp-card rp-small-empty">暂无训练明细，可以点击右上角按钮重建每日统计。</div>
@@ -135,87 +125,68 @@ export function TrainingRecordPage(): ReactNode {
   }
 
   return (
-    <div ref={pageRef} className={isPad ? "rp-page rp-pad" : "rp-page"} style={layoutStyle(layout)}>
-      <RecordBackground accent="secondary" />
-      <div className="rp-scroll">
-        <main className="rp-content">
-          <PageHeader
-            title="训练记录"
-            subtitle="查看成绩、趋势和学习建议"
-            isPad={isPad}
-            onBack={() => state.back()}
-          >
-            {!state.loading && state.hasData && (
-              <>
-                <HeaderIconButton
-                  icon={refreshIcon}
-                  label="重建每日统计"
-                  isPad={isPad}
-                  onClick={() => void state.rebuildSummary()}
-                />
-                <HeaderIconButton
-                  icon={deleteIcon}
-                  label="清空训练记录"
-                  danger
-                  isPad={isPad}
-                  onClick={() => void state.clearAll()}
-                />
-              </>
-            )}
-          </PageHeader>
-          {body}
-        </main>
-      </div>
-    </div>
+    <RecordPageFrame
+      pageRef={pageRef}
+      layout={layout}
+      accent="secondary"
+      title="训练记录"
+      subtitle="查看成绩、趋势和学习建议"
+      onBack={() => state.back()}
+      actions={
+        !state.loading &&
+        state.hasData && (
+          <>
+            <HeaderIconButton
+              icon={refreshIcon}
+              label="重建每日统计"
+              isPad={isPad}
+              onClick={() => void state.rebuildSummary()}
+            />
+            <HeaderIconButton
+              icon={deleteIcon}
+              label="清空训练记录"
+              danger
+              isPad={isPad}
+              onClick={() => void state.clearAll()}
+            />
+          </>
+        )
+      }
+    >
+      {body}
+    </RecordPageFrame>
   );
 }
 
-function AnalysisCard({ analysis, isPad }: { analysis: TrainingRecordAnalysis; isPad: boolean }): ReactNode {
-  const texts = (
-    <div>
-      <Clamped as="h3" className="rp-card-title" lines={isPad ? 2 : 4}>
-        {analysis.title}
-      </Clamped>
-      <Clamped className="rp-card-text" lines={isPad ? 6 : 8}>
-        {analysis.advice}
-      </Clamped>
-    </div>
-  );
-  const chips = (
-    <div className="rp-chips">
-      <StatChip icon={calendarIcon} label="训练天数" value={String(analysis.totalDays)} />
-      <StatChip icon={flagIcon} label="训练次数" value={String(analysis.totalSessions)} />
-      <StatChip icon={listNumberedIcon} label="总题数" value={String(analysis.totalQuestions)} />
-      <StatChip icon={checkCircleIcon} label="平均正确率" value={`${analysis.accuracyPercent}%`} />
-      <StatChip icon={trophyIcon} label="最高分" value={String(analysis.bestScore)} />
-      <StatChip icon={fireIcon} label="最高连击" value={String(analysis.bestCombo)} />
-    </div>
-  );
-  const tile = (
-    <span className="rp-tile">
-      <Icon svg={insightsIcon} size={isPad ? 32 : 26} />
-    </span>
-  );
+function TrainingAnalysisCard({
+  analysis,
+  isPad,
+}: {
+  analysis: TrainingRecordAnalysis;
+  isPad: boolean;
+}): ReactNode {
   return (
-    <section className="rp-card" aria-label="学习分析">
-      {isPad ? (
-        <div className="rp-analysis-row">
-          {tile}
-          <div className="rp-analysis-main">
-            {texts}
-            {chips}
-          </div>
-        </div>
-      ) : (
+    <AnalysisCard
+      label="学习分析"
+      tile={
+        <span className="rp-tile">
+          <Icon svg={insightsIcon} size={isPad ? 32 : 26} />
+        </span>
+      }
+      title={analysis.title}
+      advice={analysis.advice}
+      chips={
         <>
-          <div className="rp-analysis-row">
-            {tile}
-            <div className="rp-analysis-main">{texts}</div>
-          </div>
-          <div className="rp-phone-chips">{chips}</div>
+          <StatChip icon={calendarIcon} label="训练天数" value={String(analysis.totalDays)} />
+          <StatChip icon={flagIcon} label="训练次数" value={String(analysis.totalSessions)} />
+          <StatChip icon={listNumberedIcon} label="总题数" value={String(analysis.totalQuestions)} />
+          <StatChip icon={checkCircleIcon} label="平均正确率" value={`${analysis.accuracyPercent}%`} />
+          <StatChip icon={trophyIcon} label="最高分" value={String(analysis.bestScore)} />
+          <StatChip icon={fireIcon} label="最高连击" value={String(analysis.bestCombo)} />
         </>
-      )}
-    </section>
+      }
+      isPad={isPad}
+    />
   );
 }
 
@@ -254,27 +225,6 @@ function RecentDaysCard({ rows, isPad }: { rows: readonly TrendRow[]; isPad: boo
         ))}
       </div>
     </section>
-  );
-}
-
-/** Tablets: a two-column grid of compact cards where there is room, else full cards. */
-function PadRecordGrid(props: {
-  records: readonly RecordEntry[];
-  onRetry: (r: RecordEntry) => void;
-}): ReactNode {
-  const ref = useRef<HTMLDivElement>(null);
-  const { width } = useElementSize(ref);
-  const grid = width >= recordGridMinWidth;
-  return (
-    <div
-      ref={ref}
-      className={grid ? "rp-grid" : "rp-list"}
-      style={grid ? ({ "--rp-cell-ratio": "2.32" } as CSSProperties) : undefined}
-    >
-      {props.records.map((record) => (
-        <RecordCard key={record.id} record={record} isPad compact={grid} onRetry={props.onRetry} />
-      ))}
-    </div>
   );
 }
 

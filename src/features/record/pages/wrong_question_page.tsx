@@ -1,6 +1,5 @@
-import { type CSSProperties, type ReactNode, useRef } from "react";
+import { type ReactNode, useRef } from "react";
 import { useAppServices } from "../../../app/app_services";
-import { useElementSize } from "../../../ui/layout/window_size";
 import { showAppSheet } from "../../../ui/navigation/show_app_dialog";
 import { useNavigator } from "../../../ui/navigation/use_navigator";
 import { usePageState } from "../../../ui/use_page_state";
@@ -22,13 +21,13 @@ import {
 } from "./record_icons";
 import { wrongQuestionGridMinWidth } from "./record_layout";
 import {
+  AnalysisCard,
   BottomTip,
   Clamped,
-  GroupTitle,
+  DayGroupList,
+  EmptyState,
   HeaderIconButton,
-  layoutStyle,
-  PageHeader,
-  RecordBackground,
+  RecordPageFrame,
   SectionTitle,
   StatChip,
   showClearDialog,
@@ -82,15 +81,13 @@ export function WrongQuestionPage(): ReactNode {
   let body: ReactNode;
   if (questions.length === 0) {
     body = (
-      <div className="rp-block rp-fill">
-        <div className="rp-card rp-empty">
-          <span className="rp-tile">
-            <Icon svg={checkIcon} size={isPad ? 52 : 44} color="#fff" />
-          </span>
-          <h2>暂时没有错题</h2>
-          <p>答错的题目会自动进入错题本，后续可以根据错题生成强化训练。</p>
-        </div>
-      </div>
+      <EmptyState
+        icon={checkIcon}
+        iconSize={isPad ? 52 : 44}
+        iconColor="#fff"
+        title="暂时没有错题"
+        text="答错的题目会自动进入错题本，后续可以根据错题生成强化训练。"
+      />
     );
   } else {
     const actions: CardActions = {
@@ -109,50 +106,42 @@ export function WrongQuestionPage(): ReactNode {
           />
         </div>
         <SectionTitle title="错题明细" subtitle="重复错题会自动合并，错误次数越多越靠前" />
-        {[...state.groups()].map(([label, group]) => (
-          <section key={label} className="rp-block rp-group" aria-label={label}>
-            <GroupTitle label={label} />
-            {isPad ? (
-              <PadWrongQuestionGrid questions={group} actions={actions} />
-            ) : (
-              <div className="rp-list">
-                {group.map((q) => (
-                  <WrongQuestionCard key={q.id} question={q} isPad={false} actions={actions} />
-                ))}
-              </div>
-            )}
-          </section>
-        ))}
+        <DayGroupList
+          groups={state.groups()}
+          isPad={isPad}
+          gridMinWidth={wrongQuestionGridMinWidth}
+          cellRatio="2.55"
+          renderCard={(q, compact) => (
+            <WrongQuestionCard question={q} isPad={isPad} compact={compact} actions={actions} />
+          )}
+        />
         <BottomTip text="错题不是问题，反复强化才会进步" />
       </>
     );
   }
 
   return (
-    <div ref={pageRef} className={isPad ? "rp-page rp-pad" : "rp-page"} style={layoutStyle(layout)}>
-      <RecordBackground accent="orange" />
-      <div className="rp-scroll">
-        <main className="rp-content">
-          <PageHeader
-            title="错题本"
-            subtitle="分析薄弱点，生成强化训练"
+    <RecordPageFrame
+      pageRef={pageRef}
+      layout={layout}
+      accent="orange"
+      title="错题本"
+      subtitle="分析薄弱点，生成强化训练"
+      onBack={() => state.back()}
+      actions={
+        questions.length > 0 && (
+          <HeaderIconButton
+            icon={deleteIcon}
+            label="清空错题本"
+            danger
             isPad={isPad}
-            onBack={() => state.back()}
-          >
-            {questions.length > 0 && (
-              <HeaderIconButton
-                icon={deleteIcon}
-                label="清空错题本"
-                danger
-                isPad={isPad}
-                onClick={() => void state.clearAll()}
-              />
-            )}
-          </PageHeader>
-          {body}
-        </main>
-      </div>
-    </div>
+            onClick={() => void state.clearAll()}
+          />
+        )
+      }
+    >
+      {body}
+    </RecordPageFrame>
   );
 }
 
@@ -163,74 +152,47 @@ function WeakAnalysisCard(props: {
   onTrain: () => void;
 }): ReactNode {
   const { analysis, isPad } = props;
-  const tile = (
-    <span className="rp-tile rp-orange">
-      <Icon svg={psychologyIcon} size={isPad ? 32 : 26} />
-    </span>
-  );
-  const texts = (
-    <div>
-      <Clamped as="h3" className="rp-card-title" lines={isPad ? 2 : 4}>
-        {analysis.title}
-      </Clamped>
-      <Clamped className="rp-card-text" lines={isPad ? 6 : 8}>
-        {analysis.advice}
-      </Clamped>
-    </div>
-  );
-  const chips = (
-    <div className="rp-chips">
-      <StatChip icon={fireIcon} label="累计错误" value={String(analysis.totalWrongCount)} lines={2} />
-      <StatChip icon={listNumberedIcon} label="错题数量" value={String(analysis.questionCount)} lines={2} />
-      <StatChip icon={warningIcon} label="薄弱运算" value={analysis.weakOperatorText} lines={2} />
-      <StatChip
-        icon={trendingUpIcon}
-        label="建议范围"
-        value={`${analysis.suggestMin}-${analysis.suggestMax}`}
-        lines={2}
-      />
-      <StatChip icon={boltIcon} label="最高频" value={analysis.hardestExpression} lines={2} />
-    </div>
-  );
-  const review = (
-    <OutlinedButton icon={replayIcon} onClick={props.onReview}>
-      复习错题
-    </OutlinedButton>
-  );
-  const train = (
-    <FilledButton icon={playIcon} onClick={props.onTrain}>
-      强化训练
-    </FilledButton>
-  );
-  if (isPad) {
-    return (
-      <section className="rp-card" aria-label="错题分析">
-        <div className="rp-analysis-row">
-          {tile}
-          <div className="rp-analysis-main">
-            {texts}
-            {chips}
-          </div>
-          <div className="rp-weak-side">
-            {review}
-            {train}
-          </div>
-        </div>
-      </section>
-    );
-  }
   return (
-    <section className="rp-card" aria-label="错题分析">
-      <div className="rp-analysis-row">
-        {tile}
-        <div className="rp-analysis-main">{texts}</div>
-      </div>
-      <div className="rp-phone-chips">{chips}</div>
-      <div className="rp-weak-buttons">
-        {review}
-        {train}
-      </div>
-    </section>
+    <AnalysisCard
+      label="错题分析"
+      tile={
+        <span className="rp-tile rp-orange">
+          <Icon svg={psychologyIcon} size={isPad ? 32 : 26} />
+        </span>
+      }
+      title={analysis.title}
+      advice={analysis.advice}
+      chips={
+        <>
+          <StatChip icon={fireIcon} label="累计错误" value={String(analysis.totalWrongCount)} lines={2} />
+          <StatChip
+            icon={listNumberedIcon}
+            label="错题数量"
+            value={String(analysis.questionCount)}
+            lines={2}
+          />
+          <StatChip icon={warningIcon} label="薄弱运算" value={analysis.weakOperatorText} lines={2} />
+          <StatChip
+            icon={trendingUpIcon}
+            label="建议范围"
+            value={`${analysis.suggestMin}-${analysis.suggestMax}`}
+            lines={2}
+          />
+          <StatChip icon={boltIcon} label="最高频" value={analysis.hardestExpression} lines={2} />
+        </>
+      }
+      actions={
+        <>
+          <OutlinedButton icon={replayIcon} onClick={props.onReview}>
+            复习错题
+          </OutlinedButton>
+          <FilledButton icon={playIcon} onClick={props.onTrain}>
+            强化训练
+          </FilledButton>
+        </>
+      }
+      isPad={isPad}
+    />
   );
 }
 
@@ -238,27 +200,6 @@ interface CardActions {
   mastered(question: WrongQuestionEntry): void;
   remove(question: WrongQuestionEntry): void;
   practise(question: WrongQuestionEntry): void;
-}
-
-/** Tablets: a two-column grid of compact cards where there is room, else normal cards. */
-function PadWrongQuestionGrid(props: {
-  questions: readonly WrongQuestionEntry[];
-  actions: CardActions;
-}): ReactNode {
-  const ref = useRef<HTMLDivElement>(null);
-  const { width } = useElementSize(ref);
-  const grid = width >= wrongQuestionGridMinWidth;
-  return (
-    <div
-      ref={ref}
-      className={grid ? "rp-grid" : "rp-list"}
-      style={grid ? ({ "--rp-cell-ratio": "2.55" } as CSSProperties) : undefined}
-    >
-      {props.questions.map((q) => (
-        <WrongQuestionCard key={q.id} question={q} isPad compact={grid} actions={props.actions} />
-      ))}
-    </div>
-  );
 }
 
 function WrongQuestionCard(props: {

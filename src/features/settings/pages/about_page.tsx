@@ -12,6 +12,7 @@ import { useNavigator } from "../../../ui/navigation/use_navigator";
 import { sp } from "../../../ui/theme/text_scale";
 import { usePageState } from "../../../ui/use_page_state";
 import { AboutPageState } from "../about/about_page_state";
+import { InfoPageFrame, LandscapePair } from "./info_page_frame";
 import {
   CornerIcon,
   IconTile,
@@ -21,12 +22,10 @@ import {
   SECONDARY,
   SettingsBackdrop,
   SettingsCard,
-  SettingsHeader,
   tint,
   useBodySize,
 } from "./settings_chrome";
-import { columnStyleOf, infoPageLayoutOf } from "./settings_layout";
-import "./info_pages.css";
+import { infoPageLayoutOf } from "./settings_layout";
 
 /** The filing number of the app's Internet content provider registration. */
 const FILING_NUMBER = "沪ICP备2026000000号-1A";
@@ -59,58 +58,41 @@ export function AboutPage(): ReactNode {
   const root = useRef<HTMLDivElement>(null);
   const layout = infoPageLayoutOf(useBodySize(root));
   const tablet = layout.tablet;
-  const gap = tablet ? 20 : 16;
 
-  const intro = <IntroCard tablet={tablet} />;
-  const features = <FeatureCard tablet={tablet} />;
   return (
-    <div ref={root} className="qv-set-page qv-about">
-      <SettingsBackdrop
-        dots
-        marks
-        bubbles={[
-          { left: "10%", top: "8%", size: 300, color: PRIMARY, opacity: 0.14 },
-          { left: "94%", top: "26%", size: 250, color: SECONDARY, opacity: 0.14 },
-          { left: "6%", top: "78%", size: 240, color: SECONDARY, opacity: 0.1 },
-          { left: "90%", top: "92%", size: 320, color: PRIMARY, opacity: 0.1 },
-        ]}
+    <InfoPageFrame
+      rootRef={root}
+      layout={layout}
+      className="qv-about"
+      backdrop={
+        <SettingsBackdrop
+          dots
+          marks
+          bubbles={[
+            { left: "10%", top: "8%", size: 300, color: PRIMARY, opacity: 0.14 },
+            { left: "94%", top: "26%", size: 250, color: SECONDARY, opacity: 0.14 },
+            { left: "6%", top: "78%", size: 240, color: SECONDARY, opacity: 0.1 },
+            { left: "90%", top: "92%", size: 320, color: PRIMARY, opacity: 0.1 },
+          ]}
+        />
+      }
+      title="关于Quorvel"
+      subtitle="轻量、有趣、持续的数学思维训练"
+      onBack={() => navigator.pop()}
+    >
+      <HeroCard tablet={tablet} versionText={state.versionText} />
+      <LandscapePair
+        landscape={layout.landscape}
+        first={<IntroCard tablet={tablet} />}
+        second={<FeatureCard tablet={tablet} />}
+        flex={[6, 5]}
       />
-      <div className="qv-set-scroll">
-        <div
-          className="qv-set-column"
-          style={{
-            ...columnStyleOf(layout.sideMargin, layout.maxWidth),
-            paddingTop: `calc(${tablet ? 20 : 16}px + var(--qv-safe-top))`,
-            paddingBottom: `calc(24px + var(--qv-safe-bottom))`,
-            gap,
-          }}
-        >
-          <SettingsHeader
-            tablet={tablet}
-            title="关于Quorvel"
-            subtitle="轻量、有趣、持续的数学思维训练"
-            onBack={() => navigator.pop()}
-          />
-          <HeroCard tablet={tablet} versionText={state.versionText} />
-          {layout.landscape ? (
-            <div className="qv-info__row" style={{ gap: 18, alignItems: "flex-start" }}>
-              <div style={{ flex: 6 }}>{intro}</div>
-              <div style={{ flex: 5 }}>{features}</div>
-            </div>
-          ) : (
-            <>
-              {intro}
-              {features}
-            </>
-          )}
-          <SuitableCard tablet={tablet} />
-          <InfoCard tablet={tablet} versionText={state.versionText} />
-          <div className="qv-set-muted qv-about__closing" style={{ fontSize: sp(tablet ? 14.5 : 13) }}>
-            数学训练不是只属于孩子，也适合每一个想保持思维活跃的人。
-          </div>
-        </div>
+      <SuitableCard tablet={tablet} />
+      <InfoCard tablet={tablet} versionText={state.versionText} />
+      <div className="qv-set-muted qv-about__closing" style={{ fontSize: sp(tablet ? 14.5 : 13) }}>
+        数学训练不是只属于孩子，也适合每一个想保持思维活跃的人。
       </div>
-    </div>
+    </InfoPageFrame>
   );
 }
 

@@ -15,6 +15,7 @@ import { pageRoute } from "../../../ui/navigation/navigator";
 import { useNavigator } from "../../../ui/navigation/use_navigator";
 import { sp } from "../../../ui/theme/text_scale";
 import { Icon } from "../../../ui/widgets/icon";
+import { InfoPageFrame, LandscapePair } from "./info_page_frame";
 import { PrivacyWebViewPage } from "./privacy_webview_page";
 import {
   CornerIcon,
@@ -26,11 +27,9 @@ import {
   SECONDARY,
   SettingsBackdrop,
   SettingsCard,
-  SettingsHeader,
   useBodySize,
 } from "./settings_chrome";
-import { columnStyleOf, infoPageLayoutOf } from "./settings_layout";
-import "./info_pages.css";
+import { infoPageLayoutOf } from "./settings_layout";
 
 /** The title of the full policy page, wherever it is opened from. */
 export const PRIVACY_POLICY_TITLE = "详细隐私政策";
@@ -60,7 +59,6 @@ export function PrivacyPage(): ReactNode {
   const root = useRef<HTMLDivElement>(null);
   const layout = infoPageLayoutOf(useBodySize(root));
   const tablet = layout.tablet;
-  const gap = tablet ? 20 : 16;
 
   const openDetailPrivacy = () => {
     soundManager.playClick("tap_preferences.m4a");
@@ -73,74 +71,55 @@ export function PrivacyPage(): ReactNode {
     <InfoCard key={card.title} tablet={tablet} {...card} />
   ));
   return (
-    <div ref={root} className="qv-set-page qv-privacy">
-      <SettingsBackdrop
-        bubbles={[
-          { left: "8%", top: "10%", size: 280, color: PRIMARY, opacity: 0.15 },
-          { left: "96%", top: "36%", size: 240, color: SECONDARY, opacity: 0.15 },
-          { left: "18%", top: "90%", size: 260, color: GREEN, opacity: 0.1 },
-        ]}
-        icons={[
-          { svg: shieldIcon, left: "82%", top: "8%", size: 70, color: PRIMARY, rotate: 10 },
-          { svg: shieldIcon, left: "4%", top: "58%", size: 56, color: SECONDARY, rotate: -12 },
-        ]}
-      />
-      <div className="qv-set-scroll">
-        <div
-          className="qv-set-column"
-          style={{
-            ...columnStyleOf(layout.sideMargin, layout.maxWidth),
-            paddingTop: `calc(${tablet ? 20 : 16}px + var(--qv-safe-top))`,
-            paddingBottom: `calc(24px + var(--qv-safe-bottom))`,
-            gap,
-          }}
+    <InfoPageFrame
+      rootRef={root}
+      layout={layout}
+      className="qv-privacy"
+      backdrop={
+        <SettingsBackdrop
+          bubbles={[
+            { left: "8%", top: "10%", size: 280, color: PRIMARY, opacity: 0.15 },
+            { left: "96%", top: "36%", size: 240, color: SECONDARY, opacity: 0.15 },
+            { left: "18%", top: "90%", size: 260, color: GREEN, opacity: 0.1 },
+          ]}
+          icons={[
+            { svg: shieldIcon, left: "82%", top: "8%", size: 70, color: PRIMARY, rotate: 10 },
+            { svg: shieldIcon, left: "4%", top: "58%", size: 56, color: SECONDARY, rotate: -12 },
+          ]}
+        />
+      }
+      title="隐私协议"
+      subtitle="了解我们如何保护你的数据"
+      onBack={() => {
+        soundManager.playClick();
+        navigator.pop();
+      }}
+    >
+      <SummaryCard tablet={tablet} />
+      <LandscapePair landscape={layout.landscape} first={first} second={second} flex={[1, 1]} />
+      {third}
+      <PromiseCard tablet={tablet} />
+      <button
+        type="button"
+        className="qv-privacy__detail qv-set-tappable"
+        style={{ padding: tablet ? "18px 22px" : "15px 18px", borderRadius: tablet ? 24 : 20 }}
+        onClick={openDetailPrivacy}
+      >
+        <span
+          className="qv-set-tile"
+          style={{ width: 40, height: 40, borderRadius: 13, background: "rgb(255 255 255 / 0.2)" }}
         >
-          <SettingsHeader
-            tablet={tablet}
-            title="隐私协议"
-            subtitle="了解我们如何保护你的数据"
-            onBack={() => {
-              soundManager.playClick();
-              navigator.pop();
-            }}
-          />
-          <SummaryCard tablet={tablet} />
-          {layout.landscape ? (
-            <div className="qv-info__row" style={{ gap: 18, alignItems: "flex-start" }}>
-              <div style={{ flex: 1 }}>{first}</div>
-              <div style={{ flex: 1 }}>{second}</div>
-            </div>
-          ) : (
-            <>
-              {first}
-              {second}
-            </>
-          )}
-          {third}
-          <PromiseCard tablet={tablet} />
-          <button
-            type="button"
-            className="qv-privacy__detail qv-set-tappable"
-            style={{ padding: tablet ? "18px 22px" : "15px 18px", borderRadius: tablet ? 24 : 20 }}
-            onClick={openDetailPrivacy}
-          >
-            <span
-              className="qv-set-tile"
-              style={{ width: 40, height: 40, borderRadius: 13, background: "rgb(255 255 255 / 0.2)" }}
-            >
-              <Icon svg={documentIcon} size={22} color="#fff" />
-            </span>
-            <span className="qv-privacy__detail-label" style={{ fontSize: sp(tablet ? 17 : 16) }}>
-              查看详细隐私政策
-            </span>
-            <Icon svg={chevronIcon} size={24} color="#fff" />
-          </button>
-          <div className="qv-set-bottom-tip qv-privacy__tip" style={{ fontSize: sp(tablet ? 14 : 12.5) }}>
-            如你对隐私政策有任何疑问，可以通过应用内“问题反馈”联系我们。
-          </div>
-        </div>
+          <Icon svg={documentIcon} size={22} color="#fff" />
+        </span>
+        <span className="qv-privacy__detail-label" style={{ fontSize: sp(tablet ? 17 : 16) }}>
+          查看详细隐私政策
+        </span>
+        <Icon svg={chevronIcon} size={24} color="#fff" />
+      </button>
+      <div className="qv-set-bottom-tip qv-privacy__tip" style={{ fontSize: sp(tablet ? 14 : 12.5) }}>
+        如你对隐私政策有任何疑问，可以通过应用内“问题反馈”联系我们。
       </div>
-    </div>
+    </InfoPageFrame>
   );
 }
 

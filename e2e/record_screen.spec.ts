@@ -1,37 +1,12 @@
 import { expect, type Page, test } from "@playwright/test";
 import { openApp } from "./support/app";
-
-/** The value of "a + b", "a - b", "a × b" or "a ÷ b". */
-function valueOf(text: string): number {
-  const match = text.trim().match(/^(\d+) ([+\-×÷]) (\d+)$/);
-  if (!match) return Number(text.trim());
-  const [a, b] = [Number(match[1]), Number(match[3])];
-  return { "+": a + b, "-": a - b, "×": a * b, "÷": a / b }[match[2] as "+"];
-}
-
-/** Answers the find-answer question on screen, rightly or wrongly; closes the wrong-answer dialog. */
-async function answer(page: Page, right: boolean): Promise<void> {
-  const expression = (await page.locator(".qv-question-expression").last().innerText()).trim();
-  const buttons = page.getByTestId("answer-buttons").getByRole("button");
-  await expect(buttons).toHaveCount(4);
-  for (const button of await buttons.all()) {
-    if ((Number((await button.innerText()).trim()) === valueOf(expression)) === right) {
-      await button.click();
-      if (!right) await page.getByRole("button", { name: "我知道了，继续" }).last().click();
-      await page.clock.runFor(100);
-      return;
-    }
-  }
-  throw new Error(`no ${right ? "right" : "wrong"} option for ${expression}`);
-}
+import { answerQuestion, finishRound, openFindAnswerRound } from "./support/find_answer";
 
 /** Plays one find-answer round of the level at the current fake time and leaves it on its result. */
 async function playRound(page: Page, levelId: string, answers: boolean[]): Promise<void> {
-  await openApp(page, `/training/play?levelId=${levelId}&mode=findAnswer`);
-  await expect(page.getByTestId("answer-buttons")).toBeVisible();
-  for (const right of answers) await answer(page, right);
-  await page.clock.runFor(31_000);
-  await expect(page.getByRole("dialog", { name: "挑战完成" })).toBeVisible();
+  await openFindAnswerRound(page, levelId);
+  for (const right of answers) await answerQuestion(page, right);
+  await finishRound(page);
 }
 
 /** A time `daysAgo` days before today at `hour`, in the browser's zone (Asia/Shanghai, no daylight saving). */

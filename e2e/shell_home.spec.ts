@@ -1,39 +1,11 @@
 import { expect, type Page, test } from "@playwright/test";
 import { openApp } from "./support/app";
+import { finishRound, missQuestions } from "./support/find_answer";
 
 const isTablet = (page: Page) => (page.viewportSize()?.width ?? 0) >= 600;
 const badge = (page: Page) => page.locator(".qv-home-badge").first();
 const cssVar = (page: Page, name: string) =>
   page.evaluate((n) => getComputedStyle(document.documentElement).getPropertyValue(n).trim(), name);
-
-/** The value of "a + b" or "a - b". */
-function answerOf(expression: string): number {
-  const match = expression.trim().match(/^(\d+) ([+\-×÷]) (\d+)$/);
-  if (!match) throw new Error(`not a question: ${expression}`);
-  const [a, b] = [Number(match[1]), Number(match[3])];
-  return { "+": a + b, "-": a - b, "×": a * b, "÷": a / b }[match[2] as "+"];
-}
-
-/** Plays a find-answer round and misses `wrong` different questions; the clock must be installed. */
-async function missQuestions(page: Page, wrong: number): Promise<void> {
-  await openApp(page, "/training/play?levelId=add_sub_1_5&mode=findAnswer");
-  const missed = new Set<string>();
-  while (missed.size < wrong) {
-    const expression = (await page.locator(".qv-question-expression").last().innerText()).trim();
-    const right = missed.has(expression);
-    const buttons = page.getByTestId("answer-buttons").getByRole("button");
-    await expect(buttons).toHaveCount(4);
-    for (const button of await buttons.all()) {
-      if ((Number((await button.innerText()).trim()) === answerOf(expression)) === right) {
-        await button.click();
-        if (!right) await page.getByRole("button", { name: "我知道了，继续" }).last().click();
-        await page.clock.runFor(100);
-        break;
-      }
-    }
-    missed.add(expression);
-  }
-}
 
 test.describe("home screen", () => {
   test("shows the layout of the device, with no badge while the book is empty", async ({
@@ -83,9 +55,8 @@ test.describe("home screen", () => {
 
   test("the badge follows wrong answers and survives a reload with every stored record", async ({ page }) => {
     await page.clock.install();
-    await missQuestions(page, 2);
-    await page.clock.runFor(31_000);
-    await expect(page.getByRole("dialog", { name: "挑战完成" })).toBeVisible();
+    await missQuestions(page, "add_sub_1_5", 2);
+    await finishRound(page);
 
     await openApp(page, "/", { seed: false });
     await expect(badge(page)).toHaveText("2");
@@ -104,7 +75,7 @@ test.describe("home screen", () => {
 
   test("coming back from a deep-linked page refreshes the badge", async ({ page }) => {
     await page.clock.install();
-    await missQuestions(page, 1);
+    await missQuestions(page, "add_sub_1_5", 1);
     await openApp(page, "/wrong-questions", { seed: false });
     await page
       .locator("main section[aria-label] article")

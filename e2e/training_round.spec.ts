@@ -1,13 +1,6 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { openApp } from "./support/app";
-
-/** The result of "a + b", "a - b", "a × b", "a ÷ b" or of a plain number. */
-function resultOf(text: string): number {
-  const match = text.trim().match(/^(\d+) ([+\-×÷]) (\d+)$/);
-  if (!match) return Number(text.trim());
-  const [a, b] = [Number(match[1]), Number(match[3])];
-  return { "+": a + b, "-": a - b, "×": a * b, "÷": a / b }[match[2] as "+"];
-}
+import { expressionValue } from "./support/find_answer";
 
 function remaining(page: Page): Locator {
   return page.getByTestId("remaining");
@@ -16,7 +9,7 @@ function remaining(page: Page): Locator {
 /** Taps the right (or a wrong) answer of the find-answer question on screen. */
 async function answer(page: Page, right: boolean): Promise<string> {
   const expression = (await page.locator(".qv-question-expression").last().innerText()).trim();
-  const correct = String(resultOf(expression));
+  const correct = String(expressionValue(expression));
   const buttons = page.getByTestId("answer-buttons").getByRole("button");
   await expect(buttons).toHaveCount(4);
   for (const button of await buttons.all()) {
@@ -109,7 +102,7 @@ test.describe("training round", () => {
     const dialog = page.getByRole("dialog", { name: "这题答错了" });
     await expect(dialog).toBeVisible();
     await expect(dialog).toContainText(expression);
-    await expect(dialog).toContainText(`正确答案${resultOf(expression)}`);
+    await expect(dialog).toContainText(`正确答案${expressionValue(expression)}`);
 
     await page.clock.runFor(10_000);
     await expect(remaining(page)).toContainText("28 秒");
@@ -142,7 +135,7 @@ test.describe("training round", () => {
     const firstBoard = await lefts.allInnerTexts();
     const rightTexts = await rights.allInnerTexts();
     // One wrong link first: both cards flash red, then the round counts it.
-    const wrongRight = rightTexts.findIndex((t) => resultOf(t) !== resultOf(firstBoard[0]));
+    const wrongRight = rightTexts.findIndex((t) => expressionValue(t) !== expressionValue(firstBoard[0]));
     await drag(lefts.nth(0), rights.nth(wrongRight));
     await expect(board.locator('[data-state="marked"]')).toHaveCount(2);
     await page.clock.runFor(310);
@@ -150,7 +143,9 @@ test.describe("training round", () => {
 
     const used = new Set<number>();
     for (let i = 0; i < 5; i++) {
-      const j = rightTexts.findIndex((t, k) => !used.has(k) && resultOf(t) === resultOf(firstBoard[i]));
+      const j = rightTexts.findIndex(
+        (t, k) => !used.has(k) && expressionValue(t) === expressionValue(firstBoard[i]),
+      );
       used.add(j);
       await drag(lefts.nth(i), rights.nth(j));
       await expect(board.locator('[data-state="matched"]')).toHaveCount(2 * (i + 1));

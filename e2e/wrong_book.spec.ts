@@ -1,44 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { openApp } from "./support/app";
-
-/** The value of "a + b", "a - b", "a × b" or "a ÷ b". */
-function valueOf(text: string): number {
-  const match = text.trim().match(/^(\d+) ([+\-×÷]) (\d+)$/);
-  if (!match) return Number(text.trim());
-  const [a, b] = [Number(match[1]), Number(match[3])];
-  return { "+": a + b, "-": a - b, "×": a * b, "÷": a / b }[match[2] as "+"];
-}
-
-/** Answers the find-answer question on screen, rightly or wrongly; returns its expression. */
-async function answer(page: Page, right: boolean): Promise<string> {
-  const expression = (await page.locator(".qv-question-expression").last().innerText()).trim();
-  const buttons = page.getByTestId("answer-buttons").getByRole("button");
-  await expect(buttons).toHaveCount(4);
-  for (const button of await buttons.all()) {
-    if ((Number((await button.innerText()).trim()) === valueOf(expression)) === right) {
-      await button.click();
-      if (!right) await page.getByRole("button", { name: "我知道了，继续" }).last().click();
-      await page.clock.runFor(100);
-      return expression;
-    }
-  }
-  throw new Error(`no ${right ? "right" : "wrong"} option for ${expression}`);
-}
-
-/** Plays a find-answer round with `wrong` distinct missed questions, ends it and returns what was missed. */
-async function missQuestions(page: Page, levelId: string, wrong: number): Promise<string[]> {
-  await openApp(page, `/training/play?levelId=${levelId}&mode=findAnswer`);
-  await expect(page.getByTestId("answer-buttons")).toBeVisible();
-  const missed = new Set<string>();
-  while (missed.size < wrong) {
-    const expression = (await page.locator(".qv-question-expression").last().innerText()).trim();
-    // A question already missed would only raise its count: answer it rightly instead.
-    missed.add(await answer(page, missed.has(expression)));
-  }
-  await page.clock.runFor(31_000);
-  await expect(page.getByRole("dialog", { name: "挑战完成" })).toBeVisible();
-  return [...missed];
-}
+import { expressionValue, finishRound, missQuestions } from "./support/find_answer";
 
 const cards = (page: Page) => page.locator("main section[aria-label] article");
 /** The card whose expression is exactly `expression`. */
@@ -61,6 +23,7 @@ test.describe("wrong-question book", () => {
   }, testInfo) => {
     await page.clock.install();
     const missed = await missQuestions(page, "add_sub_10_20", 3);
+    await finishRound(page);
     await openApp(page);
     await expect(homeBadge(page)).toHaveText("3");
 
@@ -87,6 +50,7 @@ test.describe("wrong-question book", () => {
   test("clears only after confirming", async ({ page }) => {
     await page.clock.install();
     await missQuestions(page, "add_sub_1_5", 1);
+    await finishRound(page);
     await openApp(page, "/wrong-questions");
     const clear = page.getByRole("button", { name: "清空错题本" });
     const dialog = page.getByRole("dialog", { name: "清空错题本" });
@@ -107,6 +71,7 @@ test.describe("wrong-question book", () => {
   test("weak-point practice opens the mode picker on the weak operator", async ({ page }) => {
     await page.clock.install();
     await missQuestions(page, "mul_1_9", 2);
+    await finishRound(page);
     await openApp(page, "/wrong-questions");
     await expect(page.getByRole("region", { name: "错题分析" })).toContainText("薄弱运算：乘法");
     await page.getByRole("button", { name: "强化训练" }).click();
@@ -124,6 +89,7 @@ test.describe("wrong-question book", () => {
     test.setTimeout(150_000);
     await page.clock.install();
     await missQuestions(page, "add_sub_40_100", 25);
+    await finishRound(page);
     await openApp(page, "/wrong-questions");
     await expect(cards(page)).toHaveCount(25);
 
@@ -134,7 +100,7 @@ test.describe("wrong-question book", () => {
     await expect(sheet).toContainText("这道题错过 1 次");
     const first = (await sheet.locator(".rp-fit-line").innerText()).trim();
     await sheet.getByRole("button", { name: "看答案" }).click();
-    await expect(sheet).toContainText(`正确答案：${valueOf(first)}`);
+    await expect(sheet).toContainText(`正确答案：${expressionValue(first)}`);
     await expect(sheet.locator(".rp-review-answer")).toHaveCSS("opacity", "1");
     await page.screenshot({ path: testInfo.outputPath("review-sheet.png") });
 
@@ -157,6 +123,7 @@ test.describe("wrong-question book", () => {
     test.skip(testInfo.project.name !== "tablet", "a tablet layout");
     await page.clock.install();
     await missQuestions(page, "add_sub_1_5", 2);
+    await finishRound(page);
     await page.setViewportSize({ width: 1200, height: 1600 });
     await openApp(page, "/wrong-questions");
     await expect(page.locator(".rp-grid article")).toHaveCount(2);

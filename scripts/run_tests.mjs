@@ -43,6 +43,7 @@ function parseArgs(argv) {
 }
 
 function fail(line) {
+  if (reports) rmSync(reports, { recursive: true, force: true });
   console.error(line);
   process.exit(1);
 }

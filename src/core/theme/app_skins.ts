@@ -3,21 +3,15 @@ import nightlightIcon from "@material-design-icons/svg/round/nightlight_round.sv
 import parkIcon from "@material-design-icons/svg/round/park.svg?raw";
 import waterDropIcon from "@material-design-icons/svg/round/water_drop.svg?raw";
 import sunnyIcon from "@material-design-icons/svg/round/wb_sunny.svg?raw";
-import type { Argb } from "../../ui/theme/theme_colors";
+import type { ThemeOverrides } from "../../ui/theme/theme_colors";
 
-/** One colour skin; colours are 32-bit ARGB. */
-export interface SkinModel {
+/** One colour skin: its name and icon, and the colours (32-bit ARGB) its theme is built from. */
+export interface SkinModel extends ThemeOverrides {
   readonly id: string;
   readonly name: string;
   readonly description: string;
   /** The skin's rounded Material icon, as SVG markup for `Icon`. */
   readonly icon: string;
-  readonly background: Argb;
-  readonly surface: Argb;
-  readonly primary: Argb;
-  readonly secondary: Argb;
-  readonly text: Argb;
-  readonly subText: Argb;
   readonly brightness: "light" | "dark";
 }
 

@@ -1,6 +1,7 @@
 import { PageState } from "../../../ui/page_state";
 import type { ClickSound } from "./click_sound";
 import { type DayGroupLabel, groupByDay } from "./day_groups";
+import type { RecordPageHost } from "./training_record_page_state";
 import {
   singlePracticeLocation,
   WrongQuestionAnalysis,
@@ -24,11 +25,7 @@ export interface WrongQuestionPageStore {
 }
 
 /** What the book asks of its surroundings: navigation, the clear confirmation and the review sheet. */
-export interface WrongQuestionPageHost {
-  pushNamed(location: string): void;
-  pop(): void;
-  /** Shows the clear confirmation; true only for "清空". */
-  confirmClear(): Promise<boolean | undefined>;
+export interface WrongQuestionPageHost extends RecordPageHost {
   /** Opens the review sheet on `questions`; `onCorrect` runs for each "答对了". */
   openReviewSheet(
     questions: readonly WrongQuestionEntry[],

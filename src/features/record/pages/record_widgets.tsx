@@ -9,6 +9,7 @@ import { SquareIconButton } from "../../../ui/widgets/square_icon_button";
 import type { DayGroupLabel } from "./day_groups";
 import { arrowBackIcon, deleteIcon } from "./record_icons";
 import { type RecordLayout, recordLayout } from "./record_layout";
+import type { RecordPageHost } from "./training_record_page_state";
 import "./record_pages.css";
 
 /** The page's layout variant, measured on the page element (the window until it is measured). */
@@ -322,10 +323,26 @@ function Star({ x, y, size, color }: { x: string; y: string; size: number; color
 }
 
 /**
+ * What a record screen's state asks of its surroundings: navigation, and the clear confirmation
+ * with the screen's own title and message (drawn large when the screen's short side is 600 or more).
+ */
+export function recordPageHost(
+  navigator: Navigator,
+  clear: { title: string; message: string },
+): RecordPageHost {
+  return {
+    pushNamed: (location) => void navigator.pushNamed(location),
+    pop: () => navigator.pop(),
+    confirmClear: () =>
+      showClearDialog(navigator, { ...clear, large: Math.min(window.innerWidth, window.innerHeight) >= 600 }),
+  };
+}
+
+/**
  * The confirmation before clearing: a red delete icon, title, message, "取消" and a red "清空".
  * Resolves true for "清空", false for "取消", undefined when dismissed by a tap outside.
  */
-export function showClearDialog(
+function showClearDialog(
   navigator: Navigator,
   options: { title: string; message: string; large: boolean },
 ): Promise<boolean | undefined> {

@@ -30,9 +30,9 @@ import {
   EmptyState,
   HeaderIconButton,
   RecordPageFrame,
+  recordPageHost,
   SectionTitle,
   StatChip,
-  showClearDialog,
   usePageLayout,
 } from "./record_widgets";
 import type { TrainingRecordAnalysis, TrendBand, TrendRow } from "./training_record_analysis";
@@ -49,16 +49,10 @@ export function TrainingRecordPage(): ReactNode {
         store: services.trainingRecordStore,
         sound: services.soundManager,
         now: services.now,
-        host: {
-          pushNamed: (location) => void navigator.pushNamed(location),
-          pop: () => navigator.pop(),
-          confirmClear: () =>
-            showClearDialog(navigator, {
-              title: "清空训练记录",
-              message: "确定要清空所有训练记录和每日统计吗？清空后无法恢复。",
-              large: Math.min(window.innerWidth, window.innerHeight) >= 600,
-            }),
-        },
+        host: recordPageHost(navigator, {
+          title: "清空训练记录",
+          message: "确定要清空所有训练记录和每日统计吗？清空后无法恢复。",
+        }),
       }),
   );
   const pageRef = useRef<HTMLDivElement>(null);

@@ -28,9 +28,9 @@ import {
   EmptyState,
   HeaderIconButton,
   RecordPageFrame,
+  recordPageHost,
   SectionTitle,
   StatChip,
-  showClearDialog,
   usePageLayout,
 } from "./record_widgets";
 import { formatMonthDayTime } from "./training_record_rules";
@@ -50,14 +50,10 @@ export function WrongQuestionPage(): ReactNode {
         sound: services.soundManager,
         now: services.now,
         host: {
-          pushNamed: (location) => void navigator.pushNamed(location),
-          pop: () => navigator.pop(),
-          confirmClear: () =>
-            showClearDialog(navigator, {
-              title: "清空错题本",
-              message: "确定要清空所有错题吗？清空后无法恢复。",
-              large: Math.min(window.innerWidth, window.innerHeight) >= 600,
-            }),
+          ...recordPageHost(navigator, {
+            title: "清空错题本",
+            message: "确定要清空所有错题吗？清空后无法恢复。",
+          }),
           openReviewSheet: (questions, onCorrect) =>
             void showAppSheet(navigator, {
               barrierDismissible: true,

@@ -22,7 +22,7 @@ export function usePageLayout(ref: RefObject<HTMLElement | null>): RecordLayout 
 }
 
 /** CSS variables that centre the blocks, cap their content and keep the side margin. */
-export function layoutStyle(layout: RecordLayout): CSSProperties {
+function layoutStyle(layout: RecordLayout): CSSProperties {
   return {
     "--rp-margin": `${layout.margin}px`,
     "--rp-block-max": layout.limit === null ? "none" : `${layout.limit + 2 * layout.margin}px`,
@@ -210,7 +210,7 @@ export function HeaderIconButton(props: {
 }
 
 /** Back button, title and subtitle on one line each, and the screen's actions at the right end. */
-export function PageHeader(props: {
+function PageHeader(props: {
   title: string;
   subtitle: string;
   isPad: boolean;
@@ -229,7 +229,7 @@ export function PageHeader(props: {
   );
 }
 
-export function GroupTitle({ label }: { label: string }): ReactNode {
+function GroupTitle({ label }: { label: string }): ReactNode {
   return <span className="rp-pill">{label}</span>;
 }
 
@@ -287,7 +287,7 @@ export function Clamped(props: {
  * outlined four-pointed stars. Drawn as SVG in the theme's colours, so a change of skin
  * repaints it and nothing else does.
  */
-export function RecordBackground({ accent }: { accent: "secondary" | "orange" }): ReactNode {
+function RecordBackground({ accent }: { accent: "secondary" | "orange" }): ReactNode {
   const second = accent === "orange" ? "#ff9800" : "var(--qv-secondary)";
   const gradient = `linear-gradient(135deg, color-mix(in srgb, var(--qv-background) 90%, var(--qv-primary)) 0%, var(--qv-background) 48%, color-mix(in srgb, var(--qv-background) 88%, ${second}) 100%)`;
   const patternId = `rp-dots-${accent}`;

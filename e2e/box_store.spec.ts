@@ -75,9 +75,13 @@ test.describe("box store in the browser", () => {
     expect(await second.evaluate(() => window.boxHarness.get("training_record_box", 7))).toBe("整数键");
   });
 
-  test("keeps the file-system contract on OPFS", async ({ baseURL }) => {
+  test("keeps the file-system contract on OPFS through shared memory and through messages", async ({
+    baseURL,
+  }) => {
     const page = await openHarness(baseURL);
-    expect(await page.evaluate(() => window.boxHarness.runContract())).toEqual({});
+    expect(await page.evaluate(() => window.boxHarness.isolated())).toBe(true);
+    expect(await page.evaluate(() => window.boxHarness.runContract("shared"))).toEqual({});
+    expect(await page.evaluate(() => window.boxHarness.runContract("message"))).toEqual({});
   });
 
   test("compacts a box in OPFS and reopens it with the same entries", async ({ baseURL }) => {

@@ -81,14 +81,18 @@ test.describe("policy web view", () => {
     ],
   ] as const) {
     test(`${name} goes back through the page's history first, then closes the page`, async ({ page }) => {
+      // The app is cross-origin isolated: a framed page must send the embedder policy too.
+      const headers = { "Cross-Origin-Embedder-Policy": "require-corp" };
       await page.route(`**${POLICY}`, (route) =>
         route.fulfill({
+          headers,
           contentType: "text/html; charset=utf-8",
           body: '<!doctype html><meta charset="utf-8"><h1>政策首页</h1><a href="/math/help/second.html">第二页</a>',
         }),
       );
       await page.route("**/math/help/second.html", (route) =>
         route.fulfill({
+          headers,
           contentType: "text/html; charset=utf-8",
           body: '<!doctype html><meta charset="utf-8"><h1>第二页内容</h1>',
         }),

@@ -38,4 +38,7 @@ export function setCommonHeaders(res: ServerResponse, csp: string = APP_CSP): vo
   res.setHeader("X-Frame-Options", "SAMEORIGIN");
   res.setHeader("Referrer-Policy", "no-referrer");
   res.setHeader("Permissions-Policy", "camera=(), microphone=(), geolocation=(), payment=()");
+  // Cross-origin isolation gives the box store shared memory with its file worker.
+  res.setHeader("Cross-Origin-Opener-Policy", "same-origin");
+  res.setHeader("Cross-Origin-Embedder-Policy", "require-corp");
 }

@@ -31,8 +31,13 @@ function record(i: number): Record<string, BoxValue> {
 }
 
 const harness = {
-  async init(): Promise<void> {
-    await Yorl.initForApp();
+  /** Starts the engine on the OPFS root; "message" forces the message channel to the worker. */
+  async init(channel?: "message"): Promise<void> {
+    if (channel === "message") Yorl.init("/", { fileSystem: new OpfsFileSystem({ sharedMemory: false }) });
+    else await Yorl.initForApp();
+  },
+  isolated(): boolean {
+    return crossOriginIsolated;
   },
   async open(name: string): Promise<{ opened: boolean; error?: string; kind?: string }> {
     try {
@@ -75,9 +80,9 @@ const harness = {
     return Yorl.box(name).clear();
   },
   record,
-  /** Runs the file-system contract on OPFS; returns the failures by case name. */
-  async runContract(): Promise<Record<string, string>> {
-    const fs = new OpfsFileSystem();
+  /** Runs the file-system contract on OPFS through one channel; returns the failures by case name. */
+  async runContract(channel: "shared" | "message"): Promise<Record<string, string>> {
+    const fs = new OpfsFileSystem({ sharedMemory: channel === "shared" });
     const failures: Record<string, string> = {};
     let n = 0;
     for (const [name, contractCase] of Object.entries(fileSystemContract)) {
@@ -90,6 +95,17 @@ const harness = {
       }
     }
     return failures;
+  },
+  /** Mean milliseconds of one round trip to the OPFS worker (asking an open file's length). */
+  async benchRoundTrip(channel: "shared" | "message", count: number): Promise<number> {
+    const fs = new OpfsFileSystem({ sharedMemory: channel === "shared" });
+    const file = await fs.open(`/bench_round_trip_${channel}`, "write");
+    for (let i = 0; i < 200; i++) await file.length();
+    const start = performance.now();
+    for (let i = 0; i < count; i++) await file.length();
+    const time = (performance.now() - start) / count;
+    await file.close();
+    return time;
   },
   /** Put latencies in milliseconds of `count` single writes. */
   async benchPuts(name: string, count: number): Promise<number[]> {

@@ -53,6 +53,23 @@ export const fileSystemContract: Record<string, ContractCase> = {
     same([...(await fs.readFile(`${dir}/f`))], [1, 9], "content");
   },
 
+  async "writes and reads more than a few megabytes at once"(fs, dir) {
+    const bytes = new Uint8Array(3 * 1024 * 1024 + 5).map((_, i) => (i * 7) % 251);
+    const file = await fs.open(`${dir}/big`, "write");
+    await file.write(bytes);
+    same([file.position, await file.length()], [bytes.length, bytes.length], "position and length");
+    await file.setPosition(1);
+    const buffer = new Uint8Array(bytes.length + 10);
+    same(await file.readInto(buffer), bytes.length - 1, "bytes read");
+    await file.close();
+    check(
+      buffer.subarray(0, bytes.length - 1).every((b, i) => b === bytes[i + 1]),
+      "read bytes differ from the written ones",
+    );
+    const whole = await fs.readFile(`${dir}/big`);
+    check(whole.length === bytes.length && whole.every((b, i) => b === bytes[i]), "whole file differs");
+  },
+
   async "opens for appending at the end and for writing emptied"(fs, dir) {
     const first = await fs.open(`${dir}/f`, "append");
     await first.write(Uint8Array.of(1, 2));

@@ -1,7 +1,30 @@
 import { type FileSystem, FileSystemError, type OpenMode, type RandomAccessFile } from "./file_system";
-import type { OpfsOpened, OpfsRequest, OpfsResponse } from "./opfs_protocol";
+import {
+  type OpfsOpened,
+  type OpfsRequest,
+  type OpfsResponse,
+  SharedSlot,
+  SLOT_FAILED,
+  SLOT_IDLE,
+  SLOT_PAYLOAD_BYTES,
+  SLOT_REQUEST,
+  SLOT_RESPONSE,
+  waitAsync,
+} from "./opfs_protocol";
 
 type Request = OpfsRequest extends infer R ? (R extends OpfsRequest ? Omit<R, "id"> : never) : never;
+type Failure = Pick<Extract<OpfsResponse, { ok: false }>, "kind" | "message" | "name">;
+
+/** Options of {@link OpfsFileSystem}. */
+export interface OpfsOptions {
+  /** The worker to talk to; a fresh OPFS worker by default. */
+  worker?: Worker;
+  /**
+   * Whether to talk through shared memory rather than messages (a faster round trip); possible
+   * only in a cross-origin isolated page with `Atomics.waitAsync`, and the default there.
+   */
+  sharedMemory?: boolean;
+}
 
 /**
  * The origin-private file system, through a dedicated worker that owns the sync access
@@ -15,10 +38,23 @@ export class OpfsFileSystem implements FileSystem {
     number,
     { resolve(value: unknown): void; reject(error: unknown): void }
   >();
+  private readonly slot: SharedSlot | undefined;
+  /** Requests through the shared area run one after another: this is the last one's end. */
+  private slotQueue: Promise<unknown> = Promise.resolve();
+  private workerFailure: Failure | undefined;
 
-  /** @param worker - the worker to talk to; a fresh OPFS worker by default */
-  constructor(worker?: Worker) {
-    this.worker = worker ?? new Worker(new URL("./opfs_worker.ts", import.meta.url), { type: "module" });
+  /**
+   * @param options - the worker and the channel
+   * @throws Error when shared memory is asked for outside a cross-origin isolated page
+   */
+  constructor(options: OpfsOptions = {}) {
+    const canShare = globalThis.crossOriginIsolated === true && waitAsync !== undefined;
+    const sharedMemory = options.sharedMemory ?? canShare;
+    if (sharedMemory && !canShare) {
+      throw new Error("Shared memory needs a cross-origin isolated page with Atomics.waitAsync.");
+    }
+    this.worker =
+      options.worker ?? new Worker(new URL("./opfs_worker.ts", import.meta.url), { type: "module" });
     this.worker.onmessage = (event: MessageEvent<OpfsResponse>) => {
       const response = event.data;
       const waiter = this.pending.get(response.id);
@@ -28,24 +64,139 @@ export class OpfsFileSystem implements FileSystem {
       else waiter.reject(response);
     };
     this.worker.onerror = (event) => {
-      const failure = { kind: "io", message: `OPFS worker failed: ${event.message}`, name: "Error" };
+      const failure: Failure = { kind: "io", message: `OPFS worker failed: ${event.message}`, name: "Error" };
+      this.workerFailure = failure;
       for (const waiter of this.pending.values()) waiter.reject(failure);
       this.pending.clear();
+      if (this.slot !== undefined) {
+        Atomics.store(this.slot.control, 0, SLOT_FAILED);
+        Atomics.notify(this.slot.control, 0);
+      }
     };
+    if (sharedMemory) {
+      this.slot = new SharedSlot();
+      this.worker.postMessage({ op: "share", buffer: this.slot.buffer });
+    }
   }
 
   /** Sends a request and waits for its answer. */
-  async call<T>(request: Request, transfer: Transferable[] = []): Promise<T> {
-    const id = this.nextId++;
+  async call<T>(request: Request): Promise<T> {
     try {
-      return (await new Promise((resolve, reject) => {
-        this.pending.set(id, { resolve, reject });
-        this.worker.postMessage({ ...request, id }, transfer);
-      })) as T;
+      if (this.slot === undefined) return (await this.post(request, [])) as T;
+      if (request.op === "readFile") {
+        // A whole file can be longer than the area: its bytes come back as a message.
+        const id = this.nextId++;
+        const posted = new Promise((resolve, reject) => this.pending.set(id, { resolve, reject }));
+        const slot = this.slot;
+        const [, result] = await Promise.all([
+          this.exclusive(() => this.exchange(slot, { ...request, id })),
+          posted,
+        ]);
+        return result as T;
+      }
+      const slot = this.slot;
+      return (await this.exclusive(() => this.exchange(slot, { ...request, id: 0 }))) as T;
     } catch (failure) {
-      const { kind, message, name } = failure as Extract<OpfsResponse, { ok: false }>;
-      throw new FileSystemError(kind, message, request.path, { name, message });
+      throw this.error(request, failure);
     }
+  }
+
+  /**
+   * Reads from an open file into `into` at `at`; short only at the end of the file.
+   * @returns the number of bytes read
+   */
+  async read(path: string, handle: number, at: number, into: Uint8Array): Promise<number> {
+    const slot = this.slot;
+    try {
+      if (slot === undefined) {
+        const bytes = (await this.post(
+          { op: "read", path, handle, at, count: into.length },
+          [],
+        )) as Uint8Array;
+        into.set(bytes);
+        return bytes.length;
+      }
+      return await this.exclusive(async () => {
+        let done = 0;
+        while (done < into.length) {
+          const count = Math.min(into.length - done, SLOT_PAYLOAD_BYTES);
+          const read = (await this.exchange(slot, {
+            op: "read",
+            id: 0,
+            path,
+            handle,
+            at: at + done,
+            count,
+          })) as number;
+          into.set(slot.payload.subarray(0, read), done);
+          done += read;
+          if (read < count) break;
+        }
+        return done;
+      });
+    } catch (failure) {
+      throw this.error({ path }, failure);
+    }
+  }
+
+  /** Writes all of `bytes` to an open file at `at`. */
+  async write(path: string, handle: number, at: number, bytes: Uint8Array): Promise<void> {
+    const slot = this.slot;
+    try {
+      if (slot === undefined) {
+        // A copy of exactly these bytes is handed over (transferred), never the caller's buffer.
+        const copy = bytes.slice();
+        await this.post({ op: "write", path, handle, at, bytes: copy }, [copy.buffer]);
+        return;
+      }
+      await this.exclusive(async () => {
+        let done = 0;
+        do {
+          const count = Math.min(bytes.length - done, SLOT_PAYLOAD_BYTES);
+          slot.payload.set(bytes.subarray(done, done + count));
+          await this.exchange(slot, { op: "write", id: 0, path, handle, at: at + done }, count);
+          done += count;
+        } while (done < bytes.length);
+      });
+    } catch (failure) {
+      throw this.error({ path }, failure);
+    }
+  }
+
+  private error(request: { path: string }, failure: unknown): FileSystemError {
+    const { kind, message, name } = failure as Failure;
+    return new FileSystemError(kind, message, request.path, { name, message });
+  }
+
+  private post(request: Request, transfer: Transferable[]): Promise<unknown> {
+    const id = this.nextId++;
+    return new Promise((resolve, reject) => {
+      this.pending.set(id, { resolve, reject });
+      this.worker.postMessage({ ...request, id }, transfer);
+    });
+  }
+
+  private exclusive<T>(work: () => Promise<T>): Promise<T> {
+    const run = this.slotQueue.then(work);
+    this.slotQueue = run.catch(() => undefined);
+    return run;
+  }
+
+  /** One request and its answer through the shared area; the payload is already in place. */
+  private async exchange(slot: SharedSlot, request: object, payloadLength = 0): Promise<unknown> {
+    if (this.workerFailure !== undefined) throw this.workerFailure;
+    if (!slot.write(request, payloadLength)) {
+      throw { kind: "io", message: "The request is too long.", name: "Error" } satisfies Failure;
+    }
+    Atomics.store(slot.control, 0, SLOT_REQUEST);
+    Atomics.notify(slot.control, 0);
+    const wait = waitAsync!(slot.control, 0, SLOT_REQUEST);
+    if (wait.async) await wait.value;
+    if (Atomics.load(slot.control, 0) !== SLOT_RESPONSE) throw this.workerFailure;
+    const response = slot.readHeader<OpfsResponse>();
+    Atomics.store(slot.control, 0, SLOT_IDLE);
+    if (!response.ok) throw response;
+    return response.result;
   }
 
   directoryExists(path: string): Promise<boolean> {
@@ -106,23 +257,14 @@ class OpfsRandomAccessFile implements RandomAccessFile {
 
   async readInto(buffer: Uint8Array, start = 0, end = buffer.length): Promise<number> {
     const at = this._position;
-    const bytes = await this.fs.call<Uint8Array>({
-      op: "read",
-      path: this.path,
-      handle: this.handle,
-      at,
-      count: end - start,
-    });
-    buffer.set(bytes, start);
-    this._position = at + bytes.length;
-    return bytes.length;
+    const count = await this.fs.read(this.path, this.handle, at, buffer.subarray(start, end));
+    this._position = at + count;
+    return count;
   }
 
   async write(bytes: Uint8Array): Promise<void> {
     const at = this._position;
-    // A copy of exactly these bytes is handed over (transferred), never the caller's buffer.
-    const copy = bytes.slice();
-    await this.fs.call({ op: "write", path: this.path, handle: this.handle, at, bytes: copy }, [copy.buffer]);
+    await this.fs.write(this.path, this.handle, at, bytes);
     this._position = at + bytes.length;
   }
 

@@ -1,7 +1,15 @@
 // The origin-private file system's fast file access (sync access handles) exists only in
 // workers, so this worker owns every handle and answers the page's requests in order.
 import type { FileSystemErrorKind } from "./file_system";
-import type { OpfsOpened, OpfsRequest, OpfsResponse } from "./opfs_protocol";
+import {
+  type OpfsOpened,
+  type OpfsRequest,
+  type OpfsResponse,
+  SharedSlot,
+  SLOT_REQUEST,
+  SLOT_RESPONSE,
+  waitAsync,
+} from "./opfs_protocol";
 
 interface SyncHandle {
   read(buffer: Uint8Array, options?: { at?: number }): number;
@@ -219,15 +227,9 @@ function errorKind(error: unknown): FileSystemErrorKind {
   return "io";
 }
 
-function answer(request: OpfsRequest, result: Answer | undefined, error?: unknown): void {
-  const scope = self as unknown as { postMessage(message: unknown, transfer?: Transferable[]): void };
-  if (result !== undefined) {
-    const response: OpfsResponse = { id: request.id, ok: true, result: result[0] };
-    scope.postMessage(response, result[1]);
-    return;
-  }
+function failure(request: OpfsRequest, error: unknown): OpfsResponse {
   const kind = errorKind(error);
-  const response: OpfsResponse = {
+  return {
     id: request.id,
     ok: false,
     kind,
@@ -239,7 +241,75 @@ function answer(request: OpfsRequest, result: Answer | undefined, error?: unknow
           : String(error),
     name: (error as Error)?.name ?? "Error",
   };
-  scope.postMessage(response);
+}
+
+function answer(request: OpfsRequest, result: Answer | undefined, error?: unknown): void {
+  const scope = self as unknown as { postMessage(message: unknown, transfer?: Transferable[]): void };
+  if (result !== undefined) {
+    const response: OpfsResponse = { id: request.id, ok: true, result: result[0] };
+    scope.postMessage(response, result[1]);
+    return;
+  }
+  scope.postMessage(failure(request, error));
+}
+
+/** How long the worker sleeps blocked after an answer, in ms (the next request is often near). */
+const BLOCKED_WAIT_MS = 2;
+
+/**
+ * Answers requests through the shared area, for ever. After each answer the worker sleeps
+ * blocked for a moment, then waits without blocking: a worker blocked for good would keep its
+ * event loop from running the shutdown of a closing page, and so hold the box's lock for
+ * seconds after a reload. A read lands straight in the area; a whole-file read is still posted
+ * as a message, its bytes transferred.
+ */
+async function serveShared(slot: SharedSlot): Promise<void> {
+  for (;;) {
+    for (let state = Atomics.load(slot.control, 0); state !== SLOT_REQUEST; ) {
+      if (Atomics.wait(slot.control, 0, state, BLOCKED_WAIT_MS) === "timed-out") {
+        const wait = waitAsync!(slot.control, 0, state);
+        if (wait.async) await wait.value;
+      }
+      state = Atomics.load(slot.control, 0);
+    }
+    const request = slot.readHeader<OpfsRequest>();
+    let response: OpfsResponse;
+    let payloadLength = 0;
+    if (request.op === "readFile") {
+      // A whole file may not fit the area: its bytes, or the failure, come as a message.
+      try {
+        answer(request, await handlePath(request));
+      } catch (error) {
+        answer(request, undefined, error);
+      }
+      response = { id: request.id, ok: true, result: null };
+    } else {
+      try {
+        if (request.op === "read") {
+          const into = slot.payload.subarray(0, request.count);
+          payloadLength = openFile(request.handle).handle.read(into, { at: request.at });
+          response = { id: request.id, ok: true, result: payloadLength };
+        } else {
+          if (request.op === "write") request.bytes = slot.payloadView();
+          const result = handleOpenFile(request) ?? (await handlePath(request));
+          response = { id: request.id, ok: true, result: result[0] };
+        }
+      } catch (error) {
+        response = failure(request, error);
+      }
+    }
+    if (!slot.write(response, payloadLength)) {
+      slot.write({
+        id: request.id,
+        ok: false,
+        kind: "io",
+        message: "The answer is too long.",
+        name: "Error",
+      });
+    }
+    Atomics.store(slot.control, 0, SLOT_RESPONSE);
+    Atomics.notify(slot.control, 0);
+  }
 }
 
 // Requests are answered in the order they arrive. Operations on open handles are answered at
@@ -247,8 +317,12 @@ function answer(request: OpfsRequest, result: Answer | undefined, error?: unknow
 let queue: Promise<void> = Promise.resolve();
 let waiting = 0;
 
-self.onmessage = (event: MessageEvent<OpfsRequest>) => {
+self.onmessage = (event: MessageEvent<OpfsRequest | { op: "share"; buffer: SharedArrayBuffer }>) => {
   const request = event.data;
+  if (request.op === "share") {
+    void serveShared(new SharedSlot(request.buffer));
+    return;
+  }
   if (waiting === 0) {
     let result: Answer | undefined;
     try {

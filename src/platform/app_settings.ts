@@ -11,6 +11,7 @@
  * | `umengAndroidAppKey` | VITE_UMENG_ANDROID_APP_KEY | "66a1c0de5b7f4e2a9d3c8b10" |
  * | `umengIosAppKey` | VITE_UMENG_IOS_APP_KEY | "66a1c0de5b7f4e2a9d3c8b11" |
  * | `analyticsChannel` | VITE_ANALYTICS_CHANNEL | "web" |
+ * | `filingNumber` | VITE_FILING_NUMBER | "未备案" |
  */
 export interface AppSettings {
   /** Base address of the feedback service, ending in "/drawapi/"; reports go to "feedback/submit" under it. */
@@ -25,6 +26,8 @@ export interface AppSettings {
   readonly umengIosAppKey: string;
   /** Fixed channel label sent when analytics starts. */
   readonly analyticsChannel: string;
+  /** The app's Internet content provider filing number, shown on the about page. */
+  readonly filingNumber: string;
 }
 
 type Env = Record<string, string | boolean | undefined>;
@@ -58,6 +61,7 @@ export function readAppSettings(env: Env, origin: string = appOrigin()): AppSett
     umengAndroidAppKey: text(env, "VITE_UMENG_ANDROID_APP_KEY", "66a1c0de5b7f4e2a9d3c8b10"),
     umengIosAppKey: text(env, "VITE_UMENG_IOS_APP_KEY", "66a1c0de5b7f4e2a9d3c8b11"),
     analyticsChannel: text(env, "VITE_ANALYTICS_CHANNEL", "web"),
+    filingNumber: text(env, "VITE_FILING_NUMBER", "未备案"),
   };
 }
 

@@ -6,6 +6,7 @@ import memoryIcon from "@material-design-icons/svg/round/memory.svg?raw";
 import thinkingIcon from "@material-design-icons/svg/round/psychology.svg?raw";
 import timerIcon from "@material-design-icons/svg/round/timer.svg?raw";
 import { Fragment, type ReactNode, useRef } from "react";
+import { appSettings } from "../../../platform/app_settings";
 import { assetUrl } from "../../../platform/asset_urls";
 import { readPackageInfo } from "../../../platform/package_info";
 import { useNavigator } from "../../../ui/navigation/use_navigator";
@@ -26,9 +27,6 @@ import {
   useBodySize,
 } from "./settings_chrome";
 import { infoPageLayoutOf } from "./settings_layout";
-
-/** The filing number of the app's Internet content provider registration. */
-const FILING_NUMBER = "沪ICP备2026000000号-1A";
 
 const FEATURES = [
   { icon: calculatorIcon, name: "基础训练", description: "加减乘除、比较大小、对错判断、找符号等。" },
@@ -214,7 +212,7 @@ function InfoCard({ tablet, versionText }: { tablet: boolean; versionText: strin
   const rows = [
     ["应用名称", "Quorvel"],
     ["当前版本", versionText],
-    ["备案号", FILING_NUMBER],
+    ["备案号", appSettings.filingNumber],
   ];
   return (
     <SettingsCard tablet={tablet} style={{ paddingTop: 6, paddingBottom: 6 }}>

@@ -14,28 +14,14 @@ export interface DailyTrainingSummaryFields {
   readonly lastTrainingAt: Date;
 }
 
-/** The totals of one local calendar day. */
-export class DailyTrainingSummary implements DailyTrainingSummaryFields {
-  readonly dateKey: string;
-  readonly sessionCount: number;
-  readonly totalQuestions: number;
-  readonly correctCount: number;
-  readonly wrongCount: number;
-  readonly bestScore: number;
-  readonly bestCombo: number;
-  readonly totalDurationSeconds: number;
-  readonly lastTrainingAt: Date;
+/** The fields of the class below, which its constructor assigns. */
+export interface DailyTrainingSummary extends DailyTrainingSummaryFields {}
 
+/** The totals of one local calendar day. */
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the constructor assigns every field of the interface.
+export class DailyTrainingSummary {
   constructor(fields: DailyTrainingSummaryFields) {
-    this.dateKey = fields.dateKey;
-    this.sessionCount = fields.sessionCount;
-    this.totalQuestions = fields.totalQuestions;
-    this.correctCount = fields.correctCount;
-    this.wrongCount = fields.wrongCount;
-    this.bestScore = fields.bestScore;
-    this.bestCombo = fields.bestCombo;
-    this.totalDurationSeconds = fields.totalDurationSeconds;
-    this.lastTrainingAt = fields.lastTrainingAt;
+    Object.assign(this, fields);
   }
 
   /** A summary of `dateKey` with every count 0. */

@@ -31,46 +31,14 @@ export interface SpecialTrainingRecordFields {
   readonly createdAt: Date;
 }
 
-/** One finished group of a special drill. */
-export class SpecialTrainingRecord implements SpecialTrainingRecordFields {
-  readonly id: string;
-  readonly moduleId: string;
-  readonly moduleName: string;
-  readonly displayTitle: string;
-  readonly minValue: number;
-  readonly maxValue: number;
-  readonly operatorText: string;
-  readonly operatorNames: string;
-  readonly totalCount: number;
-  readonly correctCount: number;
-  readonly wrongCount: number;
-  readonly passedOnce: boolean;
-  readonly usedAnswer: boolean;
-  readonly answerViewCount: number;
-  readonly durationSeconds: number;
-  readonly score: number;
-  readonly extraJson: Readonly<Record<string, unknown>>;
-  readonly createdAt: Date;
+/** The fields of the class below, which its constructor assigns. */
+export interface SpecialTrainingRecord extends SpecialTrainingRecordFields {}
 
+/** One finished group of a special drill. */
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the constructor assigns every field of the interface.
+export class SpecialTrainingRecord {
   constructor(fields: SpecialTrainingRecordFields) {
-    this.id = fields.id;
-    this.moduleId = fields.moduleId;
-    this.moduleName = fields.moduleName;
-    this.displayTitle = fields.displayTitle;
-    this.minValue = fields.minValue;
-    this.maxValue = fields.maxValue;
-    this.operatorText = fields.operatorText;
-    this.operatorNames = fields.operatorNames;
-    this.totalCount = fields.totalCount;
-    this.correctCount = fields.correctCount;
-    this.wrongCount = fields.wrongCount;
-    this.passedOnce = fields.passedOnce;
-    this.usedAnswer = fields.usedAnswer;
-    this.answerViewCount = fields.answerViewCount;
-    this.durationSeconds = fields.durationSeconds;
-    this.score = fields.score;
-    this.extraJson = fields.extraJson;
-    this.createdAt = fields.createdAt;
+    Object.assign(this, fields);
   }
 
   toJson(): Record<string, unknown> {

@@ -22,42 +22,14 @@ export interface TrainingRecordFields {
   readonly createdAt: Date;
 }
 
-/** One finished timed round (arithmetic training, or the combo and solve-for-x drills). */
-export class TrainingRecord implements TrainingRecordFields {
-  readonly id: string;
-  readonly levelId: string;
-  readonly levelTitle: string;
-  readonly modeName: string;
-  readonly displayTitle: string;
-  readonly minValue: number;
-  readonly maxValue: number;
-  readonly operatorText: string;
-  readonly operatorNames: string;
-  readonly score: number;
-  readonly totalCount: number;
-  readonly correctCount: number;
-  readonly wrongCount: number;
-  readonly maxCombo: number;
-  readonly durationSeconds: number;
-  readonly createdAt: Date;
+/** The fields of the class below, which its constructor assigns. */
+export interface TrainingRecord extends TrainingRecordFields {}
 
+/** One finished timed round (arithmetic training, or the combo and solve-for-x drills). */
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the constructor assigns every field of the interface.
+export class TrainingRecord {
   constructor(fields: TrainingRecordFields) {
-    this.id = fields.id;
-    this.levelId = fields.levelId;
-    this.levelTitle = fields.levelTitle;
-    this.modeName = fields.modeName;
-    this.displayTitle = fields.displayTitle;
-    this.minValue = fields.minValue;
-    this.maxValue = fields.maxValue;
-    this.operatorText = fields.operatorText;
-    this.operatorNames = fields.operatorNames;
-    this.score = fields.score;
-    this.totalCount = fields.totalCount;
-    this.correctCount = fields.correctCount;
-    this.wrongCount = fields.wrongCount;
-    this.maxCombo = fields.maxCombo;
-    this.durationSeconds = fields.durationSeconds;
-    this.createdAt = fields.createdAt;
+    Object.assign(this, fields);
   }
 
   /** The display title, else "levelTitle · modeName", else the level title alone. */

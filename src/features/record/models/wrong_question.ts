@@ -21,36 +21,14 @@ export interface WrongQuestionFields {
   readonly lastWrongAt: Date;
 }
 
-/** One wrongly answered question, kept until it is mastered. */
-export class WrongQuestion implements WrongQuestionFields {
-  readonly id: string;
-  readonly levelId: string;
-  readonly levelTitle: string;
-  readonly modeName: string;
-  readonly expression: string;
-  readonly correctAnswer: number;
-  readonly userAnswer: number;
-  readonly createdAt: Date;
-  readonly left: number;
-  readonly right: number;
-  readonly operatorName: string;
-  readonly wrongCount: number;
-  readonly lastWrongAt: Date;
+/** The fields of the class below, which its constructor assigns. */
+export interface WrongQuestion extends WrongQuestionFields {}
 
+/** One wrongly answered question, kept until it is mastered. */
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the constructor assigns every field of the interface.
+export class WrongQuestion {
   constructor(fields: WrongQuestionFields) {
-    this.id = fields.id;
-    this.levelId = fields.levelId;
-    this.levelTitle = fields.levelTitle;
-    this.modeName = fields.modeName;
-    this.expression = fields.expression;
-    this.correctAnswer = fields.correctAnswer;
-    this.userAnswer = fields.userAnswer;
-    this.createdAt = fields.createdAt;
-    this.left = fields.left;
-    this.right = fields.right;
-    this.operatorName = fields.operatorName;
-    this.wrongCount = fields.wrongCount;
-    this.lastWrongAt = fields.lastWrongAt;
+    Object.assign(this, fields);
   }
 
   /** The identity of an entry: the same expression with the same correct answer. */

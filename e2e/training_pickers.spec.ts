@@ -59,7 +59,8 @@ test.describe("training pickers", () => {
     await openApp(page, "/training/levels");
     await page.getByRole("button", { name: "7 9 到 20 乘法" }).click();
     await expect(page).toHaveURL(/\/training\/modes\?levelId=mul_9_20$/);
-    await expect(page.getByText("提升乘法计算能力")).toBeVisible();
+    // The level picker stays mounted below, so look inside the mode picker's summary.
+    await expect(page.getByRole("region", { name: "当前等级" }).getByText("提升乘法计算能力")).toBeVisible();
     await expect(page.getByText("推荐", { exact: true })).toBeVisible();
     await page.locator('[data-mode="findOperator"]').click();
     await expect(page).toHaveURL(/\/training\/play\?levelId=mul_9_20&mode=findOperator$/);

@@ -29,6 +29,9 @@ process.env.E2E_PORT ??= freePort();
 // The feedback database of a test run lives in a fresh temporary folder.
 process.env.E2E_DATA_DIR ??= mkdtempSync(path.join(tmpdir(), "quorvel-e2e-data-"));
 const port = Number(process.env.E2E_PORT);
+// Builds to serve; a run beside another one in the same tree points these at builds of its own.
+const distDir = process.env.E2E_DIST ?? "dist";
+const harnessDir = process.env.E2E_ROOT ?? "dist-e2e";
 const launchOptions = {
   executablePath: chromiumPath(),
   args: [
@@ -59,7 +62,7 @@ export default defineConfig({
     { name: "tablet", use: { viewport: { width: 1024, height: 768 }, hasTouch: true, deviceScaleFactor: 1 } },
   ],
   webServer: {
-    command: `npx tsx server/main.ts --port ${port} --host 127.0.0.1 --e2e-root dist-e2e --data-dir ${process.env.E2E_DATA_DIR}`,
+    command: `npx tsx server/main.ts --port ${port} --host 127.0.0.1 --dist ${distDir} --e2e-root ${harnessDir} --data-dir ${process.env.E2E_DATA_DIR}`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 60_000,

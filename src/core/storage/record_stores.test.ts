@@ -284,6 +284,24 @@ describe("SpecialTrainingRecordStore", () => {
     expect((await store.getAllRecords()).map((r) => r.id)).toEqual(["new", "good"]);
   });
 
+  it("keeps both of two records added at once, and goes on after a failed write", async () => {
+    const preferences = memoryPreferences();
+    const store = new SpecialTrainingRecordStore(preferences, now);
+    await Promise.all([
+      store.addRecord(special("fill_blank", 1, 1, "a")),
+      store.addRecord(special("fill_blank", 2, 2, "b")),
+    ]);
+    expect((await store.getAllRecords()).map((r) => r.id)).toEqual(["b", "a"]);
+    const setString = preferences.setString.bind(preferences);
+    preferences.setString = async () => {
+      throw new Error("quota");
+    };
+    await expect(store.addRecord(special("fill_blank", 3, 3, "c"))).rejects.toThrow("quota");
+    preferences.setString = setString;
+    await store.addRecord(special("fill_blank", 4, 4, "d"));
+    expect((await store.getAllRecords()).map((r) => r.id)).toEqual(["d", "b", "a"]);
+  });
+
   it("keeps the 300 newest", async () => {
     const list = Array.from({ length: 300 }, (_, i) =>
       special("fill_blank", i, i, `o${i}`).toJson(),

@@ -35,8 +35,19 @@ export class SpecialTrainingRecordStore {
     return records.sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime());
   }
 
-  /** Puts the record first and keeps the 300 newest readable ones. */
-  async addRecord(record: SpecialTrainingRecord): Promise<void> {
+  /**
+   * Puts the record first and keeps the 300 newest readable ones. Adds run one after another:
+   * each rewrites the whole list, so two at once would lose one of them.
+   */
+  addRecord(record: SpecialTrainingRecord): Promise<void> {
+    const run = this._adding.then(() => this._add(record));
+    this._adding = run.catch(() => {});
+    return run;
+  }
+
+  private _adding: Promise<void> = Promise.resolve();
+
+  private async _add(record: SpecialTrainingRecord): Promise<void> {
     const list = [record, ...(await this.getAllRecords())].slice(0, MAX_RECORDS);
     await this.preferences.setString(
       SPECIAL_TRAINING_RECORDS_KEY,

@@ -62,6 +62,7 @@ afterEach(() => vi.useRealTimers());
 describe("HomePageState", () => {
   it("shows the stored count at once and counts one home entry after the first frame", () => {
     const { state, frames, reviews } = setup();
+    expect(state.wrongQuestionCount).toBe(2);
     state.initState();
     expect(state.wrongQuestionCount).toBe(2);
     expect(reviews).toEqual([]);
@@ -93,6 +94,16 @@ describe("HomePageState", () => {
     const { state } = setup({ visible: true });
     state.initState();
     await vi.advanceTimersByTimeAsync(0);
+    expect(state.showAndroidNativeGames).toBe(true);
+  });
+
+  it("waits out a wait longer than one browser timer can hold", async () => {
+    const day = 24 * 3600 * 1000;
+    const { state } = setup({ remaining: 40 * day });
+    state.initState();
+    await vi.advanceTimersByTimeAsync(39 * day);
+    expect(state.showAndroidNativeGames).toBe(false);
+    await vi.advanceTimersByTimeAsync(day + 300);
     expect(state.showAndroidNativeGames).toBe(true);
   });
 

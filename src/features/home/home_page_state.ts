@@ -5,6 +5,8 @@ import { PageState } from "../../ui/page_state";
 export const NATIVE_GAME_FAILED_MESSAGE = "功能加载失败，请稍后重试";
 /** The section appears this long after the waiting time ends, so the bridge agrees by then. */
 const NATIVE_GAMES_GRACE_MS = 300;
+/** The longest delay a browser timer holds; a longer one would fire at once. */
+const MAX_TIMER_MS = 2 ** 31 - 1;
 
 export interface HomePageDeps {
   readonly wrongQuestionStore: { getWrongQuestionCount(): number };
@@ -32,6 +34,8 @@ export class HomePageState extends PageState {
 
   constructor(private readonly deps: HomePageDeps) {
     super();
+    // Read before the first render, so the first frame already shows the stored count.
+    this.wrongQuestionCount = deps.wrongQuestionStore.getWrongQuestionCount();
   }
 
   override initState(): void {
@@ -83,9 +87,19 @@ export class HomePageState extends PageState {
     }
     const left = await nativeGames.remainingUntilVisible();
     if (!this.mounted) return;
+    this._armGamesTimer(left + NATIVE_GAMES_GRACE_MS);
+  }
+
+  /** A wait longer than one timer holds (a clock set far back) runs in steps. */
+  private _armGamesTimer(delay: number): void {
     this._cancelGamesTimer?.();
-    this._cancelGamesTimer = this.timers.after(left + NATIVE_GAMES_GRACE_MS, () => {
+    const step = Math.min(delay, MAX_TIMER_MS);
+    this._cancelGamesTimer = this.timers.after(step, () => {
       this._cancelGamesTimer = null;
+      if (delay > step) {
+        this._armGamesTimer(delay - step);
+        return;
+      }
       this.setState(() => {
         this.showAndroidNativeGames = true;
       });

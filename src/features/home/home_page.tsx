@@ -40,26 +40,33 @@ function Badge({ count }: { count: number }): ReactNode {
   return <span className="qv-home-badge">{badgeText(count)}</span>;
 }
 
+/**
+ * The module icon box: 64 with a 35 symbol, or 88 with a 47 symbol on the pad main card.
+ * `large` (both pad cards) only enlarges the decoration.
+ */
 function BreathingIconBox({
   module,
   index,
   large,
+  main = false,
 }: {
   module: HomeModule;
   index: number;
   large: boolean;
+  main?: boolean;
 }): ReactNode {
   const style = {
     ...colorsStyle(index),
     "--qv-breath-ms": `${1750 + 180 * index}ms`,
     "--qv-breath-delay": `${160 * index}ms`,
   } as CSSProperties;
+  const className = `qv-breath${large ? " qv-breath--large" : ""}${main ? " qv-breath--main" : ""}`;
   return (
-    <span className={`qv-breath${large ? " qv-breath--large" : ""}`} style={style} aria-hidden="true">
+    <span className={className} style={style} aria-hidden="true">
       <span className="qv-breath__dot qv-breath__dot--a" />
       <span className="qv-breath__dot qv-breath__dot--b" />
       <Icon className="qv-breath__sparkle" svg={sparkleIcon} size={large ? 16 : 13} color="#fff" />
-      <Icon svg={module.icon} size={large ? 47 : 35} color="#fff" />
+      <Icon svg={module.icon} size={main ? 47 : 35} color="#fff" />
     </span>
   );
 }
@@ -238,7 +245,7 @@ function PadHome({ state, tallRow }: { state: HomePageState; tallRow: boolean })
           style={colorsStyle(0)}
           onClick={() => void state.openTrainingLevels()}
         >
-          <BreathingIconBox module={main} index={0} large />
+          <BreathingIconBox module={main} index={0} large main />
           <span className="qv-pad-main__title">{main.title}</span>
           <span className="qv-pad-main__desc">{main.padDescription}</span>
           <span className="qv-pad-main__pill">

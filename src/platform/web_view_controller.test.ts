@@ -93,4 +93,58 @@ describe("WebViewController", () => {
     await settle();
     expect(events).toEqual([]);
   });
+
+  /** A joint history of the app's entries followed by the frame's, as a browser keeps it. */
+  class JointSessionHistory implements JointHistory {
+    private entries = 2;
+    index = 1;
+    constructor(private readonly frame: FakeFrame) {}
+    get length() {
+      return this.entries;
+    }
+    /** The frame's pages behind the one shown. */
+    get frameDepth() {
+      return this.index - 1;
+    }
+    follow() {
+      this.entries = this.index + 2;
+      this.index++;
+      this.frame.fireLoad();
+    }
+    back() {
+      this.index--;
+      queueMicrotask(() => this.frame.fireLoad());
+    }
+  }
+
+  type Step = "link" | "back button" | "system back";
+
+  it.each(
+    (
+      [
+        ["link", "back button", "link", "back button"],
+        ["link", "system back", "link", "system back"],
+        ["link", "link", "back button", "back button"],
+        ["link", "link", "system back", "system back"],
+        ["link", "link", "back button", "back button", "link", "link", "system back", "back button"],
+      ] as Step[][]
+    ).map((steps) => [steps.join(", "), steps] as const),
+  )("knows at each step whether the frame can go back: %s", async (_, steps) => {
+    const frame = new FakeFrame();
+    const history = new JointSessionHistory(frame);
+    const controller = new WebViewController(history, halfThenOk);
+    controller.loadRequest("/math/help/privacy.html");
+    controller.attach(frame);
+    await settle();
+    frame.fireLoad();
+    await settle();
+    for (const step of steps) {
+      if (step === "link") history.follow();
+      else if (step === "system back") history.back();
+      else await controller.goBack();
+      await settle();
+      expect([step, await controller.canGoBack()]).toEqual([step, history.frameDepth > 0]);
+    }
+    expect(history.frameDepth).toBe(0);
+  });
 });

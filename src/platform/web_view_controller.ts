@@ -32,22 +32,26 @@ export interface JointHistory {
 /** Fetches the page ahead of the frame to learn its status and report download progress. */
 export type Preflight = (url: string, onProgress: (fraction: number) => void) => Promise<number>;
 
-type Expected = "load" | "back" | null;
+type Expected = "src" | "reload" | "back" | null;
 
 /**
  * Drives an iframe web view: loading, progress, finished and error callbacks, reload and history.
  *
  * The frame is sandboxed without same-origin rights, so the page cannot reach the app's storage,
  * and the app cannot read the page's location or history either. The controller therefore keeps
- * the frame's history depth itself: each load that it did not start is either a link followed
- * (the joint history grew) or a traversal back. Going back steps the joint history back, which at
- * that moment ends with the frame's own entries.
+ * the frame's place in the joint history itself: how many of the frame's entries lie behind the
+ * current page (`depth`) and ahead of it (`forward`, left by going back). A new page in the frame
+ * drops the entries ahead and adds one, so the joint length changes by 1 − forward; a traversal
+ * leaves the length as it is. When both readings fit (one entry ahead, length unchanged) and the
+ * frame has pages behind it, the load counts as a step back, the likelier of the two. Going back
+ * steps the joint history back, which at that moment ends with the frame's own entries.
  */
 export class WebViewController {
   private frame: FrameLike | null = null;
   private delegate: NavigationDelegate = {};
   private url: string | null = null;
   private depth = 0;
+  private forward = 0;
   private expected: Expected = null;
   private historyLength = 0;
   private preflight: Promise<boolean> | null = null;
@@ -67,7 +71,6 @@ export class WebViewController {
   /** Loads `url` (now, or when the frame is attached). */
   loadRequest(url: string): void {
     this.url = url;
-    this.depth = 0;
     if (this.frame) this.navigate(url, "src");
   }
 
@@ -85,6 +88,7 @@ export class WebViewController {
   async goBack(): Promise<void> {
     if (this.depth === 0 || !this.frame) return;
     this.depth--;
+    this.forward++;
     this.expected = "back";
     this.startProgress(null);
     this.history.back();
@@ -95,6 +99,9 @@ export class WebViewController {
     if (this.frame === frame) return;
     this.detach();
     this.frame = frame;
+    // A new frame starts a history of its own.
+    this.depth = 0;
+    this.forward = 0;
     frame.addEventListener("load", this.onLoad);
     if (this.url) this.navigate(this.url, "src");
   }
@@ -116,7 +123,7 @@ export class WebViewController {
     void this.preflight?.then(() => {
       const frame = this.frame;
       if (generation !== this.generation || !frame) return;
-      this.expected = "load";
+      this.expected = how === "replace" ? "reload" : "src";
       this.historyLength = this.history.length;
       if (how === "replace" && frame.contentWindow) frame.contentWindow.location.replace(url);
       else frame.src = url;
@@ -150,13 +157,46 @@ export class WebViewController {
     return generation;
   }
 
+  private newEntry(): void {
+    this.depth++;
+    this.forward = 0;
+  }
+
+  private unexpectedLoad(grown: number): void {
+    if (grown !== 0) this.newEntry();
+    else if (this.forward === 0) {
+      // Nothing ahead, so no new page (it would have grown the history): a step back.
+      if (this.depth > 0) this.stepBack();
+    } else if (this.depth === 0) {
+      // Nothing behind: a link dropping the one entry ahead, or a step forward; both go one deeper.
+      if (this.forward === 1) this.newEntry();
+      else this.stepForward();
+    } else {
+      // A step back or forward, or (one entry ahead) a link: the system back is the likeliest.
+      this.stepBack();
+    }
+  }
+
+  private stepBack(): void {
+    this.depth--;
+    this.forward++;
+  }
+
+  private stepForward(): void {
+    this.depth++;
+    this.forward--;
+  }
+
   private async handleLoad(): Promise<void> {
     const expected = this.expected;
     this.expected = null;
-    if (expected === null) {
-      // A load the app did not start: a link followed, or the system back inside the frame.
-      if (this.history.length > this.historyLength) this.depth++;
-      else this.depth = Math.max(0, this.depth - 1);
+    const grown = this.history.length - this.historyLength;
+    if (expected === "src") {
+      // The first page of a frame takes the place of its blank document; a later one adds an entry.
+      if (grown !== 0 || this.forward === 1) this.newEntry();
+    } else if (expected === null) {
+      // A load the app did not start: a link followed, or the system back or forward in the frame.
+      this.unexpectedLoad(grown);
       this.preflight = null;
       this.generation++;
     }

@@ -34,6 +34,22 @@ test.describe("home extras", () => {
     expect(await page.evaluate(() => localStorage.getItem("app_review_has_reviewed"))).toBeNull();
   });
 
+  test("rating at a due prompt opens the review page and marks the app reviewed", async ({
+    page,
+    context,
+  }) => {
+    await seedPreferences(page, { app_review_home_enter_count: "19" });
+    await openApp(page);
+    const dialog = page.getByRole("dialog", { name: "喜欢Quorvel吗？" });
+    const opened = context.waitForEvent("page");
+    await dialog.getByRole("button", { name: "去评价" }).click();
+    expect((await opened).url()).toContain("/math/help/review.html");
+    await expect(dialog).toBeHidden();
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem("app_review_has_reviewed")))
+      .toBe("true");
+  });
+
   test("starts with music on although the browser refuses sound before the first gesture", async ({
     page,
   }) => {

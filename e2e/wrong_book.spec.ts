@@ -2,6 +2,12 @@ import { expect, type Page, test } from "@playwright/test";
 import { openApp } from "./support/app";
 import { expressionValue, finishRound, missQuestions } from "./support/find_answer";
 
+/** "a × b = c" split into the question and the shown result. */
+function judgeParts(shown: string): { question: string; result: number } {
+  const [question, result] = shown.split(" = ");
+  return { question, result: Number(result) };
+}
+
 const cards = (page: Page) => page.locator("main section[aria-label] article");
 /** The card whose expression is exactly `expression`. */
 const cardOf = (page: Page, expression: string) => page.locator(`main article[aria-label="${expression}"]`);
@@ -82,6 +88,39 @@ test.describe("wrong-question book", () => {
     await page.getByRole("button", { name: "返回" }).first().click();
     await cards(page).first().getByRole("button", { name: "强化" }).click();
     await expect(page).toHaveURL(/\/training\/modes\?custom=1&min=1&max=20&ops=multiply$/);
+  });
+
+  test("a missed judge question shows verdicts and is practised on its operator", async ({ page }) => {
+    await page.clock.install();
+    await openApp(page, "/training/play?levelId=mul_1_9&mode=judge");
+    const shownBox = page.locator(".qv-tinted-box").last();
+    await expect(shownBox).toBeVisible();
+    const shown = (await shownBox.innerText()).trim();
+    const { question, result } = judgeParts(shown);
+    const isRight = expressionValue(question) === result;
+    // Give the wrong verdict.
+    await page.getByRole("button", { name: isRight ? "错误" : "正确", exact: true }).click();
+    await page.getByRole("button", { name: "我知道了，继续" }).last().click();
+    await finishRound(page);
+
+    await openApp(page, "/wrong-questions");
+    const card = cardOf(page, shown);
+    await expect(card).toContainText("1 到 9 乘法 · 对错");
+    await expect(card).toContainText(`你的答案 ${isRight ? "错误" : "正确"}`);
+    await expect(card).toContainText(`正确答案 ${isRight ? "正确" : "错误"}`);
+
+    await page.getByRole("button", { name: "复习错题" }).click();
+    const sheet = page.getByRole("dialog", { name: "错题复习" });
+    await expect(sheet).toContainText("先让孩子判断这个算式是否正确，再点击查看答案");
+    await sheet.getByRole("button", { name: "看答案" }).click();
+    await expect(sheet).toContainText(`正确答案：${isRight ? "正确" : "错误"}`);
+    await sheet.getByRole("button", { name: "跳过这一题" }).click();
+    await expect(sheet).toBeHidden();
+
+    const largest = Math.max(...(shown.match(/\d+/g) ?? []).map(Number).filter((n) => n <= 200));
+    const range = largest <= 20 ? "min=1&max=20" : largest <= 40 ? "min=20&max=40" : "min=50&max=100";
+    await card.getByRole("button", { name: "强化" }).click();
+    await expect(page).toHaveURL(new RegExp(`/training/modes\\?custom=1&${range}&ops=multiply$`));
   });
 
   test("the review sheet goes through the first 20 of 25 questions", async ({ page }, testInfo) => {

@@ -138,6 +138,10 @@ describe("HomePageState", () => {
     await state.openAndroidNativeGame("bubble");
     expect(games).toEqual(["bubble"]);
     expect(messages).toEqual(["功能加载失败，请稍后重试"]);
+    const pending = state.openAndroidNativeGame("plumber");
+    state.dispose();
+    await pending;
+    expect(messages).toHaveLength(1);
   });
 });
 

@@ -156,6 +156,37 @@ test.describe("wrong-question book", () => {
     await expect(cards(page)).toHaveCount(24);
   });
 
+  test("dragging the review sheet down or going back closes it and keeps the question", async ({ page }) => {
+    await page.clock.install();
+    await missQuestions(page, "add_sub_1_5", 1);
+    await finishRound(page);
+    await openApp(page, "/wrong-questions");
+    const sheet = page.getByRole("dialog", { name: "错题复习" });
+
+    await page.getByRole("button", { name: "复习错题" }).click();
+    const handle = sheet.locator(".rp-sheet-grip");
+    // Hovering waits for the sheet to stand still after sliding in.
+    await handle.hover();
+    const box = await handle.boundingBox();
+    if (!box) throw new Error("no sheet handle");
+    const x = box.x + box.width / 2;
+    await page.mouse.move(x, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(x, box.y + 80, { steps: 4 });
+    await page.mouse.move(x, box.y + 160, { steps: 4 });
+    await page.mouse.up();
+    await expect(sheet).toBeHidden();
+    await expect(cards(page)).toHaveCount(1);
+
+    await page.getByRole("button", { name: "复习错题" }).click();
+    await expect(sheet).toBeVisible();
+    await page.goBack();
+    await expect(sheet).toBeHidden();
+    await expect(page).toHaveURL(/\/wrong-questions$/);
+    await expect(cards(page)).toHaveCount(1);
+    await expect(cards(page).first()).toContainText("错 1 次");
+  });
+
   test("a tall tablet 1200 wide lays the cards out as a grid, 1000 wide stacks them", async ({
     page,
   }, testInfo) => {

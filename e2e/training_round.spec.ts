@@ -113,6 +113,32 @@ test.describe("training round", () => {
     await expect(remaining(page)).toContainText("27 秒");
   });
 
+  test("the system back action closes the wrong-answer dialog, and on the result leaves the round", async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await openApp(page);
+    await startRound(page, "3 10 到 20 加减法", "findAnswer");
+    await answer(page, false);
+    const wrong = page.getByRole("dialog", { name: "这题答错了" });
+    await expect(wrong).toBeVisible();
+    await page.keyboard.press("Escape");
+    await stepUntilHidden(page, wrong);
+    // The round goes on as after the dialog's button: the clock runs and a new question is open.
+    await page.clock.runFor(1_000);
+    await expect(remaining(page)).toContainText("29 秒");
+    await answer(page, true);
+    await expect(page.getByTestId("score")).toContainText("10");
+
+    await page.clock.runFor(30_000);
+    const result = page.getByRole("dialog", { name: "挑战完成" });
+    await expect(result).toBeVisible();
+    await page.goBack();
+    await stepUntilHidden(page, result);
+    await expect(page).toHaveURL(/\/training\/modes\?levelId=add_sub_10_20$/);
+    await stepUntilHidden(page, remaining(page));
+  });
+
   test("a connect round is played by dragging lines", async ({ page }) => {
     await page.clock.install();
     await openApp(page);

@@ -61,7 +61,7 @@ export function TrainingModePage({ levelId }: { levelId: string }): ReactNode {
           style={{ "--qv-margin": `${tablet ? 48 : 20}px` } as CSSProperties}
           data-tablet={tablet || undefined}
         >
-          <header className="qv-training-mode-page__header" style={{ paddingBottom: 20 }}>
+          <header className="qv-training-mode-page__header">
             <TrainingBackButton onBack={back} tablet={tablet} />
             <div className="qv-training-mode-page__titles">
               <TrainingTitle size={tablet ? 32 : 28}>选择训练模式</TrainingTitle>

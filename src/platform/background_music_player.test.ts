@@ -82,4 +82,16 @@ describe("BackgroundMusicPlayer", () => {
     await player.stop();
     expect([media.paused, media.currentTime]).toEqual([true, 0]);
   });
+
+  it("completes a play cut short by a pause, and still fails on a media error", async () => {
+    const { media, player, gesture } = setup();
+    gesture();
+    const abort = Object.assign(new Error("interrupted by pause()"), { name: "AbortError" });
+    media.play = () => Promise.reject(abort);
+    await expect(player.play("audio/theme_1.m4a")).resolves.toBeUndefined();
+    const broken = Object.assign(new Error("no source"), { name: "NotSupportedError" });
+    media.play = () => Promise.reject(broken);
+    await expect(player.play("audio/theme_2.m4a")).rejects.toBe(broken);
+    expect(player.isPlaying).toBe(false);
+  });
 });

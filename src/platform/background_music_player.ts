@@ -1,4 +1,7 @@
 import { musicAssetUrl } from "./asset_urls";
+import { firstGesture, type GestureWaiter } from "./user_gesture";
+
+export { firstGesture, type GestureWaiter } from "./user_gesture";
 
 /** The part of an HTML media element the player uses. */
 export interface MediaElementLike {
@@ -15,35 +18,14 @@ export interface MediaElementLike {
 /** Whether the loop starts over at its end ("loop") or the player stops ("release"). */
 export type ReleaseMode = "loop" | "release";
 
-/** Waits for the user's first gesture; resolves at once when one has been seen. */
-export type GestureWaiter = () => Promise<void>;
-
-/** Resolves on the first pointer, touch or key press on `target`. */
-export function firstGesture(target: EventTarget = globalThis): GestureWaiter {
-  let seen = false;
-  let waiting: Promise<void> | null = null;
-  return () => {
-    if (seen) return Promise.resolve();
-    waiting ??= new Promise<void>((resolve) => {
-      const types = ["pointerdown", "touchend", "keydown"];
-      const onGesture = () => {
-        seen = true;
-        for (const type of types) target.removeEventListener(type, onGesture, true);
-        resolve();
-      };
-      for (const type of types) target.addEventListener(type, onGesture, true);
-    });
-    return waiting;
-  };
-}
-
 /**
  * One background-music player on one media element: looping, volume, play an asset, pause,
  * resume, stop. Each operation completes when the element has taken it.
  *
  * Browsers refuse to start sound before the user's first gesture. A play refused that way does
  * not fail: it completes at once and the music starts with the first gesture, unless a pause or
- * stop came in between.
+ * stop came in between. A play cut short by a later pause, stop or play completes too: the last
+ * step wins.
  */
 export class BackgroundMusicPlayer {
   private wantsToPlay = false;
@@ -119,7 +101,9 @@ export class BackgroundMusicPlayer {
     try {
       await this.element.play();
     } catch (error) {
-      if (!isNotAllowed(error)) {
+      // A pause or a new asset that came in while the play was starting wins; nothing failed.
+      if (errorName(error) === "AbortError") return;
+      if (errorName(error) !== "NotAllowedError") {
         this.wantsToPlay = false;
         throw error;
       }
@@ -130,10 +114,8 @@ export class BackgroundMusicPlayer {
   }
 }
 
-function isNotAllowed(error: unknown): boolean {
-  return (
-    typeof error === "object" && error !== null && (error as { name?: unknown }).name === "NotAllowedError"
-  );
+function errorName(error: unknown): unknown {
+  return typeof error === "object" && error !== null ? (error as { name?: unknown }).name : undefined;
 }
 
 function createAudioElement(): MediaElementLike {

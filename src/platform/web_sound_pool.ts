@@ -1,5 +1,6 @@
 import { soundEffectUrl } from "./asset_urls";
 import { PlatformError } from "./platform_channel";
+import { firstGesture, type GestureWaiter } from "./user_gesture";
 
 /** What the sound-pool channel handler needs: load named effects and play them. */
 export interface SoundPool {
@@ -22,25 +23,27 @@ export function checkEffectName(fileName: unknown): string {
 /**
  * Sound effects on Web Audio: each file is fetched and decoded once into a buffer and played by
  * name. The audio context starts suspended (browsers allow sound only after a user gesture); it is
- * resumed on the first pointer, touch or key press.
+ * resumed on the first gesture that allows sound (the end of a tap, a click, a key press).
  */
 export class WebSoundPool implements SoundPool {
   private context: AudioContext | null = null;
   private readonly buffers = new Map<string, Promise<AudioBuffer>>();
   private gestureSeen = false;
 
+  /**
+   * @param urlOf maps an effect's file name to its address
+   * @param waitForGesture resolves on the user's first gesture that allows sound
+   */
   constructor(
     private readonly urlOf: (fileName: string) => string = soundEffectUrl,
-    private readonly target: EventTarget = globalThis,
+    waitForGesture: GestureWaiter = firstGesture(),
   ) {
-    const onGesture = () => {
+    void waitForGesture().then(() => {
       this.gestureSeen = true;
-      for (const type of GESTURES) this.target.removeEventListener(type, onGesture, true);
       void this.audioContext()
         .resume()
         .catch(() => {});
-    };
-    for (const type of GESTURES) this.target.addEventListener(type, onGesture, true);
+    });
   }
 
   private audioContext(): AudioContext {
@@ -94,5 +97,3 @@ export class WebSoundPool implements SoundPool {
     source.start();
   }
 }
-
-const GESTURES = ["pointerdown", "touchend", "keydown"] as const;

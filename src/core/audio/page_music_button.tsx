@@ -25,6 +25,8 @@ export function usePageMusicSwitch(services: PageMusicServices): PageMusicSwitch
   return music;
 }
 
+const SWAP_MS = 180;
+
 /** The music button of a page header: a note while on, a crossed-out note while off (180 ms swap). */
 export function PageMusicButton({
   music,
@@ -37,6 +39,28 @@ export function PageMusicButton({
 }): ReactNode {
   useSyncExternalStore(music.subscribe, music.getVersion);
   const on = music.enabled;
+  // The icon shown before the last change, fading and shrinking out while the new one grows in.
+  const [shown, setShown] = useState(on);
+  const [leaving, setLeaving] = useState<boolean | null>(null);
+  if (shown !== on) {
+    setShown(on);
+    setLeaving(shown);
+  }
+  useEffect(() => {
+    if (leaving === null) return;
+    const timer = setTimeout(() => setLeaving(null), SWAP_MS);
+    return () => clearTimeout(timer);
+  }, [leaving]);
+  const iconSize = Math.round(size * 0.5);
+  const icon = (state: boolean, phase: "in" | "out" | null) => (
+    <span
+      key={`${state ? "on" : "off"}-${phase ?? "shown"}`}
+      className={`qv-music-button__icon${state ? "" : " qv-music-button__icon--off"}${phase ? ` qv-music-button__icon--${phase}` : ""}`}
+      aria-hidden={phase === "out" || undefined}
+    >
+      <Icon svg={state ? musicNoteIcon : musicOffIcon} size={iconSize} />
+    </span>
+  );
   return (
     <button
       type="button"
@@ -46,12 +70,8 @@ export function PageMusicButton({
       aria-pressed={on}
       onClick={() => music.toggle()}
     >
-      <span
-        key={on ? "on" : "off"}
-        className={`qv-music-button__icon${on ? "" : " qv-music-button__icon--off"}`}
-      >
-        <Icon svg={on ? musicNoteIcon : musicOffIcon} size={Math.round(size * 0.5)} />
-      </span>
+      {leaving !== null && leaving !== on ? icon(leaving, "out") : null}
+      {icon(on, leaving !== null && leaving !== on ? "in" : null)}
     </button>
   );
 }

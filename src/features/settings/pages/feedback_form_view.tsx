@@ -32,7 +32,7 @@ import {
   tint,
   useBodySize,
 } from "./settings_chrome";
-import { columnStyleOf, infoPageLayoutOf } from "./settings_layout";
+import { columnStyleOf, infoPageLayoutOf, keyboardHeightOf } from "./settings_layout";
 import "./feedback_form_view.css";
 
 /** Everything in which the feedback and complaint screens differ. */
@@ -110,8 +110,7 @@ function useKeyboardHeight(): number {
     const viewport = window.visualViewport;
     if (!viewport) return;
     const update = () => {
-      const covered = Math.round(window.innerHeight - viewport.height - viewport.offsetTop);
-      setHeight(covered > 80 ? covered : 0);
+      setHeight(keyboardHeightOf(window.innerHeight, viewport.height, viewport.scale));
     };
     update();
     viewport.addEventListener("resize", update);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { infoPageLayoutOf, settingsHubLayoutOf, skinPageLayoutOf } from "./settings_layout";
+import { infoPageLayoutOf, keyboardHeightOf, settingsHubLayoutOf, skinPageLayoutOf } from "./settings_layout";
 
 describe("infoPageLayoutOf", () => {
   it.each([
@@ -31,5 +31,17 @@ describe("settingsHubLayoutOf", () => {
     [600, true, 48, 31],
   ])("width %i is wide: %j", (width, wide, sideMargin, titleSize) => {
     expect(settingsHubLayoutOf(width)).toEqual({ wide, sideMargin, titleSize });
+  });
+});
+
+describe("keyboardHeightOf", () => {
+  it.each([
+    ["no keyboard", 0, 844, 844, 1],
+    ["an open keyboard", 340, 844, 504, 1],
+    ["a browser bar coming back", 0, 844, 790, 1],
+    ["a pinch zoom without keyboard", 0, 844, 422, 2],
+    ["a pinch zoom with a keyboard open", 340, 844, 252, 2],
+  ])("%s gives %i", (_case, expected, windowHeight, viewportHeight, scale) => {
+    expect(keyboardHeightOf(windowHeight, viewportHeight, scale)).toBe(expected);
   });
 });

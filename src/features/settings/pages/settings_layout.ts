@@ -85,3 +85,17 @@ export function columnStyleOf(
         : `calc(${maxWidth + 2 * sideMargin}px + var(--qv-safe-left) + var(--qv-safe-right))`,
   };
 }
+
+/**
+ * The on-screen keyboard's height over the page, from the window and its visual viewport; 0 when
+ * closed. The viewport's height is taken at its zoom, so a pinch zoom does not read as a keyboard.
+ */
+export function keyboardHeightOf(
+  windowHeight: number,
+  viewportHeight: number,
+  viewportScale: number,
+): number {
+  const covered = Math.round(windowHeight - viewportHeight * viewportScale);
+  // Browser bars that come and go shrink the viewport by less than this.
+  return covered > 80 ? covered : 0;
+}

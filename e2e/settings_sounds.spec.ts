@@ -19,7 +19,7 @@ async function recordEffects(page: Page): Promise<() => Promise<string[]>> {
       return bytes;
     };
     const decode = BaseAudioContext.prototype.decodeAudioData;
-    BaseAudioContext.prototype.decodeAudioData = async function (bytes: ArrayBuffer) {
+    BaseAudioContext.prototype.decodeAudioData = async function (this: BaseAudioContext, bytes: ArrayBuffer) {
       const name = sourceOf.get(bytes);
       const buffer = await decode.call(this, bytes);
       if (name) sourceOf.set(buffer, name);

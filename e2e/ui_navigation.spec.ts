@@ -82,6 +82,28 @@ test.describe("dialogs and sheets on the stack", () => {
     await expect(routes(page)).toHaveCount(2);
   });
 
+  test("a tap on the barrier closes a dismissible sheet, a drag out of the sheet does not", async ({
+    page,
+  }) => {
+    await openApp(page, "/settings");
+    const sheet = page.locator(".qv-route--sheet");
+    await page.getByText("字体大小", { exact: true }).first().click();
+    await expect(sheet).toHaveCount(1);
+    const card = sheet.getByRole("dialog");
+    // measured once it has slid in
+    await card.evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
+    const box = (await card.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + 40);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y - 80, { steps: 4 });
+    await page.mouse.up();
+    await expect(page.locator(".qv-route--sheet:not([data-leaving])")).toHaveCount(1);
+
+    await page.mouse.click(box.x + box.width / 2, box.y / 2);
+    await expect(sheet).toHaveCount(0);
+    await expect(routes(page)).toHaveCount(2);
+  });
+
   test("a dialog that refuses the back action stays, and a page opened above it returns to it", async ({
     page,
   }) => {

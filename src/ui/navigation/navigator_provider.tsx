@@ -2,6 +2,7 @@ import {
   type CSSProperties,
   type MouseEvent,
   memo,
+  type PointerEvent,
   type ReactNode,
   useEffect,
   useMemo,
@@ -171,12 +172,19 @@ const EntryView = memo(function EntryView({ navigator, entry, active, current, l
   const transition = entry.spec.transition?.kind ?? (entry.kind === "page" ? "page" : entry.kind);
   const style = { "--qv-route-ms": `${durationOf(entry)}ms` } as CSSProperties;
   if (entry.spec.barrierColor) (style as Record<string, string>)["--qv-barrier"] = entry.spec.barrierColor;
-  const onBarrier =
-    entry.kind !== "page" && entry.spec.barrierDismissible && !leaving
-      ? (event: MouseEvent) => {
-          if (event.target === event.currentTarget) navigator.remove(entry);
-        }
-      : undefined;
+  // A tap on the barrier: pressed and released on it (a drag out of the content is no tap).
+  const pressedOnBarrier = useRef(false);
+  const barrierTaps = entry.kind !== "page" && entry.spec.barrierDismissible && !leaving;
+  const onBarrierDown = barrierTaps
+    ? (event: PointerEvent) => {
+        pressedOnBarrier.current = event.target === event.currentTarget;
+      }
+    : undefined;
+  const onBarrier = barrierTaps
+    ? (event: MouseEvent) => {
+        if (event.target === event.currentTarget && pressedOnBarrier.current) navigator.remove(entry);
+      }
+    : undefined;
   return (
     <div
       ref={container}
@@ -188,6 +196,7 @@ const EntryView = memo(function EntryView({ navigator, entry, active, current, l
       style={style}
       inert={!current}
       aria-hidden={active ? undefined : true}
+      onPointerDown={onBarrierDown}
       onClick={onBarrier}
     >
       <RouteContext.Provider value={route}>{entry.spec.build()}</RouteContext.Provider>

@@ -57,3 +57,21 @@ test("the font sheet and the large text size", async ({ page }, testInfo) => {
   await page.waitForTimeout(400);
   await page.screenshot({ path: testInfo.outputPath("font_sheet_large.png") });
 });
+
+test("with the service worker in control the web view still shows the policy, not the app", async ({
+  page,
+}) => {
+  await openApp(page, "/");
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) {
+      await new Promise((resolve) => navigator.serviceWorker.addEventListener("controllerchange", resolve));
+    }
+  });
+  await openApp(page, "/settings/privacy", { seed: false });
+  expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await page.getByRole("button", { name: /查看详细隐私政策/ }).click();
+  const frame = page.frameLocator('iframe[title="详细隐私政策"]');
+  await expect(frame.locator("h1")).toHaveText("Quorvel 隐私政策");
+  await expect(page.getByRole("progressbar", { name: "加载进度" })).toBeHidden();
+});

@@ -35,6 +35,24 @@ test.describe("navigation stack", () => {
     expect(await scroll.evaluate((el) => el.scrollTop)).toBe(before);
   });
 
+  test("a covered page pauses its running animations and resumes them when uncovered", async ({ page }) => {
+    await openApp(page);
+    const states = () =>
+      page.evaluate(() => {
+        const home = document.querySelector(".qv-navigator > .qv-route")!;
+        return [...new Set(home.getAnimations({ subtree: true }).map((a) => a.playState))].sort();
+      });
+    await expect.poll(states).toContain("running");
+    await page.getByRole("button", { name: "设置", exact: true }).first().click();
+    await page.waitForURL((url) => url.pathname === "/settings");
+    await expect.poll(states).not.toContain("running");
+    expect(await states()).toContain("paused");
+
+    await page.keyboard.press("Escape");
+    await page.waitForURL((url) => url.pathname === "/");
+    await expect.poll(states).toContain("running");
+  });
+
   test("a page opened from the address bar opens above home, and back returns home", async ({ page }) => {
     await openApp(page, "/wrong-questions");
     await expect(routes(page)).toHaveCount(2);

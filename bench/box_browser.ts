@@ -1,10 +1,10 @@
 // Browser benchmark of the box store (OPFS through its worker) against IndexedDB and
 // localStorage, in headless Chromium with a persistent profile (a throw-away profile keeps OPFS
 // in memory). The harness page is served by the app's own server, so it is cross-origin isolated
-// like the app: the box store talks to its worker through shared memory. It is timed a second
-// time through messages, the channel of a page that is not isolated. Durability: none of the
-// three asks the disk to flush; IndexedDB commits with its default ("relaxed" in Chromium)
-// durability, one transaction per put.
+// like the app: the box store talks to its worker through shared memory. It is timed again with
+// a worker that sleeps at once after each answer (no polling), and through messages, the channel
+// of a page that is not isolated. Durability: none of the three stores asks the disk to flush;
+// IndexedDB commits with its default ("relaxed" in Chromium) durability, one transaction per put.
 import { execFileSync } from "node:child_process";
 import { mkdtemp, rm } from "node:fs/promises";
 import type { AddressInfo } from "node:net";
@@ -79,8 +79,20 @@ async function main(): Promise<void> {
       (n) => window.boxHarness.benchPuts("bench_puts_message", n),
       PUTS,
     );
-    const all = [boxTimes, messageTimes, idbTimes, localTimes];
-    const [boxPuts, messagePuts, idbPuts, localPuts] = all.map(percentiles);
+
+    await ready(page, server.url);
+    await page.evaluate(() => window.boxHarness.init("no-poll"));
+    await page.evaluate(async () => {
+      await window.boxHarness.open("bench_warm_up_no_poll");
+      await window.boxHarness.benchPuts("bench_warm_up_no_poll", 300);
+      await window.boxHarness.open("bench_puts_no_poll");
+    });
+    const noPollTimes = await page.evaluate(
+      (n) => window.boxHarness.benchPuts("bench_puts_no_poll", n),
+      PUTS,
+    );
+    const all = [boxTimes, noPollTimes, messageTimes, idbTimes, localTimes];
+    const [boxPuts, noPollPuts, messagePuts, idbPuts, localPuts] = all.map(percentiles);
     const mean = (times: number[]) => times.reduce((a, b) => a + b, 0) / times.length;
 
     await ready(page, server.url);
@@ -112,19 +124,28 @@ async function main(): Promise<void> {
 
     printTable(
       `Box store in headless Chromium ${context.browser()?.version() ?? ""} (OPFS, persistent profile)`,
-      ["box store, shared memory", "box store, messages", "IndexedDB", "localStorage"],
+      [
+        "box store, shared memory",
+        "box store, worker not polling",
+        "box store, messages",
+        "IndexedDB",
+        "localStorage",
+      ],
       [
         [
           `put, median of ${PUTS.toLocaleString("en")} single writes`,
-          [boxPuts.median, messagePuts.median, idbPuts.median, localPuts.median],
+          [boxPuts.median, noPollPuts.median, messagePuts.median, idbPuts.median, localPuts.median],
         ],
-        [`put, 95th percentile`, [boxPuts.p95, messagePuts.p95, idbPuts.p95, localPuts.p95]],
+        [`put, 95th percentile`, [boxPuts.p95, noPollPuts.p95, messagePuts.p95, idbPuts.p95, localPuts.p95]],
         [`put, mean`, all.map(mean)],
         [
           `open and read ${RECORDS.toLocaleString("en")} records, fresh page`,
-          [boxOpen, messageOpen, idbOpen, localOpen],
+          [boxOpen, undefined, messageOpen, idbOpen, localOpen],
         ],
-        [`open again in the same page (box: worker running)`, [boxWarmOpen, undefined, undefined, undefined]],
+        [
+          `open again in the same page (box: worker running)`,
+          [boxWarmOpen, undefined, undefined, undefined, undefined],
+        ],
       ],
     );
   } finally {

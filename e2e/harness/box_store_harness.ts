@@ -31,9 +31,13 @@ function record(i: number): Record<string, BoxValue> {
 }
 
 const harness = {
-  /** Starts the engine on the OPFS root; "message" forces the message channel to the worker. */
-  async init(channel?: "message"): Promise<void> {
+  /**
+   * Starts the engine on the OPFS root; "message" forces the message channel to the worker,
+   * "no-poll" the shared area with a worker that sleeps at once after each answer.
+   */
+  async init(channel?: "message" | "no-poll"): Promise<void> {
     if (channel === "message") Yorl.init("/", { fileSystem: new OpfsFileSystem({ sharedMemory: false }) });
+    else if (channel === "no-poll") Yorl.init("/", { fileSystem: new OpfsFileSystem({ pollMs: 0 }) });
     else await Yorl.initForApp();
   },
   isolated(): boolean {

@@ -1,8 +1,10 @@
 import { type FileSystem, FileSystemError, type OpenMode, type RandomAccessFile } from "./file_system";
 import {
+  DEFAULT_POLL_MS,
   type OpfsOpened,
   type OpfsRequest,
   type OpfsResponse,
+  type OpfsShareMessage,
   SharedSlot,
   SLOT_FAILED,
   SLOT_IDLE,
@@ -24,6 +26,11 @@ export interface OpfsOptions {
    * only in a cross-origin isolated page with `Atomics.waitAsync`, and the default there.
    */
   sharedMemory?: boolean;
+  /**
+   * How long the worker polls the shared area after an answer, in ms, while requests come that
+   * fast; 0 makes it sleep at once. The page itself never polls.
+   */
+  pollMs?: number;
 }
 
 /**
@@ -75,7 +82,12 @@ export class OpfsFileSystem implements FileSystem {
     };
     if (sharedMemory) {
       this.slot = new SharedSlot();
-      this.worker.postMessage({ op: "share", buffer: this.slot.buffer });
+      const share: OpfsShareMessage = {
+        op: "share",
+        buffer: this.slot.buffer,
+        pollMs: options.pollMs ?? DEFAULT_POLL_MS,
+      };
+      this.worker.postMessage(share);
     }
   }
 

@@ -26,6 +26,22 @@ export interface OpfsOpened {
 // instead of messages: the worker sleeps in Atomics.wait, the page wakes it with
 // Atomics.notify and awaits the answer with Atomics.waitAsync. One request at a time.
 
+/**
+ * How long the worker keeps polling the area after an answer, in ms, when the request before
+ * came that soon. Writes come in bursts (a record, then its day's summary; a round's wrong
+ * answers), and waking a blocked thread takes about as long as the rest of a round trip. Polling
+ * stops on its own when requests come slower, so a busy device does not pay for it twice.
+ */
+export const DEFAULT_POLL_MS = 0.2;
+
+/** The message that hands the shared area to the worker. */
+export interface OpfsShareMessage {
+  op: "share";
+  buffer: SharedArrayBuffer;
+  /** See {@link DEFAULT_POLL_MS}; 0 turns polling off. */
+  pollMs: number;
+}
+
 /** Values of the area's state word. */
 export const SLOT_IDLE = 0;
 export const SLOT_REQUEST = 1;

@@ -5,6 +5,7 @@ import {
   type OpfsOpened,
   type OpfsRequest,
   type OpfsResponse,
+  type OpfsShareMessage,
   SharedSlot,
   SLOT_REQUEST,
   SLOT_RESPONSE,
@@ -255,16 +256,25 @@ function answer(request: OpfsRequest, result: Answer | undefined, error?: unknow
 
 /** How long the worker sleeps blocked after an answer, in ms (the next request is often near). */
 const BLOCKED_WAIT_MS = 2;
+/** A hint to the processor while polling, where the engine has it. */
+const pause = (Atomics as unknown as { pause?: () => void }).pause?.bind(Atomics);
 
 /**
- * Answers requests through the shared area, for ever. After each answer the worker sleeps
+ * Answers requests through the shared area, for ever. After each answer the worker polls for
+ * up to `pollMs` when the last request came within that time (see DEFAULT_POLL_MS), then sleeps
  * blocked for a moment, then waits without blocking: a worker blocked for good would keep its
  * event loop from running the shutdown of a closing page, and so hold the box's lock for
  * seconds after a reload. A read lands straight in the area; a whole-file read is still posted
  * as a message, its bytes transferred.
  */
-async function serveShared(slot: SharedSlot): Promise<void> {
+async function serveShared(slot: SharedSlot, pollMs: number): Promise<void> {
+  let lastGap = Number.POSITIVE_INFINITY;
   for (;;) {
+    const answeredAt = performance.now();
+    if (lastGap < pollMs) {
+      const pollEnd = answeredAt + pollMs;
+      while (Atomics.load(slot.control, 0) !== SLOT_REQUEST && performance.now() < pollEnd) pause?.();
+    }
     for (let state = Atomics.load(slot.control, 0); state !== SLOT_REQUEST; ) {
       if (Atomics.wait(slot.control, 0, state, BLOCKED_WAIT_MS) === "timed-out") {
         const wait = waitAsync!(slot.control, 0, state);
@@ -272,6 +282,7 @@ async function serveShared(slot: SharedSlot): Promise<void> {
       }
       state = Atomics.load(slot.control, 0);
     }
+    lastGap = performance.now() - answeredAt;
     const request = slot.readHeader<OpfsRequest>();
     let response: OpfsResponse;
     let payloadLength = 0;
@@ -317,10 +328,10 @@ async function serveShared(slot: SharedSlot): Promise<void> {
 let queue: Promise<void> = Promise.resolve();
 let waiting = 0;
 
-self.onmessage = (event: MessageEvent<OpfsRequest | { op: "share"; buffer: SharedArrayBuffer }>) => {
+self.onmessage = (event: MessageEvent<OpfsRequest | OpfsShareMessage>) => {
   const request = event.data;
   if (request.op === "share") {
-    void serveShared(new SharedSlot(request.buffer));
+    void serveShared(new SharedSlot(request.buffer), request.pollMs);
     return;
   }
   if (waiting === 0) {

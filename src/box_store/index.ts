@@ -22,7 +22,7 @@
  * | integer                  | a `number` for which `Number.isInteger` holds (except -0), or `asInt(x)` | `number` |
  * | floating-point           | any other `number` (fractions, -0, NaN, ±Infinity), or `asFloat(x)` | `number`; an integral float as `FloatValue` |
  * | boolean                  | `boolean`                                    | `boolean` |
- * | string                   | `string`                                     | `string` |
+ * | string                   | `string` (an unpaired surrogate fails: UTF-8 cannot hold it) | `string` |
  * | byte array               | `Uint8Array`                                 | a new `Uint8Array` |
  * | list of int/float/bool/string | `typedList("int" \| "float" \| "bool" \| "string", items)` | `TypedList` with that `elementType` |
  * | list of any values       | a plain array, `typedList("any", …)` or a typed list with `{ nullable: true }` or holding a null | plain array |

@@ -239,6 +239,7 @@ describe("box operations", () => {
   it.each<[string, BoxValue | undefined, string]>([
     ["a key over 255 bytes", "x", "k".repeat(256)],
     ["an undefined value", undefined, "k"],
+    ["a text with an unpaired surrogate", { expression: "3 + \uD800" }, "k"],
   ])("writes nothing and changes nothing for %s", async (_name, value, key) => {
     const box = await engine(await tempDir()).openBox("bad");
     await expect(box.put(key, value as BoxValue)).rejects.toThrow(YorlError);

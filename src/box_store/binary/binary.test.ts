@@ -242,6 +242,16 @@ describe("write failures", () => {
       "String keys must not hold unpaired surrogates.",
     ],
     [
+      "a string value with an unpaired surrogate",
+      () => encodeValue({ note: "错\uDC00" }),
+      "Strings must not hold unpaired surrogates.",
+    ],
+    [
+      "a list element with an unpaired surrogate",
+      () => encodeValue(typedList("string", ["ok", "\uD83D"])),
+      "Strings must not hold unpaired surrogates.",
+    ],
+    [
       "a big integer of 256 digits",
       () => encodeValue(10n ** 255n),
       "Cannot write a big integer of more than 255 decimal characters.",
@@ -260,6 +270,7 @@ describe("write failures", () => {
   it("accepts a key of exactly 255 bytes, a paired surrogate and the largest integer key", () => {
     expect(() => encodeFrame(new Frame("a".repeat(255), 1))).not.toThrow();
     expect(() => encodeFrame(new Frame("😀", 1))).not.toThrow();
+    expect(() => encodeValue("错题 😀")).not.toThrow();
     expect(() => encodeFrame(new Frame(0xffffffff, 1))).not.toThrow();
   });
 });

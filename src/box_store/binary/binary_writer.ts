@@ -98,6 +98,10 @@ export class BinaryWriterImpl implements BinaryWriter {
     this.reserve(4 + value.length * 3);
     const start = writeByteCount ? this.offset + 4 : this.offset;
     const written = encodeUtf8Into(value, this.buffer, start);
+    // Only non-ASCII text can hold one; the encoder would store U+FFFD in its place.
+    if (written !== value.length && LONE_SURROGATE.test(value)) {
+      throw new YorlError("Strings must not hold unpaired surrogates.");
+    }
     if (writeByteCount) this.view.setUint32(this.offset, written, true);
     this.offset = start + written;
   }

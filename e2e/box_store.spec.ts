@@ -84,6 +84,30 @@ test.describe("box store in the browser", () => {
     expect(await page.evaluate(() => window.boxHarness.runContract("message"))).toEqual({});
   });
 
+  test("reports an append that fails in the worker and rolls it back", async ({ baseURL }) => {
+    const page = await openHarness(baseURL);
+    const result = await page.evaluate(async () => {
+      const h = window.boxHarness;
+      await h.open("failing_box");
+      for (let i = 0; i < 5; i++) await h.put("failing_box", "kept", `值${i}`);
+      await h.breakWrites("failing_box");
+      const failure = await h.tryPut("failing_box", "kept", "lost");
+      const added = await h.tryPut("failing_box", "added", 1);
+      return { failure, added, kept: h.get("failing_box", "kept"), keys: h.keys("failing_box") };
+    });
+    expect(result).toEqual({
+      failure: "FileSystemError: The file is closed.",
+      added: "FileSystemError: The file is closed.",
+      kept: "值4",
+      keys: ["kept"],
+    });
+    await page.evaluate(() => window.boxHarness.close("failing_box"));
+    await openHarness(baseURL, page);
+    expect(await page.evaluate(() => window.boxHarness.open("failing_box"))).toEqual({ opened: true });
+    expect(await page.evaluate(() => window.boxHarness.keys("failing_box"))).toEqual(["kept"]);
+    expect(await page.evaluate(() => window.boxHarness.get("failing_box", "kept"))).toBe("值4");
+  });
+
   test("compacts a box in OPFS and reopens it with the same entries", async ({ baseURL }) => {
     const page = await openHarness(baseURL);
     const files = await page.evaluate(async () => {

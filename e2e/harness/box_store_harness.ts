@@ -1,5 +1,7 @@
 // Exposes the box store to browser tests and benchmarks, which drive it with page.evaluate.
 import { type BoxKey, type BoxValue, FileSystemError, Yorl } from "../../src/box_store";
+import type { StorageBackendVm } from "../../src/box_store/backend/storage_backend";
+import type { BoxImpl } from "../../src/box_store/box/box_impl";
 import { fileSystemContract } from "../../src/box_store/io/file_system_contract";
 import { OpfsFileSystem } from "../../src/box_store/io/opfs_file_system";
 
@@ -70,6 +72,20 @@ const harness = {
   },
   async put(name: string, key: BoxKey, value: BoxValue): Promise<void> {
     await Yorl.box(name).put(key, value);
+  },
+  /** Like `put`, but answers the failure's text instead of failing. */
+  async tryPut(name: string, key: BoxKey, value: BoxValue): Promise<string> {
+    try {
+      await Yorl.box(name).put(key, value);
+      return "stored";
+    } catch (error) {
+      return `${(error as Error).name}: ${(error as Error).message}`;
+    }
+  },
+  /** Closes the box file's write handle in the worker, so that the box's next append fails there. */
+  async breakWrites(name: string): Promise<void> {
+    const backend = (Yorl.box(name) as BoxImpl).backend as StorageBackendVm;
+    await backend.writeRaf?.close();
   },
   get(name: string, key: BoxKey): unknown {
     return toPlain(Yorl.box(name).get(key));

@@ -5,16 +5,19 @@ import { setPreferredOrientations } from "../platform/system_ui";
 import { useWindowSize } from "../ui/layout/window_size";
 import { pageRoute } from "../ui/navigation/navigator";
 import { NavigatorProvider } from "../ui/navigation/navigator_provider";
+import { showSnackBar } from "../ui/snack_bar/snack_bar_queue";
 import { ThemeProvider } from "../ui/theme/theme_provider";
 import { appRoutes } from "./app_router";
 import { type AppServices, AppServicesProvider } from "./app_services";
 import { applyLifecycleState } from "./lifecycle_music";
 import { OrientationPolicy } from "./orientation_policy";
+import { installStorageFailureNotice } from "./storage_failure_notice";
 
 /**
  * The app frame: provides the shared services, builds the theme from the skin and the text
  * scale from the font level (rebuilding when either changes, without touching the navigation
- * stack), keeps the orientations in line with the window, and pauses music with the lifecycle.
+ * stack), keeps the orientations in line with the window, pauses music with the lifecycle, and
+ * says so when a change to the stored records fails unhandled.
  */
 export function QuorvelApp({ services }: { services: AppServices }): ReactNode {
   const { skinManager, fontManager, soundManager } = services;
@@ -25,6 +28,7 @@ export function QuorvelApp({ services }: { services: AppServices }): ReactNode {
   useSyncExternalStore(fontManager.subscribe, fontManager.getVersion);
 
   useEffect(() => subscribeLifecycle((state) => applyLifecycleState(soundManager, state)), [soundManager]);
+  useEffect(() => installStorageFailureNotice(window, (text) => showSnackBar(text)), []);
 
   const [gateRoute] = useState(() => pageRoute(() => <AppLaunchGatePage />, { location: "/" }));
   return (

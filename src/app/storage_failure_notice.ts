@@ -1,0 +1,26 @@
+import { FileSystemError, YorlError } from "../box_store";
+
+/** What the user reads when a change to the stored records did not go through. */
+export const STORAGE_FAILURE_TEXT = "保存失败，请稍后再试";
+
+/** Whether a rejection comes from the box store or the files under it. */
+export function isStorageFailure(reason: unknown): boolean {
+  return reason instanceof YorlError || reason instanceof FileSystemError;
+}
+
+/**
+ * Tells the user when a screen's change to the records failed and nobody handled it (deleting,
+ * clearing or marking a question mastered): the screen stays as it was, which would otherwise
+ * look like a tap that did nothing. Other rejections are left to the browser's own reporting.
+ * Returns the function that removes the listener.
+ */
+export function installStorageFailureNotice(target: EventTarget, show: (text: string) => void): () => void {
+  const onRejection = (event: Event) => {
+    const { reason } = event as PromiseRejectionEvent;
+    if (!isStorageFailure(reason)) return;
+    console.warn("A change to the stored records failed", reason);
+    show(STORAGE_FAILURE_TEXT);
+  };
+  target.addEventListener("unhandledrejection", onRejection);
+  return () => target.removeEventListener("unhandledrejection", onRejection);
+}

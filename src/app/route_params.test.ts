@@ -21,10 +21,12 @@ describe("trainingPlayArgs", () => {
 
   it.each([
     ["?min=abc&max=", 1, 20],
-    ["?min=-5&max=+30", -5, 30],
+    ["?min=-5&max=%2B30", -5, 30],
+    // A plus sign in a query is a blank.
+    ["?min=-5&max=+30", -5, 20],
     ["?min=9007199254740993&max=-9007199254740993", 1, 20],
     ["?min=1e3&max=0x10", 1, 20],
-    ["?min=%20%207%20&max=12.0", 7, 20],
+    ["?min=%20%207%20&max=12.0", 1, 20],
     ["?min=-0", 0, 20],
   ])("%s gives min %d, max %d", (search, min, max) => {
     expect(play(search)).toMatchObject({ min, max });

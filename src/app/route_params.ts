@@ -29,14 +29,14 @@ export interface TrainingPlayArgs {
 const WHOLE_NUMBER = /^[+-]?[0-9]+$/;
 
 /**
- * A decimal whole number with an optional sign; `fallback` for anything else, including values
- * beyond the safe integers, which could not be computed with exactly.
+ * A decimal whole number with an optional sign and nothing around it; `fallback` for anything
+ * else (blanks too), including values beyond the safe integers, which could not be computed
+ * with exactly.
  */
 export function parseWholeNumber(text: string | null, fallback: number): number {
   if (text === null) return fallback;
-  const trimmed = text.trim();
-  if (!WHOLE_NUMBER.test(trimmed)) return fallback;
-  const value = Number(trimmed);
+  if (!WHOLE_NUMBER.test(text)) return fallback;
+  const value = Number(text);
   return Number.isSafeInteger(value) ? value + 0 : fallback;
 }
 

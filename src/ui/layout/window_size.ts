@@ -56,8 +56,23 @@ export function useIsTablet(): boolean {
 }
 
 /**
+ * An element's border-box size in layout pixels, leaving out transforms (a dialog scaling in, a
+ * page sliding in), which `getBoundingClientRect` would count.
+ */
+export function layoutSizeOf(element: Element, entry?: ResizeObserverEntry): Size {
+  const box = entry?.borderBoxSize?.[0];
+  if (box) return { width: box.inlineSize, height: box.blockSize };
+  const rect = element.getBoundingClientRect();
+  if (!(element instanceof HTMLElement)) return { width: rect.width, height: rect.height };
+  // The rect keeps fractions; under a transform the offset sizes (whole pixels) are the layout's.
+  const width = Math.abs(rect.width - element.offsetWidth) < 1 ? rect.width : element.offsetWidth;
+  const height = Math.abs(rect.height - element.offsetHeight) < 1 ? rect.height : element.offsetHeight;
+  return { width, height };
+}
+
+/**
  * The size of an element's border box, measured before paint and followed with a
- * `ResizeObserver` (0 × 0 until it is measured).
+ * `ResizeObserver` (0 × 0 until it is measured). Transforms do not count.
  * @param ref the element to measure.
  * @example const body = useRef<HTMLDivElement>(null); const { width, height } = useElementSize(body);
  */
@@ -66,14 +81,12 @@ export function useElementSize(ref: RefObject<Element | null>): Size {
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
-    const update = (width: number, height: number) =>
+    const measure = (entry?: ResizeObserverEntry) => {
+      const { width, height } = layoutSizeOf(element, entry);
       setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
-    const measure = () => {
-      const rect = element.getBoundingClientRect();
-      update(rect.width, rect.height);
     };
     measure();
-    const observer = new ResizeObserver(measure);
+    const observer = new ResizeObserver((entries) => measure(entries[entries.length - 1]));
     observer.observe(element);
     return () => observer.disconnect();
   }, [ref]);

@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { layoutSizeOf } from "../layout/window_size";
 import { useIsRouteActive } from "../navigation/use_navigator";
 
 /** What a paint function gets besides the context. */
@@ -46,17 +47,15 @@ export function CanvasPainter({
   useLayoutEffect(() => {
     const canvas = canvasRef.current;
     if (!canvas) return;
-    const measure = () => {
-      const rect = canvas.getBoundingClientRect();
+    const measure = (entry?: ResizeObserverEntry) => {
+      const { width, height } = layoutSizeOf(canvas, entry);
       const ratio = window.devicePixelRatio || 1;
       setBox((old) =>
-        old.width === rect.width && old.height === rect.height && old.ratio === ratio
-          ? old
-          : { width: rect.width, height: rect.height, ratio },
+        old.width === width && old.height === height && old.ratio === ratio ? old : { width, height, ratio },
       );
     };
     measure();
-    const observer = new ResizeObserver(measure);
+    const observer = new ResizeObserver((entries) => measure(entries[entries.length - 1]));
     observer.observe(canvas);
     let media: MediaQueryList | undefined;
     const watchRatio = () => {

@@ -100,7 +100,7 @@ test.describe("dialogs and sheets on the stack", () => {
     await expect(routes(page)).toHaveCount(2);
   });
 
-  test("a tap on the barrier closes a dismissible sheet, a drag out of the sheet does not", async ({
+  test("a tap on the barrier closes a dismissible sheet, a drag out of or into the sheet does not", async ({
     page,
   }) => {
     await openApp(page, "/settings");
@@ -114,6 +114,11 @@ test.describe("dialogs and sheets on the stack", () => {
     await page.mouse.move(box.x + box.width / 2, box.y + 40);
     await page.mouse.down();
     await page.mouse.move(box.x + box.width / 2, box.y - 80, { steps: 4 });
+    await page.mouse.up();
+    await expect(page.locator(".qv-route--sheet:not([data-leaving])")).toHaveCount(1);
+    await page.mouse.move(box.x + box.width / 2, box.y / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + 40, { steps: 4 });
     await page.mouse.up();
     await expect(page.locator(".qv-route--sheet:not([data-leaving])")).toHaveCount(1);
 

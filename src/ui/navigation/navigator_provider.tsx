@@ -172,12 +172,17 @@ const EntryView = memo(function EntryView({ navigator, entry, active, current, l
   const transition = entry.spec.transition?.kind ?? (entry.kind === "page" ? "page" : entry.kind);
   const style = { "--qv-route-ms": `${durationOf(entry)}ms` } as CSSProperties;
   if (entry.spec.barrierColor) (style as Record<string, string>)["--qv-barrier"] = entry.spec.barrierColor;
-  // A tap on the barrier: pressed and released on it (a drag out of the content is no tap).
+  // A tap on the barrier: pressed and released on it (a drag out of or into the content is none).
   const pressedOnBarrier = useRef(false);
   const barrierTaps = entry.kind !== "page" && entry.spec.barrierDismissible && !leaving;
   const onBarrierDown = barrierTaps
     ? (event: PointerEvent) => {
         pressedOnBarrier.current = event.target === event.currentTarget;
+      }
+    : undefined;
+  const onBarrierUp = barrierTaps
+    ? (event: PointerEvent) => {
+        if (event.target !== event.currentTarget) pressedOnBarrier.current = false;
       }
     : undefined;
   const onBarrier = barrierTaps
@@ -197,6 +202,7 @@ const EntryView = memo(function EntryView({ navigator, entry, active, current, l
       inert={!current}
       aria-hidden={active ? undefined : true}
       onPointerDown={onBarrierDown}
+      onPointerUp={onBarrierUp}
       onClick={onBarrier}
     >
       <RouteContext.Provider value={route}>{entry.spec.build()}</RouteContext.Provider>

@@ -124,10 +124,17 @@ test.describe("feedback form", () => {
   for (const [name, fulfil, message] of [
     ["an id that is not a number", { status: 200, body: '{"id":"abc"}' }, null],
     ["a 500", { status: 500, body: '{"error":"down"}' }, "提交失败，请稍后再试"],
+    // The page it points at would answer 200: a post that was only redirected was not taken.
+    ["a redirect", { status: 302, body: "", headers: { Location: "/" } }, "提交失败，请稍后再试"],
   ] as const) {
     test(`${name} gives ${message ?? "the fallback line"}`, async ({ page }) => {
       await page.route(SUBMIT, (route) =>
-        route.fulfill({ status: fulfil.status, contentType: "application/json", body: fulfil.body }),
+        route.fulfill({
+          status: fulfil.status,
+          contentType: "application/json",
+          body: fulfil.body,
+          headers: "headers" in fulfil ? fulfil.headers : undefined,
+        }),
       );
       await openFeedback(page);
       await contentField(page).fill("希望增加难度分级");

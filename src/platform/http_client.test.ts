@@ -17,7 +17,8 @@ beforeAll(async () => {
       received.push({ path: req.url ?? "", type: req.headers["content-type"], body });
       const delay = req.url === "/slow" ? 300 : 0;
       setTimeout(() => {
-        res.statusCode = req.url === "/fail" ? 500 : 200;
+        res.statusCode = req.url === "/fail" ? 500 : req.url === "/moved" ? 302 : 200;
+        if (req.url === "/moved") res.setHeader("Location", "/ok");
         res.end('{"id":7}');
       }, delay);
     });
@@ -40,6 +41,13 @@ describe("postJson", () => {
       type: "application/json; charset=utf-8",
       body: '{"a":"中文","n":1}',
     });
+  });
+
+  it("does not follow a redirect to a page that answers 200", async () => {
+    const before = received.length;
+    const response = await postJson(`${base}/moved`, { x: 1 }, { timeoutMs: 5000 });
+    expect(response.status).not.toBe(200);
+    expect(received.slice(before).map((r) => r.path)).toEqual(["/moved"]);
   });
 
   it("rejects with a time-out without cancelling the request", async () => {

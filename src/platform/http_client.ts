@@ -24,7 +24,9 @@ export interface PostOptions {
  * Posts a text body and reads the whole answer.
  *
  * When the time limit passes first, the promise rejects with `TimeoutError`; the request itself is
- * not cancelled (it may still reach the server) and its late answer is ignored.
+ * not cancelled (it may still reach the server) and its late answer is ignored. A redirect is not
+ * followed: a post that was only redirected has not been taken, so its answer must not read as
+ * the final page's success (browsers give such an answer status 0, Node its 3xx status).
  * @param url the address
  * @param body the body text, sent as UTF-8
  * @param options time limit and headers
@@ -33,7 +35,7 @@ export interface PostOptions {
  */
 export function postText(url: string, body: string, options: PostOptions): Promise<HttpResponse> {
   const request = (async () => {
-    const response = await fetch(url, { method: "POST", headers: options.headers, body });
+    const response = await fetch(url, { method: "POST", headers: options.headers, body, redirect: "manual" });
     return { status: response.status, body: await response.text() };
   })();
   return new Promise<HttpResponse>((resolve, reject) => {

@@ -202,8 +202,12 @@ export class OpfsFileSystem implements FileSystem {
     }
     Atomics.store(slot.control, 0, SLOT_REQUEST);
     Atomics.notify(slot.control, 0);
-    const wait = waitAsync!(slot.control, 0, SLOT_REQUEST);
-    if (wait.async) await wait.value;
+    // A wake-up alone proves nothing: the worker's notify of the previous answer can land after
+    // that answer was read without waiting, and so wake this request's waiter early.
+    while (Atomics.load(slot.control, 0) === SLOT_REQUEST) {
+      const wait = waitAsync!(slot.control, 0, SLOT_REQUEST);
+      if (wait.async) await wait.value;
+    }
     if (Atomics.load(slot.control, 0) !== SLOT_RESPONSE) throw this.workerFailure;
     const response = slot.readHeader<OpfsResponse>();
     Atomics.store(slot.control, 0, SLOT_IDLE);

@@ -250,7 +250,7 @@ function PadHome({ state, tallRow }: { state: HomePageState; tallRow: boolean })
           <span className="qv-pad-main__desc">{main.padDescription}</span>
           <span className="qv-pad-main__pill">
             开始训练
-            <Icon svg={arrowIcon} size={18} color="#fff" />
+            <Icon svg={arrowIcon} size={18} />
           </span>
         </button>
         <div className="qv-pad-column">

@@ -513,7 +513,7 @@ function SubmitButton({
       onClick={() => void state.submit()}
     >
       {state.submitting ? (
-        <CircularProgress size={20} strokeWidth={2.5} color="#fff" />
+        <CircularProgress size={20} strokeWidth={2.5} color="currentColor" />
       ) : (
         <Icon svg={state.submitted ? checkCircleIcon : variant.submitIcon} size={22} />
       )}
@@ -541,7 +541,13 @@ function GuidePanel({ variant }: { variant: FormVariant }): ReactNode {
       </div>
       <div
         className="qv-form__guide-note"
-        style={{ fontSize: sp(13), color: variant.accent, background: tint(variant.accent, 9) }}
+        style={
+          {
+            fontSize: sp(13),
+            "--qv-form-note": variant.accent,
+            background: tint(variant.accent, 9),
+          } as CSSProperties
+        }
       >
         {variant.guideNote}
       </div>

@@ -59,7 +59,7 @@ export async function showConfirmDialog(
             </OutlinedButton>
             <FilledButton
               height={48}
-              style={{ background: accent }}
+              style={options.accentColor ? { background: accent, color: "#fff" } : undefined}
               onClick={() => {
                 options.onConfirmTap?.();
                 close(true);

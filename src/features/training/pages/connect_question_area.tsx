@@ -1,4 +1,12 @@
-import { type CSSProperties, type PointerEvent, type ReactNode, useLayoutEffect, useRef } from "react";
+import {
+  type CSSProperties,
+  type PointerEvent,
+  type ReactNode,
+  type RefObject,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 import { useElementSize } from "../../../ui/layout/window_size";
 import { sp } from "../../../ui/theme/text_scale";
 import { usePageState } from "../../../ui/use_page_state";
@@ -21,6 +29,7 @@ export function ConnectQuestionArea(props: ConnectBoardInput): ReactNode {
   const empty = pairs.length === 0 || leftItems.length === 0 || rightItems.length === 0;
   if (!empty && width > 0) state.layout(width);
   const gesture = useRef<{ id: number; down: Point; started: boolean } | null>(null);
+  const scrolls = useScrollParentOverflows(surface, !empty);
 
   if (empty) return <AreaProgress />;
 
@@ -91,6 +100,8 @@ export function ConnectQuestionArea(props: ConnectBoardInput): ReactNode {
           className="qv-connect-surface"
           style={{ height }}
           data-testid="connect-board"
+          // While the board does not fit, a vertical swipe scrolls it; other drags draw lines.
+          data-scrolls={scrolls || undefined}
           onPointerDown={onPointerDown}
           onPointerMove={onPointerMove}
           onPointerUp={onPointerUp}
@@ -127,6 +138,25 @@ export function ConnectQuestionArea(props: ConnectBoardInput): ReactNode {
       </div>
     </div>
   );
+}
+
+/** Whether the nearest vertically scrolling ancestor of `element` has more content than height. */
+function useScrollParentOverflows(element: RefObject<HTMLElement | null>, shown: boolean): boolean {
+  const [overflows, setOverflows] = useState(false);
+  useLayoutEffect(() => {
+    if (!shown) return;
+    let parent = element.current?.parentElement ?? null;
+    while (parent && !/(auto|scroll)/.test(getComputedStyle(parent).overflowY)) parent = parent.parentElement;
+    if (!parent) return;
+    const scroller = parent;
+    const measure = () => setOverflows(scroller.scrollHeight > scroller.clientHeight + 1);
+    const observer = new ResizeObserver(measure);
+    observer.observe(scroller);
+    for (const child of scroller.children) observer.observe(child);
+    measure();
+    return () => observer.disconnect();
+  }, [element, shown]);
+  return overflows;
 }
 
 function ConnectItemCard({

@@ -5,6 +5,7 @@ import refreshIcon from "@material-design-icons/svg/round/refresh.svg?raw";
 import type { CSSProperties, ReactNode } from "react";
 import { useIsTablet, useWindowSize } from "../../../ui/layout/window_size";
 import { sp } from "../../../ui/theme/text_scale";
+import { useTheme } from "../../../ui/theme/theme_provider";
 import { FilledButton, OutlinedButton } from "../../../ui/widgets/buttons";
 import { DialogCard } from "../../../ui/widgets/dialog_shell";
 import { Icon } from "../../../ui/widgets/icon";
@@ -21,9 +22,12 @@ export function WrongAnswerDialog({
   onContinue: () => void;
 }): ReactNode {
   const tablet = useIsTablet();
+  // Paler than the value: toward the card on a light skin, toward white on a dark one.
+  const pale = useTheme().input.brightness === "dark" ? "#fff" : "var(--qv-card)";
   return (
     <DialogCard
       label={content.title}
+      style={{ "--qv-pill-pale": pale } as CSSProperties}
       maxWidth={tablet ? 500 : 390}
       className="qv-training-dialog qv-wrong-dialog"
       padding={tablet ? 28 : 22}

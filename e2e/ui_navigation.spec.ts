@@ -71,6 +71,25 @@ test.describe("navigation stack", () => {
     await expect(routes(page)).toHaveCount(2);
   });
 
+  test("after a reload, one back on home leaves the app over the entries from before it", async ({ page }) => {
+    await openApp(page);
+    await page.getByText("训练记录", { exact: true }).first().click();
+    await page.waitForURL((url) => url.pathname === "/records");
+    await page.goBack();
+    await page.getByRole("button", { name: "设置", exact: true }).first().click();
+    await page.waitForURL((url) => url.pathname === "/settings");
+    await page.reload();
+    await page.waitForURL((url) => url.pathname === "/settings");
+    await expect(routes(page)).toHaveCount(2);
+
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname === "/");
+    await expect(routes(page)).toHaveCount(1);
+    // The page the tab showed before the app.
+    await page.evaluate(() => history.back());
+    await page.waitForURL("about:blank");
+  });
+
   test("an unknown path shows a page with a way home", async ({ page }) => {
     await openApp(page, "/no/such/page?x=%E0%A4%A", { consent: true });
     await expect(page.getByText("页面不存在")).toBeVisible();

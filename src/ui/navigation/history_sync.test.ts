@@ -5,8 +5,10 @@ import { showAppDialog } from "./show_app_dialog";
 
 /** A browser history: entries, a current index, and "popstate" after each traversal. */
 class FakeHistory implements HistoryHost {
-  entries: Array<{ state: unknown; url: string }>;
+  entries: Array<{ state: unknown; url: string; foreign?: boolean }>;
   index = 0;
+  /** Set when a traversal reached a page of another document: this one would be gone. */
+  left = false;
   private listeners = new Set<(state: unknown) => void>();
 
   constructor(url: string, state: unknown = null) {
@@ -32,12 +34,20 @@ class FakeHistory implements HistoryHost {
     return () => this.listeners.delete(listener);
   }
 
-  /** Traverses like a browser: later, and clamped to the list. */
+  onPageHide() {
+    return () => {};
+  }
+
+  /** Traverses like a browser: later, and not at all beyond either end of the list. */
   go(delta: number): void {
     setTimeout(() => {
-      const next = Math.min(Math.max(this.index + delta, 0), this.entries.length - 1);
-      if (next === this.index) return;
+      const next = this.index + delta;
+      if (delta === 0 || next < 0 || next >= this.entries.length) return;
       this.index = next;
+      if (this.entries[next].foreign) {
+        this.left = true;
+        return;
+      }
       for (const listener of this.listeners) listener(this.entries[next].state);
     }, 1);
   }
@@ -170,5 +180,51 @@ describe("HistorySync", () => {
     await settle();
     expect(navigator.entries).toHaveLength(1);
     expect(current.entries[current.index].url).toBe("/");
+  });
+
+  /** A tab whose history holds an earlier run of the app (before a reload) up to the current entry. */
+  function startAfterReload(before: { url: string; foreign?: boolean }[]) {
+    current = new FakeHistory(before[0].url, before[0].foreign ? null : { quorvel: "earlier", depth: 0 });
+    current.entries[0].foreign = before[0].foreign;
+    for (let i = 1; i < before.length; i++) {
+      current.history.pushState(
+        { quorvel: "earlier", depth: before[0].foreign ? i - 1 : i },
+        "",
+        before[i].url,
+      );
+    }
+    const navigator = new Navigator({ routes, initialRoute: pageRoute(() => "home", { location: "/" }) });
+    sync = new HistorySync(navigator, current);
+    sync.start();
+    return { navigator, history: current };
+  }
+
+  it("leaves the app over an earlier run's entries with one back on the first page", async () => {
+    const { navigator, history } = startAfterReload([
+      { url: "/before", foreign: true },
+      { url: "/" },
+      { url: "/records" },
+      { url: "/settings" },
+    ]);
+    navigator.pushNamed("/settings");
+    await settle();
+    expect(history.urls).toEqual(["/before", "/", "/records", "/", "/settings"]);
+    history.go(-1);
+    await settle();
+    expect(navigator.entries).toHaveLength(1);
+    history.go(-1);
+    await settle();
+    expect(history.left).toBe(true);
+    expect(history.index).toBe(0);
+  });
+
+  it("settles on the earlier run's first entry when nothing came before it", async () => {
+    const { history } = startAfterReload([{ url: "/" }, { url: "/records" }, { url: "/settings" }]);
+    await settle();
+    history.go(-1);
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect(history.index).toBe(0);
+    expect(history.entries[0]).toMatchObject({ url: "/", state: { depth: 0 } });
+    expect((history.entries[0].state as { quorvel: string }).quorvel).not.toBe("earlier");
   });
 });

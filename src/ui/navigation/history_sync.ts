@@ -13,6 +13,8 @@ export interface HistoryHost {
   readonly history: HistoryLike;
   /** Subscribes to "popstate"; the listener gets the new `history.state`. Returns the unsubscribe. */
   onPopState(listener: (state: unknown) => void): () => void;
+  /** Subscribes to the page being left (also into the back-forward cache). Returns the unsubscribe. */
+  onPageHide(listener: () => void): () => void;
 }
 
 /** Our marker in each history entry. */
@@ -37,6 +39,10 @@ export class HistorySync {
   private mirrored: string[] = [];
   private waitingForPop = false;
   private waitTimer: ReturnType<typeof setTimeout> | undefined;
+  /** While leaving over an earlier run's entries: the fallback if there is nothing before them. */
+  private leaveTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Set when the fallback went to the earliest entry of a run, which then becomes ours. */
+  private settleHere = false;
   private scheduled = false;
   private stopped = false;
   private readonly teardowns: Array<() => void> = [];
@@ -48,13 +54,20 @@ export class HistorySync {
 
   /**
    * Takes over the current history entry for the stack's first entry and starts following.
-   * Entries of an earlier run (before a reload) stay behind it: going back to them would
-   * load the page again, so a back onto one counts as one back action.
+   * Entries of an earlier run (before a reload) stay behind it. A back onto one counts as one
+   * back action; when the first page lets it through, the back leaves the app as it would
+   * without them, over the rest of that run in one step.
    */
   start(): void {
     this.stopped = false;
     this.teardowns.push(this.host.onPopState((state) => this.onPopState(state)));
-    this.teardowns.push(this.navigator.subscribe(() => this.schedule()));
+    this.teardowns.push(
+      this.navigator.subscribe(() => {
+        this.cancelLeaving();
+        this.schedule();
+      }),
+    );
+    this.teardowns.push(this.host.onPageHide(() => this.cancelLeaving()));
     this.reconcile();
   }
 
@@ -62,6 +75,7 @@ export class HistorySync {
   stop(): void {
     this.stopped = true;
     clearTimeout(this.waitTimer);
+    this.cancelLeaving();
     for (const teardown of this.teardowns.splice(0)) teardown();
   }
 
@@ -127,7 +141,24 @@ export class HistorySync {
       this.endWait();
       return;
     }
+    this.cancelLeaving();
+    if (this.settleHere) {
+      this.settleHere = false;
+      this.mirrored.length = 0;
+      this.reconcile();
+      return;
+    }
     const depth = this.depthOf(state);
+    if (depth === null && !this.navigator.canPop()) {
+      // A back past the first page, onto an entry of an earlier run.
+      if (this.navigator.maybePop()) {
+        this.mirrored.length = 0;
+        this.reconcile();
+      } else {
+        this.leave(this.earlierDepthOf(state));
+      }
+      return;
+    }
     const current = this.mirrored.length - 1;
     if (depth !== null && depth > current) {
       // forward: the entries it leads to are closed; go back to where we are
@@ -142,6 +173,37 @@ export class HistorySync {
       if (!this.navigator.maybePop() || this.navigator.entries.length >= before) break;
     }
     this.reconcile();
+  }
+
+  /**
+   * A back went past the first page onto an entry of an earlier run, `depth` steps above that
+   * run's first entry: go on to whatever came before that run. When nothing did (the run began
+   * the tab's history), the browser does not move; then settle on the run's first entry, so
+   * the next back finds nothing before it, as on a first page.
+   */
+  private leave(depth: number): void {
+    this.host.history.go(-(depth + 1));
+    this.leaveTimer = setTimeout(() => {
+      this.leaveTimer = undefined;
+      if (depth === 0) {
+        this.mirrored.length = 0;
+        this.reconcile();
+        return;
+      }
+      this.settleHere = true;
+      this.host.history.go(-depth);
+    }, POP_WAIT_MS);
+  }
+
+  private cancelLeaving(): void {
+    clearTimeout(this.leaveTimer);
+    this.leaveTimer = undefined;
+  }
+
+  /** The depth an earlier run gave the entry; 0 for an entry without our marker. */
+  private earlierDepthOf(state: unknown): number {
+    const depth = (state as Partial<EntryState> | null)?.depth;
+    return typeof depth === "number" && Number.isSafeInteger(depth) && depth > 0 ? depth : 0;
   }
 
   private depthOf(state: unknown): number | null {
@@ -159,6 +221,10 @@ export function browserHistoryHost(): HistoryHost {
       const handle = (event: PopStateEvent) => listener(event.state);
       window.addEventListener("popstate", handle);
       return () => window.removeEventListener("popstate", handle);
+    },
+    onPageHide(listener) {
+      window.addEventListener("pagehide", listener);
+      return () => window.removeEventListener("pagehide", listener);
     },
   };
 }

@@ -36,7 +36,7 @@ export function AppReviewDialog({
         如果Quorvel帮你或孩子坚持练习了数学，欢迎给我们一个评价。你的支持会帮助我们继续优化更多好玩的训练内容。
       </p>
       <p className="qv-review-dialog__note">评价不会影响正常使用，你也可以稍后再说。</p>
-      <div className="qv-review-dialog__actions">
+      <div className="qv-button-pair qv-review-dialog__actions">
         <OutlinedButton
           fullWidth
           height={tablet ? 50 : 46}

@@ -79,7 +79,7 @@ export function PrivacyConsentDialog({
         <span className="qv-privacy-dialog__link-text">查看《详细隐私政策》</span>
         <Icon svg={chevronIcon} size={22} />
       </button>
-      <div className="qv-privacy-dialog__actions">
+      <div className="qv-button-pair qv-privacy-dialog__actions">
         <OutlinedButton height={v.buttonHeight} fullWidth onClick={onDisagree}>
           暂不同意
         </OutlinedButton>

@@ -131,7 +131,7 @@ export function ResultDialog({
         <DialogStatItem label="最高连击" value={String(record.maxCombo)} />
         <DialogStatItem label="用时" value={`${record.durationSeconds}秒`} />
       </div>
-      <div className="qv-result-dialog__buttons">
+      <div className="qv-button-pair qv-result-dialog__buttons">
         <OutlinedButton height={tablet ? 52 : 46} onClick={onBack}>
           返回
         </OutlinedButton>

@@ -71,7 +71,9 @@ test.describe("navigation stack", () => {
     await expect(routes(page)).toHaveCount(2);
   });
 
-  test("after a reload, one back on home leaves the app over the entries from before it", async ({ page }) => {
+  test("after a reload, one back on home leaves the app over the entries from before it", async ({
+    page,
+  }) => {
     await openApp(page);
     await page.getByText("训练记录", { exact: true }).first().click();
     await page.waitForURL((url) => url.pathname === "/records");

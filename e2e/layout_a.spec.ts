@@ -1,15 +1,6 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { CONSENT_KEYS, openApp, seedPreferences } from "./support/app";
-
-/** Phone portrait, small phone, phone landscape, tablet portrait, tablet landscape, large tablet. */
-const SIZES = [
-  [390, 844],
-  [360, 640],
-  [844, 390],
-  [768, 1024],
-  [1024, 768],
-  [1366, 1024],
-] as const;
+import { horizontalOverflow, LAYOUT_SIZES, reachableInPlace, scrollLikeAPerson } from "./support/layout";
 
 interface Screen {
   readonly name: string;
@@ -105,57 +96,11 @@ const SCREENS: readonly Screen[] = [
   { name: "complaint form", path: "/settings/report", primary: button("提交举报") },
 ];
 
-/** How far the document and each shown route reach beyond their width (0: none). */
-const horizontalOverflow = (page: Page) =>
-  page.evaluate(() => {
-    const boxes: Element[] = [
-      document.documentElement,
-      ...document.querySelectorAll(".qv-route:not([data-covered]):not([data-leaving])"),
-    ];
-    return Math.max(...boxes.map((box) => box.scrollWidth - box.clientWidth));
-  });
-
-/**
- * Scrolls each box around the element that a person can scroll so that the element sits in its
- * middle (as far as the box goes). Unlike `scrollIntoView`, boxes that clip are left alone.
- */
-const scrollLikeAPerson = (target: Locator) =>
-  target.evaluate((element) => {
-    for (let box = element.parentElement; box; box = box.parentElement) {
-      const style = getComputedStyle(box);
-      const scrolls = (overflow: string) => overflow === "auto" || overflow === "scroll";
-      const inner = element.getBoundingClientRect();
-      const outer = box.getBoundingClientRect();
-      if (scrolls(style.overflowY))
-        box.scrollTop += (inner.top + inner.bottom - outer.top - outer.bottom) / 2;
-      if (scrolls(style.overflowX))
-        box.scrollLeft += (inner.left + inner.right - outer.left - outer.right) / 2;
-    }
-  });
-
-/**
- * Whether the element can be seen and hit where it is now: not scrolled into view through a box
- * that clips instead of scrolling (which a person could not do), and not covered.
- */
-const reachableInPlace = (target: Locator) =>
-  target.evaluate((element) => {
-    for (let box = element.parentElement; box; box = box.parentElement) {
-      const style = getComputedStyle(box);
-      const clipsY = style.overflowY === "hidden" || style.overflowY === "clip";
-      const clipsX = style.overflowX === "hidden" || style.overflowX === "clip";
-      if ((clipsY && box.scrollTop > 0) || (clipsX && box.scrollLeft > 0)) return false;
-    }
-    const rect = element.getBoundingClientRect();
-    const hit = document.elementFromPoint(rect.left + rect.width / 2, rect.top + rect.height / 2);
-    // A frame's document is its own; the frame element itself is what the page hits.
-    return hit !== null && (element === hit || element.contains(hit));
-  });
-
 test.describe("layout on phones and tablets", () => {
   for (const screen of SCREENS) {
     test(`${screen.name}: no sideways overflow, main action reachable`, async ({ page }, testInfo) => {
       test.skip(testInfo.project.name !== "phone", "the sizes are set by the test; one project is enough");
-      for (const [width, height] of SIZES) {
+      for (const [width, height] of LAYOUT_SIZES) {
         await test.step(`${width}x${height}`, async () => {
           // Each size starts from a fresh store, so counters and choices of the last one do not carry over.
           if (page.url().startsWith("http")) {

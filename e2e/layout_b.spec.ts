@@ -1,16 +1,7 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { openApp, seedPreferences } from "./support/app";
 import { expressionValue, finishRound, missQuestions } from "./support/find_answer";
-
-/** Phone portrait, small phone, phone landscape, tablet portrait, tablet landscape, large tablet. */
-const SIZES = [
-  [390, 844],
-  [360, 640],
-  [844, 390],
-  [768, 1024],
-  [1024, 768],
-  [1366, 1024],
-] as const;
+import { horizontalOverflow, LAYOUT_SIZES, reachableInPlace, scrollLikeAPerson } from "./support/layout";
 
 interface Screen {
   readonly name: string;
@@ -145,49 +136,6 @@ const settle = (page: Page) =>
     await Promise.all(finite.map((a) => a.finished.catch(() => undefined)));
   });
 
-/**
- * How far the document, or a box that scrolls the page's content, is wider than its own box
- * (0 or less: nothing sticks out sideways, whether it would scroll or be cut off).
- */
-const horizontalOverflow = (page: Page) =>
-  page.evaluate(() => {
-    const boxes: Element[] = [document.documentElement];
-    for (const route of document.querySelectorAll(".qv-route:not([data-covered]):not([data-leaving])")) {
-      boxes.push(route);
-      for (const box of route.querySelectorAll("*")) {
-        if (/(auto|scroll)/.test(getComputedStyle(box).overflowY)) boxes.push(box);
-      }
-    }
-    return Math.max(...boxes.map((box) => box.scrollWidth - box.clientWidth));
-  });
-
-/** Scrolls the boxes around the element that a person can scroll, so that it sits in their middle. */
-const scrollToward = (target: Locator) =>
-  target.evaluate((element) => {
-    for (let box = element.parentElement; box; box = box.parentElement) {
-      if (!/(auto|scroll)/.test(getComputedStyle(box).overflowY)) continue;
-      const inner = element.getBoundingClientRect();
-      const outer = box.getBoundingClientRect();
-      box.scrollTop += (inner.top + inner.bottom - outer.top - outer.bottom) / 2;
-    }
-  });
-
-/**
- * Whether a tap on the element's centre reaches it (a card that leaves its touches to the board
- * under it counts when the board gets them), with nothing clipping it that a person cannot scroll.
- */
-const tappable = (target: Locator) =>
-  target.evaluate((element) => {
-    for (let box = element.parentElement; box; box = box.parentElement) {
-      const style = getComputedStyle(box);
-      if (box.scrollTop > 0 && !/(auto|scroll)/.test(style.overflowY)) return false;
-    }
-    const receiver = getComputedStyle(element).pointerEvents === "none" ? element.parentElement : element;
-    const rect = element.getBoundingClientRect();
-    const hit = document.elementFromPoint(rect.left + rect.width / 2, rect.top + rect.height / 2);
-    return hit !== null && receiver?.contains(hit) === true;
-  });
-
 test.describe("layout of the training, record and wrong-question screens", () => {
   for (const screen of SCREENS) {
     test(`${screen.name}: nothing sideways, every primary control reachable`, async ({ page }, testInfo) => {
@@ -199,7 +147,7 @@ test.describe("layout of the training, record and wrong-question screens", () =>
         await missQuestions(page, "add_sub_40_100", 2);
         await finishRound(page);
       }
-      for (const [width, height] of SIZES) {
+      for (const [width, height] of LAYOUT_SIZES) {
         await test.step(`${width}x${height}`, async () => {
           await page.setViewportSize({ width, height });
           await openApp(page, screen.path);
@@ -208,10 +156,10 @@ test.describe("layout of the training, record and wrong-question screens", () =>
           const controls = screen.controls(page);
           await expect(controls.first()).toBeVisible();
           for (const control of await controls.all()) {
-            await scrollToward(control);
+            await scrollLikeAPerson(control);
             // At least half of it on screen (the phone-landscape round leaves its area little height).
             await expect(control).toBeInViewport({ ratio: 0.5 });
-            await expect.poll(() => tappable(control)).toBe(true);
+            await expect.poll(() => reachableInPlace(control)).toBe(true);
           }
           expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
           await page.screenshot({ path: testInfo.outputPath(`${width}x${height}.png`) });

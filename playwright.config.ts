@@ -50,8 +50,8 @@ export default defineConfig({
   workers: process.env.CI ? 6 : 8,
   retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
-  // Keeps `npm test` well inside its 15 minutes even when something hangs.
-  globalTimeout: 10 * 60_000,
+  // Ends a run that hangs; a whole run on a slow machine takes well under half of it.
+  globalTimeout: 20 * 60_000,
   reporter: [["list"], ["json", { outputFile: process.env.E2E_JSON_REPORT ?? "test-results/e2e.json" }]],
   use: { baseURL: `http://127.0.0.1:${port}`, locale: "zh-CN", timezoneId: "Asia/Shanghai", launchOptions },
   projects: [

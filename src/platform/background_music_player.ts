@@ -1,8 +1,6 @@
 import { musicAssetUrl } from "./asset_urls";
 import { firstGesture, type GestureWaiter } from "./user_gesture";
 
-export { firstGesture, type GestureWaiter } from "./user_gesture";
-
 /** The part of an HTML media element the player uses. */
 export interface MediaElementLike {
   src: string;

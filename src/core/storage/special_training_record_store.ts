@@ -3,6 +3,7 @@ import { SpecialTrainingRecord } from "../../features/record/models/special_trai
 import type { Preferences } from "../../platform/preferences";
 import { readEntries } from "./read_entries";
 import { defaultUnreadableEntryLog, type UnreadableEntryLog } from "./record_box";
+import { WriteQueue } from "./write_queue";
 
 export const SPECIAL_TRAINING_RECORDS_KEY = "special_training_records";
 const MAX_RECORDS = 300;
@@ -40,12 +41,10 @@ export class SpecialTrainingRecordStore {
    * each rewrites the whole list, so two at once would lose one of them.
    */
   addRecord(record: SpecialTrainingRecord): Promise<void> {
-    const run = this._adding.then(() => this._add(record));
-    this._adding = run.catch(() => {});
-    return run;
+    return this._adds.run(() => this._add(record));
   }
 
-  private _adding: Promise<void> = Promise.resolve();
+  private readonly _adds = new WriteQueue();
 
   private async _add(record: SpecialTrainingRecord): Promise<void> {
     const list = [record, ...(await this.getAllRecords())].slice(0, MAX_RECORDS);

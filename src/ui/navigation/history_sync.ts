@@ -144,16 +144,14 @@ export class HistorySync {
     this.cancelLeaving();
     if (this.settleHere) {
       this.settleHere = false;
-      this.mirrored.length = 0;
-      this.reconcile();
+      this.takeOverCurrentEntry();
       return;
     }
     const depth = this.depthOf(state);
     if (depth === null && !this.navigator.canPop()) {
       // A back past the first page, onto an entry of an earlier run.
       if (this.navigator.maybePop()) {
-        this.mirrored.length = 0;
-        this.reconcile();
+        this.takeOverCurrentEntry();
       } else {
         this.leave(this.earlierDepthOf(state));
       }
@@ -186,13 +184,18 @@ export class HistorySync {
     this.leaveTimer = setTimeout(() => {
       this.leaveTimer = undefined;
       if (depth === 0) {
-        this.mirrored.length = 0;
-        this.reconcile();
+        this.takeOverCurrentEntry();
         return;
       }
       this.settleHere = true;
       this.host.history.go(-depth);
     }, POP_WAIT_MS);
+  }
+
+  /** Writes the stack afresh from the current history entry, which becomes the first page's. */
+  private takeOverCurrentEntry(): void {
+    this.mirrored.length = 0;
+    this.reconcile();
   }
 
   private cancelLeaving(): void {

@@ -1,6 +1,7 @@
 import { v4 as uuidv4 } from "uuid";
 import { PageMusicSwitch } from "../../../core/audio/page_music_switch";
 import { defaultRandom, type Random } from "../../../core/random/random";
+import { WriteQueue } from "../../../core/storage/write_queue";
 import { PageState } from "../../../ui/page_state";
 import { TrainingRecord } from "../../record/models/training_record";
 import { WrongQuestion } from "../../record/models/wrong_question";
@@ -128,7 +129,7 @@ export class TrainingPlayPageState extends PageState {
   private _finished = false;
   private _answerLocked = false;
   /** Wrong-question writes read, then write: one at a time, so a repeat merges into its entry. */
-  private _wrongQuestionWrites: Promise<unknown> = Promise.resolve();
+  private readonly _wrongQuestionWrites = new WriteQueue();
 
   constructor(
     params: TrainingPlayParams,
@@ -543,12 +544,8 @@ export class TrainingPlayPageState extends PageState {
 
   /** A failed write neither freezes the question nor passes as saved: the user is told and play goes on. */
   private async _storeWrongQuestion(question: WrongQuestion): Promise<void> {
-    const write = this._wrongQuestionWrites.then(() =>
-      this._deps.wrongQuestionStore.addWrongQuestion(question),
-    );
-    this._wrongQuestionWrites = write.catch(() => {});
     try {
-      await write;
+      await this._wrongQuestionWrites.run(() => this._deps.wrongQuestionStore.addWrongQuestion(question));
     } catch {
       if (this.mounted) this._deps.view.showMessage(WRONG_QUESTION_SAVE_FAILED);
     }

@@ -1,7 +1,9 @@
 import { readFileSync } from "node:fs";
+import path from "node:path";
 import react from "@vitejs/plugin-react";
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { precompressDir } from "./server/precompress";
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
   version: string;
@@ -17,6 +19,25 @@ const buildConstants = {
 /** The light skin's page background and primary colour. */
 const LIGHT_BACKGROUND = "#F5F8FF";
 const LIGHT_PRIMARY = "#3B82F6";
+
+/** Brotli and gzip copies of the built text files (the service worker included), sent by the server as they are. */
+function precompress(): Plugin {
+  let outDir = "dist";
+  return {
+    name: "quorvel-precompress",
+    apply: "build",
+    configResolved(config) {
+      outDir = path.resolve(config.root, config.build.outDir);
+    },
+    closeBundle: {
+      sequential: true,
+      order: "post",
+      async handler() {
+        await precompressDir(outDir);
+      },
+    },
+  };
+}
 
 export default defineConfig({
   plugins: [
@@ -59,6 +80,7 @@ export default defineConfig({
         skipWaiting: true,
       },
     }),
+    precompress(),
   ],
   define: buildConstants,
   build: { target: "es2022", sourcemap: true },

@@ -1,6 +1,9 @@
 /** The fewest UTF-16 code units a feedback or report text may have. */
 export const MIN_CONTENT_LENGTH = 5;
 
+/** The largest request body the feedback service takes, in bytes of UTF-8. */
+export const FEEDBACK_BODY_LIMIT = 64 * 1024;
+
 /** How long a submission may wait for the service's complete answer, in ms. */
 export const SUBMIT_TIME_LIMIT_MS = 12_000;
 

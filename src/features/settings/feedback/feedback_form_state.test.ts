@@ -7,6 +7,7 @@ import type {
   PostAnswer,
 } from "./feedback_form_state";
 import { FeedbackPageState } from "./feedback_page_state";
+import { FEEDBACK_BODY_LIMIT } from "./feedback_rules";
 
 const feedbackConfig = {
   baseUrl: "http://127.0.0.1:9/drawapi",
@@ -220,6 +221,43 @@ describe("FeedbackFormPageState", () => {
       expect(d.posts).toHaveLength(1);
       expect(d.toasts).toEqual([]);
     });
+
+    it.each([
+      ["feedback", "长".repeat(22_000)],
+      ["report", "长".repeat(22_000)],
+      ["feedback", "x".repeat(70_000)],
+    ] as const)(
+      "the %s form says a text too long for the service is too long and sends nothing",
+      async (kind, text) => {
+        const d = driver(kind);
+        d.state.setContent(text);
+        await d.state.submit();
+        expect(d.posts).toHaveLength(0);
+        expect(d.toasts).toEqual(["内容太长了，请删减后再提交"]);
+        expect(d.state.submitting).toBe(false);
+        expect(d.state.content).toBe(text);
+      },
+    );
+
+    it.each([
+      ["feedback", 0, 1],
+      ["report", 0, 1],
+      ["report", 1, 0],
+    ] as const)(
+      "the %s form with a body %i bytes over the limit sends %i request",
+      async (kind, over, sent) => {
+        const probe = driver(kind);
+        probe.state.setContent("12345");
+        void probe.state.submit();
+        await probe.settle();
+        const fixedBytes = new TextEncoder().encode(probe.posts[0].body).length - 5;
+        const d = driver(kind);
+        d.state.setContent("x".repeat(FEEDBACK_BODY_LIMIT - fixedBytes + over));
+        void d.state.submit();
+        await d.settle();
+        expect(d.posts).toHaveLength(sent);
+      },
+    );
 
     it("a failing package read shows the network error and sends nothing", async () => {
       const d = driver("feedback", { appVersion: () => Promise.reject(new Error("no package info")) });

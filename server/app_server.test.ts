@@ -6,6 +6,9 @@ import path from "node:path";
 import { Writable } from "node:stream";
 import { brotliDecompressSync, gunzipSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { feedbackRequestBody } from "../src/features/settings/feedback/feedback_request";
+import { fitsBodyLimit } from "../src/features/settings/feedback/feedback_rules";
+import { buildReportContent, DEFAULT_REPORT_TYPE } from "../src/features/settings/feedback/report_content";
 import {
   type AppServer,
   type AppServerOptions,
@@ -350,6 +353,26 @@ describe("feedback service", () => {
   ])("accepts %s", async (_name, change) => {
     const res = await post(JSON.stringify({ ...validReport, ...change }));
     expect(res.status).toBe(200);
+  });
+
+  it("accepts the largest complaint that the form sends", async () => {
+    const body = (text: string) =>
+      feedbackRequestBody({
+        ...validReport,
+        page: "complaint_report_page",
+        content: buildReportContent({
+          content: text,
+          type: DEFAULT_REPORT_TYPE,
+          appName: "Quorvel",
+          pageName: "complaint_report_page",
+          now: new Date(),
+        }),
+      });
+    const room = FEEDBACK_BODY_LIMIT - Buffer.byteLength(body(""));
+    const largest = body(`${"长".repeat(Math.floor(room / 3))}${"x".repeat(room % 3)}`);
+    expect(Buffer.byteLength(largest)).toBe(FEEDBACK_BODY_LIMIT);
+    expect(fitsBodyLimit(largest)).toBe(true);
+    expect((await post(largest)).status).toBe(200);
   });
 
   it("routes an absolute-form target by its path", async () => {

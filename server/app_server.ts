@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { Duplex } from "node:stream";
 import Fastify, { type FastifyError, type FastifyInstance, LogController } from "fastify";
-import { FEEDBACK_BODY_LIMIT, FEEDBACK_PATH, RequestError, registerFeedbackRoute } from "./feedback_route";
+import { FEEDBACK_BODY_LIMIT, FEEDBACK_PATH, registerFeedbackRoute } from "./feedback_route";
 import { FeedbackStore } from "./feedback_store";
 import { registerInfoPages } from "./info_pages";
 import { sendError } from "./json_response";
@@ -163,8 +163,7 @@ function addCommonHooks(fastify: FastifyInstance): void {
     // An error of the file sender may carry headers of its answer (Content-Range of a 416).
     if (error.headers) reply.headers(error.headers);
     if (status >= 500) request.log.error({ err: error }, "failed");
-    const known = status < 500 || error instanceof RequestError;
-    return sendError(reply, status, known ? error.message : "internal error");
+    return sendError(reply, status, status < 500 ? error.message : "internal error");
   });
 }
 

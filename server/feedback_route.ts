@@ -8,7 +8,7 @@ export const FEEDBACK_PATH = "/drawapi/feedback/submit";
 export { FEEDBACK_BODY_LIMIT };
 
 /** An answer of our own making: status and message for `{"error": …}`. */
-export class RequestError extends Error {
+class RequestError extends Error {
   constructor(
     readonly statusCode: number,
     message: string,

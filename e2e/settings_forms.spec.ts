@@ -222,6 +222,22 @@ test.describe("complaint report form", () => {
     await expect(page.getByRole("heading", { name: "投诉举报" })).toBeHidden();
   });
 
+  test("a long report is accepted by the server; one too long for it is refused before sending", async ({
+    page,
+  }) => {
+    const requests = recordSubmissions(page);
+    await openApp(page, "/settings/report");
+    await contentField(page).fill("长".repeat(22_000));
+    await page.getByTestId("form-submit").click();
+    await expect(page.getByText("内容太长了，请删减后再提交")).toBeVisible();
+    expect(requests).toHaveLength(0);
+    await contentField(page).fill("长".repeat(19_900));
+    await page.getByTestId("form-submit").click();
+    await expect(page.getByRole("dialog", { name: "举报已提交" }).getByTestId("success-number")).toHaveText(
+      /^受理编号：\d+$/,
+    );
+  });
+
   test("refuses a short report with its own message", async ({ page }) => {
     await openApp(page, "/settings/report");
     await contentField(page).fill("abcd");

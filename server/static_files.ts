@@ -65,8 +65,17 @@ interface Served {
   decorateReply: boolean;
 }
 
+/** The root with its symlinks resolved; a root not built yet stays as it is (and serves 404s). */
+function realRootOf(root: string): string {
+  try {
+    return realpathSync(root);
+  } catch {
+    return path.resolve(root);
+  }
+}
+
 function registerRoot(fastify: FastifyInstance, served: Served): void {
-  const realRoot = realpathSync(served.root);
+  const realRoot = realRootOf(served.root);
   fastify.register(fastifyStatic, {
     root: served.root,
     prefix: served.prefix,

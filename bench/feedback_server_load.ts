@@ -14,8 +14,8 @@ const REPORTS = 4000;
 const CONCURRENCY = 64;
 /** The whole run stops after this, whatever is left. */
 const TIME_LIMIT_MS = 60_000;
-/** The earlier hand-written server on this load: reports per second, median of 7 runs on the development machine. */
-const EARLIER_SERVER_PER_SECOND = 1750;
+/** The earlier hand-written server on this load: reports per second on the development machine (median of 3 runs interleaved with runs of this one). */
+const EARLIER_SERVER_PER_SECOND = 2340;
 
 const report = (i: number) =>
   JSON.stringify({

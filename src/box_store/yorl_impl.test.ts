@@ -5,7 +5,7 @@ import { BinaryWriterImpl } from "./binary/binary_writer";
 import { Frame } from "./binary/frame";
 import type { BoxImpl } from "./box/box_impl";
 import { FileSystemError } from "./io/file_system";
-import type { BoxValue } from "./object/box_values";
+import { type BoxValue, typedList } from "./object/box_values";
 import { createDefaultRegistry } from "./registry/default_adapters";
 import { FailingFileSystem, tempDirectories } from "./util/test_support";
 import { YorlError } from "./util/yorl_error";
@@ -149,6 +149,23 @@ describe("box operations", () => {
     expect([...reopened.values].map((v) => (v as Map<string, number>).get("n"))).toEqual(
       Array.from({ length: 100 }, (_, i) => i),
     );
+    await reopened.close();
+  });
+
+  it("keeps a leading U+FEFF in keys and values across a reopening", async () => {
+    const dir = await tempDir();
+    const yorl = engine(dir);
+    const box = await yorl.openBox("bom");
+    const value = new Map<BoxValue, BoxValue>([["\uFEFFnote", typedList("string", ["\uFEFFa"])]]);
+    await box.putAll([
+      ["\uFEFFk", value],
+      ["k", "\uFEFF"],
+    ]);
+    await box.close();
+    const reopened = await yorl.openBox("bom");
+    expect([...reopened.keys]).toEqual(["k", "\uFEFFk"]);
+    expect(reopened.get("k")).toBe("\uFEFF");
+    expect(reopened.get("\uFEFFk")).toEqual(value);
     await reopened.close();
   });
 

@@ -27,6 +27,13 @@ describe("decodeUtf8", () => {
     }
   });
 
+  it.each([1, 30, 100])("keeps a leading U+FEFF in a text of %i characters after it", (length) => {
+    const text = `\uFEFF${"k".repeat(length)}`;
+    const bytes = new TextEncoder().encode(text);
+    expect(decodeUtf8(bytes, 0, bytes.length)).toBe(text);
+    expect(decodeUtf8(bytes, 0, bytes.length)).toBe(text);
+  });
+
   it.each([
     ["a short malformed sequence", [0x61, 0xc3]],
     ["a lone continuation byte", [0x80]],

@@ -1,4 +1,5 @@
-const decoder = new TextDecoder("utf-8", { fatal: true });
+// ignoreBOM keeps a leading U+FEFF: the writer stored it, so it belongs to the text.
+const decoder = new TextDecoder("utf-8", { fatal: true, ignoreBOM: true });
 const encoder = new TextEncoder();
 
 /** Strings up to this many bytes are interned: field names and common values repeat a lot. */

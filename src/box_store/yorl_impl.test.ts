@@ -408,6 +408,52 @@ describe("compaction", () => {
   });
 });
 
+describe("failing compactions", () => {
+  async function boxWithSuperseded(name: string, fileSystem: FailingFileSystem) {
+    const dir = await tempDir();
+    const yorl = engine(dir, fileSystem);
+    const box = (await yorl.openBox(name)) as BoxImpl;
+    await box.putAll(Array.from({ length: 100 }, (_, i): [string, BoxValue] => [`key${i}`, i]));
+    return { dir, yorl, box };
+  }
+
+  it("lets a later compaction run after one failed", async () => {
+    const fileSystem = new FailingFileSystem();
+    const { box } = await boxWithSuperseded("again", fileSystem);
+    const live = (await stat(box.path)).size;
+    await box.put("key0", 0);
+    fileSystem.failRenames = true;
+    await expect(box.compact()).rejects.toThrow("rename failed on purpose");
+    expect(box.keystore.deletedEntries).toBe(1);
+    fileSystem.failRenames = false;
+    await box.compact();
+    expect((await stat(box.path)).size).toBe(live);
+    expect(box.keystore.deletedEntries).toBe(0);
+    await box.close();
+  });
+
+  it("answers a write for the write when the compaction it set off fails, and compacts after a later one", async () => {
+    const fileSystem = new FailingFileSystem();
+    const { yorl, box } = await boxWithSuperseded("automatic", fileSystem);
+    const live = (await stat(box.path)).size;
+    for (let i = 0; i < 60; i++) await box.put("key0", 0);
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    fileSystem.failRenames = true;
+    await expect(box.put("key1", "stored")).resolves.toBeUndefined();
+    expect(warn).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
+    expect(box.keystore.deletedEntries).toBe(61);
+    fileSystem.failRenames = false;
+    await box.put("key1", "stored again");
+    expect(box.keystore.deletedEntries).toBe(0);
+    expect((await stat(box.path)).size).toBe(live + 8);
+    await box.close();
+    const reopened = await yorl.openBox("automatic");
+    expect([reopened.get("key1"), reopened.length]).toEqual(["stored again", 100]);
+    await reopened.close();
+  });
+});
+
 describe("opening damaged and left-over files", () => {
   it("opens an empty file without recovery", async () => {
     const dir = await tempDir();

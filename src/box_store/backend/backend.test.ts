@@ -76,15 +76,27 @@ describe("StorageBackendVm.compact", () => {
     await backend.close();
   });
 
-  it("fails on a frame beyond the end, leaves the compaction file and compacts no more", async () => {
+  it("fails on a frame beyond the end, leaves the compaction file and compacts again later", async () => {
     const { dir, backend } = await backendOver(file);
     await expect(backend.compact([frameAt("a", 100, 30)])).rejects.toThrow(
       new YorlError("Could not compact box: Unexpected EOF."),
     );
     expect((await readdir(dir)).sort()).toEqual(["b.lock", "b.yorl", "b.yorlc"]);
-    expect(backend.compactionScheduled).toBe(true);
-    await backend.compact([frameAt("a", 0, 10)]);
     expect(new Uint8Array(await readFile(backend.path))).toEqual(file);
+    expect(backend.compactionScheduled).toBe(false);
+    await backend.compact([frameAt("a", 0, 10)]);
+    expect(new Uint8Array(await readFile(backend.path))).toEqual(file.subarray(0, 10));
+    await backend.close();
+  });
+
+  it("answers a compaction asked for while one is queued with the queued one's failure", async () => {
+    const { backend, fileSystem } = await backendOver(file);
+    fileSystem.failRenames = true;
+    const results = await Promise.allSettled([
+      backend.compact([frameAt("a", 0, 10)]),
+      backend.compact([frameAt("b", 10, 10)]),
+    ]);
+    expect(results.map((result) => result.status)).toEqual(["rejected", "rejected"]);
     await backend.close();
   });
 

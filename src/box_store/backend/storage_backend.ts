@@ -34,8 +34,10 @@ export class StorageBackendVm implements StorageBackend {
   /** Where the next frame goes: the file's length as the backend knows it. */
   writeOffset = 0;
   registry: TypeRegistry | undefined;
-  /** Set from the moment a compaction is queued until one has finished successfully. */
+  /** Set from the moment a compaction is queued until it has finished, successfully or not. */
   compactionScheduled = false;
+  /** The queued compaction, which a compaction asked for meanwhile waits for instead. */
+  private scheduledCompaction: Promise<void> = Promise.resolve();
   private readonly frameHelper: FrameIoHelper;
   private readonly sync = new ReadWriteSync();
 
@@ -129,11 +131,22 @@ export class StorageBackendVm implements StorageBackend {
     });
   }
 
-  /** Rewrites the box file with the live frames (taken when the compaction runs). */
+  /**
+   * Rewrites the box file with the live frames (taken when the compaction runs). While one is
+   * queued, asking again queues nothing and answers with the queued one's outcome. A failed
+   * compaction leaves the box on its old file and a later one may try again.
+   */
   compact(frames: Iterable<Frame>): Promise<void> {
-    if (this.compactionScheduled) return Promise.resolve();
+    if (this.compactionScheduled) return this.scheduledCompaction;
     this.compactionScheduled = true;
-    return this.sync.syncReadWrite(() => this.runCompaction(frames));
+    this.scheduledCompaction = this.sync.syncReadWrite(async () => {
+      try {
+        await this.runCompaction(frames);
+      } finally {
+        this.compactionScheduled = false;
+      }
+    });
+    return this.scheduledCompaction;
   }
 
   private async runCompaction(liveFrames: Iterable<Frame>): Promise<void> {
@@ -177,7 +190,6 @@ export class StorageBackendVm implements StorageBackend {
       frame.offset = offset;
       offset += frame.length!;
     }
-    this.compactionScheduled = false;
   }
 
   /** Empties the box file after earlier file work. */

@@ -119,11 +119,20 @@ export class BoxImpl implements Box {
     await this.performCompactionIfNeeded();
   }
 
-  /** Compacts when the strategy asks for it. */
+  /**
+   * Compacts when the strategy asks for it. The write that set it off is stored whatever the
+   * compaction's outcome, so a failure is only logged; the superseded frames stay counted and
+   * the next write tries again.
+   */
   async performCompactionIfNeeded(): Promise<void> {
     // A write that finishes while the box closes has succeeded; it must not fail on compaction.
     if (!this._isOpen) return;
-    if (this.compactionStrategy(this.keystore.length, this.keystore.deletedEntries)) await this.compact();
+    if (!this.compactionStrategy(this.keystore.length, this.keystore.deletedEntries)) return;
+    try {
+      await this.compact();
+    } catch (error) {
+      console.warn("Compaction failed; it is tried again after a later write.", error);
+    }
   }
 
   async compact(): Promise<void> {

@@ -48,7 +48,8 @@
  * "locked" when another process (or browser tab) has the box open. A box file whose frame has a
  * right checksum but undecodable content fails to open with the decoder's error (a `YorlError`,
  * or a `RangeError` / `TypeError` for a short read, a date out of range or malformed UTF-8)
- * and is left unchanged; a damaged tail is cut off and the box opens with the frames before it.
+ * and is left unchanged; a damaged tail is cut off and the box opens with the frames before it,
+ * the tail kept in "<name>.yorl.damaged" beside the box file (see `Box.damagedBytesKept`).
  *
  * Where boxes live: `Yorl.initForApp()` uses the origin-private file system's root in a browser
  * (through a dedicated worker that owns the file handles) and, in Node, the directory named by

@@ -483,7 +483,7 @@ describe("opening damaged and left-over files", () => {
     await box.close();
   });
 
-  it("keeps only the frame before a damaged checksum in the second of five", async () => {
+  it("keeps only the frame before a damaged checksum in the second of five, and the rest aside", async () => {
     const dir = await tempDir();
     const first = framesFile([["k0", 0]]);
     const bytes = framesFile([0, 1, 2, 3, 4].map((i): [string, BoxValue] => [`k${i}`, i]));
@@ -494,7 +494,37 @@ describe("opening damaged and left-over files", () => {
     log.mockRestore();
     expect([...box.keys]).toEqual(["k0"]);
     expect((await stat(box.path)).size).toBe(first.length);
+    expect(new Uint8Array(await readFile(`${box.path}.damaged`))).toEqual(bytes.subarray(first.length));
+    expect(box.damagedBytesKept).toBe(bytes.length - first.length);
     await box.close();
+  });
+
+  it("adds each cut-off tail to the side file and reports nothing for a sound file", async () => {
+    const dir = await tempDir();
+    const good = framesFile([["a", 1]]);
+    const yorl = engine(dir);
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    for (const stray of [[1, 2, 3], [4]]) {
+      await writeFile(join(dir, "s.yorl"), new Uint8Array([...good, ...stray]));
+      await (await yorl.openBox("s")).close();
+    }
+    log.mockRestore();
+    expect([...(await readFile(join(dir, "s.yorl.damaged")))]).toEqual([1, 2, 3, 4]);
+    const sound = await yorl.openBox("s");
+    expect(sound.damagedBytesKept).toBe(0);
+    await sound.close();
+  });
+
+  it("does not cut the file when its damaged tail cannot be kept aside", async () => {
+    const dir = await tempDir();
+    const bytes = new Uint8Array([...framesFile([["a", 1]]), 9, 9]);
+    await writeFile(join(dir, "k.yorl"), bytes);
+    const fileSystem = new FailingFileSystem();
+    fileSystem.failWritesTo = ".damaged";
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    await expect(engine(dir, fileSystem).openBox("k")).rejects.toThrow("write failed on purpose");
+    log.mockRestore();
+    expect(new Uint8Array(await readFile(join(dir, "k.yorl")))).toEqual(bytes);
   });
 
   it("fails on a checked frame with undecodable content and leaves the file unchanged", async () => {

@@ -38,6 +38,12 @@ export class FrameHelper {
   }
 }
 
+/** What a replay of a file found: where its damage starts (-1: nowhere) and the bytes from there. */
+export interface FileReplay {
+  readonly badOffset: number;
+  readonly damagedTail: Uint8Array;
+}
+
 /** Reads a whole box file and replays it. */
 export class FrameIoHelper extends FrameHelper {
   constructor(private readonly fileSystem: FileSystem) {
@@ -45,8 +51,9 @@ export class FrameIoHelper extends FrameHelper {
   }
 
   /** Replays the file at `path`; see {@link FrameHelper.framesFromBytes}. */
-  async framesFromFile(path: string, keystore: Keystore, registry: TypeRegistry): Promise<number> {
+  async framesFromFile(path: string, keystore: Keystore, registry: TypeRegistry): Promise<FileReplay> {
     const bytes = await this.fileSystem.readFile(path);
-    return this.framesFromBytes(bytes, keystore, registry);
+    const badOffset = this.framesFromBytes(bytes, keystore, registry);
+    return { badOffset, damagedTail: bytes.subarray(badOffset === -1 ? bytes.length : badOffset) };
   }
 }

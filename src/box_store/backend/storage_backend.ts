@@ -18,6 +18,8 @@ export interface EncodedWrite {
 /** Keeps one box on disk. */
 export interface StorageBackend {
   readonly path: string;
+  /** Bytes of a damaged tail that opening cut off and kept beside the box file. */
+  readonly damagedBytesKept: number;
   initialize(registry: TypeRegistry, keystore: Keystore): Promise<void>;
   encodeFrames(frames: readonly Frame[]): EncodedWrite;
   writeFrames(write: EncodedWrite): Promise<void>;
@@ -34,6 +36,8 @@ export class StorageBackendVm implements StorageBackend {
   /** Where the next frame goes: the file's length as the backend knows it. */
   writeOffset = 0;
   registry: TypeRegistry | undefined;
+  /** Bytes of a damaged tail that opening cut off and kept aside; 0 when the file was sound. */
+  damagedBytesKept = 0;
   /** Set from the moment a compaction is queued until it has finished, successfully or not. */
   compactionScheduled = false;
   /** The queued compaction, which a compaction asked for meanwhile waits for instead. */
@@ -84,17 +88,36 @@ export class StorageBackendVm implements StorageBackend {
     this.writeOffset = await this.writeRaf.length();
   }
 
-  /** Replays the box file into the keystore and cuts off a damaged tail. */
+  /** The file beside the box file that keeps the damaged tails cut off from it. */
+  get damagedTailPath(): string {
+    return `${this.boxPath}.damaged`;
+  }
+
+  /**
+   * Replays the box file into the keystore and cuts off a damaged tail, after appending the tail
+   * to {@link damagedTailPath}: frames behind the damage were written and must not be destroyed.
+   * When the tail cannot be kept, the opening fails and the box file stays as it was.
+   */
   async initialize(registry: TypeRegistry, keystore: Keystore): Promise<void> {
     this.registry = registry;
     if (this.lockRaf === undefined) await this.lock();
-    const badOffset = await this.frameHelper.framesFromFile(this.boxPath, keystore, registry);
-    if (badOffset !== -1) {
-      console.log("Recovering corrupted box.");
-      const writeRaf = this.writeRaf!;
-      await writeRaf.truncate(badOffset);
-      await writeRaf.setPosition(badOffset);
-      this.writeOffset = badOffset;
+    const { badOffset, damagedTail } = await this.frameHelper.framesFromFile(this.boxPath, keystore, registry);
+    if (badOffset === -1) return;
+    console.log("Recovering corrupted box.");
+    await this.keepDamagedTail(damagedTail);
+    const writeRaf = this.writeRaf!;
+    await writeRaf.truncate(badOffset);
+    await writeRaf.setPosition(badOffset);
+    this.writeOffset = badOffset;
+    this.damagedBytesKept = damagedTail.length;
+  }
+
+  private async keepDamagedTail(tail: Uint8Array): Promise<void> {
+    const file = await this.fileSystem.open(this.damagedTailPath, "append");
+    try {
+      await file.write(tail);
+    } finally {
+      await file.close();
     }
   }
 

@@ -47,6 +47,10 @@ export class BoxImpl implements Box {
     return this.backend.path;
   }
 
+  get damagedBytesKept(): number {
+    return this.backend.damagedBytesKept;
+  }
+
   /** @throws YorlError "Box has already been closed." once closed */
   checkOpen(): void {
     if (!this._isOpen) throw new YorlError("Box has already been closed.");

@@ -101,7 +101,11 @@ export class StorageBackendVm implements StorageBackend {
   async initialize(registry: TypeRegistry, keystore: Keystore): Promise<void> {
     this.registry = registry;
     if (this.lockRaf === undefined) await this.lock();
-    const { badOffset, damagedTail } = await this.frameHelper.framesFromFile(this.boxPath, keystore, registry);
+    const { badOffset, damagedTail } = await this.frameHelper.framesFromFile(
+      this.boxPath,
+      keystore,
+      registry,
+    );
     if (badOffset === -1) return;
     console.log("Recovering corrupted box.");
     await this.keepDamagedTail(damagedTail);

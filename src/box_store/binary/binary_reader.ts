@@ -12,6 +12,7 @@ import { decodeUtf8 } from "../util/utf8";
 import { YorlError } from "../util/yorl_error";
 import { Frame } from "./frame";
 import { FrameValueType } from "./frame_value_type";
+import { MapKeyIndex } from "./map_key_index";
 
 /** Decodes keys, values and frames from bytes. */
 export interface BinaryReader {
@@ -40,8 +41,12 @@ function notEnoughBytes(): RangeError {
   return new RangeError("Not enough bytes available.");
 }
 
-/** Integers are stored as binary64 and read back truncated toward zero (never -0). */
+/**
+ * Integers are stored as binary64 and read back truncated toward zero (never -0).
+ * @throws YorlError for NaN or ±Infinity, which no integer was written as
+ */
 function toInt(value: number): number {
+  if (!Number.isFinite(value)) throw new YorlError(`Cannot read integer, the stored number is ${value}.`);
   return Math.trunc(value) + 0;
 }
 
@@ -171,11 +176,19 @@ export class BinaryReaderImpl implements BinaryReader {
     return list;
   }
 
+  /** Reads a map whose keys are equal by value; see {@link MapKeyIndex}. */
   readMap(): Map<BoxValue, BoxValue> {
     const count = this.readUint32();
     const map = new Map<BoxValue, BoxValue>();
+    let keys: MapKeyIndex | undefined;
     for (let i = 0; i < count; i++) {
-      const key = this.read();
+      let key = this.read();
+      if (typeof key !== "string") {
+        // A float -0 would turn into the integer 0 as a Map key; the wrapper keeps its kind.
+        if (Object.is(key, -0)) key = new FloatValue(-0);
+        keys ??= new MapKeyIndex();
+        key = keys.canonical(key);
+      }
       map.set(key, this.read());
     }
     return map;
@@ -213,7 +226,7 @@ export class BinaryReaderImpl implements BinaryReader {
     }
     if (type === FrameValueType.int && offset + 9 <= this.limit) {
       this.offset = offset + 9;
-      return Math.trunc(this.view.getFloat64(offset + 1, true)) + 0;
+      return toInt(this.view.getFloat64(offset + 1, true));
     }
     this.offset = offset + 1;
     switch (type) {

@@ -29,8 +29,9 @@ export class FrameHelper {
       if (frame.deleted) {
         if (live.delete(frame.key)) superseded++;
       } else {
-        if (live.has(frame.key)) superseded++;
-        live.set(frame.key, frame);
+        // One lookup instead of two: the map grows unless the key was live.
+        const size = live.size;
+        if (live.set(frame.key, frame).size === size) superseded++;
       }
     }
     keystore.loadReplayed(live, superseded);

@@ -275,15 +275,15 @@ export class BinaryReaderImpl implements BinaryReader {
     const storedCrc = this.view.getUint32(start + length - 4, true);
     if (Crc32.compute(this.bytes, start, length - 4) !== storedCrc) return undefined;
 
-    this._limitAvailableBytes(length - 8);
+    const end = start + length - 4; // the checksum is past the key and value
+    this.limit = end;
     const key = this.readKey();
     const frame =
-      this.offset === this.limit
+      this.offset === end
         ? Frame.deleted(key, length, frameOffset)
         : new Frame(key, this.read(), false, length, frameOffset);
-    this.offset = this.limit;
-    this._resetLimit();
-    this.skip(4);
+    this.limit = this.bytes.length;
+    this.offset = end + 4;
     return frame;
   }
 }

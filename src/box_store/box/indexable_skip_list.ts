@@ -78,12 +78,15 @@ export class IndexableSkipList<V> {
   /** The node holding `key`, or undefined. */
   _getNode(key: BoxKey): _Node<V> | undefined {
     let node = this.head;
+    // The node that ended the search on the level above is known not to be below the key.
+    let bound: _Node<V> | null = null;
     for (let level = LINKS + this._height - 1; level >= LINKS; level--) {
       let next = node[level] as _Node<V> | null;
-      while (next !== null && keyBelow(next[KEY], key)) {
+      while (next !== bound && next !== null && keyBelow(next[KEY], key)) {
         node = next;
         next = node[level] as _Node<V> | null;
       }
+      bound = next;
     }
     const candidate = node[LINKS] as _Node<V> | null;
     return candidate !== null && candidate[KEY] === key ? candidate : undefined;
@@ -100,12 +103,14 @@ export class IndexableSkipList<V> {
     // One descent finds both the key and the predecessor on every level.
     const update = this.update;
     let node = this.head;
+    let bound: _Node<V> | null = null; // as in _getNode
     for (let l = this._height - 1; l >= 0; l--) {
       let next = node[LINKS + l] as _Node<V> | null;
-      while (next !== null && keyBelow(next[KEY], key)) {
+      while (next !== bound && next !== null && keyBelow(next[KEY], key)) {
         node = next;
         next = node[LINKS + l] as _Node<V> | null;
       }
+      bound = next;
       update[l] = node;
     }
     const candidate = node[LINKS] as _Node<V> | null;
@@ -140,22 +145,23 @@ export class IndexableSkipList<V> {
   }
 
   /**
-   * Fills an empty list from entries in strictly ascending key order, drawing levels exactly as
-   * {@link insert} does, in one pass instead of one search per entry.
-   * @throws Error when the list is not empty
+   * Fills an empty list from keys in strictly ascending order and their values, drawing levels
+   * exactly as {@link insert} does, in one pass instead of one search per entry.
+   * @throws Error when the list is not empty or the two lists differ in length
    */
-  appendSorted(entries: Iterable<readonly [BoxKey, V]>): void {
+  appendSorted(keys: readonly BoxKey[], values: readonly V[]): void {
     if (this._length !== 0) throw new Error("appendSorted needs an empty list");
+    if (keys.length !== values.length) throw new Error("appendSorted needs a value per key");
     const tails: _Node<V>[] = new Array(MAX_HEIGHT).fill(this.head);
-    for (const [key, value] of entries) {
+    for (let i = 0; i < keys.length; i++) {
       const level = this.drawLevel();
-      const node = newNode(key, value, level + 1);
+      const node = newNode(keys[i] as BoxKey, values[i] as V, level + 1); // i < both lengths
       for (let l = 0; l <= level; l++) {
-        tails[l][LINKS + l] = node;
+        (tails[l] as _Node<V>)[LINKS + l] = node; // l < MAX_HEIGHT
         tails[l] = node;
       }
-      this._length++;
     }
+    this._length = keys.length;
   }
 
   /** Removes `key`; returns the value it held, or undefined. */

@@ -2,6 +2,7 @@ import type { Frame } from "../binary/frame";
 import type { BoxKey, BoxValue } from "../object/box_values";
 import { BoxEvent, type ChangeNotifier } from "./change_notifier";
 import { IndexableSkipList } from "./indexable_skip_list";
+import { sortStrings } from "./string_key_sort";
 
 /** What one write changed: its keys, and the frames it replaced or removed. */
 export class KeyTransaction {
@@ -104,14 +105,15 @@ export class Keystore {
       else strings.push(key);
     }
     numbers.sort((a, b) => a - b);
-    strings.sort(); // UTF-16 code-unit order, as the key comparator
-    const frames = live;
-    this.store.appendSorted(
-      (function* () {
-        for (const key of numbers) yield [key, frames.get(key)!] as const;
-        for (const key of strings) yield [key, frames.get(key)!] as const;
-      })(),
-    );
+    sortStrings(strings); // UTF-16 code-unit order, as the key comparator
+    const keys: BoxKey[] = numbers;
+    for (const key of strings) keys.push(key);
+    const frames: Frame[] = [];
+    for (const key of keys) {
+      const frame = live.get(key);
+      if (frame !== undefined) frames.push(frame);
+    }
+    this.store.appendSorted(keys, frames);
     this.deletedEntries += superseded;
   }
 

@@ -487,7 +487,7 @@ describe("opening damaged and left-over files", () => {
     const dir = await tempDir();
     const first = framesFile([["k0", 0]]);
     const bytes = framesFile([0, 1, 2, 3, 4].map((i): [string, BoxValue] => [`k${i}`, i]));
-    bytes[first.length + 8] ^= 0xff;
+    bytes[first.length + 8] = (bytes[first.length + 8] ?? 0) ^ 0xff;
     await writeFile(join(dir, "d.yorl"), bytes);
     const log = vi.spyOn(console, "log").mockImplementation(() => {});
     const box = await engine(dir).openBox("d");

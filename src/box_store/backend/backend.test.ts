@@ -9,6 +9,7 @@ import { YorlError } from "../util/yorl_error";
 import { BackendManager } from "./backend_manager";
 import { BufferedFileReader } from "./buffered_file_reader";
 import { ReadWriteSync } from "./read_write_sync";
+import { sortByOffset } from "./storage_backend";
 
 const tempDir = tempDirectories();
 
@@ -110,6 +111,16 @@ describe("StorageBackendVm.compact", () => {
   });
 });
 
+describe("sortByOffset", () => {
+  it.each([
+    ["small offsets, one unwritten", [90, -1, 0, 40, 13]],
+    ["offsets too large to pack with the index", [2 ** 52, 7, 2 ** 51, -1]],
+  ])("orders frames by file position: %s", (_name, offsets) => {
+    const frames = offsets.map((offset, i) => frameAt(`k${i}`, offset, 1));
+    expect(sortByOffset(frames).map((frame) => frame.offset)).toEqual([...offsets].sort((a, b) => a - b));
+  });
+});
+
 describe("StorageBackendVm.writeFrames", () => {
   it("moves back after a failed append, so the next write starts at the same place", async () => {
     const { backend, fileSystem } = await backendOver(new Uint8Array());
@@ -206,7 +217,7 @@ describe("FrameHelper.framesFromBytes", () => {
     expect(list.height).toBeLessThanOrEqual(12);
     for (let level = 0; level < list.height; level++) {
       const keys = list._keysAtLevel(level);
-      expect(keys.every((key, i) => i === 0 || defaultKeyComparator(keys[i - 1], key) < 0)).toBe(true);
+      expect(keys).toEqual([...new Set(keys)].sort(defaultKeyComparator));
     }
     expect(list._keysAtLevel(0)).toEqual([...oneByOne.keys()]);
   });

@@ -182,7 +182,7 @@ export class StorageBackendVm implements StorageBackend {
     const reader = new BufferedFileReader(readRaf);
     const compactFile = await this.fileSystem.open(this.compactionPath, "write");
     const writer = new BufferedFileWriter(compactFile);
-    const sorted = [...liveFrames].sort((a, b) => a.offset - b.offset);
+    const sorted = sortByOffset([...liveFrames]);
     try {
       for (const frame of sorted) {
         if (frame.offset === -1) continue;
@@ -242,6 +242,24 @@ export class StorageBackendVm implements StorageBackend {
     this.lockRaf = undefined;
     if (lockRaf !== undefined) await this.fileSystem.deleteFile(this.lockPath);
   }
+}
+
+/**
+ * The frames in ascending file order. Offsets are distinct integers, so offset × count + index
+ * sorts as a number with the typed array's own sort, several times faster than a comparator;
+ * only where that product could lose precision does the comparator sort.
+ */
+export function sortByOffset(frames: Frame[]): Frame[] {
+  const count = frames.length;
+  let largest = 0;
+  for (const frame of frames) largest = Math.max(largest, frame.offset);
+  if ((largest + 2) * count >= Number.MAX_SAFE_INTEGER) return frames.sort((a, b) => a.offset - b.offset);
+  const packed = new Float64Array(count);
+  for (let i = 0; i < count; i++) packed[i] = (frames[i]!.offset + 1) * count + i; // -1 for unwritten
+  packed.sort();
+  const sorted: Frame[] = new Array(count);
+  for (let i = 0; i < count; i++) sorted[i] = frames[packed[i]! % count]!; // i < count; the index part < count
+  return sorted;
 }
 
 function unexpectedEof(): YorlError {

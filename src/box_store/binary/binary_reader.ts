@@ -97,7 +97,7 @@ export class BinaryReaderImpl implements BinaryReader {
 
   readByte(): number {
     this.require(1);
-    return this.bytes[this.offset++];
+    return this.bytes[this.offset++]!; // within the limit, as required
   }
 
   readUint32(): number {
@@ -199,7 +199,7 @@ export class BinaryReaderImpl implements BinaryReader {
     const nameLength = this.readByte();
     this.require(nameLength);
     let name = "";
-    for (let i = 0; i < nameLength; i++) name += String.fromCharCode(this.bytes[this.offset++]);
+    for (let i = 0; i < nameLength; i++) name += String.fromCharCode(this.bytes[this.offset++]!); // required
     const keys: BoxKey[] = [];
     for (let i = 0; i < count; i++) keys.push(this.readKey());
     return new BoxLinkList(name, keys);
@@ -215,7 +215,7 @@ export class BinaryReaderImpl implements BinaryReader {
   read(): BoxValue {
     const offset = this.offset;
     if (offset >= this.limit) throw notEnoughBytes();
-    const type = this.bytes[offset];
+    const type = this.bytes[offset]!; // offset < limit <= bytes.length
     // The two kinds that make up most records, decoded in place.
     if (type === FrameValueType.string && offset + 5 <= this.limit) {
       const count = this.view.getUint32(offset + 1, true);

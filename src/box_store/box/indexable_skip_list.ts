@@ -122,8 +122,9 @@ export class IndexableSkipList<V> {
     const level = this.drawLevel();
     const inserted = newNode(key, value, level + 1);
     for (let l = 0; l <= level; l++) {
-      inserted[LINKS + l] = update[l][LINKS + l];
-      update[l][LINKS + l] = inserted;
+      const predecessor = update[l]!; // set for every level below the height, which level is under
+      inserted[LINKS + l] = predecessor[LINKS + l] as _Node<V> | null;
+      predecessor[LINKS + l] = inserted;
     }
     this._length++;
     return undefined;
@@ -155,9 +156,9 @@ export class IndexableSkipList<V> {
     const tails: _Node<V>[] = new Array(MAX_HEIGHT).fill(this.head);
     for (let i = 0; i < keys.length; i++) {
       const level = this.drawLevel();
-      const node = newNode(keys[i] as BoxKey, values[i] as V, level + 1); // i < both lengths
+      const node = newNode(keys[i]!, values[i]!, level + 1); // i < both lengths
       for (let l = 0; l <= level; l++) {
-        (tails[l] as _Node<V>)[LINKS + l] = node; // l < MAX_HEIGHT
+        tails[l]![LINKS + l] = node; // l < MAX_HEIGHT
         tails[l] = node;
       }
     }
@@ -176,7 +177,7 @@ export class IndexableSkipList<V> {
         predecessor = next;
         next = predecessor[LINKS + l] as _Node<V> | null;
       }
-      if (l < levels) predecessor[LINKS + l] = node[LINKS + l];
+      if (l < levels) predecessor[LINKS + l] = node[LINKS + l] as _Node<V> | null;
     }
     if (levels === this._height && this._height > 1 && this.head[LINKS + this._height - 1] === null) {
       this._height--;

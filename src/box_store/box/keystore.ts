@@ -52,19 +52,16 @@ export class Keystore {
     const transactions = this.transactions;
     return {
       *[Symbol.iterator]() {
-        const seen = new Set<Frame>();
+        // Each frame once: the replaced frames not live any more, after the live ones.
+        const replaced = new Set<Frame>();
+        for (const transaction of transactions) {
+          for (const frame of transaction.deleted.values()) replaced.add(frame);
+        }
         for (const frame of store.values()) {
-          seen.add(frame);
+          if (replaced.size !== 0) replaced.delete(frame);
           yield frame;
         }
-        for (const transaction of transactions) {
-          for (const frame of transaction.deleted.values()) {
-            if (!seen.has(frame)) {
-              seen.add(frame);
-              yield frame;
-            }
-          }
-        }
+        yield* replaced;
       },
     };
   }

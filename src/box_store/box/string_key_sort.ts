@@ -29,7 +29,10 @@ function radixSort(keys: string[], scratch: string[], lo: number, hi: number, de
   const ends = new Int32Array(BUCKETS);
   for (;;) {
     ends.fill(0);
-    for (let i = lo; i < hi; i++) ends[bucketOf(keys[i]!, depth)]++; // i in [lo, hi)
+    for (let i = lo; i < hi; i++) {
+      const b = bucketOf(keys[i]!, depth); // i in [lo, hi)
+      ends[b] = ends[b]! + 1; // b < BUCKETS
+    }
     // When every key falls into one bucket there is nothing to move: look one unit further.
     if (ends[ENDED] === hi - lo) return;
     if (!ends.includes(hi - lo)) break;
@@ -45,7 +48,9 @@ function radixSort(keys: string[], scratch: string[], lo: number, hi: number, de
   for (let i = lo; i < hi; i++) {
     const key = keys[i]!;
     const b = bucketOf(key, depth);
-    scratch[ends[b]!++] = key;
+    const at = ends[b]!;
+    scratch[at] = key;
+    ends[b] = at + 1;
   }
   for (let i = lo; i < hi; i++) keys[i] = scratch[i]!;
   let from = lo;

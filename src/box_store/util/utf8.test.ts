@@ -12,7 +12,7 @@ function seededRandom(seed: number): () => number {
 const alphabets = ["abcdefghij0123456789-_:", "训练记录加减法乘除", "aé😀中"];
 
 function randomText(random: () => number, length: number): string {
-  const alphabet = [...alphabets[Math.floor(random() * alphabets.length)]];
+  const alphabet = [...(alphabets[Math.floor(random() * alphabets.length)] ?? "")];
   return Array.from({ length }, () => alphabet[Math.floor(random() * alphabet.length)]).join("");
 }
 

@@ -1,5 +1,10 @@
 /** Ranges this short are sorted by insertion; radix passes do not pay off below it. */
 const SMALL = 32;
+/**
+ * Below this many keys the built-in sort is as fast, and faster while the radix passes are not
+ * compiled yet (a box opened once in a fresh page).
+ */
+const RADIX_FROM = 20_000;
 /** Buckets of a radix pass: a key that ends before the position, 256 code units, the rest. */
 const BUCKETS = 258;
 const ENDED = 0;
@@ -7,15 +12,12 @@ const HIGH = 257;
 
 /**
  * Sorts strings in place by UTF-16 code units (a proper prefix first), the order of
- * `Array.prototype.sort` without a comparator, in radix passes over the code units: several
- * times faster for the many random keys that a box is replayed with.
+ * `Array.prototype.sort` without a comparator; many keys in radix passes over the code units,
+ * several times faster for the random keys of a big box.
  */
 export function sortStrings(keys: string[]): void {
-  if (keys.length <= SMALL) {
-    insertionSort(keys, 0, keys.length);
-    return;
-  }
-  radixSort(keys, new Array<string>(keys.length), 0, keys.length, 0);
+  if (keys.length < RADIX_FROM) keys.sort();
+  else radixSort(keys, new Array<string>(keys.length), 0, keys.length, 0);
 }
 
 function bucketOf(key: string, depth: number): number {

@@ -22,13 +22,14 @@ describe("sortStrings", () => {
   it.each<[string, string[]]>([
     ["no keys", []],
     ["a few keys", ["b", "a", "", "ab", "a"]],
-    ["hex keys as ids are made", keys(5000, "0123456789abcdef-", 36)],
-    ["keys of two letters, with many equal ones and prefixes", keys(3000, "ab", 6)],
-    ["keys behind one long common prefix", keys(2000, "xyz", 4, "record_".repeat(20))],
-    ["keys with units beyond 255 and surrogates", keys(4000, "aé中\uD83D\uDE00\uFFFF\u0100", 8)],
+    ["a few thousand hex keys", keys(5000, "0123456789abcdef-", 36)],
+    ["many hex keys as ids are made", keys(30_000, "0123456789abcdef-", 36)],
+    ["many keys of two letters, with equal ones and prefixes", keys(25_000, "ab", 9)],
+    ["many keys behind one long common prefix", keys(25_000, "xyz", 10, "record_".repeat(20))],
+    ["many keys with units beyond 255 and surrogates", keys(25_000, "aé中\uD83D\uDE00\uFFFF\u0100", 8)],
     [
-      "date keys",
-      Array.from({ length: 1000 }, (_, i) => `2026-${String((i % 12) + 1).padStart(2, "0")}-${i}`),
+      "many date keys",
+      Array.from({ length: 21_000 }, (_, i) => `2026-${String((i % 12) + 1).padStart(2, "0")}-${i}`),
     ],
   ])("orders %s by UTF-16 code units, as the built-in sort does", (_name, list) => {
     const expected = [...list].sort();

@@ -202,6 +202,17 @@ export class IndexableSkipList<V> {
     }
   }
 
+  /** The values in ascending key order, as an array (quicker to walk than the generator). */
+  valueList(): V[] {
+    const values: V[] = [];
+    let node = this.head[LINKS] as _Node<V> | null;
+    while (node !== null) {
+      values.push(node[VALUE] as V);
+      node = node[LINKS] as _Node<V> | null;
+    }
+    return values;
+  }
+
   /** The keys in ascending order. */
   *keys(): IterableIterator<BoxKey> {
     let node = this.head[LINKS] as _Node<V> | null;

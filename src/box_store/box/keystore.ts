@@ -51,17 +51,18 @@ export class Keystore {
     const store = this.store;
     const transactions = this.transactions;
     return {
-      *[Symbol.iterator]() {
+      [Symbol.iterator]() {
         // Each frame once: the replaced frames not live any more, after the live ones.
         const replaced = new Set<Frame>();
         for (const transaction of transactions) {
           for (const frame of transaction.deleted.values()) replaced.add(frame);
         }
-        for (const frame of store.values()) {
-          if (replaced.size !== 0) replaced.delete(frame);
-          yield frame;
+        const frames = store.valueList();
+        if (replaced.size !== 0) {
+          for (const frame of frames) replaced.delete(frame);
+          for (const frame of replaced) frames.push(frame);
         }
-        yield* replaced;
+        return frames[Symbol.iterator]();
       },
     };
   }

@@ -15,6 +15,7 @@ function services(steps: string[], failOpen?: Error) {
     openBox: async (name: string) => {
       if (failOpen) throw failOpen;
       steps.push(`open ${name}`);
+      return { damagedBytesKept: 0 };
     },
     box: () => {
       throw new Error("unused");

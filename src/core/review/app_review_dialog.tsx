@@ -1,6 +1,6 @@
 import starIcon from "@material-design-icons/svg/round/star.svg?raw";
 import { type ReactNode, useEffect, useMemo, useRef } from "react";
-import { useWindowSize } from "../../ui/layout/window_size";
+import { useDialogLayout } from "../../ui/layout/adaptive_layout";
 import { showAppDialog } from "../../ui/navigation/show_app_dialog";
 import { useNavigator } from "../../ui/navigation/use_navigator";
 import { showSnackBar } from "../../ui/snack_bar/snack_bar_queue";
@@ -18,13 +18,12 @@ export function AppReviewDialog({
   close: (value: boolean) => void;
   playClick: (fileName?: string) => void;
 }): ReactNode {
-  const { width, height } = useWindowSize();
-  const tablet = Math.min(width, height) >= 600;
+  const { tablet, landscape } = useDialogLayout();
   return (
     <DialogCard
       label="喜欢Quorvel吗？"
       maxWidth={tablet ? 520 : 390}
-      margin={tablet ? (width > height ? 120 : 80) : 26}
+      margin={tablet ? (landscape ? 120 : 80) : 26}
       radius={tablet ? 32 : 28}
       className={`qv-review-dialog${tablet ? " qv-review-dialog--tablet" : ""}`}
     >

@@ -1,4 +1,5 @@
 import { type PointerEvent, type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { usePageLayout } from "../../../ui/layout/adaptive_layout";
 import { useElementSize } from "../../../ui/layout/window_size";
 import { usePageState } from "../../../ui/use_page_state";
 import { FilledButton, OutlinedButton, TextButton } from "../../../ui/widgets/buttons";
@@ -19,8 +20,7 @@ export function WrongReviewSheet(props: {
 }): ReactNode {
   const state = usePageState(() => new WrongReviewSheetState(props));
   const ref = useRef<HTMLDivElement>(null);
-  const { width } = useElementSize(ref);
-  const floating = width >= 600;
+  const floating = usePageLayout(ref).tablet;
   const current = state.current;
   const drag = useDragToDismiss(() => state.finishSheet());
 

@@ -9,6 +9,7 @@ import { Fragment, type ReactNode, useRef } from "react";
 import { appSettings } from "../../../platform/app_settings";
 import { assetUrl } from "../../../platform/asset_urls";
 import { readPackageInfo } from "../../../platform/package_info";
+import { usePageLayout } from "../../../ui/layout/adaptive_layout";
 import { useNavigator } from "../../../ui/navigation/use_navigator";
 import { sp } from "../../../ui/theme/text_scale";
 import { usePageState } from "../../../ui/use_page_state";
@@ -24,7 +25,6 @@ import {
   SettingsBackdrop,
   SettingsCard,
   tint,
-  useBodySize,
 } from "./settings_chrome";
 import { infoPageLayoutOf } from "./settings_layout";
 
@@ -54,7 +54,7 @@ export function AboutPage(): ReactNode {
   );
   const navigator = useNavigator();
   const root = useRef<HTMLDivElement>(null);
-  const layout = infoPageLayoutOf(useBodySize(root));
+  const layout = infoPageLayoutOf(usePageLayout(root));
   const tablet = layout.tablet;
 
   return (

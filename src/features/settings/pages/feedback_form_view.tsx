@@ -9,7 +9,7 @@ import { readDeviceInfo } from "../../../platform/device_info";
 import { postJson } from "../../../platform/http_client";
 import { currentLocale } from "../../../platform/locale";
 import { readPackageInfo } from "../../../platform/package_info";
-import { useShortestSide, useWindowSize } from "../../../ui/layout/window_size";
+import { useDialogLayout, usePageLayout } from "../../../ui/layout/adaptive_layout";
 import type { Navigator } from "../../../ui/navigation/navigator";
 import { showAppDialog } from "../../../ui/navigation/show_app_dialog";
 import { useBackHandler, useNavigator, useRoute } from "../../../ui/navigation/use_navigator";
@@ -30,7 +30,6 @@ import {
   SettingsBackdrop,
   TEXT,
   tint,
-  useBodySize,
 } from "./settings_chrome";
 import { columnStyleOf, infoPageLayoutOf, keyboardHeightOf } from "./settings_layout";
 import "./feedback_form_view.css";
@@ -176,8 +175,7 @@ export function FeedbackFormScreen({
   const navigator = useNavigator();
   useFormView(state, variant, navigator);
   const root = useRef<HTMLDivElement>(null);
-  const size = useBodySize(root);
-  const layout = infoPageLayoutOf(size);
+  const layout = infoPageLayoutOf(usePageLayout(root));
   const keyboard = useKeyboardHeight();
   const twoColumns = layout.tablet && layout.landscape;
   const tablet = layout.tablet;
@@ -605,16 +603,14 @@ function SuccessDialog({
   id: number;
   onConfirm: () => void;
 }) {
-  const shortest = useShortestSide();
-  const window = useWindowSize();
-  const tablet = shortest >= 600;
+  const { tablet, landscape } = useDialogLayout();
   const { dialog } = variant;
   const numberLine = id >= 1 ? `${dialog.prefix}${formatFeedbackId(id)}` : dialog.fallback;
   return (
     <DialogCard
       label={dialog.title}
       maxWidth={tablet ? 500 : 380}
-      margin={tablet ? (window.width > window.height ? 120 : 80) : 26}
+      margin={tablet ? (landscape ? 120 : 80) : 26}
       padding={tablet ? 30 : 24}
       className="qv-form-dialog"
       style={{ marginTop: 24, marginBottom: 24 }}

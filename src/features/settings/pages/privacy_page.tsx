@@ -11,6 +11,7 @@ import storageIcon from "@material-design-icons/svg/round/storage.svg?raw";
 import verifiedIcon from "@material-design-icons/svg/round/verified_user.svg?raw";
 import { type ReactNode, useRef } from "react";
 import { useAppServices } from "../../../app/app_services";
+import { usePageLayout } from "../../../ui/layout/adaptive_layout";
 import { pageRoute } from "../../../ui/navigation/navigator";
 import { useNavigator } from "../../../ui/navigation/use_navigator";
 import { sp } from "../../../ui/theme/text_scale";
@@ -27,7 +28,6 @@ import {
   SECONDARY,
   SettingsBackdrop,
   SettingsCard,
-  useBodySize,
 } from "./settings_chrome";
 import { infoPageLayoutOf } from "./settings_layout";
 
@@ -57,7 +57,7 @@ export function PrivacyPage(): ReactNode {
   const { soundManager, settings } = useAppServices();
   const navigator = useNavigator();
   const root = useRef<HTMLDivElement>(null);
-  const layout = infoPageLayoutOf(useBodySize(root));
+  const layout = infoPageLayoutOf(usePageLayout(root));
   const tablet = layout.tablet;
 
   const openDetailPrivacy = () => {

@@ -1,6 +1,5 @@
 import backIcon from "@material-design-icons/svg/round/arrow_back_ios_new.svg?raw";
-import { type CSSProperties, type ReactNode, type RefObject, useSyncExternalStore } from "react";
-import { useElementSize } from "../../../ui/layout/window_size";
+import { type CSSProperties, type ReactNode, useSyncExternalStore } from "react";
 import { sp } from "../../../ui/theme/text_scale";
 import { Icon } from "../../../ui/widgets/icon";
 import "./settings_pages.css";
@@ -33,11 +32,6 @@ export interface Listenable {
 /** Re-renders on every notification of a shared manager. */
 export function useListenable(source: Listenable): void {
   useSyncExternalStore(source.subscribe, source.getVersion, source.getVersion);
-}
-
-/** The size the page body has (0 × 0 before the first measure). */
-export function useBodySize(ref: RefObject<HTMLElement | null>): { width: number; height: number } {
-  return useElementSize(ref);
 }
 
 /** A faint decoration of a page background, placed in % of the page. */

@@ -14,6 +14,7 @@ import { Fragment, type ReactNode, type RefObject, useEffect, useRef } from "rea
 import { useAppServices } from "../../../app/app_services";
 import type { ReviewContext } from "../../../core/review/app_review_manager";
 import type { MathFontManager, MathFontSizeLevel } from "../../../core/theme/math_font_manager";
+import { usePageLayout } from "../../../ui/layout/adaptive_layout";
 import { showAppSheet } from "../../../ui/navigation/show_app_dialog";
 import { useNavigator } from "../../../ui/navigation/use_navigator";
 import { showSnackBar } from "../../../ui/snack_bar/snack_bar_queue";
@@ -30,7 +31,6 @@ import {
   SettingsHeader,
   TEXT,
   tint,
-  useBodySize,
   useListenable,
 } from "./settings_chrome";
 import { columnStyleOf, settingsHubLayoutOf } from "./settings_layout";
@@ -56,8 +56,7 @@ export function SettingsPage(): ReactNode {
   const { soundManager, fontManager, reviewManager } = useAppServices();
   const navigator = useNavigator();
   const root = useRef<HTMLDivElement>(null);
-  const { width } = useBodySize(root);
-  const layout = settingsHubLayoutOf(width);
+  const layout = settingsHubLayoutOf(usePageLayout(root));
   const wide = layout.wide;
 
   const mounted = useMounted();

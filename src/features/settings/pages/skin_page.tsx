@@ -5,6 +5,7 @@ import emptyCircleIcon from "@material-design-icons/svg/round/radio_button_unche
 import { type CSSProperties, type ReactNode, useRef } from "react";
 import { useAppServices } from "../../../app/app_services";
 import { AppSkins, type SkinModel } from "../../../core/theme/app_skins";
+import { usePageLayout } from "../../../ui/layout/adaptive_layout";
 import { useNavigator } from "../../../ui/navigation/use_navigator";
 import { sp } from "../../../ui/theme/text_scale";
 import { argbToCss } from "../../../ui/theme/theme_colors";
@@ -16,7 +17,6 @@ import {
   SettingsBackdrop,
   SettingsHeader,
   tint,
-  useBodySize,
   useListenable,
 } from "./settings_chrome";
 import { columnStyleOf, skinPageLayoutOf } from "./settings_layout";
@@ -40,7 +40,7 @@ export function SkinPage(): ReactNode {
   useListenable(skinManager);
   const navigator = useNavigator();
   const root = useRef<HTMLDivElement>(null);
-  const size = useBodySize(root);
+  const size = usePageLayout(root);
   const layout = skinPageLayoutOf(size);
   const isPad = layout.wide;
   const current = skinManager.currentSkin;

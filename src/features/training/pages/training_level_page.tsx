@@ -12,7 +12,7 @@ import starsIcon from "@material-design-icons/svg/round/stars.svg?raw";
 import tuneIcon from "@material-design-icons/svg/round/tune.svg?raw";
 import { type CSSProperties, type ReactNode, useRef } from "react";
 import { useAppServices } from "../../../app/app_services";
-import { useElementSize } from "../../../ui/layout/window_size";
+import { usePageLayout } from "../../../ui/layout/adaptive_layout";
 import { useNavigator } from "../../../ui/navigation/use_navigator";
 import { sp } from "../../../ui/theme/text_scale";
 import { usePageState } from "../../../ui/use_page_state";
@@ -57,8 +57,7 @@ export function TrainingLevelPage(): ReactNode {
       }),
   );
   const root = useRef<HTMLDivElement>(null);
-  const { width } = useElementSize(root);
-  const tablet = width >= 600;
+  const { tablet } = usePageLayout(root);
   const margin = tablet ? 48 : 20;
 
   return (

@@ -1,4 +1,4 @@
-import { fractionPercent, percentOf } from "./percent";
+import { percentOf } from "../models/percent";
 
 /** What the analysis reads of a daily summary. */
 export interface SummaryTotals {
@@ -41,7 +41,7 @@ export class TrainingRecordAnalysis {
 
   /** The accuracy as a whole percent. */
   get accuracyPercent(): number {
-    return fractionPercent(this.accuracy);
+    return percentOf(this.totalCorrect, this.totalQuestions);
   }
 
   /** Builds the analysis from summaries in any order; never fails. */

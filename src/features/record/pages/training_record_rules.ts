@@ -1,5 +1,5 @@
 import { buildLocation } from "../../../ui/navigation/route_location";
-import { percentOf } from "./percent";
+import { percentOf } from "../models/percent";
 
 /** What a record card and the retry read of a training record. */
 export interface RetryRecordFields {

@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { seededRandom } from "../../../core/random/random";
 import {
-  accuracyPercent,
   applyAnswerResult,
   buildFindOperatorOptions,
   buildRecordDisplayTitle,
@@ -41,19 +40,6 @@ describe("applyAnswerResult", () => {
   ])("gives the answer at combo %i %i points", (combo, gained) => {
     const before = { ...emptyRoundCounters, combo: combo - 1 };
     expect(applyAnswerResult(before, true).score).toBe(gained);
-  });
-});
-
-describe("accuracyPercent", () => {
-  it.each([
-    [0, 0, 0],
-    [2, 3, 67],
-    [1, 8, 13],
-    [1, 3, 33],
-    [29, 200, 15],
-    [5, 5, 100],
-  ])("%i of %i is %i%", (correct, total, expected) => {
-    expect(accuracyPercent(correct, total)).toBe(expected);
   });
 });
 

@@ -53,13 +53,6 @@ export function applyAnswerResult(counters: RoundCounters, isCorrect: boolean): 
   };
 }
 
-/** Whole-number percentage, halves away from zero; a zero denominator counts as 0. */
-export function accuracyPercent(correct: number, total: number): number {
-  if (total === 0) return 0;
-  const value = (correct * 100) / total;
-  return Math.sign(value) * Math.round(Math.abs(value));
-}
-
 /** "1 到 5 加减法 · 1到5 · 加法、减法 · 找答案"; the range only when both ends are at least 1. */
 export function buildRecordDisplayTitle(
   levelTitle: string,

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { seededRandom } from "../../../core/random/random";
+import type { MathOperator } from "../models/math_operator";
 import {
   applyAnswerResult,
   buildFindOperatorOptions,
@@ -8,6 +9,7 @@ import {
   compareSign,
   emptyRoundCounters,
   findOperatorCode,
+  operatorGives,
   type RoundCounters,
 } from "./training_round_rules";
 
@@ -113,5 +115,22 @@ describe("buildWrongAnswerForJudge", () => {
       expect(value).not.toBe(answer);
       expect(value).toBeGreaterThanOrEqual(0);
     }
+  });
+});
+
+describe("operatorGives", () => {
+  it.each<[MathOperator, number, number, number, boolean]>([
+    ["multiply", 9, 1, 9, true],
+    ["divide", 9, 1, 9, true],
+    ["add", 9, 1, 9, false],
+    ["subtract", 4, 2, 2, true],
+    ["divide", 4, 2, 2, true],
+    ["add", 2, 2, 4, true],
+    ["multiply", 2, 2, 4, true],
+    ["divide", 7, 2, 3, false],
+    ["divide", 0, 0, 0, false],
+    ["mixed", 1, 1, 2, false],
+  ])("%s of %i and %i gives %i: %j", (operator, left, right, result, gives) => {
+    expect(operatorGives(operator, left, right, result)).toBe(gives);
   });
 });

@@ -91,6 +91,25 @@ export function findOperatorCode(operator: MathOperator): number {
 const _fourOperators: readonly MathOperator[] = ["add", "subtract", "multiply", "divide"];
 
 /**
+ * Whether `left operator right` gives `result`: a find-operator answer is right whenever it does,
+ * so both × and ÷ are right for "9 ? 1 = 9", and − and ÷ for "4 ? 2 = 2".
+ */
+export function operatorGives(operator: MathOperator, left: number, right: number, result: number): boolean {
+  switch (operator) {
+    case "add":
+      return left + right === result;
+    case "subtract":
+      return left - right === result;
+    case "multiply":
+      return left * right === result;
+    case "divide":
+      return right !== 0 && right * result === left;
+    case "mixed":
+      return false;
+  }
+}
+
+/**
  * The find-operator buttons: the target, the level's other operators, then the rest of the four, shuffled.
  * Always the four operators, so a one-operator level still asks for a real choice.
  */

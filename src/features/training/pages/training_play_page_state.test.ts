@@ -4,7 +4,8 @@ import type { TrainingRecord } from "../../record/models/training_record";
 import type { WrongQuestion } from "../../record/models/wrong_question";
 import type { ConnectItem } from "../engine/connect_board";
 import type { TrainingPlayParams } from "../engine/training_play_config";
-import { compareSign } from "../engine/training_round_rules";
+import { compareSign, operatorGives } from "../engine/training_round_rules";
+import type { MathOperator } from "../models/math_operator";
 import {
   RECORD_SAVE_FAILED,
   type ResultDialogChoice,
@@ -204,7 +205,9 @@ class PlayDriver {
         break;
       case "findOperator":
         void s.chooseFindOperatorAnswer(
-          right ? s.findOperatorTarget! : s.operatorOptions.find((o) => o !== s.findOperatorTarget)!,
+          right
+            ? s.findOperatorTarget!
+            : s.operatorOptions.find((o) => !operatorGives(o, q.left, q.right, s.findOperatorResult!))!,
         );
         break;
       case "connect":
@@ -422,19 +425,19 @@ describe("TrainingPlayPageState", () => {
       expect(d.wrongDialogs[0].expression).toBe(stored.expression);
     });
 
-    it("counts another operator with the same result as wrong in find-operator mode", async () => {
-      // Operator draw, then 4 and 2: the question is 4 - 2 = 2, which 4 ÷ 2 also gives.
+    it("stores a find-operator mistake with the shown question and the operators' codes", async () => {
+      // Operator draw, then 4 and 2: the question is 4 - 2 = 2.
       const d = new PlayDriver(
         { levelId: "custom", custom: true, min: 2, max: 4, ops: "subtract", mode: "findOperator" },
         { generatorRandom: scripted([0, 0.9, 0.1], 0.5) },
       ).start();
       expect(d.state.currentQuestion?.expression).toBe("4 - 2");
-      void d.state.chooseFindOperatorAnswer("divide");
+      void d.state.chooseFindOperatorAnswer("add");
       await d.settle();
       expect(d.wrongQuestions[0]).toMatchObject({
         expression: "4 ? 2 = 2",
         correctAnswer: 2,
-        userAnswer: 4,
+        userAnswer: 1,
         left: 4,
         right: 2,
         operatorName: "findOperator",
@@ -443,7 +446,7 @@ describe("TrainingPlayPageState", () => {
       expect(d.wrongDialogs[0]).toEqual({
         title: "符号选错了",
         expression: "4 ? 2 = 2",
-        userAnswer: "÷",
+        userAnswer: "+",
         correctAnswer: "-",
       });
     });
@@ -664,6 +667,26 @@ describe("TrainingPlayPageState", () => {
       const d = new PlayDriver({ levelId: "mul_1_9", mode: "findOperator" }).start();
       expect([...d.state.operatorOptions].sort()).toEqual(["add", "divide", "multiply", "subtract"]);
     });
+
+    it.each<[string, MathOperator, MathOperator, number[]]>([
+      // 9 × 1 = 9 = 9 ÷ 1; the draws pick multiply, 9, 1.
+      ["mul_1_9", "multiply", "divide", [0, 0.95, 0]],
+      // 4 ÷ 2 = 2 = 4 − 2; the draws pick divide: divisor 2, quotient 2.
+      ["div_1_50", "divide", "subtract", [0, 0.1, 0.05]],
+    ])(
+      "on %s takes the other operator that gives the shown result (%s, %s) as right",
+      async (levelId, target, other, draws) => {
+        const d = new PlayDriver(
+          { levelId, mode: "findOperator" },
+          { generatorRandom: scripted(draws, 0) },
+        ).start();
+        expect(d.state.findOperatorTarget).toBe(target);
+        void d.state.chooseFindOperatorAnswer(other);
+        await d.settle();
+        expect(d.state.counters).toMatchObject({ correctCount: 1, wrongCount: 0 });
+        expect(d.wrongDialogs).toHaveLength(0);
+      },
+    );
   });
 
   describe("connect mode", () => {

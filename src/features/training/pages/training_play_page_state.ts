@@ -24,6 +24,7 @@ import {
   emptyRoundCounters,
   findOperatorCode,
   NEXT_QUESTION_DELAY,
+  operatorGives,
   ROUND_SECONDS,
   ROUND_WARNING_SECONDS,
   type RoundCounters,
@@ -358,7 +359,8 @@ export class TrainingPlayPageState extends PageState {
       return Promise.resolve();
     }
     const shown = `${q.left} ? ${q.right} = ${result}`;
-    return this._answerTap(operator === target, NEXT_QUESTION_DELAY.rightOtherTap, () => ({
+    const right = operatorGives(operator, q.left, q.right, result);
+    return this._answerTap(right, NEXT_QUESTION_DELAY.rightOtherTap, () => ({
       question: this._wrongQuestion(
         shown,
         findOperatorCode(target),

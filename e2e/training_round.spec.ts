@@ -203,7 +203,9 @@ test.describe("training round", () => {
     const touch = testInfo.project.name === "phone";
     const choose = (card: Locator) => (touch ? card.tap() : card.click());
     const partner = (i: number, used: Set<number>) => {
-      const j = rightTexts.findIndex((t, k) => !used.has(k) && expressionValue(t) === expressionValue(leftTexts[i]!));
+      const j = rightTexts.findIndex(
+        (t, k) => !used.has(k) && expressionValue(t) === expressionValue(leftTexts[i]!),
+      );
       used.add(j);
       return j;
     };

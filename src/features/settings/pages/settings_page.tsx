@@ -307,7 +307,7 @@ function FontSizeBottomSheet({
   useListenable(fontManager);
   const current = fontManager.level;
   return (
-    <SheetShell label="字体大小" maxWidth={640}>
+    <SheetShell label="字体大小" maxWidth={640} close={close}>
       <div className="qv-font-sheet">
         <div className="qv-font-sheet__header">
           <IconTile

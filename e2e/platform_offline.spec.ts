@@ -1,4 +1,5 @@
 import { expect, test } from "@playwright/test";
+import { openApp } from "./support/app";
 
 test.describe("offline start", () => {
   test("a once-visited app starts again without a network", async ({ page, context }) => {
@@ -30,6 +31,25 @@ test.describe("offline start", () => {
         }),
     );
     expect(seconds).toBeGreaterThan(15);
+  });
+});
+
+test.describe("offline privacy policy", () => {
+  test("the privacy policy is in the offline cache", async ({ page, context }) => {
+    await openApp(page, "/settings/privacy");
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+      if (!navigator.serviceWorker.controller) {
+        await new Promise((resolve) => navigator.serviceWorker.addEventListener("controllerchange", resolve));
+      }
+    });
+    await context.setOffline(true);
+    const policy = await page.evaluate(async () => {
+      const response = await fetch("/math/help/privacy.html");
+      return { status: response.status, text: await response.text() };
+    });
+    expect(policy.status).toBe(200);
+    expect(policy.text).toContain("一、适用范围");
   });
 });
 

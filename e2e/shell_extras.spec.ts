@@ -62,11 +62,17 @@ test.describe("home extras", () => {
     const dialog = page.getByRole("dialog", { name: "喜欢Quorvel吗？" });
     const opened = context.waitForEvent("page");
     await dialog.getByRole("button", { name: "去评价" }).click();
-    expect((await opened).url()).toContain("/math/help/review.html");
+    const review = await opened;
+    expect(review.url()).toContain("/math/help/review.html");
     await expect(dialog).toBeHidden();
     await expect
       .poll(() => page.evaluate(() => localStorage.getItem("app_review_has_reviewed")))
       .toBe("true");
+    // The page leads on to the feedback form, in the app's own tab.
+    await review.getByRole("link", { name: "去写反馈" }).click();
+    await expect(page).toHaveURL(/\/settings\/feedback$/);
+    await expect(page.getByRole("heading", { name: "问题反馈" })).toBeVisible();
+    expect(context.pages()).toHaveLength(2);
   });
 
   test("starts with music on although the browser refuses sound before the first gesture", async ({

@@ -6,6 +6,16 @@ const textScale = (page: Page) =>
   page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue("--qv-text-scale").trim());
 /** The app's page background, which follows the skin. */
 const pageBackground = (page: Page) => page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+/** The theme-color meta's colour, in the computed form of `pageBackground`. */
+const themeColor = (page: Page) =>
+  page.evaluate(() => {
+    const probe = document.createElement("i");
+    probe.style.color = document.querySelector('meta[name="theme-color"]')?.getAttribute("content") ?? "";
+    document.body.append(probe);
+    const color = getComputedStyle(probe).color;
+    probe.remove();
+    return color;
+  });
 
 test.describe("settings hub", () => {
   test("the effect switch and a tap on the music row's text store their values and survive a reload", async ({
@@ -204,6 +214,8 @@ test.describe("skin picker", () => {
       await expect(page.locator(".qv-skin-preview")).toContainText(name);
       await expect.poll(() => pageBackground(page)).toBe(background);
       expect(await storage(page, "quorvel_selected_skin_id")).toBe(id);
+      // The browser's (and the installed app's status bar) colour follows the skin.
+      await expect.poll(() => themeColor(page)).toBe(background);
     }
     await page.getByRole("button", { name: "星空黑夜", exact: true }).click();
     // A fresh start of the app reads everything from storage again.

@@ -241,6 +241,27 @@ test.describe("training round", () => {
     await expect(page.getByTestId("score")).toContainText("60");
   });
 
+  for (const mode of ["findAnswer", "compare", "judge", "findOperator", "connect"]) {
+    test(`the keyboard's Tab reaches only controls on the ${mode} play page`, async ({ page }) => {
+      await openApp(page, `/training/play?levelId=add_sub_40_100&mode=${mode}`);
+      await expect(page.getByRole("button", { name: "返回" })).toBeVisible();
+      const reached = new Set<string>();
+      for (let i = 0; i < 16; i++) {
+        await page.keyboard.press("Tab");
+        reached.add(
+          await page.evaluate(() => {
+            const e = document.activeElement;
+            if (!e || e === document.body) return "body";
+            const control = e.matches("button, [role='button'], [role='switch'], a[href], input, textarea");
+            return control ? "control" : `${e.tagName}.${e.className}`;
+          }),
+        );
+      }
+      expect([...reached].filter((r) => r !== "body" && r !== "control")).toEqual([]);
+      expect(reached).toContain("control");
+    });
+  }
+
   test("the round's record and wrong questions are there after a reload", async ({ page }) => {
     await page.clock.install();
     await openApp(page);

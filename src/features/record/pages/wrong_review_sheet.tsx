@@ -50,7 +50,11 @@ export function WrongReviewSheet(props: {
             <FitLine text={expressionText(current)} maxSize={floating ? 52 : 44} />
             <span className="rp-tag rp-orange">这道题错过 {current.wrongCount} 次</span>
             <div className="rp-review-slot">
-              <p className="rp-review-tip rp-clamp" style={{ opacity: state.showAnswer ? 0 : 1 }}>
+              <p
+                className="rp-review-tip rp-clamp"
+                style={{ opacity: state.showAnswer ? 0 : 1 }}
+                aria-hidden={state.showAnswer || undefined}
+              >
                 {reviewTipText(current)}
               </p>
               <p

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
+import { nth } from "../src/core/testing/nth";
 import { openApp } from "./support/app";
 import { expressionValue } from "./support/find_answer";
 
@@ -161,7 +162,9 @@ test.describe("training round", () => {
     const firstBoard = await lefts.allInnerTexts();
     const rightTexts = await rights.allInnerTexts();
     // One wrong link first: both cards flash red, then the round counts it.
-    const wrongRight = rightTexts.findIndex((t) => expressionValue(t) !== expressionValue(firstBoard[0]));
+    const wrongRight = rightTexts.findIndex(
+      (t) => expressionValue(t) !== expressionValue(nth(firstBoard, 0)),
+    );
     await drag(lefts.nth(0), rights.nth(wrongRight));
     await expect(board.locator('[data-state="marked"]')).toHaveCount(2);
     await page.clock.runFor(310);
@@ -170,7 +173,7 @@ test.describe("training round", () => {
     const used = new Set<number>();
     for (let i = 0; i < 5; i++) {
       const j = rightTexts.findIndex(
-        (t, k) => !used.has(k) && expressionValue(t) === expressionValue(firstBoard[i]),
+        (t, k) => !used.has(k) && expressionValue(t) === expressionValue(nth(firstBoard, i)),
       );
       used.add(j);
       await drag(lefts.nth(i), rights.nth(j));
@@ -204,14 +207,14 @@ test.describe("training round", () => {
     const choose = (card: Locator) => (touch ? card.tap() : card.click());
     const partner = (i: number, used: Set<number>) => {
       const j = rightTexts.findIndex(
-        (t, k) => !used.has(k) && expressionValue(t) === expressionValue(leftTexts[i]!),
+        (t, k) => !used.has(k) && expressionValue(t) === expressionValue(nth(leftTexts, i)),
       );
       used.add(j);
       return j;
     };
 
     // A wrong pair of taps flashes like a wrong drag.
-    const wrong = rightTexts.findIndex((t) => expressionValue(t) !== expressionValue(leftTexts[0]!));
+    const wrong = rightTexts.findIndex((t) => expressionValue(t) !== expressionValue(nth(leftTexts, 0)));
     await choose(lefts.nth(0));
     await expect(lefts.nth(0)).toHaveAttribute("aria-pressed", "true");
     await page.screenshot({ path: testInfo.outputPath("connect-chosen.png") });

@@ -4,7 +4,7 @@ import { expressionValue, finishRound, missQuestions } from "./support/find_answ
 
 /** "a × b = c" split into the question and the shown result. */
 function judgeParts(shown: string): { question: string; result: number } {
-  const [question, result] = shown.split(" = ");
+  const [question = "", result] = shown.split(" = ");
   return { question, result: Number(result) };
 }
 

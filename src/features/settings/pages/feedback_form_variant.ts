@@ -1,3 +1,9 @@
+/** A faint icon of the backdrop and its colour. */
+interface BackdropSymbol {
+  readonly svg: string;
+  readonly color: string;
+}
+
 /** Everything in which the feedback and complaint screens differ. */
 export interface FormVariant {
   readonly name: "feedback" | "report";
@@ -19,7 +25,8 @@ export interface FormVariant {
   readonly guideNote: string;
   readonly privacyText: string;
   readonly overlayText: string;
-  readonly backdropIcons: readonly { svg: string; color: string }[];
+  /** The two faint icons of the backdrop. */
+  readonly backdropIcons: readonly [BackdropSymbol, BackdropSymbol];
   readonly firstBubble: string;
   readonly dialog: {
     readonly icon: string;

@@ -169,7 +169,7 @@ describe("ArithmeticQuestionGenerator.generate", () => {
   });
 
   it("gives every question a new id", () => {
-    const ids = draw(TrainingLevelRepository.levels[0], 200).map((q) => q.id);
+    const ids = draw(TrainingLevelRepository.findById("add_sub_1_5"), 200).map((q) => q.id);
     expect(new Set(ids).size).toBe(200);
   });
 });

@@ -3,6 +3,7 @@ import { defaultRandom, type Random } from "../../../core/random/random";
 import type { MathOperator } from "../models/math_operator";
 import { MathQuestion } from "../models/math_question";
 import type { TrainingLevel } from "../models/training_level";
+import { randomBelow, shuffle } from "./training_round_rules";
 
 const _divideTries = 80;
 const _fallbackAttempts = 100;
@@ -86,7 +87,7 @@ export class ArithmeticQuestionGenerator {
 
   /** A uniform whole number from 0 to n − 1. */
   private _below(n: number): number {
-    return Math.min(n - 1, Math.floor(this._random() * n));
+    return randomBelow(this._random, n);
   }
 
   /** A uniform whole number from a to b when a < b; otherwise a, without drawing. */
@@ -94,21 +95,16 @@ export class ArithmeticQuestionGenerator {
     return a < b ? a + this._below(b - a + 1) : a;
   }
 
-  private _shuffle<T>(items: T[]): T[] {
-    for (let i = items.length - 1; i > 0; i--) {
-      const j = this._below(i + 1);
-      [items[i], items[j]] = [items[j], items[i]];
-    }
-    return items;
-  }
-
   private _buildHardOptions(answer: number, operator: MathOperator): number[] {
     const chosen = new Set<number>([answer]);
-    const candidates = this._shuffle([
-      ...this._sameLastDigitCandidates(answer),
-      ...this._nearbyCandidates(answer, operator),
-      ...this._commonMistakeCandidates(answer, operator),
-    ]);
+    const candidates = shuffle(
+      [
+        ...this._sameLastDigitCandidates(answer),
+        ...this._nearbyCandidates(answer, operator),
+        ...this._commonMistakeCandidates(answer, operator),
+      ],
+      this._random,
+    );
     const fits = (value: number) => value !== answer && ArithmeticQuestionGenerator._sameSign(answer, value);
     for (const value of candidates) {
       if (chosen.size >= 4) break;
@@ -123,7 +119,7 @@ export class ArithmeticQuestionGenerator {
     for (let value = answer < 0 ? -1 : 0; chosen.size < 4; value += step) {
       if (value !== answer) chosen.add(value);
     }
-    return this._shuffle([...chosen]);
+    return shuffle([...chosen], this._random);
   }
 
   private _sameLastDigitCandidates(answer: number): number[] {

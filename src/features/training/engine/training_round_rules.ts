@@ -137,9 +137,13 @@ export function buildWrongAnswerForJudge(answer: number, levelMax: number, rando
   const list = [...candidates].filter((value) => value !== answer && value >= 0 && value <= cap);
   if (list.length === 0) return answer + 1;
   const sameDigit = list.filter((value) => value % 10 === lastDigit);
-  if (sameDigit.length > 0 && randomBelow(random, 100) < 55)
-    return sameDigit[randomBelow(random, sameDigit.length)];
-  return list[randomBelow(random, list.length)];
+  if (sameDigit.length > 0 && randomBelow(random, 100) < 55) return pickOne(sameDigit, random) ?? answer + 1;
+  return pickOne(list, random) ?? answer + 1;
+}
+
+/** A uniformly drawn item of `items`; undefined only for an empty list. */
+export function pickOne<T>(items: readonly T[], random: Random): T | undefined {
+  return items[randomBelow(random, items.length)];
 }
 
 /** A uniform whole number from 0 to n − 1. */
@@ -151,7 +155,8 @@ export function randomBelow(random: Random, n: number): number {
 export function shuffle<T>(items: T[], random: Random): T[] {
   for (let i = items.length - 1; i > 0; i--) {
     const j = randomBelow(random, i + 1);
-    [items[i], items[j]] = [items[j], items[i]];
+    // Both places lie inside the list (j ≤ i < length), so both reads give items.
+    [items[i], items[j]] = [items[j] as T, items[i] as T];
   }
   return items;
 }

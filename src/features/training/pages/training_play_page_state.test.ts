@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type Random, seededRandom } from "../../../core/random/random";
+import { nth } from "../../../core/testing/nth";
 import type { TrainingRecord } from "../../record/models/training_record";
 import type { WrongQuestion } from "../../record/models/wrong_question";
 import type { ConnectItem } from "../engine/connect_board";
@@ -19,7 +20,7 @@ import {
 /** Draws `values` first, then `rest` for ever. */
 function scripted(values: number[], rest: number): Random {
   let i = 0;
-  return () => (i < values.length ? values[i++] : rest);
+  return () => values[i++] ?? rest;
 }
 
 interface DriverOptions {
@@ -222,7 +223,7 @@ class PlayDriver {
   }
 
   connectRight(): this {
-    const left = this._open(this.state.connectLeftItems)[0];
+    const left = nth(this._open(this.state.connectLeftItems), 0);
     const right = this._open(this.state.connectRightItems).find((item) => item.value === left.value)!;
     void this.state.chooseConnectAnswer({ leftItem: left, rightItem: right, isCorrect: true });
     return this;
@@ -321,7 +322,7 @@ describe("TrainingPlayPageState", () => {
       expect(d.state.finished).toBe(false);
       await d.advance(1);
       expect(d.state.finished).toBe(true);
-      expect(d.records[0].durationSeconds).toBe(30);
+      expect(nth(d.records, 0).durationSeconds).toBe(30);
     });
   });
 
@@ -411,7 +412,7 @@ describe("TrainingPlayPageState", () => {
       d.tapWrong();
       await d.settle();
       expect(d.wrongQuestions).toHaveLength(1);
-      const stored = d.wrongQuestions[0];
+      const stored = nth(d.wrongQuestions, 0);
       expect(expressionLooksRight(stored)).toBe(true);
       expect(stored).toMatchObject({
         levelId: "add_sub_10_20",
@@ -421,8 +422,8 @@ describe("TrainingPlayPageState", () => {
       });
       expect(stored.createdAt).toEqual(stored.lastWrongAt);
       expect(stored.userAnswer).not.toBe(stored.correctAnswer);
-      expect(d.wrongDialogs[0].title).toBe(title);
-      expect(d.wrongDialogs[0].expression).toBe(stored.expression);
+      expect(nth(d.wrongDialogs, 0).title).toBe(title);
+      expect(nth(d.wrongDialogs, 0).expression).toBe(stored.expression);
     });
 
     it("stores a find-operator mistake with the shown question and the operators' codes", async () => {
@@ -539,7 +540,7 @@ describe("TrainingPlayPageState", () => {
         totalCount: 0,
         score: 0,
       });
-      expect(d.resultDialogs[0].accuracy).toBe(0);
+      expect(nth(d.resultDialogs, 0).accuracy).toBe(0);
     });
 
     it("still shows the result, and says so, when the record cannot be stored", async () => {
@@ -700,8 +701,8 @@ describe("TrainingPlayPageState", () => {
       expect(d.state.counters).toMatchObject({ totalCount: 7, wrongCount: 2, correctCount: 5, combo: 5 });
       expect(d.state.connectLinks).toHaveLength(5);
       expect(d.wrongQuestions).toHaveLength(2);
-      expect(d.wrongQuestions[0].expression).toMatch(/ ↔ /);
-      expect(d.wrongQuestions[0].operatorName).toBe("connect");
+      expect(nth(d.wrongQuestions, 0).expression).toMatch(/ ↔ /);
+      expect(nth(d.wrongQuestions, 0).operatorName).toBe("connect");
       expect(d.wrongDialogs).toHaveLength(0);
       await d.advance(219);
       expect(d.state.connectPairs).toBe(board);
@@ -716,7 +717,7 @@ describe("TrainingPlayPageState", () => {
     it("stores a late wrong attempt of a replaced board with that board's operands", async () => {
       const d = new PlayDriver({ mode: "connect" }).start();
       const oldPairs = d.state.connectPairs;
-      const left = d.state.connectLeftItems[0];
+      const left = nth(d.state.connectLeftItems, 0);
       const right = d.state.connectRightItems.find((item) => item.value !== left.value)!;
       for (let i = 0; i < 5; i++) d.connectRight();
       await d.advance(220);
@@ -740,7 +741,7 @@ describe("TrainingPlayPageState", () => {
 
     it("ignores an attempt on a matched card", async () => {
       const d = new PlayDriver({ mode: "connect" }).start();
-      const left = d.state.connectLeftItems[0];
+      const left = nth(d.state.connectLeftItems, 0);
       const right = d.state.connectRightItems.find((item) => item.value === left.value)!;
       await d.state.chooseConnectAnswer({ leftItem: left, rightItem: right, isCorrect: true });
       await d.state.chooseConnectAnswer({ leftItem: left, rightItem: right, isCorrect: true });

@@ -35,7 +35,10 @@ test.describe("offline start", () => {
 });
 
 test.describe("offline privacy policy", () => {
-  test("the privacy policy is in the offline cache", async ({ page, context }) => {
+  test("the privacy policy is in the offline cache and shows in the policy web view", async ({
+    page,
+    context,
+  }) => {
     await openApp(page, "/settings/privacy");
     await page.evaluate(async () => {
       await navigator.serviceWorker.ready;
@@ -50,6 +53,12 @@ test.describe("offline privacy policy", () => {
     });
     expect(policy.status).toBe(200);
     expect(policy.text).toContain("一、适用范围");
+    // The policy web view shows it too, not the browser's offline page.
+    await page.getByRole("button", { name: /查看详细隐私政策/ }).click();
+    await expect(page.getByRole("heading", { name: "详细隐私政策" })).toBeVisible();
+    await expect(page.frameLocator('iframe[title="详细隐私政策"]').locator("body")).toContainText(
+      "一、适用范围",
+    );
   });
 });
 

@@ -1,9 +1,11 @@
+import { createHash } from "node:crypto";
 import { readFileSync } from "node:fs";
 import path from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { precompressDir } from "./server/precompress";
+import { PRIVACY_PAGE_PATH, privacyPageHtml } from "./server/privacy_page";
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
   version: string;
@@ -15,6 +17,22 @@ const buildConstants = {
   __APP_VERSION__: JSON.stringify(pkg.version),
   __APP_BUILD_NUMBER__: JSON.stringify(String(pkg.buildNumber ?? 1)),
 };
+
+/**
+ * The privacy policy the server serves, precached so that the policy web view shows it offline
+ * too; its revision is the page's own hash. A policy elsewhere (VITE_PRIVACY_POLICY_URL) is not
+ * the app's to cache.
+ */
+const policyUrl = process.env.VITE_PRIVACY_POLICY_URL ?? PRIVACY_PAGE_PATH;
+const precachedPolicy =
+  policyUrl === PRIVACY_PAGE_PATH
+    ? [
+        {
+          url: PRIVACY_PAGE_PATH,
+          revision: createHash("sha256").update(privacyPageHtml()).digest("hex").slice(0, 16),
+        },
+      ]
+    : [];
 
 /** The light skin's page background and primary colour. */
 const LIGHT_BACKGROUND = "#F5F8FF";
@@ -69,6 +87,7 @@ export default defineConfig({
       workbox: {
         // The app, the sounds, the music and the images (public/ is copied into dist/).
         globPatterns: ["**/*.{js,css,html,png,webp,svg,ico,m4a,woff2,webmanifest}"],
+        additionalManifestEntries: precachedPolicy,
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallback: "/index.html",
         // Pages and services of the server are not the app: never answer them with index.html.

@@ -1,6 +1,7 @@
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { expect, type Page, type Request, test } from "@playwright/test";
+import { nth } from "../src/core/testing/nth";
 import { openApp } from "./support/app";
 
 // The service worker would answer requests before the routes below could see them.
@@ -51,7 +52,7 @@ test.describe("feedback form", () => {
     const dialog = page.getByRole("dialog", { name: "反馈已收到" });
     await expect(dialog).toBeVisible();
     await expect(dialog.getByTestId("success-number")).toHaveText(`反馈编号：${id}`);
-    const request = requests[0];
+    const request = nth(requests, 0);
     expect(request.headers()["content-type"]).toBe("application/json; charset=utf-8");
     const body = request.postData() ?? "";
     expect(Object.keys(JSON.parse(body))).toEqual([
@@ -97,7 +98,7 @@ test.describe("feedback form", () => {
     ["", "请先写下你的问题或建议"],
     ["   ", "请先写下你的问题或建议"],
     ["  四个字啊  ", "请至少输入 5 个字的反馈内容"],
-  ]) {
+  ] as const) {
     test(`refuses ${JSON.stringify(content)} with ${message} and sends nothing`, async ({ page }) => {
       const requests = recordSubmissions(page);
       await openFeedback(page);
@@ -211,7 +212,7 @@ test.describe("complaint report form", () => {
     await expect(dialog).toBeVisible();
     await expect(dialog.getByTestId("success-number")).toHaveText(/^受理编号：\d+$/);
     await expect(type).toBeDisabled();
-    const sent = JSON.parse(requests[0].postData() ?? "{}") as { content: string; page: string };
+    const sent = JSON.parse(nth(requests, 0).postData() ?? "{}") as { content: string; page: string };
     expect(sent.page).toBe("complaint_report_page");
     const lines = sent.content.split("\n");
     expect(lines[0]).toBe("【投诉举报】");

@@ -1,4 +1,5 @@
 import type { DeviceOrientation } from "../platform/system_ui";
+import { isTabletWindow } from "../ui/layout/adaptive_layout";
 
 export type OrientationDecision = "tablet" | "phone";
 
@@ -12,7 +13,7 @@ export const PORTRAIT_ORIENTATIONS: readonly DeviceOrientation[] = ["portraitUp"
 
 /** A window whose shortest side is at least 600 logical pixels is a tablet. */
 export function orientationDecisionFor(width: number, height: number): OrientationDecision {
-  return Math.min(width, height) >= 600 ? "tablet" : "phone";
+  return isTabletWindow({ width, height }) ? "tablet" : "phone";
 }
 
 /** Keeps the allowed orientations in line with the window, telling the platform only about changes. */

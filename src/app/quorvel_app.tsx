@@ -7,7 +7,7 @@ import { pageRoute } from "../ui/navigation/navigator";
 import { NavigatorProvider } from "../ui/navigation/navigator_provider";
 import { showSnackBar } from "../ui/snack_bar/snack_bar_queue";
 import { ThemeProvider } from "../ui/theme/theme_provider";
-import { appRoutes } from "./app_router";
+import { appRoutes, buildHomePage } from "./app_router";
 import { type AppServices, AppServicesProvider } from "./app_services";
 import { applyLifecycleState } from "./lifecycle_music";
 import { OrientationPolicy } from "./orientation_policy";
@@ -35,7 +35,9 @@ export function QuorvelApp({ services }: { services: AppServices }): ReactNode {
     [services],
   );
 
-  const [gateRoute] = useState(() => pageRoute(() => <AppLaunchGatePage />, { location: "/" }));
+  const [gateRoute] = useState(() =>
+    pageRoute(() => <AppLaunchGatePage buildHome={buildHomePage} />, { location: "/" }),
+  );
   return (
     <AppServicesProvider services={services}>
       <ThemeProvider theme={skinManager.themeData} textScale={fontManager.fontScale}>

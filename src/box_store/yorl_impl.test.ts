@@ -381,11 +381,19 @@ describe("compaction", () => {
   it("does nothing without superseded frames", async () => {
     const dir = await tempDir();
     const fileSystem = new FailingFileSystem();
-    const box = await engine(dir, fileSystem).openBox("quiet");
+    const yorl = engine(dir, fileSystem);
+    const box = await yorl.openBox("quiet");
     await box.put("a", 1);
+    const before = await readdir(dir);
+    // A compaction would rename its file into place, and renames now fail.
     fileSystem.failRenames = true;
-    await box.compact();
+    await expect(box.compact()).resolves.toBeUndefined();
+    expect(await readdir(dir)).toEqual(before);
     await box.close();
+    fileSystem.failRenames = false;
+    const reopened = await yorl.openBox("quiet");
+    expect(reopened.get("a")).toBe(1);
+    await reopened.close();
   });
 
   it("leaves the old file and a compaction file when renaming fails, and stays usable", async () => {

@@ -1,8 +1,8 @@
 import starIcon from "@material-design-icons/svg/round/star.svg?raw";
 import { type ReactNode, useEffect, useMemo, useRef } from "react";
-import { useWindowSize } from "../../ui/layout/window_size";
+import { useDialogLayout } from "../../ui/layout/adaptive_layout";
 import { showAppDialog } from "../../ui/navigation/show_app_dialog";
-import { useNavigator } from "../../ui/navigation/use_navigator";
+import { useNavigator, useRoute } from "../../ui/navigation/use_navigator";
 import { showSnackBar } from "../../ui/snack_bar/snack_bar_queue";
 import { FilledButton, OutlinedButton } from "../../ui/widgets/buttons";
 import { DialogCard } from "../../ui/widgets/dialog_shell";
@@ -18,13 +18,12 @@ export function AppReviewDialog({
   close: (value: boolean) => void;
   playClick: (fileName?: string) => void;
 }): ReactNode {
-  const { width, height } = useWindowSize();
-  const tablet = Math.min(width, height) >= 600;
+  const { tablet, landscape } = useDialogLayout();
   return (
     <DialogCard
       label="喜欢Quorvel吗？"
       maxWidth={tablet ? 520 : 390}
-      margin={tablet ? (width > height ? 120 : 80) : 26}
+      margin={tablet ? (landscape ? 120 : 80) : 26}
       radius={tablet ? 32 : 28}
       className={`qv-review-dialog${tablet ? " qv-review-dialog--tablet" : ""}`}
     >
@@ -74,11 +73,13 @@ export function ReviewToast({ message }: { message: string }): ReactNode {
 }
 
 /**
- * The review context of the calling screen: whether it is still shown, the review dialog and
- * the review toast (which replaces every floating message).
+ * The review context of the calling screen: whether it is still shown (mounted and the top
+ * entry, so a page opened over it, such as a deep link over home, keeps the prompt away), the
+ * review dialog and the review toast (which replaces every floating message).
  */
 export function useReviewContext(sound: { playClick(fileName?: string): void }): ReviewContext {
   const navigator = useNavigator();
+  const entry = useRoute().entry;
   const mounted = useRef(false);
   useEffect(() => {
     mounted.current = true;
@@ -88,8 +89,8 @@ export function useReviewContext(sound: { playClick(fileName?: string): void }):
   }, []);
   return useMemo<ReviewContext>(
     () => ({
-      get mounted() {
-        return mounted.current;
+      get shown() {
+        return mounted.current && navigator.isCurrent(entry);
       },
       showReviewDialog: () =>
         showAppDialog<boolean>(navigator, {
@@ -102,6 +103,6 @@ export function useReviewContext(sound: { playClick(fileName?: string): void }):
         showSnackBar(<ReviewToast message={message} />, durationMs, { clear: true, bare: true });
       },
     }),
-    [navigator, sound],
+    [navigator, entry, sound],
   );
 }

@@ -9,7 +9,8 @@ import warningIcon from "@material-design-icons/svg/round/warning_amber.svg?raw"
 import { type CSSProperties, type ReactNode, useEffect, useRef } from "react";
 import { useAppServices } from "../../app/app_services";
 import { useReviewContext } from "../../core/review/app_review_dialog";
-import { useElementSize, useWindowSize } from "../../ui/layout/window_size";
+import { usePageLayout } from "../../ui/layout/adaptive_layout";
+import { useWindowSize } from "../../ui/layout/window_size";
 import { useIsRouteCurrent, useNavigator } from "../../ui/navigation/use_navigator";
 import { showSnackBar } from "../../ui/snack_bar/snack_bar_queue";
 import { usePageState } from "../../ui/use_page_state";
@@ -100,15 +101,14 @@ export function HomePage(): ReactNode {
   }, [current, state]);
   const bodyRef = useRef<HTMLDivElement>(null);
   const windowSize = useWindowSize();
-  const body = useElementSize(bodyRef);
-  const measured = body.width > 0 ? body : windowSize;
-  const layout = homeLayoutFor(windowSize, measured);
+  const body = usePageLayout(bodyRef);
+  const layout = homeLayoutFor(windowSize, body);
 
   return (
     <HomeBackground>
       <div ref={bodyRef} className="qv-home-scroll">
         {layout === "pad" ? (
-          <PadHome state={state} tallRow={measured.height >= 780} />
+          <PadHome state={state} tallRow={body.height >= 780} />
         ) : (
           <PhoneHome state={state} layout={layout} />
         )}
@@ -198,7 +198,15 @@ function PadHome({ state, tallRow }: { state: HomePageState; tallRow: boolean })
               <Icon svg={timerIcon} size={17} />
               30 秒训练
             </span>
-            <span className="qv-pad-chip" style={{ "--qv-chip": "var(--qv-secondary)" } as CSSProperties}>
+            <span
+              className="qv-pad-chip"
+              style={
+                {
+                  "--qv-chip": "var(--qv-secondary)",
+                  "--qv-chip-text": "var(--qv-secondary-text)",
+                } as CSSProperties
+              }
+            >
               <Icon svg={trendingIcon} size={17} />
               自动统计
             </span>

@@ -39,7 +39,7 @@ function setup({ visible = false, remaining = 5000, opens = false } = {}) {
         }),
       showMessage: (text) => messages.push(text),
       afterFirstFrame: (callback) => frames.push(callback),
-      reviewContext: { mounted: true, showReviewDialog: async () => undefined, showReviewToast: () => {} },
+      reviewContext: { shown: true, showReviewDialog: async () => undefined, showReviewToast: () => {} },
     },
   });
   return {

@@ -1,5 +1,6 @@
 import type { AndroidNativeGame } from "../../core/native/android_native_game_bridge";
 import type { ReviewContext } from "../../core/review/app_review_manager";
+import { isTabletWindow } from "../../ui/layout/adaptive_layout";
 import { PageState } from "../../ui/page_state";
 
 export const NATIVE_GAME_FAILED_MESSAGE = "功能加载失败，请稍后重试";
@@ -140,7 +141,7 @@ export function homeLayoutFor(
   window: { width: number; height: number },
   body: { width: number; height: number },
 ): HomeLayout {
-  const tablet = Math.min(window.width, window.height) >= 600;
+  const tablet = isTabletWindow(window);
   if (tablet && body.width > body.height) return "pad";
   return tablet && window.height >= window.width ? "padPortrait" : "phone";
 }

@@ -3,7 +3,7 @@ import descriptionIcon from "@material-design-icons/svg/round/description.svg?ra
 import infoIcon from "@material-design-icons/svg/round/info.svg?raw";
 import privacyIcon from "@material-design-icons/svg/round/privacy_tip.svg?raw";
 import type { ReactNode } from "react";
-import { TABLET_SHORTEST_SIDE, useWindowSize } from "../../ui/layout/window_size";
+import { useDialogLayout } from "../../ui/layout/adaptive_layout";
 import { FilledButton, OutlinedButton } from "../../ui/widgets/buttons";
 import { DialogCard } from "../../ui/widgets/dialog_shell";
 import { Icon } from "../../ui/widgets/icon";
@@ -33,9 +33,9 @@ function useVariant(
   tablet: Omit<Variant, "tablet" | "margin"> & { margins: [number, number] },
   phone: Omit<Variant, "tablet">,
 ): Variant {
-  const { width, height } = useWindowSize();
-  if (Math.min(width, height) >= TABLET_SHORTEST_SIDE) {
-    return { tablet: true, ...tablet, margin: width > height ? tablet.margins[0] : tablet.margins[1] };
+  const { tablet: isTablet, landscape } = useDialogLayout();
+  if (isTablet) {
+    return { tablet: true, ...tablet, margin: landscape ? tablet.margins[0] : tablet.margins[1] };
   }
   return { tablet: false, ...phone };
 }

@@ -6,9 +6,6 @@ export interface Size {
   readonly height: number;
 }
 
-/** The shortest side from which a window counts as a tablet's. */
-export const TABLET_SHORTEST_SIDE = 600;
-
 /** The shorter of width and height. */
 export function shortestSideOf(size: Size): number {
   return Math.min(size.width, size.height);
@@ -39,20 +36,6 @@ function subscribeToResize(listener: () => void): () => void {
  */
 export function useWindowSize(): Size {
   return useSyncExternalStore(subscribeToResize, readWindowSize, readWindowSize);
-}
-
-/** The shortest side of the window; re-renders only when it changes. */
-export function useShortestSide(): number {
-  return useSyncExternalStore(
-    subscribeToResize,
-    () => shortestSideOf(readWindowSize()),
-    () => 0,
-  );
-}
-
-/** True when the window's shortest side is at least 600 (the tablet variants of the screens). */
-export function useIsTablet(): boolean {
-  return useShortestSide() >= TABLET_SHORTEST_SIDE;
 }
 
 /**

@@ -1,3 +1,5 @@
+import { pageLayoutOf } from "../../../ui/layout/adaptive_layout";
+
 /** The layout variant of a record screen, from the width and height available to the page. */
 export interface RecordLayout {
   readonly isPad: boolean;
@@ -10,8 +12,9 @@ export interface RecordLayout {
 
 /** Phone below 600 wide; tablet landscape when wider than high; else tablet portrait. */
 export function recordLayout(width: number, height: number): RecordLayout {
-  if (width < 600) return { isPad: false, landscape: false, margin: 20, limit: null };
-  if (width > height) return { isPad: true, landscape: true, margin: 44, limit: null };
+  const { tablet, landscape } = pageLayoutOf({ width, height });
+  if (!tablet) return { isPad: false, landscape: false, margin: 20, limit: null };
+  if (landscape) return { isPad: true, landscape: true, margin: 44, limit: null };
   return { isPad: true, landscape: false, margin: width >= 900 ? 56 : 42, limit: width >= 1100 ? 1040 : 920 };
 }
 

@@ -1,5 +1,6 @@
 import { type CSSProperties, Fragment, type ReactNode, type RefObject, useMemo, useRef } from "react";
-import { useElementSize, useWindowSize } from "../../../ui/layout/window_size";
+import { useDialogLayout, usePageLayout } from "../../../ui/layout/adaptive_layout";
+import { useElementSize } from "../../../ui/layout/window_size";
 import type { Navigator } from "../../../ui/navigation/navigator";
 import { showAppDialog } from "../../../ui/navigation/show_app_dialog";
 import { FilledButton, OutlinedButton } from "../../../ui/widgets/buttons";
@@ -13,12 +14,10 @@ import type { RecordPageHost } from "./training_record_page_state";
 import "./record_pages.css";
 
 /** The page's layout variant, measured on the page element (the window until it is measured). */
-export function usePageLayout(ref: RefObject<HTMLElement | null>): RecordLayout & { width: number } {
-  const measured = useElementSize(ref);
-  const windowSize = useWindowSize();
-  const size = measured.width > 0 ? measured : windowSize;
-  const layout = useMemo(() => recordLayout(size.width, size.height), [size.width, size.height]);
-  return { ...layout, width: size.width };
+export function useRecordLayout(ref: RefObject<HTMLElement | null>): RecordLayout & { width: number } {
+  const { width, height } = usePageLayout(ref);
+  const layout = useMemo(() => recordLayout(width, height), [width, height]);
+  return { ...layout, width };
 }
 
 /** CSS variables that centre the blocks, cap their content and keep the side margin. */
@@ -324,7 +323,7 @@ function Star({ x, y, size, color }: { x: string; y: string; size: number; color
 
 /**
  * What a record screen's state asks of its surroundings: navigation, and the clear confirmation
- * with the screen's own title and message (drawn large when the screen's short side is 600 or more).
+ * with the screen's own title and message.
  */
 export function recordPageHost(
   navigator: Navigator,
@@ -333,8 +332,7 @@ export function recordPageHost(
   return {
     pushNamed: (location) => void navigator.pushNamed(location),
     pop: () => navigator.pop(),
-    confirmClear: () =>
-      showClearDialog(navigator, { ...clear, large: Math.min(window.innerWidth, window.innerHeight) >= 600 }),
+    confirmClear: () => showClearDialog(navigator, clear),
   };
 }
 
@@ -344,32 +342,34 @@ export function recordPageHost(
  */
 function showClearDialog(
   navigator: Navigator,
-  options: { title: string; message: string; large: boolean },
+  options: { title: string; message: string },
 ): Promise<boolean | undefined> {
   return showAppDialog<boolean>(navigator, {
     barrierDismissible: true,
-    build: (close) => (
-      <DialogCard
-        label={options.title}
-        maxWidth={options.large ? 460 : 380}
-        padding={options.large ? 28 : 22}
-      >
-        <div className={options.large ? "rp-dialog rp-large" : "rp-dialog"}>
-          <span className="rp-tile">
-            <Icon svg={deleteIcon} size={options.large ? 30 : 28} />
-          </span>
-          <h2>{options.title}</h2>
-          <p>{options.message}</p>
-          <div className="rp-dialog-buttons">
-            <OutlinedButton className="rp-plain-btn" onClick={() => close(false)}>
-              取消
-            </OutlinedButton>
-            <FilledButton className="rp-danger-btn" onClick={() => close(true)}>
-              清空
-            </FilledButton>
-          </div>
-        </div>
-      </DialogCard>
-    ),
+    build: (close) => <ClearDialog {...options} close={close} />,
   });
+}
+
+/** Large when the window's shortest side is 600 or more. */
+function ClearDialog(props: { title: string; message: string; close: (value: boolean) => void }): ReactNode {
+  const { tablet: large } = useDialogLayout();
+  return (
+    <DialogCard label={props.title} maxWidth={large ? 460 : 380} padding={large ? 28 : 22}>
+      <div className={large ? "rp-dialog rp-large" : "rp-dialog"}>
+        <span className="rp-tile">
+          <Icon svg={deleteIcon} size={large ? 30 : 28} />
+        </span>
+        <h2>{props.title}</h2>
+        <p>{props.message}</p>
+        <div className="rp-dialog-buttons">
+          <OutlinedButton className="rp-plain-btn" onClick={() => props.close(false)}>
+            取消
+          </OutlinedButton>
+          <FilledButton className="rp-danger-btn" onClick={() => props.close(true)}>
+            清空
+          </FilledButton>
+        </div>
+      </div>
+    </DialogCard>
+  );
 }

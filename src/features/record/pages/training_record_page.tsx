@@ -33,7 +33,7 @@ import {
   recordPageHost,
   SectionTitle,
   StatChip,
-  usePageLayout,
+  useRecordLayout,
 } from "./record_widgets";
 import type { TrainingRecordAnalysis, TrendBand, TrendRow } from "./training_record_analysis";
 import { type RecordEntry, TrainingRecordPageState } from "./training_record_page_state";
@@ -56,7 +56,7 @@ export function TrainingRecordPage(): ReactNode {
       }),
   );
   const pageRef = useRef<HTMLDivElement>(null);
-  const layout = usePageLayout(pageRef);
+  const layout = useRecordLayout(pageRef);
   const { isPad } = layout;
 
   let body: ReactNode;

@@ -1,6 +1,4 @@
 import { describe, expect, it } from "vitest";
-import { percentOf, roundHalfAwayFromZero } from "./percent";
-import { encodeQueryComponent } from "./query_component";
 import {
   formatMonthDayTime,
   isHighErrorRate,
@@ -8,32 +6,6 @@ import {
   recordAccuracyPercent,
   retryLocation,
 } from "./training_record_rules";
-
-describe("percentOf", () => {
-  it.each([
-    [1, 8, 13],
-    [7, 10, 70],
-    [8, 11, 73],
-    [0, 0, 0],
-    [5, 0, 0],
-    [12, 10, 120],
-    [1, 3, 33],
-    [2, 3, 67],
-    [-1, 8, -13],
-  ])("%i of %i is %i%%", (n, d, percent) => {
-    expect(percentOf(n, d)).toBe(percent);
-  });
-
-  it.each([
-    [0.5, 1],
-    [-0.5, -1],
-    [2.5, 3],
-    [-2.5, -3],
-    [2.4, 2],
-  ])("rounds %d to %d", (value, rounded) => {
-    expect(roundHalfAwayFromZero(value)).toBe(rounded);
-  });
-});
 
 describe("record card rules", () => {
   it.each([
@@ -114,25 +86,5 @@ describe("retryLocation", () => {
     ],
   ])("repeats %s", (_case, fields, location) => {
     expect(retryLocation({ ...base, ...fields })).toBe(location);
-  });
-});
-
-describe("encodeQueryComponent", () => {
-  it.each([
-    ["add_sub_1_5", "add_sub_1_5"],
-    ["add,subtract", "add%2Csubtract"],
-    ["a b", "a+b"],
-    ["a&b=c#d?e/f+g", "a%26b%3Dc%23d%3Fe%2Ff%2Bg"],
-    ["-._~", "-._~"],
-    ["!'()*", "%21%27%28%29%2A"],
-    ["加法", "%E5%8A%A0%E6%B3%95"],
-    ["\uD800", "%EF%BF%BD"],
-  ])("encodes %j as %s", (text, encoded) => {
-    expect(encodeQueryComponent(text)).toBe(encoded);
-  });
-
-  it("round-trips through URLSearchParams", () => {
-    const text = "x & y=1#2+3 加,减";
-    expect(new URLSearchParams(`v=${encodeQueryComponent(text)}&w=1`).get("v")).toBe(text);
   });
 });

@@ -1,5 +1,5 @@
-import { percentOf } from "./percent";
-import { encodeQueryComponent } from "./query_component";
+import { buildLocation } from "../../../ui/navigation/route_location";
+import { percentOf } from "../models/percent";
 
 /** What a record card and the retry read of a training record. */
 export interface RetryRecordFields {
@@ -20,23 +20,23 @@ export function isHighErrorRate(accuracyPercent: number): boolean {
   return 100 - accuracyPercent >= 30;
 }
 
-const _routeModes: Readonly<Record<string, string>> = {
-  找答案: "findAnswer",
-  findAnswer: "findAnswer",
-  连接: "connect",
-  connect: "connect",
-  大小比较: "compare",
-  compare: "compare",
-  对错: "judge",
-  judge: "judge",
-  找符号: "findOperator",
-  findOperator: "findOperator",
-};
+const _routeModes: ReadonlyMap<string, string> = new Map([
+  ["找答案", "findAnswer"],
+  ["findAnswer", "findAnswer"],
+  ["连接", "connect"],
+  ["connect", "connect"],
+  ["大小比较", "compare"],
+  ["compare", "compare"],
+  ["对错", "judge"],
+  ["judge", "judge"],
+  ["找符号", "findOperator"],
+  ["findOperator", "findOperator"],
+]);
 
 /** A record's mode name (display or member name) as the play route's mode; anything else is find-answer. */
 export function modeNameForRoute(name: string): string {
   const trimmed = name.trim();
-  return Object.hasOwn(_routeModes, trimmed) ? _routeModes[trimmed] : "findAnswer";
+  return _routeModes.get(trimmed) ?? "findAnswer";
 }
 
 /** The play address that repeats a record's round: the same preset, or the same custom range and operators. */
@@ -44,12 +44,16 @@ export function retryLocation(record: RetryRecordFields): string {
   const level = record.levelId.trim() === "" ? "custom" : record.levelId;
   const mode = modeNameForRoute(record.modeName);
   if (level === "custom") {
-    const ops = encodeQueryComponent(record.operatorNames.trim() || "add,subtract");
-    const min = record.minValue > 0 ? record.minValue : 1;
-    const max = record.maxValue > 0 ? record.maxValue : 20;
-    return `/training/play?levelId=custom&custom=1&min=${min}&max=${max}&ops=${ops}&mode=${mode}`;
+    return buildLocation("/training/play", {
+      levelId: "custom",
+      custom: 1,
+      min: record.minValue > 0 ? record.minValue : 1,
+      max: record.maxValue > 0 ? record.maxValue : 20,
+      ops: record.operatorNames.trim() || "add,subtract",
+      mode,
+    });
   }
-  return `/training/play?levelId=${encodeQueryComponent(level)}&mode=${mode}`;
+  return buildLocation("/training/play", { levelId: level, mode });
 }
 
 /** A local time as "MM-DD HH:mm". */

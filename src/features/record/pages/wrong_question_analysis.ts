@@ -1,4 +1,4 @@
-import { encodeQueryComponent } from "./query_component";
+import { buildLocation } from "../../../ui/navigation/route_location";
 import {
   expressionText,
   extractNumbers,
@@ -9,20 +9,20 @@ import {
 /** Keys that name a question mode rather than an operator. */
 const _modeKeys = new Set(["compare", "judge", "findOperator", "connect"]);
 
-const _opLabels: Readonly<Record<string, string>> = {
-  compare: "大小比较",
-  judge: "对错",
-  findOperator: "找符号",
-  connect: "连接",
-  add: "加法",
-  subtract: "减法",
-  multiply: "乘法",
-  divide: "除法",
-};
+const _opLabels: ReadonlyMap<string, string> = new Map([
+  ["compare", "大小比较"],
+  ["judge", "对错"],
+  ["findOperator", "找符号"],
+  ["connect", "连接"],
+  ["add", "加法"],
+  ["subtract", "减法"],
+  ["multiply", "乘法"],
+  ["divide", "除法"],
+]);
 
 /** The label of an operator key; any key outside the table is "综合练习". */
 export function opChineseName(key: string): string {
-  return Object.hasOwn(_opLabels, key) ? _opLabels[key] : "综合练习";
+  return _opLabels.get(key) ?? "综合练习";
 }
 
 /** The operator an expression uses: "÷", then "×", then "-", else addition. */
@@ -69,11 +69,12 @@ export class WrongQuestionAnalysis {
 
   /** Builds the analysis from the questions in store order (most often wrong first, then newest). */
   static fromQuestions(questions: readonly WrongQuestionFields[]): WrongQuestionAnalysis {
-    if (questions.length === 0) return WrongQuestionAnalysis.empty;
+    const [first] = questions;
+    if (first === undefined) return WrongQuestionAnalysis.empty;
     let total = 0;
     const tally = new Map<string, number>();
     let largest = 20;
-    let hardest = questions[0];
+    let hardest = first;
     for (const q of questions) {
       const weight = _weight(q);
       total += weight;
@@ -130,12 +131,17 @@ export function singlePracticeLocation(q: WrongQuestionFields): string {
   const n = maxNumberForQuestion(q);
   const max = n <= 20 ? 20 : n <= 40 ? 40 : 100;
   const min = max === 20 ? 1 : max / 2;
-  return `/training/modes?custom=1&min=${min}&max=${max}&ops=${encodeQueryComponent(op)}`;
+  return buildLocation("/training/modes", { custom: 1, min, max, ops: op });
 }
 
 /** The mode-picker address for practising the weak operators in the suggested range. */
 export function weakPracticeLocation(analysis: WrongQuestionAnalysis): string {
   const ops = analysis.weakOperators.filter((key) => !_modeKeys.has(key));
   const text = ops.length === 0 ? "add,subtract" : ops.join(",");
-  return `/training/modes?custom=1&min=${analysis.suggestMin}&max=${analysis.suggestMax}&ops=${encodeQueryComponent(text)}`;
+  return buildLocation("/training/modes", {
+    custom: 1,
+    min: analysis.suggestMin,
+    max: analysis.suggestMax,
+    ops: text,
+  });
 }

@@ -31,7 +31,7 @@ import {
   recordPageHost,
   SectionTitle,
   StatChip,
-  usePageLayout,
+  useRecordLayout,
 } from "./record_widgets";
 import { formatMonthDayTime } from "./training_record_rules";
 import type { WrongQuestionAnalysis } from "./wrong_question_analysis";
@@ -70,7 +70,7 @@ export function WrongQuestionPage(): ReactNode {
       }),
   );
   const pageRef = useRef<HTMLDivElement>(null);
-  const layout = usePageLayout(pageRef);
+  const layout = useRecordLayout(pageRef);
   const { isPad } = layout;
   const questions = state.questions;
 

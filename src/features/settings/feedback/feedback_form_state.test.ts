@@ -29,6 +29,11 @@ function driver(kind: "feedback" | "report", overrides: Partial<FeedbackFormServ
   const toasts: string[] = [];
   const dialogs: number[] = [];
   const posts: Post[] = [];
+  const post = (index = 0): Post => {
+    const sent = posts[index];
+    if (!sent) throw new Error(`no request ${index} (${posts.length} sent)`);
+    return sent;
+  };
   let closeDialog: (confirmed: boolean) => void = () => {};
   const view: FeedbackFormView & { closed: number; unfocused: number } = {
     closed: 0,
@@ -71,7 +76,9 @@ function driver(kind: "feedback" | "report", overrides: Partial<FeedbackFormServ
       closeDialog(confirmed);
       await settle();
     },
-    sent: (index = 0) => JSON.parse(posts[index].body) as Record<string, unknown>,
+    /** The `index`th request sent; fails the test when there is none. */
+    post,
+    sent: (index = 0) => JSON.parse(post(index).body) as Record<string, unknown>,
   };
 }
 
@@ -107,7 +114,7 @@ describe("FeedbackFormPageState", () => {
     await d.settle();
     expect(d.state.submitting).toBe(true);
     expect(d.view.unfocused).toBe(1);
-    expect(d.posts[0].url).toBe("http://127.0.0.1:9/drawapi/feedback/submit");
+    expect(d.post().url).toBe("http://127.0.0.1:9/drawapi/feedback/submit");
     expect(d.sent()).toEqual({
       appName: "Quorvel",
       content: "12345",
@@ -122,7 +129,7 @@ describe("FeedbackFormPageState", () => {
       locale: "zh_CN",
       net: "wifi",
     });
-    d.posts[0].answer({ status: 200, body: '{"id":12}' });
+    d.post().answer({ status: 200, body: '{"id":12}' });
     await d.settle();
     expect(d.dialogs).toEqual([12]);
     expect(d.state.submitted).toBe(true);
@@ -140,7 +147,7 @@ describe("FeedbackFormPageState", () => {
     await d.settle();
     void d.state.submit();
     expect(d.posts).toHaveLength(1);
-    d.posts[0].answer({ status: 201, body: "{}" });
+    d.post().answer({ status: 201, body: "{}" });
     await d.settle();
     await d.closeDialog(false);
     expect(d.state.submitting).toBe(false);
@@ -163,7 +170,7 @@ describe("FeedbackFormPageState", () => {
     d.state.setContent("希望增加新玩法");
     void d.state.submit();
     await d.settle();
-    d.posts[0].answer({ status, body });
+    d.post().answer({ status, body });
     await d.settle();
     expect(d.dialogs).toEqual([id]);
     expect(d.toasts).toEqual([]);
@@ -185,7 +192,7 @@ describe("FeedbackFormPageState", () => {
       d.state.setContent("希望增加新玩法");
       const done = d.state.submit();
       await d.settle();
-      answer(d.posts[0]);
+      answer(d.post());
       await done;
       expect(d.toasts).toEqual([message]);
       expect(d.sounds).toEqual(["tap_enter.m4a", "click.m4a"]);
@@ -205,7 +212,7 @@ describe("FeedbackFormPageState", () => {
       await done;
       expect(d.toasts).toEqual(["网络有点慢，请稍后再试"]);
       expect(d.state.submitting).toBe(false);
-      d.posts[0].answer({ status: 200, body: '{"id":1}' });
+      d.post().answer({ status: 200, body: '{"id":1}' });
       await d.settle();
       expect(d.dialogs).toEqual([]);
       expect(d.state.submitted).toBe(false);
@@ -285,7 +292,7 @@ describe("FeedbackFormPageState", () => {
     const done = d.state.submit();
     await d.settle();
     d.state.dispose();
-    d.posts[0].answer({ status: 200, body: '{"id":5}' });
+    d.post().answer({ status: 200, body: '{"id":5}' });
     await done;
     expect(d.dialogs).toEqual([]);
     expect(d.toasts).toEqual([]);
@@ -299,7 +306,7 @@ describe("FeedbackFormPageState", () => {
     d.state.back();
     expect(d.view.closed).toBe(0);
     expect(d.sounds).toEqual(["tap_enter.m4a"]);
-    d.posts[0].answer({ status: 500, body: "" });
+    d.post().answer({ status: 500, body: "" });
     await done;
     d.state.back();
     expect(d.view.closed).toBe(1);

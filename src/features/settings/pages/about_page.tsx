@@ -9,6 +9,7 @@ import { Fragment, type ReactNode, useRef } from "react";
 import { appSettings } from "../../../platform/app_settings";
 import { assetUrl } from "../../../platform/asset_urls";
 import { readPackageInfo } from "../../../platform/package_info";
+import { usePageLayout } from "../../../ui/layout/adaptive_layout";
 import { useNavigator } from "../../../ui/navigation/use_navigator";
 import { sp } from "../../../ui/theme/text_scale";
 import { usePageState } from "../../../ui/use_page_state";
@@ -21,10 +22,10 @@ import {
   Pill,
   PRIMARY,
   SECONDARY,
+  SECONDARY_TEXT,
   SettingsBackdrop,
   SettingsCard,
   tint,
-  useBodySize,
 } from "./settings_chrome";
 import { infoPageLayoutOf } from "./settings_layout";
 
@@ -54,7 +55,7 @@ export function AboutPage(): ReactNode {
   );
   const navigator = useNavigator();
   const root = useRef<HTMLDivElement>(null);
-  const layout = infoPageLayoutOf(useBodySize(root));
+  const layout = infoPageLayoutOf(usePageLayout(root));
   const tablet = layout.tablet;
 
   return (
@@ -142,7 +143,13 @@ function HeroCard({ tablet, versionText }: { tablet: boolean; versionText: strin
       </span>
       <div className="qv-info__wrap" style={{ justifyContent: "center" }}>
         <Pill icon={timerIcon} text="30秒训练" color={PRIMARY} size={tablet ? 13.5 : 12.5} />
-        <Pill icon={thinkingIcon} text="思维拓展" color={SECONDARY} size={tablet ? 13.5 : 12.5} />
+        <Pill
+          icon={thinkingIcon}
+          text="思维拓展"
+          color={SECONDARY}
+          textColor={SECONDARY_TEXT}
+          size={tablet ? 13.5 : 12.5}
+        />
         <Pill icon={memoryIcon} text="记忆挑战" color={ORANGE} size={tablet ? 13.5 : 12.5} />
       </div>
     </SettingsCard>

@@ -11,6 +11,7 @@ import storageIcon from "@material-design-icons/svg/round/storage.svg?raw";
 import verifiedIcon from "@material-design-icons/svg/round/verified_user.svg?raw";
 import { type ReactNode, useRef } from "react";
 import { useAppServices } from "../../../app/app_services";
+import { usePageLayout } from "../../../ui/layout/adaptive_layout";
 import { pageRoute } from "../../../ui/navigation/navigator";
 import { useNavigator } from "../../../ui/navigation/use_navigator";
 import { sp } from "../../../ui/theme/text_scale";
@@ -25,9 +26,9 @@ import {
   Pill,
   PRIMARY,
   SECONDARY,
+  SECONDARY_TEXT,
   SettingsBackdrop,
   SettingsCard,
-  useBodySize,
 } from "./settings_chrome";
 import { infoPageLayoutOf } from "./settings_layout";
 
@@ -57,7 +58,7 @@ export function PrivacyPage(): ReactNode {
   const { soundManager, settings } = useAppServices();
   const navigator = useNavigator();
   const root = useRef<HTMLDivElement>(null);
-  const layout = infoPageLayoutOf(useBodySize(root));
+  const layout = infoPageLayoutOf(usePageLayout(root));
   const tablet = layout.tablet;
 
   const openDetailPrivacy = () => {
@@ -136,7 +137,7 @@ function SummaryCard({ tablet }: { tablet: boolean }): ReactNode {
         <div className="qv-privacy__summary-texts">
           <div className="qv-info__wrap" style={{ gap: 6 }}>
             <Pill text="隐私保护" color={PRIMARY} size={11.5} />
-            <Pill text="本地优先" color={SECONDARY} size={11.5} />
+            <Pill text="本地优先" color={SECONDARY} textColor={SECONDARY_TEXT} size={11.5} />
           </div>
           <div className="qv-set-strong" style={{ fontSize: sp(tablet ? 20 : 18) }}>
             我们重视用户隐私和数据安全
@@ -187,7 +188,13 @@ function PromiseCard({ tablet }: { tablet: boolean }): ReactNode {
       </div>
       <div className="qv-info__wrap">
         <Pill icon={phoneIcon} text="本地数据优先" color={PRIMARY} size={tablet ? 14 : 13} />
-        <Pill icon={verifiedIcon} text="同意后再启用统计" color={SECONDARY} size={tablet ? 14 : 13} />
+        <Pill
+          icon={verifiedIcon}
+          text="同意后再启用统计"
+          color={SECONDARY}
+          textColor={SECONDARY_TEXT}
+          size={tablet ? 14 : 13}
+        />
         <Pill icon={childIcon} text="关注儿童使用体验" color={ORANGE} size={tablet ? 14 : 13} />
       </div>
     </SettingsCard>

@@ -2,13 +2,14 @@ import refreshIcon from "@material-design-icons/svg/round/refresh.svg?raw";
 import { type ReactNode, useRef, useState } from "react";
 import { useAppServices } from "../../../app/app_services";
 import { WebView, WebViewController } from "../../../platform/web_view";
+import { usePageLayout } from "../../../ui/layout/adaptive_layout";
 import { useBackHandler, useNavigator, useRoute } from "../../../ui/navigation/use_navigator";
 import { sp } from "../../../ui/theme/text_scale";
 import { usePageState } from "../../../ui/use_page_state";
 import { Icon } from "../../../ui/widgets/icon";
 import { LinearProgress } from "../../../ui/widgets/progress";
 import { PrivacyWebViewPageState } from "../privacy/privacy_webview_page_state";
-import { BackButton, PRIMARY, tint, useBodySize } from "./settings_chrome";
+import { BackButton, PRIMARY, tint } from "./settings_chrome";
 import { columnStyleOf, infoPageLayoutOf } from "./settings_layout";
 import "./privacy_webview_page.css";
 
@@ -41,7 +42,7 @@ export function PrivacyWebViewPage({ title, url }: { title: string; url: string 
     return true;
   });
   const root = useRef<HTMLDivElement>(null);
-  const layout = infoPageLayoutOf(useBodySize(root));
+  const layout = infoPageLayoutOf(usePageLayout(root));
   const tablet = layout.tablet;
 
   return (

@@ -1,6 +1,5 @@
 import backIcon from "@material-design-icons/svg/round/arrow_back_ios_new.svg?raw";
-import { type CSSProperties, type ReactNode, type RefObject, useSyncExternalStore } from "react";
-import { useElementSize } from "../../../ui/layout/window_size";
+import { type CSSProperties, type ReactNode, useSyncExternalStore } from "react";
 import { sp } from "../../../ui/theme/text_scale";
 import { Icon } from "../../../ui/widgets/icon";
 import "./settings_pages.css";
@@ -17,6 +16,8 @@ export function mix(a: string, b: string, percentOfB: number): string {
 
 export const PRIMARY = "var(--qv-primary)";
 export const SECONDARY = "var(--qv-secondary)";
+/** The secondary colour for text: readable where the secondary colour itself is too light. */
+export const SECONDARY_TEXT = "var(--qv-secondary-text)";
 export const TEXT = "var(--qv-text)";
 export const SUB_TEXT = "var(--qv-sub-text)";
 export const CARD = "var(--qv-card)";
@@ -33,11 +34,6 @@ export interface Listenable {
 /** Re-renders on every notification of a shared manager. */
 export function useListenable(source: Listenable): void {
   useSyncExternalStore(source.subscribe, source.getVersion, source.getVersion);
-}
-
-/** The size the page body has (0 × 0 before the first measure). */
-export function useBodySize(ref: RefObject<HTMLElement | null>): { width: number; height: number } {
-  return useElementSize(ref);
 }
 
 /** A faint decoration of a page background, placed in % of the page. */
@@ -197,12 +193,15 @@ export function SettingsCard({
 export function Pill({
   text,
   color,
+  textColor = color,
   icon,
   size = 12,
   strong = false,
 }: {
   text: string;
+  /** The tint and border; the text too unless `textColor` is given. */
   color: string;
+  textColor?: string;
   icon?: string;
   size?: number;
   strong?: boolean;
@@ -211,7 +210,7 @@ export function Pill({
     <span
       className="qv-set-pill"
       style={{
-        color,
+        color: textColor,
         background: tint(color, strong ? 16 : 11),
         borderColor: tint(color, 18),
         fontSize: sp(size),

@@ -30,7 +30,7 @@ describe("settingsHubLayoutOf", () => {
     [599, false, 20, 27],
     [600, true, 48, 31],
   ])("width %i is wide: %j", (width, wide, sideMargin, titleSize) => {
-    expect(settingsHubLayoutOf(width)).toEqual({ wide, sideMargin, titleSize });
+    expect(settingsHubLayoutOf({ width, height: 800 })).toEqual({ wide, sideMargin, titleSize });
   });
 });
 

@@ -1,11 +1,5 @@
-/** The space the page body has, in CSS pixels. */
-export interface BodySize {
-  readonly width: number;
-  readonly height: number;
-}
-
-/** From this width on a page uses its tablet sizes. */
-export const WIDE_FROM = 600;
+import { pageLayoutOf } from "../../../ui/layout/adaptive_layout";
+import type { Size } from "../../../ui/layout/window_size";
 
 /** Margins and width limit of the information and form pages. */
 export interface InfoPageLayout {
@@ -18,9 +12,10 @@ export interface InfoPageLayout {
 }
 
 /** Layout of the about, privacy, web view and form pages. */
-export function infoPageLayoutOf({ width, height }: BodySize): InfoPageLayout {
-  if (width < WIDE_FROM) return { tablet: false, landscape: false, sideMargin: 18, maxWidth: null };
-  if (width > height) return { tablet: true, landscape: true, sideMargin: 38, maxWidth: width - 76 };
+export function infoPageLayoutOf(body: Size): InfoPageLayout {
+  const { width, tablet, landscape } = pageLayoutOf(body);
+  if (!tablet) return { tablet: false, landscape: false, sideMargin: 18, maxWidth: null };
+  if (landscape) return { tablet: true, landscape: true, sideMargin: 38, maxWidth: width - 76 };
   return {
     tablet: true,
     landscape: false,
@@ -40,10 +35,11 @@ export interface SkinPageLayout {
   readonly cellAspect: number;
 }
 
-export function skinPageLayoutOf({ width, height }: BodySize): SkinPageLayout {
-  if (width < WIDE_FROM)
+export function skinPageLayoutOf(body: Size): SkinPageLayout {
+  const { width, tablet, landscape } = pageLayoutOf(body);
+  if (!tablet)
     return { wide: false, sideMargin: 20, maxWidth: null, columns: 1, spacing: 14, cellAspect: 2.2 };
-  if (width > height)
+  if (landscape)
     return { wide: true, sideMargin: 38, maxWidth: width - 76, columns: 2, spacing: 18, cellAspect: 2.1 };
   return {
     wide: true,
@@ -62,8 +58,8 @@ export interface SettingsHubLayout {
   readonly titleSize: number;
 }
 
-export function settingsHubLayoutOf(width: number): SettingsHubLayout {
-  const wide = width >= WIDE_FROM;
+export function settingsHubLayoutOf(body: Size): SettingsHubLayout {
+  const wide = pageLayoutOf(body).tablet;
   return { wide, sideMargin: wide ? 48 : 20, titleSize: wide ? 31 : 27 };
 }
 

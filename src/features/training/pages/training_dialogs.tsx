@@ -3,7 +3,7 @@ import trophyIcon from "@material-design-icons/svg/round/emoji_events.svg?raw";
 import lightbulbIcon from "@material-design-icons/svg/round/lightbulb.svg?raw";
 import refreshIcon from "@material-design-icons/svg/round/refresh.svg?raw";
 import type { CSSProperties, ReactNode } from "react";
-import { useIsTablet, useWindowSize } from "../../../ui/layout/window_size";
+import { useDialogLayout } from "../../../ui/layout/adaptive_layout";
 import { sp } from "../../../ui/theme/text_scale";
 import { useTheme } from "../../../ui/theme/theme_provider";
 import { FilledButton, OutlinedButton } from "../../../ui/widgets/buttons";
@@ -21,7 +21,7 @@ export function WrongAnswerDialog({
   content: WrongAnswerDialogContent;
   onContinue: () => void;
 }): ReactNode {
-  const tablet = useIsTablet();
+  const { tablet } = useDialogLayout();
   // Paler than the value: toward the card on a light skin, toward white on a dark one.
   const pale = useTheme().input.brightness === "dark" ? "#fff" : "var(--qv-card)";
   return (
@@ -95,7 +95,7 @@ export function ResultDialog({
   onBack: () => void;
   onRetry: () => void;
 }): ReactNode {
-  const tablet = useWindowSize().width >= 600;
+  const { tablet } = useDialogLayout();
   const { record } = content;
   return (
     <DialogCard
@@ -144,7 +144,7 @@ export function ResultDialog({
 }
 
 function DialogStatItem({ label, value }: { label: string; value: string }): ReactNode {
-  const tablet = useIsTablet();
+  const { tablet } = useDialogLayout();
   return (
     <div className="qv-stat-item" style={{ padding: tablet ? "12px 8px" : "10px 6px" }}>
       <FitText className="qv-stat-item__value" style={{ fontSize: sp(tablet ? 22 : 19) }}>

@@ -12,7 +12,7 @@ import starsIcon from "@material-design-icons/svg/round/stars.svg?raw";
 import tuneIcon from "@material-design-icons/svg/round/tune.svg?raw";
 import { type CSSProperties, type ReactNode, useRef } from "react";
 import { useAppServices } from "../../../app/app_services";
-import { useElementSize } from "../../../ui/layout/window_size";
+import { usePageLayout } from "../../../ui/layout/adaptive_layout";
 import { useNavigator } from "../../../ui/navigation/use_navigator";
 import { sp } from "../../../ui/theme/text_scale";
 import { usePageState } from "../../../ui/use_page_state";
@@ -35,8 +35,11 @@ const _operatorChips: ReadonlyArray<{ op: MathOperator; label: string; symbol: s
   { op: "divide", label: "除法", symbol: "÷", color: TRAINING_COLORS.blue },
 ];
 
+/** The first card's look, and the one the looks start again from. */
+const _firstCardStyle = { icon: looksOneIcon, color: "var(--qv-primary)" };
+
 const _cardStyles: ReadonlyArray<{ icon: string; color: string }> = [
-  { icon: looksOneIcon, color: "var(--qv-primary)" },
+  _firstCardStyle,
   { icon: looksTwoIcon, color: TRAINING_COLORS.orange },
   { icon: looks3Icon, color: TRAINING_COLORS.green },
   { icon: looks4Icon, color: TRAINING_COLORS.purple },
@@ -57,8 +60,7 @@ export function TrainingLevelPage(): ReactNode {
       }),
   );
   const root = useRef<HTMLDivElement>(null);
-  const { width } = useElementSize(root);
-  const tablet = width >= 600;
+  const { tablet } = usePageLayout(root);
   const margin = tablet ? 48 : 20;
 
   return (
@@ -215,7 +217,7 @@ function LevelCard({
   tablet: boolean;
   onOpen: () => void;
 }): ReactNode {
-  const look = _cardStyles[index % 6];
+  const look = _cardStyles[index % _cardStyles.length] ?? _firstCardStyle;
   const badge = tablet ? 70 : 62;
   return (
     <button

@@ -14,7 +14,7 @@ import timelineIcon from "@material-design-icons/svg/round/timeline.svg?raw";
 import tuneIcon from "@material-design-icons/svg/round/tune.svg?raw";
 import { type CSSProperties, type ReactNode, useRef } from "react";
 import { useAppServices } from "../../../app/app_services";
-import { useElementSize } from "../../../ui/layout/window_size";
+import { usePageLayout } from "../../../ui/layout/adaptive_layout";
 import { useNavigator, useRouteQuery } from "../../../ui/navigation/use_navigator";
 import { sp } from "../../../ui/theme/text_scale";
 import { Icon } from "../../../ui/widgets/icon";
@@ -40,8 +40,7 @@ export function TrainingModePage({ levelId }: { levelId: string }): ReactNode {
   const { soundManager } = useAppServices();
   const info = buildModePageInfo(levelId, query);
   const root = useRef<HTMLDivElement>(null);
-  const { width } = useElementSize(root);
-  const tablet = width >= 600;
+  const { tablet } = usePageLayout(root);
 
   const back = () => {
     soundManager.playClick();

@@ -4,7 +4,7 @@ import timerIcon from "@material-design-icons/svg/round/timer.svg?raw";
 import { type CSSProperties, type ReactNode, useRef } from "react";
 import { useAppServices } from "../../../app/app_services";
 import { PageMusicButton } from "../../../core/audio/page_music_button";
-import { useElementSize } from "../../../ui/layout/window_size";
+import { usePageLayout } from "../../../ui/layout/adaptive_layout";
 import { showAppDialog } from "../../../ui/navigation/show_app_dialog";
 import { useBackHandler, useNavigator, useRoute } from "../../../ui/navigation/use_navigator";
 import { showSnackBar } from "../../../ui/snack_bar/snack_bar_queue";
@@ -77,16 +77,15 @@ export function TrainingPlayPage(props: TrainingPlayParams): ReactNode {
     return true;
   });
   const root = useRef<HTMLDivElement>(null);
-  const { width, height } = useElementSize(root);
-  const tablet = width >= 600;
-  const sideMargin = tablet ? (width > height ? 36 : 48) : 20;
+  const { tablet, landscape } = usePageLayout(root);
+  const sideMargin = tablet ? (landscape ? 36 : 48) : 20;
 
   return (
     <div
       ref={root}
       className="qv-training-play-page"
       data-tablet={tablet || undefined}
-      data-landscape={width > height || undefined}
+      data-landscape={landscape || undefined}
     >
       <TrainingPlayBackground />
       <div

@@ -3,6 +3,7 @@ import { PageMusicSwitch } from "../../../core/audio/page_music_switch";
 import { defaultRandom, type Random } from "../../../core/random/random";
 import { WriteQueue } from "../../../core/storage/write_queue";
 import { PageState } from "../../../ui/page_state";
+import { percentOf } from "../../record/models/percent";
 import { TrainingRecord } from "../../record/models/training_record";
 import { WrongQuestion } from "../../record/models/wrong_question";
 import { ArithmeticQuestionGenerator } from "../engine/arithmetic_question_generator";
@@ -14,7 +15,6 @@ import {
 } from "../engine/connect_board";
 import { resolveTrainingConfig, type TrainingPlayParams } from "../engine/training_play_config";
 import {
-  accuracyPercent,
   applyAnswerResult,
   buildFindOperatorOptions,
   buildRecordDisplayTitle,
@@ -24,6 +24,7 @@ import {
   emptyRoundCounters,
   findOperatorCode,
   NEXT_QUESTION_DELAY,
+  operatorGives,
   ROUND_SECONDS,
   ROUND_WARNING_SECONDS,
   type RoundCounters,
@@ -358,7 +359,8 @@ export class TrainingPlayPageState extends PageState {
       return Promise.resolve();
     }
     const shown = `${q.left} ? ${q.right} = ${result}`;
-    return this._answerTap(operator === target, NEXT_QUESTION_DELAY.rightOtherTap, () => ({
+    const right = operatorGives(operator, q.left, q.right, result);
+    return this._answerTap(right, NEXT_QUESTION_DELAY.rightOtherTap, () => ({
       question: this._wrongQuestion(
         shown,
         findOperatorCode(target),
@@ -584,7 +586,7 @@ export class TrainingPlayPageState extends PageState {
     const choice = await this._deps.view.showResultDialog({
       record,
       heading: `${this.level.title} · ${record.modeName}`,
-      accuracy: accuracyPercent(record.correctCount, record.totalCount),
+      accuracy: percentOf(record.correctCount, record.totalCount),
     });
     if (!this._isCurrent(round)) return;
     if (choice === "retry") {

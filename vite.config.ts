@@ -23,8 +23,8 @@ export default defineConfig({
     react(),
     VitePWA({
       registerType: "autoUpdate",
-      // A separate registerSW.js file: the app's policy allows no inline script.
-      injectRegister: "script",
+      // The app registers the worker itself once its first screen is shown (service_worker.ts).
+      injectRegister: false,
       manifest: {
         id: "/",
         name: "Quorvel",
@@ -49,6 +49,10 @@ export default defineConfig({
         // The app, the sounds, the music and the images (public/ is copied into dist/).
         globPatterns: ["**/*.{js,css,html,png,webp,svg,ico,m4a,woff2,webmanifest}"],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+        // The worker caches one file after another in this order: the small ones first, the music last.
+        manifestTransforms: [
+          async (entries) => ({ manifest: [...entries].sort((a, b) => a.size - b.size), warnings: [] }),
+        ],
         navigateFallback: "/index.html",
         // Pages and services of the server are not the app: never answer them with index.html.
         navigateFallbackDenylist: [/^\/math\//, /^\/drawapi\//, /^\/__e2e__\//],

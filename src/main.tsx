@@ -1,8 +1,10 @@
 import { createRoot } from "react-dom/client";
+import { preloadHomePage } from "./app/app_router";
 import { createAppServices, installSharedServices } from "./app/app_services";
 import { QuorvelApp } from "./app/quorvel_app";
 import { describeStartUpFailure, startUp } from "./app/start_up";
 import { StartUpFailurePage } from "./app/start_up_failure_page";
+import { registerServiceWorkerAfterFirstScreen } from "./platform/service_worker";
 import { installWebHost } from "./platform/web_host";
 import "./ui/styles/base.css";
 
@@ -11,6 +13,8 @@ const services = createAppServices();
 installSharedServices(services);
 // Read the stored skin now, so that the first frame already has it (no fade from the light skin).
 services.skinManager.ensureLoaded().catch(() => {});
+// Home is the next screen after the gate: fetch it while start-up runs.
+preloadHomePage();
 
 async function main(): Promise<void> {
   try {
@@ -23,6 +27,7 @@ async function main(): Promise<void> {
     return;
   }
   root.render(<QuorvelApp services={services} />);
+  registerServiceWorkerAfterFirstScreen();
 }
 
 void main();

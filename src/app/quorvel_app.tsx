@@ -30,7 +30,10 @@ export function QuorvelApp({ services }: { services: AppServices }): ReactNode {
   useEffect(() => subscribeLifecycle((state) => applyLifecycleState(soundManager, state)), [soundManager]);
   useEffect(() => installStorageFailureNotice(window, (text) => showSnackBar(text)), []);
 
-  const [gateRoute] = useState(() => pageRoute(() => <AppLaunchGatePage />, { location: "/" }));
+  // No entrance: the gate takes over from the same picture painted by index.html.
+  const [gateRoute] = useState(() =>
+    pageRoute(() => <AppLaunchGatePage />, { location: "/", transition: { kind: "none" } }),
+  );
   return (
     <AppServicesProvider services={services}>
       <ThemeProvider theme={skinManager.themeData} textScale={fontManager.fontScale}>

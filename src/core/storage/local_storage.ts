@@ -11,7 +11,7 @@ export interface BoxEngine {
   box(name: string): RecordBox;
 }
 
-/** Opens the box engine and the app's four boxes, once per run. */
+/** Opens the box engine and then the app's four boxes at once, once per run. */
 export class LocalStorage {
   private _done = false;
   private _running: Promise<void> | null = null;
@@ -36,9 +36,9 @@ export class LocalStorage {
 
   private async _open(): Promise<void> {
     await this.engine.initForApp();
-    for (const name of APP_BOXES) {
-      if (!this.engine.isBoxOpen(name)) await this.engine.openBox(name);
-    }
+    // The boxes do not depend on one another: open them together.
+    const closed = APP_BOXES.filter((name) => !this.engine.isBoxOpen(name));
+    await Promise.all(closed.map((name) => this.engine.openBox(name)));
     this._done = true;
   }
 }

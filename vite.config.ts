@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { skinSchemesPlugin } from "./scripts/skin_schemes_plugin";
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
   version: string;
@@ -21,6 +22,7 @@ const LIGHT_PRIMARY = "#3B82F6";
 export default defineConfig({
   plugins: [
     react(),
+    skinSchemesPlugin(),
     VitePWA({
       registerType: "autoUpdate",
       // The app registers the worker itself once its first screen is shown (service_worker.ts).
@@ -65,6 +67,7 @@ export default defineConfig({
     }),
   ],
   define: buildConstants,
-  build: { target: "es2022", sourcemap: true },
+  // Browsers without module preloading still load every chunk, only without the head start.
+  build: { target: "es2022", sourcemap: true, modulePreload: { polyfill: false } },
   worker: { format: "es" },
 });

@@ -1,5 +1,6 @@
 import { readFileSync } from "node:fs";
 import { defineConfig } from "vitest/config";
+import { skinSchemesPlugin } from "./scripts/skin_schemes_plugin";
 
 // The same build constants as vite.config.ts gives the app.
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8"));
@@ -10,6 +11,7 @@ const buildConstants = {
 
 export default defineConfig({
   define: buildConstants,
+  plugins: [skinSchemesPlugin()],
   test: {
     environment: "node",
     include: ["src/**/*.test.ts", "server/**/*.test.ts", "scripts/**/*.test.ts"],

@@ -1,7 +1,7 @@
 import { createRoot } from "react-dom/client";
 import { preloadHomePage } from "./app/app_router";
 import { createAppServices, installSharedServices } from "./app/app_services";
-import { QuorvelApp } from "./app/quorvel_app";
+import { AppLaunchGatePage, QuorvelApp } from "./app/quorvel_app";
 import { describeStartUpFailure, startUp } from "./app/start_up";
 import { StartUpFailurePage } from "./app/start_up_failure_page";
 import { registerServiceWorkerAfterFirstScreen } from "./platform/service_worker";
@@ -18,7 +18,7 @@ preloadHomePage();
 
 async function main(): Promise<void> {
   try {
-    await startUp(services, installWebHost);
+    await Promise.all([startUp(services, installWebHost), AppLaunchGatePage.preload()]);
   } catch (error) {
     console.error("Start-up failed.", error);
     root.render(

@@ -1,56 +1,14 @@
-import { type ComponentType, type ReactElement, Suspense, use } from "react";
 import { appSettings } from "../platform/app_settings";
 import type { AppRoute } from "../ui/navigation/navigator";
 import type { RouteQuery } from "../ui/navigation/route_query";
-import { ComingSoonPage } from "./coming_soon_page";
+import { lazyPage } from "./lazy_page";
 import { trainingModeArgs, trainingPlayArgs } from "./route_params";
-
-/** Loads a page's module once; a failed load may be tried again. */
-class PageLoader<P extends object> {
-  private loading: Promise<ComponentType<P>> | null = null;
-  loaded: ComponentType<P> | null = null;
-
-  constructor(private readonly load: () => Promise<ComponentType<P>>) {}
-
-  start(): Promise<ComponentType<P>> {
-    this.loading ??= this.load().then(
-      (page) => {
-        this.loaded = page;
-        return page;
-      },
-      (error: unknown) => {
-        this.loading = null;
-        throw error;
-      },
-    );
-    return this.loading;
-  }
-}
-
-/** A page loaded ahead renders at once, without a frame of the empty fallback. */
-function LoadedPage<P extends object>({ loader, props }: { loader: PageLoader<P>; props: P }): ReactElement {
-  const Page = loader.loaded ?? use(loader.start());
-  return <Page {...props} />;
-}
-
-/** A page loaded on first use, so each module is its own chunk; `preload` fetches it ahead. */
-function lazyPage<P extends object>(
-  load: () => Promise<ComponentType<P>>,
-): ((props: P) => ReactElement) & { preload(): void } {
-  const loader = new PageLoader(load);
-  const build = (props: P) => (
-    <Suspense fallback={null}>
-      <LoadedPage loader={loader} props={props} />
-    </Suspense>
-  );
-  return Object.assign(build, { preload: () => void loader.start().catch(() => {}) });
-}
 
 const HomePage = lazyPage(async () => (await import("../features/home/home_page")).HomePage);
 
 /** Starts fetching the home screen, the first screen after the launch gate. */
 export function preloadHomePage(): void {
-  HomePage.preload();
+  HomePage.preload().catch(() => {});
 }
 const TrainingLevelPage = lazyPage(
   async () => (await import("../features/training/pages/training_level_page")).TrainingLevelPage,
@@ -81,6 +39,8 @@ const ComplaintReportPage = lazyPage(
 const FeedbackPage = lazyPage(
   async () => (await import("../features/settings/pages/feedback_page")).FeedbackPage,
 );
+
+const ComingSoonPage = lazyPage(async () => (await import("./coming_soon_page")).ComingSoonPage);
 
 const form = (pageName: string) => ({
   baseUrl: appSettings.feedbackBaseUrl,

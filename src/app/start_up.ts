@@ -1,4 +1,4 @@
-import { FileSystemError } from "../box_store";
+import { FileSystemError } from "../box_store/io/file_system";
 import { setEnabledSystemUiMode, setPreferredOrientations } from "../platform/system_ui";
 import type { AppServices } from "./app_services";
 import { ALL_ORIENTATIONS } from "./orientation_policy";

@@ -111,22 +111,16 @@ function DriftingLayer({ primary, secondary, text, dark }: DriftColors): ReactNo
         </div>
       ))}
       {STARS.map(([fx, fy], i) => (
-        <svg
+        // The pulse moves the box holding the star: the compositor animates boxes, not SVG shapes.
+        <div
           key={`s${fx}`}
           className="qv-home-drift__star"
           style={{ ...at(fx, fy), animationDelay: sinDelay(i) }}
-          viewBox="0 0 16 16"
-          width="16"
-          height="16"
         >
-          <path
-            d={STAR_PATH}
-            fill="none"
-            stroke={rgba(color((i + 1) % 2), dim)}
-            strokeWidth="1.4"
-            vectorEffect="non-scaling-stroke"
-          />
-        </svg>
+          <svg viewBox="0 0 16 16" width="16" height="16">
+            <path d={STAR_PATH} fill="none" stroke={rgba(color((i + 1) % 2), dim)} strokeWidth="1.4" />
+          </svg>
+        </div>
       ))}
     </div>
   );

@@ -1,8 +1,8 @@
 import { readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin, runnerImport } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
-import { skinSchemesPlugin } from "./scripts/skin_schemes_plugin";
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
   version: string;
@@ -15,6 +15,53 @@ const buildConstants = {
   __APP_BUILD_NUMBER__: JSON.stringify(String(pkg.buildNumber ?? 1)),
 };
 
+const SKIN_SCHEMES = "virtual:skin-schemes";
+const SKIN_SCHEME_TABLE = fileURLToPath(new URL("./src/core/theme/skin_scheme_table.ts", import.meta.url));
+
+/**
+ * Provides `virtual:skin-schemes`, the colour schemes of the skins, generated while building so
+ * that the seed-scheme library stays out of the app's bundle.
+ */
+function skinSchemes(): Plugin {
+  const resolved = `\0${SKIN_SCHEMES}`;
+  return {
+    name: "quorvel-skin-schemes",
+    enforce: "pre",
+    resolveId: (source) => (source === SKIN_SCHEMES ? resolved : undefined),
+    async load(id) {
+      if (id !== resolved) return undefined;
+      const { module, dependencies } = await runnerImport<{ default: unknown }>(SKIN_SCHEME_TABLE, {
+        configFile: false,
+        logLevel: "warn",
+        // The library imports a sibling without its extension, which Node's own loader rejects.
+        environments: { inline: { resolve: { noExternal: ["@material/material-color-utilities"] } } },
+      });
+      for (const file of dependencies) this.addWatchFile(file);
+      return `export default ${JSON.stringify(module.default)};\n`;
+    },
+  };
+}
+
+/**
+ * Moves the app's style sheets from the head to the end of the body: the first screen in
+ * index.html carries its own styles and paints without waiting for them, while the scripts still
+ * run only once they have loaded.
+ */
+function styleSheetsAfterFirstScreen(): Plugin {
+  return {
+    name: "quorvel-style-sheets-after-first-screen",
+    transformIndexHtml: {
+      order: "post",
+      handler(html) {
+        const sheets = html.match(/<link rel="stylesheet"[^>]*>\s*/g) ?? [];
+        if (sheets.length === 0) return html;
+        const rest = sheets.reduce((text, sheet) => text.replace(sheet, ""), html);
+        return rest.replace("</body>", `${sheets.map((sheet) => sheet.trim()).join("\n")}\n  </body>`);
+      },
+    },
+  };
+}
+
 /** The light skin's page background and primary colour. */
 const LIGHT_BACKGROUND = "#F5F8FF";
 const LIGHT_PRIMARY = "#3B82F6";
@@ -22,7 +69,8 @@ const LIGHT_PRIMARY = "#3B82F6";
 export default defineConfig({
   plugins: [
     react(),
-    skinSchemesPlugin(),
+    skinSchemes(),
+    styleSheetsAfterFirstScreen(),
     VitePWA({
       registerType: "autoUpdate",
       // The app registers the worker itself once its first screen is shown (service_worker.ts).

@@ -2,7 +2,7 @@ import { createRoot } from "react-dom/client";
 import { preloadHomePage } from "./app/app_router";
 import { createAppServices, installSharedServices } from "./app/app_services";
 import { AppLaunchGatePage, QuorvelApp } from "./app/quorvel_app";
-import { describeStartUpFailure, startUp } from "./app/start_up";
+import { describeStartUpFailure, StartUpError, startUp } from "./app/start_up";
 import { StartUpFailurePage } from "./app/start_up_failure_page";
 import { registerServiceWorkerAfterFirstScreen } from "./platform/service_worker";
 import { installWebHost } from "./platform/web_host";
@@ -18,7 +18,10 @@ preloadHomePage();
 
 async function main(): Promise<void> {
   try {
-    await Promise.all([startUp(services, installWebHost), AppLaunchGatePage.preload()]);
+    const gate = AppLaunchGatePage.preload().catch((error: unknown) => {
+      throw new StartUpError("code", error);
+    });
+    await Promise.all([startUp(services, installWebHost), gate]);
   } catch (error) {
     console.error("Start-up failed.", error);
     root.render(

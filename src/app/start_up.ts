@@ -3,10 +3,10 @@ import { setEnabledSystemUiMode, setPreferredOrientations } from "../platform/sy
 import type { AppServices } from "./app_services";
 import { ALL_ORIENTATIONS } from "./orientation_policy";
 
-/** The start-up step that failed, kept with its cause. */
+/** The start-up step that failed, kept with its cause ("code": fetching the first screen's code). */
 export class StartUpError extends Error {
   constructor(
-    readonly step: "storage" | "sound" | "font",
+    readonly step: "storage" | "sound" | "font" | "code",
     cause: unknown,
   ) {
     super(cause instanceof Error ? cause.message : String(cause), { cause });

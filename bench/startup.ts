@@ -1,13 +1,14 @@
 // Start-up and home benchmark of the built app in headless Chromium: phone viewport, the CPU
 // slowed 4× through the DevTools protocol, medians of five runs. It builds the working tree into
-// a temporary folder and serves it with the app's own server. The figures of the previous run
-// are kept in .data/bench/startup.json and printed beside the new ones.
+// a temporary folder and serves it with the app's own server. With STARTUP_BASELINE=<git ref>
+// (`STARTUP_BASELINE=main npm run bench -- startup`) it builds that commit too, runs the two in
+// turns and prints their figures side by side.
 import { execFileSync } from "node:child_process";
-import { existsSync, readFileSync } from "node:fs";
-import { mkdir, mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
+import { symlinkSync } from "node:fs";
+import { mkdtemp, readFile, rm } from "node:fs/promises";
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
-import { dirname, join } from "node:path";
+import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
 import { type BrowserContext, chromium, type Page } from "@playwright/test";
@@ -20,7 +21,6 @@ const FPS_WINDOW_MS = 5_000;
 const SOUND_DELAY_MS = 3_000;
 const VIEWPORT = { width: 390, height: 844 };
 const root = fileURLToPath(new URL("..", import.meta.url));
-const resultsFile = join(root, ".data", "bench", "startup.json");
 const CONSENT = { quorvel_privacy_agreed: "true", quorvel_privacy_agreed_version: "1" };
 
 type Figures = Record<string, number>;
@@ -205,19 +205,23 @@ const ROWS: { key: string; label: string; unit: string; target?: string }[] = [
   { key: "entryRaw", label: "entry chunk, raw", unit: "KB" },
 ];
 
-function printFigures(current: Figures, previous: Figures | null): void {
+function printFigures(labels: readonly string[], columns: readonly Figures[]): void {
   const cell = (value: number | null | undefined) =>
     value === undefined
       ? ""
       : value === null || Number.isNaN(value)
         ? "none"
         : value.toFixed(value < 100 ? 1 : 0);
-  const lines = [["", "previous", "now", "target"]];
+  const lines = [["", ...labels, "target"]];
   for (const row of ROWS) {
     const unit = row.unit ? ` (${row.unit})` : "";
-    lines.push([`${row.label}${unit}`, cell(previous?.[row.key]), cell(current[row.key]), row.target ?? ""]);
+    lines.push([
+      `${row.label}${unit}`,
+      ...columns.map((figures) => cell(figures[row.key])),
+      row.target ?? "",
+    ]);
   }
-  const widths = [0, 1, 2, 3].map((i) => Math.max(...lines.map((line) => (line[i] ?? "").length)));
+  const widths = (lines[0] ?? []).map((_, i) => Math.max(...lines.map((line) => (line[i] ?? "").length)));
   for (const line of lines) {
     console.log(
       line
@@ -227,43 +231,74 @@ function printFigures(current: Figures, previous: Figures | null): void {
   }
 }
 
-async function main(): Promise<void> {
-  const work = await mkdtemp(join(tmpdir(), "startup-bench-"));
-  const dist = join(work, "dist");
-  await build({ root, logLevel: "warn", build: { outDir: dist, emptyOutDir: true } });
-  const app = createAppServer({ distDir: dist, dataDir: join(work, "data") });
+interface Subject {
+  readonly label: string;
+  readonly dist: string;
+  readonly url: string;
+  close(): Promise<void>;
+}
+
+/** Builds the tree at `sourceRoot` into `dist` and serves it. */
+async function serveBuild(label: string, sourceRoot: string, work: string): Promise<Subject> {
+  const dist = join(work, `dist-${label}`);
+  await build({ root: sourceRoot, logLevel: "warn", build: { outDir: dist, emptyOutDir: true } });
+  const app = createAppServer({ distDir: dist, dataDir: join(work, `data-${label}`) });
   await new Promise<void>((resolve) => app.server.listen(0, "127.0.0.1", resolve));
   const { port } = app.server.address() as AddressInfo;
-  const base = `http://127.0.0.1:${port}/`;
+  return { label, dist, url: `http://127.0.0.1:${port}/`, close: () => app.close() };
+}
+
+/** A checkout of `ref` beside the working tree, sharing its installed packages. */
+function checkOut(ref: string, work: string): string {
+  const tree = join(work, "baseline");
+  execFileSync("git", ["worktree", "add", "--detach", tree, ref], { cwd: root, stdio: "ignore" });
+  symlinkSync(join(root, "node_modules"), join(tree, "node_modules"));
+  return tree;
+}
+
+async function main(): Promise<void> {
+  const baselineRef = process.env.STARTUP_BASELINE;
+  const work = await mkdtemp(join(tmpdir(), "startup-bench-"));
+  const baselineTree = baselineRef ? checkOut(baselineRef, work) : null;
+  const subjects: Subject[] = [];
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
     args: ["--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-quic"],
   });
   try {
-    const runs: Figures[] = [];
+    if (baselineTree) subjects.push(await serveBuild("baseline", baselineTree, work));
+    subjects.push(await serveBuild("now", root, work));
+    // The builds take turns, so that a busy machine weighs on both alike.
+    const runs = new Map<Subject, Figures[]>(subjects.map((subject) => [subject, []]));
     for (let i = 0; i < RUNS; i++) {
-      runs.push(await oneRun(browser, base));
+      const order = i % 2 === 0 ? subjects : [...subjects].reverse();
+      for (const subject of order) runs.get(subject)?.push(await oneRun(browser, subject.url));
       process.stdout.write(`run ${i + 1}/${RUNS} done\n`);
     }
-    const figures: Figures = {};
-    for (const key of Object.keys(runs[0] ?? {}))
-      figures[key] = median(runs.map((run) => run[key] ?? Number.NaN));
-    const entry = await entryChunkGzip(dist);
-    figures.entryGzip = entry.gzip / 1024;
-    figures.entryRaw = entry.raw / 1024;
-    const previous = existsSync(resultsFile)
-      ? (JSON.parse(readFileSync(resultsFile, "utf8")) as Figures)
-      : null;
+    const columns: Figures[] = [];
+    for (const subject of subjects) {
+      const list = runs.get(subject) ?? [];
+      const figures: Figures = {};
+      for (const key of Object.keys(list[0] ?? {}))
+        figures[key] = median(list.map((run) => run[key] ?? Number.NaN));
+      const entry = await entryChunkGzip(subject.dist);
+      figures.entryGzip = entry.gzip / 1024;
+      figures.entryRaw = entry.raw / 1024;
+      columns.push(figures);
+    }
     console.log(
-      `\nStart-up at ${THROTTLE}× CPU throttle, ${VIEWPORT.width}×${VIEWPORT.height}, medians of ${RUNS} runs`,
+      `\nStart-up at ${THROTTLE}× CPU throttle, ${VIEWPORT.width}×${VIEWPORT.height}, medians of ${RUNS} runs` +
+        (baselineRef ? `; baseline ${baselineRef}` : ""),
     );
-    printFigures(figures, previous);
-    await mkdir(dirname(resultsFile), { recursive: true });
-    await writeFile(resultsFile, `${JSON.stringify(figures, null, 2)}\n`);
+    printFigures(
+      subjects.map((subject) => subject.label),
+      columns,
+    );
   } finally {
     await browser.close();
-    await app.close();
+    for (const subject of subjects) await subject.close();
+    if (baselineTree) execFileSync("git", ["worktree", "remove", "--force", baselineTree], { cwd: root });
     await rm(work, { recursive: true, force: true });
   }
 }

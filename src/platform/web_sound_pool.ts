@@ -12,8 +12,11 @@ export interface SoundPool {
 
 const FILE_NAME = /^[A-Za-z0-9_][A-Za-z0-9_.-]*$/;
 
-/** How late a sound may start after it was asked for (its file still loading); later it is dropped. */
-export const LATE_SOUND_MS = 250;
+/**
+ * How late a sound may start after it was asked for (its file still loading, e.g. on a slow
+ * network at start-up); a later one would no longer belong to its tap and is dropped.
+ */
+export const LATE_SOUND_MS = 1_000;
 
 /** Checks an effect file name: a plain file name, no path. */
 export function checkEffectName(fileName: unknown): string {

@@ -10,28 +10,60 @@ export function defaultKeyComparator(a: BoxKey, b: BoxKey): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
 
-/** `defaultKeyComparator(a, b) < 0`, with one comparison: the hot test of every search. */
+/** `defaultKeyComparator(a, b) < 0`, with one comparison. */
 function keyBelow(a: BoxKey, b: BoxKey): boolean {
   return typeof a === typeof b ? a < b : typeof a === "number";
+}
+
+/**
+ * A small integer that orders keys as the comparator does wherever two of them differ: -1 for
+ * integers, and for strings their first four code units, seven bits each (units from 126 on
+ * share the top value and end the prefix). Most steps of a search are decided on it, without
+ * reaching the key's string or calling the string comparison.
+ */
+function orderPrefix(key: BoxKey): number {
+  if (typeof key === "number") return -1;
+  let prefix = 0;
+  let i = 0;
+  for (; i < 4; i++) {
+    const unit = i < key.length ? key.charCodeAt(i) : -1;
+    if (unit >= 126) {
+      // Units after a shared top value must not order the keys: they count as none.
+      prefix = prefix * 128 + 127;
+      i++;
+      break;
+    }
+    prefix = prefix * 128 + unit + 1;
+  }
+  for (; i < 4; i++) prefix *= 128;
+  return prefix;
+}
+
+/** Whether a node's key is below `key`, whose order prefix is `prefix`: the hot test of every search. */
+function nodeBelow<V>(node: _Node<V>, key: BoxKey, prefix: number): boolean {
+  const nodePrefix = node[PREFIX] as number;
+  return nodePrefix === prefix ? keyBelow(node[KEY], key) : nodePrefix < prefix;
 }
 
 const MAX_HEIGHT = 12;
 
 /**
- * A node: `[key, value, next at level 0, next at level 1, …]`, between 1 and 12 levels.
- * One array per node instead of an object holding an array of links saves a memory hop on
- * every step of a search, which is what searches spend their time on.
+ * A node: `[key, value, order prefix of the key, next at level 0, next at level 1, …]`, between
+ * 1 and 12 levels. One array per node instead of an object holding an array of links saves a
+ * memory hop on every step of a search, which is what searches spend their time on.
  */
-type _Node<V> = [key: BoxKey, value: V, ...next: (_Node<V> | null)[]];
+type _Node<V> = [key: BoxKey, value: V, prefix: number, ...next: (_Node<V> | null)[]];
 
 const KEY = 0;
 const VALUE = 1;
-const LINKS = 2;
+const PREFIX = 2;
+const LINKS = 3;
 
-function newNode<V>(key: BoxKey, value: V, levels: number): _Node<V> {
+function newNode<V>(key: BoxKey, value: V, levels: number, prefix = orderPrefix(key)): _Node<V> {
   const node = new Array(LINKS + levels) as _Node<V>;
   node[KEY] = key;
   node[VALUE] = value;
+  node[PREFIX] = prefix;
   for (let l = 0; l < levels; l++) node[LINKS + l] = null;
   return node;
 }
@@ -77,12 +109,13 @@ export class IndexableSkipList<V> {
 
   /** The node holding `key`, or undefined. */
   _getNode(key: BoxKey): _Node<V> | undefined {
+    const prefix = orderPrefix(key);
     let node = this.head;
     // The node that ended the search on the level above is known not to be below the key.
     let bound: _Node<V> | null = null;
     for (let level = LINKS + this._height - 1; level >= LINKS; level--) {
       let next = node[level] as _Node<V> | null;
-      while (next !== bound && next !== null && keyBelow(next[KEY], key)) {
+      while (next !== bound && next !== null && nodeBelow(next, key, prefix)) {
         node = next;
         next = node[level] as _Node<V> | null;
       }
@@ -102,11 +135,12 @@ export class IndexableSkipList<V> {
   insert(key: BoxKey, value: V): V | undefined {
     // One descent finds both the key and the predecessor on every level.
     const update = this.update;
+    const prefix = orderPrefix(key);
     let node = this.head;
     let bound: _Node<V> | null = null; // as in _getNode
     for (let l = this._height - 1; l >= 0; l--) {
       let next = node[LINKS + l] as _Node<V> | null;
-      while (next !== bound && next !== null && keyBelow(next[KEY], key)) {
+      while (next !== bound && next !== null && nodeBelow(next, key, prefix)) {
         node = next;
         next = node[LINKS + l] as _Node<V> | null;
       }
@@ -120,7 +154,7 @@ export class IndexableSkipList<V> {
       return old;
     }
     const level = this.drawLevel();
-    const inserted = newNode(key, value, level + 1);
+    const inserted = newNode(key, value, level + 1, prefix);
     for (let l = 0; l <= level; l++) {
       const predecessor = update[l]!; // set for every level below the height, which level is under
       inserted[LINKS + l] = predecessor[LINKS + l] as _Node<V> | null;
@@ -170,10 +204,11 @@ export class IndexableSkipList<V> {
     const node = this._getNode(key);
     if (node === undefined) return undefined;
     const levels = levelsOf(node);
+    const prefix = node[PREFIX] as number;
     let predecessor = this.head;
     for (let l = this._height - 1; l >= 0; l--) {
       let next = predecessor[LINKS + l] as _Node<V> | null;
-      while (next !== null && next !== node && keyBelow(next[KEY], key)) {
+      while (next !== null && next !== node && nodeBelow(next, key, prefix)) {
         predecessor = next;
         next = predecessor[LINKS + l] as _Node<V> | null;
       }

@@ -52,6 +52,38 @@ describe("IndexableSkipList", () => {
     expect(list._keysAtLevel(0).length).toBe(list.length);
     expect(list.length).toBe(100_000 - 33_334);
   });
+
+  it("orders, finds and deletes keys that share their first code units or differ only beyond them", () => {
+    // Code units from 126 on, and what follows them, are left to the full comparison.
+    const keys: BoxKey[] = ["", "a", "a\u0000", "abcd", "abcd\u0000", "abcde", "abcc\uffff", "abc"];
+    keys.push("ab~", "ab\u007f", "ab\u0080", "ab\uffff", "ab~\u0001", "ab}", "~", "\u007f", "\u00ff");
+    keys.push("中文", "中", "\ud83d\ude00", "\uffff", 0, 7, 0xffffffff, 2 ** 31);
+    const list = new IndexableSkipList<BoxKey>();
+    for (const key of keys) list.insert(key, key);
+    expect([...list.keys()]).toEqual([...keys].sort(defaultKeyComparator));
+    for (const key of keys) expect(list.get(key)).toBe(key);
+    expect([list.get("abce"), list.get("ab\u0081"), list.get(8)]).toEqual([undefined, undefined, undefined]);
+    for (const key of keys.filter((_, i) => i % 2 === 0)) expect(list.delete(key)).toBe(key);
+    expect([...list.keys()]).toEqual(keys.filter((_, i) => i % 2 === 1).sort(defaultKeyComparator));
+  });
+
+  it("orders 3 000 strings of units around the prefix's limits as the comparator does", () => {
+    const units = ["\u0000", "a", "}", "~", "\u007f", "\u00e9", "中", "\uffff"];
+    let state = 12345;
+    const draw = (n: number) => {
+      state = (Math.imul(state, 1103515245) + 12345) >>> 0;
+      return (state >>> 8) % n;
+    };
+    const list = new IndexableSkipList<number>();
+    const keys = new Set<string>();
+    for (let i = 0; i < 3000; i++) {
+      let key = "";
+      for (let n = draw(7); n > 0; n--) key += units[draw(units.length)];
+      keys.add(key);
+      list.insert(key, i);
+    }
+    expect([...list.keys()]).toEqual([...keys].sort(defaultKeyComparator));
+  });
 });
 
 describe("Keystore", () => {

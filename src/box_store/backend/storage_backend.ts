@@ -42,6 +42,8 @@ export class StorageBackendVm implements StorageBackend {
   compactionScheduled = false;
   /** The queued compaction, which a compaction asked for meanwhile waits for instead. */
   private scheduledCompaction: Promise<void> = Promise.resolve();
+  /** Bytes per frame to reserve for the next write: a little above the last write's mean. */
+  private frameSizeGuess = 256;
   private readonly frameHelper: FrameIoHelper;
   private readonly sync = new ReadWriteSync();
 
@@ -130,12 +132,14 @@ export class StorageBackendVm implements StorageBackend {
    * @throws YorlError when a key or value cannot be encoded (nothing is written then)
    */
   encodeFrames(frames: readonly Frame[]): EncodedWrite {
-    const writer = new BinaryWriterImpl(this.registry!);
+    const writer = new BinaryWriterImpl(this.registry!, Math.ceil(frames.length * this.frameSizeGuess));
     const lengths = frames.map((frame) => writer.writeFrame(frame));
     frames.forEach((frame, i) => {
       frame.length = lengths[i];
     });
-    return { frames, bytes: writer.toBytes() };
+    const bytes = writer.toBytes();
+    if (frames.length !== 0) this.frameSizeGuess = (bytes.length / frames.length) * 1.25 + 16;
+    return { frames, bytes };
   }
 
   /** Appends an encoded write with one file write and sets the frames' offsets. */

@@ -42,12 +42,21 @@ const INITIAL_SIZE = 4096;
 
 /** A growable byte writer; one encodes every frame of one write. */
 export class BinaryWriterImpl implements BinaryWriter {
-  private buffer = new Uint8Array(INITIAL_SIZE);
-  private view = new DataView(this.buffer.buffer);
+  private buffer: Uint8Array;
+  private view: DataView;
   private offset = 0;
 
-  /** @param registry - the adapters for extra value kinds */
-  constructor(private readonly registry: TypeRegistry) {}
+  /**
+   * @param registry - the adapters for extra value kinds
+   * @param initialSize - the first capacity in bytes: a good guess saves growing and copying
+   */
+  constructor(
+    private readonly registry: TypeRegistry,
+    initialSize = INITIAL_SIZE,
+  ) {
+    this.buffer = new Uint8Array(Math.max(16, initialSize));
+    this.view = new DataView(this.buffer.buffer);
+  }
 
   /** The current capacity (for tests of buffer growth). */
   get capacity(): number {

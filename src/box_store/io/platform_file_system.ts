@@ -19,6 +19,10 @@ export function platformFileSystem(): Promise<FileSystem> {
   return shared;
 }
 
+// A worker takes tens of milliseconds to start: a page that loads the engine starts the OPFS
+// worker at once, so that it is up by the time the first box opens.
+if (hasOriginPrivateFileSystem()) void platformFileSystem();
+
 async function importNodeFileSystem(): Promise<FileSystem> {
   // Kept out of browser bundles: the specifier is only known at run time.
   const specifier = "./node_file_system";

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { contrastRatio } from "./contrast";
 import { seedSchemeColors } from "./seed_scheme";
 import { clampTextScale, sp } from "./text_scale";
 import {
@@ -45,7 +46,13 @@ describe("buildThemeColors", () => {
     expect(colors.surface).toBe(0xffffffff);
     expect(colors.card).toBe(0xffffffff);
     expect(colors.text).toBe(0xff172033);
-    expect(colors.subText).toBe(0xff68758a);
+  });
+
+  it("keeps a skin's sub-text colour where it reads and darkens it where it does not", () => {
+    expect(buildThemeColors(dark).subText).toBe(0xffb6c2d2);
+    const { subText } = buildThemeColors(light);
+    expect(subText).not.toBe(0xff68758a);
+    expect(contrastRatio(subText, 0xfff5f8ff)).toBeGreaterThanOrEqual(4.5);
   });
 
   it("generates the other roles from the seed with the skin's brightness", () => {

@@ -48,6 +48,20 @@ describe("buildThemeColors", () => {
     expect(colors.text).toBe(0xff172033);
   });
 
+  it.each([
+    ["primary", "primaryLargeText", "primaryText"],
+    ["secondary", "secondaryLargeText", "secondaryText"],
+  ] as const)(
+    "gives the %s colour a shade for large text, lighter than the one for small text",
+    (_n, large, small) => {
+      const colors = buildThemeColors(light);
+      for (const background of [0xffffffff, 0xfff5f8ff]) {
+        expect(contrastRatio(colors[large], background)).toBeGreaterThanOrEqual(3);
+      }
+      expect(contrastRatio(colors[large], 0xffffffff)).toBeLessThan(contrastRatio(colors[small], 0xffffffff));
+    },
+  );
+
   it("keeps a skin's sub-text colour where it reads and darkens it where it does not", () => {
     expect(buildThemeColors(dark).subText).toBe(0xffb6c2d2);
     const { subText } = buildThemeColors(light);

@@ -77,10 +77,19 @@ export type SchemeColors = Readonly<Record<SchemeRole, Argb>>;
  * Every colour of a theme: the scheme roles plus the skin's text colours and card colour, and the
  * readable shades of the skin's colours, each reaching 4.5 : 1: `secondaryText` and `primaryText`,
  * the secondary and primary colours as text on the background, the card and a tint of themselves;
- * `primaryFill`, the primary colour as a fill under white labels.
+ * `primaryFill`, the primary colour as a fill under white labels; and `primaryLargeText`,
+ * `secondaryLargeText`, the two as large text (3 : 1), such as the gradient titles.
  */
 export type ThemeColors = Record<
-  SchemeRole | "text" | "subText" | "card" | "secondaryText" | "primaryText" | "primaryFill",
+  | SchemeRole
+  | "text"
+  | "subText"
+  | "card"
+  | "secondaryText"
+  | "primaryText"
+  | "primaryFill"
+  | "primaryLargeText"
+  | "secondaryLargeText",
   Argb
 >;
 
@@ -93,6 +102,8 @@ export const THEME_COLOR_NAMES: ReadonlyArray<keyof ThemeColors> = [
   "secondaryText",
   "primaryText",
   "primaryFill",
+  "primaryLargeText",
+  "secondaryLargeText",
 ];
 
 /** The strongest tint of a colour that the screens lay under text of that colour. */
@@ -119,13 +130,16 @@ export function buildThemeColors(input: ThemeInput): ThemeColors {
   colors.secondaryText = secondaryTextColorOf(overrides);
   colors.primaryText = primaryTextColorOf(overrides);
   colors.primaryFill = primaryFillColorOf(overrides);
+  colors.primaryLargeText = skinTextColor(overrides, overrides.primary, overrides.primary, 3);
+  colors.secondaryLargeText = skinTextColor(overrides, overrides.secondary, overrides.secondary, 3);
   return colors;
 }
 
-/** `color` as text: readable on the skin's background, its card and a tint of `tint`. */
-function skinTextColor(skin: ThemeOverrides, color: Argb, tint: Argb): Argb {
+/** `color` as text: readable (at `minRatio`) on the skin's background, its card and a tint of `tint`. */
+function skinTextColor(skin: ThemeOverrides, color: Argb, tint: Argb, minRatio = 4.5): Argb {
   const { background, surface, text } = skin;
-  return readableTextColor(color, [background, surface, mixArgb(tint, surface, TEXT_TINT_SHARE)], text);
+  const backgrounds = [background, surface, mixArgb(tint, surface, TEXT_TINT_SHARE)];
+  return readableTextColor(color, backgrounds, text, minRatio);
 }
 
 /** The secondary colour as text: readable on the background, the card and a tint of itself. */

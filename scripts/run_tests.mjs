@@ -166,8 +166,10 @@ async function unit() {
   count("unit", json.numPassedTests, failed, skipped);
 }
 
+/** Builds the app into E2E_DIST (default dist/) and the harness into E2E_ROOT (default dist-e2e/). */
 async function build() {
-  let code = await run(bin("vite"), ["build"]);
+  const outDir = process.env.E2E_DIST ?? "dist";
+  let code = await run(bin("vite"), ["build", "--outDir", outDir, "--emptyOutDir"]);
   const harness = path.join(root, "e2e", "harness", "vite.config.ts");
   if (code === 0 && existsSync(harness)) code = await run(bin("vite"), ["build", "-c", harness]);
   count("build", code === 0 ? 1 : 0, code === 0 ? 0 : 1);

@@ -13,6 +13,7 @@ import { usePageLayout } from "../../ui/layout/adaptive_layout";
 import { useWindowSize } from "../../ui/layout/window_size";
 import { useIsRouteCurrent, useNavigator } from "../../ui/navigation/use_navigator";
 import { showSnackBar } from "../../ui/snack_bar/snack_bar_queue";
+import { accentTextColor } from "../../ui/theme/accent_text";
 import { usePageState } from "../../ui/use_page_state";
 import { Icon } from "../../ui/widgets/icon";
 import { GradientText } from "../../ui/widgets/page_header";
@@ -35,6 +36,16 @@ function colorsStyle(index: number): CSSProperties {
   const [first, last] = moduleColors(index);
   return { "--qv-first": first, "--qv-last": last } as CSSProperties;
 }
+
+/** The pad's chips in the primary colour and, while wrong questions wait, in orange; each text in its readable shade. */
+const PRIMARY_CHIP = {
+  "--qv-chip": "var(--qv-primary)",
+  "--qv-chip-text": "var(--qv-primary-text)",
+} as CSSProperties;
+const WRONG_QUESTION_CHIP = {
+  "--qv-chip": "#FF9800",
+  "--qv-chip-text": accentTextColor("#FF9800", 52),
+} as CSSProperties;
 
 function Badge({ count }: { count: number }): ReactNode {
   if (count <= 0) return null;
@@ -194,7 +205,7 @@ function PadHome({ state, tallRow }: { state: HomePageState; tallRow: boolean })
           </h1>
           <p className="qv-home-slogan qv-home-slogan--one">{SLOGAN}</p>
           <div className="qv-pad-chips">
-            <span className="qv-pad-chip" style={{ "--qv-chip": "var(--qv-primary)" } as CSSProperties}>
+            <span className="qv-pad-chip" style={PRIMARY_CHIP}>
               <Icon svg={timerIcon} size={17} />
               30 秒训练
             </span>
@@ -210,10 +221,7 @@ function PadHome({ state, tallRow }: { state: HomePageState; tallRow: boolean })
               <Icon svg={trendingIcon} size={17} />
               自动统计
             </span>
-            <span
-              className="qv-pad-chip"
-              style={{ "--qv-chip": count > 0 ? "#FF9800" : "var(--qv-primary)" } as CSSProperties}
-            >
+            <span className="qv-pad-chip" style={count > 0 ? WRONG_QUESTION_CHIP : PRIMARY_CHIP}>
               <Icon svg={warningIcon} size={17} />
               {wrongQuestionChipText(count)}
             </span>

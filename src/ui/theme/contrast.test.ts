@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { AppSkins } from "../../core/theme/app_skins";
 import { contrastRatio, mixArgb, readableTextColor } from "./contrast";
-import { secondaryTextColorOf } from "./theme_colors";
+import { primaryFillColorOf, primaryTextColorOf, secondaryTextColorOf, subTextColorOf } from "./theme_colors";
 
 describe("contrastRatio", () => {
   it.each([
@@ -27,18 +27,32 @@ describe("readableTextColor", () => {
   });
 });
 
-describe("secondaryTextColorOf", () => {
-  it.each(AppSkins.skins.map((skin) => [skin.id, skin] as const))(
-    "reads at 4.5 : 1 on the %s skin's background, card and secondary tint",
-    (_id, skin) => {
-      const text = secondaryTextColorOf(skin);
-      for (const background of [skin.background, skin.surface, mixArgb(skin.secondary, skin.surface, 0.18)]) {
-        expect(contrastRatio(text, background)).toBeGreaterThanOrEqual(4.5);
-      }
-    },
-  );
+const SKINS = AppSkins.skins.map((skin) => [skin.id, skin] as const);
 
+describe.each([
+  ["secondary", secondaryTextColorOf, "secondary"],
+  ["primary", primaryTextColorOf, "primary"],
+  ["sub-text", subTextColorOf, "primary"],
+] as const)("the %s colour as text", (_name, textColorOf, tint) => {
+  it.each(SKINS)("reads at 4.5 : 1 on the %s skin's background, card and tint", (_id, skin) => {
+    const text = textColorOf(skin);
+    for (const background of [skin.background, skin.surface, mixArgb(skin[tint], skin.surface, 0.18)]) {
+      expect(contrastRatio(text, background)).toBeGreaterThanOrEqual(4.5);
+    }
+  });
+});
+
+describe("primaryFillColorOf", () => {
+  it.each(SKINS)("carries a white label at 4.5 : 1 on the %s skin, a shade of the primary", (_id, skin) => {
+    const fill = primaryFillColorOf(skin);
+    expect(contrastRatio(fill, 0xffffffff)).toBeGreaterThanOrEqual(4.5);
+    expect(contrastRatio(fill, 0xffffffff)).toBeLessThan(5);
+  });
+});
+
+describe("secondaryTextColorOf", () => {
   it("keeps the dark skin's yellow, which already reads", () => {
     expect(secondaryTextColorOf(AppSkins.findById("dark"))).toBe(AppSkins.findById("dark").secondary);
+    expect(primaryTextColorOf(AppSkins.findById("dark"))).toBe(AppSkins.findById("dark").primary);
   });
 });

@@ -32,8 +32,9 @@ export function readableTextColor(
   toward: Argb,
   minRatio = 4.5,
 ): Argb {
-  for (let step = 0; step <= 20; step++) {
-    const candidate = mixArgb(toward, color, step / 20);
+  // In steps of 2 %, so that the shade stays as near the colour as it can.
+  for (let step = 0; step <= 50; step++) {
+    const candidate = mixArgb(toward, color, step / 50);
     if (backgrounds.every((background) => contrastRatio(candidate, background) >= minRatio)) return candidate;
   }
   return toward;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { contrastRatio } from "./contrast";
 import { seedSchemeColors } from "./seed_scheme";
 import { clampTextScale, sp } from "./text_scale";
 import {
@@ -45,7 +46,27 @@ describe("buildThemeColors", () => {
     expect(colors.surface).toBe(0xffffffff);
     expect(colors.card).toBe(0xffffffff);
     expect(colors.text).toBe(0xff172033);
-    expect(colors.subText).toBe(0xff68758a);
+  });
+
+  it.each([
+    ["primary", "primaryLargeText", "primaryText"],
+    ["secondary", "secondaryLargeText", "secondaryText"],
+  ] as const)(
+    "gives the %s colour a shade for large text, lighter than the one for small text",
+    (_n, large, small) => {
+      const colors = buildThemeColors(light);
+      for (const background of [0xffffffff, 0xfff5f8ff]) {
+        expect(contrastRatio(colors[large], background)).toBeGreaterThanOrEqual(3);
+      }
+      expect(contrastRatio(colors[large], 0xffffffff)).toBeLessThan(contrastRatio(colors[small], 0xffffffff));
+    },
+  );
+
+  it("keeps a skin's sub-text colour where it reads and darkens it where it does not", () => {
+    expect(buildThemeColors(dark).subText).toBe(0xffb6c2d2);
+    const { subText } = buildThemeColors(light);
+    expect(subText).not.toBe(0xff68758a);
+    expect(contrastRatio(subText, 0xfff5f8ff)).toBeGreaterThanOrEqual(4.5);
   });
 
   it("generates the other roles from the seed with the skin's brightness", () => {

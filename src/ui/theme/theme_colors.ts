@@ -1,4 +1,4 @@
-import { mixArgb, readableTextColor } from "./contrast";
+import { mixArgb, readableTextColor, relativeLuminance } from "./contrast";
 
 /** A colour as a 32-bit ARGB number (0xFF3B82F6), as skins store them. */
 export type Argb = number;
@@ -74,11 +74,24 @@ export type SchemeRole = (typeof SCHEME_ROLES)[number];
 export type SchemeColors = Readonly<Record<SchemeRole, Argb>>;
 
 /**
- * Every colour of a theme: the scheme roles plus the skin's text colours and card colour, and
- * `secondaryText`: the secondary colour as text, readable (4.5 : 1) on the background, the card
- * and a tint of itself.
+ * Every colour of a theme: the scheme roles plus the skin's text colours and card colour, and the
+ * readable shades of the skin's colours, each reaching 4.5 : 1: `secondaryText` and `primaryText`,
+ * the secondary and primary colours as text on the background, the card and a tint of themselves;
+ * `primaryFill`, the primary colour as a fill under white labels; and `primaryLargeText`,
+ * `secondaryLargeText`, the two as large text (3 : 1), such as the gradient titles.
  */
-export type ThemeColors = Record<SchemeRole | "text" | "subText" | "card" | "secondaryText", Argb>;
+export type ThemeColors = Record<
+  | SchemeRole
+  | "text"
+  | "subText"
+  | "card"
+  | "secondaryText"
+  | "primaryText"
+  | "primaryFill"
+  | "primaryLargeText"
+  | "secondaryLargeText",
+  Argb
+>;
 
 /** The names of every colour of `ThemeColors`, in a fixed order. */
 export const THEME_COLOR_NAMES: ReadonlyArray<keyof ThemeColors> = [
@@ -87,15 +100,21 @@ export const THEME_COLOR_NAMES: ReadonlyArray<keyof ThemeColors> = [
   "subText",
   "card",
   "secondaryText",
+  "primaryText",
+  "primaryFill",
+  "primaryLargeText",
+  "secondaryLargeText",
 ];
 
 /** The strongest tint of a colour that the screens lay under text of that colour. */
 const TEXT_TINT_SHARE = 0.18;
 
+const WHITE: Argb = 0xffffffff;
+
 /**
  * Builds the theme's colours: the scheme of the input, then `primary`, `secondary`, `background`
- * and `surface` replaced by the skin's colours; `text`, `subText` come from the skin and the card
- * colour is the skin's surface.
+ * and `surface` replaced by the skin's colours; `text` comes from the skin, `subText` is the
+ * skin's as far as it reads on the page, and the card colour is the skin's surface.
  * @example buildThemeColors({ seed, brightness: "light", scheme, overrides }).primary // overrides.primary
  */
 export function buildThemeColors(input: ThemeInput): ThemeColors {
@@ -106,20 +125,46 @@ export function buildThemeColors(input: ThemeInput): ThemeColors {
   colors.background = overrides.background;
   colors.surface = overrides.surface;
   colors.text = overrides.text;
-  colors.subText = overrides.subText;
+  colors.subText = subTextColorOf(overrides);
   colors.card = overrides.surface;
   colors.secondaryText = secondaryTextColorOf(overrides);
+  colors.primaryText = primaryTextColorOf(overrides);
+  colors.primaryFill = primaryFillColorOf(overrides);
+  colors.primaryLargeText = skinTextColor(overrides, overrides.primary, overrides.primary, 3);
+  colors.secondaryLargeText = skinTextColor(overrides, overrides.secondary, overrides.secondary, 3);
   return colors;
+}
+
+/** `color` as text: readable (at `minRatio`) on the skin's background, its card and a tint of `tint`. */
+function skinTextColor(skin: ThemeOverrides, color: Argb, tint: Argb, minRatio = 4.5): Argb {
+  const { background, surface, text } = skin;
+  const backgrounds = [background, surface, mixArgb(tint, surface, TEXT_TINT_SHARE)];
+  return readableTextColor(color, backgrounds, text, minRatio);
 }
 
 /** The secondary colour as text: readable on the background, the card and a tint of itself. */
 export function secondaryTextColorOf(skin: ThemeOverrides): Argb {
-  const { secondary, background, surface, text } = skin;
-  return readableTextColor(
-    secondary,
-    [background, surface, mixArgb(secondary, surface, TEXT_TINT_SHARE)],
-    text,
-  );
+  return skinTextColor(skin, skin.secondary, skin.secondary);
+}
+
+/** The primary colour as text: readable on the background, the card and a tint of itself. */
+export function primaryTextColorOf(skin: ThemeOverrides): Argb {
+  return skinTextColor(skin, skin.primary, skin.primary);
+}
+
+/** The skin's sub-text colour, readable on the background, the card and a tint of the primary. */
+export function subTextColorOf(skin: ThemeOverrides): Argb {
+  return skinTextColor(skin, skin.subText, skin.primary);
+}
+
+/**
+ * The primary colour as a fill under white labels: itself where white reads on it, else the
+ * nearest shade toward the skin's darkest colour (its text or its background) where it does.
+ */
+export function primaryFillColorOf(skin: ThemeOverrides): Argb {
+  const darkest =
+    relativeLuminance(skin.text) < relativeLuminance(skin.background) ? skin.text : skin.background;
+  return readableTextColor(skin.primary, [WHITE], darkest);
 }
 
 /**

@@ -1,10 +1,12 @@
 import type { CSSProperties, ReactNode } from "react";
+import { whiteLabelFill } from "../theme/label_fill";
 import { Icon } from "./icon";
 import "./filter_chip.css";
 
 /**
- * A filter chip: a pill that toggles. Selected, it is filled with `color` (default primary)
- * with white content; unselected, it is tinted with `color` at 9 %. The change takes 180 ms.
+ * A filter chip: a pill that toggles. Selected, it is filled with `color` (default primary), in
+ * the shade under which its white content reads; unselected, it is tinted with `color` at 9 %.
+ * The change takes 180 ms.
  * @param leading an icon markup, or any node (a symbol such as "+").
  * @example <FilterChip selected={has(op)} onToggle={() => toggle(op)} label="加法" leading="+" color="#4CAF50" />
  */
@@ -22,6 +24,7 @@ export function FilterChip({
   label: ReactNode;
   selected: boolean;
   onToggle: () => void;
+  /** A colour "#rrggbb". */
   color?: string;
   leading?: ReactNode;
   /** `leading` is icon markup (string) rather than text. */
@@ -30,7 +33,10 @@ export function FilterChip({
   className?: string;
   style?: CSSProperties;
 }): ReactNode {
-  const chipStyle = { ...(color ? { "--qv-chip-color": color } : null), ...style } as CSSProperties;
+  const chipStyle = {
+    ...(color ? { "--qv-chip-color": color, "--qv-chip-fill": whiteLabelFill(color) } : null),
+    ...style,
+  } as CSSProperties;
   return (
     <button
       type="button"

@@ -4,13 +4,14 @@ import { SquareIconButton } from "./square_icon_button";
 import "./page_header.css";
 
 /**
- * Text painted with a left-to-right gradient (default from primary to secondary).
+ * Large text painted with a left-to-right gradient (default from primary to secondary, in their
+ * shades readable as large text).
  * @example <GradientText style={{ fontSize: sp(30), fontWeight: 900 }}>Quorvel</GradientText>
  */
 export function GradientText({
   children,
-  from = "var(--qv-primary)",
-  to = "var(--qv-secondary)",
+  from = "var(--qv-primary-large-text)",
+  to = "var(--qv-secondary-large-text)",
   className,
   style,
 }: {

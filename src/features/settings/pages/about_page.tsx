@@ -19,8 +19,10 @@ import {
   CornerIcon,
   IconTile,
   ORANGE,
+  ORANGE_TEXT,
   Pill,
   PRIMARY,
+  PRIMARY_TEXT,
   SECONDARY,
   SECONDARY_TEXT,
   SettingsBackdrop,
@@ -142,7 +144,13 @@ function HeroCard({ tablet, versionText }: { tablet: boolean; versionText: strin
         版本 {versionText}
       </span>
       <div className="qv-info__wrap" style={{ justifyContent: "center" }}>
-        <Pill icon={timerIcon} text="30秒训练" color={PRIMARY} size={tablet ? 13.5 : 12.5} />
+        <Pill
+          icon={timerIcon}
+          text="30秒训练"
+          color={PRIMARY}
+          textColor={PRIMARY_TEXT}
+          size={tablet ? 13.5 : 12.5}
+        />
         <Pill
           icon={thinkingIcon}
           text="思维拓展"
@@ -150,7 +158,13 @@ function HeroCard({ tablet, versionText }: { tablet: boolean; versionText: strin
           textColor={SECONDARY_TEXT}
           size={tablet ? 13.5 : 12.5}
         />
-        <Pill icon={memoryIcon} text="记忆挑战" color={ORANGE} size={tablet ? 13.5 : 12.5} />
+        <Pill
+          icon={memoryIcon}
+          text="记忆挑战"
+          color={ORANGE}
+          textColor={ORANGE_TEXT}
+          size={tablet ? 13.5 : 12.5}
+        />
       </div>
     </SettingsCard>
   );
@@ -199,7 +213,7 @@ function SuitableCard({ tablet }: { tablet: boolean }): ReactNode {
           <span
             key={tag}
             className="qv-about__suitable"
-            style={{ fontSize: sp(tablet ? 14 : 13), background: tint(PRIMARY, 10), color: PRIMARY }}
+            style={{ fontSize: sp(tablet ? 14 : 13), background: tint(PRIMARY, 10), color: PRIMARY_TEXT }}
           >
             {tag}
           </span>

@@ -13,11 +13,12 @@ import type { FeedbackPageConfig } from "../feedback/feedback_form_state";
 import { useFormServices } from "./feedback_form_services";
 import type { FormVariant } from "./feedback_form_variant";
 import { FeedbackFormScreen } from "./feedback_form_view";
-import { ORANGE, RED } from "./settings_chrome";
+import { ORANGE, RED, RED_TEXT } from "./settings_chrome";
 
 const REPORT_VARIANT: FormVariant = {
   name: "report",
   accent: RED,
+  accentText: RED_TEXT,
   title: "投诉举报",
   subtitle: "发现不适内容或未成年人相关问题，可以在这里提交",
   introIcon: warningIcon,

@@ -9,6 +9,8 @@ export interface FormVariant {
   readonly name: "feedback" | "report";
   /** The accent of the intro tile, guide panel and button glow. */
   readonly accent: string;
+  /** The accent as text (the guide panel's note). */
+  readonly accentText: string;
   readonly title: string;
   readonly subtitle: string;
   readonly introIcon: string;

@@ -386,7 +386,7 @@ function GuidePanel({ variant }: { variant: FormVariant }): ReactNode {
         style={
           {
             fontSize: sp(13),
-            "--qv-form-note": variant.accent,
+            "--qv-form-note-text": variant.accentText,
             background: tint(variant.accent, 9),
           } as CSSProperties
         }

@@ -11,11 +11,12 @@ import { FeedbackPageState } from "../feedback/feedback_page_state";
 import { useFormServices } from "./feedback_form_services";
 import type { FormVariant } from "./feedback_form_variant";
 import { FeedbackFormScreen } from "./feedback_form_view";
-import { GREEN, PRIMARY, SECONDARY } from "./settings_chrome";
+import { GREEN, PRIMARY, PRIMARY_TEXT, SECONDARY } from "./settings_chrome";
 
 const FEEDBACK_VARIANT: FormVariant = {
   name: "feedback",
   accent: PRIMARY,
+  accentText: PRIMARY_TEXT,
   title: "问题反馈",
   subtitle: "告诉我们你的建议，让Quorvel更好用",
   introIcon: chatIcon,

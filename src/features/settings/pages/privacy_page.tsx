@@ -22,13 +22,17 @@ import {
   CornerIcon,
   GREEN,
   IconTile,
+  mix,
   ORANGE,
+  ORANGE_TEXT,
   Pill,
   PRIMARY,
+  PRIMARY_TEXT,
   SECONDARY,
   SECONDARY_TEXT,
   SettingsBackdrop,
   SettingsCard,
+  TEXT,
 } from "./settings_chrome";
 import { infoPageLayoutOf } from "./settings_layout";
 
@@ -136,7 +140,7 @@ function SummaryCard({ tablet }: { tablet: boolean }): ReactNode {
         />
         <div className="qv-privacy__summary-texts">
           <div className="qv-info__wrap" style={{ gap: 6 }}>
-            <Pill text="隐私保护" color={PRIMARY} size={11.5} />
+            <Pill text="隐私保护" color={PRIMARY} textColor={PRIMARY_TEXT} size={11.5} />
             <Pill text="本地优先" color={SECONDARY} textColor={SECONDARY_TEXT} size={11.5} />
           </div>
           <div className="qv-set-strong" style={{ fontSize: sp(tablet ? 20 : 18) }}>
@@ -187,15 +191,28 @@ function PromiseCard({ tablet }: { tablet: boolean }): ReactNode {
         我们的隐私承诺
       </div>
       <div className="qv-info__wrap">
-        <Pill icon={phoneIcon} text="本地数据优先" color={PRIMARY} size={tablet ? 14 : 13} />
+        <Pill
+          icon={phoneIcon}
+          text="本地数据优先"
+          color={PRIMARY}
+          textColor={PRIMARY_TEXT}
+          size={tablet ? 14 : 13}
+        />
         <Pill
           icon={verifiedIcon}
           text="同意后再启用统计"
           color={SECONDARY}
-          textColor={SECONDARY_TEXT}
+          // A touch deeper: this pill lies on the tinted promise card.
+          textColor={mix(SECONDARY_TEXT, TEXT, 12)}
           size={tablet ? 14 : 13}
         />
-        <Pill icon={childIcon} text="关注儿童使用体验" color={ORANGE} size={tablet ? 14 : 13} />
+        <Pill
+          icon={childIcon}
+          text="关注儿童使用体验"
+          color={ORANGE}
+          textColor={ORANGE_TEXT}
+          size={tablet ? 14 : 13}
+        />
       </div>
     </SettingsCard>
   );

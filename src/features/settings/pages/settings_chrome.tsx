@@ -1,5 +1,6 @@
 import backIcon from "@material-design-icons/svg/round/arrow_back_ios_new.svg?raw";
 import { type CSSProperties, type ReactNode, useSyncExternalStore } from "react";
+import { accentTextColor } from "../../../ui/theme/accent_text";
 import { sp } from "../../../ui/theme/text_scale";
 import { Icon } from "../../../ui/widgets/icon";
 import "./settings_pages.css";
@@ -15,6 +16,8 @@ export function mix(a: string, b: string, percentOfB: number): string {
 }
 
 export const PRIMARY = "var(--qv-primary)";
+/** The primary colour for text: readable where the primary colour itself is too light. */
+export const PRIMARY_TEXT = "var(--qv-primary-text)";
 export const SECONDARY = "var(--qv-secondary)";
 /** The secondary colour for text: readable where the secondary colour itself is too light. */
 export const SECONDARY_TEXT = "var(--qv-secondary-text)";
@@ -24,6 +27,9 @@ export const CARD = "var(--qv-card)";
 export const ORANGE = "#ff8a00";
 export const GREEN = "#22c55e";
 export const RED = "#ef4444";
+/** The orange and the red as text. */
+export const ORANGE_TEXT = accentTextColor(ORANGE, 50);
+export const RED_TEXT = accentTextColor(RED, 40);
 
 /** Something that tells listeners when it changes (the shared managers). */
 export interface Listenable {

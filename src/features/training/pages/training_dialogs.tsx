@@ -5,12 +5,11 @@ import refreshIcon from "@material-design-icons/svg/round/refresh.svg?raw";
 import type { CSSProperties, ReactNode } from "react";
 import { useDialogLayout } from "../../../ui/layout/adaptive_layout";
 import { sp } from "../../../ui/theme/text_scale";
-import { useTheme } from "../../../ui/theme/theme_provider";
 import { FilledButton, OutlinedButton } from "../../../ui/widgets/buttons";
 import { DialogCard } from "../../../ui/widgets/dialog_shell";
 import { Icon } from "../../../ui/widgets/icon";
 import type { ResultDialogContent, WrongAnswerDialogContent } from "./training_play_page_state";
-import { FitText, TRAINING_COLORS } from "./training_widgets";
+import { FitText, TRAINING_COLORS, TRAINING_TEXT_COLORS } from "./training_widgets";
 import "./training_dialogs.css";
 
 /** Shows what was wrong and what is right; the round's clock stands still meanwhile. */
@@ -22,12 +21,9 @@ export function WrongAnswerDialog({
   onContinue: () => void;
 }): ReactNode {
   const { tablet } = useDialogLayout();
-  // Paler than the value: toward the card on a light skin, toward white on a dark one.
-  const pale = useTheme().input.brightness === "dark" ? "#fff" : "var(--qv-card)";
   return (
     <DialogCard
       label={content.title}
-      style={{ "--qv-pill-pale": pale } as CSSProperties}
       maxWidth={tablet ? 500 : 390}
       className="qv-training-dialog qv-wrong-dialog"
       padding={tablet ? 28 : 22}
@@ -46,12 +42,14 @@ export function WrongAnswerDialog({
           label="你的答案"
           value={content.userAnswer}
           color={TRAINING_COLORS.redAccent}
+          textColor={TRAINING_TEXT_COLORS.redAccent}
           tablet={tablet}
         />
         <AnswerResultPill
           label="正确答案"
           value={content.correctAnswer}
           color="var(--qv-primary)"
+          textColor="var(--qv-primary-text)"
           tablet={tablet}
         />
       </div>
@@ -66,15 +64,22 @@ function AnswerResultPill({
   label,
   value,
   color,
+  textColor,
   tablet,
 }: {
   label: string;
   value: string;
+  /** The tint. */
   color: string;
+  /** The texts: `color` in a shade readable on the tint. */
+  textColor: string;
   tablet: boolean;
 }): ReactNode {
   return (
-    <div className="qv-answer-pill" style={{ "--qv-pill-color": color } as CSSProperties}>
+    <div
+      className="qv-answer-pill"
+      style={{ "--qv-pill-color": color, "--qv-pill-text": textColor } as CSSProperties}
+    >
       <FitText className="qv-answer-pill__label" style={{ fontSize: sp(tablet ? 14 : 12.5) }}>
         {label}
       </FitText>

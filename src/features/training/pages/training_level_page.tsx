@@ -14,6 +14,7 @@ import { type CSSProperties, type ReactNode, useRef } from "react";
 import { useAppServices } from "../../../app/app_services";
 import { usePageLayout } from "../../../ui/layout/adaptive_layout";
 import { useNavigator } from "../../../ui/navigation/use_navigator";
+import { whiteLabelFill } from "../../../ui/theme/label_fill";
 import { sp } from "../../../ui/theme/text_scale";
 import { usePageState } from "../../../ui/use_page_state";
 import { FilledButton } from "../../../ui/widgets/buttons";
@@ -35,8 +36,10 @@ const _operatorChips: ReadonlyArray<{ op: MathOperator; label: string; symbol: s
   { op: "divide", label: "除法", symbol: "÷", color: TRAINING_COLORS.blue },
 ];
 
+const PRIMARY = "var(--qv-primary)";
+
 /** The first card's look, and the one the looks start again from. */
-const _firstCardStyle = { icon: looksOneIcon, color: "var(--qv-primary)" };
+const _firstCardStyle = { icon: looksOneIcon, color: PRIMARY };
 
 const _cardStyles: ReadonlyArray<{ icon: string; color: string }> = [
   _firstCardStyle,
@@ -223,7 +226,13 @@ function LevelCard({
     <button
       type="button"
       className="qv-level-card"
-      style={{ "--qv-accent": look.color, aspectRatio: tablet ? "3.05" : "2.95" } as CSSProperties}
+      style={
+        {
+          "--qv-accent": look.color,
+          "--qv-accent-fill": look.color === PRIMARY ? "var(--qv-primary-fill)" : whiteLabelFill(look.color),
+          aspectRatio: tablet ? "3.05" : "2.95",
+        } as CSSProperties
+      }
       onClick={onOpen}
       aria-label={`${index + 1} ${level.title}`}
     >

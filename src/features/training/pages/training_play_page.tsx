@@ -28,7 +28,7 @@ import {
   FindOperatorArea,
   JudgeArea,
 } from "./training_question_areas";
-import { TRAINING_COLORS, TrainingBackButton } from "./training_widgets";
+import { TRAINING_COLORS, TRAINING_TEXT_COLORS, TrainingBackButton } from "./training_widgets";
 import "./training_play_page.css";
 
 const _modeTips: Record<TrainingMode, string> = {
@@ -193,6 +193,7 @@ function TopPanel({
 }): ReactNode {
   const warning = remaining <= ROUND_WARNING_SECONDS;
   const clockColor = warning ? TRAINING_COLORS.orange : "var(--qv-primary)";
+  const clockText = warning ? TRAINING_TEXT_COLORS.orange : "var(--qv-primary-text)";
   return (
     <section className="qv-top-panel" style={{ padding: tablet ? 14 : 12 }} aria-label="本局状态">
       <div className="qv-top-panel__cells">
@@ -202,6 +203,7 @@ function TopPanel({
           value={`${remaining} 秒`}
           icon={timerIcon}
           color={clockColor}
+          textColor={clockText}
           testId="remaining"
         />
         <SmallPanel
@@ -210,6 +212,7 @@ function TopPanel({
           value={String(score)}
           icon={starIcon}
           color="var(--qv-primary)"
+          textColor="var(--qv-primary-text)"
           testId="score"
         />
         <SmallPanel
@@ -218,6 +221,7 @@ function TopPanel({
           value={String(combo)}
           icon={flameIcon}
           color={combo > 0 ? TRAINING_COLORS.orange : "var(--qv-primary)"}
+          textColor={combo > 0 ? TRAINING_TEXT_COLORS.orange : "var(--qv-primary-text)"}
           testId="combo"
         />
       </div>
@@ -238,17 +242,25 @@ function SmallPanel({
   value,
   icon,
   color,
+  textColor,
   testId,
 }: {
   tablet: boolean;
   label: string;
   value: string;
   icon: string;
+  /** The icon and the tint. */
   color: string;
+  /** The value: `color` in a shade readable on the tint. */
+  textColor: string;
   testId: string;
 }): ReactNode {
   return (
-    <div className="qv-small-panel" style={{ "--qv-accent": color } as CSSProperties} data-testid={testId}>
+    <div
+      className="qv-small-panel"
+      style={{ "--qv-accent": color, "--qv-accent-text": textColor } as CSSProperties}
+      data-testid={testId}
+    >
       <div className="qv-small-panel__top">
         <Icon svg={icon} size={tablet ? 22 : 18} color={color} />
         <span className="qv-clamp-1 qv-small-panel__label" style={{ fontSize: sp(tablet ? 13 : 12) }}>

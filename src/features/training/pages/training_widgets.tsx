@@ -1,5 +1,6 @@
 import backIcon from "@material-design-icons/svg/round/arrow_back_ios_new.svg?raw";
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from "react";
+import { accentTextColor } from "../../../ui/theme/accent_text";
 import { sp } from "../../../ui/theme/text_scale";
 import { Icon } from "../../../ui/widgets/icon";
 import { GradientText } from "../../../ui/widgets/page_header";
@@ -16,6 +17,12 @@ export const TRAINING_COLORS = {
   redAccent: "#FF5252",
 } as const;
 
+/** The shades of the palette colours that the training screens set as text. */
+export const TRAINING_TEXT_COLORS = {
+  orange: accentTextColor(TRAINING_COLORS.orange, 52),
+  redAccent: accentTextColor(TRAINING_COLORS.redAccent, 40),
+} as const;
+
 /** The square back button of the training headers. */
 export function TrainingBackButton({ onBack, tablet }: { onBack: () => void; tablet: boolean }): ReactNode {
   return <SquareIconButton icon={backIcon} label="返回" onClick={onBack} size={tablet ? 50 : 44} />;
@@ -26,7 +33,7 @@ export function TrainingTitle({ children, size }: { children: ReactNode; size: n
   return (
     <GradientText
       from="var(--qv-text)"
-      to="var(--qv-primary)"
+      to="var(--qv-primary-text)"
       className="qv-training-title"
       style={{ fontSize: sp(size) }}
     >

@@ -4,6 +4,7 @@ import privacyIcon from "@material-design-icons/svg/round/privacy_tip.svg?raw";
 import tipsIcon from "@material-design-icons/svg/round/tips_and_updates.svg?raw";
 import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { useAppServices } from "../../../app/app_services";
+import type { SoundFile } from "../../../core/audio/sound_files";
 import { checkConnectivity } from "../../../platform/connectivity";
 import { readDeviceInfo } from "../../../platform/device_info";
 import { postJson } from "../../../platform/http_client";
@@ -70,7 +71,7 @@ export interface FormVariant {
 
 /** The platform side of the forms in the browser. */
 export function browserFormServices(
-  playClick: (fileName?: string) => void,
+  playClick: (fileName?: SoundFile) => void,
   now: () => Date,
 ): FeedbackFormServices {
   return {

@@ -12,6 +12,7 @@ import volumeIcon from "@material-design-icons/svg/round/volume_up.svg?raw";
 import warningIcon from "@material-design-icons/svg/round/warning_amber.svg?raw";
 import { Fragment, type ReactNode, type RefObject, useEffect, useRef } from "react";
 import { useAppServices } from "../../../app/app_services";
+import type { SoundFile } from "../../../core/audio/sound_files";
 import type { ReviewContext } from "../../../core/review/app_review_manager";
 import type { MathFontManager, MathFontSizeLevel } from "../../../core/theme/math_font_manager";
 import { usePageLayout } from "../../../ui/layout/adaptive_layout";
@@ -323,7 +324,7 @@ function FontSizeBottomSheet({
   close,
 }: {
   fontManager: MathFontManager;
-  playClick: (fileName?: string) => void;
+  playClick: (fileName?: SoundFile) => void;
   close: () => void;
 }): ReactNode {
   useListenable(fontManager);

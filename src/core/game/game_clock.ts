@@ -55,6 +55,18 @@ export class GameClock {
     this._schedule(1000);
   }
 
+  /**
+   * Sets the seconds without restarting the running second (a penalty on a countdown). A running
+   * countdown set to 0 or less ends at once, as when a tick reaches 0 (`onEnd`).
+   */
+  setSeconds(seconds: number): void {
+    if (this._running && this._options.mode === "countdown" && seconds <= 0) {
+      this._end();
+      return;
+    }
+    this._seconds = seconds;
+  }
+
   /** Stops the clock; `seconds` keeps its value. */
   stop(): void {
     this._cancel();
@@ -98,6 +110,10 @@ export class GameClock {
       this._options.onTick?.(next);
       return;
     }
+    this._end();
+  }
+
+  private _end(): void {
     this._seconds = 0;
     this.stop();
     this._options.onEnd?.();

@@ -100,4 +100,19 @@ describe("GameClock", () => {
     expect(ticks).toEqual([29]);
     expect(clock.running).toBe(false);
   });
+
+  it("takes seconds off a running countdown without restarting the second; 0 ends it", () => {
+    const ticks: number[] = [];
+    const onEnd = vi.fn();
+    const clock = new GameClock(new Owner(), { mode: "countdown", onTick: (s) => ticks.push(s), onEnd });
+    clock.start(20);
+    vi.advanceTimersByTime(400);
+    clock.setSeconds(clock.seconds - 5);
+    vi.advanceTimersByTime(600);
+    expect(ticks).toEqual([14]);
+    clock.setSeconds(-1);
+    expect(onEnd).toHaveBeenCalledOnce();
+    expect(clock.seconds).toBe(0);
+    expect(clock.running).toBe(false);
+  });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { buildLocation, parseLocation } from "./route_location";
-import { RouteQuery } from "./route_query";
+import { encodeQueryComponent, RouteQuery } from "./route_query";
 
 describe("RouteQuery.parse", () => {
   it.each([
@@ -58,8 +58,29 @@ describe("parseLocation", () => {
 describe("buildLocation", () => {
   it("percent-encodes the values and leaves out an empty query", () => {
     expect(buildLocation("/training/modes", { levelId: "a b", custom: 1 })).toBe(
-      "/training/modes?levelId=a%20b&custom=1",
+      "/training/modes?levelId=a+b&custom=1",
     );
     expect(buildLocation("/records")).toBe("/records");
+  });
+});
+
+describe("encodeQueryComponent", () => {
+  it.each([
+    ["add_sub_1_5", "add_sub_1_5"],
+    ["add,subtract", "add%2Csubtract"],
+    ["a b", "a+b"],
+    ["a&b=c#d?e/f+g", "a%26b%3Dc%23d%3Fe%2Ff%2Bg"],
+    ["-._~", "-._~"],
+    ["!'()*", "%21%27%28%29%2A"],
+    ["加法", "%E5%8A%A0%E6%B3%95"],
+    ["\uD800", "%EF%BF%BD"],
+  ])("encodes %j as %s", (text, encoded) => {
+    expect(encodeQueryComponent(text)).toBe(encoded);
+  });
+
+  it("round-trips through URLSearchParams and the route's own parser", () => {
+    const text = "x & y=1#2+3 加,减";
+    expect(new URLSearchParams(`v=${encodeQueryComponent(text)}&w=1`).get("v")).toBe(text);
+    expect(parseLocation(buildLocation("/p", { v: text, w: 1 })).query.get("v")).toBe(text);
   });
 });

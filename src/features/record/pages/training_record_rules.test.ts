@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
 import { percentOf, roundHalfAwayFromZero } from "./percent";
-import { encodeQueryComponent } from "./query_component";
 import {
   formatMonthDayTime,
   isHighErrorRate,
@@ -114,25 +113,5 @@ describe("retryLocation", () => {
     ],
   ])("repeats %s", (_case, fields, location) => {
     expect(retryLocation({ ...base, ...fields })).toBe(location);
-  });
-});
-
-describe("encodeQueryComponent", () => {
-  it.each([
-    ["add_sub_1_5", "add_sub_1_5"],
-    ["add,subtract", "add%2Csubtract"],
-    ["a b", "a+b"],
-    ["a&b=c#d?e/f+g", "a%26b%3Dc%23d%3Fe%2Ff%2Bg"],
-    ["-._~", "-._~"],
-    ["!'()*", "%21%27%28%29%2A"],
-    ["加法", "%E5%8A%A0%E6%B3%95"],
-    ["\uD800", "%EF%BF%BD"],
-  ])("encodes %j as %s", (text, encoded) => {
-    expect(encodeQueryComponent(text)).toBe(encoded);
-  });
-
-  it("round-trips through URLSearchParams", () => {
-    const text = "x & y=1#2+3 加,减";
-    expect(new URLSearchParams(`v=${encodeQueryComponent(text)}&w=1`).get("v")).toBe(text);
   });
 });

@@ -1,5 +1,5 @@
+import { buildLocation } from "../../../ui/navigation/route_location";
 import { percentOf } from "./percent";
-import { encodeQueryComponent } from "./query_component";
 
 /** What a record card and the retry read of a training record. */
 export interface RetryRecordFields {
@@ -44,12 +44,16 @@ export function retryLocation(record: RetryRecordFields): string {
   const level = record.levelId.trim() === "" ? "custom" : record.levelId;
   const mode = modeNameForRoute(record.modeName);
   if (level === "custom") {
-    const ops = encodeQueryComponent(record.operatorNames.trim() || "add,subtract");
-    const min = record.minValue > 0 ? record.minValue : 1;
-    const max = record.maxValue > 0 ? record.maxValue : 20;
-    return `/training/play?levelId=custom&custom=1&min=${min}&max=${max}&ops=${ops}&mode=${mode}`;
+    return buildLocation("/training/play", {
+      levelId: "custom",
+      custom: 1,
+      min: record.minValue > 0 ? record.minValue : 1,
+      max: record.maxValue > 0 ? record.maxValue : 20,
+      ops: record.operatorNames.trim() || "add,subtract",
+      mode,
+    });
   }
-  return `/training/play?levelId=${encodeQueryComponent(level)}&mode=${mode}`;
+  return buildLocation("/training/play", { levelId: level, mode });
 }
 
 /** A local time as "MM-DD HH:mm". */

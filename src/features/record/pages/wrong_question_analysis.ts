@@ -1,4 +1,4 @@
-import { encodeQueryComponent } from "./query_component";
+import { buildLocation } from "../../../ui/navigation/route_location";
 import {
   expressionText,
   extractNumbers,
@@ -130,12 +130,17 @@ export function singlePracticeLocation(q: WrongQuestionFields): string {
   const n = maxNumberForQuestion(q);
   const max = n <= 20 ? 20 : n <= 40 ? 40 : 100;
   const min = max === 20 ? 1 : max / 2;
-  return `/training/modes?custom=1&min=${min}&max=${max}&ops=${encodeQueryComponent(op)}`;
+  return buildLocation("/training/modes", { custom: 1, min, max, ops: op });
 }
 
 /** The mode-picker address for practising the weak operators in the suggested range. */
 export function weakPracticeLocation(analysis: WrongQuestionAnalysis): string {
   const ops = analysis.weakOperators.filter((key) => !_modeKeys.has(key));
   const text = ops.length === 0 ? "add,subtract" : ops.join(",");
-  return `/training/modes?custom=1&min=${analysis.suggestMin}&max=${analysis.suggestMax}&ops=${encodeQueryComponent(text)}`;
+  return buildLocation("/training/modes", {
+    custom: 1,
+    min: analysis.suggestMin,
+    max: analysis.suggestMax,
+    ops: text,
+  });
 }

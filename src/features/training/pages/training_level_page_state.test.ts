@@ -1,5 +1,4 @@
 import { describe, expect, it } from "vitest";
-import { encodeQueryComponent } from "../engine/query_component";
 import { TrainingLevelPageState } from "./training_level_page_state";
 
 function open() {
@@ -65,17 +64,5 @@ describe("TrainingLevelPageState", () => {
     expect(pushed).toEqual(["/training/modes?levelId=mul_9_20"]);
     expect(sounds).toEqual(["click.m4a", "click.m4a", "sound:progress_load.m4a"]);
     expect(popped()).toBe(1);
-  });
-});
-
-describe("encodeQueryComponent", () => {
-  it.each([
-    ["add,subtract", "add%2Csubtract"],
-    ["a b", "a+b"],
-    ["A-z._~0", "A-z._~0"],
-    ["加", "%E5%8A%A0"],
-    ["!*'()", "%21%2A%27%28%29"],
-  ])("encodes %j as %s", (text, expected) => {
-    expect(encodeQueryComponent(text)).toBe(expected);
   });
 });

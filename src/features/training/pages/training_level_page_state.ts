@@ -1,5 +1,5 @@
+import { buildLocation } from "../../../ui/navigation/route_location";
 import { PageState } from "../../../ui/page_state";
-import { encodeQueryComponent } from "../engine/query_component";
 import type { MathOperator } from "../models/math_operator";
 
 /** The range slider's bounds. */
@@ -44,7 +44,7 @@ export class TrainingLevelPageState extends PageState {
 
   openPresetLevel(id: string): void {
     this._deps.sound.playClick();
-    this._deps.pushNamed(`/training/modes?levelId=${id}`);
+    this._deps.pushNamed(buildLocation("/training/modes", { levelId: id }));
   }
 
   /** Every movement of the range slider. */
@@ -79,8 +79,7 @@ export class TrainingLevelPageState extends PageState {
   /** The location the custom card's button pushes. */
   get customLocation(): string {
     const [min, max] = this._range;
-    const ops = encodeQueryComponent(this._selectedOperators.join(","));
-    return `/training/modes?custom=1&min=${min}&max=${max}&ops=${ops}`;
+    return buildLocation("/training/modes", { custom: 1, min, max, ops: this._selectedOperators.join(",") });
   }
 
   startCustomTraining(): void {

@@ -4,8 +4,8 @@ import {
   DEFAULT_OPS as DEFAULT_CUSTOM_OPS,
   parseWholeNumber,
 } from "../../../app/route_params";
+import { buildLocation } from "../../../ui/navigation/route_location";
 import { TrainingLevelRepository } from "../data/training_level_repository";
-import { encodeQueryComponent } from "../engine/query_component";
 import type { MathOperator } from "../models/math_operator";
 import { CUSTOM_LEVEL_ID, CUSTOM_LEVEL_TITLE, operatorText } from "../models/training_level";
 import type { TrainingMode } from "../models/training_mode";
@@ -54,9 +54,13 @@ export function buildModePageInfo(
 
 /** The location a mode card pushes. */
 export function playRouteForMode(info: ModePageInfo, mode: TrainingMode): string {
-  if (!info.isCustom) return `/training/play?levelId=${info.levelId}&mode=${mode}`;
-  const min = info.min ?? DEFAULT_CUSTOM_MIN;
-  const max = info.max ?? DEFAULT_CUSTOM_MAX;
-  const ops = encodeQueryComponent(info.ops ?? DEFAULT_CUSTOM_OPS);
-  return `/training/play?levelId=custom&custom=1&min=${min}&max=${max}&ops=${ops}&mode=${mode}`;
+  if (!info.isCustom) return buildLocation("/training/play", { levelId: info.levelId, mode });
+  return buildLocation("/training/play", {
+    levelId: CUSTOM_LEVEL_ID,
+    custom: 1,
+    min: info.min ?? DEFAULT_CUSTOM_MIN,
+    max: info.max ?? DEFAULT_CUSTOM_MAX,
+    ops: info.ops ?? DEFAULT_CUSTOM_OPS,
+    mode,
+  });
 }

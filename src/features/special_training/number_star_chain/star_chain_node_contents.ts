@@ -1,5 +1,4 @@
-import type { Random } from "../../../core/random/random";
-import { randomBelow, shuffle } from "../../training/engine/training_round_rules";
+import { type Random, randomBelow, shuffle } from "../../../core/random/random";
 import type { NumberStarChainLevelConfig } from "./number_star_chain_levels";
 import { generateAdvancedMixedContents } from "./star_chain_advanced_pools";
 import {

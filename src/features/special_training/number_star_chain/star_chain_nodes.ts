@@ -1,5 +1,4 @@
-import type { Random } from "../../../core/random/random";
-import { shuffle } from "../../training/engine/training_round_rules";
+import { type Random, shuffle } from "../../../core/random/random";
 import type { NumberStarChainLevelConfig } from "./number_star_chain_levels";
 import { generateNodeContents } from "./star_chain_node_contents";
 

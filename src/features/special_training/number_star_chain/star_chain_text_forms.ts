@@ -1,5 +1,4 @@
-import type { Random } from "../../../core/random/random";
-import { randomBelow } from "../../training/engine/training_round_rules";
+import { type Random, randomBelow } from "../../../core/random/random";
 
 /** A node's text and its value × 10000 as an integer, the one scale all kinds of value compare on. */
 export interface GeneratedNodeContent {

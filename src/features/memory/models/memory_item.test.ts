@@ -22,8 +22,8 @@ describe("memoryBestScoreKey", () => {
 
 describe("memoryChallengeItems", () => {
   it("lists every game once, all enabled, starting with mental calculation", () => {
-    expect(memoryChallengeItems.map((item) => item.type).sort()).toEqual([...MEMORY_CHALLENGE_TYPES].sort());
-    expect(memoryChallengeItems.every((item) => item.enabled)).toBe(true);
+    expect(memoryChallengeItems.map((item) => item.id).sort()).toEqual([...MEMORY_CHALLENGE_TYPES].sort());
+    expect(memoryChallengeItems.every((item) => item.isAvailable)).toBe(true);
     expect(memoryChallengeItems.map((item) => item.title)).toEqual([
       "记忆计算",
       "记忆顺序",
@@ -48,7 +48,7 @@ describe("todayRecommendedItem", () => {
   });
 
   it("falls back to the first row when no row is enabled", () => {
-    const none = memoryChallengeItems.map((item) => ({ ...item, enabled: false }));
+    const none = memoryChallengeItems.map((item) => ({ ...item, isAvailable: false }));
     expect(todayRecommendedItem(new Date(2026, 2, 15), none).title).toBe("记忆计算");
   });
 });

@@ -1,5 +1,5 @@
 import type { Random } from "../../../core/random/random";
-import { shuffle } from "../../training/engine/training_round_rules";
+import { shuffle } from "../../../core/random/random";
 
 /** The cell indexes 0 … count − 1, shuffled. */
 export function shuffledCells(count: number, random: Random): number[] {

@@ -1,5 +1,5 @@
 import type { Random } from "../../../core/random/random";
-import { shuffle } from "../../training/engine/training_round_rules";
+import { shuffle } from "../../../core/random/random";
 import { pickOtherCells, stepFor } from "./block_board";
 
 export type LatestBlockChangeType = "appear" | "disappear";

@@ -1,5 +1,5 @@
 import type { Random } from "../../../core/random/random";
-import { randomBelow } from "../../training/engine/training_round_rules";
+import { randomBelow } from "../../../core/random/random";
 
 export type MemoryCalculationDifficulty = "basic" | "normal" | "hard";
 export type MemoryCalculationSpeed = "slow" | "normal" | "fast";

@@ -1,5 +1,5 @@
 import type { Random } from "../../../core/random/random";
-import { randomBelow } from "../../training/engine/training_round_rules";
+import { randomBelow } from "../../../core/random/random";
 
 export const SEQUENCE_START_LENGTH = 4;
 /** Passed rounds in a row that make the sequence one digit longer. */

@@ -1,5 +1,5 @@
 import type { Random } from "../../../core/random/random";
-import { randomBelow, shuffle } from "../../training/engine/training_round_rules";
+import { randomBelow, shuffle } from "../../../core/random/random";
 import { shuffledCells, stepFor } from "./block_board";
 
 export const ROTATE_BLOCK_DELAYS = { afterCompleted: 760, afterWrong: 1350, afterLastLife: 1100 } as const;

@@ -1,5 +1,5 @@
 import type { Random } from "../../../core/random/random";
-import { randomBelow, shuffle } from "../../training/engine/training_round_rules";
+import { randomBelow, shuffle } from "../../../core/random/random";
 import { stepFor } from "./block_board";
 
 export type SymmetryMode = "horizontal" | "vertical" | "center";

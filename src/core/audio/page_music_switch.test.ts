@@ -53,4 +53,41 @@ describe("PageMusicSwitch", () => {
     await flush();
     expect(calls).toEqual(["mute"]);
   });
+
+  it.each([
+    ["on over an app-wide off: resumes", false, true, ["resume"]],
+    ["on with the app-wide on: left to the app", true, true, []],
+    ["off: stays silent", false, false, []],
+  ])("after the tab is shown again, a page switch %s", async (_name, bg, pageOn, expected) => {
+    const resumes: string[] = [];
+    let emit: (state: "resumed" | "paused") => void = () => {};
+    const sound = { bgEnabled: bg, playClick: () => {} };
+    const audio = {
+      setBgMuted: async () => {},
+      playHomeBg: async () => {},
+      resumeBg: async () => {
+        resumes.push("resume");
+      },
+    };
+    const music = new PageMusicSwitch({
+      sound,
+      audio,
+      lifecycle: (listener) => {
+        emit = listener;
+        return () => {
+          emit = () => {};
+        };
+      },
+    });
+    music.start();
+    if (music.enabled !== pageOn) music.toggle();
+    emit("paused");
+    emit("resumed");
+    await flush();
+    expect(resumes).toEqual(expected);
+    music.close();
+    emit("resumed");
+    await flush();
+    expect(resumes).toEqual(expected);
+  });
 });

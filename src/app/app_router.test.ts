@@ -17,6 +17,8 @@ describe("appRoutes", () => {
       "/settings/report",
       "/settings/feedback",
       "/special-training",
+      "/special-training/combo",
+      "/special-training/equation",
       "/memory-training",
       "/thinking-expansion",
     ]);

@@ -46,6 +46,18 @@ const FeedbackPage = lazyPage(
   async () => (await import("../features/settings/pages/feedback_page")).FeedbackPage,
 );
 
+const SpecialTrainingPage = lazyPage(
+  async () => (await import("../features/special_training/pages/special_training_page")).SpecialTrainingPage,
+);
+const ComboTrainingPlayPage = lazyPage(
+  async () =>
+    (await import("../features/special_training/pages/combo_training_play_page")).ComboTrainingPlayPage,
+);
+const EquationTrainingPlayPage = lazyPage(
+  async () =>
+    (await import("../features/special_training/pages/equation_training_play_page")).EquationTrainingPlayPage,
+);
+
 const form = (pageName: string) => ({
   baseUrl: appSettings.feedbackBaseUrl,
   appName: "Quorvel",
@@ -70,7 +82,9 @@ export const appRoutes: readonly AppRoute[] = [
   { path: "/settings/privacy", build: () => <PrivacyPage /> },
   { path: "/settings/report", build: () => <ComplaintReportPage {...form("complaint_report_page")} /> },
   { path: "/settings/feedback", build: () => <FeedbackPage {...form("feedback_page")} /> },
-  { path: "/special-training", build: () => <ComingSoonPage title="特训" /> },
+  { path: "/special-training", build: () => <SpecialTrainingPage /> },
+  { path: "/special-training/combo", build: () => <ComboTrainingPlayPage /> },
+  { path: "/special-training/equation", build: () => <EquationTrainingPlayPage /> },
   { path: "/memory-training", build: () => <ComingSoonPage title="记忆挑战" /> },
   { path: "/thinking-expansion", build: () => <ComingSoonPage title="思维拓展" /> },
 ];

@@ -175,6 +175,8 @@ export class TimedDrillRoundState<
   /** The header's back button. */
   back(): void {
     this._deps.sound.playClick();
+    // A tip left open under the result goes with the page.
+    this._deps.host.closeModals();
     this._deps.host.closePage();
   }
 

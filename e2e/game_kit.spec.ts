@@ -1,0 +1,158 @@
+import { expect, type Page, test } from "@playwright/test";
+import { type DragBy, dragBy, pointOf } from "./support/gestures";
+
+async function openKit(page: Page, scene: "gestures" | "widgets", extra = ""): Promise<void> {
+  await page.goto(`/__e2e__/game_kit.html?scene=${scene}${extra}`);
+  await page.locator(".kit-scene").waitFor();
+}
+
+const log = (page: Page) => page.getByTestId("log").locator("li");
+
+for (const by of ["mouse", "touch"] as const satisfies readonly DragBy[]) {
+  test.describe(`gestures by ${by}`, () => {
+    test.beforeEach(async ({ page }) => {
+      await openKit(page, "gestures");
+    });
+
+    test("a drag carries a tile onto a target, with its ghost and the target's hover", async ({ page }) => {
+      const tile = page.getByTestId("tile-A");
+      const slot = page.getByTestId("slot-1");
+      const from = await pointOf(tile, { x: 10, y: 12 });
+      const to = await pointOf(slot);
+      if (by === "mouse") {
+        // Held halfway: the ghost keeps the grab offset, the source shows its placeholder.
+        await page.mouse.move(from.x, from.y);
+        await page.mouse.down();
+        await page.mouse.move(to.x, to.y, { steps: 8 });
+        await expect(slot).toHaveAttribute("data-hover", "true");
+        await expect(tile).toHaveAttribute("data-dragging", "true");
+        const ghost = await page.getByTestId("ghost").boundingBox();
+        expect(Math.round((ghost?.x ?? 0) + 10)).toBe(Math.round(to.x));
+        expect(Math.round((ghost?.y ?? 0) + 12)).toBe(Math.round(to.y));
+        await page.mouse.up();
+      } else {
+        await dragBy(by)(page, from, to);
+      }
+      await expect(log(page)).toHaveText(["slot-1 got A", "drop A slot-1"]);
+      await expect(page.getByTestId("ghost")).toHaveCount(0);
+      await expect(tile).not.toHaveAttribute("data-dragging");
+    });
+
+    test("a target that refuses the item neither hovers nor takes it", async ({ page }) => {
+      await dragBy(by)(
+        page,
+        await pointOf(page.getByTestId("tile-A")),
+        await pointOf(page.getByTestId("slot-2")),
+      );
+      await expect(log(page)).toHaveText(["drop A none"]);
+      await dragBy(by)(
+        page,
+        await pointOf(page.getByTestId("tile-B")),
+        await pointOf(page.getByTestId("slot-2")),
+      );
+      await expect(log(page)).toHaveText(["drop A none", "slot-2 got B", "drop B slot-2"]);
+    });
+
+    test("a press that stays within the slop is a tap", async ({ page }) => {
+      const at = await pointOf(page.getByTestId("tile-C"));
+      await dragBy(by)(page, at, { x: at.x + 4, y: at.y + 3 }, { steps: 2 });
+      await expect(log(page)).toHaveText(["tap C"]);
+    });
+
+    test("a long-press source drags only after holding still", async ({ page }) => {
+      const at = await pointOf(page.getByTestId("tile-L"));
+      const slot = await pointOf(page.getByTestId("slot-1"));
+      await dragBy(by)(page, at, slot);
+      await expect(page.getByTestId("slot-1")).not.toHaveAttribute("data-hover");
+      await dragBy(by)(page, at, slot, { holdMs: 450 });
+      await expect(log(page)).toHaveText(["slot-1 got L", "drop L slot-1"]);
+    });
+
+    test("a pan reports points in the board's own coordinates and keeps a tap a click on the child", async ({
+      page,
+    }) => {
+      const area = page.getByTestId("pan");
+      const box = await area.boundingBox();
+      await dragBy(by)(page, await pointOf(area, { x: 20, y: 30 }), await pointOf(area, { x: 120, y: 90 }));
+      await expect(log(page)).toHaveText([/^pan start 2\d,3\d$/, "pan end"]);
+      await expect(page.getByTestId("pan-point")).toHaveText(`120,90 of ${box?.width}x${box?.height}`);
+      const child = await pointOf(page.getByTestId("pan-child"));
+      await dragBy(by)(page, child, { x: child.x + 2, y: child.y }, { steps: 1 });
+      await expect(log(page)).toHaveText([/^pan start/, "pan end", "click child"]);
+    });
+
+    test("a swipe reports its direction; a short one none", async ({ page }) => {
+      const area = page.getByTestId("swipe");
+      const centre = await pointOf(area);
+      await dragBy(by)(page, centre, { x: centre.x - 80, y: centre.y + 10 });
+      await dragBy(by)(page, centre, { x: centre.x + 5, y: centre.y - 60 });
+      await dragBy(by)(page, centre, { x: centre.x + 12, y: centre.y + 4 });
+      await expect(log(page)).toHaveText(["swipe left", "swipe up"]);
+    });
+  });
+}
+
+test.describe("game dialogs and widgets", () => {
+  test("the exit confirmation answers leave, stay, or nothing for a tap outside", async ({ page }) => {
+    await openKit(page, "widgets");
+    const dialog = page.getByRole("dialog", { name: "要退出最新方块吗？" });
+    await page.getByRole("button", { name: "exit" }).click();
+    await expect(dialog.getByText("当前最高分：9")).toBeVisible();
+    await dialog.getByRole("button", { name: "退出" }).click();
+    await expect(dialog).toHaveCount(0);
+    await page.getByRole("button", { name: "exit" }).click();
+    await dialog.getByRole("button", { name: "继续挑战" }).click();
+    await expect(dialog).toHaveCount(0);
+    await page.getByRole("button", { name: "exit" }).click();
+    await dialog.waitFor();
+    await page.mouse.click(5, 5);
+    await expect(log(page)).toHaveText(["exit → true", "exit → false", "exit → undefined"]);
+  });
+
+  test("the result dialog ignores a tap outside and takes the system back as 返回", async ({ page }) => {
+    await openKit(page, "widgets");
+    await page.getByRole("button", { name: "result" }).click();
+    const dialog = page.getByRole("dialog", { name: "组合练习完成" });
+    await expect(dialog.getByText("正确率")).toBeVisible();
+    await page.mouse.click(5, 5);
+    await expect(dialog).toBeVisible();
+    await page.keyboard.press("Escape");
+    await expect(log(page)).toHaveText(["result → back"]);
+    await expect(dialog).toHaveCount(0);
+    await page.getByRole("button", { name: "result" }).click();
+    await dialog.getByRole("button", { name: "再来一次" }).click();
+    await expect(log(page)).toHaveText(["result → back", "result → retry"]);
+  });
+
+  test("the help dialog numbers its lines", async ({ page }) => {
+    await openKit(page, "widgets");
+    await page.getByRole("button", { name: "help" }).click();
+    const dialog = page.getByRole("dialog", { name: "数独怎么玩？" });
+    await expect(dialog.locator(".qv-help-line__number")).toHaveText(["1", "2", "3"]);
+    await dialog.getByRole("button", { name: "知道了" }).click();
+    await expect(log(page)).toHaveText(["help → true"]);
+  });
+
+  test("FitText shrinks a long line into its box", async ({ page }) => {
+    await openKit(page, "widgets");
+    const box = await page.getByTestId("fit").boundingBox();
+    const text = await page.getByTestId("fit").locator(".qv-fit-text__inner").boundingBox();
+    expect(text?.width ?? 999).toBeLessThanOrEqual((box?.width ?? 0) + 0.5);
+  });
+
+  test("the pause veil takes the board's taps", async ({ page }) => {
+    await openKit(page, "widgets");
+    await page.getByRole("button", { name: "pause" }).click();
+    const board = page.getByTestId("board");
+    await expect(board.getByText("已暂停")).toBeVisible();
+    const hit = await board.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      return (
+        document
+          .elementFromPoint(box.x + box.width / 2, box.y + box.height / 2)
+          ?.closest(".qv-pause-veil") !== null
+      );
+    });
+    expect(hit).toBe(true);
+  });
+});

@@ -58,6 +58,17 @@ const EquationTrainingPlayPage = lazyPage(
     (await import("../features/special_training/pages/equation_training_play_page")).EquationTrainingPlayPage,
 );
 
+const NumberStarChainLevelPage = lazyPage(
+  async () =>
+    (await import("../features/special_training/number_star_chain/number_star_chain_level_page"))
+      .NumberStarChainLevelPage,
+);
+const NumberStarChainPlayRoute = lazyPage(
+  async () =>
+    (await import("../features/special_training/number_star_chain/number_star_chain_play_page"))
+      .NumberStarChainPlayRoute,
+);
+
 const form = (pageName: string) => ({
   baseUrl: appSettings.feedbackBaseUrl,
   appName: "Quorvel",
@@ -85,6 +96,11 @@ export const appRoutes: readonly AppRoute[] = [
   { path: "/special-training", build: () => <SpecialTrainingPage /> },
   { path: "/special-training/combo", build: () => <ComboTrainingPlayPage /> },
   { path: "/special-training/equation", build: () => <EquationTrainingPlayPage /> },
+  { path: "/special-training/number-star-chain", build: () => <NumberStarChainLevelPage /> },
+  {
+    path: "/special-training/number-star-chain/play",
+    build: (query: RouteQuery) => <NumberStarChainPlayRoute level={query.get("level")} />,
+  },
   { path: "/memory-training", build: () => <ComingSoonPage title="记忆挑战" /> },
   { path: "/thinking-expansion", build: () => <ComingSoonPage title="思维拓展" /> },
 ];

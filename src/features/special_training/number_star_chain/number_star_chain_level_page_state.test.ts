@@ -135,6 +135,6 @@ describe("numberStarChainLevelOf", () => {
     ["abc", 1],
     [null, 1],
   ])("reads %s as level %i", (text, id) => {
-    expect(numberStarChainLevelOf({ get: () => text }).id).toBe(id);
+    expect(numberStarChainLevelOf(text).id).toBe(id);
   });
 });

@@ -50,7 +50,8 @@ export interface StarChainGameOverContent extends StarChainResultContent {
 export type StarChainResultChoice = "back" | "retry";
 
 export type StarChainPlayModals = {
-  help: Modal<void, void>;
+  /** true: its button; undefined: a tap outside or a back. */
+  help: Modal<void, boolean>;
   /** true: leave. */
   exit: Modal<void, boolean>;
   /** true: start again. */
@@ -428,6 +429,7 @@ export class NumberStarChainPlayPageState extends PageState {
 
   private _afterResult(round: number, choice: StarChainResultChoice | undefined): void {
     if (!this._scope.isCurrent(round)) return;
+    this._sound.playClick();
     this.setState(() => (this._showingResult = false));
     if (choice === "retry") this.newGame();
     else this._host.closePage();
@@ -485,7 +487,9 @@ export class NumberStarChainPlayPageState extends PageState {
     this._confirmations++;
     this._syncClock();
     try {
-      return (await this._host.show(name, undefined)) === true;
+      const answer = await this._host.show(name, undefined);
+      if (answer !== undefined) this._sound.playClick();
+      return answer === true;
     } finally {
       this._confirmations--;
       if (this.mounted) this._syncClock();
@@ -510,7 +514,7 @@ export class NumberStarChainPlayPageState extends PageState {
       this.setState(() => (this._paused = true));
       this._syncClock();
     }
-    await this._host.show("help", undefined);
+    if ((await this._host.show("help", undefined)) !== undefined) this._sound.playClick();
     if (!this.mounted || this._finished) return;
     this.setState(() => (this._paused = wasPaused));
     this._syncClock();

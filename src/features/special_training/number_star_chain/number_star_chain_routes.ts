@@ -9,10 +9,8 @@ export function numberStarChainPlayLocation(levelId: number): string {
 }
 
 /** The level a play location names; level 1 for anything that names no level (typed addresses too). */
-export function numberStarChainLevelOf(query: {
-  get(name: string): string | null;
-}): NumberStarChainLevelConfig {
-  const text = query.get("level")?.trim() ?? "";
+export function numberStarChainLevelOf(levelParam: string | null): NumberStarChainLevelConfig {
+  const text = levelParam?.trim() ?? "";
   const id = /^[0-9]+$/.test(text) ? Number(text) : 1;
   return numberStarChainLevels.find((level) => level.id === id) ?? numberStarChainLevels[0]!;
 }

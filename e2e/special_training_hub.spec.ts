@@ -2,7 +2,9 @@ import { expect, test } from "@playwright/test";
 import { openApp } from "./support/app";
 
 test.describe("special-training hub", () => {
-  test("shows the pick of the day of a fixed date and opens drills from it and from the grid", async ({ page }, info) => {
+  test("shows the pick of the day of a fixed date and opens drills from it and from the grid", async ({
+    page,
+  }, info) => {
     // 1 January 2025 picks the number star chain; 2 January the solve-for-x drill.
     await page.clock.install({ time: new Date(2025, 0, 2, 9, 30) });
     await openApp(page, "/special-training");

@@ -58,6 +58,31 @@ const EquationTrainingPlayPage = lazyPage(
     (await import("../features/special_training/pages/equation_training_play_page")).EquationTrainingPlayPage,
 );
 
+const MemoryChallengePage = lazyPage(
+  async () => (await import("../features/memory/pages/memory_challenge_page")).MemoryChallengePage,
+);
+const MemoryFindBlockPage = lazyPage(
+  async () => (await import("../features/memory/pages/memory_find_block_page")).MemoryFindBlockPage,
+);
+const MemoryRotateBlockPage = lazyPage(
+  async () => (await import("../features/memory/pages/memory_rotate_block_page")).MemoryRotateBlockPage,
+);
+const MemoryLatestBlockPage = lazyPage(
+  async () => (await import("../features/memory/pages/memory_latest_block_page")).MemoryLatestBlockPage,
+);
+const MemorySymmetryBlockPage = lazyPage(
+  async () => (await import("../features/memory/pages/memory_symmetry_block_page")).MemorySymmetryBlockPage,
+);
+const MemoryCalculationPage = lazyPage(
+  async () => (await import("../features/memory/pages/memory_calculation_page")).MemoryCalculationPage,
+);
+const MemorySequencePage = lazyPage(
+  async () => (await import("../features/memory/pages/memory_sequence_page")).MemorySequencePage,
+);
+const MemoryPathLevelPage = lazyPage(
+  async () => (await import("../features/memory/pages/memory_path_level_placeholder")).MemoryPathLevelPage,
+);
+
 const NumberStarChainLevelPage = lazyPage(
   async () =>
     (await import("../features/special_training/number_star_chain/number_star_chain_level_page"))
@@ -101,6 +126,13 @@ export const appRoutes: readonly AppRoute[] = [
     path: "/special-training/number-star-chain/play",
     build: (query: RouteQuery) => <NumberStarChainPlayRoute level={query.get("level")} />,
   },
-  { path: "/memory-training", build: () => <ComingSoonPage title="记忆挑战" /> },
+  { path: "/memory-training", build: () => <MemoryChallengePage /> },
+  { path: "/memory-training/find-block", build: () => <MemoryFindBlockPage /> },
+  { path: "/memory-training/rotate-block", build: () => <MemoryRotateBlockPage /> },
+  { path: "/memory-training/latest-block", build: () => <MemoryLatestBlockPage /> },
+  { path: "/memory-training/symmetry-block", build: () => <MemorySymmetryBlockPage /> },
+  { path: "/memory-training/mental-calculation", build: () => <MemoryCalculationPage /> },
+  { path: "/memory-training/number-order", build: () => <MemorySequencePage /> },
+  { path: "/memory-training/memory-path", build: () => <MemoryPathLevelPage /> },
   { path: "/thinking-expansion", build: () => <ComingSoonPage title="思维拓展" /> },
 ];

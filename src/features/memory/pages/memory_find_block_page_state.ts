@@ -97,7 +97,8 @@ export class MemoryFindBlockPageState extends TargetBlockGameState<"masking"> {
         return "请把刚才看到的目标方块找出来";
       case "feedback":
         return this._wrongIndexes.size === 0 ? "答对了，进入下一关" : "绿色是正确位置，红色是误点位置";
-      case "gameOver":
+      default:
+        // gameOver
         return "挑战结束";
     }
   }

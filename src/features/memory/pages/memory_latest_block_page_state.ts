@@ -209,7 +209,8 @@ export class MemoryLatestBlockPageState extends MemoryGameFrameState {
         return "请点击最后变亮的那个位置";
       case "feedback":
         return this._wrongIndex === undefined ? "答对了，进入下一关" : "看绿色方块，它才是最后变亮的位置";
-      case "gameOver":
+      default:
+        // gameOver
         return "挑战结束";
     }
   }

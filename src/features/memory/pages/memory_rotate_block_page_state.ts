@@ -94,7 +94,8 @@ export class MemoryRotateBlockPageState extends TargetBlockGameState<"rotating">
         return "点击旋转后的目标位置";
       case "feedback":
         return this._wrongIndexes.size === 0 ? "答对了，进入下一关" : "绿色方块才是旋转后的正确位置";
-      case "gameOver":
+      default:
+        // gameOver
         return "挑战结束";
     }
   }

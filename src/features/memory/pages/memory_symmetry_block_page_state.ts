@@ -231,7 +231,8 @@ export class MemorySymmetryBlockPageState extends MemoryGameFrameState {
       case "feedback":
         if (this._wrongCount >= 2) return "已经点错两次，看看正确位置，马上换一组继续练习";
         return this._hadMistake ? "这次有误点，换一组继续练习" : "全部找对，进入下一关";
-      case "gameOver":
+      default:
+        // gameOver
         return "挑战结束";
     }
   }

@@ -1,0 +1,58 @@
+import { expect, type Locator, type Page } from "@playwright/test";
+import { openApp } from "./app";
+
+/** Opens the memory hub with the page clock installed, so the games' timers run only when told. */
+export async function openMemoryHub(page: Page, time = new Date(2026, 2, 15, 9, 0)): Promise<void> {
+  await page.clock.install({ time });
+  await openApp(page, "/memory-training");
+  await expect(page.getByRole("heading", { name: "记忆挑战" })).toBeVisible();
+}
+
+/** Opens a game from its hub card. */
+export async function openGame(page: Page, title: string): Promise<void> {
+  await page.locator(".qv-memory-hub__grid").getByRole("button", { name: title, exact: true }).click();
+}
+
+/** The play area, carrying the game's phase. */
+export function playArea(page: Page): Locator {
+  return page.locator("[data-phase]").first();
+}
+
+/** Moves the page clock until the play area shows `phase` (in steps of `stepMs`). */
+export async function runUntilPhase(page: Page, phase: string, stepMs = 100, maxMs = 10_000): Promise<void> {
+  for (let spent = 0; spent <= maxMs; spent += stepMs) {
+    if ((await playArea(page).getAttribute("data-phase")) === phase) return;
+    await page.clock.runFor(stepMs);
+  }
+  throw new Error(`the game never reached ${phase}`);
+}
+
+/** The indexes of the board's cells with the look `look`. */
+export async function cellsWithLook(page: Page, look: string): Promise<number[]> {
+  const cells = page.locator(`.qv-memory-cell[data-look="${look}"]`);
+  const indexes = await cells.evaluateAll((nodes) => nodes.map((node) => Number(node.getAttribute("data-index"))));
+  return indexes;
+}
+
+export function cell(page: Page, index: number): Locator {
+  return page.locator(`.qv-memory-cell[data-index="${index}"]`);
+}
+
+export async function cellCount(page: Page): Promise<number> {
+  return page.locator(".qv-memory-cell").count();
+}
+
+/** The game-over dialog. */
+export function gameOverDialog(page: Page): Locator {
+  return page.getByRole("dialog", { name: "挑战结束" });
+}
+
+/** Leaves through the game-over dialog's 返回, reloads the hub and checks the card's best. */
+export async function expectBestOnHubAfterReload(page: Page, title: string, best: number): Promise<void> {
+  await gameOverDialog(page).getByRole("button", { name: "返回" }).click();
+  const card = page.locator(".qv-memory-hub__grid").getByRole("button", { name: title, exact: true });
+  await expect(card).toContainText(`最高 ${best}`);
+  await page.reload();
+  await expect(page.getByRole("heading", { name: "记忆挑战" })).toBeVisible();
+  await expect(card).toContainText(`最高 ${best}`);
+}

@@ -1,9 +1,9 @@
 import { expect, type Page, test } from "@playwright/test";
 import { type DragBy, dragBy, pointOf } from "./support/gestures";
 
-async function openKit(page: Page, scene: "gestures" | "widgets", extra = ""): Promise<void> {
+async function openKit(page: Page, scene: "gestures" | "widgets" | "hub", extra = ""): Promise<void> {
   await page.goto(`/__e2e__/game_kit.html?scene=${scene}${extra}`);
-  await page.locator(".kit-scene").waitFor();
+  await page.locator(".kit-scene, .qv-game-list-page").first().waitFor();
 }
 
 const log = (page: Page) => page.getByTestId("log").locator("li");
@@ -155,4 +155,20 @@ test.describe("game dialogs and widgets", () => {
     });
     expect(hit).toBe(true);
   });
+});
+
+test("a hub shows the pick of the day once in the grid, best scores and the 最新 badge, in its columns", async ({
+  page,
+}, testInfo) => {
+  await openKit(page, "hub");
+  const grid = page.getByRole("list", { name: "全部训练" });
+  const cells = grid.getByRole("listitem");
+  await expect(cells).toHaveCount(7);
+  await expect(grid.getByText("推荐", { exact: true })).toHaveCount(1);
+  await expect(cells.nth(3)).toContainText("推荐");
+  await expect(cells.nth(1)).toContainText("最高 12");
+  await expect(cells.nth(6).locator(".qv-latest-badge")).toHaveText("最新");
+  const [first, second] = [await cells.nth(0).boundingBox(), await cells.nth(1).boundingBox()];
+  // Phone: one column; tablet in landscape: four in a row.
+  expect(first?.y === second?.y).toBe(testInfo.project.name === "tablet");
 });

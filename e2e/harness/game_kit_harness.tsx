@@ -5,9 +5,12 @@ import bulbIcon from "@material-design-icons/svg/round/lightbulb.svg?raw";
 import timerIcon from "@material-design-icons/svg/round/timer.svg?raw";
 import { type ReactNode, useRef, useState } from "react";
 import { createRoot } from "react-dom/client";
+import type { CatalogueItem } from "../../src/core/game/catalogue";
 import type { Modal } from "../../src/core/game/page_host";
 import { AppSkins } from "../../src/core/theme/app_skins";
 import { themeDataOf } from "../../src/core/theme/skin_manager";
+import { memoryPreferences } from "../../src/platform/preferences";
+import { CatalogueHubPage } from "../../src/ui/game/catalogue_hub_page";
 import { DragGhost, useDragAndDrop, useDragSource, useDropTarget } from "../../src/ui/game/drag_and_drop";
 import type { DragDropController } from "../../src/ui/game/drag_drop_controller";
 import { FitText } from "../../src/ui/game/fit_text";
@@ -258,9 +261,63 @@ function WidgetScene(): ReactNode {
   );
 }
 
+const HUB_ITEMS: CatalogueItem<string>[] = [
+  "记忆计算",
+  "记忆顺序",
+  "找方块",
+  "旋转方块",
+  "最新方块",
+  "对称方块",
+  "记忆路径",
+].map((title, i) => ({
+  id: `game-${i}`,
+  hub: "memory",
+  title,
+  subtitle: "从记得住到反应快",
+  description: "方块会一个个出现，记住最新变亮的是哪一个。后面的关卡会出现多个方块变亮或消失。",
+  icon: bulbIcon,
+  accentColor: 0xff6366f1,
+  location: `/game-${i}`,
+  bestScoreKey: `kit_best_${i}`,
+  isAvailable: true,
+  isNew: i === 6,
+  flags: {},
+}));
+
+function HubScene(): ReactNode {
+  const [preferences] = useState(() => memoryPreferences({ kit_best_1: "12" }));
+  return (
+    <CatalogueHubPage
+      items={HUB_ITEMS}
+      title="记忆挑战"
+      subtitle="从记得住到反应快，专项提升记忆力和观察力"
+      section={{ title: "全部训练", subtitle: "选择一个挑战开始练习" }}
+      preferences={preferences}
+      sound={{ playClick: () => {}, playSound: () => {} }}
+      now={() => new Date(2026, 2, 15)}
+      todayTags={(item, best) => [
+        { text: "今日推荐", outlined: true },
+        { text: "已开放" },
+        ...(item.isNew ? [{ text: "最新" }] : []),
+        ...(best > 0 ? [{ text: `最高 ${best}` }] : []),
+      ]}
+      cardTags={(_item, best) => [
+        { text: "可训练" },
+        best > 0 ? { text: `最高 ${best}` } : { text: "未挑战", dimmed: true },
+      ]}
+    />
+  );
+}
+
+const scenes: Record<string, ReactNode> = {
+  gestures: <GestureScene />,
+  widgets: <WidgetScene />,
+  hub: <HubScene />,
+};
+
 function Harness(): ReactNode {
   const [route] = useState(() =>
-    pageRoute(() => (query.get("scene") === "widgets" ? <WidgetScene /> : <GestureScene />), {
+    pageRoute(() => scenes[query.get("scene") ?? "gestures"] ?? <GestureScene />, {
       location: "/",
       transition: { kind: "none" },
     }),

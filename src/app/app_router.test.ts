@@ -19,6 +19,7 @@ describe("appRoutes", () => {
       "/special-training",
       "/special-training/combo",
       "/special-training/equation",
+      "/special-training/fill-blank",
       "/memory-training",
       "/thinking-expansion",
     ]);

@@ -53,6 +53,10 @@ const ComboTrainingPlayPage = lazyPage(
   async () =>
     (await import("../features/special_training/pages/combo_training_play_page")).ComboTrainingPlayPage,
 );
+const FillBlankTrainingPage = lazyPage(
+  async () =>
+    (await import("../features/special_training/pages/fill_blank_training_page")).FillBlankTrainingPage,
+);
 const EquationTrainingPlayPage = lazyPage(
   async () =>
     (await import("../features/special_training/pages/equation_training_play_page")).EquationTrainingPlayPage,
@@ -121,6 +125,7 @@ export const appRoutes: readonly AppRoute[] = [
   { path: "/special-training", build: () => <SpecialTrainingPage /> },
   { path: "/special-training/combo", build: () => <ComboTrainingPlayPage /> },
   { path: "/special-training/equation", build: () => <EquationTrainingPlayPage /> },
+  { path: "/special-training/fill-blank", build: () => <FillBlankTrainingPage /> },
   { path: "/special-training/number-star-chain", build: () => <NumberStarChainLevelPage /> },
   {
     path: "/special-training/number-star-chain/play",

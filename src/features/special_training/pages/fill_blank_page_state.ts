@@ -41,7 +41,7 @@ export type FillBlankModals = {
   /** "continue": 继续修改; "next": 下一组. */
   result: Modal<CheckResultContent, "continue" | "next">;
   /** One line pair per equation: its expression and "参考填法：…". */
-  answers: Modal<readonly string[], void>;
+  answers: Modal<readonly AnswerLine[], void>;
   nextGroup: Modal<void, boolean>;
 };
 
@@ -56,6 +56,12 @@ export interface FillBlankDeps {
   readonly random?: Random;
   readonly newId?: () => string;
   readonly now?: () => Date;
+}
+
+/** One equation in the answers dialog, keyed by its first blank. */
+export interface AnswerLine {
+  readonly key: string;
+  readonly text: string;
 }
 
 /** What a drag carries: the tile and the blank it comes out of (none from the pool). */
@@ -391,7 +397,10 @@ export class FillBlankPageState extends PageState {
       this._answerShown = true;
       this._answerViewCount++;
     });
-    await this._deps.host.show("answers", this._questions.map(answerLine));
+    await this._deps.host.show(
+      "answers",
+      this._questions.map((q) => ({ key: q.answers[0]?.id ?? q.expression, text: answerLine(q) })),
+    );
   }
 
   /** The bottom "下一组": at once with nothing placed, else after a yes. */

@@ -169,6 +169,7 @@ function RecommendedCard({
     <button
       type="button"
       className="qv-star-recommended"
+      data-testid="star-recommended"
       style={{ ...chapterStyle(chapterColor(level)), padding: wide ? 22 : 16 }}
       onClick={onTap}
     >
@@ -184,8 +185,9 @@ function RecommendedCard({
       <span className="qv-star-recommended__texts">
         <span className="qv-star-tags">
           <GameTag text={completed ? "继续挑战" : "下一阶段"} variant="onColor" outlined tablet={wide} />
-          {tags.map((text) => (
-            <GameTag key={text} text={text} variant="onColor" tablet={wide} />
+          {tags.map((text, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list; the chapter title and mode label may read alike
+            <GameTag key={i} text={text} variant="onColor" tablet={wide} />
           ))}
         </span>
         <span className="qv-star-recommended__title" style={{ fontSize: sp(wide ? 24 : 20) }}>
@@ -280,8 +282,9 @@ function LevelCard({
     <button
       type="button"
       className="qv-star-level-card"
+      data-testid={`star-level-${level.id}`}
       data-recommended={recommended || undefined}
-      style={{ ...chapterStyle(chapterColor(level)), aspectRatio: `${ratio}`, padding: wide ? 16 : 14 }}
+      style={{ ...chapterStyle(chapterColor(level)), aspectRatio: `${ratio}`, padding: wide ? 16 : 18 }}
       onClick={onTap}
     >
       <span className="qv-star-level-card__top">
@@ -309,8 +312,9 @@ function LevelCard({
         {level.description}
       </span>
       <span className="qv-star-tags">
-        {tags.map((text) => (
-          <GameTag key={text} text={text} color="var(--qv-chapter)" />
+        {tags.map((text, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list of tags in a fixed order
+          <GameTag key={i} text={text} color="var(--qv-chapter)" />
         ))}
         {bestScore <= 0 && <GameTag text="未挑战" variant="dimmed" color="var(--qv-chapter)" />}
       </span>

@@ -30,7 +30,9 @@ export async function runUntilPhase(page: Page, phase: string, stepMs = 100, max
 /** The indexes of the board's cells with the look `look`. */
 export async function cellsWithLook(page: Page, look: string): Promise<number[]> {
   const cells = page.locator(`.qv-memory-cell[data-look="${look}"]`);
-  const indexes = await cells.evaluateAll((nodes) => nodes.map((node) => Number(node.getAttribute("data-index"))));
+  const indexes = await cells.evaluateAll((nodes) =>
+    nodes.map((node) => Number(node.getAttribute("data-index"))),
+  );
   return indexes;
 }
 

@@ -3,7 +3,7 @@ import bulbIcon from "@material-design-icons/svg/round/lightbulb.svg?raw";
 import musicNoteIcon from "@material-design-icons/svg/round/music_note.svg?raw";
 import musicOffIcon from "@material-design-icons/svg/round/music_off.svg?raw";
 import { type CSSProperties, type ReactNode, useRef } from "react";
-import { StatTile } from "../../../ui/game/stat_tiles";
+import { FitText } from "../../../ui/game/fit_text";
 import { usePageLayout } from "../../../ui/layout/adaptive_layout";
 import { useElementSize } from "../../../ui/layout/window_size";
 import { sp } from "../../../ui/theme/text_scale";
@@ -88,20 +88,42 @@ export function MemoryGameScaffold({
         </header>
         <div className="qv-memory-tiles" style={{ marginTop: tablet ? 12 : 8 }}>
           {tiles.map((tile) => (
-            <StatTile
-              key={tile.label}
-              icon={tile.icon}
-              label={tile.label}
-              value={tile.value}
-              color={tile.color}
-              tablet={tablet}
-            />
+            <MemorySmallPanel key={tile.label} tile={tile} tablet={tablet} />
           ))}
         </div>
         <div className="qv-memory-play" style={{ marginTop: tablet ? 10 : 8 }}>
           {children(layout)}
         </div>
       </div>
+    </div>
+  );
+}
+
+/** One of the four tiles: the icon and a faded label over the value in bold in the tile's accent. */
+function MemorySmallPanel({ tile, tablet }: { tile: MemoryTile; tablet: boolean }): ReactNode {
+  const color = tile.color ?? "var(--qv-primary)";
+  return (
+    <div
+      className="qv-memory-small-panel"
+      style={{ "--qv-tile-color": color, padding: tablet ? "10px 14px" : "8px 8px" } as CSSProperties}
+    >
+      <div className="qv-memory-small-panel__top">
+        <Icon svg={tile.icon} size={tablet ? 20 : 16} color={color} />
+        <FitText
+          className="qv-memory-small-panel__label"
+          align="start"
+          style={{ fontSize: sp(tablet ? 13 : 11.5) }}
+        >
+          {tile.label}
+        </FitText>
+      </div>
+      <FitText
+        className="qv-memory-small-panel__value"
+        align="start"
+        style={{ fontSize: sp(tablet ? 21 : 17), color }}
+      >
+        {tile.value}
+      </FitText>
     </div>
   );
 }

@@ -72,7 +72,11 @@ export function MemoryLatestBlockPage(): ReactNode {
                   gap={layout.tablet ? 10 : 7}
                   label="方块区域"
                   renderCell={(index, size) => {
-                    const look = _look[state.cellLook(index)];
+                    const cellLook = state.cellLook(index);
+                    const look =
+                      cellLook === "empty" && choosing
+                        ? { ..._look.empty, css: "empty-choosing" }
+                        : _look[cellLook];
                     return (
                       <MemoryBlockCell
                         key={`${n}-${index}`}

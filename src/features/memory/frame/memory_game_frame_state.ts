@@ -44,6 +44,8 @@ export type MemoryFrameModals = {
 export interface MemoryGameDeps<M extends MemoryFrameModals> {
   readonly sound: MemoryGameSound;
   readonly music: PageMusicServices["audio"];
+  /** The app's lifecycle, for the page's music after the tab was hidden; the browser's by default. */
+  readonly lifecycle?: PageMusicServices["lifecycle"];
   readonly preferences: Preferences;
   readonly host: PageHost<M>;
   readonly random?: Random;
@@ -79,7 +81,11 @@ export abstract class MemoryGameFrameState<
     this.host = deps.host;
     this.random = deps.random ?? defaultRandom;
     this._preferences = deps.preferences;
-    this.musicSwitch = new PageMusicSwitch({ sound: deps.sound, audio: deps.music });
+    this.musicSwitch = new PageMusicSwitch({
+      sound: deps.sound,
+      audio: deps.music,
+      lifecycle: deps.lifecycle,
+    });
   }
 
   get score(): number {

@@ -12,7 +12,13 @@ export class MemoryGameDriver<
 
   constructor(
     create: (deps: MemoryGameDeps<M>) => S,
-    options: { bgEnabled?: boolean; seed?: number; stored?: Record<string, string> } = {},
+    options: {
+      bgEnabled?: boolean;
+      seed?: number;
+      stored?: Record<string, string>;
+      lifecycle?: MemoryGameDeps<M>["lifecycle"];
+      resumeBg?: () => Promise<void>;
+    } = {},
   ) {
     const storage = new MemoryTextStorage();
     for (const [key, value] of Object.entries(options.stored ?? {})) storage.setItem(key, value);
@@ -20,7 +26,8 @@ export class MemoryGameDriver<
       (driver) =>
         create({
           sound: driver.sound,
-          music: driver.sound.audio,
+          music: { ...driver.sound.audio, resumeBg: options.resumeBg },
+          lifecycle: options.lifecycle ?? (() => () => {}),
           preferences: new TextPreferences(storage),
           host: driver.host,
           random: seededRandom(options.seed ?? 1),

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { AppLifecycleState } from "../../../platform/lifecycle";
 import { MemoryGameDriver } from "../frame/memory_game_test_support";
 import { MemoryFindBlockPageState } from "./memory_find_block_page_state";
 
 const KEY = "memory_challenge_best_score_find_block";
 
-function driver(options: { stored?: Record<string, string>; bgEnabled?: boolean } = {}) {
+function driver(options: ConstructorParameters<typeof MemoryGameDriver>[1] = {}) {
   return new MemoryGameDriver((deps) => new MemoryFindBlockPageState(deps), options);
 }
 
@@ -197,5 +198,27 @@ describe("the memory game frame", () => {
     d.dispose();
     await d.settle();
     expect(d.sound.music).toEqual(steps);
+  });
+
+  it("brings the page's music back when the tab is shown again, with the app-wide music off", async () => {
+    let notify: (state: AppLifecycleState) => void = () => {};
+    let resumed = 0;
+    const d = driver({
+      bgEnabled: false,
+      lifecycle: (listener) => {
+        notify = listener;
+        return () => {};
+      },
+      resumeBg: async () => {
+        resumed++;
+      },
+    }).start();
+    await d.settle();
+    notify("resumed");
+    expect(resumed).toBe(0);
+    d.state.togglePracticeBg();
+    notify("paused");
+    notify("resumed");
+    expect(resumed).toBe(1);
   });
 });

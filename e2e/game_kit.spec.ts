@@ -53,6 +53,28 @@ for (const by of ["mouse", "touch"] as const satisfies readonly DragBy[]) {
       await expect(log(page)).toHaveText(["drop A none", "slot-2 got B", "drop B slot-2"]);
     });
 
+    test("a drag pressed on the source's child, or leaving the source within the slop, still starts", async ({
+      page,
+    }) => {
+      const tile = page.getByTestId("tile-A");
+      const slot = await pointOf(page.getByTestId("slot-1"));
+      if (by === "touch") {
+        // A touch is captured by the child it goes down on, until the drag takes it.
+        await dragBy(by)(page, await pointOf(tile.locator(".kit-tile__face")), slot);
+      } else {
+        // Pressed 2 px from the right edge and moved out of the tile before the slop is passed.
+        const box = await tile.boundingBox();
+        const edge = { x: (box?.x ?? 0) + (box?.width ?? 0) - 2, y: (box?.y ?? 0) + 20 };
+        await page.mouse.move(edge.x, edge.y);
+        await page.mouse.down();
+        await page.mouse.move(edge.x + 6, edge.y);
+        await page.mouse.move(edge.x + 40, edge.y + 40, { steps: 4 });
+        await page.mouse.move(slot.x, slot.y, { steps: 6 });
+        await page.mouse.up();
+      }
+      await expect(log(page)).toHaveText(["slot-1 got A", "drop A slot-1"]);
+    });
+
     test("a press that stays within the slop is a tap", async ({ page }) => {
       const at = await pointOf(page.getByTestId("tile-C"));
       await dragBy(by)(page, at, { x: at.x + 4, y: at.y + 3 }, { steps: 2 });

@@ -82,7 +82,7 @@ function Tile({
       className="kit-tile"
       data-dragging={dragging || undefined}
     >
-      {id}
+      <span className="kit-tile__face">{id}</span>
     </button>
   );
 }

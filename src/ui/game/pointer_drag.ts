@@ -43,6 +43,9 @@ export function attachPointerDrag(element: HTMLElement, handlers: PointerDragHan
     pointerId = null;
     dragging = false;
     document.removeEventListener("touchmove", holdTouch);
+    window.removeEventListener("pointermove", onMove, true);
+    window.removeEventListener("pointerup", onUp, true);
+    window.removeEventListener("pointercancel", onCancel, true);
   };
   // While a drag runs, a touch must not scroll the page (a long-press source allows panning until then).
   const holdTouch = (event: TouchEvent) => {
@@ -66,6 +69,11 @@ export function attachPointerDrag(element: HTMLElement, handlers: PointerDragHan
     if (handlers.canStart && !handlers.canStart(event)) return;
     pointerId = event.pointerId;
     origin = point(event);
+    // Followed on the window: before the drag starts (and capture is taken) the pointer may
+    // leave the element, and a touch is captured by the child it went down on.
+    window.addEventListener("pointermove", onMove, true);
+    window.addEventListener("pointerup", onUp, true);
+    window.addEventListener("pointercancel", onCancel, true);
     if (handlers.longPressMs !== undefined) {
       longPressArmed = true;
       longPressTimer = setTimeout(() => {
@@ -103,6 +111,8 @@ export function attachPointerDrag(element: HTMLElement, handlers: PointerDragHan
   };
   const onCancel = (event: PointerEvent) => {
     if (event.pointerId !== pointerId) return;
+    // A child giving up its implicit touch capture to the element is no cancel.
+    if (event.type === "lostpointercapture" && event.target !== element) return;
     const wasDragging = dragging;
     reset();
     if (wasDragging) handlers.onCancel?.();
@@ -111,9 +121,6 @@ export function attachPointerDrag(element: HTMLElement, handlers: PointerDragHan
   const previousTouchAction = element.style.touchAction;
   element.style.touchAction = handlers.touchAction ?? (handlers.longPressMs !== undefined ? "pan-y" : "none");
   element.addEventListener("pointerdown", onDown);
-  element.addEventListener("pointermove", onMove);
-  element.addEventListener("pointerup", onUp);
-  element.addEventListener("pointercancel", onCancel);
   element.addEventListener("lostpointercapture", onCancel);
   return () => {
     const wasDragging = dragging;
@@ -121,9 +128,6 @@ export function attachPointerDrag(element: HTMLElement, handlers: PointerDragHan
     if (wasDragging) handlers.onCancel?.();
     element.style.touchAction = previousTouchAction;
     element.removeEventListener("pointerdown", onDown);
-    element.removeEventListener("pointermove", onMove);
-    element.removeEventListener("pointerup", onUp);
-    element.removeEventListener("pointercancel", onCancel);
     element.removeEventListener("lostpointercapture", onCancel);
   };
 }

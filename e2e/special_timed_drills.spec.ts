@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { openApp, seedPreferences } from "./support/app";
+import { stepUntil } from "./support/clock_steps";
 
 /** The value of "a s1 b s2 c" from the left (the combo drill's default rule). */
 function leftToRight(expression: string): number {
@@ -32,20 +33,6 @@ async function answer(page: Page, right: boolean, solve: (e: string, o: number[]
   const correct = solve(shown, values);
   const index = values.findIndex((v) => (v === correct) === right);
   await options(page).nth(index).click();
-}
-
-/** Steps the paused clock until `check` holds (pages load and animate on timers). */
-export async function stepUntil(page: Page, check: () => Promise<boolean>): Promise<void> {
-  await expect
-    .poll(
-      async () => {
-        if (await check()) return true;
-        await page.clock.runFor(50);
-        return false;
-      },
-      { intervals: [20] },
-    )
-    .toBe(true);
 }
 
 async function startDrill(page: Page, card: string, sheet: string, choose?: (page: Page) => Promise<void>) {

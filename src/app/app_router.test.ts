@@ -20,6 +20,7 @@ describe("appRoutes", () => {
       "/special-training/combo",
       "/special-training/equation",
       "/special-training/fill-blank",
+      "/special-training/battle",
       "/memory-training",
       "/thinking-expansion",
     ]);

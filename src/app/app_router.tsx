@@ -57,6 +57,10 @@ const FillBlankTrainingPage = lazyPage(
   async () =>
     (await import("../features/special_training/pages/fill_blank_training_page")).FillBlankTrainingPage,
 );
+const BattleTrainingPlayPage = lazyPage(
+  async () =>
+    (await import("../features/special_training/pages/battle_training_play_page")).BattleTrainingPlayPage,
+);
 const EquationTrainingPlayPage = lazyPage(
   async () =>
     (await import("../features/special_training/pages/equation_training_play_page")).EquationTrainingPlayPage,
@@ -126,6 +130,7 @@ export const appRoutes: readonly AppRoute[] = [
   { path: "/special-training/combo", build: () => <ComboTrainingPlayPage /> },
   { path: "/special-training/equation", build: () => <EquationTrainingPlayPage /> },
   { path: "/special-training/fill-blank", build: () => <FillBlankTrainingPage /> },
+  { path: "/special-training/battle", build: () => <BattleTrainingPlayPage /> },
   { path: "/special-training/number-star-chain", build: () => <NumberStarChainLevelPage /> },
   {
     path: "/special-training/number-star-chain/play",

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
-import { openApp } from "./support/app";
+import { openApp, seedPreferences } from "./support/app";
+import { horizontalOverflow } from "./support/layout";
 
 /** Node buttons of the board, with their values (plain numbers on the levels played here). */
 async function boardNodes(page: Page): Promise<{ node: Locator; value: number }[]> {
@@ -20,33 +21,39 @@ async function centreOf(locator: Locator): Promise<{ x: number; y: number }> {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
+/** The points of a stroke through `points`, at most 10 px apart (a real finger reports every few pixels). */
+function strokePath(points: { x: number; y: number }[]): { x: number; y: number }[] {
+  const path = [points[0]!];
+  for (let k = 1; k < points.length; k++) {
+    const from = points[k - 1]!;
+    const to = points[k]!;
+    const steps = Math.max(1, Math.ceil(Math.hypot(to.x - from.x, to.y - from.y) / 10));
+    for (let i = 1; i <= steps; i++) {
+      path.push({ x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps });
+    }
+  }
+  return path;
+}
+
 /** One stroke through the points: by touch (the browser's own touch input) or by mouse. */
 async function strokeThrough(
   page: Page,
   points: { x: number; y: number }[],
   byTouch: boolean,
 ): Promise<void> {
-  const steps = 8;
-  const first = points[0]!;
+  const [first, ...rest] = strokePath(points);
   if (!byTouch) {
-    await page.mouse.move(first.x, first.y);
+    await page.mouse.move(first!.x, first!.y);
     await page.mouse.down();
-    for (const point of points.slice(1)) await page.mouse.move(point.x, point.y, { steps });
+    for (const point of rest) await page.mouse.move(point.x, point.y);
     await page.mouse.up();
     return;
   }
   const cdp = await page.context().newCDPSession(page);
   try {
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [first] });
-    let from = first;
-    for (const to of points.slice(1)) {
-      for (let i = 1; i <= steps; i++) {
-        const x = from.x + ((to.x - from.x) * i) / steps;
-        const y = from.y + ((to.y - from.y) * i) / steps;
-        await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y }] });
-      }
-      from = to;
-    }
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [first!] });
+    for (const point of rest)
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [point] });
     await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
   } finally {
     await cdp.detach();
@@ -128,5 +135,32 @@ test.describe("number star chain", () => {
       await playLevelFive(page, (name) => info.outputPath(name), true);
       await expectLevelFiveDone(page);
     });
+  });
+
+  test("on the dark skin at the largest text: the chooser, expression nodes and the paused board fit", async ({
+    page,
+  }, info) => {
+    await seedPreferences(page, { quorvel_selected_skin_id: "dark", math_font_size_level: "large" });
+    await openApp(page, "/special-training/number-star-chain");
+    await page.getByRole("tab", { name: /小数星链/ }).click();
+    await expect(page.getByRole("heading", { name: /小数星链/ })).toContainText("本章 0/12");
+    expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
+    await page.screenshot({ path: info.outputPath("chooser-dark.png") });
+
+    await page.getByTestId("star-level-47").click();
+    const nodes = page.locator(".qv-star-board .qv-star-node");
+    await expect(nodes).toHaveCount(10);
+    for (const label of await nodes.evaluateAll((all) =>
+      all.map((n) => n.getAttribute("aria-label") ?? ""),
+    )) {
+      expect(label).toMatch(/^\d+(\.\d*[1-9])?[+-]\d+(\.\d*[1-9])?$/);
+    }
+    expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
+    await page.screenshot({ path: info.outputPath("play-dark.png") });
+    await page.getByRole("button", { name: "暂停" }).click();
+    await expect(page.getByText("继续后才能看到棋盘")).toBeVisible();
+    await page.screenshot({ path: info.outputPath("paused-dark.png") });
+    await page.getByRole("button", { name: "继续" }).click();
+    await expect(page.getByText("继续后才能看到棋盘")).toBeHidden();
   });
 });

@@ -224,7 +224,10 @@ function StarNodeButton({
   );
 }
 
-/** The node's label: at most one inserted break, wrapped to 2 (4) lines, scaled down evenly to fit. */
+/**
+ * The node's label: at most one inserted break, scaled down evenly (never up) to fit the pentagon's
+ * inner area, so long expressions and the largest text stay inside the node.
+ */
 function NodeTextView({
   text,
   wide,
@@ -243,22 +246,16 @@ function NodeTextView({
     const inner = label.current;
     if (!outer || !inner) return;
     inner.style.transform = "";
-    const padding = getComputedStyle(outer);
-    const width =
-      outer.clientWidth - Number.parseFloat(padding.paddingLeft) - Number.parseFloat(padding.paddingRight);
-    const height =
-      outer.clientHeight - Number.parseFloat(padding.paddingTop) - Number.parseFloat(padding.paddingBottom);
-    const scale = Math.min(1, width / inner.offsetWidth, height / inner.offsetHeight);
+    const scale = Math.min(1, outer.clientWidth / inner.offsetWidth, outer.clientHeight / inner.offsetHeight);
     if (scale < 1) inner.style.transform = `scale(${scale})`;
   });
   const style = {
-    "--qv-node-lines": veryLong ? 4 : 2,
     fontSize: sp(complex ? (wide ? 24 : 20.5) : wide ? 28 : 23),
     letterSpacing: complex ? -0.4 : 0,
     lineHeight: veryLong ? 0.96 : 1,
   } as CSSProperties;
   return (
-    <span ref={box} className="qv-star-node__label-box" style={{ padding: complex ? "7px 5px" : "9px 7px" }}>
+    <span ref={box} className="qv-star-node__label-box">
       <span ref={label} className="qv-star-node__label" style={style} aria-hidden>
         {formatNodeText(text)}
       </span>

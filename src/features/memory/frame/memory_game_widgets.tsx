@@ -120,7 +120,7 @@ function MemorySmallPanel({ tile, tablet }: { tile: MemoryTile; tablet: boolean 
       <FitText
         className="qv-memory-small-panel__value"
         align="start"
-        style={{ fontSize: sp(tablet ? 21 : 17), color }}
+        style={{ fontSize: sp(tablet ? 21 : 17), color: `color-mix(in srgb, ${color} 75%, var(--qv-text))` }}
       >
         {tile.value}
       </FitText>

@@ -83,10 +83,11 @@ export class GameClock {
     this._runInSecond = Math.min(999, Math.max(0, this._now() - this._secondStartedAt));
   }
 
-  resume(): void {
+  /** Goes on where it was paused; with `freshSecond` the next tick comes a whole second later. */
+  resume({ freshSecond = false }: { freshSecond?: boolean } = {}): void {
     if (!this._running || !this._paused) return;
     this._paused = false;
-    this._schedule(1000 - this._runInSecond);
+    this._schedule(freshSecond ? 1000 : 1000 - this._runInSecond);
     this._runInSecond = 0;
   }
 

@@ -81,6 +81,12 @@ describe("GameClock", () => {
     expect(ticks).toEqual([1]);
     vi.advanceTimersByTime(1000);
     expect(clock.seconds).toBe(2);
+    clock.pause();
+    clock.resume({ freshSecond: true });
+    vi.advanceTimersByTime(999);
+    expect(clock.seconds).toBe(2);
+    vi.advanceTimersByTime(1);
+    expect(clock.seconds).toBe(3);
   });
 
   it("a restart drops the old second and the owner's dispose stops it", () => {

@@ -7,13 +7,13 @@ import {
   useRef,
   useState,
 } from "react";
+import { FitText } from "../../../ui/game/fit_text";
 import { useElementSize } from "../../../ui/layout/window_size";
 import { sp } from "../../../ui/theme/text_scale";
 import { usePageState } from "../../../ui/use_page_state";
 import { connectBoardMetrics, connectSurfaceHeight, curvePath, type Point } from "../engine/connect_board";
 import { type ConnectBoardInput, ConnectBoardState, WRONG_SHAKE_MS } from "./connect_board_state";
 import { AreaProgress } from "./training_question_areas";
-import { FitText } from "./training_widgets";
 import "./connect_question_area.css";
 
 /** How far a finger moves before a drag starts; a plain tap is no attempt. */

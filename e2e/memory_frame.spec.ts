@@ -1,6 +1,6 @@
 import { expect, test } from "@playwright/test";
 import { seedPreferences } from "./support/app";
-import { gameOverDialog, openGame, openMemoryHub, runUntilPhase } from "./support/memory_games";
+import { expectHub, gameOverDialog, openGame, openMemoryHub, runUntilPhase } from "./support/memory_games";
 
 test("the symmetry clock holds under the exit confirmation; back on the game-over dialog keeps the page (dark skin)", async ({
   page,
@@ -36,7 +36,7 @@ test("the symmetry clock holds under the exit confirmation; back on the game-ove
   await expect(gameOverDialog(page)).toBeHidden();
   await expect(page.getByRole("heading", { name: "对称方块" })).toBeVisible();
   await page.getByRole("button", { name: "返回", exact: true }).first().click();
-  await expect(page.getByRole("heading", { name: "记忆挑战" })).toBeVisible();
+  await expectHub(page);
 });
 
 test("the mental calculation's settings close with the system back action and leave the game", async ({
@@ -46,5 +46,5 @@ test("the mental calculation's settings close with the system back action and le
   await openGame(page, "记忆计算");
   await expect(page.getByRole("dialog", { name: "记忆计算设置" })).toBeVisible();
   await page.goBack();
-  await expect(page.getByRole("heading", { name: "记忆挑战" })).toBeVisible();
+  await expectHub(page);
 });

@@ -5,12 +5,24 @@ import { openApp } from "./app";
 export async function openMemoryHub(page: Page, time = new Date(2026, 2, 15, 9, 0)): Promise<void> {
   await page.clock.install({ time });
   await openApp(page, "/memory-training");
-  await expect(page.getByRole("heading", { name: "记忆挑战" })).toBeVisible();
+  await expectHub(page);
+}
+
+/** The hub is on top. */
+export async function expectHub(page: Page): Promise<void> {
+  await expect(page.locator(".qv-game-list-header").getByText("记忆挑战")).toBeVisible();
+}
+
+/** A game's card in the hub's grid. */
+export function hubCard(page: Page, title: string): Locator {
+  return page
+    .locator(".qv-catalogue-card")
+    .filter({ has: page.locator(".qv-catalogue-card__title").getByText(title, { exact: true }) });
 }
 
 /** Opens a game from its hub card. */
 export async function openGame(page: Page, title: string): Promise<void> {
-  await page.locator(".qv-memory-hub__grid").getByRole("button", { name: title, exact: true }).click();
+  await hubCard(page, title).click();
 }
 
 /** The play area, carrying the game's phase. */
@@ -52,9 +64,8 @@ export function gameOverDialog(page: Page): Locator {
 /** Leaves through the game-over dialog's 返回, reloads the hub and checks the card's best. */
 export async function expectBestOnHubAfterReload(page: Page, title: string, best: number): Promise<void> {
   await gameOverDialog(page).getByRole("button", { name: "返回" }).click();
-  const card = page.locator(".qv-memory-hub__grid").getByRole("button", { name: title, exact: true });
-  await expect(card).toContainText(`最高 ${best}`);
+  await expect(hubCard(page, title)).toContainText(`最高 ${best}`);
   await page.reload();
-  await expect(page.getByRole("heading", { name: "记忆挑战" })).toBeVisible();
-  await expect(card).toContainText(`最高 ${best}`);
+  await expectHub(page);
+  await expect(hubCard(page, title)).toContainText(`最高 ${best}`);
 }

@@ -1,5 +1,5 @@
 import { v4 as uuidv4 } from "uuid";
-import { defaultRandom, type Random } from "../../../core/random/random";
+import { defaultRandom, type Random, randomBelow, shuffle } from "../../../core/random/random";
 import type { MathOperator } from "../models/math_operator";
 import { MathQuestion } from "../models/math_question";
 import type { TrainingLevel } from "../models/training_level";
@@ -80,7 +80,7 @@ export class ArithmeticQuestionGenerator {
 
   /** A uniform whole number from 0 to n − 1. */
   private _below(n: number): number {
-    return Math.min(n - 1, Math.floor(this._random() * n));
+    return randomBelow(this._random, n);
   }
 
   /** A uniform whole number from a to b when a < b; otherwise a, without drawing. */
@@ -89,11 +89,7 @@ export class ArithmeticQuestionGenerator {
   }
 
   private _shuffle<T>(items: T[]): T[] {
-    for (let i = items.length - 1; i > 0; i--) {
-      const j = this._below(i + 1);
-      [items[i], items[j]] = [items[j], items[i]];
-    }
-    return items;
+    return shuffle(items, this._random);
   }
 
   private _buildHardOptions(answer: number, operator: MathOperator): number[] {

@@ -1,4 +1,4 @@
-import type { Random } from "../../../core/random/random";
+import { type Random, randomBelow, shuffle } from "../../../core/random/random";
 import type { MathOperator } from "../models/math_operator";
 
 /** Length of a round; no setting and no route parameter. */
@@ -128,18 +128,4 @@ export function buildWrongAnswerForJudge(answer: number, levelMax: number, rando
   if (sameDigit.length > 0 && randomBelow(random, 100) < 55)
     return sameDigit[randomBelow(random, sameDigit.length)];
   return list[randomBelow(random, list.length)];
-}
-
-/** A uniform whole number from 0 to n − 1. */
-export function randomBelow(random: Random, n: number): number {
-  return Math.min(n - 1, Math.floor(random() * n));
-}
-
-/** A uniform in-place shuffle; returns `items`. */
-export function shuffle<T>(items: T[], random: Random): T[] {
-  for (let i = items.length - 1; i > 0; i--) {
-    const j = randomBelow(random, i + 1);
-    [items[i], items[j]] = [items[j], items[i]];
-  }
-  return items;
 }

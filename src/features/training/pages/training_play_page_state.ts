@@ -4,7 +4,7 @@ import type { SoundFile } from "../../../core/audio/sound_files";
 import { GameClock } from "../../../core/game/game_clock";
 import type { Modal, PageHost } from "../../../core/game/page_host";
 import { RoundScope } from "../../../core/game/round_scope";
-import { defaultRandom, type Random } from "../../../core/random/random";
+import { defaultRandom, type Random, randomBelow } from "../../../core/random/random";
 import { WriteQueue } from "../../../core/storage/write_queue";
 import { PageState } from "../../../ui/page_state";
 import { TrainingRecord } from "../../record/models/training_record";
@@ -31,7 +31,6 @@ import {
   ROUND_SECONDS,
   ROUND_WARNING_SECONDS,
   type RoundCounters,
-  randomBelow,
 } from "../engine/training_round_rules";
 import { MathOperator } from "../models/math_operator";
 import type { MathQuestion } from "../models/math_question";

@@ -60,6 +60,11 @@ async function strokeThrough(
   }
 }
 
+/** A level card of the chooser's grid, by its title. */
+function levelCard(page: Page, title: string): Locator {
+  return page.locator(".qv-game-list-grid").getByRole("button", { name: new RegExp(`^${title} `) });
+}
+
 const secondsOf = (text: string) => {
   const [m, s] = text.split(":").map(Number);
   return (m ?? 0) * 60 + (s ?? 0);
@@ -70,7 +75,7 @@ const secondsOf = (text: string) => {
  * still, then connects every node in one stroke and goes back to the chooser from the result.
  */
 async function playLevelFive(page: Page, shots: (name: string) => string, byTouch: boolean): Promise<void> {
-  await page.getByTestId("star-level-5").click();
+  await levelCard(page, "数字 5").click();
   await expect(page.getByText("数字 5 · 1-99 排序")).toBeVisible();
   const nodes = await boardNodes(page);
   expect(nodes).toHaveLength(8);
@@ -95,16 +100,16 @@ async function playLevelFive(page: Page, shots: (name: string) => string, byTouc
   await expect(dialog).toContainText(/时间奖励 \+\d+/);
   await page.screenshot({ path: shots("completed.png") });
   await dialog.getByRole("button", { name: "返回" }).click();
-  await expect(page.getByTestId("star-level-5")).toBeVisible();
+  await expect(levelCard(page, "数字 5")).toBeVisible();
 }
 
 async function expectLevelFiveDone(page: Page): Promise<void> {
-  const card = page.getByTestId("star-level-5");
+  const card = levelCard(page, "数字 5");
   await expect(card).toContainText("已完成");
   await expect(card).toContainText("完成 1 次");
   await expect(card).toContainText(/最高 \d+/);
   await expect(card).toContainText(/最快 \d+秒/);
-  await expect(page.getByRole("heading", { name: /数字排序/ })).toContainText("总进度 1/96");
+  await expect(page.locator(".qv-game-list-section-title")).toContainText("总进度 1/96");
   await expect(page.getByTestId("star-recommended")).toContainText("下一阶段");
 }
 
@@ -114,7 +119,7 @@ test.describe("number star chain", () => {
   }, info) => {
     await page.clock.install({ time: new Date(2025, 2, 3, 10, 0) });
     await openApp(page, "/special-training/number-star-chain");
-    await expect(page.getByTestId("star-level-5")).toContainText("未挑战");
+    await expect(levelCard(page, "数字 5")).toContainText("未挑战");
     await page.screenshot({ path: info.outputPath("chooser.png") });
     await playLevelFive(page, (name) => info.outputPath(name), info.project.name === "phone");
     await expectLevelFiveDone(page);
@@ -143,11 +148,12 @@ test.describe("number star chain", () => {
     await seedPreferences(page, { quorvel_selected_skin_id: "dark", math_font_size_level: "large" });
     await openApp(page, "/special-training/number-star-chain");
     await page.getByRole("tab", { name: /小数星链/ }).click();
-    await expect(page.getByRole("heading", { name: /小数星链/ })).toContainText("本章 0/12");
+    await expect(page.locator(".qv-game-list-section-title")).toContainText("小数星链");
+    await expect(page.locator(".qv-game-list-section-title")).toContainText("本章 0/12");
     expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
     await page.screenshot({ path: info.outputPath("chooser-dark.png") });
 
-    await page.getByTestId("star-level-47").click();
+    await levelCard(page, "小数 11").click();
     const nodes = page.locator(".qv-star-board .qv-star-node");
     await expect(nodes).toHaveCount(10);
     for (const label of await nodes.evaluateAll((all) =>

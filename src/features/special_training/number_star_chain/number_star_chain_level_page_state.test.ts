@@ -3,10 +3,10 @@ import { FakePageHost } from "../../../core/testing/fake_page_host";
 import { flush } from "../../../core/testing/recording_channel";
 import { RecordingSoundManager } from "../../../core/testing/recording_sound_manager";
 import { memoryPreferences } from "../../../platform/preferences";
+import { gridLayoutOf, LEVEL_GRID } from "../../../ui/game/game_list_layout";
 import { NumberStarChainLevelPageState } from "./number_star_chain_level_page_state";
 import { numberStarChainLevels } from "./number_star_chain_levels";
 import { numberStarChainLevelOf } from "./number_star_chain_routes";
-import { starChainGridAspectRatio, starChainLevelLayout } from "./star_chain_level_layout";
 
 const completedKey = (id: number) => `special_training_number_star_chain_completed_${id}`;
 
@@ -73,10 +73,10 @@ describe("NumberStarChainLevelPageState", () => {
     });
     state.initState();
     await flush();
-    expect(state.completedCount(1)).toBe(1);
-    expect(state.bestScore(1)).toBe(1200);
-    expect(state.bestTime(1)).toBe(7);
-    expect(state.completedCount(2)).toBe(0);
+    expect(state.records.of(1).completedCount).toBe(1);
+    expect(state.records.of(1).bestScore).toBe(1200);
+    expect(state.records.of(1).bestTime).toBe(7);
+    expect(state.records.of(2).completedCount).toBe(0);
     expect(state.recommendedItem().id).toBe(2);
   });
 
@@ -92,7 +92,7 @@ describe("NumberStarChainLevelPageState", () => {
     expect(sound.plays).toEqual(["tap_enter.m4a"]);
     expect(host.pushed).toEqual(["/special-training/number-star-chain/play?level=40"]);
     expect(state.selectedChapter).toBe("decimal");
-    expect(state.isCompleted(40)).toBe(true);
+    expect(state.records.isCompleted(40)).toBe(true);
   });
 
   it("closes itself on back with a click", () => {
@@ -104,27 +104,23 @@ describe("NumberStarChainLevelPageState", () => {
   });
 });
 
-describe("chooser layout", () => {
+describe("chooser grid", () => {
   it.each([
-    [false, false, 1, 18],
-    [false, true, 1, 18],
-    [true, false, 2, 42],
-    [true, true, 3, 36],
-  ])("wide %s landscape %s: %i columns, margin %i", (wide, landscape, columns, margin) => {
-    expect(starChainLevelLayout(wide, landscape)).toMatchObject({ columns, margin });
-  });
-
-  it.each([
-    [false, false, 1, 1.71],
-    [false, false, 1.12, 1.585],
-    [false, false, 1.24, 1.46],
-    [false, true, 1, 1.87],
-    [false, true, 1.12, 1.745],
-    [true, true, 1, 1.81],
-    [true, true, 1.24, 1.56],
-  ])("card ratio (landscape %s, wide %s, text %f) is %f", (landscape, wide, scale, ratio) => {
-    expect(starChainGridAspectRatio(landscape, wide, scale)).toBeCloseTo(ratio, 6);
-  });
+    [390, 844, 1, 1, 18, 1.71],
+    [390, 844, 1.12, 1, 18, 1.585],
+    [390, 844, 1.24, 1, 18, 1.46],
+    [768, 1024, 1, 2, 42, 1.87],
+    [768, 1024, 1.12, 2, 42, 1.745],
+    [1024, 768, 1, 3, 36, 1.81],
+    [1024, 768, 1.24, 3, 36, 1.56],
+  ])(
+    "a %i×%i body at text %f: %i columns, margin %i, card ratio %f",
+    (w, h, scale, columns, margin, ratio) => {
+      const grid = gridLayoutOf(LEVEL_GRID, w, h, scale);
+      expect(grid).toMatchObject({ columns, margin });
+      expect(grid.aspect).toBeCloseTo(ratio, 6);
+    },
+  );
 });
 
 describe("numberStarChainLevelOf", () => {

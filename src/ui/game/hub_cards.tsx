@@ -49,7 +49,10 @@ export function TodayCard({
       type="button"
       className="qv-today-card"
       data-tablet={tablet || undefined}
-      style={color ? ({ "--qv-today-color": color } as CSSProperties) : undefined}
+      style={
+        color ? ({ "--qv-today-color": color, "--qv-today-ink": inkOn(color) } as CSSProperties) : undefined
+      }
+      data-colored={color ? true : undefined}
       onClick={onTap}
       aria-label={`${face.title}，${face.subtitle}`}
     >
@@ -62,9 +65,10 @@ export function TodayCard({
       </span>
       <span className="qv-today-card__texts">
         <span className="qv-card-tags">
-          {tags.map((tag) => (
+          {tags.map((tag, i) => (
             <GameTag
-              key={tag.text}
+              // biome-ignore lint/suspicious/noArrayIndexKey: two tags may read alike.
+              key={i}
               text={tag.text}
               variant="onColor"
               outlined={tag.outlined}
@@ -163,9 +167,10 @@ export function CatalogueCard({
           {face.description}
         </span>
         <span className="qv-card-tags">
-          {tags.map((tag) => (
+          {tags.map((tag, i) => (
             <GameTag
-              key={tag.text}
+              // biome-ignore lint/suspicious/noArrayIndexKey: two tags may read alike.
+              key={i}
               text={tag.text}
               color={tag.color ?? color}
               variant={tag.dimmed ? "dimmed" : "mini"}
@@ -189,4 +194,18 @@ function Chevron({ tablet }: { tablet: boolean }): ReactNode {
       <Icon svg={chevronIcon} size={tablet ? 24 : 22} />
     </span>
   );
+}
+
+/** White or a dark ink on `color` (a #rrggbb), whichever reads better. */
+export function inkOn(color: string): string {
+  const match = /^#([0-9a-f]{6})$/i.exec(color.trim());
+  if (!match?.[1]) return "#fff";
+  const value = Number.parseInt(match[1], 16);
+  const channel = (shift: number) => {
+    const c = ((value >> shift) & 0xff) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  const luminance = 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
+  // Against #1f2937 (relative luminance 0.0185).
+  return 1.05 / (luminance + 0.05) >= (luminance + 0.05) / (0.0185 + 0.05) ? "#fff" : "#1f2937";
 }

@@ -169,4 +169,47 @@ test.describe("number star chain", () => {
     await page.getByRole("button", { name: "继续" }).click();
     await expect(page.getByText("继续后才能看到棋盘")).toBeHidden();
   });
+
+  test("help pauses the game; the exit confirmation holds the clock and leaving keeps the best score", async ({
+    page,
+  }, info) => {
+    await page.clock.install({ time: new Date(2025, 2, 3, 10, 0) });
+    await openApp(page, "/special-training/number-star-chain");
+    await levelCard(page, "数字 5").click();
+    const nodes = await boardNodes(page);
+    const time = page
+      .locator(".qv-star-small-panel", { hasText: "时间" })
+      .locator(".qv-star-small-panel__value");
+
+    await page.getByRole("button", { name: "玩法说明" }).click();
+    const help = page.getByRole("dialog", { name: "数字星链怎么玩？" });
+    await expect(help).toContainText("可以点击节点，也可以用手指拖过节点。");
+    await expect(page.getByText("继续后才能看到棋盘")).toBeVisible();
+    await page.screenshot({ path: info.outputPath("help.png") });
+    await help.getByRole("button", { name: "知道了" }).click();
+    await expect(page.getByText("继续后才能看到棋盘")).toBeHidden();
+
+    await nodes[0]!.node.click();
+    await expect(page.locator(".qv-star-small-panel", { hasText: "得分" })).toContainText("100");
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 20));
+    await page.getByRole("button", { name: "返回" }).click();
+    const exit = page.getByRole("dialog", { name: "要退出数字星链吗？" });
+    await expect(exit).toBeVisible();
+    const shown = await time.textContent();
+    await page.clock.runFor(10_000);
+    await expect(time).toHaveText(shown ?? "");
+    await page.screenshot({ path: info.outputPath("exit.png") });
+    await exit.getByRole("button", { name: "继续" }).click();
+    await page.clock.resume();
+    await expect(exit).toBeHidden();
+
+    await page.getByRole("button", { name: "返回" }).click();
+    await page
+      .getByRole("dialog", { name: "要退出数字星链吗？" })
+      .getByRole("button", { name: "退出" })
+      .click();
+    const card = levelCard(page, "数字 5");
+    await expect(card).toContainText("最高 100");
+    await expect(card).not.toContainText("已完成");
+  });
 });

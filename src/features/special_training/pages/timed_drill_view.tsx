@@ -9,6 +9,7 @@ import { FitText } from "../../../ui/game/fit_text";
 import { usePageHost } from "../../../ui/game/page_host";
 import { StatGrid, StatItem } from "../../../ui/game/stat_tiles";
 import { useDialogLayout, usePageLayout } from "../../../ui/layout/adaptive_layout";
+import { useBackHandler } from "../../../ui/navigation/use_navigator";
 import { sp } from "../../../ui/theme/text_scale";
 import { usePageState } from "../../../ui/use_page_state";
 import { FilledButton, OutlinedButton } from "../../../ui/widgets/buttons";
@@ -113,6 +114,11 @@ export function TimedDrillView<C extends TimedDrillConfig, Q extends TimedDrillQ
         now: services.now,
       }),
   );
+  // The system back action closes the page too, with the click of the back button.
+  useBackHandler(() => {
+    state.back();
+    return true;
+  });
   const root = useRef<HTMLDivElement>(null);
   const { tablet, landscape } = usePageLayout(root);
   const question = state.question;

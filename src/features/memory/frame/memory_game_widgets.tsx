@@ -340,8 +340,8 @@ export function MemoryBlockCell({
   tablet: boolean;
   /** Spoken with the position when the cell is marked ("亮起", "正确" …). */
   stateName?: string;
-  /** The symmetry game's cells are a little smaller at rest and quicker. */
-  variant?: "block" | "symmetry";
+  /** The latest block's marked cells have thicker borders; the symmetry game's are smaller at rest and quicker. */
+  variant?: "block" | "latest" | "symmetry";
 }): ReactNode {
   const row = Math.floor(index / columns) + 1;
   const column = (index % columns) + 1;

@@ -173,6 +173,23 @@ describe("the memory game frame", () => {
     expect(d.host.closed).toBe(true);
   });
 
+  it("closes an exit confirmation still open when the run ends under it, so the dialogs never stack", async () => {
+    const d = driver().start();
+    await d.settle();
+    for (let life = 0; life < 3; life++) {
+      await d.advance(2300);
+      d.state.tapBlock(wrongCell(d));
+      if (life < 2) await d.advance(1350);
+    }
+    void d.state.back();
+    await d.settle();
+    expect(d.host.lastOpen("exit")).toBeDefined();
+    await d.advance(1050);
+    expect(d.host.lastOpen("exit")).toBeUndefined();
+    expect(d.host.lastOpen("gameOver")).toBeDefined();
+    expect(d.host.closed).toBe(false);
+  });
+
   it("leaves at once after the run and from the game-over dialog's back", async () => {
     const d = driver().start();
     await d.settle();

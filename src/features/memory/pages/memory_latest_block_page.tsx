@@ -89,6 +89,7 @@ export function MemoryLatestBlockPage(): ReactNode {
                         onTap={(i) => state.tapBlock(i)}
                         size={size}
                         tablet={layout.tablet}
+                        variant="latest"
                       />
                     );
                   }}

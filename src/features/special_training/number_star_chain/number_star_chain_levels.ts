@@ -12,7 +12,7 @@ export const numberStarChainChapters = [
 export type NumberStarChainChapter = (typeof numberStarChainChapters)[number];
 
 /** The fifteen kinds of node content; each selects one node generator. */
-export const numberStarChainModes = [
+const numberStarChainModes = [
   "number",
   "addition",
   "subtraction",

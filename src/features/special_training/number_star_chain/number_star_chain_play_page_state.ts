@@ -69,7 +69,7 @@ export interface NumberStarChainPlayDeps {
   readonly now?: () => number;
 }
 
-export const START_MESSAGE = "从最小的开始连接";
+const START_MESSAGE = "从最小的开始连接";
 const REPEAT_GUARD_MS = 360;
 const POP_MS = 260;
 const WRONG_FLASH_MS = 360;

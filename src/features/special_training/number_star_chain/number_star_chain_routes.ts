@@ -2,7 +2,7 @@ import { buildLocation } from "../../../ui/navigation/route_location";
 import { type NumberStarChainLevelConfig, numberStarChainLevels } from "./number_star_chain_levels";
 
 export const NUMBER_STAR_CHAIN_PATH = "/special-training/number-star-chain";
-export const NUMBER_STAR_CHAIN_PLAY_PATH = "/special-training/number-star-chain/play";
+const NUMBER_STAR_CHAIN_PLAY_PATH = "/special-training/number-star-chain/play";
 
 export function numberStarChainPlayLocation(levelId: number): string {
   return buildLocation(NUMBER_STAR_CHAIN_PLAY_PATH, { level: levelId });

@@ -29,14 +29,14 @@ function percent(p: number): GeneratedNodeContent {
   return { text: `${p}%`, sortValue: hundredthSortValue(p) };
 }
 
-export function advancedIntegerPool(random: Random): Pool {
+function advancedIntegerPool(random: Random): Pool {
   const pool: Pool = [];
   for (let v = 1; v <= 30; v++) pool.push(whole(`${v}`, v));
   for (let v = 35; v <= 150; v += 5) pool.push(whole(`${v}`, v));
   return shuffle(pool, random);
 }
 
-export function advancedAddSubPool(random: Random): Pool {
+function advancedAddSubPool(random: Random): Pool {
   const pool: Pool = [];
   for (let v = 3; v <= 120; v++) {
     if (randomBelow(random, 2) !== 0) {
@@ -50,7 +50,7 @@ export function advancedAddSubPool(random: Random): Pool {
   return shuffle(pool, random);
 }
 
-export function advancedMulDivPool(random: Random): Pool {
+function advancedMulDivPool(random: Random): Pool {
   const pool: Pool = [];
   for (let i = 2; i <= 12; i++) {
     for (let j = 2; j <= 12; j++) pool.push(whole(`${i}×${j}`, i * j));
@@ -62,7 +62,7 @@ export function advancedMulDivPool(random: Random): Pool {
   return shuffle(pool, random);
 }
 
-export function advancedDecimalPool(random: Random): Pool {
+function advancedDecimalPool(random: Random): Pool {
   const pool: Pool = [];
   for (let h = 1; h <= 99; h++) pool.push(decimal(h));
   for (let h = 105; h <= 300; h += 5) pool.push(decimal(h));
@@ -88,7 +88,7 @@ const commonFractions: readonly (readonly [number, number])[] = [
   [3, 2],
 ];
 
-export function advancedFractionPool(random: Random): Pool {
+function advancedFractionPool(random: Random): Pool {
   const pool: Pool = [];
   for (let i = 2; i <= 20; i++) {
     for (let j = 1; j <= 2 * i - 1; j++) {
@@ -111,7 +111,7 @@ const closeRatios: readonly (readonly [number, number])[] = [
   [11, 24],
 ];
 
-export function advancedRatioPool(random: Random): Pool {
+function advancedRatioPool(random: Random): Pool {
   const pool: Pool = [];
   for (let i = 1; i <= 15; i++) {
     for (let j = 2; j <= 24; j++) {
@@ -124,14 +124,14 @@ export function advancedRatioPool(random: Random): Pool {
 
 const commonPercents: readonly number[] = [5, 10, 12, 20, 25, 33, 40, 50, 60, 66, 75, 80, 90, 100, 125, 150];
 
-export function advancedPercentPool(random: Random): Pool {
+function advancedPercentPool(random: Random): Pool {
   const pool: Pool = [];
   for (let p = 1; p <= 150; p++) pool.push(percent(p));
   for (const p of commonPercents) pool.push(percent(p));
   return shuffle(pool, random);
 }
 
-export function advancedExpressionPool(random: Random): Pool {
+function advancedExpressionPool(random: Random): Pool {
   const pool: Pool = [];
   for (let t = 5; t <= 200; t += 5) {
     const a = randomBelow(random, t) + 1;
@@ -161,7 +161,7 @@ export function advancedExpressionPool(random: Random): Pool {
 }
 
 /** The pools in the order the advanced mixed mode takes one content from each. */
-export const advancedPools: readonly ((random: Random) => Pool)[] = [
+const advancedPools: readonly ((random: Random) => Pool)[] = [
   advancedIntegerPool,
   advancedAddSubPool,
   advancedMulDivPool,

@@ -33,7 +33,7 @@ export const starChainBoardPoints: readonly BoardPoint[] = [
   { x: 0.82, y: 0.86 },
 ];
 
-export function clampedNodeCount(config: NumberStarChainLevelConfig): number {
+function clampedNodeCount(config: NumberStarChainLevelConfig): number {
   return Math.min(10, Math.max(5, config.nodeCount));
 }
 

@@ -18,7 +18,7 @@ export function completionBonus(
 }
 
 /** Seconds taken off the clock by a wrong pick on a timed level. */
-export const WRONG_PICK_PENALTY_SECONDS = 5;
+const WRONG_PICK_PENALTY_SECONDS = 5;
 
 /** Remaining seconds after a wrong pick. */
 export function remainingAfterWrongPick(isTimed: boolean, remainingSeconds: number): number {

@@ -28,7 +28,7 @@ function turned(index: number, n: number, turns: number): number {
 }
 
 /** Plays one round of the find or rotate block game: taps every target (win) or one other cell. */
-async function playTargetRound(page: Page, win: boolean, rotating: boolean): Promise<void> {
+async function playTargetRound(page: Page, win: boolean, rotating: boolean, shot?: string): Promise<void> {
   await runUntilPhase(page, "showing");
   const lit = await cellsWithLook(page, "lit");
   const n = Math.sqrt(await cellCount(page));
@@ -36,6 +36,11 @@ async function playTargetRound(page: Page, win: boolean, rotating: boolean): Pro
   if (rotating) {
     await runUntilPhase(page, "rotating");
     const turns = Number(await playArea(page).getAttribute("data-turns"));
+    if (shot) {
+      // Half way through the turn, which runs on real time.
+      await page.waitForTimeout(600);
+      await page.screenshot({ path: shot });
+    }
     targets = lit.map((index) => turned(index, n, turns));
   }
   await runUntilPhase(page, "choosing");
@@ -63,7 +68,7 @@ for (const game of [
   }, info) => {
     await openMemoryHub(page);
     await openGame(page, game.title);
-    await playTargetRound(page, true, game.rotating);
+    await playTargetRound(page, true, game.rotating, info.outputPath(`${game.shot}-second-phase.png`));
     await expect(page.getByText("答对了，进入下一关").first()).toBeVisible();
     await page.screenshot({ path: info.outputPath(`${game.shot}-feedback.png`) });
     for (let life = 0; life < 3; life++) await playTargetRound(page, false, game.rotating);

@@ -194,9 +194,12 @@ export function MemoryInfoPanel({
   heading,
   tip,
   lines,
+  headingInPrimary = false,
 }: {
   icon: string;
   heading: string;
+  /** The symmetry game shows its mode as the heading, in the primary colour. */
+  headingInPrimary?: boolean;
   tip: string;
   lines: readonly (readonly [label: string, value: ReactNode])[];
 }): ReactNode {
@@ -205,7 +208,10 @@ export function MemoryInfoPanel({
       <span className="qv-memory-info__tile">
         <Icon svg={icon} size={38} color="var(--qv-primary)" />
       </span>
-      <h2 className="qv-memory-info__heading" style={{ fontSize: sp(19) }}>
+      <h2
+        className={`qv-memory-info__heading${headingInPrimary ? " qv-memory-info__heading--primary" : ""}`}
+        style={{ fontSize: sp(19) }}
+      >
         {heading}
       </h2>
       <p className="qv-memory-info__tip" style={{ fontSize: sp(14.5) }} role="status">

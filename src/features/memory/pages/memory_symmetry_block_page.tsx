@@ -123,6 +123,7 @@ export function MemorySymmetryBlockPage(): ReactNode {
               <MemoryInfoPanel
                 icon={quiltIcon}
                 heading={state.modeName}
+                headingInPrimary
                 tip={state.tipText}
                 lines={[
                   ["当前等级", state.level + 1],

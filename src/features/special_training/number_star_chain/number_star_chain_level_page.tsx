@@ -26,10 +26,8 @@ import "./number_star_chain_level_page.css";
 
 const chapterCss = (chapter: NumberStarChainChapter) =>
   argbToCss(numberStarChainChapterConfig(chapter).color);
-/** Text and tags in a chapter colour, pulled towards the text colour so they read on both skins. */
+/** Text in a chapter colour, pulled towards the text colour so it reads on both skins. */
 const inkOf = (color: string) => `color-mix(in srgb, ${color} 55%, var(--qv-text))`;
-/** A featured card's fill, dark enough for white text on the lightest chapter colours. */
-const fillOf = (color: string) => `color-mix(in srgb, ${color} 62%, #000)`;
 const timeLabel = (level: NumberStarChainLevelConfig) =>
   level.isTimed ? `${level.timeLimitSeconds}秒` : "轻松练习";
 
@@ -80,7 +78,7 @@ export function NumberStarChainLevelPage(): ReactNode {
             <TodayCard
               face={faceOf(recommended)}
               tags={tags}
-              color={fillOf(chapterCss(recommended.chapter))}
+              color={chapterCss(recommended.chapter)}
               onTap={() => void state.openLevel(recommended)}
               tablet={grid.tablet}
             />
@@ -116,7 +114,6 @@ export function NumberStarChainLevelPage(): ReactNode {
       itemKey={(level) => String(level.id)}
       renderItem={(level, grid) => {
         const { bestScore, bestTime, completedCount } = record(level);
-        const ink = inkOf(chapterCss(level.chapter));
         const tags: CardTag[] = [
           { text: numberStarChainModeLabel(level.mode) },
           { text: `${level.nodeCount}个节点` },
@@ -132,7 +129,7 @@ export function NumberStarChainLevelPage(): ReactNode {
             tags={tags}
             recommended={level.id === recommended.id}
             completed={completedCount > 0}
-            color={ink}
+            color={chapterCss(level.chapter)}
             onTap={() => void state.openLevel(level)}
             tablet={grid.tablet}
             descriptionLines={grid.tablet ? 4 : 2}
@@ -181,10 +178,7 @@ function ChapterCard({
         <span className="qv-star-chapter__range" style={{ fontSize: sp(wide ? 13 : 12) }}>
           {row.rangeLabel}
         </span>
-        <GameTag
-          text={total > 0 ? `完成 ${completed}/${total}` : row.ageLabel}
-          color="var(--qv-chapter-ink)"
-        />
+        <GameTag text={total > 0 ? `完成 ${completed}/${total}` : row.ageLabel} color={color} />
       </span>
     </button>
   );

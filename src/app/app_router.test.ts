@@ -21,7 +21,18 @@ describe("appRoutes", () => {
       "/special-training/equation",
       "/special-training/fill-blank",
       "/special-training/battle",
+      "/special-training/number-sort",
+      "/special-training/number-sum",
+      "/special-training/number-pattern",
+      "/special-training/pyramid",
       "/memory-training",
+      "/memory-training/find-block",
+      "/memory-training/rotate-block",
+      "/memory-training/latest-block",
+      "/memory-training/symmetry-block",
+      "/memory-training/mental-calculation",
+      "/memory-training/number-order",
+      "/memory-training/memory-path",
       "/thinking-expansion",
     ]);
   });

@@ -270,6 +270,18 @@ describe("dragging", () => {
     expect(d.s.dragPoint).toBeUndefined();
   });
 
+  it("charges a finger resting on a wrong node once per 360 ms of movement over it", async () => {
+    const d = await new StarChainDriver(5).begin();
+    const wrong = d.centre(d.node(3));
+    for (let ms = 0; ms <= 1080; ms += 40) {
+      d.s.onBoardPanUpdate({ x: wrong.x + (ms % 80 === 0 ? 1 : -1), y: wrong.y }, board);
+      await d.advance(40);
+    }
+    expect(d.s.mistakes).toBe(4);
+    // 1.1 s of play: one tick of the clock and four 5-second penalties.
+    expect(d.s.remainingSeconds).toBe(80 - 1 - 4 * 5);
+  });
+
   it("counts a wrong pick for an unconnected node out of order", async () => {
     const d = await new StarChainDriver(5).begin();
     d.s.onBoardPanUpdate(d.centre(d.node(3)), board);
@@ -361,13 +373,22 @@ describe("the result dialog", () => {
     expect(d.host.closed).toBe(true);
   });
 
-  it("keeps the board veiled after the end until the next game", async () => {
+  it("keeps the board veiled after the end until the next game; pause does nothing then, silently", async () => {
     const d = await new StarChainDriver(1).begin();
     d.tapNext(5);
     await d.advance(2000);
     expect(d.s).toMatchObject({ paused: true, finished: true, celebrating: false });
+    const plays = d.sound.plays.length;
     d.s.togglePause();
     expect(d.s.paused).toBe(true);
+    expect(d.sound.plays).toHaveLength(plays);
+  });
+
+  it("ignores the pause button while loading, without a sound", () => {
+    const d = new StarChainDriver(9).start();
+    d.s.togglePause();
+    expect(d.s.paused).toBe(false);
+    expect(d.sound.plays).toEqual([]);
   });
 });
 

@@ -2,6 +2,7 @@ import { type CDPSession, expect, type Locator, type Page, test } from "@playwri
 import { openApp, seedPreferences } from "./support/app";
 import { stepUntil } from "./support/clock_steps";
 import { pointOf } from "./support/gestures";
+import { drillCard } from "./support/special_training";
 
 const half = (page: Page, player: "a" | "b") => page.getByTestId(`battle-half-${player}`);
 
@@ -38,7 +39,7 @@ async function openRace(page: Page): Promise<void> {
   await openApp(page, "/special-training");
   const now = await page.evaluate(() => Date.now());
   await page.clock.pauseAt(now + 500);
-  await page.getByTestId("special-card-battle").click();
+  await drillCard(page, "双人对战").click();
   const sheet = page.getByRole("dialog", { name: "双人对战设置" });
   await stepUntil(page, () => sheet.isVisible());
   await page.clock.runFor(300);

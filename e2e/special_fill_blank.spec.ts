@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { openApp, seedPreferences } from "./support/app";
 import { type DragBy, dragBy, pointOf } from "./support/gestures";
+import { drillCard } from "./support/special_training";
 
 const rows = (page: Page) => page.getByTestId("fill-row");
 const freeTile = (page: Page, value: number): Locator =>
@@ -9,7 +10,7 @@ const freeTile = (page: Page, value: number): Locator =>
 /** Opens the drill with the default settings and returns the values of every blank, row by row, left to right. */
 async function openGroup(page: Page): Promise<number[][]> {
   await openApp(page, "/special-training");
-  await page.getByTestId("special-card-fillBlank").click();
+  await drillCard(page, "填空题").click();
   const sheet = page.getByRole("dialog", { name: "填空题设置" });
   await sheet.getByRole("button", { name: "开始练习" }).click();
   await expect(sheet).toBeHidden();

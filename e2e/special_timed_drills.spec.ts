@@ -1,6 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { openApp, seedPreferences } from "./support/app";
 import { stepUntil } from "./support/clock_steps";
+import { drillCard } from "./support/special_training";
 
 /** The value of "a s1 b s2 c" from the left (the combo drill's default rule). */
 function leftToRight(expression: string): number {
@@ -39,7 +40,7 @@ async function startDrill(page: Page, card: string, sheet: string, choose?: (pag
   await openApp(page, "/special-training");
   const now = await page.evaluate(() => Date.now());
   await page.clock.pauseAt(now + 500);
-  await page.getByTestId(card).click();
+  await drillCard(page, card).click();
   const dialog = page.getByRole("dialog", { name: sheet });
   await stepUntil(page, () => dialog.isVisible());
   await page.clock.runFor(300);
@@ -51,7 +52,7 @@ async function startDrill(page: Page, card: string, sheet: string, choose?: (pag
 test.describe("combo drill", () => {
   test("a round played to its result, stored on the records screen", async ({ page }, info) => {
     await page.clock.install();
-    await startDrill(page, "special-card-combo", "组合练习设置");
+    await startDrill(page, "组合练习", "组合练习设置");
     await expect(page.getByText("1到20 · 加法、减法 · 从左到右")).toBeVisible();
     await page.screenshot({ path: info.outputPath("combo.png") });
     for (let i = 0; i < 3; i++) {
@@ -89,7 +90,7 @@ test.describe("solve-for-x drill", () => {
   }, info) => {
     await seedPreferences(page, { quorvel_selected_skin_id: "dark" });
     await page.clock.install();
-    await startDrill(page, "special-card-equation", "解方程设置", async (p) => {
+    await startDrill(page, "解方程", "解方程设置", async (p) => {
       const sheet = p.getByRole("dialog", { name: "解方程设置" });
       await sheet.getByRole("button", { name: "50以内" }).click();
       await sheet.getByRole("switch", { name: "乘法" }).click();

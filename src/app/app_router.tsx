@@ -131,6 +131,10 @@ export const appRoutes: readonly AppRoute[] = [
   { path: "/special-training/equation", build: () => <EquationTrainingPlayPage /> },
   { path: "/special-training/fill-blank", build: () => <FillBlankTrainingPage /> },
   { path: "/special-training/battle", build: () => <BattleTrainingPlayPage /> },
+  { path: "/special-training/number-sort", build: () => <ComingSoonPage title="数字排序" /> },
+  { path: "/special-training/number-sum", build: () => <ComingSoonPage title="数字求和" /> },
+  { path: "/special-training/number-pattern", build: () => <ComingSoonPage title="排列规则" /> },
+  { path: "/special-training/pyramid", build: () => <ComingSoonPage title="金字塔" /> },
   { path: "/special-training/number-star-chain", build: () => <NumberStarChainLevelPage /> },
   {
     path: "/special-training/number-star-chain/play",

@@ -361,7 +361,7 @@ function CenterPanel({
   } else if (sideBySide && wide) {
     content = (
       <button type="button" className="qv-battle-start-tall" onClick={() => void state.startBattle()}>
-        <Icon svg={playIcon} size={34} color="#fff" />
+        <Icon svg={playIcon} size={34} color="currentColor" />
         <span>开始</span>
       </button>
     );

@@ -1,6 +1,6 @@
 import { type ReactNode, useState } from "react";
 import { AppSwitch } from "../../../ui/widgets/app_switch";
-import { DrillSheet, OperatorSection, RangeSection, SheetSection } from "../drill/drill_frame";
+import { DrillSheet, OperatorSection, RangeSection } from "../drill/drill_frame";
 import { toggleOperator } from "../drill/drill_operators";
 import type { ComboTrainingConfig } from "../engine/combo_question_generator";
 import { comboDrillKind } from "./combo_drill_kind";
@@ -45,17 +45,15 @@ const ComboConfigSheet: TimedDrillSheet<ComboTrainingConfig> = ({ config, sound,
           setOperators((current) => toggleOperator(current, op));
         }}
       />
-      <SheetSection title="计算规则">
-        <div className="qv-drill-sheet__switch-row">
-          <div>
-            <div className="qv-drill-sheet__switch-title">开启乘除优先级</div>
-            <div className="qv-drill-sheet__switch-subtitle">
-              {usePriority ? "例如 3 + 2 × 5，先算乘法" : "适合低龄孩子，从左到右计算"}
-            </div>
+      <div className="qv-drill-sheet__switch-row">
+        <div>
+          <div className="qv-drill-sheet__switch-title">开启乘除优先级</div>
+          <div className="qv-drill-sheet__switch-subtitle">
+            {usePriority ? "例如 3 + 2 × 5，先算乘法" : "适合低龄孩子，从左到右计算"}
           </div>
-          <AppSwitch checked={usePriority} onChange={setUsePriority} label="开启乘除优先级" />
         </div>
-      </SheetSection>
+        <AppSwitch checked={usePriority} onChange={setUsePriority} label="开启乘除优先级" />
+      </div>
     </DrillSheet>
   );
 };

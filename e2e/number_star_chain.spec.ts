@@ -212,4 +212,18 @@ test.describe("number star chain", () => {
     await expect(card).toContainText("最高 100");
     await expect(card).not.toContainText("已完成");
   });
+
+  test("the special-training hub opens the chooser, and its back button returns to the hub", async ({
+    page,
+  }) => {
+    await openApp(page, "/special-training");
+    await page
+      .locator(".qv-game-list-grid")
+      .getByRole("button", { name: /^数字星链/ })
+      .click();
+    await page.waitForURL((url) => url.pathname === "/special-training/number-star-chain");
+    await expect(levelCard(page, "数字 1")).toBeVisible();
+    await page.getByRole("button", { name: "返回" }).click();
+    await page.waitForURL((url) => url.pathname === "/special-training");
+  });
 });

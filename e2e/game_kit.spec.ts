@@ -38,6 +38,16 @@ for (const by of ["mouse", "touch"] as const satisfies readonly DragBy[]) {
       await expect(tile).not.toHaveAttribute("data-dragging");
     });
 
+    test("a source that does not ask where it went still drops", async ({ page }) => {
+      await dragBy(by)(
+        page,
+        await pointOf(page.getByTestId("tile-Q")),
+        await pointOf(page.getByTestId("slot-3")),
+      );
+      await expect(log(page)).toHaveText(["slot-3 got Q"]);
+      await expect(page.getByTestId("ghost")).toHaveCount(0);
+    });
+
     test("a target that refuses the item neither hovers nor takes it", async ({ page }) => {
       await dragBy(by)(
         page,

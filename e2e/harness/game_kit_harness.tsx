@@ -87,6 +87,17 @@ function Tile({
   );
 }
 
+/** A source that does not ask where it was dropped. */
+function QuietTile({ dnd }: { dnd: DragDropController<string> }): ReactNode {
+  const ref = useRef<HTMLButtonElement>(null);
+  useDragSource(dnd, ref, { id: "tile-Q", item: "Q" });
+  return (
+    <button ref={ref} type="button" data-testid="tile-Q" className="kit-tile">
+      <span className="kit-tile__face">Q</span>
+    </button>
+  );
+}
+
 function Slot({
   id,
   dnd,
@@ -127,10 +138,12 @@ function GestureScene(): ReactNode {
           <Tile key={id} id={id} dnd={dnd} add={add} />
         ))}
         <Tile id="L" dnd={dnd} add={add} longPressMs={300} />
+        <QuietTile dnd={dnd} />
       </div>
       <div className="kit-row">
         <Slot id="slot-1" dnd={dnd} add={add} />
         <Slot id="slot-2" dnd={dnd} add={add} accepts={(item) => item === "B"} />
+        <Slot id="slot-3" dnd={dnd} add={add} />
       </div>
       <div ref={pan} data-testid="pan" className="kit-area">
         <button type="button" data-testid="pan-child" onClick={() => add("click child")}>

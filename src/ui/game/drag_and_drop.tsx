@@ -66,7 +66,11 @@ export function useDragSource<T>(
       latest.current.onDragStart?.();
     },
     onMove: (point) => controller.move(point),
-    onEnd: (point) => latest.current.onDragEnd?.(controller.end(point)),
+    onEnd: (point) => {
+      // Dropped whether or not the source wants to hear where.
+      const targetId = controller.end(point);
+      latest.current.onDragEnd?.(targetId);
+    },
     onCancel: () => {
       controller.cancel();
       latest.current.onDragEnd?.(null);

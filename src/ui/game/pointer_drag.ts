@@ -38,9 +38,10 @@ export function attachPointerDrag(element: HTMLElement, handlers: PointerDragHan
     if (longPressTimer !== undefined) clearTimeout(longPressTimer);
     longPressTimer = undefined;
     longPressArmed = false;
-    if (pointerId !== null && element.hasPointerCapture?.(pointerId))
-      element.releasePointerCapture(pointerId);
+    // Cleared first: a capture released here is no cancel.
+    const captured = pointerId;
     pointerId = null;
+    if (captured !== null && element.hasPointerCapture?.(captured)) element.releasePointerCapture(captured);
     dragging = false;
     document.removeEventListener("touchmove", holdTouch);
     window.removeEventListener("pointermove", onMove, true);

@@ -1,4 +1,4 @@
-/** Every effect file under "sounds/"; an effect is played by one of these names. */
+/** Every effect file under "sounds/"; an effect is played by one of these names. The first twelve are preloaded. */
 export const SOUND_FILES = [
   "click.m4a",
   "tap_standart.m4a",
@@ -35,21 +35,8 @@ export interface SoundEffects {
 /** The default tap effect. */
 export const CLICK_SOUND: SoundFile = "click.m4a";
 
-/** Effects loaded into the sound pool at start-up, in this order. */
-export const PRELOADED_SOUNDS: readonly SoundFile[] = [
-  "click.m4a",
-  "tap_standart.m4a",
-  "tap_preferences.m4a",
-  "tap_enter.m4a",
-  "tap_delete.m4a",
-  "tap_hint.m4a",
-  "answer_true.m4a",
-  "answer_false.m4a",
-  "stage_passed.m4a",
-  "digit_enter.m4a",
-  "timer_count.m4a",
-  "timer_end.m4a",
-];
+/** Effects loaded into the sound pool at start-up, in this order: the first twelve of the list. */
+export const PRELOADED_SOUNDS: readonly SoundFile[] = SOUND_FILES.slice(0, 12);
 
 /** The home themes under "audio/". */
 export const HOME_THEMES: readonly string[] = ["main_theme.m4a", "theme_1.m4a", "theme_2.m4a"];

@@ -7,7 +7,7 @@ import { type Size, useElementSize } from "../../../ui/layout/window_size";
 import { sp } from "../../../ui/theme/text_scale";
 import { Icon } from "../../../ui/widgets/icon";
 import { CircularProgress } from "../../../ui/widgets/progress";
-import { baseNodeSize, nodeSizeForNode } from "./star_chain_board_geometry";
+import { baseNodeSize, chainLinePoints, nodeSizeForNode } from "./star_chain_board_geometry";
 import { formatNodeText, nodeTextClasses } from "./star_chain_node_text";
 import type { StarChainNode } from "./star_chain_nodes";
 import { pentagonPoints } from "./star_chain_pentagon";
@@ -123,13 +123,8 @@ function StarChainLine({
   dragPoint: Point | undefined;
   size: Size;
 }): ReactNode {
-  const points: Point[] = [];
-  for (const id of connectedIds) {
-    const node = nodes.find((n) => n.id === id);
-    if (node) points.push({ x: node.position.x * size.width, y: node.position.y * size.height });
-  }
-  if (points.length === 0) return null;
-  const path = dragPoint ? [...points, dragPoint] : points;
+  const { path, dots } = chainLinePoints(nodes, connectedIds, size, dragPoint);
+  if (path.length === 0) return null;
   const d = path.map((p) => `${p.x},${p.y}`).join(" ");
   return (
     <svg
@@ -141,7 +136,7 @@ function StarChainLine({
     >
       <polyline className="qv-star-line__halo" points={d} />
       <polyline className="qv-star-line__line" points={d} />
-      {points.map((p) => (
+      {dots.map((p) => (
         <circle key={`${p.x},${p.y}`} className="qv-star-line__dot" cx={p.x} cy={p.y} r={4} />
       ))}
     </svg>

@@ -1,5 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { baseNodeSize, hitTestBaseNodeSize, hitTestNode, nodeSizeForNode } from "./star_chain_board_geometry";
+import {
+  baseNodeSize,
+  chainLinePoints,
+  hitTestBaseNodeSize,
+  hitTestNode,
+  nodeSizeForNode,
+} from "./star_chain_board_geometry";
 import { formatNodeText, nodeTextClasses } from "./star_chain_node_text";
 import type { StarChainNode } from "./star_chain_nodes";
 
@@ -87,5 +93,28 @@ describe("hitTestNode", () => {
     const nodes = [node(4, "7", 0.5, 0.5), node(2, "8", 0.52, 0.5)];
     expect(hitTestNode({ x: 204, y: 250 }, board, nodes, [])?.id).toBe(4);
     expect(hitTestNode({ x: 204, y: 250 }, board, nodes, [4])?.id).toBe(2);
+  });
+});
+
+describe("chainLinePoints", () => {
+  const board = { width: 200, height: 100 };
+  const nodes = [node(0, "1", 0.1, 0.2), node(1, "2", 0.5, 0.5), node(2, "3", 0.9, 0.8)];
+  const finger = { x: 7, y: 9 };
+
+  it("draws nothing while nothing is connected, even during a drag", () => {
+    expect(chainLinePoints(nodes, [], board, finger)).toEqual({ path: [], dots: [] });
+  });
+
+  it("runs through the connected nodes in order and on to the finger", () => {
+    const { path, dots } = chainLinePoints(nodes, [2, 0], board, finger);
+    expect(dots).toEqual([
+      { x: 180, y: 80 },
+      { x: 20, y: 20 },
+    ]);
+    expect(path).toEqual([...dots, finger]);
+  });
+
+  it("drops the finger's segment once the finger lifts and skips ids without a node", () => {
+    expect(chainLinePoints(nodes, [1, 9], board, undefined).path).toEqual([{ x: 100, y: 50 }]);
   });
 });

@@ -52,3 +52,23 @@ export function hitTestNode(
     return Math.hypot(dx, dy) <= radius;
   });
 }
+
+/**
+ * The chain's points in board pixels: the centres of the connected nodes in connection order (an id
+ * without a node is skipped), then the finger while dragging. Empty while nothing is connected, even
+ * during a drag; `dots` are the node centres alone.
+ */
+export function chainLinePoints(
+  nodes: readonly StarChainNode[],
+  connectedIds: readonly number[],
+  board: Size,
+  dragPoint: { x: number; y: number } | undefined,
+): { path: { x: number; y: number }[]; dots: { x: number; y: number }[] } {
+  const dots: { x: number; y: number }[] = [];
+  for (const id of connectedIds) {
+    const node = nodes.find((n) => n.id === id);
+    if (node) dots.push({ x: node.position.x * board.width, y: node.position.y * board.height });
+  }
+  if (dots.length === 0) return { path: [], dots };
+  return { path: dragPoint ? [...dots, dragPoint] : dots, dots };
+}

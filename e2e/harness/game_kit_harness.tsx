@@ -37,7 +37,7 @@ import "../../src/ui/styles/base.css";
 import "./game_kit_harness.css";
 
 const query = new URLSearchParams(location.search);
-const skin = AppSkins.skins.find((s) => s.id === query.get("skin")) ?? AppSkins.skins[0];
+const skin = AppSkins.findById(query.get("skin") ?? "light");
 
 function useLog(): [string[], (line: string) => void] {
   const [log, setLog] = useState<string[]>([]);

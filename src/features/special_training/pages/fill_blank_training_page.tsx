@@ -158,13 +158,13 @@ export function FillBlankTrainingPage(): ReactNode {
       </div>
       <div className="qv-fill-actions">
         <OutlinedButton height={tablet ? 54 : 48} onClick={() => void state.showAnswers()}>
-          查看答案
+          <FitText>查看答案</FitText>
         </OutlinedButton>
         <OutlinedButton height={tablet ? 54 : 48} onClick={() => void state.confirmNextGroup()}>
-          下一组
+          <FitText>下一组</FitText>
         </OutlinedButton>
         <FilledButton height={tablet ? 54 : 48} onClick={() => void state.checkAnswers()}>
-          检查答案
+          <FitText>检查答案</FitText>
         </FilledButton>
       </div>
       <DragGhost controller={dnd} render={(data) => <TileFace value={data.tile.value} lifted />} />
@@ -187,7 +187,9 @@ function SmallPanel({
     <div className="qv-fill-small">
       <div className="qv-fill-small__top">
         <Icon svg={icon} size={tablet ? 18 : 16} color="var(--qv-primary)" />
-        <span style={{ fontSize: sp(tablet ? 13.5 : 12) }}>{label}</span>
+        <FitText align="start" style={{ fontSize: sp(tablet ? 13.5 : 12) }}>
+          {label}
+        </FitText>
       </div>
       <FitText className="qv-fill-small__value" align="start" style={{ fontSize: sp(tablet ? 24 : 20) }}>
         {value}

@@ -25,6 +25,8 @@ describe("appRoutes", () => {
       "/special-training/number-sum",
       "/special-training/number-pattern",
       "/special-training/pyramid",
+      "/special-training/number-star-chain",
+      "/special-training/number-star-chain/play",
       "/memory-training",
       "/memory-training/find-block",
       "/memory-training/rotate-block",

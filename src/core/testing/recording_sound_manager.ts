@@ -6,7 +6,7 @@ import type { SoundEffects, SoundFile } from "../audio/sound_files";
  */
 export class RecordingSoundManager implements SoundEffects {
   readonly plays: SoundFile[] = [];
-  /** Steps of the music manager: "mute", "unmute", "home" (a home theme started). */
+  /** Steps of the music manager: "mute", "unmute", "home" (a home theme started), "resume". */
   readonly music: string[] = [];
   bgEnabled: boolean;
   soundEnabled = true;
@@ -37,13 +37,16 @@ export class RecordingSoundManager implements SoundEffects {
     this.playSound("timer_end.m4a");
   }
 
-  /** The music manager side (`setBgMuted`, `playHomeBg`), for `PageMusicSwitch` and the games. */
+  /** The music manager side (`setBgMuted`, `playHomeBg`, `resumeBg`), for `PageMusicSwitch` and the games. */
   readonly audio = {
     setBgMuted: async (muted: boolean): Promise<void> => {
       this.music.push(muted ? "mute" : "unmute");
     },
     playHomeBg: async (): Promise<void> => {
       this.music.push("home");
+    },
+    resumeBg: async (): Promise<void> => {
+      this.music.push("resume");
     },
   };
 

@@ -22,7 +22,7 @@ import {
   MemoryCalculationPageState,
   type MemoryCalculationPhase,
 } from "./memory_calculation_page_state";
-import { CALCULATION_KEYS, MemoryKeyboardPanel } from "./memory_keypad";
+import { CALCULATION_KEYS, keypadMinHeight, MemoryKeyboardPanel } from "./memory_keypad";
 
 const modals: ModalBuilders<MemoryCalculationModals> = {
   ...memoryFrameModals,
@@ -116,11 +116,12 @@ export function MemoryCalculationPage(): ReactNode {
                 <div
                   key={phase === "showing" ? state.stepAnimation : phase}
                   className={`qv-memory-display__big${phase === "showing" ? " qv-memory-display__fade" : ""}`}
-                  style={{ minHeight: layout.tablet ? 190 : 150 }}
+                  // At least 190 / 150 high, unless the window is too short for it.
+                  style={{ minHeight: `min(${layout.tablet ? 190 : 150}px, 20vh)` }}
                   aria-live="polite"
                   data-testid="memory-display"
                 >
-                  <FitText style={{ fontSize: sp(layout.tablet ? 86 : 66) }}>{big}</FitText>
+                  <FitText style={{ fontSize: `min(${sp(layout.tablet ? 86 : 66)}, 70cqh)` }}>{big}</FitText>
                 </div>
                 <div className="qv-memory-display__hint" style={{ fontSize: sp(layout.tablet ? 14.5 : 13) }}>
                   {display.hint}
@@ -131,7 +132,7 @@ export function MemoryCalculationPage(): ReactNode {
               style={{
                 flex: layout.landscape ? 4 : layout.tablet ? 5 : 4,
                 display: "flex",
-                minHeight: 0,
+                minHeight: layout.landscape ? 0 : keypadMinHeight(CALCULATION_KEYS, layout.tablet),
                 minWidth: 0,
                 margin: layout.landscape ? "0 0 0 14px" : `${layout.tablet ? 10 : 8}px 0 0`,
               }}

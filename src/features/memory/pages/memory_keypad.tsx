@@ -26,6 +26,12 @@ export const CALCULATION_KEYS: readonly MemoryKeyboardKey[] = [
 /** The number order's nine keys, 1 to 9. */
 export const SEQUENCE_KEYS: readonly MemoryKeyboardKey[] = _digits(1, 9);
 
+/** The least height of a keypad, so that its keys stay at least 44 high for a finger. */
+export function keypadMinHeight(keys: readonly MemoryKeyboardKey[], tablet: boolean): number {
+  const rows = Math.ceil(keys.length / 3);
+  return rows * 44 + (rows - 1) * (tablet ? 10 : 8) + 2 * (tablet ? 14 : 10);
+}
+
 /**
  * A keypad card whose keys fill it as a grid (3 columns); enabled only while the game takes
  * input, and drawn faded otherwise.
@@ -106,13 +112,13 @@ function MemoryKeyboardButton({
       style={{ borderRadius: tablet ? 22 : 18 }}
     >
       {keyDef.type === "number" ? (
-        <span className="qv-memory-key__digit" style={{ fontSize: sp(digitSize) }}>
+        <span className="qv-memory-key__digit" style={{ fontSize: `min(${sp(digitSize)}, 66cqh)` }}>
           {keyDef.digit}
         </span>
       ) : (
         <span className="qv-memory-key__action" style={{ fontSize: sp(tablet ? 14 : 12.5) }}>
           <Icon svg={keyDef.type === "delete" ? backspaceIcon : returnIcon} size={tablet ? 25 : 21} />
-          {label}
+          <span className="qv-memory-key__label">{label}</span>
         </span>
       )}
     </button>

@@ -20,7 +20,7 @@ import { memoryFrameModals, memoryGameDeps } from "../frame/memory_frame_modals"
 import { MEMORY_GREEN, MEMORY_ORANGE, MemoryGameScaffold, MemoryPanel } from "../frame/memory_game_widgets";
 import { joinDigits } from "../rules/memory_sequence_rules";
 import { MemorySheet } from "./memory_calculation_config_sheet";
-import { MemoryKeyboardPanel, SEQUENCE_KEYS } from "./memory_keypad";
+import { keypadMinHeight, MemoryKeyboardPanel, SEQUENCE_KEYS } from "./memory_keypad";
 import {
   type MemorySequenceModals,
   MemorySequencePageState,
@@ -105,7 +105,7 @@ export function MemorySequencePage(): ReactNode {
             style={{
               flex: layout.landscape ? 4 : layout.tablet ? 5 : 4,
               display: "flex",
-              minHeight: 0,
+              minHeight: layout.landscape ? 0 : keypadMinHeight(SEQUENCE_KEYS, layout.tablet),
               minWidth: 0,
               margin: layout.landscape ? "0 0 0 14px" : `${layout.tablet ? 10 : 8}px 0 0`,
             }}
@@ -137,7 +137,7 @@ function SequenceMainContent({
         <span
           key={state.popAnimation}
           className="qv-memory-display__pop"
-          style={{ fontSize: sp(tablet ? 104 : 78), lineHeight: 1 }}
+          style={{ fontSize: `min(${sp(tablet ? 104 : 78)}, 80cqh)`, lineHeight: 1 }}
         >
           {state.currentNumber}
         </span>

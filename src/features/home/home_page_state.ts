@@ -1,3 +1,4 @@
+import type { SoundFile } from "../../core/audio/sound_files";
 import type { PageHost } from "../../core/game/page_host";
 import type { AndroidNativeGame } from "../../core/native/android_native_game_bridge";
 import type { ReviewContext } from "../../core/review/app_review_manager";
@@ -12,7 +13,7 @@ const MAX_TIMER_MS = 2 ** 31 - 1;
 
 export interface HomePageDeps {
   readonly wrongQuestionStore: { getWrongQuestionCount(): number };
-  readonly sound: { playClick(fileName?: string): void };
+  readonly sound: { playClick(fileName?: SoundFile): void };
   readonly nativeGames: {
     shouldShowGames(): Promise<boolean>;
     remainingUntilVisible(): Promise<number>;

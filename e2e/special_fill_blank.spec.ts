@@ -47,9 +47,9 @@ for (const by of ["mouse", "touch"] as const satisfies readonly DragBy[]) {
     await page.waitForTimeout(300);
     await page.screenshot({ path: info.outputPath(`fill-result-${by}.png`) });
     await result.getByRole("button", { name: "下一组" }).click();
-    await expect(page.getByLabel("练习统计")).toContainText("完成组数1");
+    await expect(page.getByLabel("练习统计")).toContainText("1完成组数");
     // The answers were viewed: 10 a blank − 20.
-    await expect(page.getByLabel("练习统计")).toContainText("最高分60");
+    await expect(page.getByLabel("练习统计")).toContainText("60最高分");
   });
 }
 

@@ -26,7 +26,8 @@ const drills = [
 
 async function reachable(target: Locator): Promise<void> {
   await scrollLikeAPerson(target);
-  expect(await reachableInPlace(target)).toBe(true);
+  // Sheets and dialogs slide and scale in: asked until they stand still.
+  await expect.poll(() => reachableInPlace(target)).toBe(true);
 }
 
 test.describe("special drills at every size, at the largest text, in the dark skin", () => {

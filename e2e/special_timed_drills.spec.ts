@@ -69,7 +69,7 @@ test.describe("combo drill", () => {
     await page.clock.runFor(30_000);
     const result = page.getByRole("dialog", { name: "组合练习完成" });
     await expect(result).toContainText("特训 · 组合练习 · 1到20 · 加法、减法");
-    await expect(result.getByTestId("result-score")).toHaveText("30");
+    await expect(result.locator(".qv-game-dialog__score-value")).toHaveText("30");
     await expect(result).toContainText("75%");
     await page.clock.runFor(400);
     await page.screenshot({ path: info.outputPath("combo-result.png") });

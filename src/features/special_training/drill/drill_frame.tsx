@@ -11,7 +11,8 @@ import { SheetShell } from "../../../ui/widgets/dialog_shell";
 import { Icon } from "../../../ui/widgets/icon";
 import { SquareIconButton } from "../../../ui/widgets/square_icon_button";
 import { MathOperator } from "../../training/models/math_operator";
-import { DRILL_OPERATORS, DRILL_RANGES, rangeLabel } from "./drill_operators";
+import { DRILL_OPERATORS, DRILL_RANGES, rangeLabel, toggleOperator } from "./drill_operators";
+import type { DrillSound } from "./drill_services";
 import "./drill_frame.css";
 import "./text_clamp.css";
 
@@ -224,6 +225,39 @@ export function OperatorSection({
         ))}
       </div>
     </SheetSection>
+  );
+}
+
+/**
+ * The "数字范围" and "运算符号" sections of a sheet, with the sheet's own state of both: chips of
+ * the range are silent, an operator chip plays the click and never empties the selection.
+ * @example const [range, setRange] = useState(config.maxValue); const [ops, setOps] = useState(config.operators);
+ *   <RangeOperatorSections maxValue={range} onMaxValue={setRange} operators={ops} onOperators={setOps} sound={sound} />
+ */
+export function RangeOperatorSections({
+  maxValue,
+  onMaxValue,
+  operators,
+  onOperators,
+  sound,
+}: {
+  maxValue: number;
+  onMaxValue: (range: number) => void;
+  operators: readonly MathOperator[];
+  onOperators: (change: (current: readonly MathOperator[]) => readonly MathOperator[]) => void;
+  sound: DrillSound;
+}): ReactNode {
+  return (
+    <>
+      <RangeSection value={maxValue} onSelect={onMaxValue} />
+      <OperatorSection
+        operators={operators}
+        onToggle={(op) => {
+          sound.playClick();
+          onOperators((current) => toggleOperator(current, op));
+        }}
+      />
+    </>
   );
 }
 

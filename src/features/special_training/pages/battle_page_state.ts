@@ -307,6 +307,8 @@ export class BattlePageState extends PageState {
     this.setState(() => (this._paused = true));
     const leave = await this._deps.host.show("pause", undefined);
     if (!this.mounted) return;
+    if (leave === true) this._deps.sound.playClick("tap_delete.m4a");
+    else if (leave === false) this._deps.sound.playClick();
     this.setState(() => (this._paused = false));
     if (leave === true) this._deps.host.closePage();
   }

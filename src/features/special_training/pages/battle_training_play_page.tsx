@@ -15,6 +15,7 @@ import { type CSSProperties, type ReactNode, useRef, useState } from "react";
 import { useAppServices } from "../../../app/app_services";
 import { ConfettiLayer } from "../../../ui/game/confetti_layer";
 import { FitText } from "../../../ui/game/fit_text";
+import { exitConfirmModal } from "../../../ui/game/game_dialogs";
 import { useShake } from "../../../ui/game/motion";
 import { usePageHost } from "../../../ui/game/page_host";
 import { useDialogLayout, usePageLayout } from "../../../ui/layout/adaptive_layout";
@@ -28,8 +29,8 @@ import { CrossFadeSwitcher } from "../../../ui/widgets/cross_fade_switcher";
 import { DialogCard } from "../../../ui/widgets/dialog_shell";
 import { Icon } from "../../../ui/widgets/icon";
 import { CircularProgress } from "../../../ui/widgets/progress";
-import { DrillSheet, OperatorSection, RangeSection, SheetInfo, SheetSection } from "../drill/drill_frame";
-import { toggleOperator } from "../drill/drill_operators";
+import type { MathOperator } from "../../training/models/math_operator";
+import { DrillSheet, RangeOperatorSections, SheetInfo, SheetSection } from "../drill/drill_frame";
 import type { DrillSound } from "../drill/drill_services";
 import type { BattleConfig } from "../engine/battle_question_generator";
 import {
@@ -57,20 +58,16 @@ export function BattleTrainingPlayPage(): ReactNode {
         <BattleConfigSheet config={config} sound={sound} onStart={close} onClose={() => close("close")} />
       ),
     }),
+    // Not closed by a tap beside it: a finger of either player may land there mid-match.
     pause: () => ({
+      ...exitConfirmModal({
+        title: "对战已暂停",
+        message: "要继续当前比赛，还是退出双人对战？",
+        stayText: "继续对战",
+        leaveText: "退出",
+        icon: pauseIcon,
+      }),
       barrierDismissible: false,
-      build: (close) => (
-        <PauseDialog
-          onResume={() => {
-            sound.playClick();
-            close(false);
-          }}
-          onLeave={() => {
-            sound.playClick("tap_delete.m4a");
-            close(true);
-          }}
-        />
-      ),
     }),
     winner: (content) => {
       const landscape = orientation.current;
@@ -411,7 +408,7 @@ function BattleConfigSheet({
   onClose: () => void;
 }): ReactNode {
   const [maxValue, setMaxValue] = useState(config.maxValue);
-  const [operators, setOperators] = useState(config.operators);
+  const [operators, setOperators] = useState<readonly MathOperator[]>(config.operators);
   const [bgEnabled, setBgEnabled] = useState(config.bgEnabled);
   const setMusic = (on: boolean) => {
     sound.playClick("tap_preferences.m4a");
@@ -428,13 +425,12 @@ function BattleConfigSheet({
         onStart({ min: 1, maxValue, operators, bgEnabled });
       }}
     >
-      <RangeSection value={maxValue} onSelect={setMaxValue} />
-      <OperatorSection
+      <RangeOperatorSections
+        maxValue={maxValue}
+        onMaxValue={setMaxValue}
         operators={operators}
-        onToggle={(op) => {
-          sound.playClick();
-          setOperators((current) => toggleOperator(current, op));
-        }}
+        onOperators={setOperators}
+        sound={sound}
       />
       <SheetSection title="本局音乐">
         <div className="qv-drill-sheet__switch-row">
@@ -456,36 +452,6 @@ function BattleConfigSheet({
         ]}
       />
     </DrillSheet>
-  );
-}
-
-function PauseDialog({ onResume, onLeave }: { onResume: () => void; onLeave: () => void }): ReactNode {
-  const { tablet } = useDialogLayout();
-  return (
-    <DialogCard
-      label="对战已暂停"
-      maxWidth={tablet ? 460 : 380}
-      padding={tablet ? 28 : 22}
-      className="qv-drill-dialog"
-    >
-      <span className="qv-drill-dialog__badge qv-drill-dialog__badge--orange">
-        <Icon svg={pauseIcon} size={tablet ? 36 : 30} color="#fff" />
-      </span>
-      <h2 className="qv-drill-dialog__title" style={{ fontSize: sp(tablet ? 24 : 21) }}>
-        对战已暂停
-      </h2>
-      <div className="qv-drill-dialog__line" style={{ fontSize: sp(tablet ? 15 : 14) }}>
-        要继续当前比赛，还是退出双人对战？
-      </div>
-      <div className="qv-button-pair">
-        <OutlinedButton height={tablet ? 52 : 46} onClick={onResume}>
-          继续对战
-        </OutlinedButton>
-        <FilledButton height={tablet ? 52 : 46} onClick={onLeave}>
-          退出
-        </FilledButton>
-      </div>
-    </DialogCard>
   );
 }
 

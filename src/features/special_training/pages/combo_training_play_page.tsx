@@ -1,7 +1,7 @@
 import { type ReactNode, useState } from "react";
 import { AppSwitch } from "../../../ui/widgets/app_switch";
-import { DrillSheet, OperatorSection, RangeSection } from "../drill/drill_frame";
-import { toggleOperator } from "../drill/drill_operators";
+import type { MathOperator } from "../../training/models/math_operator";
+import { DrillSheet, RangeOperatorSections } from "../drill/drill_frame";
 import type { ComboTrainingConfig } from "../engine/combo_question_generator";
 import { comboDrillKind } from "./combo_drill_kind";
 import { type TimedDrillSheet, type TimedDrillTexts, TimedDrillView } from "./timed_drill_view";
@@ -23,7 +23,7 @@ export function ComboTrainingPlayPage(): ReactNode {
 
 const ComboConfigSheet: TimedDrillSheet<ComboTrainingConfig> = ({ config, sound, onStart, onClose }) => {
   const [maxValue, setMaxValue] = useState(config.maxValue);
-  const [operators, setOperators] = useState(config.operators);
+  const [operators, setOperators] = useState<readonly MathOperator[]>(config.operators);
   const [usePriority, setUsePriority] = useState(config.usePriority);
   return (
     <DrillSheet
@@ -37,13 +37,12 @@ const ComboConfigSheet: TimedDrillSheet<ComboTrainingConfig> = ({ config, sound,
         onStart({ min: 1, maxValue, operators, usePriority });
       }}
     >
-      <RangeSection value={maxValue} onSelect={setMaxValue} />
-      <OperatorSection
+      <RangeOperatorSections
+        maxValue={maxValue}
+        onMaxValue={setMaxValue}
         operators={operators}
-        onToggle={(op) => {
-          sound.playClick();
-          setOperators((current) => toggleOperator(current, op));
-        }}
+        onOperators={setOperators}
+        sound={sound}
       />
       <div className="qv-drill-sheet__switch-row">
         <div>

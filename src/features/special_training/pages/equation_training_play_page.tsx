@@ -1,13 +1,12 @@
 import { type ReactNode, useState } from "react";
+import type { MathOperator } from "../../training/models/math_operator";
 import {
   ChoiceChips,
   DrillSheet,
-  OperatorSection,
-  RangeSection,
+  RangeOperatorSections,
   SheetInfo,
   SheetSection,
 } from "../drill/drill_frame";
-import { toggleOperator } from "../drill/drill_operators";
 import {
   EQUATION_DIFFICULTIES,
   type EquationTrainingConfig,
@@ -38,7 +37,7 @@ const EquationConfigSheet: TimedDrillSheet<EquationTrainingConfig> = ({
   onClose,
 }) => {
   const [maxValue, setMaxValue] = useState(config.maxValue);
-  const [operators, setOperators] = useState(config.operators);
+  const [operators, setOperators] = useState<readonly MathOperator[]>(config.operators);
   const [difficulty, setDifficulty] = useState(config.difficulty);
   return (
     <DrillSheet
@@ -52,13 +51,12 @@ const EquationConfigSheet: TimedDrillSheet<EquationTrainingConfig> = ({
         onStart({ min: 1, maxValue, operators, difficulty });
       }}
     >
-      <RangeSection value={maxValue} onSelect={setMaxValue} />
-      <OperatorSection
+      <RangeOperatorSections
+        maxValue={maxValue}
+        onMaxValue={setMaxValue}
         operators={operators}
-        onToggle={(op) => {
-          sound.playClick();
-          setOperators((current) => toggleOperator(current, op));
-        }}
+        onOperators={setOperators}
+        sound={sound}
       />
       <SheetSection title="难度">
         <ChoiceChips

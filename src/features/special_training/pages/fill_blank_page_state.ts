@@ -412,6 +412,9 @@ export class FillBlankPageState extends PageState {
     }
     const group = this._group;
     const yes = await this._deps.host.show("nextGroup", undefined);
-    if (yes === true && this.mounted && group === this._group) this._startNewGroup();
+    if (!this.mounted) return;
+    if (yes === true) this._deps.sound.playClick("tap_enter.m4a");
+    else if (yes === false) this._deps.sound.playClick();
+    if (yes === true && group === this._group) this._startNewGroup();
   }
 }

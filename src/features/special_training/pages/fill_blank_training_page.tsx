@@ -10,7 +10,9 @@ import { ConfettiLayer } from "../../../ui/game/confetti_layer";
 import { DragGhost, useDragAndDrop, useDragSource, useDropTarget } from "../../../ui/game/drag_and_drop";
 import type { DragDropController } from "../../../ui/game/drag_drop_controller";
 import { FitText } from "../../../ui/game/fit_text";
+import { exitConfirmModal } from "../../../ui/game/game_dialogs";
 import { usePageHost } from "../../../ui/game/page_host";
+import { StatTile } from "../../../ui/game/stat_tiles";
 import { useDialogLayout, usePageLayout } from "../../../ui/layout/adaptive_layout";
 import { useBackHandler } from "../../../ui/navigation/use_navigator";
 import { sp } from "../../../ui/theme/text_scale";
@@ -19,17 +21,16 @@ import { FilledButton, OutlinedButton } from "../../../ui/widgets/buttons";
 import { DialogCard } from "../../../ui/widgets/dialog_shell";
 import { Icon } from "../../../ui/widgets/icon";
 import { CircularProgress } from "../../../ui/widgets/progress";
+import type { MathOperator } from "../../training/models/math_operator";
 import {
   ChoiceChips,
   DrillHeader,
   DrillPage,
   DrillSheet,
-  OperatorSection,
-  RangeSection,
+  RangeOperatorSections,
   SheetInfo,
   SheetSection,
 } from "../drill/drill_frame";
-import { toggleOperator } from "../drill/drill_operators";
 import type { DrillSound } from "../drill/drill_services";
 import {
   type BlankPosition,
@@ -83,21 +84,14 @@ export function FillBlankTrainingPage(): ReactNode {
         />
       ),
     }),
-    nextGroup: () => ({
-      barrierDismissible: true,
-      build: (close) => (
-        <NextGroupDialog
-          onStay={() => {
-            sound.playClick();
-            close(false);
-          }}
-          onNext={() => {
-            sound.playClick("tap_enter.m4a");
-            close(true);
-          }}
-        />
-      ),
-    }),
+    nextGroup: () =>
+      exitConfirmModal({
+        title: "确定进入下一组吗？",
+        message: "当前填写内容不会保存，建议先检查答案后再进入下一组。",
+        stayText: "继续填写",
+        leaveText: "下一组",
+        icon: refreshIcon,
+      }),
   });
   const state = usePageState(
     () =>
@@ -129,9 +123,9 @@ export function FillBlankTrainingPage(): ReactNode {
         music={state.musicSwitch}
       />
       <section className="qv-fill-panel" aria-label="练习统计">
-        <SmallPanel icon={checkIcon} label="完成组数" value={state.completedGroups} tablet={tablet} />
-        <SmallPanel icon={verifiedIcon} label="一次通过" value={state.passedGroups} tablet={tablet} />
-        <SmallPanel icon={trophyIcon} label="最高分" value={state.bestScore} tablet={tablet} />
+        <StatTile icon={checkIcon} label="完成组数" value={state.completedGroups} tablet={tablet} />
+        <StatTile icon={verifiedIcon} label="一次通过" value={state.passedGroups} tablet={tablet} />
+        <StatTile icon={trophyIcon} label="最高分" value={state.bestScore} tablet={tablet} />
       </section>
       <div className="qv-fill-body" data-side={sideColumn || undefined}>
         {state.questions.length === 0 ? (
@@ -169,32 +163,6 @@ export function FillBlankTrainingPage(): ReactNode {
       </div>
       <DragGhost controller={dnd} render={(data) => <TileFace value={data.tile.value} lifted />} />
     </DrillPage>
-  );
-}
-
-function SmallPanel({
-  icon,
-  label,
-  value,
-  tablet,
-}: {
-  icon: string;
-  label: string;
-  value: number;
-  tablet: boolean;
-}): ReactNode {
-  return (
-    <div className="qv-fill-small">
-      <div className="qv-fill-small__top">
-        <Icon svg={icon} size={tablet ? 18 : 16} color="var(--qv-primary)" />
-        <FitText align="start" style={{ fontSize: sp(tablet ? 13.5 : 12) }}>
-          {label}
-        </FitText>
-      </div>
-      <FitText className="qv-fill-small__value" align="start" style={{ fontSize: sp(tablet ? 24 : 20) }}>
-        {value}
-      </FitText>
-    </div>
   );
 }
 
@@ -374,7 +342,7 @@ function FillBlankConfigSheet({
   onClose: () => void;
 }): ReactNode {
   const [maxValue, setMaxValue] = useState(config.maxValue);
-  const [operators, setOperators] = useState(config.operators);
+  const [operators, setOperators] = useState<readonly MathOperator[]>(config.operators);
   const [difficulty, setDifficulty] = useState(config.difficulty);
   return (
     <DrillSheet
@@ -387,13 +355,12 @@ function FillBlankConfigSheet({
         onStart({ min: 1, maxValue, operators, difficulty });
       }}
     >
-      <RangeSection value={maxValue} onSelect={setMaxValue} />
-      <OperatorSection
+      <RangeOperatorSections
+        maxValue={maxValue}
+        onMaxValue={setMaxValue}
         operators={operators}
-        onToggle={(op) => {
-          sound.playClick();
-          setOperators((current) => toggleOperator(current, op));
-        }}
+        onOperators={setOperators}
+        sound={sound}
       />
       <SheetSection title="难度">
         <ChoiceChips
@@ -496,36 +463,6 @@ function AnswersDialog({ lines, onClose }: { lines: readonly AnswerLine[]; onClo
       <FilledButton fullWidth height={tablet ? 52 : 46} onClick={onClose}>
         知道了
       </FilledButton>
-    </DialogCard>
-  );
-}
-
-function NextGroupDialog({ onStay, onNext }: { onStay: () => void; onNext: () => void }): ReactNode {
-  const { tablet } = useDialogLayout();
-  return (
-    <DialogCard
-      label="确定进入下一组吗？"
-      maxWidth={tablet ? 460 : 380}
-      padding={tablet ? 28 : 22}
-      className="qv-drill-dialog"
-    >
-      <span className="qv-drill-dialog__badge qv-drill-dialog__badge--orange">
-        <Icon svg={refreshIcon} size={tablet ? 36 : 30} color="#fff" />
-      </span>
-      <h2 className="qv-drill-dialog__title" style={{ fontSize: sp(tablet ? 22 : 20) }}>
-        确定进入下一组吗？
-      </h2>
-      <div className="qv-drill-dialog__line" style={{ fontSize: sp(tablet ? 15 : 14) }}>
-        当前填写内容不会保存，建议先检查答案后再进入下一组。
-      </div>
-      <div className="qv-button-pair">
-        <OutlinedButton height={tablet ? 52 : 46} onClick={onStay}>
-          继续填写
-        </OutlinedButton>
-        <FilledButton height={tablet ? 52 : 46} onClick={onNext}>
-          下一组
-        </FilledButton>
-      </div>
     </DialogCard>
   );
 }

@@ -3,16 +3,17 @@ import lightbulbIcon from "@material-design-icons/svg/round/lightbulb.svg?raw";
 import flameIcon from "@material-design-icons/svg/round/local_fire_department.svg?raw";
 import starIcon from "@material-design-icons/svg/round/star.svg?raw";
 import timerIcon from "@material-design-icons/svg/round/timer.svg?raw";
-import { type CSSProperties, type ReactNode, useRef } from "react";
+import { type ReactNode, useRef } from "react";
 import { useAppServices } from "../../../app/app_services";
 import { FitText } from "../../../ui/game/fit_text";
+import { type GameResultContent, gameResultModal } from "../../../ui/game/game_dialogs";
 import { usePageHost } from "../../../ui/game/page_host";
-import { StatGrid, StatItem } from "../../../ui/game/stat_tiles";
+import { StatTile } from "../../../ui/game/stat_tiles";
 import { useDialogLayout, usePageLayout } from "../../../ui/layout/adaptive_layout";
 import { useBackHandler } from "../../../ui/navigation/use_navigator";
 import { sp } from "../../../ui/theme/text_scale";
 import { usePageState } from "../../../ui/use_page_state";
-import { FilledButton, OutlinedButton } from "../../../ui/widgets/buttons";
+import { FilledButton } from "../../../ui/widgets/buttons";
 import { CrossFadeSwitcher } from "../../../ui/widgets/cross_fade_switcher";
 import { DialogCard } from "../../../ui/widgets/dialog_shell";
 import { Icon } from "../../../ui/widgets/icon";
@@ -91,17 +92,7 @@ export function TimedDrillView<C extends TimedDrillConfig, Q extends TimedDrillQ
         />
       ),
     }),
-    result: (content) => ({
-      barrierDismissible: false,
-      build: (close) => (
-        <TimedResultDialog
-          title={texts.resultTitle}
-          content={content}
-          onBack={() => close("back")}
-          onRetry={() => close("retry")}
-        />
-      ),
-    }),
+    result: (content) => gameResultModal(timedResultContent(texts.resultTitle, content)),
   });
   const state = usePageState(
     () =>
@@ -136,15 +127,15 @@ export function TimedDrillView<C extends TimedDrillConfig, Q extends TimedDrillQ
       />
       <section className="qv-timed-panel" aria-label="本局状态" style={{ padding: tablet ? 14 : 12 }}>
         <div className="qv-timed-panel__cells">
-          <SmallPanel
+          <StatTile
             icon={timerIcon}
             label="剩余"
             value={`${remaining} 秒`}
-            color={warning ? _orange : undefined}
+            color={warning ? _orange : "var(--qv-primary)"}
             tablet={tablet}
           />
-          <SmallPanel icon={starIcon} label="得分" value={String(state.counters.score)} tablet={tablet} />
-          <SmallPanel icon={flameIcon} label="连击" value={String(state.counters.combo)} tablet={tablet} />
+          <StatTile icon={starIcon} label="得分" value={String(state.counters.score)} tablet={tablet} />
+          <StatTile icon={flameIcon} label="连击" value={String(state.counters.combo)} tablet={tablet} />
         </div>
         <LinearProgress
           value={remaining / TIMED_ROUND_SECONDS}
@@ -206,34 +197,6 @@ export function TimedDrillView<C extends TimedDrillConfig, Q extends TimedDrillQ
   );
 }
 
-function SmallPanel({
-  icon,
-  label,
-  value,
-  color = "var(--qv-primary)",
-  tablet,
-}: {
-  icon: string;
-  label: string;
-  value: string;
-  color?: string;
-  tablet: boolean;
-}): ReactNode {
-  return (
-    <div className="qv-timed-small" style={{ "--qv-accent": color } as CSSProperties}>
-      <div className="qv-timed-small__top">
-        <Icon svg={icon} size={tablet ? 18 : 16} color={color} />
-        <span className="qv-timed-small__label" style={{ fontSize: sp(tablet ? 13.5 : 12) }}>
-          {label}
-        </span>
-      </div>
-      <FitText className="qv-timed-small__value" align="start" style={{ fontSize: sp(tablet ? 24 : 20) }}>
-        {value}
-      </FitText>
-    </div>
-  );
-}
-
 /** The tip after a wrong answer: the right value, the tapped one and the worked solution. */
 export function WrongTipDialog({
   heading,
@@ -273,61 +236,20 @@ export function WrongTipDialog({
   );
 }
 
-function TimedResultDialog({
-  title,
-  content,
-  onBack,
-  onRetry,
-}: {
-  title: string;
-  content: TimedResultContent;
-  onBack: () => void;
-  onRetry: () => void;
-}): ReactNode {
-  const { tablet } = useDialogLayout();
-  const { record } = content;
-  return (
-    <DialogCard
-      label={title}
-      maxWidth={tablet ? 540 : 420}
-      padding={tablet ? 28 : 22}
-      className="qv-drill-dialog"
-    >
-      <span className="qv-drill-dialog__badge">
-        <Icon svg={trophyIcon} size={tablet ? 36 : 30} color="#fff" />
-      </span>
-      <h2 className="qv-drill-dialog__title" style={{ fontSize: sp(tablet ? 26 : 22) }}>
-        {title}
-      </h2>
-      <div className="qv-drill-dialog__line" style={{ fontSize: sp(tablet ? 15 : 13.5) }}>
-        {record.displayTitle}
-      </div>
-      <div
-        className="qv-drill-dialog__score"
-        style={{ fontSize: sp(tablet ? 56 : 46) }}
-        data-testid="result-score"
-      >
-        {record.score}
-      </div>
-      <div className="qv-drill-dialog__score-label" style={{ fontSize: sp(tablet ? 15 : 13) }}>
-        本次得分
-      </div>
-      <StatGrid>
-        <StatItem label="总题数" value={String(record.totalCount)} tablet={tablet} />
-        <StatItem label="答对" value={String(record.correctCount)} tablet={tablet} />
-        <StatItem label="正确率" value={`${content.accuracy}%`} tablet={tablet} />
-        <StatItem label="答错" value={String(record.wrongCount)} tablet={tablet} />
-        <StatItem label="最高连击" value={String(record.maxCombo)} tablet={tablet} />
-        <StatItem label="用时" value={`${record.durationSeconds}秒`} tablet={tablet} />
-      </StatGrid>
-      <div className="qv-button-pair">
-        <OutlinedButton height={tablet ? 52 : 46} onClick={onBack}>
-          返回
-        </OutlinedButton>
-        <FilledButton height={tablet ? 52 : 46} onClick={onRetry}>
-          再来一次
-        </FilledButton>
-      </div>
-    </DialogCard>
-  );
+/** The result dialog: the record's title, its score and six figures. */
+function timedResultContent(title: string, { record, accuracy }: TimedResultContent): GameResultContent {
+  return {
+    icon: trophyIcon,
+    title,
+    subtitle: record.displayTitle,
+    score: { value: String(record.score), label: "本次得分" },
+    stats: [
+      { label: "总题数", value: String(record.totalCount) },
+      { label: "答对", value: String(record.correctCount) },
+      { label: "正确率", value: `${accuracy}%` },
+      { label: "答错", value: String(record.wrongCount) },
+      { label: "最高连击", value: String(record.maxCombo) },
+      { label: "用时", value: `${record.durationSeconds}秒` },
+    ],
+  };
 }

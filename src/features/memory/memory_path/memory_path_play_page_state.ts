@@ -414,7 +414,8 @@ export class MemoryPathPlayPageState extends PageState {
       this._hitCount++;
       this._dangerCell = target;
       this._dangerAt = this._now();
-      if (!includesCell(this._visibleMeteors, target)) this._visibleMeteors = [...this._visibleMeteors, target];
+      if (!includesCell(this._visibleMeteors, target))
+        this._visibleMeteors = [...this._visibleMeteors, target];
       this._timeLeft = timeLeft;
       if (!failOnMeteor) this._statusText = timed ? "踩到陨石，扣 5 秒" : "踩到陨石，换一条路继续走";
     });
@@ -524,14 +525,19 @@ export class MemoryPathPlayPageState extends PageState {
     const id = this.config.id;
     const score = this._score;
     try {
-      if (score > this._bestScore && (await saveBestScore(prefs, levelKey(memoryPathRecordKeys.bestScore, id), score)))
+      if (
+        score > this._bestScore &&
+        (await saveBestScore(prefs, levelKey(memoryPathRecordKeys.bestScore, id), score))
+      )
         this._bestScore = score;
       await saveBestScore(prefs, memoryPathTotalBestKey, score);
       if (success) {
         this._completedCount = await addToCount(prefs, levelKey(memoryPathRecordKeys.completed, id));
         const seconds = successSeconds(this._elapsedSeconds, this.config.timeLimitSeconds, this._timeLeft);
         if (
-          await saveBestScore(prefs, levelKey(memoryPathRecordKeys.bestTime, id), seconds, { lowerIsBetter: true })
+          await saveBestScore(prefs, levelKey(memoryPathRecordKeys.bestTime, id), seconds, {
+            lowerIsBetter: true,
+          })
         )
           this._bestTime = seconds;
       }

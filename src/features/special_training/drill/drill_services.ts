@@ -15,6 +15,8 @@ export interface DrillSound extends SoundEffects {
 export interface DrillMusic {
   setBgMuted(muted: boolean): Promise<void>;
   playHomeBg(): Promise<void>;
+  /** Resumes the paused theme unless muted (the page's music after the tab was hidden). */
+  resumeBg?(): Promise<void>;
 }
 
 /** What the settings sheet closes with: a new configuration, or "close" for its cross (leave the drill). */

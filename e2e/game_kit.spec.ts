@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { lowContrastTexts } from "./support/contrast";
 import { type DragBy, dragBy, pointOf } from "./support/gestures";
 
 async function openKit(page: Page, scene: "gestures" | "widgets" | "hub", extra = ""): Promise<void> {
@@ -203,4 +204,31 @@ test("a hub shows the pick of the day once in the grid, best scores and the æœ€æ
   const [first, second] = [await cells.nth(0).boundingBox(), await cells.nth(1).boundingBox()];
   // Phone: one column; tablet in landscape: four in a row.
   expect(first?.y === second?.y).toBe(testInfo.project.name === "tablet");
+});
+
+test("the kit's texts keep a contrast of 4.5:1 on every skin", async ({ page }, testInfo) => {
+  test.skip(testInfo.project.name !== "phone", "colours do not depend on the viewport");
+  const found: string[] = [];
+  for (const skin of ["light", "dark", "candy", "ocean", "forest"]) {
+    for (const scene of ["hub", "widgets"] as const) {
+      await openKit(page, scene, `&skin=${skin}`);
+      await page.waitForTimeout(250);
+      const low = await lowContrastTexts(page, [
+        ".qv-game-tag",
+        ".qv-catalogue-card__title",
+        ".qv-catalogue-card__subtitle",
+        ".qv-catalogue-card__description",
+        ".qv-game-list-header__subtitle",
+        ".qv-game-list-section-title h2",
+        ".qv-game-list-section-title__subtitle",
+        ".qv-stat-tile__value",
+        ".qv-stat-tile__label",
+        ".qv-counter-panel__value",
+        ".qv-counter-panel__label",
+      ]);
+      for (const entry of low)
+        found.push(`${skin} ${scene} ${entry.selector} "${entry.text}" ${entry.ratio}`);
+    }
+  }
+  expect(found).toEqual([]);
 });

@@ -257,6 +257,8 @@ function WidgetScene(): ReactNode {
         <GameTag text="限时" />
         <GameTag text="未挑战" variant="dimmed" />
         <GameTag text="最高 12" color="#22C55E" />
+        <GameTag text="轻松练习" color="#EAB308" />
+        <GameTag text="9 个节点" color="#06B6D4" />
         <span className="kit-badge-box">
           card
           <LatestBadge />

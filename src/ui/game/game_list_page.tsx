@@ -7,6 +7,7 @@ import { GradientText } from "../widgets/page_header";
 import { SquareIconButton } from "../widgets/square_icon_button";
 import { type GridLayout, type GridSizes, gridLayoutOf } from "./game_list_layout";
 import "./game_list_page.css";
+import "./game_widgets.css";
 
 /**
  * The page of a hub or a level chooser: one vertical scroll over a background, with the header

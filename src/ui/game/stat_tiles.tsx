@@ -102,7 +102,12 @@ export function CounterPanel({
         <div key={counter.label} className="qv-counter-panel__item">
           <FitText
             className="qv-counter-panel__value"
-            style={{ fontSize: sp(tablet ? 24 : 20), color: counter.color ?? "var(--qv-primary)" }}
+            style={
+              {
+                fontSize: sp(tablet ? 24 : 20),
+                "--qv-counter-color": counter.color ?? "var(--qv-primary)",
+              } as CSSProperties
+            }
           >
             {counter.value}
           </FitText>

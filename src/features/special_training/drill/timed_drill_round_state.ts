@@ -96,6 +96,8 @@ export class TimedDrillRoundState<
   private _finished = false;
   private _answerLocked = false;
   private _counters: RoundCounters = emptyRoundCounters;
+  /** What the clock shows while it stands: 30 before a round, 1 once it is over. */
+  private _shownAtRest = TIMED_ROUND_SECONDS;
 
   constructor(
     readonly kind: TimedDrillKind<C, Q>,
@@ -132,7 +134,6 @@ export class TimedDrillRoundState<
   get remainingSeconds(): number {
     return this._clock.running ? Math.max(1, this._clock.seconds) : this._shownAtRest;
   }
-  private _shownAtRest = TIMED_ROUND_SECONDS;
 
   /** "1到20 · 加法、减法" followed by the drill's own suffix. */
   get settingsSummary(): string {

@@ -52,13 +52,16 @@ export function ChapterStrip<Key extends string>({
           style={
             {
               "--qv-chapter": face.color,
-              "--qv-chapter-ink": `color-mix(in srgb, ${face.color} 55%, var(--qv-text))`,
+              "--qv-chapter-ink": `color-mix(in srgb, ${face.color} 42%, var(--qv-text))`,
               width: tablet ? 220 : 184,
             } as CSSProperties
           }
           onClick={() => onSelect(face.key)}
         >
-          <span className="qv-chapter-card__icon" style={{ width: tablet ? 48 : 42, height: tablet ? 48 : 42 }}>
+          <span
+            className="qv-chapter-card__icon"
+            style={{ width: tablet ? 48 : 42, height: tablet ? 48 : 42 }}
+          >
             <Icon svg={face.icon} size={tablet ? 26 : 22} />
           </span>
           <span className="qv-chapter-card__texts">

@@ -35,6 +35,7 @@ describe("appRoutes", () => {
       "/memory-training/mental-calculation",
       "/memory-training/number-order",
       "/memory-training/memory-path",
+      "/memory-training/memory-path/play",
       "/thinking-expansion",
     ]);
   });

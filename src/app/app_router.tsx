@@ -88,7 +88,10 @@ const MemorySequencePage = lazyPage(
   async () => (await import("../features/memory/pages/memory_sequence_page")).MemorySequencePage,
 );
 const MemoryPathLevelPage = lazyPage(
-  async () => (await import("../features/memory/pages/memory_path_level_placeholder")).MemoryPathLevelPage,
+  async () => (await import("../features/memory/memory_path/memory_path_level_page")).MemoryPathLevelPage,
+);
+const MemoryPathPlayRoute = lazyPage(
+  async () => (await import("../features/memory/memory_path/memory_path_play_page")).MemoryPathPlayRoute,
 );
 
 const NumberStarChainLevelPage = lazyPage(
@@ -148,5 +151,9 @@ export const appRoutes: readonly AppRoute[] = [
   { path: "/memory-training/mental-calculation", build: () => <MemoryCalculationPage /> },
   { path: "/memory-training/number-order", build: () => <MemorySequencePage /> },
   { path: "/memory-training/memory-path", build: () => <MemoryPathLevelPage /> },
+  {
+    path: "/memory-training/memory-path/play",
+    build: (query: RouteQuery) => <MemoryPathPlayRoute level={query.get("level")} />,
+  },
   { path: "/thinking-expansion", build: () => <ComingSoonPage title="思维拓展" /> },
 ];

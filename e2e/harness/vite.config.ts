@@ -1,7 +1,7 @@
 import { fileURLToPath } from "node:url";
 import { defineConfig } from "vite";
 
-// The box store's browser harness: built into dist-e2e/ and served under /__e2e__/.
+// The browser harnesses (box store, game kit): built into dist-e2e/ and served under /__e2e__/.
 const root = fileURLToPath(new URL(".", import.meta.url));
 
 export default defineConfig({
@@ -11,7 +11,12 @@ export default defineConfig({
     outDir: fileURLToPath(new URL("../../dist-e2e", import.meta.url)),
     emptyOutDir: true,
     target: "es2022",
-    rollupOptions: { input: { box_store: fileURLToPath(new URL("box_store.html", import.meta.url)) } },
+    rollupOptions: {
+      input: {
+        box_store: fileURLToPath(new URL("box_store.html", import.meta.url)),
+        game_kit: fileURLToPath(new URL("game_kit.html", import.meta.url)),
+      },
+    },
   },
   worker: { format: "es" },
 });

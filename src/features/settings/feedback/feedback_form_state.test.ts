@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { nth } from "../../../core/testing/nth";
 import { ComplaintReportPageState } from "./complaint_report_page_state";
 import type {
   FeedbackFormPageState,
@@ -257,7 +258,7 @@ describe("FeedbackFormPageState", () => {
         probe.state.setContent("12345");
         void probe.state.submit();
         await probe.settle();
-        const fixedBytes = new TextEncoder().encode(probe.posts[0].body).length - 5;
+        const fixedBytes = new TextEncoder().encode(nth(probe.posts, 0).body).length - 5;
         const d = driver(kind);
         d.state.setContent("x".repeat(FEEDBACK_BODY_LIMIT - fixedBytes + over));
         void d.state.submit();

@@ -1,3 +1,4 @@
+import type { SoundEffects } from "../../../core/audio/sound_files";
 import { buildLocation } from "../../../ui/navigation/route_location";
 import { PageState } from "../../../ui/page_state";
 import type { MathOperator } from "../models/math_operator";
@@ -7,7 +8,7 @@ export const CUSTOM_RANGE_MIN = 1;
 export const CUSTOM_RANGE_MAX = 100;
 
 export interface TrainingLevelPageDeps {
-  readonly sound: { playClick(fileName?: string): void; playSound(fileName: string): void };
+  readonly sound: SoundEffects;
   /** Pushes a route location on top of this screen. */
   readonly pushNamed: (location: string) => unknown;
   /** Closes this screen. */

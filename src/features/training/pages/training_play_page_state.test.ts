@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type Random, seededRandom } from "../../../core/random/random";
+import { FakePageHost } from "../../../core/testing/fake_page_host";
 import { nth } from "../../../core/testing/nth";
+import { RecordingSoundManager } from "../../../core/testing/recording_sound_manager";
 import type { TrainingRecord } from "../../record/models/training_record";
 import type { WrongQuestion } from "../../record/models/wrong_question";
 import type { ConnectItem } from "../engine/connect_board";
@@ -11,6 +13,7 @@ import {
   RECORD_SAVE_FAILED,
   type ResultDialogChoice,
   type ResultDialogContent,
+  type TrainingPlayModals,
   TrainingPlayPageState,
   WRONG_QUESTION_SAVE_FAILED,
   type WrongAnswerDialogChoice,
@@ -34,26 +37,18 @@ interface DriverOptions {
 
 /** Plays a round against fakes: every step returns the driver; `advance` moves the fake clock. */
 class PlayDriver {
-  readonly sounds: string[] = [];
-  readonly music: string[] = [];
+  readonly sound: RecordingSoundManager;
+  readonly host = new FakePageHost<TrainingPlayModals>();
   readonly records: TrainingRecord[] = [];
   readonly wrongQuestions: WrongQuestion[] = [];
-  readonly messages: string[] = [];
-  readonly wrongDialogs: WrongAnswerDialogContent[] = [];
-  readonly resultDialogs: ResultDialogContent[] = [];
-  closed = 0;
   /** The most wrong-question writes that were running at once. */
   maxConcurrentWrongWrites = 0;
   private _runningWrongWrites = 0;
   private readonly _heldWrites: Array<() => void> = [];
-  private _closeWrongDialog: ((choice: WrongAnswerDialogChoice) => void) | undefined;
-  private _closeResultDialog: ((choice: ResultDialogChoice) => void) | undefined;
   readonly state: TrainingPlayPageState;
 
   constructor(params: Partial<TrainingPlayParams>, options: DriverOptions = {}) {
-    const sound = (name: string) => () => {
-      this.sounds.push(name);
-    };
+    this.sound = new RecordingSoundManager({ bgEnabled: options.bgEnabled ?? false });
     this.state = new TrainingPlayPageState(
       {
         levelId: "add_sub_10_20",
@@ -65,25 +60,8 @@ class PlayDriver {
         ...params,
       },
       {
-        sound: {
-          bgEnabled: options.bgEnabled ?? false,
-          playClick: (file = "click.m4a") => {
-            this.sounds.push(file);
-          },
-          playAnswerTrue: sound("answer_true.m4a"),
-          playAnswerFalse: sound("answer_false.m4a"),
-          playStagePassed: sound("stage_passed.m4a"),
-          playTimerCount: sound("timer_count.m4a"),
-          playTimerEnd: sound("timer_end.m4a"),
-        },
-        music: {
-          setBgMuted: async (muted) => {
-            this.music.push(muted ? "mute" : "unmute");
-          },
-          playHomeBg: async () => {
-            this.music.push("home");
-          },
-        },
+        sound: this.sound,
+        music: this.sound.audio,
         trainingRecordStore: {
           addRecord: async (record) => {
             if (options.failRecordWrites) throw new Error("disk full");
@@ -105,26 +83,7 @@ class PlayDriver {
             }
           },
         },
-        view: {
-          showWrongAnswerDialog: (content) => {
-            this.wrongDialogs.push(content);
-            return new Promise((resolve) => {
-              this._closeWrongDialog = resolve;
-            });
-          },
-          showResultDialog: (content) => {
-            this.resultDialogs.push(content);
-            return new Promise((resolve) => {
-              this._closeResultDialog = resolve;
-            });
-          },
-          closePage: () => {
-            this.closed++;
-          },
-          showMessage: (text) => {
-            this.messages.push(text);
-          },
-        },
+        host: this.host,
         random: seededRandom(17),
         generatorRandom: options.generatorRandom ?? seededRandom(23),
       },
@@ -151,8 +110,36 @@ class PlayDriver {
     return this;
   }
 
+  get sounds(): readonly string[] {
+    return this.sound.plays;
+  }
+
+  get music(): readonly string[] {
+    return this.sound.music;
+  }
+
+  get messages(): readonly string[] {
+    return this.host.messages;
+  }
+
+  get closed(): number {
+    return this.host.closedCount;
+  }
+
+  get wrongDialogs(): WrongAnswerDialogContent[] {
+    return this.host.shown
+      .filter((modal) => modal.name === "wrongAnswer")
+      .map((modal) => modal.content as WrongAnswerDialogContent);
+  }
+
+  get resultDialogs(): ResultDialogContent[] {
+    return this.host.shown
+      .filter((modal) => modal.name === "result")
+      .map((modal) => modal.content as ResultDialogContent);
+  }
+
   get wrongDialogOpen(): boolean {
-    return this._closeWrongDialog !== undefined;
+    return this.host.lastOpen("wrongAnswer") !== undefined;
   }
 
   closeWrongDialog(): this {
@@ -165,16 +152,12 @@ class PlayDriver {
   }
 
   private _endWrongDialog(choice: WrongAnswerDialogChoice): this {
-    const close = this._closeWrongDialog;
-    this._closeWrongDialog = undefined;
-    close?.(choice);
+    this.host.lastOpen("wrongAnswer")?.close(choice);
     return this;
   }
 
   closeResultDialog(choice: ResultDialogChoice): this {
-    const close = this._closeResultDialog;
-    this._closeResultDialog = undefined;
-    close?.(choice);
+    this.host.lastOpen("result")?.close(choice);
     return this;
   }
 

@@ -1,7 +1,11 @@
+import { createHash } from "node:crypto";
 import { readFileSync } from "node:fs";
+import path from "node:path";
 import react from "@vitejs/plugin-react";
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { precompressDir } from "./server/precompress";
+import { PRIVACY_PAGE_PATH, privacyPageHtml } from "./server/privacy_page";
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
   version: string;
@@ -14,9 +18,44 @@ const buildConstants = {
   __APP_BUILD_NUMBER__: JSON.stringify(String(pkg.buildNumber ?? 1)),
 };
 
+/**
+ * The privacy policy the server serves, precached so that the policy web view shows it offline
+ * too; its revision is the page's own hash. A policy elsewhere (VITE_PRIVACY_POLICY_URL) is not
+ * the app's to cache.
+ */
+const policyUrl = process.env.VITE_PRIVACY_POLICY_URL ?? PRIVACY_PAGE_PATH;
+const precachedPolicy =
+  policyUrl === PRIVACY_PAGE_PATH
+    ? [
+        {
+          url: PRIVACY_PAGE_PATH,
+          revision: createHash("sha256").update(privacyPageHtml()).digest("hex").slice(0, 16),
+        },
+      ]
+    : [];
+
 /** The light skin's page background and primary colour. */
 const LIGHT_BACKGROUND = "#F5F8FF";
 const LIGHT_PRIMARY = "#3B82F6";
+
+/** Brotli and gzip copies of the built text files (the service worker included), sent by the server as they are. */
+function precompress(): Plugin {
+  let outDir = "dist";
+  return {
+    name: "quorvel-precompress",
+    apply: "build",
+    configResolved(config) {
+      outDir = path.resolve(config.root, config.build.outDir);
+    },
+    closeBundle: {
+      sequential: true,
+      order: "post",
+      async handler() {
+        await precompressDir(outDir);
+      },
+    },
+  };
+}
 
 export default defineConfig({
   plugins: [
@@ -48,6 +87,7 @@ export default defineConfig({
       workbox: {
         // The app, the sounds, the music and the images (public/ is copied into dist/).
         globPatterns: ["**/*.{js,css,html,png,webp,svg,ico,m4a,woff2,webmanifest}"],
+        additionalManifestEntries: precachedPolicy,
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallback: "/index.html",
         // Pages and services of the server are not the app: never answer them with index.html.
@@ -59,6 +99,7 @@ export default defineConfig({
         skipWaiting: true,
       },
     }),
+    precompress(),
   ],
   define: buildConstants,
   build: { target: "es2022", sourcemap: true },

@@ -11,13 +11,15 @@ export function recordId(i: number): string {
   return `${a.slice(0, 8)}-${a.slice(8, 12)}-4${a.slice(13, 16)}-a${a.slice(17, 20)}-${a.slice(20, 32)}`;
 }
 
+const MODE_NAMES = ["找答案", "连接", "大小比较", "对错", "找符号"];
+
 /** One record as a plain object. */
 export function trainingRecord(i: number): Record<string, string | number> {
   return {
     id: recordId(i),
     levelId: `add_sub_1_${5 + (i % 4) * 5}`,
     levelTitle: "20以内加减法",
-    modeName: ["找答案", "连接", "大小比较", "对错", "找符号"][i % 5],
+    modeName: itemAt(MODE_NAMES, i % 5),
     displayTitle: "20以内加减法 · 找答案",
     minValue: 1,
     maxValue: 20,
@@ -33,6 +35,13 @@ export function trainingRecord(i: number): Record<string, string | number> {
   };
 }
 
+/** The element at `i` of a list that is known to reach it. */
+export function itemAt<T>(list: readonly T[], i: number): T {
+  const item = list[i];
+  if (item === undefined) throw new RangeError(`no element ${i}`);
+  return item;
+}
+
 /** The record's key. */
 export function recordKey(i: number): string {
   return recordId(i);
@@ -41,7 +50,7 @@ export function recordKey(i: number): string {
 /** Median and 95th percentile of samples. */
 export function percentiles(samples: number[]): { median: number; p95: number } {
   const sorted = [...samples].sort((a, b) => a - b);
-  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+  const at = (q: number) => itemAt(sorted, Math.min(sorted.length - 1, Math.floor(q * sorted.length)));
   return { median: at(0.5), p95: at(0.95) };
 }
 
@@ -52,13 +61,13 @@ export function printTable(title: string, columns: string[], rows: [string, (num
     ...values.map((value, i) => {
       if (value === undefined || Number.isNaN(value)) return "—";
       const base = values[0];
-      const ratio = i === 0 || base === undefined ? "" : ` (${(value / base).toFixed(1)}×)`;
+      const ratio = i === 0 || base === undefined ? "" : ` (${(value / base).toFixed(2)}×)`;
       return `${value < 10 ? value.toFixed(value < 1 ? 3 : 2) : value.toFixed(0)} ms${ratio}`;
     }),
   ]);
   const header = ["", ...columns];
-  const widths = header.map((h, i) => Math.max(h.length, ...cells.map((row) => row[i].length)));
-  const line = (row: string[]) => `| ${row.map((cell, i) => cell.padEnd(widths[i])).join(" | ")} |`;
+  const widths = header.map((h, i) => Math.max(h.length, ...cells.map((row) => (row[i] ?? "").length)));
+  const line = (row: string[]) => `| ${row.map((cell, i) => cell.padEnd(widths[i] ?? 0)).join(" | ")} |`;
   console.log(`\n${title}\n`);
   console.log(line(header));
   console.log(`|${widths.map((w) => "-".repeat(w + 2)).join("|")}|`);

@@ -92,7 +92,11 @@ async function main(): Promise<void> {
       PUTS,
     );
     const all = [boxTimes, noPollTimes, messageTimes, idbTimes, localTimes];
-    const [boxPuts, noPollPuts, messagePuts, idbPuts, localPuts] = all.map(percentiles);
+    const boxPuts = percentiles(boxTimes);
+    const noPollPuts = percentiles(noPollTimes);
+    const messagePuts = percentiles(messageTimes);
+    const idbPuts = percentiles(idbTimes);
+    const localPuts = percentiles(localTimes);
     const mean = (times: number[]) => times.reduce((a, b) => a + b, 0) / times.length;
 
     await ready(page, server.url);

@@ -1,4 +1,5 @@
-// Node benchmark of the box store against better-sqlite3, lmdb and classic-level.
+// Node benchmark of the box store against better-sqlite3 (a table of 16 columns, and key + JSON
+// text), lmdb and classic-level.
 // Durability is alike for all: writes reach the OS without fsync (box store: plain appends;
 // SQLite: WAL with synchronous=OFF; lmdb: noSync; classic-level: sync false, its default).
 import { mkdtemp, rm } from "node:fs/promises";
@@ -8,7 +9,7 @@ import Database from "better-sqlite3";
 import { ClassicLevel } from "classic-level";
 import { open as openLmdb } from "lmdb";
 import { type BoxKey, type BoxValue, YorlImpl } from "../src/box_store";
-import { printTable, recordKey, trainingRecord } from "./_box_bench_data";
+import { itemAt, printTable, recordKey, trainingRecord } from "./_box_bench_data";
 
 const SINGLE_PUTS = 10_000;
 const BULK = 100_000;
@@ -18,6 +19,8 @@ const UPDATES = 14_000; // below the automatic compaction threshold (15% of the 
 type Record16 = Record<string, string | number>;
 const records = Array.from({ length: BULK }, (_, i) => trainingRecord(i));
 const keys = records.map((_, i) => recordKey(i));
+const recordAt = (i: number) => itemAt(records, i);
+const keyAt = (i: number) => itemAt(keys, i);
 
 async function time(work: () => unknown): Promise<number> {
   const start = performance.now();
@@ -34,14 +37,14 @@ async function benchBox(dir: string): Promise<number[]> {
   const yorl = engine();
   const single = await yorl.openBox("single");
   const putOne = await time(async () => {
-    for (let i = 0; i < SINGLE_PUTS; i++) await single.put(keys[i], records[i]);
+    for (let i = 0; i < SINGLE_PUTS; i++) await single.put(keyAt(i), recordAt(i));
   });
   await single.close();
   const bulk = await yorl.openBox("bulk");
   const putMany = await time(async () => {
     for (let i = 0; i < BULK; i += BATCH) {
       const entries: [BoxKey, BoxValue][] = [];
-      for (let j = i; j < i + BATCH; j++) entries.push([keys[j], records[j]]);
+      for (let j = i; j < i + BATCH; j++) entries.push([keyAt(j), recordAt(j)]);
       await bulk.putAll(entries);
     }
   });
@@ -56,7 +59,7 @@ async function benchBox(dir: string): Promise<number[]> {
   const box = reopen.box("bulk");
   for (let i = 0; i < UPDATES; i += BATCH) {
     const entries: [BoxKey, BoxValue][] = [];
-    for (let j = i; j < i + BATCH; j++) entries.push([keys[j], { ...records[j], score: 1 }]);
+    for (let j = i; j < i + BATCH; j++) entries.push([keyAt(j), { ...recordAt(j), score: 1 }]);
     await box.putAll(entries);
   }
   const compaction = await time(() => box.compact());
@@ -64,30 +67,34 @@ async function benchBox(dir: string): Promise<number[]> {
   return [putOne, putMany, replay, compaction];
 }
 
-async function benchSqlite(dir: string): Promise<number[]> {
-  const columns = Object.keys(records[0]);
+async function benchSqlite(dir: string, layout: "columns" | "json"): Promise<number[]> {
+  const columns = Object.keys(recordAt(0));
   const openDb = () => {
     const db = new Database(join(dir, "bench.sqlite"));
     db.pragma("journal_mode = WAL");
     db.pragma("synchronous = OFF");
     return db;
   };
+  const valueColumns = layout === "json" ? ["value"] : columns;
   let db = openDb();
   for (const table of ["single", "bulk"]) {
-    db.exec(`CREATE TABLE ${table} (key TEXT PRIMARY KEY, ${columns.map((c) => `${c} ANY`).join(", ")})`);
+    db.exec(
+      `CREATE TABLE ${table} (key TEXT PRIMARY KEY, ${valueColumns.map((c) => `${c} ANY`).join(", ")})`,
+    );
   }
   const insert = (table: string) =>
     db.prepare(
-      `INSERT OR REPLACE INTO ${table} (key, ${columns.join(", ")}) VALUES (?, ${columns.map(() => "?").join(", ")})`,
+      `INSERT OR REPLACE INTO ${table} (key, ${valueColumns.join(", ")}) VALUES (?, ${valueColumns.map(() => "?").join(", ")})`,
     );
-  const row = (i: number, record: Record16) => [keys[i], ...columns.map((c) => record[c])];
+  const row = (i: number, record: Record16) =>
+    layout === "json" ? [keyAt(i), JSON.stringify(record)] : [keyAt(i), ...columns.map((c) => record[c])];
   const single = insert("single");
   const putOne = await time(() => {
-    for (let i = 0; i < SINGLE_PUTS; i++) single.run(row(i, records[i]));
+    for (let i = 0; i < SINGLE_PUTS; i++) single.run(row(i, recordAt(i)));
   });
   const bulk = insert("bulk");
   const batch = db.transaction((from: number) => {
-    for (let j = from; j < from + BATCH; j++) bulk.run(row(j, records[j]));
+    for (let j = from; j < from + BATCH; j++) bulk.run(row(j, recordAt(j)));
   });
   const putMany = await time(() => {
     for (let i = 0; i < BULK; i += BATCH) batch(i);
@@ -96,12 +103,17 @@ async function benchSqlite(dir: string): Promise<number[]> {
   let rows: unknown[] = [];
   const replay = await time(() => {
     db = openDb();
-    rows = db.prepare("SELECT * FROM bulk ORDER BY key").all();
+    if (layout === "json") {
+      const read = db.prepare<[], { key: string; value: string }>("SELECT key, value FROM bulk ORDER BY key");
+      rows = read.all().map((stored) => [stored.key, JSON.parse(stored.value)]);
+    } else {
+      rows = db.prepare("SELECT * FROM bulk ORDER BY key").all();
+    }
   });
   if (rows.length !== BULK) throw new Error(`read ${rows.length}`);
   const update = insert("bulk");
   db.transaction(() => {
-    for (let i = 0; i < UPDATES; i++) update.run(row(i, { ...records[i], score: 1 }));
+    for (let i = 0; i < UPDATES; i++) update.run(row(i, { ...recordAt(i), score: 1 }));
   })();
   const compaction = await time(() => db.exec("VACUUM"));
   db.close();
@@ -112,14 +124,14 @@ async function benchLmdb(dir: string): Promise<number[]> {
   const openDb = (name: string) => openLmdb<Record16, string>({ path: join(dir, name), noSync: true });
   const single = openDb("single");
   const putOne = await time(async () => {
-    for (let i = 0; i < SINGLE_PUTS; i++) await single.put(keys[i], records[i]);
+    for (let i = 0; i < SINGLE_PUTS; i++) await single.put(keyAt(i), recordAt(i));
   });
   await single.close();
   let bulk = openDb("bulk");
   const putMany = await time(async () => {
     for (let i = 0; i < BULK; i += BATCH) {
       await bulk.transaction(() => {
-        for (let j = i; j < i + BATCH; j++) bulk.put(keys[j], records[j]);
+        for (let j = i; j < i + BATCH; j++) bulk.put(keyAt(j), recordAt(j));
       });
     }
   });
@@ -131,7 +143,7 @@ async function benchLmdb(dir: string): Promise<number[]> {
   });
   if (values.length !== BULK) throw new Error(`read ${values.length}`);
   await bulk.transaction(() => {
-    for (let i = 0; i < UPDATES; i++) bulk.put(keys[i], { ...records[i], score: 1 });
+    for (let i = 0; i < UPDATES; i++) bulk.put(keyAt(i), { ...recordAt(i), score: 1 });
   });
   // LMDB reuses freed pages in place and has no compaction of its own.
   await bulk.close();
@@ -146,14 +158,15 @@ async function benchLevel(dir: string): Promise<number[]> {
   };
   const single = await openDb("single");
   const putOne = await time(async () => {
-    for (let i = 0; i < SINGLE_PUTS; i++) await single.put(keys[i], records[i]);
+    for (let i = 0; i < SINGLE_PUTS; i++) await single.put(keyAt(i), recordAt(i));
   });
   await single.close();
   let bulk = await openDb("bulk");
   const putMany = await time(async () => {
     for (let i = 0; i < BULK; i += BATCH) {
       const ops = [];
-      for (let j = i; j < i + BATCH; j++) ops.push({ type: "put" as const, key: keys[j], value: records[j] });
+      for (let j = i; j < i + BATCH; j++)
+        ops.push({ type: "put" as const, key: keyAt(j), value: recordAt(j) });
       await bulk.batch(ops);
     }
   });
@@ -166,7 +179,7 @@ async function benchLevel(dir: string): Promise<number[]> {
   if (values.length !== BULK) throw new Error(`read ${values.length}`);
   const ops = [];
   for (let i = 0; i < UPDATES; i++)
-    ops.push({ type: "put" as const, key: keys[i], value: { ...records[i], score: 1 } });
+    ops.push({ type: "put" as const, key: keyAt(i), value: { ...recordAt(i), score: 1 } });
   await bulk.batch(ops);
   const compaction = await time(() => bulk.compactRange("\u0000", "\uffff"));
   await bulk.close();
@@ -179,7 +192,8 @@ async function main(): Promise<void> {
     const results: number[][] = [];
     for (const [name, bench] of [
       ["box", benchBox],
-      ["sqlite", benchSqlite],
+      ["sqlite", (dir: string) => benchSqlite(dir, "columns")],
+      ["sqlite-json", (dir: string) => benchSqlite(dir, "json")],
       ["lmdb", benchLmdb],
       ["level", benchLevel],
     ] as const) {
@@ -195,7 +209,7 @@ async function main(): Promise<void> {
     ];
     printTable(
       "Box store in Node (no fsync anywhere)",
-      ["box store", "better-sqlite3 12", "lmdb", "classic-level"],
+      ["box store", "better-sqlite3 12", "better-sqlite3, JSON text", "lmdb", "classic-level"],
       operations.map((operation, i) => [operation, results.map((r) => r[i])]),
     );
   } finally {

@@ -1,4 +1,5 @@
 import { expect, test } from "@playwright/test";
+import { nth } from "../src/core/testing/nth";
 import { openApp, seedPreferences } from "./support/app";
 
 test.describe("background music in the app", () => {
@@ -44,7 +45,7 @@ test.describe("background music in the app", () => {
     expect(await playing()).toEqual([]);
     await page.getByRole("button").first().click();
     await expect.poll(playing).toHaveLength(1);
-    const [theme] = await playing();
+    const theme = nth(await playing(), 0);
     expect(theme.path).toMatch(/^\/assets\/audio\/(main_theme|theme_1|theme_2)\.m4a$/);
     expect(theme.loop).toBe(true);
     expect(theme.volume).toBeCloseTo(0.42, 2);

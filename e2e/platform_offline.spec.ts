@@ -1,4 +1,5 @@
 import { expect, test } from "@playwright/test";
+import { openApp } from "./support/app";
 
 test.describe("offline start", () => {
   test("a once-visited app starts again without a network", async ({ page, context }) => {
@@ -30,6 +31,34 @@ test.describe("offline start", () => {
         }),
     );
     expect(seconds).toBeGreaterThan(15);
+  });
+});
+
+test.describe("offline privacy policy", () => {
+  test("the privacy policy is in the offline cache and shows in the policy web view", async ({
+    page,
+    context,
+  }) => {
+    await openApp(page, "/settings/privacy");
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+      if (!navigator.serviceWorker.controller) {
+        await new Promise((resolve) => navigator.serviceWorker.addEventListener("controllerchange", resolve));
+      }
+    });
+    await context.setOffline(true);
+    const policy = await page.evaluate(async () => {
+      const response = await fetch("/math/help/privacy.html");
+      return { status: response.status, text: await response.text() };
+    });
+    expect(policy.status).toBe(200);
+    expect(policy.text).toContain("一、适用范围");
+    // The policy web view shows it too, not the browser's offline page.
+    await page.getByRole("button", { name: /查看详细隐私政策/ }).click();
+    await expect(page.getByRole("heading", { name: "详细隐私政策" })).toBeVisible();
+    await expect(page.frameLocator('iframe[title="详细隐私政策"]').locator("body")).toContainText(
+      "一、适用范围",
+    );
   });
 });
 

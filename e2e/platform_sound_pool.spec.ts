@@ -7,8 +7,8 @@ async function watchSounds(page: Page) {
   const recorder = await recordSounds(page);
   const fetched: string[] = [];
   page.on("request", (request) => {
-    const match = /\/assets\/sounds\/([^/?]+)$/.exec(new URL(request.url()).pathname);
-    if (match) fetched.push(match[1]);
+    const [, name] = /\/assets\/sounds\/([^/?]+)$/.exec(new URL(request.url()).pathname) ?? [];
+    if (name !== undefined) fetched.push(name);
   });
   return { fetched, started: recorder.started };
 }

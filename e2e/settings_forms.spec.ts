@@ -1,6 +1,7 @@
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { expect, type Page, type Request, test } from "@playwright/test";
+import { nth } from "../src/core/testing/nth";
 import { openApp } from "./support/app";
 
 // The service worker would answer requests before the routes below could see them.
@@ -51,7 +52,7 @@ test.describe("feedback form", () => {
     const dialog = page.getByRole("dialog", { name: "反馈已收到" });
     await expect(dialog).toBeVisible();
     await expect(dialog.getByTestId("success-number")).toHaveText(`反馈编号：${id}`);
-    const request = requests[0];
+    const request = nth(requests, 0);
     expect(request.headers()["content-type"]).toBe("application/json; charset=utf-8");
     const body = request.postData() ?? "";
     expect(Object.keys(JSON.parse(body))).toEqual([
@@ -97,7 +98,7 @@ test.describe("feedback form", () => {
     ["", "请先写下你的问题或建议"],
     ["   ", "请先写下你的问题或建议"],
     ["  四个字啊  ", "请至少输入 5 个字的反馈内容"],
-  ]) {
+  ] as const) {
     test(`refuses ${JSON.stringify(content)} with ${message} and sends nothing`, async ({ page }) => {
       const requests = recordSubmissions(page);
       await openFeedback(page);
@@ -211,7 +212,7 @@ test.describe("complaint report form", () => {
     await expect(dialog).toBeVisible();
     await expect(dialog.getByTestId("success-number")).toHaveText(/^受理编号：\d+$/);
     await expect(type).toBeDisabled();
-    const sent = JSON.parse(requests[0].postData() ?? "{}") as { content: string; page: string };
+    const sent = JSON.parse(nth(requests, 0).postData() ?? "{}") as { content: string; page: string };
     expect(sent.page).toBe("complaint_report_page");
     const lines = sent.content.split("\n");
     expect(lines[0]).toBe("【投诉举报】");
@@ -220,6 +221,22 @@ test.describe("complaint report form", () => {
     expect(lines[7]).toBe("某个页面出现了广告内容");
     await dialog.getByRole("button", { name: "知道了" }).click();
     await expect(page.getByRole("heading", { name: "投诉举报" })).toBeHidden();
+  });
+
+  test("a long report is accepted by the server; one too long for it is refused before sending", async ({
+    page,
+  }) => {
+    const requests = recordSubmissions(page);
+    await openApp(page, "/settings/report");
+    await contentField(page).fill("长".repeat(22_000));
+    await page.getByTestId("form-submit").click();
+    await expect(page.getByText("内容太长了，请删减后再提交")).toBeVisible();
+    expect(requests).toHaveLength(0);
+    await contentField(page).fill("长".repeat(19_900));
+    await page.getByTestId("form-submit").click();
+    await expect(page.getByRole("dialog", { name: "举报已提交" }).getByTestId("success-number")).toHaveText(
+      /^受理编号：\d+$/,
+    );
   });
 
   test("refuses a short report with its own message", async ({ page }) => {

@@ -7,6 +7,16 @@ const textScale = (page: Page) =>
   page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue("--qv-text-scale").trim());
 /** The app's page background, which follows the skin. */
 const pageBackground = (page: Page) => page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+/** The theme-color meta's colour, in the computed form of `pageBackground`. */
+const themeColor = (page: Page) =>
+  page.evaluate(() => {
+    const probe = document.createElement("i");
+    probe.style.color = document.querySelector('meta[name="theme-color"]')?.getAttribute("content") ?? "";
+    document.body.append(probe);
+    const color = getComputedStyle(probe).color;
+    probe.remove();
+    return color;
+  });
 
 test.describe("settings hub", () => {
   test("the effect switch and a tap on the music row's text store their values and survive a reload", async ({
@@ -101,6 +111,42 @@ test.describe("settings hub", () => {
     expect(await storage(page, "math_font_size_level")).toBeNull();
   });
 
+  test("the font sheet closes when its handle is pulled down, and stays after a short pull", async ({
+    page,
+  }, testInfo) => {
+    await openApp(page, "/settings");
+    const sheet = page.getByRole("dialog", { name: "字体大小" });
+    const touch = testInfo.project.name === "phone";
+    const cdp = touch ? await page.context().newCDPSession(page) : null;
+    /** Pulls the grip down by `dy`, by finger on the phone and by mouse on the tablet. */
+    const pull = async (dy: number) => {
+      const box = (await sheet.getByTestId("sheet-grip").boundingBox())!;
+      const x = box.x + box.width / 2;
+      const y = box.y + box.height / 2;
+      const steps = Array.from({ length: 8 }, (_, i) => y + (dy * (i + 1)) / 8);
+      if (cdp) {
+        await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
+        for (const at of steps) {
+          await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y: at }] });
+        }
+        await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+      } else {
+        await page.mouse.move(x, y);
+        await page.mouse.down();
+        for (const at of steps) await page.mouse.move(x, at);
+        await page.mouse.up();
+      }
+    };
+    await page.getByText("字体大小", { exact: true }).first().click();
+    await expect(sheet).toBeVisible();
+    await pull(40);
+    await expect(sheet).toBeVisible();
+    await pull(160);
+    await expect(sheet).toBeHidden();
+    await expect(page.getByText("个性设置", { exact: true })).toBeVisible();
+    expect(await storage(page, "math_font_size_level")).toBeNull();
+  });
+
   test("the rows open their pages", async ({ page }) => {
     await openApp(page, "/settings");
     for (const [row, heading] of [
@@ -154,6 +200,8 @@ test.describe("skin picker", () => {
       await expect(page.locator(".qv-skin-preview")).toContainText(name);
       await expect.poll(() => pageBackground(page)).toBe(background);
       expect(await storage(page, "quorvel_selected_skin_id")).toBe(id);
+      // The browser's (and the installed app's status bar) colour follows the skin.
+      await expect.poll(() => themeColor(page)).toBe(background);
     }
     await page.getByRole("button", { name: "星空黑夜", exact: true }).click();
     // A fresh start of the app reads everything from storage again.

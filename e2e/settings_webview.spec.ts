@@ -66,7 +66,10 @@ test.describe("policy web view", () => {
       }
     });
     expect(result).toBe("blocked");
-    await expect(page.locator('iframe[title="详细隐私政策"]')).toHaveAttribute("sandbox", "allow-scripts");
+    const element = page.locator('iframe[title="详细隐私政策"]');
+    await expect(element).toHaveAttribute("sandbox", "allow-scripts");
+    // Credentialless, so a policy on another host needs no isolation headers of its own in Chromium.
+    await expect(element).toHaveAttribute("credentialless", "");
   });
 
   for (const [name, back] of [

@@ -20,6 +20,20 @@ test.describe("home layout", () => {
     expect(await iconBoxes(page)).toEqual([main, [64, 35], [64, 35], [64, 35]]);
   });
 
+  test("the pad row shares its width 12 : 11 between the main card and the column", async ({ page }) => {
+    test.skip(!isTablet(page), "the pad row is the tablet's landscape layout");
+    await openApp(page);
+    const [main, column, gap] = await page
+      .locator(".qv-pad-row")
+      .evaluate((row) => [
+        (row.children[0] as HTMLElement).getBoundingClientRect().width,
+        (row.children[1] as HTMLElement).getBoundingClientRect().width,
+        Number.parseFloat(getComputedStyle(row).columnGap),
+      ]);
+    expect(main! + column! + gap!).toBeGreaterThan(900);
+    expect(Math.abs(main! / column! - 12 / 11)).toBeLessThan(0.005);
+  });
+
   for (const [skin, background] of [
     ["light", "rgb(245, 248, 255)"],
     ["dark", "rgb(7, 17, 31)"],

@@ -1,5 +1,6 @@
 import { expect, test } from "@playwright/test";
 import { openApp, seedPreferences } from "./support/app";
+import { answerQuestion, openFindAnswerRound } from "./support/find_answer";
 
 test.describe("home extras", () => {
   test("the mini-games section once enabled; a game that cannot open says so", async ({ page }, testInfo) => {
@@ -34,6 +35,24 @@ test.describe("home extras", () => {
     expect(await page.evaluate(() => localStorage.getItem("app_review_has_reviewed"))).toBeNull();
   });
 
+  test("a due prompt is skipped while a deep-linked page covers home", async ({ page }) => {
+    await page.clock.install();
+    await seedPreferences(page, { app_review_home_enter_count: "19" });
+    await openFindAnswerRound(page, "add_sub_1_5");
+    // The count is written first, then the prompt is due: wait for that step to have run.
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem("app_review_last_prompt_count")))
+      .toBe("20");
+    const dialog = page.getByRole("dialog", { name: "喜欢Quorvel吗？" });
+    await expect(dialog).toHaveCount(0);
+    // The round stays playable: an answer counts.
+    await answerQuestion(page, true);
+    await expect(page.getByTestId("score")).toContainText("10");
+    await page.goBack();
+    await expect(page.getByText("基础训练", { exact: true }).first()).toBeVisible();
+    await expect(dialog).toHaveCount(0);
+  });
+
   test("rating at a due prompt opens the review page and marks the app reviewed", async ({
     page,
     context,
@@ -43,11 +62,17 @@ test.describe("home extras", () => {
     const dialog = page.getByRole("dialog", { name: "喜欢Quorvel吗？" });
     const opened = context.waitForEvent("page");
     await dialog.getByRole("button", { name: "去评价" }).click();
-    expect((await opened).url()).toContain("/math/help/review.html");
+    const review = await opened;
+    expect(review.url()).toContain("/math/help/review.html");
     await expect(dialog).toBeHidden();
     await expect
       .poll(() => page.evaluate(() => localStorage.getItem("app_review_has_reviewed")))
       .toBe("true");
+    // The page leads on to the feedback form, in the app's own tab.
+    await review.getByRole("link", { name: "去写反馈" }).click();
+    await expect(page).toHaveURL(/\/settings\/feedback$/);
+    await expect(page.getByRole("heading", { name: "问题反馈" })).toBeVisible();
+    expect(context.pages()).toHaveLength(2);
   });
 
   test("starts with music on although the browser refuses sound before the first gesture", async ({

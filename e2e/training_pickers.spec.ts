@@ -48,6 +48,12 @@ test.describe("training pickers", () => {
     await page.mouse.down();
     await page.mouse.move(box.x + box.width / 2 + 25, box.y + box.height / 2, { steps: 6 });
     await expect(page.locator(".qv-range-slider__label")).toHaveCount(2);
+    // The labels cover nothing of the "数字范围" title above the slider.
+    const title = (await page.locator(".qv-mini-title", { hasText: "数字范围" }).boundingBox())!;
+    for (const label of await page.locator(".qv-range-slider__label").all()) {
+      const l = (await label.boundingBox())!;
+      expect(l.y).toBeGreaterThanOrEqual(title.y + title.height);
+    }
     await page.mouse.up();
     await expect(page.locator(".qv-range-slider__label")).toHaveCount(0);
     const [start, end] = (await page.getByTestId("custom-range-pill").innerText()).split(" - ").map(Number);

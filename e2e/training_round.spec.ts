@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
+import { nth } from "../src/core/testing/nth";
 import { openApp } from "./support/app";
 import { expressionValue } from "./support/find_answer";
 
@@ -161,7 +162,9 @@ test.describe("training round", () => {
     const firstBoard = await lefts.allInnerTexts();
     const rightTexts = await rights.allInnerTexts();
     // One wrong link first: both cards flash red, then the round counts it.
-    const wrongRight = rightTexts.findIndex((t) => expressionValue(t) !== expressionValue(firstBoard[0]));
+    const wrongRight = rightTexts.findIndex(
+      (t) => expressionValue(t) !== expressionValue(nth(firstBoard, 0)),
+    );
     await drag(lefts.nth(0), rights.nth(wrongRight));
     await expect(board.locator('[data-state="marked"]')).toHaveCount(2);
     await page.clock.runFor(310);
@@ -170,7 +173,7 @@ test.describe("training round", () => {
     const used = new Set<number>();
     for (let i = 0; i < 5; i++) {
       const j = rightTexts.findIndex(
-        (t, k) => !used.has(k) && expressionValue(t) === expressionValue(firstBoard[i]),
+        (t, k) => !used.has(k) && expressionValue(t) === expressionValue(nth(firstBoard, i)),
       );
       used.add(j);
       await drag(lefts.nth(i), rights.nth(j));
@@ -183,6 +186,84 @@ test.describe("training round", () => {
     await expect(board.locator(".qv-connect-line--link")).toHaveCount(0);
     expect(await lefts.allInnerTexts()).not.toEqual(firstBoard);
   });
+
+  test("a connect round is played by taps and by the keyboard, through named card buttons", async ({
+    page,
+  }, testInfo) => {
+    await page.clock.install();
+    await openApp(page);
+    await startRound(page, "2 5 到 10 加减法", "connect");
+    const board = page.getByTestId("connect-board");
+    const lefts = board.locator('.qv-connect-item[data-side="left"]');
+    const rights = board.locator('.qv-connect-item[data-side="right"]');
+    await expect(lefts).toHaveCount(5);
+    const leftTexts = (await lefts.allInnerTexts()).map((t) => t.trim());
+    const rightTexts = (await rights.allInnerTexts()).map((t) => t.trim());
+    // Every card is a named button.
+    for (const text of [...leftTexts, ...rightTexts]) {
+      await expect(board.getByRole("button", { name: text, exact: true }).first()).toBeVisible();
+    }
+    const touch = testInfo.project.name === "phone";
+    const choose = (card: Locator) => (touch ? card.tap() : card.click());
+    const partner = (i: number, used: Set<number>) => {
+      const j = rightTexts.findIndex(
+        (t, k) => !used.has(k) && expressionValue(t) === expressionValue(nth(leftTexts, i)),
+      );
+      used.add(j);
+      return j;
+    };
+
+    // A wrong pair of taps flashes like a wrong drag.
+    const wrong = rightTexts.findIndex((t) => expressionValue(t) !== expressionValue(nth(leftTexts, 0)));
+    await choose(lefts.nth(0));
+    await expect(lefts.nth(0)).toHaveAttribute("aria-pressed", "true");
+    await page.screenshot({ path: testInfo.outputPath("connect-chosen.png") });
+    await choose(rights.nth(wrong));
+    await expect(board.locator('[data-state="marked"]')).toHaveCount(2);
+    await page.clock.runFor(310);
+    await expect(board.locator('[data-state="marked"]')).toHaveCount(0);
+
+    const used = new Set<number>();
+    for (let i = 0; i < 3; i++) {
+      await choose(lefts.nth(i));
+      await choose(rights.nth(partner(i, used)));
+      await expect(board.locator('[data-state="matched"]')).toHaveCount(2 * (i + 1));
+    }
+    // The keyboard: focus a card, press Enter or Space.
+    for (const [i, key] of [
+      [3, "Enter"],
+      [4, " "],
+    ] as const) {
+      await lefts.nth(i).focus();
+      await page.keyboard.press(key);
+      await rights.nth(partner(i, used)).focus();
+      await page.keyboard.press(key);
+      await expect(board.locator('[data-state="matched"]')).toHaveCount(2 * (i + 1));
+    }
+    await expect(board.locator(".qv-connect-line--link")).toHaveCount(5);
+    await expect(page.getByTestId("score")).toContainText("60");
+  });
+
+  for (const mode of ["findAnswer", "compare", "judge", "findOperator", "connect"]) {
+    test(`the keyboard's Tab reaches only controls on the ${mode} play page`, async ({ page }) => {
+      await openApp(page, `/training/play?levelId=add_sub_40_100&mode=${mode}`);
+      await expect(page.getByRole("button", { name: "返回" })).toBeVisible();
+      const reached = new Set<string>();
+      for (let i = 0; i < 16; i++) {
+        await page.keyboard.press("Tab");
+        reached.add(
+          await page.evaluate(() => {
+            const e = document.activeElement;
+            if (!e || e === document.body) return "body";
+            const control = e.matches("button, [role='button'], [role='switch'], a[href], input, textarea");
+            return control ? "control" : `${e.tagName}.${e.className}`;
+          }),
+        );
+      }
+      expect([...reached].filter((r) => r !== "body" && r !== "control")).toEqual([]);
+      expect(reached).toContain("control");
+    });
+  }
 
   test("the round's record and wrong questions are there after a reload", async ({ page }) => {
     await page.clock.install();

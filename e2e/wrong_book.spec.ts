@@ -4,7 +4,7 @@ import { expressionValue, finishRound, missQuestions } from "./support/find_answ
 
 /** "a × b = c" split into the question and the shown result. */
 function judgeParts(shown: string): { question: string; result: number } {
-  const [question, result] = shown.split(" = ");
+  const [question = "", result] = shown.split(" = ");
   return { question, result: Number(result) };
 }
 
@@ -137,10 +137,14 @@ test.describe("wrong-question book", () => {
     await expect(sheet.locator(".rp-counter")).toHaveText("1/20");
     await expect(sheet).toContainText("先让孩子口算，再点击查看答案");
     await expect(sheet).toContainText("这道题错过 1 次");
+    const tip = sheet.getByRole("paragraph").filter({ hasText: "先让孩子口算，再点击查看答案" });
+    await expect(tip).toHaveCount(1);
     const first = (await sheet.locator(".rp-fit-line").innerText()).trim();
     await sheet.getByRole("button", { name: "看答案" }).click();
     await expect(sheet).toContainText(`正确答案：${expressionValue(first)}`);
     await expect(sheet.locator(".rp-review-answer")).toHaveCSS("opacity", "1");
+    // The faded-out hint is no longer read out either.
+    await expect(tip).toHaveCount(0);
     await page.screenshot({ path: testInfo.outputPath("review-sheet.png") });
 
     await sheet.getByRole("button", { name: "答对了" }).click();

@@ -1,15 +1,40 @@
 #!/usr/bin/env node
 // Runs the benchmarks: every bench/*.ts in name order, or only the names given
 // (`npm run bench -- box_append` or `npm run bench -- bench/box_append.ts`). Each runs in its own
-// process with tsx, so one benchmark's heap and timers never disturb the next.
+// process with tsx, so one benchmark's heap and timers never disturb the next. The stores they are
+// compared with are native packages of bench/package.json, installed here on first use (and again
+// when its lock file changes), then bench/ is typechecked.
 import { spawnSync } from "node:child_process";
-import { existsSync, readdirSync } from "node:fs";
+import { existsSync, readdirSync, statSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const benchDir = path.join(root, "bench");
 const tsx = path.join(root, "node_modules", ".bin", "tsx");
+const tsc = path.join(root, "node_modules", ".bin", "tsc");
+
+/** Installs bench/package.json's packages unless its installed state is newer than its lock file. */
+function installBenchPackages() {
+  const installed = path.join(benchDir, "node_modules", ".package-lock.json");
+  const lock = path.join(benchDir, "package-lock.json");
+  if (existsSync(installed) && statSync(installed).mtimeMs >= statSync(lock).mtimeMs) return;
+  console.log("Installing the benchmarks' packages (bench/package.json)");
+  const npm = process.platform === "win32" ? "npm.cmd" : "npm";
+  const result = spawnSync(npm, ["ci", "--no-audit", "--no-fund"], { cwd: benchDir, stdio: "inherit" });
+  if (result.status !== 0) {
+    console.error("Could not install the benchmarks' packages");
+    process.exit(1);
+  }
+}
+
+function typecheckBench() {
+  const result = spawnSync(tsc, ["--noEmit", "-p", benchDir], { cwd: root, stdio: "inherit" });
+  if (result.status !== 0) {
+    console.error("bench/ does not typecheck");
+    process.exit(1);
+  }
+}
 
 function resolveBench(name) {
   const base = path.basename(name).replace(/\.ts$/, "");
@@ -35,6 +60,8 @@ if (files.length === 0) {
   process.exit(0);
 }
 
+installBenchPackages();
+typecheckBench();
 let failed = 0;
 for (const file of files) {
   console.log(`\n> ${path.relative(root, file)}`);

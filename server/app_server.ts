@@ -1,24 +1,33 @@
-import { createHash } from "node:crypto";
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
-import { parseFeedbackReport } from "./feedback_report";
+import type { Duplex } from "node:stream";
+import Fastify, { type FastifyError, type FastifyInstance, LogController } from "fastify";
+import { FEEDBACK_BODY_LIMIT, FEEDBACK_PATH, registerFeedbackRoute } from "./feedback_route";
 import { FeedbackStore } from "./feedback_store";
-import { sendError, sendJson } from "./json_response";
-import { PRIVACY_PAGE_PATH, privacyPageHtml } from "./privacy_page";
-import { REVIEW_PAGE_PATH, reviewPageHtml } from "./review_page";
-import { DOCUMENT_CSP, setCommonHeaders } from "./security_headers";
-import { findFile, sendFile } from "./static_files";
+import { registerInfoPages } from "./info_pages";
+import { sendError } from "./json_response";
+import { COMMON_HEADERS } from "./security_headers";
+import { isWellFormedRange, registerStaticFiles } from "./static_files";
 
-export const FEEDBACK_PATH = "/drawapi/feedback/submit";
-/** Largest feedback body accepted, in bytes. */
-export const FEEDBACK_BODY_LIMIT = 64 * 1024;
-const E2E_PREFIX = "/__e2e__/";
-/** Our plain information pages, made by the server itself. */
-const INFO_PAGES = new Map<string, { html: string; etag: string }>(
-  [
-    [PRIVACY_PAGE_PATH, privacyPageHtml()],
-    [REVIEW_PAGE_PATH, reviewPageHtml()],
-  ].map(([path, html]) => [path, { html, etag: `"${createHash("sha1").update(html).digest("hex")}"` }]),
-);
+export { FEEDBACK_BODY_LIMIT, FEEDBACK_PATH } from "./feedback_route";
+
+/** What clients may take of the server. */
+export const CONNECTION_LIMITS = {
+  /** Open connections at once; more are closed as they arrive. */
+  maxConnections: 512,
+  /** The request line and headers must arrive within this, in seconds. */
+  headersTimeoutSeconds: 10,
+  /** The whole request, body included, must arrive within this, in seconds. */
+  requestTimeoutSeconds: 15,
+  /** An idle kept-alive connection is closed after this, in seconds. */
+  keepAliveTimeoutSeconds: 5,
+  /** A connection on which nothing moves is closed after this, in seconds. */
+  idleTimeoutSeconds: 30,
+};
+
+export type ConnectionLimits = typeof CONNECTION_LIMITS;
+
+/** How often the request and header time-outs are checked, in milliseconds. */
+const TIMEOUT_CHECK_MS = 1000;
 
 export interface AppServerOptions {
   /** The built app (Vite's dist/). */
@@ -27,175 +36,186 @@ export interface AppServerOptions {
   dataDir: string;
   /** Served under /__e2e__/ when given (browser-test harness pages). */
   e2eRoot?: string | null;
+  /** Where the log goes, one JSON object a line; no log when absent. */
+  log?: NodeJS.WritableStream | null;
+  /** Other limits than CONNECTION_LIMITS (tests use small ones). */
+  limits?: Partial<ConnectionLimits>;
 }
 
 export interface AppServer {
+  /** The HTTP server; it handles requests once the app is ready, however it is started. */
   server: Server;
+  fastify: FastifyInstance;
   store: FeedbackStore;
-  /** Stops listening and closes the database. */
+  /** Stops listening, ends every connection and closes the database. */
   close(): Promise<void>;
 }
 
-class RequestError extends Error {
-  constructor(
-    readonly status: number,
-    message: string,
-  ) {
-    super(message);
-  }
-}
-
-function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    const declared = Number(req.headers["content-length"] ?? Number.NaN);
-    if (declared > limit) {
-      reject(new RequestError(413, `the body is larger than ${limit} bytes`));
-      return;
-    }
-    const chunks: Buffer[] = [];
-    let size = 0;
-    let done = false;
-    req.on("data", (chunk: Buffer) => {
-      if (done) return;
-      size += chunk.length;
-      if (size > limit) {
-        done = true;
-        reject(new RequestError(413, `the body is larger than ${limit} bytes`));
-        return;
-      }
-      chunks.push(chunk);
-    });
-    req.on("end", () => {
-      if (!done) resolve(Buffer.concat(chunks));
-    });
-    req.on("error", (error) => {
-      if (!done) reject(error);
-      done = true;
-    });
-  });
-}
-
-function isJsonContentType(header: string | undefined): boolean {
-  if (!header) return false;
-  const [type, ...params] = header.split(";").map((part) => part.trim().toLowerCase());
-  if (type !== "application/json") return false;
-  const charset = params.find((p) => p.startsWith("charset="));
-  return charset === undefined || charset.replace(/"/g, "") === "charset=utf-8";
-}
-
-async function handleFeedback(
-  req: IncomingMessage,
-  res: ServerResponse,
-  store: FeedbackStore,
-): Promise<void> {
-  if (req.method !== "POST") {
-    res.setHeader("Allow", "POST");
-    sendError(res, 405, "use POST");
-    return;
-  }
-  if (!isJsonContentType(req.headers["content-type"])) {
-    sendError(res, 415, "the body must be application/json in UTF-8");
-    return;
-  }
-  let body: Buffer;
+/** An absolute-form target (`POST http://host/path`) is routed by its path. */
+function originForm(target: string): string {
+  if (!/^[a-z][a-z0-9+.-]*:\/\//i.test(target)) return target;
   try {
-    body = await readBody(req, FEEDBACK_BODY_LIMIT);
-  } catch (error) {
-    if (error instanceof RequestError) {
-      // The rest of an oversized body is not read; close the connection after answering.
-      res.setHeader("Connection", "close");
-      sendError(res, error.status, error.message);
-      return;
-    }
-    throw error;
-  }
-  let value: unknown;
-  try {
-    value = JSON.parse(new TextDecoder("utf-8", { fatal: true }).decode(body));
+    const url = new URL(target);
+    return url.pathname + url.search;
   } catch {
-    sendError(res, 400, "the body is not valid JSON");
-    return;
+    return target;
   }
-  const parsed = parseFeedbackReport(value);
-  if (!parsed.ok) {
-    sendError(res, 400, parsed.error);
-    return;
-  }
-  const id = store.add(parsed.report);
-  sendJson(res, 200, { id });
 }
 
-async function handleStatic(
-  req: IncomingMessage,
-  res: ServerResponse,
-  options: AppServerOptions,
-): Promise<void> {
-  if (req.method !== "GET" && req.method !== "HEAD") {
-    res.setHeader("Allow", "GET, HEAD");
-    sendError(res, 405, "method not allowed");
+function isOriginForm(target: string): boolean {
+  return target.startsWith("/") && URL.canParse(target, "http://localhost");
+}
+
+function allowedMethods(target: string): readonly string[] {
+  return target.split("?")[0] === FEEDBACK_PATH ? ["POST"] : ["GET", "HEAD"];
+}
+
+const STATUS_TEXT: Record<number, string> = {
+  400: "Bad Request",
+  408: "Request Timeout",
+  431: "Header Too Large",
+};
+
+/**
+ * Answers a request that never became one (bad syntax, too slow, headers too large) and closes;
+ * a client that left mid-request only gets its line in the log.
+ */
+function answerClientError(fastify: FastifyInstance, error: NodeJS.ErrnoException, socket: Duplex): void {
+  const left = error.code === "ECONNRESET" || error.code === "HPE_INVALID_EOF_STATE";
+  if (left || socket.destroyed || !socket.writable) {
+    fastify.log.info({ code: error.code }, "client left");
+    socket.destroy();
     return;
   }
-  const urlPath = new URL(req.url ?? "/", "http://localhost").pathname;
-  const page = INFO_PAGES.get(urlPath);
-  if (page) {
-    res.setHeader("Content-Security-Policy", DOCUMENT_CSP);
-    res.setHeader("Content-Type", "text/html; charset=utf-8");
-    res.setHeader("Cache-Control", "no-cache");
-    res.setHeader("ETag", page.etag);
-    if (req.headers["if-none-match"] === page.etag) {
-      res.statusCode = 304;
-      res.end();
+  const status =
+    error.code === "ERR_HTTP_REQUEST_TIMEOUT" ? 408 : error.code === "HPE_HEADER_OVERFLOW" ? 431 : 400;
+  fastify.log.info({ status, code: error.code }, "client error");
+  const body = JSON.stringify({ error: (STATUS_TEXT[status] ?? "Bad Request").toLowerCase() });
+  const headers = Object.entries({
+    ...COMMON_HEADERS,
+    "Content-Type": "application/json; charset=utf-8",
+    "Cache-Control": "no-store",
+    "Content-Length": String(Buffer.byteLength(body)),
+    Connection: "close",
+  }).map(([name, value]) => `${name}: ${value}\r\n`);
+  socket.end(`HTTP/1.1 ${status} ${STATUS_TEXT[status]}\r\n${headers.join("")}\r\n${body}`, () =>
+    socket.destroy(),
+  );
+}
+
+function createHttpServer(
+  limits: ConnectionLimits,
+  handle: (req: IncomingMessage, res: ServerResponse) => void,
+): Server {
+  const server = createServer(
+    {
+      headersTimeout: limits.headersTimeoutSeconds * 1000,
+      requestTimeout: limits.requestTimeoutSeconds * 1000,
+      keepAliveTimeout: limits.keepAliveTimeoutSeconds * 1000,
+      connectionsCheckingInterval: TIMEOUT_CHECK_MS,
+      // Checked in our own hook, so that the 400 carries our headers.
+      requireHostHeader: false,
+    },
+    handle,
+  );
+  server.maxConnections = limits.maxConnections;
+  server.setTimeout(limits.idleTimeoutSeconds * 1000);
+  return server;
+}
+
+function addCommonHooks(fastify: FastifyInstance): void {
+  fastify.addHook("onRequest", (request, reply, done) => {
+    reply.headers(COMMON_HEADERS);
+    const { raw } = request;
+    if (!isOriginForm(request.url) || (raw.httpVersion === "1.1" && !raw.headers.host)) {
+      sendError(reply, 400, "bad request target");
       return;
     }
-    res.setHeader("Content-Length", Buffer.byteLength(page.html));
-    res.end(req.method === "HEAD" ? undefined : page.html);
-    return;
-  }
-  if (urlPath.startsWith(E2E_PREFIX) || urlPath === E2E_PREFIX.slice(0, -1)) {
-    const found = options.e2eRoot
-      ? await findFile(options.e2eRoot, urlPath.slice(E2E_PREFIX.length - 1))
-      : null;
-    if (found) await sendFile(req, res, found, urlPath, "no-cache");
-    else sendError(res, 404, "not found");
-    return;
-  }
-  const found = await findFile(options.distDir, urlPath);
-  if (found) {
-    await sendFile(req, res, found, urlPath);
-    return;
-  }
-  // A path without a file extension is one of the app's own locations; the app routes it
-  // (and shows its own page for an unknown one). A missing file is a plain 404.
-  const lastSegment = urlPath.slice(urlPath.lastIndexOf("/") + 1);
-  const index = lastSegment.includes(".") ? null : await findFile(options.distDir, "/index.html");
-  if (index) await sendFile(req, res, index, "/index.html");
-  else sendError(res, 404, "not found");
+    const allowed = allowedMethods(request.url);
+    if (!allowed.includes(request.method)) {
+      reply.header("Allow", allowed.join(", "));
+      sendError(reply, 405, "method not allowed");
+      return;
+    }
+    const range = request.headers.range;
+    if (range !== undefined && !isWellFormedRange(range)) delete request.headers.range;
+    done();
+  });
+  // A refused request's body is not read: the connection closes after the answer instead.
+  fastify.addHook("onSend", (request, reply, payload, done) => {
+    if (!request.raw.complete) reply.header("Connection", "close");
+    done(null, payload);
+  });
+  fastify.addHook("onResponse", (request, reply, done) => {
+    request.log.info(
+      {
+        method: request.method,
+        url: request.url,
+        status: reply.statusCode,
+        ms: Math.round(reply.elapsedTime),
+      },
+      "answered",
+    );
+    done();
+  });
+  fastify.setErrorHandler((error: FastifyError & { headers?: Record<string, string> }, request, reply) => {
+    const status = error.validation ? 400 : (error.statusCode ?? 500);
+    // An error of the file sender may carry headers of its answer (Content-Range of a 416).
+    if (error.headers) reply.headers(error.headers);
+    if (status >= 500) request.log.error({ err: error }, "failed");
+    return sendError(reply, status, status < 500 ? error.message : "internal error");
+  });
 }
 
 /** The app's HTTP server (not yet listening). */
 export function createAppServer(options: AppServerOptions): AppServer {
   const store = new FeedbackStore(options.dataDir);
-  const server = createServer((req, res) => {
-    setCommonHeaders(res);
-    const pathname = (req.url ?? "/").split("?")[0];
-    const work =
-      pathname === FEEDBACK_PATH ? handleFeedback(req, res, store) : handleStatic(req, res, options);
-    work.catch((error: unknown) => {
-      console.error(`${req.method} ${req.url}:`, error);
-      if (!res.headersSent) sendError(res, 500, "internal error");
-      else res.destroy();
-    });
+  let route: ((req: IncomingMessage, res: ServerResponse) => void) | null = null;
+  let booted: PromiseLike<unknown> | null = null;
+  // Requests wait until every route is registered, so the server may be started directly.
+  const server = createHttpServer({ ...CONNECTION_LIMITS, ...options.limits }, (req, res) => {
+    booted?.then(
+      () => route?.(req, res),
+      () => res.destroy(),
+    );
   });
+  const fastify: FastifyInstance = Fastify({
+    serverFactory: (fastifyHandler) => {
+      route = fastifyHandler;
+      return server;
+    },
+    logger: options.log ? { level: "info", stream: options.log } : false,
+    // One line per answer, from our own hook.
+    logController: new LogController({ disableRequestLogging: true }),
+    bodyLimit: FEEDBACK_BODY_LIMIT,
+    rewriteUrl: (req) => originForm(req.url ?? "/"),
+    clientErrorHandler: (error, socket) => answerClientError(fastify, error, socket),
+    frameworkErrors: (error, request, reply) => {
+      request.log.info(
+        { method: request.method, url: request.url, status: 400, code: error.code },
+        "bad target",
+      );
+      reply.headers(COMMON_HEADERS);
+      sendError(reply, 400, "bad request target");
+    },
+    ajv: { customOptions: { removeAdditional: false, coerceTypes: false, useDefaults: false } },
+  });
+  addCommonHooks(fastify);
+  registerFeedbackRoute(fastify, store);
+  registerInfoPages(fastify);
+  registerStaticFiles(fastify, options.distDir, options.e2eRoot ?? null);
+  booted = fastify.ready();
   return {
     server,
+    fastify,
     store,
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.close(() => {
-          store.close();
-          resolve();
-        });
+    close: async () => {
+      await new Promise<void>((resolve) => {
+        server.close(() => resolve());
         server.closeAllConnections();
-      }),
+      });
+      await fastify.close();
+      store.close();
+    },
   };
 }

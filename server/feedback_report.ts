@@ -14,54 +14,54 @@ export interface FeedbackReport {
   net: string;
 }
 
-type FieldRule = { type: "string"; maxLength: number; required?: boolean } | { type: "integer" };
+/**
+ * Text as it can be stored in SQLite's UTF-8: no NUL and no lone surrogate (the pattern is compiled
+ * with the `u` flag, so a pair counts as one character and passes).
+ */
+const STORABLE_TEXT = "^[^\\u0000\\ud800-\\udfff]*$";
 
-/** The twelve fields, their JSON types and the longest text each may hold. */
-const FIELDS: Record<keyof FeedbackReport, FieldRule> = {
-  appName: { type: "string", maxLength: 100 },
-  content: { type: "string", maxLength: 20_000, required: true },
-  contact: { type: "string", maxLength: 200 },
-  appVersion: { type: "string", maxLength: 100 },
-  channel: { type: "string", maxLength: 100 },
-  page: { type: "string", maxLength: 100 },
-  deviceBrand: { type: "string", maxLength: 200 },
-  deviceModel: { type: "string", maxLength: 200 },
-  osVersion: { type: "string", maxLength: 200 },
-  sdkInt: { type: "integer" },
-  locale: { type: "string", maxLength: 100 },
-  net: { type: "string", maxLength: 100 },
-};
+/** A text of the app's own making (names, versions, device details), at most `maxLength` long. */
+const appText = (maxLength: number) => ({ type: "string", maxLength, pattern: STORABLE_TEXT }) as const;
+/** What the user wrote: as long as the body limit allows, since the form sends it as typed. */
+const userText = { type: "string", pattern: STORABLE_TEXT } as const;
 
-export const FEEDBACK_FIELDS = Object.keys(FIELDS) as (keyof FeedbackReport)[];
+const REPORT_FIELDS = [
+  "appName",
+  "content",
+  "contact",
+  "appVersion",
+  "channel",
+  "page",
+  "deviceBrand",
+  "deviceModel",
+  "osVersion",
+  "sdkInt",
+  "locale",
+  "net",
+] as const satisfies readonly (keyof FeedbackReport)[];
 
-/** The parsed report, or the reason it was refused. */
-export type ParseResult = { ok: true; report: FeedbackReport } | { ok: false; error: string };
+/** The twelve fields, their JSON types and the longest text each may hold; nothing else. */
+export const FEEDBACK_REPORT_SCHEMA = {
+  type: "object",
+  additionalProperties: false,
+  required: REPORT_FIELDS,
+  properties: {
+    appName: appText(100),
+    content: userText,
+    contact: userText,
+    appVersion: appText(100),
+    channel: appText(100),
+    page: appText(100),
+    deviceBrand: appText(200),
+    deviceModel: appText(200),
+    osVersion: appText(200),
+    sdkInt: { type: "integer", minimum: 0, maximum: Number.MAX_SAFE_INTEGER },
+    locale: appText(100),
+    net: appText(100),
+  },
+} as const;
 
-/** Checks a decoded JSON value against the twelve fields; unknown fields are refused. */
-export function parseFeedbackReport(value: unknown): ParseResult {
-  if (typeof value !== "object" || value === null || Array.isArray(value)) {
-    return { ok: false, error: "the body must be a JSON object" };
-  }
-  const record = value as Record<string, unknown>;
-  const unknown = Object.keys(record).filter((key) => !(key in FIELDS));
-  if (unknown.length > 0) return { ok: false, error: `unknown field: ${unknown[0]}` };
-  const report: Record<string, string | number> = {};
-  for (const name of FEEDBACK_FIELDS) {
-    const rule = FIELDS[name];
-    const field = record[name];
-    if (field === undefined) return { ok: false, error: `missing field: ${name}` };
-    if (rule.type === "integer") {
-      if (typeof field !== "number" || !Number.isSafeInteger(field) || field < 0) {
-        return { ok: false, error: `${name} must be a whole number of at least 0` };
-      }
-    } else {
-      if (typeof field !== "string") return { ok: false, error: `${name} must be a string` };
-      if (field.length > rule.maxLength) {
-        return { ok: false, error: `${name} is longer than ${rule.maxLength} characters` };
-      }
-      if (rule.required && field.trim() === "") return { ok: false, error: `${name} must not be empty` };
-    }
-    report[name] = field;
-  }
-  return { ok: true, report: report as unknown as FeedbackReport };
+/** Whether a content holds something besides white space. */
+export function hasText(content: string): boolean {
+  return content.trim() !== "";
 }

@@ -1,6 +1,7 @@
 // Serves the built app, the privacy policy and the feedback service:
 //   npx tsx server/main.ts [--port N] [--host H] [--dist DIR] [--data-dir DIR] [--e2e-root DIR]
-// The port also comes from PORT; defaults: port 8080, host 0.0.0.0, dist/, .data/.
+// The port also comes from PORT; defaults: port 8080, host 0.0.0.0, dist/, .data/. The log goes
+// to standard output, one JSON object a line.
 import { existsSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
@@ -12,8 +13,9 @@ function parseArgs(argv: string[]): Map<string, string> {
   const known = new Set(["--port", "--host", "--dist", "--data-dir", "--e2e-root"]);
   const options = new Map<string, string>();
   for (let i = 0; i < argv.length; i++) {
-    const [name, inline] = argv[i].split("=", 2);
-    if (!known.has(name)) throw new Error(`unknown option ${argv[i]}`);
+    const arg = argv[i] ?? "";
+    const [name = "", inline] = arg.split("=", 2);
+    if (!known.has(name)) throw new Error(`unknown option ${arg}`);
     const value = inline ?? argv[++i];
     if (value === undefined) throw new Error(`${name} needs a value`);
     options.set(name, value);
@@ -48,7 +50,7 @@ function main(): void {
   }
   let app: ReturnType<typeof createAppServer>;
   try {
-    app = createAppServer({ distDir, dataDir, e2eRoot });
+    app = createAppServer({ distDir, dataDir, e2eRoot, log: process.stdout });
   } catch (error) {
     console.error(`cannot open the feedback database in ${dataDir}: ${(error as Error).message}`);
     process.exit(1);

@@ -1,5 +1,3 @@
-import type { ServerResponse } from "node:http";
-
 /**
  * The policy the app runs under. Styles allow 'unsafe-inline' because UI code sets style
  * attributes and theme variables at run time; scripts come only from our own files.
@@ -31,14 +29,14 @@ export const DOCUMENT_CSP = [
   "frame-ancestors 'self'",
 ].join("; ");
 
-/** Headers every answer carries. */
-export function setCommonHeaders(res: ServerResponse, csp: string = APP_CSP): void {
-  res.setHeader("Content-Security-Policy", csp);
-  res.setHeader("X-Content-Type-Options", "nosniff");
-  res.setHeader("X-Frame-Options", "SAMEORIGIN");
-  res.setHeader("Referrer-Policy", "no-referrer");
-  res.setHeader("Permissions-Policy", "camera=(), microphone=(), geolocation=(), payment=()");
+/** Headers every answer carries; the information pages replace the policy with theirs. */
+export const COMMON_HEADERS: Readonly<Record<string, string>> = {
+  "Content-Security-Policy": APP_CSP,
+  "X-Content-Type-Options": "nosniff",
+  "X-Frame-Options": "SAMEORIGIN",
+  "Referrer-Policy": "no-referrer",
+  "Permissions-Policy": "camera=(), microphone=(), geolocation=(), payment=()",
   // Cross-origin isolation gives the box store shared memory with its file worker.
-  res.setHeader("Cross-Origin-Opener-Policy", "same-origin");
-  res.setHeader("Cross-Origin-Embedder-Policy", "require-corp");
-}
+  "Cross-Origin-Opener-Policy": "same-origin",
+  "Cross-Origin-Embedder-Policy": "require-corp",
+};

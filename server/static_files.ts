@@ -1,184 +1,120 @@
-import { createReadStream, type Stats } from "node:fs";
-import { readFile, stat } from "node:fs/promises";
-import type { IncomingMessage, ServerResponse } from "node:http";
+import { realpathSync } from "node:fs";
 import path from "node:path";
-import { brotliCompressSync, gzipSync, constants as zlib } from "node:zlib";
+import fastifyStatic from "@fastify/static";
+import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import { sendError } from "./json_response";
+import { COMPRESSIBLE_EXTENSIONS } from "./precompress";
 
-const CONTENT_TYPES: Record<string, string> = {
-  ".html": "text/html; charset=utf-8",
-  ".js": "text/javascript; charset=utf-8",
-  ".mjs": "text/javascript; charset=utf-8",
-  ".css": "text/css; charset=utf-8",
-  ".json": "application/json; charset=utf-8",
-  ".webmanifest": "application/manifest+json; charset=utf-8",
-  ".map": "application/json; charset=utf-8",
-  ".txt": "text/plain; charset=utf-8",
-  ".svg": "image/svg+xml",
-  ".png": "image/png",
-  ".webp": "image/webp",
-  ".jpg": "image/jpeg",
-  ".ico": "image/x-icon",
-  ".m4a": "audio/mp4",
-  ".mp3": "audio/mpeg",
-  ".wasm": "application/wasm",
-  ".woff2": "font/woff2",
-};
+export const E2E_PREFIX = "/__e2e__/";
 
 /** Vite's content-hashed output: `assets/name-HASH.ext`; safe to cache for ever. */
 const HASHED_ASSET = /^\/assets\/.+-[A-Za-z0-9_-]{8,}\.[a-z0-9]+$/;
 
-/** Maps a URL path into `root`; null when it escapes the root or cannot be decoded. */
-export function resolveInside(root: string, urlPath: string): string | null {
-  let decoded: string;
-  try {
-    decoded = decodeURIComponent(urlPath);
-  } catch {
-    return null;
+/** Paths of the server's own pages, services and files: never answered with the app's index. */
+const NOT_APP_LOCATIONS = ["/assets/", "/math/", "/drawapi/", E2E_PREFIX];
+
+/**
+ * Whether a path is one of the app's own locations, which the app routes itself (showing its own
+ * page for an unknown one): a last segment without a file extension, outside the server's areas.
+ */
+export function isAppLocation(urlPath: string): boolean {
+  if (NOT_APP_LOCATIONS.some((prefix) => urlPath.startsWith(prefix) || urlPath === prefix.slice(0, -1))) {
+    return false;
   }
-  if (decoded.includes("\0")) return null;
-  const file = path.resolve(root, `.${path.posix.normalize(`/${decoded}`)}`);
-  const rootWithSep = root.endsWith(path.sep) ? root : root + path.sep;
-  return file === root || file.startsWith(rootWithSep) ? file : null;
-}
-
-async function fileStats(file: string): Promise<Stats | null> {
-  try {
-    const stats = await stat(file);
-    return stats.isFile() ? stats : null;
-  } catch {
-    return null;
-  }
-}
-
-/** Finds the file for a URL path (a directory gives its index.html); null when there is none. */
-export async function findFile(
-  root: string,
-  urlPath: string,
-): Promise<{ file: string; stats: Stats } | null> {
-  const file = resolveInside(root, urlPath);
-  if (file === null) return null;
-  const direct = await fileStats(file);
-  if (direct) return { file, stats: direct };
-  if (urlPath.endsWith("/")) {
-    const index = path.join(file, "index.html");
-    const indexStats = await fileStats(index);
-    if (indexStats) return { file: index, stats: indexStats };
-  }
-  return null;
-}
-
-/** Text files worth compressing; media and images are compressed already. */
-const COMPRESSIBLE = new Set([
-  ".html",
-  ".js",
-  ".mjs",
-  ".css",
-  ".json",
-  ".webmanifest",
-  ".map",
-  ".svg",
-  ".txt",
-]);
-
-type Encoding = "br" | "gzip";
-
-/** Compressed copies, made once per file version. */
-const compressed = new Map<string, Buffer>();
-
-function acceptedEncoding(header: string | string[] | undefined): Encoding | null {
-  const text = Array.isArray(header) ? header.join(",") : (header ?? "");
-  const accepts = (name: string) =>
-    text.split(",").some((part) => {
-      const [token, ...params] = part.trim().split(";");
-      const q = params.map((p) => p.trim()).find((p) => p.startsWith("q="));
-      return token.trim().toLowerCase() === name && (q === undefined || Number(q.slice(2)) > 0);
-    });
-  return accepts("br") ? "br" : accepts("gzip") ? "gzip" : null;
-}
-
-async function compressedCopy(file: string, stats: Stats, encoding: Encoding): Promise<Buffer> {
-  const key = `${encoding}:${file}:${stats.size}:${stats.mtimeMs}`;
-  let copy = compressed.get(key);
-  if (copy === undefined) {
-    const bytes = await readFile(file);
-    copy =
-      encoding === "br"
-        ? brotliCompressSync(bytes, { params: { [zlib.BROTLI_PARAM_QUALITY]: 9 } })
-        : gzipSync(bytes, { level: 9 });
-    compressed.set(key, copy);
-  }
-  return copy;
-}
-
-function cacheControl(urlPath: string): string {
-  return HASHED_ASSET.test(urlPath) ? "public, max-age=31536000, immutable" : "no-cache";
+  return !urlPath.slice(urlPath.lastIndexOf("/") + 1).includes(".");
 }
 
 /**
- * Sends a file with caching headers, conditional answers (ETag), single byte ranges, and
- * compression (brotli or gzip) of text files.
+ * A Range header that breaks the byte-range grammar (`bytes=5-3`, `bytes=-`, other units) is
+ * ignored, as HTTP asks; one that is well formed but beyond the end still gets its 416.
  */
-export async function sendFile(
-  req: IncomingMessage,
-  res: ServerResponse,
-  found: { file: string; stats: Stats },
-  urlPath: string,
-  cache: string = cacheControl(urlPath),
-): Promise<void> {
-  const { file, stats } = found;
-  const extension = path.extname(file).toLowerCase();
-  const compressible = COMPRESSIBLE.has(extension) && stats.size > 0;
-  const encoding =
-    compressible && !req.headers.range ? acceptedEncoding(req.headers["accept-encoding"]) : null;
-  const version = `${stats.size.toString(16)}-${Math.floor(stats.mtimeMs).toString(16)}`;
-  const etag = `W/"${version}${encoding ? `-${encoding}` : ""}"`;
-  res.setHeader("Content-Type", CONTENT_TYPES[extension] ?? "application/octet-stream");
-  res.setHeader("Cache-Control", cache);
-  res.setHeader("ETag", etag);
-  res.setHeader("Last-Modified", stats.mtime.toUTCString());
-  if (compressible) res.setHeader("Vary", "Accept-Encoding");
-  if (req.headers["if-none-match"] === etag) {
-    res.statusCode = 304;
-    res.end();
-    return;
+export function isWellFormedRange(header: string): boolean {
+  const match = /^bytes=(.+)$/.exec(header.trim());
+  if (!match?.[1]) return false;
+  return match[1].split(",").every((spec) => {
+    const range = /^\s*(\d*)-(\d*)\s*$/.exec(spec);
+    if (!range) return false;
+    const [, first = "", last = ""] = range;
+    if (first === "") return last !== "";
+    return last === "" || Number(first) <= Number(last);
+  });
+}
+
+/** The file's path below `root` as a URL path, without the suffix of a compressed copy. */
+function servedPath(root: string, file: string): string {
+  const relative = path.relative(root, file).split(path.sep).join("/");
+  return `/${relative.replace(/\.(br|gz)$/, "")}`;
+}
+
+/** Whether `urlPath` leads to a file that really lies inside `realRoot` (no symlink out of it). */
+function staysInside(realRoot: string, root: string, urlPath: string): boolean {
+  let real: string;
+  try {
+    real = realpathSync(path.join(root, urlPath));
+  } catch {
+    return true; // nothing there: the plain 404 follows
   }
-  if (encoding) {
-    const body = await compressedCopy(file, stats, encoding);
-    res.statusCode = 200;
-    res.setHeader("Content-Encoding", encoding);
-    res.setHeader("Content-Length", body.length);
-    res.end(req.method === "HEAD" ? undefined : body);
-    return;
+  return real === realRoot || real.startsWith(realRoot + path.sep);
+}
+
+interface Served {
+  root: string;
+  prefix: string;
+  /** Cache-Control of a file, from its path below the root. */
+  cacheControl: (urlPath: string) => string;
+  decorateReply: boolean;
+}
+
+/** The root with its symlinks resolved; a root not built yet stays as it is (and serves 404s). */
+function realRootOf(root: string): string {
+  try {
+    return realpathSync(root);
+  } catch {
+    return path.resolve(root);
   }
-  res.setHeader("Accept-Ranges", "bytes");
-  let start = 0;
-  let end = stats.size - 1;
-  const range = req.headers.range;
-  const match = range ? /^bytes=(\d*)-(\d*)$/.exec(range) : null;
-  if (range && match && stats.size > 0) {
-    if (match[1] === "") {
-      start = Math.max(0, stats.size - Number(match[2]));
-    } else {
-      start = Number(match[1]);
-      if (match[2] !== "") end = Math.min(end, Number(match[2]));
-    }
-    if (start > end || start >= stats.size || (match[1] === "" && match[2] === "")) {
-      res.statusCode = 416;
-      res.setHeader("Content-Range", `bytes */${stats.size}`);
-      res.end();
-      return;
-    }
-    res.statusCode = 206;
-    res.setHeader("Content-Range", `bytes ${start}-${end}/${stats.size}`);
-  } else {
-    res.statusCode = 200;
+}
+
+function registerRoot(fastify: FastifyInstance, served: Served): void {
+  const realRoot = realRootOf(served.root);
+  fastify.register(fastifyStatic, {
+    root: served.root,
+    prefix: served.prefix,
+    decorateReply: served.decorateReply,
+    preCompressed: true,
+    cacheControl: false,
+    etag: true,
+    lastModified: true,
+    redirect: false,
+    allowedPath: (urlPath: string) => staysInside(realRoot, served.root, urlPath),
+    setHeaders: (res, file) => {
+      const urlPath = servedPath(served.root, file);
+      res.setHeader("Cache-Control", served.cacheControl(urlPath));
+      if (COMPRESSIBLE_EXTENSIONS.has(path.extname(urlPath).toLowerCase()))
+        res.setHeader("Vary", "Accept-Encoding");
+    },
+  });
+}
+
+/** The built app from `distDir` (and the browser-test pages under /__e2e__/), with the index fallback. */
+export function registerStaticFiles(fastify: FastifyInstance, distDir: string, e2eRoot: string | null): void {
+  registerRoot(fastify, {
+    root: distDir,
+    prefix: "/",
+    decorateReply: true,
+    cacheControl: (urlPath) =>
+      HASHED_ASSET.test(urlPath) ? "public, max-age=31536000, immutable" : "no-cache",
+  });
+  if (e2eRoot) {
+    registerRoot(fastify, {
+      root: e2eRoot,
+      prefix: E2E_PREFIX,
+      decorateReply: false,
+      cacheControl: () => "no-cache",
+    });
   }
-  res.setHeader("Content-Length", stats.size === 0 ? 0 : end - start + 1);
-  if (req.method === "HEAD" || stats.size === 0) {
-    res.end();
-    return;
-  }
-  const stream = createReadStream(file, { start, end });
-  stream.on("error", () => res.destroy());
-  stream.pipe(res);
+  fastify.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {
+    const urlPath = request.url.split("?")[0] ?? "/";
+    if (isAppLocation(urlPath)) return reply.sendFile("index.html");
+    return sendError(reply, 404, "not found");
+  });
 }

@@ -112,9 +112,14 @@ const form = (pageName: string) => ({
   pageName,
 });
 
+/** The home screen, the first page behind the launch gate. */
+export function buildHomePage(): ReactElement {
+  return <HomePage />;
+}
+
 /** The route table: one line per route, in declaration order. */
 export const appRoutes: readonly AppRoute[] = [
-  { path: "/", build: () => <HomePage /> },
+  { path: "/", build: () => buildHomePage() },
   { path: "/training/levels", build: () => <TrainingLevelPage /> },
   {
     path: "/training/modes",

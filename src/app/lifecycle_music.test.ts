@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { AppLifecycleState } from "../platform/lifecycle";
 import { applyLifecycleState } from "./lifecycle_music";
 
@@ -25,9 +25,20 @@ describe("applyLifecycleState", () => {
   });
 
   it("swallows a failing player", async () => {
-    applyLifecycleState(
-      { pauseForLifecycle: () => Promise.reject(new Error("x")), resumeForLifecycle: async () => {} },
-      "paused",
-    );
+    const unhandled: unknown[] = [];
+    const onUnhandled = (reason: unknown) => unhandled.push(reason);
+    process.on("unhandledRejection", onUnhandled);
+    try {
+      const pause = vi.fn(() => Promise.reject(new Error("x")));
+      expect(() =>
+        applyLifecycleState({ pauseForLifecycle: pause, resumeForLifecycle: async () => {} }, "paused"),
+      ).not.toThrow();
+      expect(pause).toHaveBeenCalledOnce();
+      // Rejections not handled by then are reported on the next turn of the event loop.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(unhandled).toEqual([]);
+    } finally {
+      process.off("unhandledRejection", onUnhandled);
+    }
   });
 });

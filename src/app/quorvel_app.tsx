@@ -7,17 +7,18 @@ import { pageRoute } from "../ui/navigation/navigator";
 import { NavigatorProvider } from "../ui/navigation/navigator_provider";
 import { showSnackBar } from "../ui/snack_bar/snack_bar_queue";
 import { ThemeProvider } from "../ui/theme/theme_provider";
-import { appRoutes } from "./app_router";
+import { appRoutes, buildHomePage } from "./app_router";
 import { type AppServices, AppServicesProvider } from "./app_services";
 import { applyLifecycleState } from "./lifecycle_music";
 import { OrientationPolicy } from "./orientation_policy";
-import { installStorageFailureNotice } from "./storage_failure_notice";
+import { installStorageFailureNotice, showUnreadableRecordsNotice } from "./storage_failure_notice";
 
 /**
  * The app frame: provides the shared services, builds the theme from the skin and the text
  * scale from the font level (rebuilding when either changes, without touching the navigation
  * stack), keeps the orientations in line with the window, pauses music with the lifecycle, and
- * says so when a change to the stored records fails unhandled.
+ * says so when a change to the stored records fails unhandled or start-up found records it could
+ * not read.
  */
 export function QuorvelApp({ services }: { services: AppServices }): ReactNode {
   const { skinManager, fontManager, soundManager } = services;
@@ -29,8 +30,14 @@ export function QuorvelApp({ services }: { services: AppServices }): ReactNode {
 
   useEffect(() => subscribeLifecycle((state) => applyLifecycleState(soundManager, state)), [soundManager]);
   useEffect(() => installStorageFailureNotice(window, (text) => showSnackBar(text)), []);
+  useEffect(
+    () => showUnreadableRecordsNotice(services.localStorage, (text) => showSnackBar(text)),
+    [services],
+  );
 
-  const [gateRoute] = useState(() => pageRoute(() => <AppLaunchGatePage />, { location: "/" }));
+  const [gateRoute] = useState(() =>
+    pageRoute(() => <AppLaunchGatePage buildHome={buildHomePage} />, { location: "/" }),
+  );
   return (
     <AppServicesProvider services={services}>
       <ThemeProvider theme={skinManager.themeData} textScale={fontManager.fontScale}>

@@ -15,6 +15,7 @@ function services(steps: string[], failOpen?: Error) {
     openBox: async (name: string) => {
       if (failOpen) throw failOpen;
       steps.push(`open ${name}`);
+      return { damagedBytesKept: 0 };
     },
     box: () => {
       throw new Error("unused");
@@ -76,5 +77,35 @@ describe("describeStartUpFailure", () => {
     ["odd", "无法打开本地存储"],
   ])("explains %s", (error, title) => {
     expect(describeStartUpFailure(error).title).toBe(title);
+  });
+
+  it.each([
+    [
+      "a folder in the origin-private file system",
+      new FileSystemError(
+        "io",
+        "The path supplied exists, but was not an entry of requested type.",
+        "/training_record_box.yorl",
+        {
+          name: "TypeMismatchError",
+          message: "The path supplied exists, but was not an entry of requested type.",
+        },
+      ),
+    ],
+    [
+      "a folder on disk",
+      new FileSystemError(
+        "io",
+        "EISDIR: illegal operation on a directory",
+        "/data/training_record_box.yorl",
+        Object.assign(new Error("EISDIR: illegal operation on a directory"), { code: "EISDIR" }),
+      ),
+    ],
+  ])("says in Chinese that a box path is %s, without the raw English error", (_case, cause) => {
+    const failure = describeStartUpFailure(new StartUpError("storage", cause));
+    expect(failure.title).toBe("无法打开本地存储");
+    expect(failure.reason).toContain("“training_record_box.yorl”不是文件，而是一个同名的文件夹");
+    expect(failure.reason).toContain("清除本站数据");
+    expect(failure.reason).not.toMatch(/supplied|EISDIR|illegal/);
   });
 });

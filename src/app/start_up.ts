@@ -67,12 +67,39 @@ function isLocked(error: unknown): boolean {
   return false;
 }
 
+/** Every error of the cause chain; a worker's cause may be a plain `{ name, message }`. */
+function causeChain(error: unknown): Array<{ name?: unknown; code?: unknown; cause?: unknown }> {
+  const chain: Array<{ name?: unknown; code?: unknown; cause?: unknown }> = [];
+  for (let e: unknown = error; typeof e === "object" && e !== null && chain.length < 8; ) {
+    const link = e as { name?: unknown; code?: unknown; cause?: unknown };
+    chain.push(link);
+    e = link.cause;
+  }
+  return chain;
+}
+
+/** The file name of a box path that is something other than a file (a folder of that name), or null. */
+function pathNotAFile(error: unknown): string | null {
+  const chain = causeChain(error);
+  if (!chain.some((e) => e.name === "TypeMismatchError" || e.code === "EISDIR")) return null;
+  const failed = chain.find((e): e is FileSystemError => e instanceof FileSystemError);
+  return failed?.path.split("/").pop() ?? "";
+}
+
 /** Explains a start-up failure: another tab holding the data, storage that is unavailable, or another step. */
 export function describeStartUpFailure(error: unknown): StartUpFailure {
   if (isLocked(error)) {
     return {
       title: "Quorvel 已在其他窗口打开",
       reason: "训练数据正被另一个标签页或窗口使用。请关闭其他 Quorvel 页面后点击重试。",
+    };
+  }
+  const notAFile = pathNotAFile(error);
+  if (notAFile !== null) {
+    const name = notAFile === "" ? "训练数据文件" : `“${notAFile}”`;
+    return {
+      title: "无法打开本地存储",
+      reason: `本站存储中的${name}不是文件，而是一个同名的文件夹，所以训练数据无法打开，重试也不会改变。请在浏览器的网站设置中清除本站数据（这会删除本站保存的记录），然后重新打开。`,
     };
   }
   const detail = error instanceof Error ? error.message : String(error);

@@ -1,6 +1,11 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { FileSystemError, YorlError } from "../box_store";
-import { installStorageFailureNotice, STORAGE_FAILURE_TEXT } from "./storage_failure_notice";
+import {
+  installStorageFailureNotice,
+  STORAGE_FAILURE_TEXT,
+  showUnreadableRecordsNotice,
+  UNREADABLE_RECORDS_TEXT,
+} from "./storage_failure_notice";
 
 function rejection(reason: unknown): Event {
   return Object.assign(new Event("unhandledrejection"), { reason });
@@ -29,5 +34,16 @@ describe("storage failure notice", () => {
     installStorageFailureNotice(target, show)();
     target.dispatchEvent(rejection(new YorlError("gone")));
     expect(show).not.toHaveBeenCalled();
+  });
+});
+
+describe("unreadable records notice", () => {
+  it.each([
+    [true, [[UNREADABLE_RECORDS_TEXT]]],
+    [false, []],
+  ])("with unreadable records found: %s, shows %j", (found, calls) => {
+    const show = vi.fn();
+    showUnreadableRecordsNotice({ takeUnreadableRecordsNotice: () => found }, show);
+    expect(show.mock.calls).toEqual(calls);
   });
 });

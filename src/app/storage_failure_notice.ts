@@ -3,6 +3,17 @@ import { FileSystemError, YorlError } from "../box_store";
 /** What the user reads when a change to the stored records did not go through. */
 export const STORAGE_FAILURE_TEXT = "保存失败，请稍后再试";
 
+/** What the user reads once when opening the records found some it could not read. */
+export const UNREADABLE_RECORDS_TEXT = "部分记录无法读取，已另行保存";
+
+/** Shows {@link UNREADABLE_RECORDS_TEXT} when start-up found unreadable records and nobody was told yet. */
+export function showUnreadableRecordsNotice(
+  storage: { takeUnreadableRecordsNotice(): boolean },
+  show: (text: string) => void,
+): void {
+  if (storage.takeUnreadableRecordsNotice()) show(UNREADABLE_RECORDS_TEXT);
+}
+
 /** Whether a rejection comes from the box store or the files under it. */
 export function isStorageFailure(reason: unknown): boolean {
   return reason instanceof YorlError || reason instanceof FileSystemError;

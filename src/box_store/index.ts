@@ -19,14 +19,14 @@
  * | format type              | write from                                   | reads back as |
  * |--------------------------|----------------------------------------------|---------------|
  * | null                     | `null`                                       | `null` |
- * | integer                  | a `number` for which `Number.isInteger` holds (except -0), or `asInt(x)` | `number` |
+ * | integer                  | a `number` for which `Number.isInteger` holds (except -0), or `asInt(x)` | `number`; NaN or ±Infinity in the field cannot be read (`YorlError`) |
  * | floating-point           | any other `number` (fractions, -0, NaN, ±Infinity), or `asFloat(x)` | `number`; an integral float as `FloatValue` |
  * | boolean                  | `boolean`                                    | `boolean` |
  * | string                   | `string` (an unpaired surrogate fails: UTF-8 cannot hold it) | `string` |
  * | byte array               | `Uint8Array`                                 | a new `Uint8Array` |
  * | list of int/float/bool/string | `typedList("int" \| "float" \| "bool" \| "string", items)` | `TypedList` with that `elementType` |
  * | list of any values       | a plain array, `typedList("any", …)` or a typed list with `{ nullable: true }` or holding a null | plain array |
- * | map                      | a `Map` with keys of any kind, or a plain object (string keys; `undefined` properties left out, as in JSON) | `Map`, entries in file order |
+ * | map                      | a `Map` with keys of any kind, or a plain object (string keys; `undefined` properties left out, as in JSON) | `Map`, entries in file order, keys equal by value (below) |
  * | date-time                | a `Date` (local), or `new DateTime(ms, isUtc)` | `DateTime` (a `Date` with `isUtc`) |
  * | date-time without zone   | `new DateTimeWithoutTZ(ms)`                  | `DateTimeWithoutTZ` (a `Date`, read as local time) |
  * | arbitrary-precision integer | `bigint` (at most 255 decimal characters) | `bigint` |
@@ -40,6 +40,13 @@
  * `bigint` for exact large integers). Maps are read as `Map`s rather than plain objects, because
  * objects put integer-like keys first and allow only string keys.
  *
+ * Map keys read back are equal by value: numbers by numeric value whatever their kind (integer 1
+ * and float 1.0, 0 and -0.0; NaN equals NaN), date-times by instant and kind (UTC, local, without
+ * zone), strings, booleans and big integers by value (a big integer never equals a number); lists,
+ * maps and byte arrays are never equal. An entry whose key equals an earlier one's replaces that
+ * value in its place, under the earlier key. A float -0.0 key reads as `FloatValue(-0)`, since a
+ * `Map` would turn -0 into the integer 0.
+ *
  * Keys are integers from 0 to 4294967295 or strings of at most 255 UTF-8 bytes, ordered
  * integers first, then strings by UTF-16 code units. A key or value the format cannot hold
  * fails with a `YorlError` and writes nothing.
@@ -48,7 +55,8 @@
  * "locked" when another process (or browser tab) has the box open. A box file whose frame has a
  * right checksum but undecodable content fails to open with the decoder's error (a `YorlError`,
  * or a `RangeError` / `TypeError` for a short read, a date out of range or malformed UTF-8)
- * and is left unchanged; a damaged tail is cut off and the box opens with the frames before it.
+ * and is left unchanged; a damaged tail is cut off and the box opens with the frames before it,
+ * the tail kept in "<name>.yorl.damaged" beside the box file (see `Box.damagedBytesKept`).
  *
  * Where boxes live: `Yorl.initForApp()` uses the origin-private file system's root in a browser
  * (through a dedicated worker that owns the file handles) and, in Node, the directory named by

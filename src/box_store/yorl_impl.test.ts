@@ -5,7 +5,7 @@ import { BinaryWriterImpl } from "./binary/binary_writer";
 import { Frame } from "./binary/frame";
 import type { BoxImpl } from "./box/box_impl";
 import { FileSystemError } from "./io/file_system";
-import type { BoxValue } from "./object/box_values";
+import { type BoxValue, typedList } from "./object/box_values";
 import { createDefaultRegistry } from "./registry/default_adapters";
 import { FailingFileSystem, tempDirectories } from "./util/test_support";
 import { YorlError } from "./util/yorl_error";
@@ -149,6 +149,23 @@ describe("box operations", () => {
     expect([...reopened.values].map((v) => (v as Map<string, number>).get("n"))).toEqual(
       Array.from({ length: 100 }, (_, i) => i),
     );
+    await reopened.close();
+  });
+
+  it("keeps a leading U+FEFF in keys and values across a reopening", async () => {
+    const dir = await tempDir();
+    const yorl = engine(dir);
+    const box = await yorl.openBox("bom");
+    const value = new Map<BoxValue, BoxValue>([["\uFEFFnote", typedList("string", ["\uFEFFa"])]]);
+    await box.putAll([
+      ["\uFEFFk", value],
+      ["k", "\uFEFF"],
+    ]);
+    await box.close();
+    const reopened = await yorl.openBox("bom");
+    expect([...reopened.keys]).toEqual(["k", "\uFEFFk"]);
+    expect(reopened.get("k")).toBe("\uFEFF");
+    expect(reopened.get("\uFEFFk")).toEqual(value);
     await reopened.close();
   });
 
@@ -364,11 +381,19 @@ describe("compaction", () => {
   it("does nothing without superseded frames", async () => {
     const dir = await tempDir();
     const fileSystem = new FailingFileSystem();
-    const box = await engine(dir, fileSystem).openBox("quiet");
+    const yorl = engine(dir, fileSystem);
+    const box = await yorl.openBox("quiet");
     await box.put("a", 1);
+    const before = await readdir(dir);
+    // A compaction would rename its file into place, and renames now fail.
     fileSystem.failRenames = true;
-    await box.compact();
+    await expect(box.compact()).resolves.toBeUndefined();
+    expect(await readdir(dir)).toEqual(before);
     await box.close();
+    fileSystem.failRenames = false;
+    const reopened = await yorl.openBox("quiet");
+    expect(reopened.get("a")).toBe(1);
+    await reopened.close();
   });
 
   it("leaves the old file and a compaction file when renaming fails, and stays usable", async () => {
@@ -387,6 +412,52 @@ describe("compaction", () => {
     const reopened = await yorl.openBox("failing");
     expect([reopened.get("a"), reopened.get("b")]).toEqual([2, 3]);
     expect((await readdir(dir)).sort()).toEqual(["failing.lock", "failing.yorl"]);
+    await reopened.close();
+  });
+});
+
+describe("failing compactions", () => {
+  async function boxWithSuperseded(name: string, fileSystem: FailingFileSystem) {
+    const dir = await tempDir();
+    const yorl = engine(dir, fileSystem);
+    const box = (await yorl.openBox(name)) as BoxImpl;
+    await box.putAll(Array.from({ length: 100 }, (_, i): [string, BoxValue] => [`key${i}`, i]));
+    return { dir, yorl, box };
+  }
+
+  it("lets a later compaction run after one failed", async () => {
+    const fileSystem = new FailingFileSystem();
+    const { box } = await boxWithSuperseded("again", fileSystem);
+    const live = (await stat(box.path)).size;
+    await box.put("key0", 0);
+    fileSystem.failRenames = true;
+    await expect(box.compact()).rejects.toThrow("rename failed on purpose");
+    expect(box.keystore.deletedEntries).toBe(1);
+    fileSystem.failRenames = false;
+    await box.compact();
+    expect((await stat(box.path)).size).toBe(live);
+    expect(box.keystore.deletedEntries).toBe(0);
+    await box.close();
+  });
+
+  it("answers a write for the write when the compaction it set off fails, and compacts after a later one", async () => {
+    const fileSystem = new FailingFileSystem();
+    const { yorl, box } = await boxWithSuperseded("automatic", fileSystem);
+    const live = (await stat(box.path)).size;
+    for (let i = 0; i < 60; i++) await box.put("key0", 0);
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    fileSystem.failRenames = true;
+    await expect(box.put("key1", "stored")).resolves.toBeUndefined();
+    expect(warn).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
+    expect(box.keystore.deletedEntries).toBe(61);
+    fileSystem.failRenames = false;
+    await box.put("key1", "stored again");
+    expect(box.keystore.deletedEntries).toBe(0);
+    expect((await stat(box.path)).size).toBe(live + 8);
+    await box.close();
+    const reopened = await yorl.openBox("automatic");
+    expect([reopened.get("key1"), reopened.length]).toEqual(["stored again", 100]);
     await reopened.close();
   });
 });
@@ -420,18 +491,48 @@ describe("opening damaged and left-over files", () => {
     await box.close();
   });
 
-  it("keeps only the frame before a damaged checksum in the second of five", async () => {
+  it("keeps only the frame before a damaged checksum in the second of five, and the rest aside", async () => {
     const dir = await tempDir();
     const first = framesFile([["k0", 0]]);
     const bytes = framesFile([0, 1, 2, 3, 4].map((i): [string, BoxValue] => [`k${i}`, i]));
-    bytes[first.length + 8] ^= 0xff;
+    bytes[first.length + 8] = (bytes[first.length + 8] ?? 0) ^ 0xff;
     await writeFile(join(dir, "d.yorl"), bytes);
     const log = vi.spyOn(console, "log").mockImplementation(() => {});
     const box = await engine(dir).openBox("d");
     log.mockRestore();
     expect([...box.keys]).toEqual(["k0"]);
     expect((await stat(box.path)).size).toBe(first.length);
+    expect(new Uint8Array(await readFile(`${box.path}.damaged`))).toEqual(bytes.subarray(first.length));
+    expect(box.damagedBytesKept).toBe(bytes.length - first.length);
     await box.close();
+  });
+
+  it("adds each cut-off tail to the side file and reports nothing for a sound file", async () => {
+    const dir = await tempDir();
+    const good = framesFile([["a", 1]]);
+    const yorl = engine(dir);
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    for (const stray of [[1, 2, 3], [4]]) {
+      await writeFile(join(dir, "s.yorl"), new Uint8Array([...good, ...stray]));
+      await (await yorl.openBox("s")).close();
+    }
+    log.mockRestore();
+    expect([...(await readFile(join(dir, "s.yorl.damaged")))]).toEqual([1, 2, 3, 4]);
+    const sound = await yorl.openBox("s");
+    expect(sound.damagedBytesKept).toBe(0);
+    await sound.close();
+  });
+
+  it("does not cut the file when its damaged tail cannot be kept aside", async () => {
+    const dir = await tempDir();
+    const bytes = new Uint8Array([...framesFile([["a", 1]]), 9, 9]);
+    await writeFile(join(dir, "k.yorl"), bytes);
+    const fileSystem = new FailingFileSystem();
+    fileSystem.failWritesTo = ".damaged";
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    await expect(engine(dir, fileSystem).openBox("k")).rejects.toThrow("write failed on purpose");
+    log.mockRestore();
+    expect(new Uint8Array(await readFile(join(dir, "k.yorl")))).toEqual(bytes);
   });
 
   it("fails on a checked frame with undecodable content and leaves the file unchanged", async () => {

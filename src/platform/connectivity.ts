@@ -11,7 +11,9 @@ export interface NetworkState {
 
 /**
  * Maps the browser's network state to network kinds.
- * @returns ["none"] when offline; the kind of the connection when the browser names it; ["other"] when online in an unknown way
+ * @returns ["none"] when offline; the kind of the connection when the browser names it (["other"] for
+ * a kind without a name here); [] when online and the browser tells no kind (desktop browsers), so
+ * that no kind is claimed that was never measured
  */
 export function connectivityFrom(state: NetworkState): ConnectivityResult[] {
   if (!state.onLine || state.type === "none") return ["none"];
@@ -24,6 +26,9 @@ export function connectivityFrom(state: NetworkState): ConnectivityResult[] {
       return ["ethernet"];
     case "bluetooth":
       return ["bluetooth"];
+    case undefined:
+    case "unknown":
+      return [];
     default:
       return ["other"];
   }

@@ -36,7 +36,10 @@ describe("connectivityFrom", () => {
     [{ onLine: true, type: "wifi" }, ["wifi"]],
     [{ onLine: true, type: "cellular" }, ["mobile"]],
     [{ onLine: true, type: "ethernet" }, ["ethernet"]],
-    [{ onLine: true }, ["other"]],
+    [{ onLine: true, type: "wimax" }, ["other"]],
+    [{ onLine: true, type: "other" }, ["other"]],
+    [{ onLine: true, type: "unknown" }, []],
+    [{ onLine: true }, []],
   ])("maps %j to %j", (state, expected) => {
     expect(connectivityFrom(state)).toEqual(expected);
   });

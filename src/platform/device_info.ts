@@ -48,7 +48,7 @@ const BRANDS: [RegExp, string][] = [
 ];
 
 function sdkFor(release: string): number {
-  const [major, minor] = release.split(".");
+  const [major = "", minor = ""] = release.split(".");
   return ANDROID_SDK[`${major}.${minor}`] ?? ANDROID_SDK[major] ?? 0;
 }
 
@@ -65,15 +65,16 @@ export function parseUserAgent(
   userAgent: string,
   hints: { model?: string; platformVersion?: string } = {},
 ): DeviceInfo {
-  const android = /Android (\d+(?:\.\d+)*)(?:; ([^;)]+))?/.exec(userAgent);
+  const [android, androidRelease = "", androidModel = ""] =
+    /Android (\d+(?:\.\d+)*)(?:; ([^;)]+))?/.exec(userAgent) ?? [];
   if (android) {
-    const release = hints.platformVersion?.replace(/(\.0)+$/, "") || android[1];
-    let model = (hints.model ?? android[2] ?? "").replace(/ Build\/.*$/, "").trim();
+    const release = hints.platformVersion?.replace(/(\.0)+$/, "") || androidRelease;
+    let model = (hints.model ?? androidModel).replace(/ Build\/.*$/, "").trim();
     if (model === "K" || model === "wv") model = ""; // reduced user agents hide the model
     return { brand: brandFor(model), model, osRelease: release, sdkInt: sdkFor(release) };
   }
-  const ios = /(iPhone|iPad)[^)]*OS (\d+(?:_\d+)*)/.exec(userAgent);
-  if (ios) return { brand: "Apple", model: ios[1], osRelease: ios[2].replace(/_/g, "."), sdkInt: 0 };
+  const [ios, device = "", iosRelease = ""] = /(iPhone|iPad)[^)]*OS (\d+(?:_\d+)*)/.exec(userAgent) ?? [];
+  if (ios) return { brand: "Apple", model: device, osRelease: iosRelease.replace(/_/g, "."), sdkInt: 0 };
   return EMPTY_DEVICE_INFO;
 }
 

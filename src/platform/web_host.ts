@@ -46,6 +46,9 @@ export function soundPoolHandler(pool: SoundPool) {
   };
 }
 
+/** The app tab's name, the target of the review page's link to the feedback form. */
+export const APP_WINDOW_NAME = "quorvel-app";
+
 /**
  * The review handler: "openReview" opens the review page in a new tab and answers whether the
  * browser opened it (a blocked pop-up answers false).
@@ -84,7 +87,11 @@ export function installWebHost(registry: ChannelRegistry = platformChannels): vo
   registry.setHandler(SOUND_POOL_CHANNEL, soundPoolHandler(new WebSoundPool()));
   registry.setHandler(
     APP_REVIEW_CHANNEL,
-    appReviewHandler((url) => window.open(url, "_blank"), appSettings.reviewPageUrl),
+    appReviewHandler((url) => {
+      // The review page's link to the feedback form opens in this tab, not in a second app.
+      window.name = APP_WINDOW_NAME;
+      return window.open(url, "_blank");
+    }, appSettings.reviewPageUrl),
   );
   registry.setHandler(PRIVACY_NATIVE_CHANNEL, privacyNativeHandler);
   if (registry === platformChannels) requestPersistentStorage();

@@ -18,7 +18,9 @@ export interface WebViewProps {
  * An embedded web view for pages of our own origin: an iframe filling its box.
  *
  * The frame is sandboxed with scripts allowed but without same-origin rights: the page runs in an
- * opaque origin and cannot read the app's storage, files or preferences, nor script the app.
+ * opaque origin and cannot read the app's storage, files or preferences, nor script the app. It is
+ * also credentialless where the browser has such frames, so that a page of another host that sends
+ * no `Cross-Origin-Embedder-Policy` can be shown in the cross-origin-isolated app.
  *
  * @example
  *   const controller = new WebViewController();
@@ -31,6 +33,8 @@ export function WebView({ controller, title, className, style }: WebViewProps) {
   useEffect(() => {
     const element = frame.current;
     if (!element) return;
+    // Set before the first load; React does not know the attribute.
+    element.setAttribute("credentialless", "");
     controller.attach(element);
     return () => controller.detach();
   }, [controller]);

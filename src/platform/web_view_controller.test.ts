@@ -1,8 +1,18 @@
 import { describe, expect, it, vi } from "vitest";
-import { type FrameLike, type JointHistory, type Preflight, WebViewController } from "./web_view_controller";
+import {
+  type FrameLike,
+  type JointHistory,
+  type OfflineSource,
+  type Preflight,
+  WebViewController,
+} from "./web_view_controller";
 
 class FakeFrame implements FrameLike {
   src = "";
+  srcdoc: string | undefined;
+  removeAttribute(_: "srcdoc") {
+    this.srcdoc = undefined;
+  }
   replaced: string[] = [];
   readonly contentWindow = { location: { replace: (url: string) => this.replaced.push(url) } };
   private listener: (() => void) | null = null;
@@ -24,9 +34,9 @@ const halfThenOk: Preflight = async (_, progress) => {
   return 200;
 };
 
-function setup(preflight: Preflight = halfThenOk) {
+function setup(preflight: Preflight = halfThenOk, offline: OfflineSource = async () => null) {
   const history = { length: 2, back: vi.fn() } satisfies JointHistory;
-  const controller = new WebViewController(history, preflight);
+  const controller = new WebViewController(history, preflight, offline);
   const events: string[] = [];
   controller.setNavigationDelegate({
     onProgress: (p) => events.push(`progress ${p}`),
@@ -40,6 +50,22 @@ function setup(preflight: Preflight = halfThenOk) {
 }
 
 describe("WebViewController", () => {
+  it("offline, shows the page read through the app as the frame's text, and loads it again once online", async () => {
+    let cached: string | null = "<h1>隐私政策</h1>";
+    const { controller, frame, events } = setup(halfThenOk, async () => cached);
+    await settle();
+    expect(frame.srcdoc).toBe("<h1>隐私政策</h1>");
+    expect(frame.src).toBe("");
+    frame.fireLoad();
+    await settle();
+    expect(events).toEqual(["progress 0", "progress 45", "progress 100", "finished"]);
+    cached = null;
+    controller.reload();
+    await settle();
+    expect(frame.srcdoc).toBeUndefined();
+    expect(frame.replaced).toEqual(["/math/help/privacy.html"]);
+  });
+
   it("reports progress, then finished when the frame has loaded", async () => {
     const { frame, events } = setup();
     expect(frame.src).toBe("");

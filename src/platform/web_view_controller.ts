@@ -19,6 +19,9 @@ export interface WebResourceError {
 export interface FrameLike {
   readonly contentWindow: { location: { replace(url: string): void } } | null;
   src: string;
+  /** The page given as text (offline); removing the attribute lets `src` count again. */
+  srcdoc?: string;
+  removeAttribute?(name: "srcdoc"): void;
   addEventListener(type: "load", listener: () => void): void;
   removeEventListener(type: "load", listener: () => void): void;
 }
@@ -31,6 +34,13 @@ export interface JointHistory {
 
 /** Fetches the page ahead of the frame to learn its status and report download progress. */
 export type Preflight = (url: string, onProgress: (fraction: number) => void) => Promise<number>;
+
+/**
+ * The page's text when the frame cannot load it itself, or null. A sandboxed frame without
+ * same-origin rights is not served by the app's offline cache, but the app is: offline, the page
+ * is read through the app and shown as the frame's `srcdoc`.
+ */
+export type OfflineSource = (url: string) => Promise<string | null>;
 
 type Expected = "src" | "reload" | "back" | null;
 
@@ -61,6 +71,7 @@ export class WebViewController {
   constructor(
     private readonly history: JointHistory = globalThis.history,
     private readonly fetchAhead: Preflight = preflightFetch,
+    private readonly offlineSource: OfflineSource = cachedPageWhenOffline,
   ) {}
 
   /** Sets the loading callbacks. */
@@ -120,11 +131,17 @@ export class WebViewController {
    */
   private navigate(url: string, how: "src" | "replace"): void {
     const generation = this.startProgress(url);
-    void this.preflight?.then(() => {
+    void this.preflight?.then(async (ok) => {
+      const offline = ok ? await this.offlineSource(url) : null;
       const frame = this.frame;
       if (generation !== this.generation || !frame) return;
       this.expected = how === "replace" ? "reload" : "src";
       this.historyLength = this.history.length;
+      if (offline !== null) {
+        frame.srcdoc = offline;
+        return;
+      }
+      frame.removeAttribute?.("srcdoc");
       if (how === "replace" && frame.contentWindow) frame.contentWindow.location.replace(url);
       else frame.src = url;
     });
@@ -206,6 +223,17 @@ export class WebViewController {
     if (!ok || generation !== this.generation || !this.frame) return;
     this.delegate.onProgress?.(100);
     this.delegate.onPageFinished?.(this.url ?? "");
+  }
+}
+
+/** Offline, the page from the app's cache (null when it is not there); online, null. */
+async function cachedPageWhenOffline(url: string): Promise<string | null> {
+  if (globalThis.navigator?.onLine !== false) return null;
+  try {
+    const response = await fetch(url, { credentials: "omit" });
+    return response.ok ? await response.text() : null;
+  } catch {
+    return null;
   }
 }
 

@@ -9,6 +9,7 @@ import { YorlError } from "../util/yorl_error";
 import { BackendManager } from "./backend_manager";
 import { BufferedFileReader } from "./buffered_file_reader";
 import { ReadWriteSync } from "./read_write_sync";
+import { sortByOffset } from "./storage_backend";
 
 const tempDir = tempDirectories();
 
@@ -76,15 +77,27 @@ describe("StorageBackendVm.compact", () => {
     await backend.close();
   });
 
-  it("fails on a frame beyond the end, leaves the compaction file and compacts no more", async () => {
+  it("fails on a frame beyond the end, leaves the compaction file and compacts again later", async () => {
     const { dir, backend } = await backendOver(file);
     await expect(backend.compact([frameAt("a", 100, 30)])).rejects.toThrow(
       new YorlError("Could not compact box: Unexpected EOF."),
     );
     expect((await readdir(dir)).sort()).toEqual(["b.lock", "b.yorl", "b.yorlc"]);
-    expect(backend.compactionScheduled).toBe(true);
-    await backend.compact([frameAt("a", 0, 10)]);
     expect(new Uint8Array(await readFile(backend.path))).toEqual(file);
+    expect(backend.compactionScheduled).toBe(false);
+    await backend.compact([frameAt("a", 0, 10)]);
+    expect(new Uint8Array(await readFile(backend.path))).toEqual(file.subarray(0, 10));
+    await backend.close();
+  });
+
+  it("answers a compaction asked for while one is queued with the queued one's failure", async () => {
+    const { backend, fileSystem } = await backendOver(file);
+    fileSystem.failRenames = true;
+    const results = await Promise.allSettled([
+      backend.compact([frameAt("a", 0, 10)]),
+      backend.compact([frameAt("b", 10, 10)]),
+    ]);
+    expect(results.map((result) => result.status)).toEqual(["rejected", "rejected"]);
     await backend.close();
   });
 
@@ -95,6 +108,16 @@ describe("StorageBackendVm.compact", () => {
     const expected = new Uint8Array([...big.subarray(1000, 151_000), ...big.subarray(190_000)]);
     expect(Buffer.compare(await readFile(backend.path), expected)).toBe(0);
     await backend.close();
+  });
+});
+
+describe("sortByOffset", () => {
+  it.each([
+    ["small offsets, one unwritten", [90, -1, 0, 40, 13]],
+    ["offsets too large to pack with the index", [2 ** 52, 7, 2 ** 51, -1]],
+  ])("orders frames by file position: %s", (_name, offsets) => {
+    const frames = offsets.map((offset, i) => frameAt(`k${i}`, offset, 1));
+    expect(sortByOffset(frames).map((frame) => frame.offset)).toEqual([...offsets].sort((a, b) => a - b));
   });
 });
 
@@ -194,7 +217,7 @@ describe("FrameHelper.framesFromBytes", () => {
     expect(list.height).toBeLessThanOrEqual(12);
     for (let level = 0; level < list.height; level++) {
       const keys = list._keysAtLevel(level);
-      expect(keys.every((key, i) => i === 0 || defaultKeyComparator(keys[i - 1], key) < 0)).toBe(true);
+      expect(keys).toEqual([...new Set(keys)].sort(defaultKeyComparator));
     }
     expect(list._keysAtLevel(0)).toEqual([...oneByOne.keys()]);
   });

@@ -29,13 +29,20 @@ export class FrameHelper {
       if (frame.deleted) {
         if (live.delete(frame.key)) superseded++;
       } else {
-        if (live.has(frame.key)) superseded++;
-        live.set(frame.key, frame);
+        // One lookup instead of two: the map grows unless the key was live.
+        const size = live.size;
+        if (live.set(frame.key, frame).size === size) superseded++;
       }
     }
     keystore.loadReplayed(live, superseded);
     return badOffset;
   }
+}
+
+/** What a replay of a file found: where its damage starts (-1: nowhere) and the bytes from there. */
+export interface FileReplay {
+  readonly badOffset: number;
+  readonly damagedTail: Uint8Array;
 }
 
 /** Reads a whole box file and replays it. */
@@ -45,8 +52,9 @@ export class FrameIoHelper extends FrameHelper {
   }
 
   /** Replays the file at `path`; see {@link FrameHelper.framesFromBytes}. */
-  async framesFromFile(path: string, keystore: Keystore, registry: TypeRegistry): Promise<number> {
+  async framesFromFile(path: string, keystore: Keystore, registry: TypeRegistry): Promise<FileReplay> {
     const bytes = await this.fileSystem.readFile(path);
-    return this.framesFromBytes(bytes, keystore, registry);
+    const badOffset = this.framesFromBytes(bytes, keystore, registry);
+    return { badOffset, damagedTail: bytes.subarray(badOffset === -1 ? bytes.length : badOffset) };
   }
 }

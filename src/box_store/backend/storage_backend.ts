@@ -18,6 +18,8 @@ export interface EncodedWrite {
 /** Keeps one box on disk. */
 export interface StorageBackend {
   readonly path: string;
+  /** Bytes of a damaged tail that opening cut off and kept beside the box file. */
+  readonly damagedBytesKept: number;
   initialize(registry: TypeRegistry, keystore: Keystore): Promise<void>;
   encodeFrames(frames: readonly Frame[]): EncodedWrite;
   writeFrames(write: EncodedWrite): Promise<void>;
@@ -34,8 +36,12 @@ export class StorageBackendVm implements StorageBackend {
   /** Where the next frame goes: the file's length as the backend knows it. */
   writeOffset = 0;
   registry: TypeRegistry | undefined;
-  /** Set from the moment a compaction is queued until one has finished successfully. */
+  /** Bytes of a damaged tail that opening cut off and kept aside; 0 when the file was sound. */
+  damagedBytesKept = 0;
+  /** Set from the moment a compaction is queued until it has finished, successfully or not. */
   compactionScheduled = false;
+  /** The queued compaction, which a compaction asked for meanwhile waits for instead. */
+  private scheduledCompaction: Promise<void> = Promise.resolve();
   private readonly frameHelper: FrameIoHelper;
   private readonly sync = new ReadWriteSync();
 
@@ -82,17 +88,40 @@ export class StorageBackendVm implements StorageBackend {
     this.writeOffset = await this.writeRaf.length();
   }
 
-  /** Replays the box file into the keystore and cuts off a damaged tail. */
+  /** The file beside the box file that keeps the damaged tails cut off from it. */
+  get damagedTailPath(): string {
+    return `${this.boxPath}.damaged`;
+  }
+
+  /**
+   * Replays the box file into the keystore and cuts off a damaged tail, after appending the tail
+   * to {@link damagedTailPath}: frames behind the damage were written and must not be destroyed.
+   * When the tail cannot be kept, the opening fails and the box file stays as it was.
+   */
   async initialize(registry: TypeRegistry, keystore: Keystore): Promise<void> {
     this.registry = registry;
     if (this.lockRaf === undefined) await this.lock();
-    const badOffset = await this.frameHelper.framesFromFile(this.boxPath, keystore, registry);
-    if (badOffset !== -1) {
-      console.log("Recovering corrupted box.");
-      const writeRaf = this.writeRaf!;
-      await writeRaf.truncate(badOffset);
-      await writeRaf.setPosition(badOffset);
-      this.writeOffset = badOffset;
+    const { badOffset, damagedTail } = await this.frameHelper.framesFromFile(
+      this.boxPath,
+      keystore,
+      registry,
+    );
+    if (badOffset === -1) return;
+    console.log("Recovering corrupted box.");
+    await this.keepDamagedTail(damagedTail);
+    const writeRaf = this.writeRaf!;
+    await writeRaf.truncate(badOffset);
+    await writeRaf.setPosition(badOffset);
+    this.writeOffset = badOffset;
+    this.damagedBytesKept = damagedTail.length;
+  }
+
+  private async keepDamagedTail(tail: Uint8Array): Promise<void> {
+    const file = await this.fileSystem.open(this.damagedTailPath, "append");
+    try {
+      await file.write(tail);
+    } finally {
+      await file.close();
     }
   }
 
@@ -129,11 +158,22 @@ export class StorageBackendVm implements StorageBackend {
     });
   }
 
-  /** Rewrites the box file with the live frames (taken when the compaction runs). */
+  /**
+   * Rewrites the box file with the live frames (taken when the compaction runs). While one is
+   * queued, asking again queues nothing and answers with the queued one's outcome. A failed
+   * compaction leaves the box on its old file and a later one may try again.
+   */
   compact(frames: Iterable<Frame>): Promise<void> {
-    if (this.compactionScheduled) return Promise.resolve();
+    if (this.compactionScheduled) return this.scheduledCompaction;
     this.compactionScheduled = true;
-    return this.sync.syncReadWrite(() => this.runCompaction(frames));
+    this.scheduledCompaction = this.sync.syncReadWrite(async () => {
+      try {
+        await this.runCompaction(frames);
+      } finally {
+        this.compactionScheduled = false;
+      }
+    });
+    return this.scheduledCompaction;
   }
 
   private async runCompaction(liveFrames: Iterable<Frame>): Promise<void> {
@@ -142,7 +182,7 @@ export class StorageBackendVm implements StorageBackend {
     const reader = new BufferedFileReader(readRaf);
     const compactFile = await this.fileSystem.open(this.compactionPath, "write");
     const writer = new BufferedFileWriter(compactFile);
-    const sorted = [...liveFrames].sort((a, b) => a.offset - b.offset);
+    const sorted = sortByOffset([...liveFrames]);
     try {
       for (const frame of sorted) {
         if (frame.offset === -1) continue;
@@ -177,7 +217,6 @@ export class StorageBackendVm implements StorageBackend {
       frame.offset = offset;
       offset += frame.length!;
     }
-    this.compactionScheduled = false;
   }
 
   /** Empties the box file after earlier file work. */
@@ -203,6 +242,24 @@ export class StorageBackendVm implements StorageBackend {
     this.lockRaf = undefined;
     if (lockRaf !== undefined) await this.fileSystem.deleteFile(this.lockPath);
   }
+}
+
+/**
+ * The frames in ascending file order. Offsets are distinct integers, so offset × count + index
+ * sorts as a number with the typed array's own sort, several times faster than a comparator;
+ * only where that product could lose precision does the comparator sort.
+ */
+export function sortByOffset(frames: Frame[]): Frame[] {
+  const count = frames.length;
+  let largest = 0;
+  for (const frame of frames) largest = Math.max(largest, frame.offset);
+  if ((largest + 2) * count >= Number.MAX_SAFE_INTEGER) return frames.sort((a, b) => a.offset - b.offset);
+  const packed = new Float64Array(count);
+  for (let i = 0; i < count; i++) packed[i] = (frames[i]!.offset + 1) * count + i; // -1 for unwritten
+  packed.sort();
+  const sorted: Frame[] = new Array(count);
+  for (let i = 0; i < count; i++) sorted[i] = frames[packed[i]! % count]!; // i < count; the index part < count
+  return sorted;
 }
 
 function unexpectedEof(): YorlError {

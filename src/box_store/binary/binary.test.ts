@@ -204,6 +204,174 @@ describe("value round trip", () => {
   });
 });
 
+/** A map value holding exactly these entries, equal keys included (a `Map` could not hold them). */
+function mapBytes(entries: [BoxValue, BoxValue][]): Uint8Array {
+  const writer = new BinaryWriterImpl(registry);
+  writer.writeByte(11);
+  writer.writeUint32(entries.length);
+  for (const [key, value] of entries) {
+    writer.write(key);
+    writer.write(value);
+  }
+  return writer.toBytes().slice();
+}
+
+describe("map keys", () => {
+  const utc = (ms: number) => new DateTime(ms, true);
+  it.each<[string, [BoxValue, BoxValue][], [BoxValue, BoxValue][]]>([
+    [
+      "two equal fractional floats",
+      [
+        [0.5, "a"],
+        [0.5, "b"],
+      ],
+      [[0.5, "b"]],
+    ],
+    [
+      "two equal integral floats",
+      [
+        [asFloat(1), "a"],
+        [asFloat(1), "b"],
+      ],
+      [[asFloat(1), "b"]],
+    ],
+    [
+      "integer 1, then float 1.0",
+      [
+        [1, "a"],
+        [asFloat(1), "b"],
+      ],
+      [[1, "b"]],
+    ],
+    [
+      "float 1.0, then integer 1",
+      [
+        [asFloat(1), "a"],
+        [1, "b"],
+      ],
+      [[asFloat(1), "b"]],
+    ],
+    [
+      "integer 0, then float -0.0",
+      [
+        [0, "a"],
+        [-0, "b"],
+      ],
+      [[0, "b"]],
+    ],
+    ["float -0.0 alone", [[-0, "a"]], [[asFloat(-0), "a"]]],
+    [
+      "two NaNs",
+      [
+        [Number.NaN, "a"],
+        [Number.NaN, "b"],
+      ],
+      [[Number.NaN, "b"]],
+    ],
+    [
+      "two equal UTC date-times",
+      [
+        [utc(5), "a"],
+        [utc(5), "b"],
+      ],
+      [[utc(5), "b"]],
+    ],
+    [
+      "a UTC and a local date-time of one instant",
+      [
+        [utc(5), "a"],
+        [new Date(5), "b"],
+      ],
+      [
+        [utc(5), "a"],
+        [new DateTime(5, false), "b"],
+      ],
+    ],
+    [
+      "a date-time without zone and a local one of one instant",
+      [
+        [new DateTimeWithoutTZ(5), "a"],
+        [new Date(5), "b"],
+      ],
+      [
+        [new DateTimeWithoutTZ(5), "a"],
+        [new DateTime(5, false), "b"],
+      ],
+    ],
+    [
+      "a big integer and an integer of one value",
+      [
+        [1n, "a"],
+        [1, "b"],
+      ],
+      [
+        [1n, "a"],
+        [1, "b"],
+      ],
+    ],
+    [
+      "a string and an integer",
+      [
+        ["1", "a"],
+        [1, "b"],
+      ],
+      [
+        ["1", "a"],
+        [1, "b"],
+      ],
+    ],
+    [
+      "two equal strings",
+      [
+        ["k", "a"],
+        ["k", "b"],
+      ],
+      [["k", "b"]],
+    ],
+    [
+      "an equal key later on, which keeps the first one's place",
+      [
+        ["a", 1],
+        [2, 2],
+        ["b", 3],
+        [asFloat(2), 4],
+      ],
+      [
+        ["a", 1],
+        [2, 4],
+        ["b", 3],
+      ],
+    ],
+  ])("are equal by value: %s", (_name, written, read) => {
+    const map = decodeValue(mapBytes(written)) as Map<BoxValue, BoxValue>;
+    expect([...map]).toEqual(read);
+  });
+
+  it("keep a float -0.0 key a float when written again", () => {
+    const bytes = mapBytes([[-0, "a"]]);
+    expect(hex(encodeValue(decodeValue(bytes)))).toBe(hex(bytes));
+  });
+});
+
+describe("integer fields", () => {
+  const withDouble = (prefix: number[], value: number) => {
+    const bytes = new Uint8Array(prefix.length + 8);
+    bytes.set(prefix);
+    new DataView(bytes.buffer).setFloat64(prefix.length, value, true);
+    return bytes;
+  };
+  it.each([Number.NaN, Number.POSITIVE_INFINITY, Number.NEGATIVE_INFINITY])(
+    "holding %d cannot be read, as a value or in a list of integers",
+    (value) => {
+      for (const bytes of [withDouble([1], value), withDouble([6, 1, 0, 0, 0], value)]) {
+        expect(() => decodeValue(bytes)).toThrow(
+          new YorlError(`Cannot read integer, the stored number is ${value}.`),
+        );
+      }
+    },
+  );
+});
+
 describe("write failures", () => {
   it.each<[string, () => void, string]>([
     [

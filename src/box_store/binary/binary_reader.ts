@@ -12,6 +12,7 @@ import { decodeUtf8 } from "../util/utf8";
 import { YorlError } from "../util/yorl_error";
 import { Frame } from "./frame";
 import { FrameValueType } from "./frame_value_type";
+import { MapKeyIndex } from "./map_key_index";
 
 /** Decodes keys, values and frames from bytes. */
 export interface BinaryReader {
@@ -40,8 +41,12 @@ function notEnoughBytes(): RangeError {
   return new RangeError("Not enough bytes available.");
 }
 
-/** Integers are stored as binary64 and read back truncated toward zero (never -0). */
+/**
+ * Integers are stored as binary64 and read back truncated toward zero (never -0).
+ * @throws YorlError for NaN or ±Infinity, which no integer was written as
+ */
 function toInt(value: number): number {
+  if (!Number.isFinite(value)) throw new YorlError(`Cannot read integer, the stored number is ${value}.`);
   return Math.trunc(value) + 0;
 }
 
@@ -92,7 +97,7 @@ export class BinaryReaderImpl implements BinaryReader {
 
   readByte(): number {
     this.require(1);
-    return this.bytes[this.offset++];
+    return this.bytes[this.offset++]!; // within the limit, as required
   }
 
   readUint32(): number {
@@ -171,11 +176,19 @@ export class BinaryReaderImpl implements BinaryReader {
     return list;
   }
 
+  /** Reads a map whose keys are equal by value; see {@link MapKeyIndex}. */
   readMap(): Map<BoxValue, BoxValue> {
     const count = this.readUint32();
     const map = new Map<BoxValue, BoxValue>();
+    let keys: MapKeyIndex | undefined;
     for (let i = 0; i < count; i++) {
-      const key = this.read();
+      let key = this.read();
+      if (typeof key !== "string") {
+        // A float -0 would turn into the integer 0 as a Map key; the wrapper keeps its kind.
+        if (Object.is(key, -0)) key = new FloatValue(-0);
+        keys ??= new MapKeyIndex();
+        key = keys.canonical(key);
+      }
       map.set(key, this.read());
     }
     return map;
@@ -186,7 +199,7 @@ export class BinaryReaderImpl implements BinaryReader {
     const nameLength = this.readByte();
     this.require(nameLength);
     let name = "";
-    for (let i = 0; i < nameLength; i++) name += String.fromCharCode(this.bytes[this.offset++]);
+    for (let i = 0; i < nameLength; i++) name += String.fromCharCode(this.bytes[this.offset++]!); // required
     const keys: BoxKey[] = [];
     for (let i = 0; i < count; i++) keys.push(this.readKey());
     return new BoxLinkList(name, keys);
@@ -202,7 +215,7 @@ export class BinaryReaderImpl implements BinaryReader {
   read(): BoxValue {
     const offset = this.offset;
     if (offset >= this.limit) throw notEnoughBytes();
-    const type = this.bytes[offset];
+    const type = this.bytes[offset]!; // offset < limit <= bytes.length
     // The two kinds that make up most records, decoded in place.
     if (type === FrameValueType.string && offset + 5 <= this.limit) {
       const count = this.view.getUint32(offset + 1, true);
@@ -213,7 +226,7 @@ export class BinaryReaderImpl implements BinaryReader {
     }
     if (type === FrameValueType.int && offset + 9 <= this.limit) {
       this.offset = offset + 9;
-      return Math.trunc(this.view.getFloat64(offset + 1, true)) + 0;
+      return toInt(this.view.getFloat64(offset + 1, true));
     }
     this.offset = offset + 1;
     switch (type) {
@@ -262,15 +275,15 @@ export class BinaryReaderImpl implements BinaryReader {
     const storedCrc = this.view.getUint32(start + length - 4, true);
     if (Crc32.compute(this.bytes, start, length - 4) !== storedCrc) return undefined;
 
-    this._limitAvailableBytes(length - 8);
+    const end = start + length - 4; // the checksum is past the key and value
+    this.limit = end;
     const key = this.readKey();
     const frame =
-      this.offset === this.limit
+      this.offset === end
         ? Frame.deleted(key, length, frameOffset)
         : new Frame(key, this.read(), false, length, frameOffset);
-    this.offset = this.limit;
-    this._resetLimit();
-    this.skip(4);
+    this.limit = this.bytes.length;
+    this.offset = end + 4;
     return frame;
   }
 }

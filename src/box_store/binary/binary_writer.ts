@@ -39,7 +39,6 @@ export interface BinaryWriter {
 }
 
 const INITIAL_SIZE = 4096;
-const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
 
 /** A growable byte writer; one encodes every frame of one write. */
 export class BinaryWriterImpl implements BinaryWriter {
@@ -98,10 +97,7 @@ export class BinaryWriterImpl implements BinaryWriter {
     this.reserve(4 + value.length * 3);
     const start = writeByteCount ? this.offset + 4 : this.offset;
     const written = encodeUtf8Into(value, this.buffer, start);
-    // Only non-ASCII text can hold one; the encoder would store U+FFFD in its place.
-    if (written !== value.length && LONE_SURROGATE.test(value)) {
-      throw new YorlError("Strings must not hold unpaired surrogates.");
-    }
+    if (written < 0) throw new YorlError("Strings must not hold unpaired surrogates.");
     if (writeByteCount) this.view.setUint32(this.offset, written, true);
     this.offset = start + written;
   }
@@ -150,14 +146,20 @@ export class BinaryWriterImpl implements BinaryWriter {
       }
       return;
     }
-    // Plain objects follow JSON: properties holding undefined are left out.
-    const keys = Object.keys(map).filter((key) => map[key] !== undefined);
-    this.writeUint32(keys.length);
-    for (const key of keys) {
+    // Plain objects follow JSON: properties holding undefined are left out, so the count is
+    // known only at the end and written back into its place.
+    const countAt = this.offset;
+    this.writeUint32(0);
+    let count = 0;
+    for (const key of Object.keys(map)) {
+      const value = map[key];
+      if (value === undefined) continue;
       this.writeByte(FrameValueType.string);
       this.writeString(key);
-      this.write(map[key]);
+      this.write(value);
+      count++;
     }
+    this.view.setUint32(countAt, count, true);
   }
 
   writeKey(key: BoxKey): void {
@@ -172,11 +174,8 @@ export class BinaryWriterImpl implements BinaryWriter {
     } else if (typeof key === "string") {
       this.reserve(2 + key.length * 3);
       const written = encodeUtf8Into(key, this.buffer, this.offset + 2);
+      if (written < 0) throw new YorlError("String keys must not hold unpaired surrogates.");
       if (written > 255) throw new YorlError("String keys need to be at most 255 UTF-8 bytes long.");
-      if (written !== key.length && LONE_SURROGATE.test(key)) {
-        // UTF-8 cannot hold it: the key would come back changed after reopening.
-        throw new YorlError("String keys must not hold unpaired surrogates.");
-      }
       this.buffer[this.offset] = 1;
       this.buffer[this.offset + 1] = written;
       this.offset += 2 + written;

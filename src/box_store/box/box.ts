@@ -13,6 +13,11 @@ export interface Box {
   /** The box file's path. */
   readonly path: string;
   /**
+   * Bytes that opening could not read: a damaged tail, cut off the box file and kept in the
+   * file beside it ("<name>.yorl.damaged"); 0 when the file was sound.
+   */
+  readonly damagedBytesKept: number;
+  /**
    * The value stored under `key`, or null when absent.
    * @throws YorlError "Box has already been closed." once closed
    */

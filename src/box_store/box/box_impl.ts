@@ -47,6 +47,10 @@ export class BoxImpl implements Box {
     return this.backend.path;
   }
 
+  get damagedBytesKept(): number {
+    return this.backend.damagedBytesKept;
+  }
+
   /** @throws YorlError "Box has already been closed." once closed */
   checkOpen(): void {
     if (!this._isOpen) throw new YorlError("Box has already been closed.");
@@ -119,11 +123,20 @@ export class BoxImpl implements Box {
     await this.performCompactionIfNeeded();
   }
 
-  /** Compacts when the strategy asks for it. */
+  /**
+   * Compacts when the strategy asks for it. The write that set it off is stored whatever the
+   * compaction's outcome, so a failure is only logged; the superseded frames stay counted and
+   * the next write tries again.
+   */
   async performCompactionIfNeeded(): Promise<void> {
     // A write that finishes while the box closes has succeeded; it must not fail on compaction.
     if (!this._isOpen) return;
-    if (this.compactionStrategy(this.keystore.length, this.keystore.deletedEntries)) await this.compact();
+    if (!this.compactionStrategy(this.keystore.length, this.keystore.deletedEntries)) return;
+    try {
+      await this.compact();
+    } catch (error) {
+      console.warn("Compaction failed; it is tried again after a later write.", error);
+    }
   }
 
   async compact(): Promise<void> {

@@ -78,12 +78,15 @@ export class IndexableSkipList<V> {
   /** The node holding `key`, or undefined. */
   _getNode(key: BoxKey): _Node<V> | undefined {
     let node = this.head;
+    // The node that ended the search on the level above is known not to be below the key.
+    let bound: _Node<V> | null = null;
     for (let level = LINKS + this._height - 1; level >= LINKS; level--) {
       let next = node[level] as _Node<V> | null;
-      while (next !== null && keyBelow(next[KEY], key)) {
+      while (next !== bound && next !== null && keyBelow(next[KEY], key)) {
         node = next;
         next = node[level] as _Node<V> | null;
       }
+      bound = next;
     }
     const candidate = node[LINKS] as _Node<V> | null;
     return candidate !== null && candidate[KEY] === key ? candidate : undefined;
@@ -100,12 +103,14 @@ export class IndexableSkipList<V> {
     // One descent finds both the key and the predecessor on every level.
     const update = this.update;
     let node = this.head;
+    let bound: _Node<V> | null = null; // as in _getNode
     for (let l = this._height - 1; l >= 0; l--) {
       let next = node[LINKS + l] as _Node<V> | null;
-      while (next !== null && keyBelow(next[KEY], key)) {
+      while (next !== bound && next !== null && keyBelow(next[KEY], key)) {
         node = next;
         next = node[LINKS + l] as _Node<V> | null;
       }
+      bound = next;
       update[l] = node;
     }
     const candidate = node[LINKS] as _Node<V> | null;
@@ -117,8 +122,9 @@ export class IndexableSkipList<V> {
     const level = this.drawLevel();
     const inserted = newNode(key, value, level + 1);
     for (let l = 0; l <= level; l++) {
-      inserted[LINKS + l] = update[l][LINKS + l];
-      update[l][LINKS + l] = inserted;
+      const predecessor = update[l]!; // set for every level below the height, which level is under
+      inserted[LINKS + l] = predecessor[LINKS + l] as _Node<V> | null;
+      predecessor[LINKS + l] = inserted;
     }
     this._length++;
     return undefined;
@@ -140,22 +146,23 @@ export class IndexableSkipList<V> {
   }
 
   /**
-   * Fills an empty list from entries in strictly ascending key order, drawing levels exactly as
-   * {@link insert} does, in one pass instead of one search per entry.
-   * @throws Error when the list is not empty
+   * Fills an empty list from keys in strictly ascending order and their values, drawing levels
+   * exactly as {@link insert} does, in one pass instead of one search per entry.
+   * @throws Error when the list is not empty or the two lists differ in length
    */
-  appendSorted(entries: Iterable<readonly [BoxKey, V]>): void {
+  appendSorted(keys: readonly BoxKey[], values: readonly V[]): void {
     if (this._length !== 0) throw new Error("appendSorted needs an empty list");
+    if (keys.length !== values.length) throw new Error("appendSorted needs a value per key");
     const tails: _Node<V>[] = new Array(MAX_HEIGHT).fill(this.head);
-    for (const [key, value] of entries) {
+    for (let i = 0; i < keys.length; i++) {
       const level = this.drawLevel();
-      const node = newNode(key, value, level + 1);
+      const node = newNode(keys[i]!, values[i]!, level + 1); // i < both lengths
       for (let l = 0; l <= level; l++) {
-        tails[l][LINKS + l] = node;
+        tails[l]![LINKS + l] = node; // l < MAX_HEIGHT
         tails[l] = node;
       }
-      this._length++;
     }
+    this._length = keys.length;
   }
 
   /** Removes `key`; returns the value it held, or undefined. */
@@ -170,7 +177,7 @@ export class IndexableSkipList<V> {
         predecessor = next;
         next = predecessor[LINKS + l] as _Node<V> | null;
       }
-      if (l < levels) predecessor[LINKS + l] = node[LINKS + l];
+      if (l < levels) predecessor[LINKS + l] = node[LINKS + l] as _Node<V> | null;
     }
     if (levels === this._height && this._height > 1 && this.head[LINKS + this._height - 1] === null) {
       this._height--;
@@ -193,6 +200,17 @@ export class IndexableSkipList<V> {
       yield node[VALUE] as V;
       node = node[LINKS] as _Node<V> | null;
     }
+  }
+
+  /** The values in ascending key order, as an array (quicker to walk than the generator). */
+  valueList(): V[] {
+    const values: V[] = [];
+    let node = this.head[LINKS] as _Node<V> | null;
+    while (node !== null) {
+      values.push(node[VALUE] as V);
+      node = node[LINKS] as _Node<V> | null;
+    }
+    return values;
   }
 
   /** The keys in ascending order. */

@@ -47,7 +47,7 @@ describe("IndexableSkipList", () => {
     expect(list.height).toBeLessThanOrEqual(12);
     for (let level = 0; level < list.height; level++) {
       const keys = list._keysAtLevel(level) as number[];
-      expect(keys.every((key, i) => i === 0 || keys[i - 1] < key)).toBe(true);
+      expect(keys).toEqual([...new Set(keys)].sort((a, b) => a - b));
     }
     expect(list._keysAtLevel(0).length).toBe(list.length);
     expect(list.length).toBe(100_000 - 33_334);
@@ -107,7 +107,7 @@ describe("Keystore", () => {
     keystore.beginTransaction([w2]);
     keystore.cancelTransaction();
     expect(keystore.get("k")).toBe(w2);
-    expect(keystore.transactions[0].deleted.get("k")).toBe(old);
+    expect(keystore.transactions[0]?.deleted.get("k")).toBe(old);
     keystore.cancelTransaction();
     expect(keystore.get("k")).toBe(old);
   });
@@ -119,7 +119,7 @@ describe("Keystore", () => {
     keystore.beginTransaction([w2]);
     keystore.cancelTransaction();
     expect(keystore.get("n")).toBe(w2);
-    expect(keystore.transactions[0].deleted.has("n")).toBe(false);
+    expect(keystore.transactions[0]?.deleted.has("n")).toBe(false);
     keystore.cancelTransaction();
     expect(keystore.get("n")).toBeUndefined();
   });
@@ -152,7 +152,7 @@ describe("Keystore", () => {
     keystore.beginTransaction([new Frame("b", 1)]);
     keystore.commitTransaction();
     expect(keystore.transactions).toHaveLength(1);
-    expect(keystore.transactions[0].added).toEqual(["b"]);
+    expect(keystore.transactions[0]?.added).toEqual(["b"]);
     expect(keystore.length).toBe(2);
   });
 

@@ -2,6 +2,7 @@ import type { Frame } from "../binary/frame";
 import type { BoxKey, BoxValue } from "../object/box_values";
 import { BoxEvent, type ChangeNotifier } from "./change_notifier";
 import { IndexableSkipList } from "./indexable_skip_list";
+import { sortStrings } from "./string_key_sort";
 
 /** What one write changed: its keys, and the frames it replaced or removed. */
 export class KeyTransaction {
@@ -50,20 +51,18 @@ export class Keystore {
     const store = this.store;
     const transactions = this.transactions;
     return {
-      *[Symbol.iterator]() {
-        const seen = new Set<Frame>();
-        for (const frame of store.values()) {
-          seen.add(frame);
-          yield frame;
-        }
+      [Symbol.iterator]() {
+        // Each frame once: the replaced frames not live any more, after the live ones.
+        const replaced = new Set<Frame>();
         for (const transaction of transactions) {
-          for (const frame of transaction.deleted.values()) {
-            if (!seen.has(frame)) {
-              seen.add(frame);
-              yield frame;
-            }
-          }
+          for (const frame of transaction.deleted.values()) replaced.add(frame);
         }
+        const frames = store.valueList();
+        if (replaced.size !== 0) {
+          for (const frame of frames) replaced.delete(frame);
+          for (const frame of replaced) frames.push(frame);
+        }
+        return frames[Symbol.iterator]();
       },
     };
   }
@@ -104,14 +103,15 @@ export class Keystore {
       else strings.push(key);
     }
     numbers.sort((a, b) => a - b);
-    strings.sort(); // UTF-16 code-unit order, as the key comparator
-    const frames = live;
-    this.store.appendSorted(
-      (function* () {
-        for (const key of numbers) yield [key, frames.get(key)!] as const;
-        for (const key of strings) yield [key, frames.get(key)!] as const;
-      })(),
-    );
+    sortStrings(strings); // UTF-16 code-unit order, as the key comparator
+    const keys: BoxKey[] = numbers;
+    for (const key of strings) keys.push(key);
+    const frames: Frame[] = [];
+    for (const key of keys) {
+      const frame = live.get(key);
+      if (frame !== undefined) frames.push(frame);
+    }
+    this.store.appendSorted(keys, frames);
     this.deletedEntries += superseded;
   }
 

@@ -4,6 +4,8 @@ import { NodeFileSystem } from "../io/node_file_system";
 import { YorlImpl } from "../yorl_impl";
 
 const [directory, name] = process.argv.slice(2);
+if (directory === undefined || name === undefined)
+  throw new Error("usage: lock_holder_process.ts <directory> <box name>");
 const yorl = new YorlImpl();
 yorl.init(directory, { fileSystem: new NodeFileSystem() });
 try {

@@ -12,7 +12,7 @@ function seededRandom(seed: number): () => number {
 const alphabets = ["abcdefghij0123456789-_:", "训练记录加减法乘除", "aé😀中"];
 
 function randomText(random: () => number, length: number): string {
-  const alphabet = [...alphabets[Math.floor(random() * alphabets.length)]];
+  const alphabet = [...(alphabets[Math.floor(random() * alphabets.length)] ?? "")];
   return Array.from({ length }, () => alphabet[Math.floor(random() * alphabet.length)]).join("");
 }
 
@@ -27,20 +27,45 @@ describe("decodeUtf8", () => {
     }
   });
 
-  it.each([
-    ["a short malformed sequence", [0x61, 0xc3]],
+  it.each([1, 30, 100])("keeps a leading U+FEFF in a text of %i characters after it", (length) => {
+    const text = `\uFEFF${"k".repeat(length)}`;
+    const bytes = new TextEncoder().encode(text);
+    expect(decodeUtf8(bytes, 0, bytes.length)).toBe(text);
+    expect(decodeUtf8(bytes, 0, bytes.length)).toBe(text);
+  });
+
+  const malformed: [string, number[]][] = [
+    ["a cut-off sequence", [0x61, 0xc3]],
     ["a lone continuation byte", [0x80]],
     ["an encoded surrogate", [0xed, 0xa0, 0x80]],
-    ["a long malformed text", [...new Array(100).fill(0x61), 0xff]],
-  ])("throws on %s", (_name, bytes) => {
-    expect(() => decodeUtf8(Uint8Array.from(bytes), 0, bytes.length)).toThrow(TypeError);
-  });
+    ["an overlong two-byte form", [0xc0, 0x80]],
+    ["an overlong three-byte form", [0xe0, 0x80, 0x80]],
+    ["an overlong four-byte form", [0xf0, 0x80, 0x80, 0x80]],
+    ["a code point beyond U+10FFFF", [0xf4, 0x90, 0x80, 0x80]],
+    ["a lead byte F5", [0xf5, 0x80, 0x80, 0x80]],
+    ["a cut-off four-byte sequence", [0xf0, 0x9f, 0x98]],
+    ["a missing continuation", [0xe4, 0xb8, 0x41]],
+  ];
+  it.each(malformed.flatMap(([name, bytes]) => [0, 40, 100].map((pad) => [name, pad, bytes] as const)))(
+    "throws on %s after %i ASCII bytes",
+    (_name, pad, bytes) => {
+      const all = Uint8Array.from([...new Array(pad).fill(0x61), ...bytes]);
+      expect(() => decodeUtf8(all, 0, all.length)).toThrow(TypeError);
+    },
+  );
 });
 
 describe("encodeUtf8Into", () => {
-  it.each(["", "ascii only", "混合 text ✓", "😀"])("writes %j like the standard encoder", (text) => {
-    const target = new Uint8Array(text.length * 3 + 2);
-    const written = encodeUtf8Into(text, target, 2);
-    expect(target.slice(2, 2 + written)).toEqual(new TextEncoder().encode(text));
+  it.each(["", "ascii only", "é߿ࠀ", "混合 text ✓", "😀", "\uFEFF\uFFFF𐀀\u{10FFFF}"])(
+    "writes %j like the standard encoder",
+    (text) => {
+      const target = new Uint8Array(text.length * 3 + 2);
+      const written = encodeUtf8Into(text, target, 2);
+      expect(target.slice(2, 2 + written)).toEqual(new TextEncoder().encode(text));
+    },
+  );
+
+  it.each(["\uD800", "a\uDBFFb", "\uDC00", "😀\uDE00"])("refuses the unpaired surrogate in %j", (text) => {
+    expect(encodeUtf8Into(text, new Uint8Array(text.length * 3), 0)).toBe(-1);
   });
 });

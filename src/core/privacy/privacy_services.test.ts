@@ -60,8 +60,14 @@ describe("AppAnalytics", () => {
     channel.failing.add("onEvent");
     const analytics = new AppAnalytics(channel, config);
     await analytics.initAfterPrivacyAgreed();
-    await analytics.onEvent("privacy_agreed");
+    await expect(analytics.onEvent("privacy_agreed")).resolves.toBeUndefined();
     await flush();
+    expect(channel.methods()).toEqual(["initCommon", "setPageCollectionModeManual", "onEvent"]);
+    // Still started, and the next event is sent too.
+    expect(analytics.initialised).toBe(true);
+    channel.failing.clear();
+    await analytics.onEvent("app_launch_after_privacy_agreed");
+    expect(channel.methods()).toEqual(["initCommon", "setPageCollectionModeManual", "onEvent", "onEvent"]);
   });
 });
 

@@ -2,7 +2,7 @@ import starIcon from "@material-design-icons/svg/round/star.svg?raw";
 import { type ReactNode, useEffect, useMemo, useRef } from "react";
 import { useDialogLayout } from "../../ui/layout/adaptive_layout";
 import { showAppDialog } from "../../ui/navigation/show_app_dialog";
-import { useNavigator } from "../../ui/navigation/use_navigator";
+import { useNavigator, useRoute } from "../../ui/navigation/use_navigator";
 import { showSnackBar } from "../../ui/snack_bar/snack_bar_queue";
 import { FilledButton, OutlinedButton } from "../../ui/widgets/buttons";
 import { DialogCard } from "../../ui/widgets/dialog_shell";
@@ -74,11 +74,13 @@ export function ReviewToast({ message }: { message: string }): ReactNode {
 }
 
 /**
- * The review context of the calling screen: whether it is still shown, the review dialog and
- * the review toast (which replaces every floating message).
+ * The review context of the calling screen: whether it is still shown (mounted and the top
+ * entry, so a page opened over it, such as a deep link over home, keeps the prompt away), the
+ * review dialog and the review toast (which replaces every floating message).
  */
 export function useReviewContext(sound: { playClick(fileName?: SoundFile): void }): ReviewContext {
   const navigator = useNavigator();
+  const entry = useRoute().entry;
   const mounted = useRef(false);
   useEffect(() => {
     mounted.current = true;
@@ -88,8 +90,8 @@ export function useReviewContext(sound: { playClick(fileName?: SoundFile): void 
   }, []);
   return useMemo<ReviewContext>(
     () => ({
-      get mounted() {
-        return mounted.current;
+      get shown() {
+        return mounted.current && navigator.isCurrent(entry);
       },
       showReviewDialog: () =>
         showAppDialog<boolean>(navigator, {
@@ -102,6 +104,6 @@ export function useReviewContext(sound: { playClick(fileName?: SoundFile): void 
         showSnackBar(<ReviewToast message={message} />, durationMs, { clear: true, bare: true });
       },
     }),
-    [navigator, sound],
+    [navigator, entry, sound],
   );
 }

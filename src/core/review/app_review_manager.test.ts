@@ -12,8 +12,8 @@ function setup(seed: Record<string, string> = {}) {
   const manager = new AppReviewManager(preferences, channel, sound);
   const shown = { dialogs: 0, toasts: [] as string[] };
   let answer: boolean | undefined;
-  const context: ReviewContext & { mounted: boolean } = {
-    mounted: true,
+  const context: ReviewContext & { shown: boolean } = {
+    shown: true,
     showReviewDialog: async () => {
       shown.dialogs++;
       return answer;
@@ -76,7 +76,7 @@ describe("AppReviewManager automatic prompt", () => {
 
   it("skips the prompt when home has closed, but marks the count as due", async () => {
     const { manager, context, preferences, shown } = setup({ app_review_home_enter_count: "29" });
-    context.mounted = false;
+    context.shown = false;
     await manager.recordHomeEnterAndMaybeShow(context);
     expect(shown.dialogs).toBe(0);
     expect(await preferences.getInt("app_review_last_prompt_count")).toBe(30);
@@ -108,7 +108,7 @@ describe("AppReviewManager.openReviewFromSettings", () => {
     await manager.openReviewFromSettings(context);
     await manager.openReviewFromSettings(context);
     expect(shown.toasts).toEqual(["暂时无法打开应用市场，请稍后再试", "暂时无法打开应用市场，请稍后再试"]);
-    context.mounted = false;
+    context.shown = false;
     await manager.openReviewFromSettings(context);
     expect(shown.toasts).toHaveLength(2);
   });

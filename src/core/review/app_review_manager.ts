@@ -11,7 +11,8 @@ export const REVIEW_MESSAGE_MS = 1600;
 
 /** The screen a review step runs from: whether it is still shown, and how it shows things. */
 export interface ReviewContext {
-  readonly mounted: boolean;
+  /** The screen is still there and on top: not closed, and not covered by a page, dialog or sheet. */
+  readonly shown: boolean;
   /** The review dialog: true for "去评价", false for "稍后再说", undefined when dismissed. */
   showReviewDialog(): Promise<boolean | undefined>;
   /** Clears every floating message, then shows the review toast for `durationMs`. */
@@ -37,7 +38,7 @@ export class AppReviewManager {
     if (count < 10 || count % 10 !== 0) return;
     if ((await this.preferences.getInt(REVIEW_LAST_PROMPT_COUNT_KEY)) === count) return;
     await this.preferences.setInt(REVIEW_LAST_PROMPT_COUNT_KEY, count);
-    if (context.mounted) await this.showAutoReviewDialog(context);
+    if (context.shown) await this.showAutoReviewDialog(context);
   }
 
   async showAutoReviewDialog(context: ReviewContext): Promise<void> {
@@ -53,7 +54,7 @@ export class AppReviewManager {
       await this._markReviewed();
       return;
     }
-    if (context.mounted) context.showReviewToast(REVIEW_FAILED_MESSAGE, REVIEW_MESSAGE_MS);
+    if (context.shown) context.showReviewToast(REVIEW_FAILED_MESSAGE, REVIEW_MESSAGE_MS);
   }
 
   private async _markReviewed(): Promise<void> {

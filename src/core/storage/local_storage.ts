@@ -6,7 +6,8 @@ export interface BoxEngine {
   /** Opens the engine in the app documents directory. */
   initForApp(): Promise<void>;
   isBoxOpen(name: string): boolean;
-  openBox(name: string): Promise<unknown>;
+  /** Opens a box; it tells how many bytes of a damaged file it had to set aside. */
+  openBox(name: string): Promise<{ readonly damagedBytesKept: number }>;
   /** The open box; throws the engine's error when it is not open. */
   box(name: string): RecordBox;
 }
@@ -15,11 +16,22 @@ export interface BoxEngine {
 export class LocalStorage {
   private _done = false;
   private _running: Promise<void> | null = null;
+  private _unreadableRecordsFound = false;
 
   constructor(private readonly engine: BoxEngine) {}
 
   get isReady(): boolean {
     return this._done;
+  }
+
+  /**
+   * Whether opening a box found records it could not read (kept aside beside the box file),
+   * true only on the first call after that, so the user is told once.
+   */
+  takeUnreadableRecordsNotice(): boolean {
+    const found = this._unreadableRecordsFound;
+    this._unreadableRecordsFound = false;
+    return found;
   }
 
   /** The boxes for the record stores. */
@@ -37,7 +49,9 @@ export class LocalStorage {
   private async _open(): Promise<void> {
     await this.engine.initForApp();
     for (const name of APP_BOXES) {
-      if (!this.engine.isBoxOpen(name)) await this.engine.openBox(name);
+      if (this.engine.isBoxOpen(name)) continue;
+      const box = await this.engine.openBox(name);
+      if (box.damagedBytesKept > 0) this._unreadableRecordsFound = true;
     }
     this._done = true;
   }

@@ -101,6 +101,24 @@ describe("LocalStorage.init", () => {
     await storage.init();
     expect(storage.isReady).toBe(true);
   });
+
+  it("tells once that an opened box had records it could not read", async () => {
+    const { engine } = await setup();
+    const found = (damaged: string) => ({
+      ...engine,
+      isBoxOpen: () => false,
+      openBox: async (n: string) => ({ damagedBytesKept: n === damaged ? 12 : 0 }),
+    });
+    const damaged = new LocalStorage(found("wrong_question_box"));
+    await damaged.init();
+    expect([damaged.takeUnreadableRecordsNotice(), damaged.takeUnreadableRecordsNotice()]).toEqual([
+      true,
+      false,
+    ]);
+    const sound = new LocalStorage(found(""));
+    await sound.init();
+    expect(sound.takeUnreadableRecordsNotice()).toBe(false);
+  });
 });
 
 describe("TrainingRecordStore", () => {

@@ -195,7 +195,15 @@ function PadHome({ state, tallRow }: { state: HomePageState; tallRow: boolean })
               <Icon svg={timerIcon} size={17} />
               30 秒训练
             </span>
-            <span className="qv-pad-chip" style={{ "--qv-chip": "var(--qv-secondary)" } as CSSProperties}>
+            <span
+              className="qv-pad-chip"
+              style={
+                {
+                  "--qv-chip": "var(--qv-secondary)",
+                  "--qv-chip-text": "var(--qv-secondary-text)",
+                } as CSSProperties
+              }
+            >
               <Icon svg={trendingIcon} size={17} />
               自动统计
             </span>

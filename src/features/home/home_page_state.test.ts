@@ -40,7 +40,7 @@ function setup({ visible = false, remaining = 5000, opens = false } = {}) {
     },
     host,
     afterFirstFrame: (callback) => frames.push(callback),
-    reviewContext: { mounted: true, showReviewDialog: async () => undefined, showReviewToast: () => {} },
+    reviewContext: { shown: true, showReviewDialog: async () => undefined, showReviewToast: () => {} },
   });
   return {
     state,

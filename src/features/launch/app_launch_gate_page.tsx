@@ -1,10 +1,8 @@
 import calculateIcon from "@material-design-icons/svg/round/calculate.svg?raw";
-import { type ReactNode, useRef } from "react";
-import { appRoutes } from "../../app/app_router";
+import { type ReactElement, type ReactNode, useRef } from "react";
 import { useAppServices } from "../../app/app_services";
 import { quitApp } from "../../platform/system_ui";
 import { type Navigator, pageRoute, type RouteEntry } from "../../ui/navigation/navigator";
-import { RouteQuery } from "../../ui/navigation/route_query";
 import { showAppDialog } from "../../ui/navigation/show_app_dialog";
 import { useNavigator, useRoute } from "../../ui/navigation/use_navigator";
 import { usePageState } from "../../ui/use_page_state";
@@ -21,12 +19,10 @@ export const PRIVACY_POLICY_TITLE = "详细隐私政策";
 const HOME_FADE_MS = 360;
 
 /** Replaces the gate by home, fading in, then opens the location the app was opened at. */
-function goHome(navigator: Navigator, gate: RouteEntry): void {
-  const home = appRoutes[0];
-  if (home === undefined) return;
+function goHome(navigator: Navigator, gate: RouteEntry, buildHome: () => ReactElement): void {
   navigator.replaceEntry(
     gate,
-    pageRoute(() => home.build(new RouteQuery()), {
+    pageRoute(buildHome, {
       location: "/",
       transition: { kind: "fade", durationMs: HOME_FADE_MS },
     }),
@@ -35,8 +31,11 @@ function goHome(navigator: Navigator, gate: RouteEntry): void {
   if (link !== null) void navigator.pushNamed(link);
 }
 
-/** The first screen: nothing of the app is usable until the privacy policy is agreed to. */
-export function AppLaunchGatePage(): ReactNode {
+/**
+ * The first screen: nothing of the app is usable until the privacy policy is agreed to.
+ * @param buildHome builds the home screen that replaces the gate (given by the app frame).
+ */
+export function AppLaunchGatePage({ buildHome }: { buildHome: () => ReactElement }): ReactNode {
   const services = useAppServices();
   const navigator = useNavigator();
   const { entry } = useRoute();
@@ -45,7 +44,7 @@ export function AppLaunchGatePage(): ReactNode {
 
   const state = usePageState(() => {
     const host: LaunchGateHost = {
-      goHome: () => goHome(navigator, entryRef.current),
+      goHome: () => goHome(navigator, entryRef.current, buildHome),
       showConsentDialog: async (gate) => {
         await showAppDialog<void>(navigator, {
           barrierDismissible: false,

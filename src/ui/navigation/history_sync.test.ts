@@ -3,6 +3,12 @@ import { type HistoryHost, HistorySync } from "./history_sync";
 import { type AppRoute, Navigator, pageRoute } from "./navigator";
 import { showAppDialog } from "./show_app_dialog";
 
+/** An entry of a tab's history before a reload, and whether another site's page is there. */
+interface HistoryPlace {
+  readonly url: string;
+  readonly foreign?: boolean;
+}
+
 /** A browser history: entries, a current index, and "popstate" after each traversal. */
 class FakeHistory implements HistoryHost {
   entries: Array<{ state: unknown; url: string; foreign?: boolean }>;
@@ -15,9 +21,16 @@ class FakeHistory implements HistoryHost {
     this.entries = [{ state, url }];
   }
 
+  /** The entry the history is at. */
+  get current(): { state: unknown; url: string; foreign?: boolean } {
+    const entry = this.entries[this.index];
+    if (!entry) throw new Error(`no history entry at ${this.index}`);
+    return entry;
+  }
+
   readonly history = {
     get state() {
-      return fake().entries[fake().index].state;
+      return fake().current.state;
     },
     pushState: (state: unknown, _: string, url: string) => {
       this.entries = [...this.entries.slice(0, this.index + 1), { state, url }];
@@ -42,13 +55,14 @@ class FakeHistory implements HistoryHost {
   go(delta: number): void {
     setTimeout(() => {
       const next = this.index + delta;
-      if (delta === 0 || next < 0 || next >= this.entries.length) return;
+      const target = this.entries[next];
+      if (delta === 0 || target === undefined) return;
       this.index = next;
-      if (this.entries[next].foreign) {
+      if (target.foreign) {
         this.left = true;
         return;
       }
-      for (const listener of this.listeners) listener(this.entries[next].state);
+      for (const listener of this.listeners) listener(target.state);
     }, 1);
   }
 
@@ -179,20 +193,17 @@ describe("HistorySync", () => {
     current.go(-2);
     await settle();
     expect(navigator.entries).toHaveLength(1);
-    expect(current.entries[current.index].url).toBe("/");
+    expect(current.current.url).toBe("/");
   });
 
   /** A tab whose history holds an earlier run of the app (before a reload) up to the current entry. */
-  function startAfterReload(before: { url: string; foreign?: boolean }[]) {
-    current = new FakeHistory(before[0].url, before[0].foreign ? null : { quorvel: "earlier", depth: 0 });
-    current.entries[0].foreign = before[0].foreign;
-    for (let i = 1; i < before.length; i++) {
-      current.history.pushState(
-        { quorvel: "earlier", depth: before[0].foreign ? i - 1 : i },
-        "",
-        before[i].url,
-      );
-    }
+  function startAfterReload([first, ...later]: [HistoryPlace, ...HistoryPlace[]]) {
+    current = new FakeHistory(first.url, first.foreign ? null : { quorvel: "earlier", depth: 0 });
+    current.current.foreign = first.foreign;
+    later.forEach((place, k) => {
+      const i = k + 1;
+      current.history.pushState({ quorvel: "earlier", depth: first.foreign ? i - 1 : i }, "", place.url);
+    });
     const navigator = new Navigator({ routes, initialRoute: pageRoute(() => "home", { location: "/" }) });
     sync = new HistorySync(navigator, current);
     sync.start();
@@ -225,6 +236,6 @@ describe("HistorySync", () => {
     await new Promise((resolve) => setTimeout(resolve, 500));
     expect(history.index).toBe(0);
     expect(history.entries[0]).toMatchObject({ url: "/", state: { depth: 0 } });
-    expect((history.entries[0].state as { quorvel: string }).quorvel).not.toBe("earlier");
+    expect((history.current.state as { quorvel: string }).quorvel).not.toBe("earlier");
   });
 });

@@ -92,15 +92,10 @@ export class HistorySync {
   private reconcile(): void {
     if (this.stopped || this.waitingForPop) return;
     const entries = this.navigator.entries;
-    if (entries.length === 0) return;
+    const [first] = entries;
+    if (first === undefined) return;
     let common = 0;
-    while (
-      common < this.mirrored.length &&
-      common < entries.length &&
-      this.mirrored[common] === entries[common].key
-    ) {
-      common++;
-    }
+    while (common < this.mirrored.length && this.mirrored[common] === entries[common]?.key) common++;
     const keep = Math.max(common, 1);
     if (this.mirrored.length > keep) {
       this.goBack(this.mirrored.length - keep);
@@ -108,12 +103,13 @@ export class HistorySync {
       return;
     }
     if (common === 0) {
-      this.write("replace", entries[0], 0);
-      this.mirrored = [entries[0].key];
+      this.write("replace", first, 0);
+      this.mirrored = [first.key];
     }
-    for (let depth = this.mirrored.length; depth < entries.length; depth++) {
-      this.write("push", entries[depth], depth);
-      this.mirrored.push(entries[depth].key);
+    const start = this.mirrored.length;
+    for (const [i, entry] of entries.slice(start).entries()) {
+      this.write("push", entry, start + i);
+      this.mirrored.push(entry.key);
     }
   }
 

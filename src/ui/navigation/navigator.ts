@@ -244,8 +244,8 @@ export class Navigator {
   /** Closes entries from the top until `predicate` holds for the top one (or only one is left). */
   popUntil(predicate: (entry: RouteEntry) => boolean): void {
     let next = this._entries;
-    while (next.length > 1 && !predicate(next[next.length - 1])) {
-      next[next.length - 1].complete(undefined);
+    for (let top = next.at(-1); top && next.length > 1 && !predicate(top); top = next.at(-1)) {
+      top.complete(undefined);
       next = next.slice(0, -1);
     }
     if (next !== this._entries) this.setEntries(next);
@@ -260,8 +260,8 @@ export class Navigator {
   maybePop(): boolean {
     const top = this.top;
     if (!top) return false;
-    for (let i = top.backHandlers.length - 1; i >= 0; i--) {
-      if (top.backHandlers[i]()) return true;
+    for (const handler of [...top.backHandlers].reverse()) {
+      if (handler()) return true;
     }
     if (!this.canPop()) return false;
     if (top.spec.backDismissible === false) return true;
@@ -284,8 +284,7 @@ export class Navigator {
   isActive(entry: RouteEntry): boolean {
     const index = this._entries.indexOf(entry);
     if (index < 0) return false;
-    for (let i = index + 1; i < this._entries.length; i++) if (this._entries[i].opaque) return false;
-    return true;
+    return !this._entries.slice(index + 1).some((above) => above.opaque);
   }
 
   /** True when the entry is the top one (it gets the back action and the keyboard). */

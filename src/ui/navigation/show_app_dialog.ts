@@ -29,7 +29,7 @@ export function showAppDialog<T = unknown>(
 
 /**
  * Shows a bottom sheet above the top entry; resolves like `showAppDialog`.
- * @example showAppSheet(navigator, { barrierDismissible: true, build: (close) => <SheetShell>…</SheetShell> });
+ * @example showAppSheet(navigator, { barrierDismissible: true, build: (close) => <SheetShell close={close}>…</SheetShell> });
  */
 export function showAppSheet<T = unknown>(
   navigator: Navigator,

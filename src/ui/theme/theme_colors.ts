@@ -1,4 +1,5 @@
 import { Hct, MaterialDynamicColors, SchemeTonalSpot } from "@material/material-color-utilities";
+import { mixArgb, readableTextColor } from "./contrast";
 
 /** A colour as a 32-bit ARGB number (0xFF3B82F6), as skins store them. */
 export type Argb = number;
@@ -66,8 +67,12 @@ const SCHEME_ROLES = [
 /** A role of the generated scheme. */
 export type SchemeRole = (typeof SCHEME_ROLES)[number];
 
-/** Every colour of a theme: the scheme roles plus the skin's text colours and card colour. */
-export type ThemeColors = Record<SchemeRole | "text" | "subText" | "card", Argb>;
+/**
+ * Every colour of a theme: the scheme roles plus the skin's text colours and card colour, and
+ * `secondaryText`: the secondary colour as text, readable (4.5 : 1) on the background, the card
+ * and a tint of itself.
+ */
+export type ThemeColors = Record<SchemeRole | "text" | "subText" | "card" | "secondaryText", Argb>;
 
 /** The names of every colour of `ThemeColors`, in a fixed order. */
 export const THEME_COLOR_NAMES: ReadonlyArray<keyof ThemeColors> = [
@@ -75,7 +80,11 @@ export const THEME_COLOR_NAMES: ReadonlyArray<keyof ThemeColors> = [
   "text",
   "subText",
   "card",
+  "secondaryText",
 ];
+
+/** The strongest tint of a colour that the screens lay under text of that colour. */
+const TEXT_TINT_SHARE = 0.18;
 
 /**
  * Builds the theme's colours: the tonal-spot scheme generated from `seed` with the given
@@ -95,7 +104,18 @@ export function buildThemeColors(input: ThemeInput): ThemeColors {
   colors.text = overrides.text;
   colors.subText = overrides.subText;
   colors.card = overrides.surface;
+  colors.secondaryText = secondaryTextColorOf(overrides);
   return colors;
+}
+
+/** The secondary colour as text: readable on the background, the card and a tint of itself. */
+export function secondaryTextColorOf(skin: ThemeOverrides): Argb {
+  const { secondary, background, surface, text } = skin;
+  return readableTextColor(
+    secondary,
+    [background, surface, mixArgb(secondary, surface, TEXT_TINT_SHARE)],
+    text,
+  );
 }
 
 /**

@@ -1,6 +1,7 @@
 import { createContext, type ReactNode, useContext, useLayoutEffect, useMemo } from "react";
 import { clampTextScale, TEXT_SCALE_VAR } from "./text_scale";
 import {
+  argbToCss,
   buildThemeColors,
   THEME_COLOR_NAMES,
   type ThemeColors,
@@ -74,7 +75,7 @@ export function ThemeProvider({
     for (const [name, css] of Object.entries(vars)) root.style.setProperty(name, css);
     root.dataset.brightness = theme.brightness;
     const meta = document.querySelector('meta[name="theme-color"]');
-    meta?.setAttribute("content", vars[themeColorVar("background")]);
+    meta?.setAttribute("content", argbToCss(theme.overrides.background));
   }, [theme]);
 
   useLayoutEffect(() => {

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
+import { sheetDragStyle, useDragToDismiss } from "./drag_to_dismiss";
 import "./dialog_shell.css";
 
 /**
@@ -51,12 +52,14 @@ export function DialogCard({
 /**
  * The body of a bottom sheet: rounded top corners, a drag handle, padding clear of the home
  * indicator, at most 90 % of the screen's height (scrolling beyond). Render it as the
- * content of `showAppSheet`.
+ * content of `showAppSheet`, passing its `close`: pulling the handle's strip down closes it
+ * (a tap outside and the back action close it too, as `showAppSheet` says).
  * @param maxWidth the widest the sheet gets (default 640; it is centred on wide screens).
- * @example showAppSheet(nav, { barrierDismissible: true, build: (close) => <SheetShell label="复习错题">…</SheetShell> })
+ * @example showAppSheet(nav, { barrierDismissible: true, build: (close) => <SheetShell label="字体大小" close={close}>…</SheetShell> })
  */
 export function SheetShell({
   children,
+  close,
   maxWidth = 640,
   radius = 28,
   padding = "8px 20px 20px",
@@ -66,6 +69,8 @@ export function SheetShell({
   style,
 }: {
   children?: ReactNode;
+  /** Closes the sheet without a value, after a pull down on the handle. */
+  close: () => void;
   maxWidth?: number;
   radius?: number;
   padding?: number | string;
@@ -74,15 +79,27 @@ export function SheetShell({
   className?: string;
   style?: CSSProperties;
 }): ReactNode {
+  const drag = useDragToDismiss(close);
   return (
     <div
       className={className ? `qv-sheet ${className}` : "qv-sheet"}
       role="dialog"
       aria-modal="true"
       aria-label={label}
-      style={{ maxWidth, borderTopLeftRadius: radius, borderTopRightRadius: radius, ...style }}
+      data-dragging={drag.offset > 0 || undefined}
+      style={{
+        maxWidth,
+        borderTopLeftRadius: radius,
+        borderTopRightRadius: radius,
+        ...style,
+        ...sheetDragStyle(drag.offset),
+      }}
     >
-      {handle && <div className="qv-sheet__handle" />}
+      {handle && (
+        <div className="qv-sheet__grip" data-testid="sheet-grip" {...drag.handlers}>
+          <div className="qv-sheet__handle" />
+        </div>
+      )}
       <div className="qv-sheet__body" style={{ padding }}>
         {children}
       </div>

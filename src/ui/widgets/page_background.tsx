@@ -78,7 +78,8 @@ export function DecorativePageBackground({
             spots.forEach(([x, y], i) => {
               context.globalAlpha = 0.06 * fade;
               context.fillStyle = i % 2 === 0 ? primary : secondary;
-              context.fillText(symbols[i % symbols.length], x * width, y * height);
+              const symbol = symbols[i % symbols.length];
+              if (symbol !== undefined) context.fillText(symbol, x * width, y * height);
             });
           }
         }}

@@ -81,7 +81,8 @@ export function RangeSlider({
       disabled={disabled}
       onPointerDown={() => setDragging(true)}
       onValueChange={(next) => {
-        const range: RangeValues = [next[0], next[1]];
+        const [start = value[0], end = value[1]] = next;
+        const range: RangeValues = [start, end];
         latest.current = range;
         onChange(range);
       }}
@@ -94,9 +95,10 @@ export function RangeSlider({
       <Slider.Track className="qv-range-slider__track">
         <Slider.Range className="qv-range-slider__range" />
       </Slider.Track>
-      {[0, 1].map((index) => (
+      {value.map((thumbValue, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the two thumbs are fixed places
         <Slider.Thumb key={index} className="qv-range-slider__thumb" aria-label={labels[index]}>
-          {dragging && <span className="qv-range-slider__label">{formatLabel(value[index])}</span>}
+          {dragging && <span className="qv-range-slider__label">{formatLabel(thumbValue)}</span>}
         </Slider.Thumb>
       ))}
     </Slider.Root>

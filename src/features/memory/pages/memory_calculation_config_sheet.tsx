@@ -89,6 +89,7 @@ export function MemorySheet({
   return (
     <SheetShell
       label={title}
+      close={onClose}
       maxWidth={tablet ? 620 : 10_000}
       radius={32}
       padding={`18px ${tablet ? 32 : 22}px calc(var(--qv-safe-bottom, 0px) + 22px)`}

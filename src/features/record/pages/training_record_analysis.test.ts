@@ -114,11 +114,19 @@ describe("TrainingRecordAnalysis.fromSummaries", () => {
     expect(TrainingRecordAnalysis.fromSummaries(summaries).advice).toBe(advice);
   });
 
-  it("shows the accuracy percent with halves rounded up", () => {
-    expect(
-      TrainingRecordAnalysis.fromSummaries([summary({ totalQuestions: 8, correctCount: 1 })]).accuracyPercent,
-    ).toBe(13);
-  });
+  it.each([
+    [8, 1, 13],
+    [40, 23, 58],
+    [80, 46, 58],
+    [120, 69, 58],
+  ])(
+    "shows the accuracy of %i questions with %i right as %i %% (halves up), in the trend too",
+    (total, correct, percent) => {
+      const summaries = [summary({ totalQuestions: total, correctCount: correct })];
+      expect(TrainingRecordAnalysis.fromSummaries(summaries).accuracyPercent).toBe(percent);
+      expect(trendRows(summaries)[0]?.valueText).toBe(`${total}题 · ${percent}%`);
+    },
+  );
 });
 
 describe("trendRows", () => {

@@ -1,4 +1,4 @@
-import { fractionPercent, percentOf } from "./percent";
+import { percentOf } from "../models/percent";
 
 /** What the analysis reads of a daily summary. */
 export interface SummaryTotals {
@@ -41,7 +41,7 @@ export class TrainingRecordAnalysis {
 
   /** The accuracy as a whole percent. */
   get accuracyPercent(): number {
-    return fractionPercent(this.accuracy);
+    return percentOf(this.totalCorrect, this.totalQuestions);
   }
 
   /** Builds the analysis from summaries in any order; never fails. */
@@ -64,7 +64,7 @@ export class TrainingRecordAnalysis {
     const avgQuestionsPerSession = totalSessions === 0 ? 0 : totalQuestions / totalSessions;
     const avgSessionsPerDay = totalSessions / totalDays;
 
-    const band = _bands.find((b) => accuracy >= b.from) ?? _bands[_bands.length - 1];
+    const band = _bands.find((b) => accuracy >= b.from) ?? _lowestBand;
     let advice = band.advice;
     if (avgQuestionsPerSession < 5) {
       advice += " 目前每局完成题数较少，可以先放慢节奏，熟悉题型。";
@@ -89,6 +89,12 @@ export class TrainingRecordAnalysis {
   }
 }
 
+const _lowestBand = {
+  from: Number.NEGATIVE_INFINITY,
+  title: "当前训练难度可能偏高",
+  advice: "建议家长陪同练习，从更小数字范围开始，先保证正确率。",
+} as const;
+
 const _bands = [
   {
     from: 0.9,
@@ -105,11 +111,7 @@ const _bands = [
     title: "当前正确率偏中等，需要加强基础",
     advice: "建议先降低数字范围，重复训练加减法和常见错题。",
   },
-  {
-    from: Number.NEGATIVE_INFINITY,
-    title: "当前训练难度可能偏高",
-    advice: "建议家长陪同练习，从更小数字范围开始，先保证正确率。",
-  },
+  _lowestBand,
 ] as const;
 
 /** What a trend row reads of a daily summary. */

@@ -1,5 +1,4 @@
 import { describe, expect, it } from "vitest";
-import { percentOf, roundHalfAwayFromZero } from "./percent";
 import {
   formatMonthDayTime,
   isHighErrorRate,
@@ -7,32 +6,6 @@ import {
   recordAccuracyPercent,
   retryLocation,
 } from "./training_record_rules";
-
-describe("percentOf", () => {
-  it.each([
-    [1, 8, 13],
-    [7, 10, 70],
-    [8, 11, 73],
-    [0, 0, 0],
-    [5, 0, 0],
-    [12, 10, 120],
-    [1, 3, 33],
-    [2, 3, 67],
-    [-1, 8, -13],
-  ])("%i of %i is %i%%", (n, d, percent) => {
-    expect(percentOf(n, d)).toBe(percent);
-  });
-
-  it.each([
-    [0.5, 1],
-    [-0.5, -1],
-    [2.5, 3],
-    [-2.5, -3],
-    [2.4, 2],
-  ])("rounds %d to %d", (value, rounded) => {
-    expect(roundHalfAwayFromZero(value)).toBe(rounded);
-  });
-});
 
 describe("record card rules", () => {
   it.each([

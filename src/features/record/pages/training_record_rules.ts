@@ -1,5 +1,5 @@
 import { buildLocation } from "../../../ui/navigation/route_location";
-import { percentOf } from "./percent";
+import { percentOf } from "../models/percent";
 
 /** What a record card and the retry read of a training record. */
 export interface RetryRecordFields {
@@ -20,23 +20,23 @@ export function isHighErrorRate(accuracyPercent: number): boolean {
   return 100 - accuracyPercent >= 30;
 }
 
-const _routeModes: Readonly<Record<string, string>> = {
-  找答案: "findAnswer",
-  findAnswer: "findAnswer",
-  连接: "connect",
-  connect: "connect",
-  大小比较: "compare",
-  compare: "compare",
-  对错: "judge",
-  judge: "judge",
-  找符号: "findOperator",
-  findOperator: "findOperator",
-};
+const _routeModes: ReadonlyMap<string, string> = new Map([
+  ["找答案", "findAnswer"],
+  ["findAnswer", "findAnswer"],
+  ["连接", "connect"],
+  ["connect", "connect"],
+  ["大小比较", "compare"],
+  ["compare", "compare"],
+  ["对错", "judge"],
+  ["judge", "judge"],
+  ["找符号", "findOperator"],
+  ["findOperator", "findOperator"],
+]);
 
 /** A record's mode name (display or member name) as the play route's mode; anything else is find-answer. */
 export function modeNameForRoute(name: string): string {
   const trimmed = name.trim();
-  return Object.hasOwn(_routeModes, trimmed) ? _routeModes[trimmed] : "findAnswer";
+  return _routeModes.get(trimmed) ?? "findAnswer";
 }
 
 /** The play address that repeats a record's round: the same preset, or the same custom range and operators. */

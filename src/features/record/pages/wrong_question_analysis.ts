@@ -9,20 +9,20 @@ import {
 /** Keys that name a question mode rather than an operator. */
 const _modeKeys = new Set(["compare", "judge", "findOperator", "connect"]);
 
-const _opLabels: Readonly<Record<string, string>> = {
-  compare: "大小比较",
-  judge: "对错",
-  findOperator: "找符号",
-  connect: "连接",
-  add: "加法",
-  subtract: "减法",
-  multiply: "乘法",
-  divide: "除法",
-};
+const _opLabels: ReadonlyMap<string, string> = new Map([
+  ["compare", "大小比较"],
+  ["judge", "对错"],
+  ["findOperator", "找符号"],
+  ["connect", "连接"],
+  ["add", "加法"],
+  ["subtract", "减法"],
+  ["multiply", "乘法"],
+  ["divide", "除法"],
+]);
 
 /** The label of an operator key; any key outside the table is "综合练习". */
 export function opChineseName(key: string): string {
-  return Object.hasOwn(_opLabels, key) ? _opLabels[key] : "综合练习";
+  return _opLabels.get(key) ?? "综合练习";
 }
 
 /** The operator an expression uses: "÷", then "×", then "-", else addition. */
@@ -69,11 +69,12 @@ export class WrongQuestionAnalysis {
 
   /** Builds the analysis from the questions in store order (most often wrong first, then newest). */
   static fromQuestions(questions: readonly WrongQuestionFields[]): WrongQuestionAnalysis {
-    if (questions.length === 0) return WrongQuestionAnalysis.empty;
+    const [first] = questions;
+    if (first === undefined) return WrongQuestionAnalysis.empty;
     let total = 0;
     const tally = new Map<string, number>();
     let largest = 20;
-    let hardest = questions[0];
+    let hardest = first;
     for (const q of questions) {
       const weight = _weight(q);
       total += weight;

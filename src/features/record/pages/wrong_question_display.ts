@@ -74,7 +74,8 @@ export function answerText(q: WrongQuestionFields, code: number): string {
     case "judge":
       return code === 1 ? "正确" : "错误";
     case "findOperator":
-      return Number.isInteger(code) && code >= 1 && code <= 4 ? _operatorSymbols[code - 1] : "?";
+      // Codes 1 to 4; any other number has no symbol.
+      return _operatorSymbols[code - 1] ?? "?";
     default:
       return String(code);
   }
@@ -104,13 +105,13 @@ export function calculateSimpleExpression(text: string): number | null {
   const t = text.replace(/\s+/g, "").replace(/[×xX]/g, "*").replace(/÷/g, "/");
   if (t === "") return null;
   if (/^[+-]?\d+$/.test(t)) return _safeInt(t);
-  const match = /^(-?\d+)([+\-*/])(-?\d+)$/.exec(t);
-  if (!match) return null;
-  const a = _safeInt(match[1]);
-  const b = _safeInt(match[3]);
+  const [, left, operator, right] = /^(-?\d+)([+\-*/])(-?\d+)$/.exec(t) ?? [];
+  if (left === undefined || right === undefined) return null;
+  const a = _safeInt(left);
+  const b = _safeInt(right);
   if (a === null || b === null) return null;
   let result: number;
-  switch (match[2]) {
+  switch (operator) {
     case "+":
       result = a + b;
       break;
@@ -137,7 +138,7 @@ export function connectPairResultText(q: WrongQuestionFields): string {
   const text = q.expression.trim();
   const fallback = "左右两边结果相同即可连接";
   if (!text.includes("↔")) return fallback;
-  const [first, ...rest] = text.split("↔");
+  const [first = "", ...rest] = text.split("↔");
   const l = calculateSimpleExpression(first.trim());
   const r = calculateSimpleExpression(rest.join("↔").trim());
   if (l === null && r === null) return fallback;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { FakePageHost } from "../../../core/testing/fake_page_host";
+import { nth } from "../../../core/testing/nth";
 import { wq } from "./wrong_question_fixture";
 import {
   type WrongQuestionEntry,
@@ -87,7 +88,7 @@ describe("WrongQuestionPageState", () => {
     const { store, sounds, state } = setup();
     store.questions = [entry("a", { wrongCount: 5 }), entry("b")];
     state.initState();
-    await state[method](state.questions[0]);
+    await state[method](nth(state.questions, 0));
     expect(sounds).toEqual([sound]);
     expect(store.calls).toEqual(["list", "delete a", "list"]);
     expect(state.questions.map((q) => q.id)).toEqual(["b"]);
@@ -97,7 +98,7 @@ describe("WrongQuestionPageState", () => {
     const { store, state } = setup();
     store.questions = [entry("a")];
     state.initState();
-    const pending = state.deleteQuestion(state.questions[0]);
+    const pending = state.deleteQuestion(nth(state.questions, 0));
     state.dispose();
     await pending;
     expect(store.calls).toEqual(["list", "delete a"]);
@@ -157,11 +158,11 @@ describe("WrongQuestionPageState", () => {
     state.initState();
     state.openReviewSheet();
     expect(sounds).toEqual([undefined]);
-    expect(sheets[0].questions.map((q) => q.id)).toEqual(Array.from({ length: 20 }, (_, i) => `q${i}`));
-    await sheets[0].onCorrect(sheets[0].questions[0]);
+    expect(nth(sheets, 0).questions.map((q) => q.id)).toEqual(Array.from({ length: 20 }, (_, i) => `q${i}`));
+    await nth(sheets, 0).onCorrect(nth(nth(sheets, 0).questions, 0));
     expect(store.calls.slice(-2)).toEqual(["reduce q0", "list"]);
     expect(state.questions).toHaveLength(24);
-    expect(sheets[0].questions).toHaveLength(20);
+    expect(nth(sheets, 0).questions).toHaveLength(20);
   });
 
   it("opens no sheet for an empty book", () => {

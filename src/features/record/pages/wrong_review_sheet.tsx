@@ -1,8 +1,9 @@
-import { type PointerEvent, type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { usePageLayout } from "../../../ui/layout/adaptive_layout";
 import { useElementSize } from "../../../ui/layout/window_size";
 import { usePageState } from "../../../ui/use_page_state";
 import { FilledButton, OutlinedButton, TextButton } from "../../../ui/widgets/buttons";
+import { sheetDragStyle, useDragToDismiss } from "../../../ui/widgets/drag_to_dismiss";
 import { Icon } from "../../../ui/widgets/icon";
 import { CircularProgress } from "../../../ui/widgets/progress";
 import { checkIcon, replayIcon, visibilityIcon } from "./record_icons";
@@ -31,7 +32,7 @@ export function WrongReviewSheet(props: {
           className={floating ? "rp-sheet rp-floating" : "rp-sheet"}
           role="dialog"
           aria-label="错题复习"
-          style={drag.offset > 0 ? { transform: `translateY(${drag.offset}px)` } : undefined}
+          style={sheetDragStyle(drag.offset)}
         >
           <div className="rp-sheet-grip" {...drag.handlers}>
             <span className="rp-sheet-handle" />
@@ -49,7 +50,11 @@ export function WrongReviewSheet(props: {
             <FitLine text={expressionText(current)} maxSize={floating ? 52 : 44} />
             <span className="rp-tag rp-orange">这道题错过 {current.wrongCount} 次</span>
             <div className="rp-review-slot">
-              <p className="rp-review-tip rp-clamp" style={{ opacity: state.showAnswer ? 0 : 1 }}>
+              <p
+                className="rp-review-tip rp-clamp"
+                style={{ opacity: state.showAnswer ? 0 : 1 }}
+                aria-hidden={state.showAnswer || undefined}
+              >
                 {reviewTipText(current)}
               </p>
               <p
@@ -91,33 +96,6 @@ export function WrongReviewSheet(props: {
       )}
     </div>
   );
-}
-
-/** Dragging the sheet's top down by more than 96 pixels closes it; a shorter drag springs back. */
-function useDragToDismiss(dismiss: () => void) {
-  const [offset, setOffset] = useState(0);
-  const start = useRef<{ id: number; y: number } | null>(null);
-  const end = (event: PointerEvent<HTMLElement>) => {
-    if (start.current?.id !== event.pointerId) return;
-    const dy = event.clientY - start.current.y;
-    start.current = null;
-    setOffset(0);
-    if (dy > 96) dismiss();
-  };
-  return {
-    offset,
-    handlers: {
-      onPointerDown: (event: PointerEvent<HTMLElement>) => {
-        start.current = { id: event.pointerId, y: event.clientY };
-        event.currentTarget.setPointerCapture(event.pointerId);
-      },
-      onPointerMove: (event: PointerEvent<HTMLElement>) => {
-        if (start.current?.id === event.pointerId) setOffset(Math.max(0, event.clientY - start.current.y));
-      },
-      onPointerUp: end,
-      onPointerCancel: end,
-    },
-  };
 }
 
 /** One bold centred line, scaled down from `maxSize` until it fits the width. */

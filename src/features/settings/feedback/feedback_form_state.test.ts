@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { nth } from "../../../core/testing/nth";
 import { ComplaintReportPageState } from "./complaint_report_page_state";
 import type {
   FeedbackFormPageState,
@@ -7,6 +8,7 @@ import type {
   PostAnswer,
 } from "./feedback_form_state";
 import { FeedbackPageState } from "./feedback_page_state";
+import { FEEDBACK_BODY_LIMIT } from "./feedback_rules";
 
 const feedbackConfig = {
   baseUrl: "http://127.0.0.1:9/drawapi",
@@ -28,6 +30,11 @@ function driver(kind: "feedback" | "report", overrides: Partial<FeedbackFormServ
   const toasts: string[] = [];
   const dialogs: number[] = [];
   const posts: Post[] = [];
+  const post = (index = 0): Post => {
+    const sent = posts[index];
+    if (!sent) throw new Error(`no request ${index} (${posts.length} sent)`);
+    return sent;
+  };
   let closeDialog: (confirmed: boolean) => void = () => {};
   const view: FeedbackFormView & { closed: number; unfocused: number } = {
     closed: 0,
@@ -70,7 +77,9 @@ function driver(kind: "feedback" | "report", overrides: Partial<FeedbackFormServ
       closeDialog(confirmed);
       await settle();
     },
-    sent: (index = 0) => JSON.parse(posts[index].body) as Record<string, unknown>,
+    /** The `index`th request sent; fails the test when there is none. */
+    post,
+    sent: (index = 0) => JSON.parse(post(index).body) as Record<string, unknown>,
   };
 }
 
@@ -106,7 +115,7 @@ describe("FeedbackFormPageState", () => {
     await d.settle();
     expect(d.state.submitting).toBe(true);
     expect(d.view.unfocused).toBe(1);
-    expect(d.posts[0].url).toBe("http://127.0.0.1:9/drawapi/feedback/submit");
+    expect(d.post().url).toBe("http://127.0.0.1:9/drawapi/feedback/submit");
     expect(d.sent()).toEqual({
       appName: "Quorvel",
       content: "12345",
@@ -121,7 +130,7 @@ describe("FeedbackFormPageState", () => {
       locale: "zh_CN",
       net: "wifi",
     });
-    d.posts[0].answer({ status: 200, body: '{"id":12}' });
+    d.post().answer({ status: 200, body: '{"id":12}' });
     await d.settle();
     expect(d.dialogs).toEqual([12]);
     expect(d.state.submitted).toBe(true);
@@ -139,7 +148,7 @@ describe("FeedbackFormPageState", () => {
     await d.settle();
     void d.state.submit();
     expect(d.posts).toHaveLength(1);
-    d.posts[0].answer({ status: 201, body: "{}" });
+    d.post().answer({ status: 201, body: "{}" });
     await d.settle();
     await d.closeDialog(false);
     expect(d.state.submitting).toBe(false);
@@ -162,7 +171,7 @@ describe("FeedbackFormPageState", () => {
     d.state.setContent("希望增加新玩法");
     void d.state.submit();
     await d.settle();
-    d.posts[0].answer({ status, body });
+    d.post().answer({ status, body });
     await d.settle();
     expect(d.dialogs).toEqual([id]);
     expect(d.toasts).toEqual([]);
@@ -184,7 +193,7 @@ describe("FeedbackFormPageState", () => {
       d.state.setContent("希望增加新玩法");
       const done = d.state.submit();
       await d.settle();
-      answer(d.posts[0]);
+      answer(d.post());
       await done;
       expect(d.toasts).toEqual([message]);
       expect(d.sounds).toEqual(["tap_enter.m4a", "click.m4a"]);
@@ -204,7 +213,7 @@ describe("FeedbackFormPageState", () => {
       await done;
       expect(d.toasts).toEqual(["网络有点慢，请稍后再试"]);
       expect(d.state.submitting).toBe(false);
-      d.posts[0].answer({ status: 200, body: '{"id":1}' });
+      d.post().answer({ status: 200, body: '{"id":1}' });
       await d.settle();
       expect(d.dialogs).toEqual([]);
       expect(d.state.submitted).toBe(false);
@@ -220,6 +229,43 @@ describe("FeedbackFormPageState", () => {
       expect(d.posts).toHaveLength(1);
       expect(d.toasts).toEqual([]);
     });
+
+    it.each([
+      ["feedback", "长".repeat(22_000)],
+      ["report", "长".repeat(22_000)],
+      ["feedback", "x".repeat(70_000)],
+    ] as const)(
+      "the %s form says a text too long for the service is too long and sends nothing",
+      async (kind, text) => {
+        const d = driver(kind);
+        d.state.setContent(text);
+        await d.state.submit();
+        expect(d.posts).toHaveLength(0);
+        expect(d.toasts).toEqual(["内容太长了，请删减后再提交"]);
+        expect(d.state.submitting).toBe(false);
+        expect(d.state.content).toBe(text);
+      },
+    );
+
+    it.each([
+      ["feedback", 0, 1],
+      ["report", 0, 1],
+      ["report", 1, 0],
+    ] as const)(
+      "the %s form with a body %i bytes over the limit sends %i request",
+      async (kind, over, sent) => {
+        const probe = driver(kind);
+        probe.state.setContent("12345");
+        void probe.state.submit();
+        await probe.settle();
+        const fixedBytes = new TextEncoder().encode(nth(probe.posts, 0).body).length - 5;
+        const d = driver(kind);
+        d.state.setContent("x".repeat(FEEDBACK_BODY_LIMIT - fixedBytes + over));
+        void d.state.submit();
+        await d.settle();
+        expect(d.posts).toHaveLength(sent);
+      },
+    );
 
     it("a failing package read shows the network error and sends nothing", async () => {
       const d = driver("feedback", { appVersion: () => Promise.reject(new Error("no package info")) });
@@ -247,7 +293,7 @@ describe("FeedbackFormPageState", () => {
     const done = d.state.submit();
     await d.settle();
     d.state.dispose();
-    d.posts[0].answer({ status: 200, body: '{"id":5}' });
+    d.post().answer({ status: 200, body: '{"id":5}' });
     await done;
     expect(d.dialogs).toEqual([]);
     expect(d.toasts).toEqual([]);
@@ -261,7 +307,7 @@ describe("FeedbackFormPageState", () => {
     d.state.back();
     expect(d.view.closed).toBe(0);
     expect(d.sounds).toEqual(["tap_enter.m4a"]);
-    d.posts[0].answer({ status: 500, body: "" });
+    d.post().answer({ status: 500, body: "" });
     await done;
     d.state.back();
     expect(d.view.closed).toBe(1);

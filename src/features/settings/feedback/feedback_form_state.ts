@@ -3,6 +3,7 @@ import { PageState } from "../../../ui/page_state";
 import { type FeedbackRequest, feedbackRequestBody } from "./feedback_request";
 import {
   contentProblemOf,
+  fitsBodyLimit,
   isAcceptedStatus,
   type LocaleParts,
   localeTextOf,
@@ -84,6 +85,8 @@ export const REPORT_FORM_TEXTS: FeedbackFormTexts = {
 export const SUBMIT_FAILED_MESSAGE = "提交失败，请稍后再试";
 export const SUBMIT_SLOW_MESSAGE = "网络有点慢，请稍后再试";
 export const SUBMIT_ERROR_MESSAGE = "网络不稳定，提交失败";
+/** The report is larger than the service takes; said before anything is sent. */
+export const SUBMIT_TOO_LONG_MESSAGE = "内容太长了，请删减后再提交";
 
 /**
  * The state of a feedback or complaint form: the two texts, the submitting and submitted
@@ -153,8 +156,13 @@ export abstract class FeedbackFormPageState extends PageState {
     this.setState(() => (this.submitting = true));
     try {
       const request = await this.buildRequest(contact, await this.contentToSend(content));
+      const body = feedbackRequestBody(request);
+      if (!fitsBodyLimit(body)) {
+        if (this.mounted) this.showToast(SUBMIT_TOO_LONG_MESSAGE);
+        return;
+      }
       const answer = await withTimeLimit(
-        this.services.postJsonText(this.submitUrl, feedbackRequestBody(request)),
+        this.services.postJsonText(this.submitUrl, body),
         SUBMIT_TIME_LIMIT_MS,
         (ms, callback) => this.timers.after(ms, callback),
       );

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { connectivityFrom } from "../../../platform/connectivity";
 import {
   contentProblemOf,
   formatFeedbackId,
@@ -106,6 +107,14 @@ describe("netTypeOf", () => {
     [[], ""],
   ])("%j gives %j", (kinds, expected) => {
     expect(netTypeOf(kinds)).toBe(expected);
+  });
+
+  it.each([
+    [{ onLine: true }, ""],
+    [{ onLine: true, type: "wifi" }, "wifi"],
+    [{ onLine: false }, "none"],
+  ])("a browser network state %j is sent as %j", (state, expected) => {
+    expect(netTypeOf(connectivityFrom(state))).toBe(expected);
   });
 });
 

@@ -1,6 +1,14 @@
 /** The fewest UTF-16 code units a feedback or report text may have. */
 export const MIN_CONTENT_LENGTH = 5;
 
+/** The largest request body the feedback service takes, in bytes of UTF-8. */
+export const FEEDBACK_BODY_LIMIT = 64 * 1024;
+
+/** Whether a request body is small enough for the feedback service. */
+export function fitsBodyLimit(body: string): boolean {
+  return new TextEncoder().encode(body).length <= FEEDBACK_BODY_LIMIT;
+}
+
 /** How long a submission may wait for the service's complete answer, in ms. */
 export const SUBMIT_TIME_LIMIT_MS = 12_000;
 

@@ -22,6 +22,7 @@ import {
   Pill,
   PRIMARY,
   SECONDARY,
+  SECONDARY_TEXT,
   SettingsBackdrop,
   SettingsCard,
   tint,
@@ -142,7 +143,13 @@ function HeroCard({ tablet, versionText }: { tablet: boolean; versionText: strin
       </span>
       <div className="qv-info__wrap" style={{ justifyContent: "center" }}>
         <Pill icon={timerIcon} text="30秒训练" color={PRIMARY} size={tablet ? 13.5 : 12.5} />
-        <Pill icon={thinkingIcon} text="思维拓展" color={SECONDARY} size={tablet ? 13.5 : 12.5} />
+        <Pill
+          icon={thinkingIcon}
+          text="思维拓展"
+          color={SECONDARY}
+          textColor={SECONDARY_TEXT}
+          size={tablet ? 13.5 : 12.5}
+        />
         <Pill icon={memoryIcon} text="记忆挑战" color={ORANGE} size={tablet ? 13.5 : 12.5} />
       </div>
     </SettingsCard>

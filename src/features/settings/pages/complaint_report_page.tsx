@@ -10,7 +10,9 @@ import { usePageState } from "../../../ui/use_page_state";
 import { Icon } from "../../../ui/widgets/icon";
 import { ComplaintReportPageState } from "../feedback/complaint_report_page_state";
 import type { FeedbackPageConfig } from "../feedback/feedback_form_state";
-import { FeedbackFormScreen, type FormVariant, useFormServices } from "./feedback_form_view";
+import { useFormServices } from "./feedback_form_services";
+import type { FormVariant } from "./feedback_form_variant";
+import { FeedbackFormScreen } from "./feedback_form_view";
 import { ORANGE, RED } from "./settings_chrome";
 
 const REPORT_VARIANT: FormVariant = {

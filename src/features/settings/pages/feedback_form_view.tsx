@@ -1,166 +1,29 @@
-import sparkleIcon from "@material-design-icons/svg/round/auto_awesome.svg?raw";
 import checkCircleIcon from "@material-design-icons/svg/round/check_circle.svg?raw";
 import privacyIcon from "@material-design-icons/svg/round/privacy_tip.svg?raw";
-import tipsIcon from "@material-design-icons/svg/round/tips_and_updates.svg?raw";
-import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
-import { useAppServices } from "../../../app/app_services";
-import type { SoundFile } from "../../../core/audio/sound_files";
-import { checkConnectivity } from "../../../platform/connectivity";
-import { readDeviceInfo } from "../../../platform/device_info";
-import { postJson } from "../../../platform/http_client";
-import { currentLocale } from "../../../platform/locale";
-import { readPackageInfo } from "../../../platform/package_info";
-import { useDialogLayout, usePageLayout } from "../../../ui/layout/adaptive_layout";
-import type { Navigator } from "../../../ui/navigation/navigator";
-import { showAppDialog } from "../../../ui/navigation/show_app_dialog";
-import { useBackHandler, useNavigator, useRoute } from "../../../ui/navigation/use_navigator";
-import { showSnackBar } from "../../../ui/snack_bar/snack_bar_queue";
+import { type CSSProperties, type ReactNode, useRef } from "react";
+import { usePageLayout } from "../../../ui/layout/adaptive_layout";
+import { useNavigator } from "../../../ui/navigation/use_navigator";
 import { sp } from "../../../ui/theme/text_scale";
-import { DialogCard } from "../../../ui/widgets/dialog_shell";
 import { Icon } from "../../../ui/widgets/icon";
 import { CircularProgress } from "../../../ui/widgets/progress";
-import type { FeedbackFormPageState, FeedbackFormServices } from "../feedback/feedback_form_state";
-import { formatFeedbackId, SUBMIT_TIME_LIMIT_MS } from "../feedback/feedback_rules";
+import type { FeedbackFormPageState } from "../feedback/feedback_form_state";
 import {
   BackButton,
   IconTile,
   mix,
-  ORANGE,
   PRIMARY,
   SECONDARY,
   SettingsBackdrop,
   TEXT,
   tint,
 } from "./settings_chrome";
-import { columnStyleOf, infoPageLayoutOf, keyboardHeightOf } from "./settings_layout";
+import { columnStyleOf, infoPageLayoutOf } from "./settings_layout";
 import "./feedback_form_view.css";
-
-/** Everything in which the feedback and complaint screens differ. */
-export interface FormVariant {
-  readonly name: "feedback" | "report";
-  /** The accent of the intro tile, guide panel and button glow. */
-  readonly accent: string;
-  readonly title: string;
-  readonly subtitle: string;
-  readonly introIcon: string;
-  readonly introGradient: string;
-  readonly introText: string;
-  readonly contentTitle: string;
-  readonly contentExplanation: string;
-  readonly contentHint: string;
-  readonly submitIcon: string;
-  readonly submitLabel: string;
-  readonly guideTitle: string;
-  readonly guideIcon: string;
-  readonly guideLines: readonly string[];
-  readonly guideNote: string;
-  readonly privacyText: string;
-  readonly overlayText: string;
-  readonly backdropIcons: readonly { svg: string; color: string }[];
-  readonly firstBubble: string;
-  readonly dialog: {
-    readonly icon: string;
-    readonly gradient: string;
-    readonly sparkle: boolean;
-    readonly title: string;
-    readonly prefix: string;
-    readonly fallback: string;
-    readonly thanks: readonly [string, string];
-  };
-}
-
-/** The platform side of the forms in the browser. */
-export function browserFormServices(
-  playClick: (fileName?: SoundFile) => void,
-  now: () => Date,
-): FeedbackFormServices {
-  return {
-    appVersion: async () => (await readPackageInfo()).version,
-    deviceInfo: async () => {
-      const info = await readDeviceInfo();
-      return { brand: info.brand, model: info.model, release: info.osRelease, sdkInt: info.sdkInt };
-    },
-    networkKinds: () => checkConnectivity(),
-    locale: () => {
-      const locale = currentLocale();
-      return {
-        language: locale.languageCode,
-        script: locale.scriptCode ?? undefined,
-        region: locale.countryCode ?? undefined,
-      };
-    },
-    // The state applies the 12-second limit itself; the client's own limit only backs it up.
-    postJsonText: (url, body) => postJson(url, body, { timeoutMs: SUBMIT_TIME_LIMIT_MS + 1000 }),
-    playClick,
-    now,
-  };
-}
-
-/** The form's sound and clock from the app's services. */
-export function useFormServices(): FeedbackFormServices {
-  const { soundManager, now } = useAppServices();
-  const [services] = useState(() => browserFormServices((fileName) => soundManager.playClick(fileName), now));
-  return services;
-}
-
-/** The keyboard's height over the page (0 when closed), from the visual viewport. */
-function useKeyboardHeight(): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    const viewport = window.visualViewport;
-    if (!viewport) return;
-    const update = () => {
-      setHeight(keyboardHeightOf(window.innerHeight, viewport.height, viewport.scale));
-    };
-    update();
-    viewport.addEventListener("resize", update);
-    viewport.addEventListener("scroll", update);
-    return () => {
-      viewport.removeEventListener("resize", update);
-      viewport.removeEventListener("scroll", update);
-    };
-  }, []);
-  return height;
-}
-
-function blurActiveField(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement && (active.tagName === "TEXTAREA" || active.tagName === "INPUT"))
-    active.blur();
-}
-
-/** Connects a form state to this screen: toasts, the success dialog, focus and closing. */
-function useFormView(state: FeedbackFormPageState, variant: FormVariant, navigator: Navigator): void {
-  const { entry } = useRoute();
-  useLayoutEffect(() => {
-    state.attachView({
-      showToast: (message) =>
-        showSnackBar(<FormToast message={message} />, 1800, { clear: true, bare: true }),
-      showSuccessDialog: async (id) => {
-        const closedByButton = await showAppDialog<boolean>(navigator, {
-          barrierDismissible: false,
-          build: (close) => (
-            <SuccessDialog
-              variant={variant}
-              id={id}
-              onConfirm={() => {
-                state.playSound("tap_enter.m4a");
-                close(true);
-              }}
-            />
-          ),
-        });
-        return closedByButton === true;
-      },
-      unfocus: blurActiveField,
-      closePage: () => navigator.remove(entry),
-    });
-  }, [state, variant, navigator, entry]);
-  useBackHandler(() => {
-    state.back();
-    return true;
-  });
-}
+import { SubmittingOverlay } from "./feedback_form_dialogs";
+import type { FormVariant } from "./feedback_form_variant";
+import { useKeyboardHeight } from "./form_keyboard";
+import { ScrollOnDrag } from "./form_scroll_on_drag";
+import { useFormView } from "./use_feedback_form_view";
 
 /** The feedback or complaint screen over its state. */
 export function FeedbackFormScreen({
@@ -247,26 +110,6 @@ export function FeedbackFormScreen({
         </ScrollOnDrag>
       )}
       {state.submitting && <SubmittingOverlay text={variant.overlayText} />}
-    </div>
-  );
-}
-
-/** A scrolling box that closes the keyboard when the user drags it. */
-function ScrollOnDrag({ className, children }: { className: string; children: ReactNode }): ReactNode {
-  const start = useRef<number | null>(null);
-  return (
-    <div
-      className={className}
-      onTouchStart={(event) => (start.current = event.touches[0]?.clientY ?? null)}
-      onTouchMove={(event) => {
-        const y = event.touches[0]?.clientY;
-        if (start.current !== null && y !== undefined && Math.abs(y - start.current) > 8) {
-          blurActiveField();
-          start.current = null;
-        }
-      }}
-    >
-      {children}
     </div>
   );
 }
@@ -565,89 +408,5 @@ function PrivacyCard({ tablet, variant }: { tablet: boolean; variant: FormVarian
         {variant.privacyText}
       </span>
     </section>
-  );
-}
-
-function SubmittingOverlay({ text }: { text: string }): ReactNode {
-  return (
-    <div className="qv-form__overlay" role="alert" aria-busy="true">
-      <div className="qv-form__overlay-card">
-        <CircularProgress size={34} />
-        <span className="qv-set-strong" style={{ fontSize: sp(15) }}>
-          {text}
-        </span>
-      </div>
-    </div>
-  );
-}
-
-/** The floating message of the forms: an orange tips tile and the message. */
-function FormToast({ message }: { message: string }): ReactNode {
-  return (
-    <div className="qv-form-toast">
-      <span className="qv-form-toast__tile">
-        <Icon svg={tipsIcon} size={22} color={ORANGE} />
-      </span>
-      <span className="qv-form-toast__text" style={{ fontSize: sp(14) }}>
-        {message}
-      </span>
-    </div>
-  );
-}
-
-function SuccessDialog({
-  variant,
-  id,
-  onConfirm,
-}: {
-  variant: FormVariant;
-  id: number;
-  onConfirm: () => void;
-}) {
-  const { tablet, landscape } = useDialogLayout();
-  const { dialog } = variant;
-  const numberLine = id >= 1 ? `${dialog.prefix}${formatFeedbackId(id)}` : dialog.fallback;
-  return (
-    <DialogCard
-      label={dialog.title}
-      maxWidth={tablet ? 500 : 380}
-      margin={tablet ? (landscape ? 120 : 80) : 26}
-      padding={tablet ? 30 : 24}
-      className="qv-form-dialog"
-      style={{ marginTop: 24, marginBottom: 24 }}
-    >
-      <div className="qv-form-dialog__tile-wrap">
-        <span className="qv-form-dialog__tile" style={{ background: dialog.gradient }}>
-          <Icon svg={dialog.icon} size={tablet ? 44 : 38} color="#fff" />
-        </span>
-        {dialog.sparkle && (
-          <span className="qv-form-dialog__sparkle">
-            <Icon svg={sparkleIcon} size={26} color={SECONDARY} />
-          </span>
-        )}
-      </div>
-      <div className="qv-set-strong qv-form-dialog__title" style={{ fontSize: sp(tablet ? 28 : 23) }}>
-        {dialog.title}
-      </div>
-      <div
-        className="qv-form-dialog__number"
-        data-testid="success-number"
-        style={{ fontSize: sp(tablet ? 15 : 14) }}
-      >
-        {numberLine}
-      </div>
-      <div className="qv-form-dialog__thanks" style={{ fontSize: sp(tablet ? 15 : 14) }}>
-        <div>{dialog.thanks[0]}</div>
-        <div>{dialog.thanks[1]}</div>
-      </div>
-      <button
-        type="button"
-        className="qv-form-dialog__button"
-        style={{ height: tablet ? 54 : 48, fontSize: sp(16) }}
-        onClick={onConfirm}
-      >
-        知道了
-      </button>
-    </DialogCard>
   );
 }

@@ -8,7 +8,9 @@ import type { ReactNode } from "react";
 import { usePageState } from "../../../ui/use_page_state";
 import type { FeedbackPageConfig } from "../feedback/feedback_form_state";
 import { FeedbackPageState } from "../feedback/feedback_page_state";
-import { FeedbackFormScreen, type FormVariant, useFormServices } from "./feedback_form_view";
+import { useFormServices } from "./feedback_form_services";
+import type { FormVariant } from "./feedback_form_variant";
+import { FeedbackFormScreen } from "./feedback_form_view";
 import { GREEN, PRIMARY, SECONDARY } from "./settings_chrome";
 
 const FEEDBACK_VARIANT: FormVariant = {

@@ -26,6 +26,7 @@ import {
   Pill,
   PRIMARY,
   SECONDARY,
+  SECONDARY_TEXT,
   SettingsBackdrop,
   SettingsCard,
 } from "./settings_chrome";
@@ -136,7 +137,7 @@ function SummaryCard({ tablet }: { tablet: boolean }): ReactNode {
         <div className="qv-privacy__summary-texts">
           <div className="qv-info__wrap" style={{ gap: 6 }}>
             <Pill text="隐私保护" color={PRIMARY} size={11.5} />
-            <Pill text="本地优先" color={SECONDARY} size={11.5} />
+            <Pill text="本地优先" color={SECONDARY} textColor={SECONDARY_TEXT} size={11.5} />
           </div>
           <div className="qv-set-strong" style={{ fontSize: sp(tablet ? 20 : 18) }}>
             我们重视用户隐私和数据安全
@@ -187,7 +188,13 @@ function PromiseCard({ tablet }: { tablet: boolean }): ReactNode {
       </div>
       <div className="qv-info__wrap">
         <Pill icon={phoneIcon} text="本地数据优先" color={PRIMARY} size={tablet ? 14 : 13} />
-        <Pill icon={verifiedIcon} text="同意后再启用统计" color={SECONDARY} size={tablet ? 14 : 13} />
+        <Pill
+          icon={verifiedIcon}
+          text="同意后再启用统计"
+          color={SECONDARY}
+          textColor={SECONDARY_TEXT}
+          size={tablet ? 14 : 13}
+        />
         <Pill icon={childIcon} text="关注儿童使用体验" color={ORANGE} size={tablet ? 14 : 13} />
       </div>
     </SettingsCard>

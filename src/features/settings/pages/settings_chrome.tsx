@@ -16,6 +16,8 @@ export function mix(a: string, b: string, percentOfB: number): string {
 
 export const PRIMARY = "var(--qv-primary)";
 export const SECONDARY = "var(--qv-secondary)";
+/** The secondary colour for text: readable where the secondary colour itself is too light. */
+export const SECONDARY_TEXT = "var(--qv-secondary-text)";
 export const TEXT = "var(--qv-text)";
 export const SUB_TEXT = "var(--qv-sub-text)";
 export const CARD = "var(--qv-card)";
@@ -191,12 +193,15 @@ export function SettingsCard({
 export function Pill({
   text,
   color,
+  textColor = color,
   icon,
   size = 12,
   strong = false,
 }: {
   text: string;
+  /** The tint and border; the text too unless `textColor` is given. */
   color: string;
+  textColor?: string;
   icon?: string;
   size?: number;
   strong?: boolean;
@@ -205,7 +210,7 @@ export function Pill({
     <span
       className="qv-set-pill"
       style={{
-        color,
+        color: textColor,
         background: tint(color, strong ? 16 : 11),
         borderColor: tint(color, 18),
         fontSize: sp(size),

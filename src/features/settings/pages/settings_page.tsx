@@ -10,19 +10,19 @@ import starIcon from "@material-design-icons/svg/round/star.svg?raw";
 import textFieldsIcon from "@material-design-icons/svg/round/text_fields.svg?raw";
 import volumeIcon from "@material-design-icons/svg/round/volume_up.svg?raw";
 import warningIcon from "@material-design-icons/svg/round/warning_amber.svg?raw";
-import { Fragment, type ReactNode, type RefObject, useEffect, useRef } from "react";
+import { Fragment, type ReactNode, useRef } from "react";
 import { useAppServices } from "../../../app/app_services";
-import type { SoundFile } from "../../../core/audio/sound_files";
-import type { ReviewContext } from "../../../core/review/app_review_manager";
+import { useReviewContext } from "../../../core/review/app_review_dialog";
 import type { MathFontManager, MathFontSizeLevel } from "../../../core/theme/math_font_manager";
 import { usePageLayout } from "../../../ui/layout/adaptive_layout";
 import { showAppSheet } from "../../../ui/navigation/show_app_dialog";
 import { useNavigator } from "../../../ui/navigation/use_navigator";
-import { showSnackBar } from "../../../ui/snack_bar/snack_bar_queue";
 import { sp } from "../../../ui/theme/text_scale";
+import { usePageState } from "../../../ui/use_page_state";
 import { AppSwitch } from "../../../ui/widgets/app_switch";
 import { SheetShell } from "../../../ui/widgets/dialog_shell";
 import { Icon } from "../../../ui/widgets/icon";
+import { SettingsPageState } from "../hub/settings_page_state";
 import {
   IconTile,
   type Listenable,
@@ -50,8 +50,6 @@ const FONT_OPTIONS: ReadonlyArray<{
   { level: "large", title: "大号", description: "文字更醒目，适合 Pad 或远距离观看", previewSize: 26 },
 ];
 
-const PREFERENCES_SOUND = "tap_preferences.m4a";
-
 /** The settings hub: skin, font size, sound switches, information pages and the store review. */
 export function SettingsPage(): ReactNode {
   const { soundManager, fontManager, reviewManager } = useAppServices();
@@ -59,35 +57,26 @@ export function SettingsPage(): ReactNode {
   const root = useRef<HTMLDivElement>(null);
   const layout = settingsHubLayoutOf(usePageLayout(root));
   const wide = layout.wide;
-
-  const mounted = useMounted();
-  const reviewContext: ReviewContext = {
-    get mounted() {
-      return mounted.current;
-    },
-    showReviewDialog: async () => undefined,
-    showReviewToast: (message, durationMs) =>
-      showSnackBar(<ReviewToast message={message} />, durationMs, { clear: true, bare: true }),
-  };
-
-  const plainClickThen = (path: string) => () => {
-    soundManager.playClick();
-    void navigator.pushNamed(path);
-  };
-
-  const showFontSizeSheet = async () => {
-    soundManager.playClick(PREFERENCES_SOUND);
-    await showAppSheet(navigator, {
-      barrierDismissible: true,
-      build: (close) => (
-        <FontSizeBottomSheet
-          fontManager={fontManager}
-          playClick={(f) => soundManager.playClick(f)}
-          close={close}
-        />
-      ),
-    });
-  };
+  const reviewContext = useReviewContext(soundManager);
+  const state = usePageState(
+    () =>
+      new SettingsPageState({
+        sound: soundManager,
+        fontManager,
+        review: reviewManager,
+        host: {
+          pushNamed: (location) => void navigator.pushNamed(location),
+          pop: () => navigator.pop(),
+          showFontSizeSheet: async () => {
+            await showAppSheet(navigator, {
+              barrierDismissible: true,
+              build: (close) => <FontSizeBottomSheet fontManager={fontManager} state={state} close={close} />,
+            });
+          },
+          reviewContext,
+        },
+      }),
+  );
 
   return (
     <div ref={root} className="qv-set-page qv-settings">
@@ -115,10 +104,7 @@ export function SettingsPage(): ReactNode {
             title="设置"
             subtitle="管理皮肤、字体、声音和应用信息"
             titleSize={layout.titleSize}
-            onBack={() => {
-              soundManager.playClick();
-              navigator.pop();
-            }}
+            onBack={() => state.back()}
           />
           <SectionTitle wide={wide} title="个性设置" />
           <SettingGroup>
@@ -126,22 +112,16 @@ export function SettingsPage(): ReactNode {
               icon={paletteIcon}
               title="皮肤设置"
               subtitle="切换白天、黑夜、糖果、海洋、森林等主题"
-              onTap={() => {
-                soundManager.playClick(PREFERENCES_SOUND);
-                void navigator.pushNamed("/settings/skin");
-              }}
+              onTap={() => state.openSkinPage()}
             />
-            <FontSizeItem fontManager={fontManager} onTap={() => void showFontSizeSheet()} />
+            <FontSizeItem fontManager={fontManager} onTap={() => void state.showFontSizeSheet()} />
             <SoundSwitchItem
               source={soundManager}
               icon={volumeIcon}
               title="点击音效"
               subtitle="开启后，按钮点击、答题反馈会播放音效"
               value={() => soundManager.soundEnabled}
-              onChange={(value) => {
-                soundManager.playClick();
-                void soundManager.setSoundEnabled(value);
-              }}
+              onChange={(value) => state.setSoundEnabled(value)}
             />
             <SoundSwitchItem
               source={soundManager}
@@ -149,10 +129,7 @@ export function SettingsPage(): ReactNode {
               title="背景音乐"
               subtitle="开启后，首页会播放轻柔的背景音乐"
               value={() => soundManager.bgEnabled}
-              onChange={(value) => {
-                soundManager.playClick();
-                void soundManager.setBgEnabled(value);
-              }}
+              onChange={(value) => state.setBgEnabled(value)}
             />
           </SettingGroup>
           <SectionTitle wide={wide} title="应用信息" />
@@ -161,31 +138,31 @@ export function SettingsPage(): ReactNode {
               icon={privacyIcon}
               title="隐私协议"
               subtitle="查看应用隐私协议和本地数据使用说明"
-              onTap={plainClickThen("/settings/privacy")}
+              onTap={() => state.openInfoPage("/settings/privacy")}
             />
             <SettingItem
               icon={feedbackIcon}
               title="问题反馈"
               subtitle="提交建议、问题或希望增加的数学训练功能"
-              onTap={plainClickThen("/settings/feedback")}
+              onTap={() => state.openInfoPage("/settings/feedback")}
             />
             <SettingItem
               icon={warningIcon}
               title="投诉举报"
               subtitle="举报不适内容、未成年人相关问题或其他违规内容"
-              onTap={plainClickThen("/settings/report")}
+              onTap={() => state.openInfoPage("/settings/report")}
             />
             <SettingItem
               icon={starIcon}
               title="市场评价"
               subtitle="喜欢Quorvel？欢迎给我们一个评价"
-              onTap={() => void reviewManager.openReviewFromSettings(reviewContext)}
+              onTap={() => void state.openStoreReview()}
             />
             <SettingItem
               icon={infoIcon}
               title="关于Quorvel"
               subtitle="查看版本信息、应用介绍和基础说明"
-              onTap={plainClickThen("/settings/about")}
+              onTap={() => state.openInfoPage("/settings/about")}
             />
           </SettingGroup>
           <div
@@ -320,17 +297,17 @@ function SoundSwitchItem({
 
 function FontSizeBottomSheet({
   fontManager,
-  playClick,
+  state,
   close,
 }: {
   fontManager: MathFontManager;
-  playClick: (fileName?: SoundFile) => void;
+  state: SettingsPageState;
   close: () => void;
 }): ReactNode {
   useListenable(fontManager);
   const current = fontManager.level;
   return (
-    <SheetShell label="字体大小" maxWidth={640}>
+    <SheetShell label="字体大小" maxWidth={640} close={close}>
       <div className="qv-font-sheet">
         <div className="qv-font-sheet__header">
           <IconTile
@@ -356,8 +333,7 @@ function FontSizeBottomSheet({
               className={`qv-font-sheet__option qv-set-tappable${selected ? " qv-font-sheet__option--current" : ""}`}
               aria-pressed={selected}
               onClick={() => {
-                playClick(PREFERENCES_SOUND);
-                void fontManager.setFontSizeLevel(option.level);
+                state.chooseFontSize(option.level);
                 close();
               }}
             >
@@ -390,27 +366,5 @@ function FontSizeBottomSheet({
         })}
       </div>
     </SheetShell>
-  );
-}
-
-/** Whether the component is still shown, for answers that arrive later. */
-function useMounted(): RefObject<boolean> {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
-
-/** The store-review failure message: a star and the text in primary on a card. */
-function ReviewToast({ message }: { message: string }): ReactNode {
-  return (
-    <div className="qv-review-toast">
-      <Icon svg={starIcon} size={22} color={PRIMARY} />
-      <span style={{ fontSize: sp(14) }}>{message}</span>
-    </div>
   );
 }

@@ -8,7 +8,7 @@ import { AppSkins, type SkinModel } from "../../../core/theme/app_skins";
 import { usePageLayout } from "../../../ui/layout/adaptive_layout";
 import { useNavigator } from "../../../ui/navigation/use_navigator";
 import { sp } from "../../../ui/theme/text_scale";
-import { argbToCss } from "../../../ui/theme/theme_colors";
+import { argbToCss, secondaryTextColorOf } from "../../../ui/theme/theme_colors";
 import { Icon } from "../../../ui/widgets/icon";
 import {
   Pill,
@@ -29,6 +29,7 @@ function colorsOf(skin: SkinModel) {
     surface: argbToCss(skin.surface),
     primary: argbToCss(skin.primary),
     secondary: argbToCss(skin.secondary),
+    secondaryText: argbToCss(secondaryTextColorOf(skin)),
     text: argbToCss(skin.text),
     subText: argbToCss(skin.subText),
   };
@@ -137,7 +138,7 @@ function CurrentSkinPreview({ isPad, skin }: { isPad: boolean; skin: SkinModel }
       <div className="qv-skin-preview__texts">
         <div className="qv-skin-preview__tags">
           <Pill text="当前皮肤" color={c.primary} size={11.5} />
-          <Pill text="实时生效" color={c.secondary} size={11.5} />
+          <Pill text="实时生效" color={c.secondary} textColor={c.secondaryText} size={11.5} />
         </div>
         <div className="qv-set-strong qv-set-ellipsis" style={{ fontSize: sp(isPad ? 22 : 19) }}>
           {skin.name}

@@ -114,7 +114,7 @@ export function DrillSheet({
 }): ReactNode {
   const { tablet } = useDialogLayout();
   return (
-    <SheetShell label={title} maxWidth={tablet ? 620 : 640} className="qv-drill-sheet">
+    <SheetShell label={title} close={onClose} maxWidth={tablet ? 620 : 640} className="qv-drill-sheet">
       <div className="qv-drill-sheet__header">
         <span className="qv-drill-sheet__icon">
           <Icon svg={tuneIcon} size={tablet ? 24 : 22} color="var(--qv-primary)" />

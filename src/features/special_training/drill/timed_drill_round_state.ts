@@ -4,10 +4,10 @@ import { GameClock } from "../../../core/game/game_clock";
 import type { Modal, PageHost } from "../../../core/game/page_host";
 import { RoundScope } from "../../../core/game/round_scope";
 import { PageState } from "../../../ui/page_state";
+import { percentOf } from "../../record/models/percent";
 import { TrainingRecord } from "../../record/models/training_record";
 import { WrongQuestion } from "../../record/models/wrong_question";
 import {
-  accuracyPercent,
   applyAnswerResult,
   emptyRoundCounters,
   type RoundCounters,
@@ -285,7 +285,7 @@ export class TimedDrillRoundState<
     if (!this._scope.isCurrent(round)) return;
     const choice = await this._deps.host.show("result", {
       record,
-      accuracy: accuracyPercent(record.correctCount, record.totalCount),
+      accuracy: percentOf(record.correctCount, record.totalCount),
     });
     if (!this._scope.isCurrent(round)) return;
     if (choice === "retry") this.restartRound();

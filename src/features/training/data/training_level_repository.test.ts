@@ -16,7 +16,7 @@ describe("TrainingLevelRepository", () => {
       ["div_1_50", "1 到 50 除法", 1, 50, "divide"],
       ["div_50_100", "50 到 100 除法", 50, 100, "divide"],
     ]);
-    expect(TrainingLevelRepository.levels[1].subtitle).toBe("练习 10 以内的基础加减");
+    expect(TrainingLevelRepository.findById("add_sub_5_10").subtitle).toBe("练习 10 以内的基础加减");
   });
 
   it.each([

@@ -1,14 +1,17 @@
 import type { TrainingLevel } from "../models/training_level";
 
+/** The first preset, also the one an unknown id gives. */
+const _firstLevel: TrainingLevel = {
+  id: "add_sub_1_5",
+  title: "1 到 5 加减法",
+  subtitle: "适合刚开始接触加减法的孩子",
+  min: 1,
+  max: 5,
+  operators: ["add", "subtract"],
+};
+
 const _levels: readonly TrainingLevel[] = [
-  {
-    id: "add_sub_1_5",
-    title: "1 到 5 加减法",
-    subtitle: "适合刚开始接触加减法的孩子",
-    min: 1,
-    max: 5,
-    operators: ["add", "subtract"],
-  },
+  _firstLevel,
   {
     id: "add_sub_5_10",
     title: "5 到 10 加减法",
@@ -74,6 +77,6 @@ export const TrainingLevelRepository = {
   levels: _levels,
   /** The preset with exactly this id; any other id (empty, "custom", other case) gives the first preset. */
   findById(id: string): TrainingLevel {
-    return _levels.find((level) => level.id === id) ?? _levels[0];
+    return _levels.find((level) => level.id === id) ?? _firstLevel;
   },
 };

@@ -32,7 +32,8 @@ function problemsOf(q: MathQuestion, lvl: TrainingLevel): string {
   if (lvl.min >= 0 && q.answer < 0) fail("negative answer");
   if (q.options.length !== 4 || new Set(q.options).size !== 4) fail("not four different options");
   if (!q.options.includes(q.answer)) fail("answer not among the options");
-  if (q.options.some((v) => !Number.isInteger(v) || (v !== q.answer && v < 0))) fail("bad wrong option");
+  const sameSign = (v: number) => (q.answer < 0 ? v < 0 : v >= 0);
+  if (q.options.some((v) => !Number.isInteger(v) || !sameSign(v))) fail("wrong option of the other sign");
   if (!UUID_V4.test(q.id)) fail("id is no v4 uuid");
   return problems.join("; ");
 }
@@ -86,6 +87,18 @@ describe("ArithmeticQuestionGenerator.generate", () => {
       const problems = problemsOfAll(draw(lvl, 40, seededRandom(i)), lvl);
       if (problems.length > 0) expect({ lvl, problems }).toEqual({ lvl, problems: [] });
     }
+  });
+
+  it.each([
+    [-94906266, 20, ["add"]],
+    [-50, -1, ["add", "subtract", "multiply"]],
+    [-9, 9, ["add", "subtract", "multiply", "divide"]],
+    [-3, -3, ["add"]],
+  ] as const)("keeps its rules on the range %i to %i (%j), options of the answer's sign", (min, max, ops) => {
+    const lvl = level(min, max, [...ops]);
+    const questions = draw(lvl, 300);
+    expect(problemsOfAll(questions, lvl)).toEqual([]);
+    if (min < 0 && ops.includes("add")) expect(questions.some((q) => q.answer < 0)).toBe(true);
   });
 
   it.each([
@@ -156,7 +169,7 @@ describe("ArithmeticQuestionGenerator.generate", () => {
   });
 
   it("gives every question a new id", () => {
-    const ids = draw(TrainingLevelRepository.levels[0], 200).map((q) => q.id);
+    const ids = draw(TrainingLevelRepository.findById("add_sub_1_5"), 200).map((q) => q.id);
     expect(new Set(ids).size).toBe(200);
   });
 });

@@ -17,7 +17,8 @@ const _nearbyOffsetsByOperator: Record<MathOperator, readonly number[]> = {
 
 /**
  * Turns a level into questions: operands inside the level's range, exact division, answers never
- * negative for non-negative ranges, and four answer options whose wrong values are plausible mistakes.
+ * negative for non-negative ranges, and four answer options whose wrong values are plausible mistakes
+ * of the answer's sign (a negative answer among only non-negative options would give itself away).
  */
 export class ArithmeticQuestionGenerator {
   constructor(
@@ -78,6 +79,11 @@ export class ArithmeticQuestionGenerator {
     );
   }
 
+  /** Whether a wrong option may take `value`: the answer's own sign. */
+  private static _sameSign(answer: number, value: number): boolean {
+    return answer < 0 ? value < 0 : value >= 0;
+  }
+
   /** A uniform whole number from 0 to n − 1. */
   private _below(n: number): number {
     return randomBelow(this._random, n);
@@ -88,49 +94,55 @@ export class ArithmeticQuestionGenerator {
     return a < b ? a + this._below(b - a + 1) : a;
   }
 
-  private _shuffle<T>(items: T[]): T[] {
-    return shuffle(items, this._random);
-  }
-
   private _buildHardOptions(answer: number, operator: MathOperator): number[] {
     const chosen = new Set<number>([answer]);
-    const candidates = this._shuffle([
-      ...this._sameLastDigitCandidates(answer),
-      ...this._nearbyCandidates(answer, operator),
-      ...this._commonMistakeCandidates(answer, operator),
-    ]);
+    const candidates = shuffle(
+      [
+        ...this._sameLastDigitCandidates(answer),
+        ...this._nearbyCandidates(answer, operator),
+        ...this._commonMistakeCandidates(answer, operator),
+      ],
+      this._random,
+    );
+    const fits = (value: number) => value !== answer && ArithmeticQuestionGenerator._sameSign(answer, value);
     for (const value of candidates) {
       if (chosen.size >= 4) break;
-      if (value >= 0 && value !== answer) chosen.add(value);
+      if (fits(value)) chosen.add(value);
     }
     for (let attempt = 0; attempt < _fallbackAttempts && chosen.size < 4; attempt++) {
       const value = this._fallbackOption(answer, operator);
-      if (value >= 0 && value !== answer) chosen.add(value);
+      if (fits(value)) chosen.add(value);
     }
-    for (let value = 0; chosen.size < 4; value++) {
+    // Whole numbers up from 0, or down from −1 for a negative answer.
+    const step = answer < 0 ? -1 : 1;
+    for (let value = answer < 0 ? -1 : 0; chosen.size < 4; value += step) {
       if (value !== answer) chosen.add(value);
     }
-    return this._shuffle([...chosen]);
+    return shuffle([...chosen], this._random);
   }
 
   private _sameLastDigitCandidates(answer: number): number[] {
-    const values = [-30, -20, -10, 10, 20, 30].map((offset) => answer + offset).filter((value) => value >= 0);
+    const values = [-30, -20, -10, 10, 20, 30]
+      .map((offset) => answer + offset)
+      .filter((value) => ArithmeticQuestionGenerator._sameSign(answer, value));
     // Small answers get their tens-away neighbours twice, so they are picked more often.
-    if (answer < 10) values.push(answer + 10, answer + 20, answer + 30);
+    if (answer >= 0 && answer < 10) values.push(answer + 10, answer + 20, answer + 30);
     return values;
   }
 
   private _nearbyCandidates(answer: number, operator: MathOperator): number[] {
     return _nearbyOffsetsByOperator[operator]
       .map((offset) => answer + offset)
-      .filter((value) => value >= 0 && value !== answer);
+      .filter((value) => value !== answer && ArithmeticQuestionGenerator._sameSign(answer, value));
   }
 
   private _commonMistakeCandidates(answer: number, operator: MathOperator): number[] {
     const offsets = [10, -10, 1, -1, 2, -2];
     if (operator === "multiply") offsets.push(5, -5, 10, -10);
     if (operator === "divide") offsets.push(1, -1, 2, -2);
-    return offsets.map((offset) => answer + offset).filter((value) => value >= 0);
+    return offsets
+      .map((offset) => answer + offset)
+      .filter((value) => ArithmeticQuestionGenerator._sameSign(answer, value));
   }
 
   private _fallbackOption(answer: number, operator: MathOperator): number {
@@ -138,6 +150,8 @@ export class ArithmeticQuestionGenerator {
     let offset = this._below(2 * spread + 1) - spread;
     if (offset === 0) offset = 1;
     const value = answer + offset;
-    return value < 0 ? answer + Math.abs(offset) : value;
+    if (ArithmeticQuestionGenerator._sameSign(answer, value)) return value;
+    // Mirror to the answer's side of zero.
+    return answer - offset;
   }
 }

@@ -47,7 +47,7 @@ describe("buildConnectBoard", () => {
         expect(board.leftItems.map((i) => i.value).sort()).toEqual(
           board.rightItems.map((i) => i.value).sort(),
         );
-        expect(board.pairs[0].pairId).toBe(`connect_${1_700_000_000_000_000 + round}_0`);
+        expect(board.pairs[0]?.pairId).toBe(`connect_${1_700_000_000_000_000 + round}_0`);
       }
     },
   );
@@ -58,7 +58,12 @@ describe("buildConnectBoard", () => {
     [0.9, (text: string) => /[+\-×÷]/.test(text), (text: string) => /[+\-×÷]/.test(text)],
   ])("lays each pair out by the draw %d", (draw, leftIs, rightIs) => {
     const generator = new ArithmeticQuestionGenerator(seededRandom(1));
-    const small = { ...TrainingLevelRepository.levels[0], min: 2, max: 3, operators: ["add" as const] };
+    const small = {
+      ...TrainingLevelRepository.findById("add_sub_1_5"),
+      min: 2,
+      max: 3,
+      operators: ["add" as const],
+    };
     const board = buildConnectBoard(
       (l) => generator.generate(l),
       small,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { seededRandom } from "../../../core/random/random";
+import type { MathOperator } from "../models/math_operator";
 import {
-  accuracyPercent,
   applyAnswerResult,
   buildFindOperatorOptions,
   buildRecordDisplayTitle,
@@ -9,6 +9,7 @@ import {
   compareSign,
   emptyRoundCounters,
   findOperatorCode,
+  operatorGives,
   type RoundCounters,
 } from "./training_round_rules";
 
@@ -41,19 +42,6 @@ describe("applyAnswerResult", () => {
   ])("gives the answer at combo %i %i points", (combo, gained) => {
     const before = { ...emptyRoundCounters, combo: combo - 1 };
     expect(applyAnswerResult(before, true).score).toBe(gained);
-  });
-});
-
-describe("accuracyPercent", () => {
-  it.each([
-    [0, 0, 0],
-    [2, 3, 67],
-    [1, 8, 13],
-    [1, 3, 33],
-    [29, 200, 15],
-    [5, 5, 100],
-  ])("%i of %i is %i%", (correct, total, expected) => {
-    expect(accuracyPercent(correct, total)).toBe(expected);
   });
 });
 
@@ -127,5 +115,22 @@ describe("buildWrongAnswerForJudge", () => {
       expect(value).not.toBe(answer);
       expect(value).toBeGreaterThanOrEqual(0);
     }
+  });
+});
+
+describe("operatorGives", () => {
+  it.each<[MathOperator, number, number, number, boolean]>([
+    ["multiply", 9, 1, 9, true],
+    ["divide", 9, 1, 9, true],
+    ["add", 9, 1, 9, false],
+    ["subtract", 4, 2, 2, true],
+    ["divide", 4, 2, 2, true],
+    ["add", 2, 2, 4, true],
+    ["multiply", 2, 2, 4, true],
+    ["divide", 7, 2, 3, false],
+    ["divide", 0, 0, 0, false],
+    ["mixed", 1, 1, 2, false],
+  ])("%s of %i and %i gives %i: %j", (operator, left, right, result, gives) => {
+    expect(operatorGives(operator, left, right, result)).toBe(gives);
   });
 });

@@ -53,13 +53,6 @@ export function applyAnswerResult(counters: RoundCounters, isCorrect: boolean): 
   };
 }
 
-/** Whole-number percentage, halves away from zero; a zero denominator counts as 0. */
-export function accuracyPercent(correct: number, total: number): number {
-  if (total === 0) return 0;
-  const value = (correct * 100) / total;
-  return Math.sign(value) * Math.round(Math.abs(value));
-}
-
 /** "1 到 5 加减法 · 1到5 · 加法、减法 · 找答案"; the range only when both ends are at least 1. */
 export function buildRecordDisplayTitle(
   levelTitle: string,
@@ -98,6 +91,25 @@ export function findOperatorCode(operator: MathOperator): number {
 const _fourOperators: readonly MathOperator[] = ["add", "subtract", "multiply", "divide"];
 
 /**
+ * Whether `left operator right` gives `result`: a find-operator answer is right whenever it does,
+ * so both × and ÷ are right for "9 ? 1 = 9", and − and ÷ for "4 ? 2 = 2".
+ */
+export function operatorGives(operator: MathOperator, left: number, right: number, result: number): boolean {
+  switch (operator) {
+    case "add":
+      return left + right === result;
+    case "subtract":
+      return left - right === result;
+    case "multiply":
+      return left * right === result;
+    case "divide":
+      return right !== 0 && right * result === left;
+    case "mixed":
+      return false;
+  }
+}
+
+/**
  * The find-operator buttons: the target, the level's other operators, then the rest of the four, shuffled.
  * Always the four operators, so a one-operator level still asks for a real choice.
  */
@@ -125,7 +137,11 @@ export function buildWrongAnswerForJudge(answer: number, levelMax: number, rando
   const list = [...candidates].filter((value) => value !== answer && value >= 0 && value <= cap);
   if (list.length === 0) return answer + 1;
   const sameDigit = list.filter((value) => value % 10 === lastDigit);
-  if (sameDigit.length > 0 && randomBelow(random, 100) < 55)
-    return sameDigit[randomBelow(random, sameDigit.length)];
-  return list[randomBelow(random, list.length)];
+  if (sameDigit.length > 0 && randomBelow(random, 100) < 55) return pickOne(sameDigit, random) ?? answer + 1;
+  return pickOne(list, random) ?? answer + 1;
+}
+
+/** A uniformly drawn item of `items`; undefined only for an empty list. */
+export function pickOne<T>(items: readonly T[], random: Random): T | undefined {
+  return items[randomBelow(random, items.length)];
 }

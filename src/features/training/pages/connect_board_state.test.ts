@@ -146,4 +146,73 @@ describe("ConnectBoardState", () => {
     state.panCancel();
     expect([state.dragLeftId, state.dragStart, state.dragPoint]).toEqual([undefined, undefined, undefined]);
   });
+
+  describe("choosing by taps", () => {
+    it("links a chosen left card to the right card chosen next, as a drag would", async () => {
+      const { state, attempts } = board();
+      await state.chooseItem("left", "p0_left");
+      expect(state.selectedLeftId).toBe("p0_left");
+      await state.chooseItem("right", "p2_right");
+      expect(attempts).toEqual([{ left: "p0_left", right: "p2_right", isCorrect: true, at: 0 }]);
+      expect(state.selectedLeftId).toBeUndefined();
+    });
+
+    it("flashes a wrong pair of taps for 310 ms before telling the round", async () => {
+      const { state, attempts } = board();
+      await state.chooseItem("left", "p1_left");
+      const done = state.chooseItem("right", "p2_right");
+      expect([state.wrongLeftId, state.wrongRightId, state.wrongFlash]).toEqual([
+        "p1_left",
+        "p2_right",
+        true,
+      ]);
+      await vi.advanceTimersByTimeAsync(309);
+      expect(attempts).toHaveLength(0);
+      await vi.advanceTimersByTimeAsync(1);
+      await done;
+      expect(attempts).toEqual([{ left: "p1_left", right: "p2_right", isCorrect: false, at: 310 }]);
+    });
+
+    it.each<[string, Array<["left" | "right", string]>, string | undefined]>([
+      ["a right card alone", [["right", "p2_right"]], undefined],
+      [
+        "the chosen card again",
+        [
+          ["left", "p0_left"],
+          ["left", "p0_left"],
+        ],
+        undefined,
+      ],
+      [
+        "another left card",
+        [
+          ["left", "p0_left"],
+          ["left", "p2_left"],
+        ],
+        "p2_left",
+      ],
+      ["a matched left card", [["left", "p1_left"]], undefined],
+      [
+        "a matched right card",
+        [
+          ["left", "p0_left"],
+          ["right", "p1_right"],
+        ],
+        "p0_left",
+      ],
+    ])("makes no attempt for %s", async (_case, taps, selected) => {
+      const { state, attempts } = board(["p1_left", "p1_right"]);
+      for (const [side, id] of taps) await state.chooseItem(side, id);
+      expect(attempts).toHaveLength(0);
+      expect(state.selectedLeftId).toBe(selected);
+    });
+
+    it("forgets the chosen card when a drag starts", () => {
+      const { state } = board();
+      void state.chooseItem("left", "p0_left");
+      state.panStart(centre("left", 2));
+      expect(state.selectedLeftId).toBeUndefined();
+      expect(state.dragLeftId).toBe("p2_left");
+    });
+  });
 });

@@ -28,10 +28,12 @@ export const WRONG_SHAKE_MS = 90;
 export const WRONG_MARK_MS = 220;
 
 /**
- * The connect board's own state: the drag under the finger and the flash of a wrong attempt.
+ * The connect board's own state: the drag under the finger, the left card chosen by a tap (the
+ * single-pointer way to link: a left card, then a right card) and the flash of a wrong attempt.
  * Which items exist, which are matched and which links stay drawn belong to the round.
  */
 export class ConnectBoardState extends PageState {
+  private _selectedLeftId: string | undefined;
   private _dragLeftId: string | undefined;
   private _dragStart: Point | undefined;
   private _dragPoint: Point | undefined;
@@ -51,6 +53,11 @@ export class ConnectBoardState extends PageState {
 
   get input(): ConnectBoardInput {
     return this._input;
+  }
+  /** The open left card chosen by a tap, waiting for its right card. */
+  get selectedLeftId(): string | undefined {
+    const id = this._selectedLeftId;
+    return id !== undefined && this._openLeftItem(id) ? id : undefined;
   }
   get dragLeftId(): string | undefined {
     return this._dragLeftId;
@@ -77,27 +84,50 @@ export class ConnectBoardState extends PageState {
     return this._wrongFlash;
   }
 
-  /** Takes the round's latest data; called on every build, so it does not notify. */
+  /** Takes the round's latest data after every build; it changes nothing shown, so it does not notify. */
   setInput(input: ConnectBoardInput): void {
     this._input = input;
   }
 
-  /** Refills both anchor maps for a surface `width` wide. */
+  /** Refills both anchor maps for a surface `width` wide, and redraws the lines on them. */
   layout(width: number): void {
     layoutAnchors(this.leftAnchors, this._input.leftItems, "left", width, this._input.tablet);
     layoutAnchors(this.rightAnchors, this._input.rightItems, "right", width, this._input.tablet);
+    this.setState();
   }
 
   panStart(p: Point): void {
     const id = hitItem(this.leftAnchors, p, this._input.tablet);
-    if (id === undefined) return;
-    if (!this._input.leftItems.some((item) => item.id === id) || this._input.matchedItemIds.has(id)) return;
+    if (id === undefined || !this._openLeftItem(id)) return;
     const anchor = this.leftAnchors.get(id);
     this.setState(() => {
+      this._selectedLeftId = undefined;
       this._dragLeftId = id;
       this._dragStart = anchor;
       this._dragPoint = p;
     });
+  }
+
+  /**
+   * A tap, click or key press on a card. An open left card is chosen (again: no longer chosen);
+   * an open right card after a chosen left card makes the same attempt as a drag between them.
+   */
+  async chooseItem(side: "left" | "right", id: string): Promise<void> {
+    if (side === "left") {
+      if (!this._openLeftItem(id)) return;
+      this.setState(() => {
+        this._selectedLeftId = this.selectedLeftId === id ? undefined : id;
+      });
+      return;
+    }
+    const leftId = this.selectedLeftId;
+    const leftItem = leftId === undefined ? undefined : this._openLeftItem(leftId);
+    const rightItem = this._input.rightItems.find((item) => item.id === id);
+    if (!leftItem || !rightItem || this._input.matchedItemIds.has(rightItem.id)) return;
+    this.setState(() => {
+      this._selectedLeftId = undefined;
+    });
+    await this._attempt(leftItem, rightItem);
   }
 
   panUpdate(p: Point): void {
@@ -118,23 +148,32 @@ export class ConnectBoardState extends PageState {
       this._clearDrag();
       return;
     }
-    const { tablet, leftItems, rightItems, matchedItemIds, chooseConnectAnswer } = this._input;
+    const { tablet, leftItems, rightItems, matchedItemIds } = this._input;
     const rightId = hitItem(this.rightAnchors, point, tablet);
     const leftItem = leftItems.find((item) => item.id === leftId);
     const rightItem = rightId === undefined ? undefined : rightItems.find((item) => item.id === rightId);
-    if (!leftItem || !rightItem || matchedItemIds.has(leftItem.id) || matchedItemIds.has(rightItem.id)) {
-      this._clearDrag();
-      return;
-    }
-    const isCorrect = leftItem.value === rightItem.value;
-    const from = this.leftAnchors.get(leftItem.id);
-    const to = this.rightAnchors.get(rightItem.id);
     this._clearDrag();
+    if (!leftItem || !rightItem || matchedItemIds.has(leftItem.id) || matchedItemIds.has(rightItem.id))
+      return;
+    await this._attempt(leftItem, rightItem);
+  }
+
+  /** Judges a link of two open cards: a wrong one flashes first; then the round is told. */
+  private async _attempt(leftItem: ConnectItem, rightItem: ConnectItem): Promise<void> {
+    const isCorrect = leftItem.value === rightItem.value;
     if (!isCorrect) {
+      const from = this.leftAnchors.get(leftItem.id);
+      const to = this.rightAnchors.get(rightItem.id);
       const shown = await this._playWrongConnectAnimation(leftItem.id, rightItem.id, from, to);
       if (!shown) return;
     }
-    await chooseConnectAnswer({ leftItem, rightItem, isCorrect });
+    await this._input.chooseConnectAnswer({ leftItem, rightItem, isCorrect });
+  }
+
+  /** The left item of that id while it is on the board and not matched. */
+  private _openLeftItem(id: string): ConnectItem | undefined {
+    if (this._input.matchedItemIds.has(id)) return undefined;
+    return this._input.leftItems.find((item) => item.id === id);
   }
 
   private _clearDrag(): void {

@@ -1,5 +1,6 @@
 import {
   type CSSProperties,
+  type MouseEvent,
   type PointerEvent,
   type ReactNode,
   type RefObject,
@@ -20,16 +21,26 @@ import "./connect_question_area.css";
 /** How far a finger moves before a drag starts; a plain tap is no attempt. */
 const _dragSlop = 6;
 
-/** The connect board: drag a line from a left card to the right card of the same result. */
+/**
+ * The connect board: drag a line from a left card to the right card of the same result, or
+ * choose a left card and then a right card (tap, click or keyboard).
+ */
 export function ConnectQuestionArea(props: ConnectBoardInput): ReactNode {
   const state = usePageState(() => new ConnectBoardState(props));
-  state.setInput(props);
   const surface = useRef<HTMLDivElement>(null);
   const { width } = useElementSize(surface);
   const { tablet, pairs, leftItems, rightItems, matchedItemIds, links } = props;
   const empty = pairs.length === 0 || leftItems.length === 0 || rightItems.length === 0;
-  if (!empty && width > 0) state.layout(width);
+  useLayoutEffect(() => {
+    state.setInput(props);
+  });
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the layout reads the cards and the tablet flag from the input set just above.
+  useLayoutEffect(() => {
+    if (!empty && width > 0) state.layout(width);
+  }, [state, empty, width, tablet, leftItems, rightItems]);
   const gesture = useRef<{ id: number; down: Point; started: boolean } | null>(null);
+  // A click that ends a drag on one card is no choice of that card.
+  const lastGestureDragged = useRef(false);
   const scrolls = useScrollParentOverflows(surface, !empty);
 
   if (empty) return <AreaProgress />;
@@ -43,7 +54,7 @@ export function ConnectQuestionArea(props: ConnectBoardInput): ReactNode {
   };
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     if (gesture.current || (event.pointerType === "mouse" && event.button !== 0)) return;
-    event.currentTarget.setPointerCapture(event.pointerId);
+    lastGestureDragged.current = false;
     gesture.current = { id: event.pointerId, down: at(event), started: false };
   };
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
@@ -53,9 +64,17 @@ export function ConnectQuestionArea(props: ConnectBoardInput): ReactNode {
     if (!g.started) {
       if (Math.hypot(p.x - g.down.x, p.y - g.down.y) < _dragSlop) return;
       g.started = true;
+      lastGestureDragged.current = true;
+      // Captured only once it is a drag, so that a tap still clicks the card under it.
+      event.currentTarget.setPointerCapture(event.pointerId);
       state.panStart(g.down);
     }
     state.panUpdate(p);
+  };
+  const choose = (side: "left" | "right", id: string) => (event: MouseEvent) => {
+    // A click from the keyboard has no pointer position (detail 0).
+    if (event.detail > 0 && lastGestureDragged.current) return;
+    void state.chooseItem(side, id);
   };
   const onPointerUp = (event: PointerEvent<HTMLDivElement>) => {
     const g = gesture.current;
@@ -79,10 +98,12 @@ export function ConnectQuestionArea(props: ConnectBoardInput): ReactNode {
         text={item.text}
         tablet={tablet}
         available={!matchedItemIds.has(item.id)}
+        selected={side === "left" && state.selectedLeftId === item.id}
         marked={marked}
         shaking={state.wrongFlash && marked}
         side={side}
         style={{ top: index * (cardHeight + rowGap), height: cardHeight }}
+        onClick={choose(side, item.id)}
       />
     );
   };
@@ -164,20 +185,24 @@ function ConnectItemCard({
   text,
   tablet,
   available,
+  selected,
   marked,
   shaking,
   side,
   style,
+  onClick,
 }: {
   text: string;
   tablet: boolean;
   available: boolean;
+  selected: boolean;
   marked: boolean;
   shaking: boolean;
   side: "left" | "right";
   style: CSSProperties;
+  onClick: (event: MouseEvent) => void;
 }): ReactNode {
-  const element = useRef<HTMLDivElement>(null);
+  const element = useRef<HTMLButtonElement>(null);
   // Three full swings of 8 px that end at rest.
   useShake(element, shaking || null, {
     amplitude: 8,
@@ -186,15 +211,20 @@ function ConnectItemCard({
     easing: "ease-out",
   });
   return (
-    <div
+    <button
       ref={element}
+      type="button"
       className="qv-connect-item"
       data-side={side}
-      data-state={marked ? "marked" : available ? "open" : "matched"}
+      data-state={marked ? "marked" : selected ? "selected" : available ? "open" : "matched"}
       data-available={available || undefined}
+      // Left cards are chosen and stay chosen until a right card is; matched cards are done.
+      aria-pressed={side === "left" ? selected : undefined}
+      disabled={!available}
       style={style}
+      onClick={onClick}
     >
       <FitText style={{ fontSize: sp(tablet ? 24 : 20) }}>{text}</FitText>
-    </div>
+    </button>
   );
 }

@@ -35,8 +35,11 @@ const _operatorChips: ReadonlyArray<{ op: MathOperator; label: string; symbol: s
   { op: "divide", label: "除法", symbol: "÷", color: TRAINING_COLORS.blue },
 ];
 
+/** The first card's look, and the one the looks start again from. */
+const _firstCardStyle = { icon: looksOneIcon, color: "var(--qv-primary)" };
+
 const _cardStyles: ReadonlyArray<{ icon: string; color: string }> = [
-  { icon: looksOneIcon, color: "var(--qv-primary)" },
+  _firstCardStyle,
   { icon: looksTwoIcon, color: TRAINING_COLORS.orange },
   { icon: looks3Icon, color: TRAINING_COLORS.green },
   { icon: looks4Icon, color: TRAINING_COLORS.purple },
@@ -214,7 +217,7 @@ function LevelCard({
   tablet: boolean;
   onOpen: () => void;
 }): ReactNode {
-  const look = _cardStyles[index % 6];
+  const look = _cardStyles[index % _cardStyles.length] ?? _firstCardStyle;
   const badge = tablet ? 70 : 62;
   return (
     <button

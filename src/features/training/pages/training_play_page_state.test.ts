@@ -1,12 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type Random, seededRandom } from "../../../core/random/random";
 import { FakePageHost } from "../../../core/testing/fake_page_host";
+import { nth } from "../../../core/testing/nth";
 import { RecordingSoundManager } from "../../../core/testing/recording_sound_manager";
 import type { TrainingRecord } from "../../record/models/training_record";
 import type { WrongQuestion } from "../../record/models/wrong_question";
 import type { ConnectItem } from "../engine/connect_board";
 import type { TrainingPlayParams } from "../engine/training_play_config";
-import { compareSign } from "../engine/training_round_rules";
+import { compareSign, operatorGives } from "../engine/training_round_rules";
+import type { MathOperator } from "../models/math_operator";
 import {
   RECORD_SAVE_FAILED,
   type ResultDialogChoice,
@@ -21,7 +23,7 @@ import {
 /** Draws `values` first, then `rest` for ever. */
 function scripted(values: number[], rest: number): Random {
   let i = 0;
-  return () => (i < values.length ? values[i++] : rest);
+  return () => values[i++] ?? rest;
 }
 
 interface DriverOptions {
@@ -187,7 +189,9 @@ class PlayDriver {
         break;
       case "findOperator":
         void s.chooseFindOperatorAnswer(
-          right ? s.findOperatorTarget! : s.operatorOptions.find((o) => o !== s.findOperatorTarget)!,
+          right
+            ? s.findOperatorTarget!
+            : s.operatorOptions.find((o) => !operatorGives(o, q.left, q.right, s.findOperatorResult!))!,
         );
         break;
       case "connect":
@@ -202,7 +206,7 @@ class PlayDriver {
   }
 
   connectRight(): this {
-    const left = this._open(this.state.connectLeftItems)[0];
+    const left = nth(this._open(this.state.connectLeftItems), 0);
     const right = this._open(this.state.connectRightItems).find((item) => item.value === left.value)!;
     void this.state.chooseConnectAnswer({ leftItem: left, rightItem: right, isCorrect: true });
     return this;
@@ -301,7 +305,7 @@ describe("TrainingPlayPageState", () => {
       expect(d.state.finished).toBe(false);
       await d.advance(1);
       expect(d.state.finished).toBe(true);
-      expect(d.records[0].durationSeconds).toBe(30);
+      expect(nth(d.records, 0).durationSeconds).toBe(30);
     });
   });
 
@@ -391,7 +395,7 @@ describe("TrainingPlayPageState", () => {
       d.tapWrong();
       await d.settle();
       expect(d.wrongQuestions).toHaveLength(1);
-      const stored = d.wrongQuestions[0];
+      const stored = nth(d.wrongQuestions, 0);
       expect(expressionLooksRight(stored)).toBe(true);
       expect(stored).toMatchObject({
         levelId: "add_sub_10_20",
@@ -401,23 +405,23 @@ describe("TrainingPlayPageState", () => {
       });
       expect(stored.createdAt).toEqual(stored.lastWrongAt);
       expect(stored.userAnswer).not.toBe(stored.correctAnswer);
-      expect(d.wrongDialogs[0].title).toBe(title);
-      expect(d.wrongDialogs[0].expression).toBe(stored.expression);
+      expect(nth(d.wrongDialogs, 0).title).toBe(title);
+      expect(nth(d.wrongDialogs, 0).expression).toBe(stored.expression);
     });
 
-    it("counts another operator with the same result as wrong in find-operator mode", async () => {
-      // Operator draw, then 4 and 2: the question is 4 - 2 = 2, which 4 ÷ 2 also gives.
+    it("stores a find-operator mistake with the shown question and the operators' codes", async () => {
+      // Operator draw, then 4 and 2: the question is 4 - 2 = 2.
       const d = new PlayDriver(
         { levelId: "custom", custom: true, min: 2, max: 4, ops: "subtract", mode: "findOperator" },
         { generatorRandom: scripted([0, 0.9, 0.1], 0.5) },
       ).start();
       expect(d.state.currentQuestion?.expression).toBe("4 - 2");
-      void d.state.chooseFindOperatorAnswer("divide");
+      void d.state.chooseFindOperatorAnswer("add");
       await d.settle();
       expect(d.wrongQuestions[0]).toMatchObject({
         expression: "4 ? 2 = 2",
         correctAnswer: 2,
-        userAnswer: 4,
+        userAnswer: 1,
         left: 4,
         right: 2,
         operatorName: "findOperator",
@@ -426,7 +430,7 @@ describe("TrainingPlayPageState", () => {
       expect(d.wrongDialogs[0]).toEqual({
         title: "符号选错了",
         expression: "4 ? 2 = 2",
-        userAnswer: "÷",
+        userAnswer: "+",
         correctAnswer: "-",
       });
     });
@@ -519,7 +523,7 @@ describe("TrainingPlayPageState", () => {
         totalCount: 0,
         score: 0,
       });
-      expect(d.resultDialogs[0].accuracy).toBe(0);
+      expect(nth(d.resultDialogs, 0).accuracy).toBe(0);
     });
 
     it("still shows the result, and says so, when the record cannot be stored", async () => {
@@ -647,6 +651,26 @@ describe("TrainingPlayPageState", () => {
       const d = new PlayDriver({ levelId: "mul_1_9", mode: "findOperator" }).start();
       expect([...d.state.operatorOptions].sort()).toEqual(["add", "divide", "multiply", "subtract"]);
     });
+
+    it.each<[string, MathOperator, MathOperator, number[]]>([
+      // 9 × 1 = 9 = 9 ÷ 1; the draws pick multiply, 9, 1.
+      ["mul_1_9", "multiply", "divide", [0, 0.95, 0]],
+      // 4 ÷ 2 = 2 = 4 − 2; the draws pick divide: divisor 2, quotient 2.
+      ["div_1_50", "divide", "subtract", [0, 0.1, 0.05]],
+    ])(
+      "on %s takes the other operator that gives the shown result (%s, %s) as right",
+      async (levelId, target, other, draws) => {
+        const d = new PlayDriver(
+          { levelId, mode: "findOperator" },
+          { generatorRandom: scripted(draws, 0) },
+        ).start();
+        expect(d.state.findOperatorTarget).toBe(target);
+        void d.state.chooseFindOperatorAnswer(other);
+        await d.settle();
+        expect(d.state.counters).toMatchObject({ correctCount: 1, wrongCount: 0 });
+        expect(d.wrongDialogs).toHaveLength(0);
+      },
+    );
   });
 
   describe("connect mode", () => {
@@ -660,8 +684,8 @@ describe("TrainingPlayPageState", () => {
       expect(d.state.counters).toMatchObject({ totalCount: 7, wrongCount: 2, correctCount: 5, combo: 5 });
       expect(d.state.connectLinks).toHaveLength(5);
       expect(d.wrongQuestions).toHaveLength(2);
-      expect(d.wrongQuestions[0].expression).toMatch(/ ↔ /);
-      expect(d.wrongQuestions[0].operatorName).toBe("connect");
+      expect(nth(d.wrongQuestions, 0).expression).toMatch(/ ↔ /);
+      expect(nth(d.wrongQuestions, 0).operatorName).toBe("connect");
       expect(d.wrongDialogs).toHaveLength(0);
       await d.advance(219);
       expect(d.state.connectPairs).toBe(board);
@@ -676,7 +700,7 @@ describe("TrainingPlayPageState", () => {
     it("stores a late wrong attempt of a replaced board with that board's operands", async () => {
       const d = new PlayDriver({ mode: "connect" }).start();
       const oldPairs = d.state.connectPairs;
-      const left = d.state.connectLeftItems[0];
+      const left = nth(d.state.connectLeftItems, 0);
       const right = d.state.connectRightItems.find((item) => item.value !== left.value)!;
       for (let i = 0; i < 5; i++) d.connectRight();
       await d.advance(220);
@@ -700,7 +724,7 @@ describe("TrainingPlayPageState", () => {
 
     it("ignores an attempt on a matched card", async () => {
       const d = new PlayDriver({ mode: "connect" }).start();
-      const left = d.state.connectLeftItems[0];
+      const left = nth(d.state.connectLeftItems, 0);
       const right = d.state.connectRightItems.find((item) => item.value === left.value)!;
       await d.state.chooseConnectAnswer({ leftItem: left, rightItem: right, isCorrect: true });
       await d.state.chooseConnectAnswer({ leftItem: left, rightItem: right, isCorrect: true });

@@ -7,6 +7,7 @@ import { RoundScope } from "../../../core/game/round_scope";
 import { defaultRandom, type Random, randomBelow } from "../../../core/random/random";
 import { WriteQueue } from "../../../core/storage/write_queue";
 import { PageState } from "../../../ui/page_state";
+import { percentOf } from "../../record/models/percent";
 import { TrainingRecord } from "../../record/models/training_record";
 import { WrongQuestion } from "../../record/models/wrong_question";
 import { ArithmeticQuestionGenerator } from "../engine/arithmetic_question_generator";
@@ -18,7 +19,6 @@ import {
 } from "../engine/connect_board";
 import { resolveTrainingConfig, type TrainingPlayParams } from "../engine/training_play_config";
 import {
-  accuracyPercent,
   applyAnswerResult,
   buildFindOperatorOptions,
   buildRecordDisplayTitle,
@@ -28,6 +28,7 @@ import {
   emptyRoundCounters,
   findOperatorCode,
   NEXT_QUESTION_DELAY,
+  operatorGives,
   ROUND_SECONDS,
   ROUND_WARNING_SECONDS,
   type RoundCounters,
@@ -346,7 +347,8 @@ export class TrainingPlayPageState extends PageState {
       return Promise.resolve();
     }
     const shown = `${q.left} ? ${q.right} = ${result}`;
-    return this._answerTap(operator === target, NEXT_QUESTION_DELAY.rightOtherTap, () => ({
+    const right = operatorGives(operator, q.left, q.right, result);
+    return this._answerTap(right, NEXT_QUESTION_DELAY.rightOtherTap, () => ({
       question: this._wrongQuestion(
         shown,
         findOperatorCode(target),
@@ -572,7 +574,7 @@ export class TrainingPlayPageState extends PageState {
     const choice = await this._deps.host.show("result", {
       record,
       heading: `${this.level.title} · ${record.modeName}`,
-      accuracy: accuracyPercent(record.correctCount, record.totalCount),
+      accuracy: percentOf(record.correctCount, record.totalCount),
     });
     if (!this._scope.isCurrent(round)) return;
     if (choice === "retry") {

@@ -25,11 +25,39 @@ export function MemoryPathTopPanel({
 }): ReactNode {
   return (
     <div className="qv-memory-path-tiles" style={{ gap: tablet ? 12 : 6 }}>
-      <StatTile icon={starsIcon} label="得分" value={state.score} tablet={tablet} />
-      <StatTile icon={trophyIcon} label="最高" value={state.shownBestScore} color="#F59E0B" tablet={tablet} />
-      <StatTile icon={flagIcon} label="阶段" value={state.phaseLabel} color="#8B5CF6" tablet={tablet} />
-      <StatTile icon={routeIcon} label="路径" value={state.pathText} color="#22C55E" tablet={tablet} />
-      <StatTile icon={timerIcon} label="时间" value={state.timeText} color="#F97316" tablet={tablet} />
+      <StatTile icon={starsIcon} label="得分" value={state.score} tablet={tablet} stacked={!tablet} />
+      <StatTile
+        icon={trophyIcon}
+        label="最高"
+        value={state.shownBestScore}
+        color="#F59E0B"
+        tablet={tablet}
+        stacked={!tablet}
+      />
+      <StatTile
+        icon={flagIcon}
+        label="阶段"
+        value={state.phaseLabel}
+        color="#8B5CF6"
+        tablet={tablet}
+        stacked={!tablet}
+      />
+      <StatTile
+        icon={routeIcon}
+        label="路径"
+        value={state.pathText}
+        color="#22C55E"
+        tablet={tablet}
+        stacked={!tablet}
+      />
+      <StatTile
+        icon={timerIcon}
+        label="时间"
+        value={state.timeText}
+        color="#F97316"
+        tablet={tablet}
+        stacked={!tablet}
+      />
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
-import { openApp } from "./support/app";
+import { openApp, seedPreferences } from "./support/app";
 import { horizontalOverflow } from "./support/layout";
 import { expectHub, hubCard } from "./support/memory_games";
 
@@ -198,5 +198,59 @@ test.describe("memory path", () => {
     await dialog.getByRole("button", { name: "返回" }).click();
     await expect(levelCard(page, "星路 4")).toContainText("最高 60");
     await expect(levelCard(page, "星路 4")).not.toContainText("已完成");
+  });
+});
+
+test.describe("memory path on the dark skin at the largest text", () => {
+  test("the level page, the paused board and help fit", async ({ page }, info) => {
+    await seedPreferences(page, { quorvel_selected_skin_id: "dark", math_font_size_level: "large" });
+    await openApp(page, "/memory-training/memory-path");
+    await page.getByRole("tab", { name: /限时大师/ }).click();
+    await expect(page.locator(".qv-game-list-section-title", { hasText: "本章" })).toContainText("限时大师");
+    await expect(levelCard(page, "大师 1")).toContainText("踩中扣时");
+    await expect(levelCard(page, "大师 2")).toContainText("踩中失败");
+    expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
+    await page.screenshot({ path: info.outputPath("levels-dark.png") });
+
+    await levelCard(page, "大师 1").click();
+    await expect(page.locator(".qv-memory-path-board")).toHaveAttribute("data-phase", "preview");
+    await page.getByRole("button", { name: "暂停" }).click();
+    await expect(page.getByText("棋盘、路径、起点和终点已隐藏")).toBeVisible();
+    expect(await cellsNamed(page, "陨石")).not.toEqual([]);
+    expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
+    await page.screenshot({ path: info.outputPath("paused-dark.png") });
+    await page.getByRole("button", { name: "继续" }).click();
+
+    await page.getByRole("button", { name: "玩法说明" }).click();
+    const help = page.getByRole("dialog", { name: "记忆星路怎么玩？" });
+    await expect(help).toContainText("路线越短、错误越少、用时越少，得分越高。");
+    await expect(page.getByText("棋盘、路径、起点和终点已隐藏")).toBeVisible();
+    await page.screenshot({ path: info.outputPath("help-dark.png") });
+    await help.getByRole("button", { name: "知道了" }).click();
+    await expect(page.getByText("棋盘、路径、起点和终点已隐藏")).toBeHidden();
+  });
+
+  test.describe("on a phone held sideways", () => {
+    test.use({ viewport: { width: 844, height: 390 } });
+
+    test("the play screen fits and walks by the arrow keys", async ({ page }, info) => {
+      test.skip(info.project.name !== "phone", "a phone layout");
+      await seedPreferences(page, { quorvel_selected_skin_id: "dark", math_font_size_level: "large" });
+      await openApp(page, "/memory-training/memory-path");
+      const walk = await openAndRemember(page, "星路 1", 4);
+      await cellButton(page, walk[0]!).focus();
+      for (let i = 1; i < walk.length; i++) {
+        const dr = walk[i]!.row - walk[i - 1]!.row;
+        const dc = walk[i]!.col - walk[i - 1]!.col;
+        await page.keyboard.press(
+          dr === 1 ? "ArrowDown" : dr === -1 ? "ArrowUp" : dc === 1 ? "ArrowRight" : "ArrowLeft",
+        );
+        if (i === 1) {
+          expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
+          await page.screenshot({ path: info.outputPath("sideways-dark.png") });
+        }
+      }
+      await expect(page.getByRole("dialog", { name: "成功到达终点！" })).toBeVisible();
+    });
   });
 });

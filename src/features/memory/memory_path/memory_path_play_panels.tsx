@@ -19,20 +19,23 @@ import type { MemoryPathPlayPageState } from "./memory_path_play_page_state";
 export function MemoryPathTopPanel({
   state,
   tablet,
+  stacked,
 }: {
   state: MemoryPathPlayPageState;
   tablet: boolean;
+  /** Icons over the figures (a narrow row). */
+  stacked: boolean;
 }): ReactNode {
   return (
     <div className="qv-memory-path-tiles" style={{ gap: tablet ? 12 : 6 }}>
-      <StatTile icon={starsIcon} label="得分" value={state.score} tablet={tablet} stacked={!tablet} />
+      <StatTile icon={starsIcon} label="得分" value={state.score} tablet={tablet} stacked={stacked} />
       <StatTile
         icon={trophyIcon}
         label="最高"
         value={state.shownBestScore}
         color="#F59E0B"
         tablet={tablet}
-        stacked={!tablet}
+        stacked={stacked}
       />
       <StatTile
         icon={flagIcon}
@@ -40,7 +43,7 @@ export function MemoryPathTopPanel({
         value={state.phaseLabel}
         color="#8B5CF6"
         tablet={tablet}
-        stacked={!tablet}
+        stacked={stacked}
       />
       <StatTile
         icon={routeIcon}
@@ -48,7 +51,7 @@ export function MemoryPathTopPanel({
         value={state.pathText}
         color="#22C55E"
         tablet={tablet}
-        stacked={!tablet}
+        stacked={stacked}
       />
       <StatTile
         icon={timerIcon}
@@ -56,7 +59,7 @@ export function MemoryPathTopPanel({
         value={state.timeText}
         color="#F97316"
         tablet={tablet}
-        stacked={!tablet}
+        stacked={stacked}
       />
     </div>
   );

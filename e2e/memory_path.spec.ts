@@ -216,7 +216,7 @@ test.describe("memory path on the dark skin at the largest text", () => {
     await expect(page.locator(".qv-memory-path-board")).toHaveAttribute("data-phase", "preview");
     await page.getByRole("button", { name: "暂停" }).click();
     await expect(page.getByText("棋盘、路径、起点和终点已隐藏")).toBeVisible();
-    expect(await cellsNamed(page, "陨石")).not.toEqual([]);
+    expect(await cellsNamed(page, "陨石")).toEqual([]);
     expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
     await page.screenshot({ path: info.outputPath("paused-dark.png") });
     await page.getByRole("button", { name: "继续" }).click();

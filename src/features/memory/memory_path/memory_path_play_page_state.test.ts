@@ -341,6 +341,25 @@ describe("moves", () => {
   });
 });
 
+describe("texts", () => {
+  it.each([
+    [1, undefined],
+    [4, "踩中扣时"],
+    [8, "踩中失败"],
+  ])("level %i's rule reads %s", (id, rule) => {
+    expect(new PathDriver(level(id)).state.ruleText).toBe(rule);
+  });
+
+  it("labels the phases and the hint of an ended game", async () => {
+    const d = await new PathDriver(level(4, { timeLimitSeconds: 1 })).walking();
+    expect([d.state.phaseLabel, d.state.hintText]).toEqual(["行走", "从起点出发，上下左右走到终点"]);
+    await d.advance(1000);
+    expect([d.state.phaseLabel, d.state.hintText, d.state.paused]).toEqual(["结束", "本局已结束", true]);
+    d.state.togglePause();
+    expect(d.state.paused).toBe(true);
+  });
+});
+
 describe("dialogs and back", () => {
   it("pauses under help and gives the pause back when it closes", async () => {
     const d = await new PathDriver(level(1)).walking();

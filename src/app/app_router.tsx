@@ -70,6 +70,11 @@ const NumberPatternTrainingPage = lazyPage(
     (await import("../features/special_training/number_pattern/number_pattern_training_page"))
       .NumberPatternTrainingPage,
 );
+const NumberSortTrainingPage = lazyPage(
+  async () =>
+    (await import("../features/special_training/number_sort/number_sort_training_page"))
+      .NumberSortTrainingPage,
+);
 
 const MemoryChallengePage = lazyPage(
   async () => (await import("../features/memory/pages/memory_challenge_page")).MemoryChallengePage,
@@ -144,7 +149,7 @@ export const appRoutes: readonly AppRoute[] = [
   { path: "/special-training/equation", build: () => <EquationTrainingPlayPage /> },
   { path: "/special-training/fill-blank", build: () => <FillBlankTrainingPage /> },
   { path: "/special-training/battle", build: () => <BattleTrainingPlayPage /> },
-  { path: "/special-training/number-sort", build: () => <ComingSoonPage title="数字排序" /> },
+  { path: "/special-training/number-sort", build: () => <NumberSortTrainingPage /> },
   { path: "/special-training/number-sum", build: () => <ComingSoonPage title="数字求和" /> },
   { path: "/special-training/number-pattern", build: () => <NumberPatternTrainingPage /> },
   { path: "/special-training/pyramid", build: () => <ComingSoonPage title="金字塔" /> },

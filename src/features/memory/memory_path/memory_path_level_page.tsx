@@ -109,18 +109,16 @@ export function MemoryPathLevelPage(): ReactNode {
           ...(bestTime > 0 ? [{ text: `最快 ${bestTime}秒` }] : []),
         ];
         return (
-          <div data-testid={`memory-path-level-${level.id}`} style={{ height: "100%" }}>
-            <CatalogueCard
-              face={faceOf(level)}
-              tags={tags}
-              recommended={level.id === recommended.id}
-              completed={completedCount > 0}
-              color={chapterCss(level.chapter)}
-              onTap={() => void state.openLevel(level)}
-              tablet={grid.tablet}
-              descriptionLines={grid.tablet ? 4 : 2}
-            />
-          </div>
+          <CatalogueCard
+            face={faceOf(level)}
+            tags={tags}
+            recommended={level.id === recommended.id}
+            completed={completedCount > 0}
+            color={chapterCss(level.chapter)}
+            onTap={() => void state.openLevel(level)}
+            tablet={grid.tablet}
+            descriptionLines={grid.tablet ? 4 : 2}
+          />
         );
       }}
     />

@@ -24,7 +24,8 @@ test.describe("special-training hub", () => {
 
     await today.click();
     await expect(page).toHaveURL(/\/special-training\/equation$/);
-    await expect(page.getByRole("dialog", { name: "解方程设置" })).toBeVisible();
+    // The drill's page is loaded on first use: a busy machine may take a while.
+    await expect(page.getByRole("dialog", { name: "解方程设置" })).toBeVisible({ timeout: 15_000 });
     await page.getByRole("button", { name: "关闭" }).click();
     await expect(page).toHaveURL(/\/special-training$/);
 

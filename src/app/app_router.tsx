@@ -62,6 +62,11 @@ const EquationTrainingPlayPage = lazyPage(
   async () =>
     (await import("../features/special_training/pages/equation_training_play_page")).EquationTrainingPlayPage,
 );
+const NumberPatternTrainingPage = lazyPage(
+  async () =>
+    (await import("../features/special_training/number_pattern/number_pattern_training_page"))
+      .NumberPatternTrainingPage,
+);
 
 const MemoryChallengePage = lazyPage(
   async () => (await import("../features/memory/pages/memory_challenge_page")).MemoryChallengePage,
@@ -138,7 +143,7 @@ export const appRoutes: readonly AppRoute[] = [
   { path: "/special-training/battle", build: () => <BattleTrainingPlayPage /> },
   { path: "/special-training/number-sort", build: () => <ComingSoonPage title="数字排序" /> },
   { path: "/special-training/number-sum", build: () => <ComingSoonPage title="数字求和" /> },
-  { path: "/special-training/number-pattern", build: () => <ComingSoonPage title="排列规则" /> },
+  { path: "/special-training/number-pattern", build: () => <NumberPatternTrainingPage /> },
   { path: "/special-training/pyramid", build: () => <ComingSoonPage title="金字塔" /> },
   { path: "/special-training/number-star-chain", build: () => <NumberStarChainLevelPage /> },
   {

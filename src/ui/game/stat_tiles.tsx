@@ -53,21 +53,34 @@ export function StatTile({
   icon,
   color = "var(--qv-primary)",
   tablet = false,
+  stacked = false,
 }: {
   label: string;
   value: ReactNode;
   icon?: string;
   color?: string;
   tablet?: boolean;
+  /** Icon over the centred figures (five tiles in a phone row). */
+  stacked?: boolean;
 }): ReactNode {
   return (
     <div
       className="qv-stat-tile"
-      style={{ "--qv-tile-color": color, padding: tablet ? "12px 14px" : "9px 10px" } as CSSProperties}
+      data-stacked={stacked || undefined}
+      style={
+        {
+          "--qv-tile-color": color,
+          padding: stacked ? "7px 4px" : tablet ? "12px 14px" : "9px 10px",
+        } as CSSProperties
+      }
     >
       {icon && <Icon svg={icon} size={tablet ? 22 : 18} color={color} />}
       <div className="qv-stat-tile__texts">
-        <FitText className="qv-stat-tile__value" align="start" style={{ fontSize: sp(tablet ? 20 : 17) }}>
+        <FitText
+          className="qv-stat-tile__value"
+          align={stacked ? "center" : "start"}
+          style={{ fontSize: sp(tablet ? 20 : 17) }}
+        >
           {value}
         </FitText>
         <span className="qv-stat-tile__label" style={{ fontSize: sp(tablet ? 13 : 11.5) }}>

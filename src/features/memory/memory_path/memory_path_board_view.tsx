@@ -19,9 +19,10 @@ const ARROWS: Readonly<Record<string, readonly [number, number]>> = {
   ArrowRight: [0, 1],
 };
 
-/** What a cell's button says; a hidden meteor stays unnamed. */
+/** What a cell's button says; a hidden meteor stays unnamed, and a paused board says no more than its place. */
 function cellLabel(state: MemoryPathPlayPageState, c: GridPos): string {
   const parts = [`第${c.row + 1}行第${c.col + 1}列`];
+  if (state.paused) return parts.join("");
   if (state.routeVisible && sameCell(c, state.start)) parts.push("起点");
   if (state.routeVisible && sameCell(c, state.end)) parts.push("终点");
   if (includesCell(state.visibleMeteors, c)) parts.push("陨石");
@@ -122,6 +123,7 @@ export function MemoryPathBoardView({
           className="qv-memory-path-board__cell"
           data-cell={`${c.row}-${c.col}`}
           aria-label={cellLabel(state, c)}
+          tabIndex={state.paused ? -1 : undefined}
           style={{ left: c.col * pitch, top: c.row * pitch, width: pitch, height: pitch }}
           onClick={() => state.handleCellTap(c)}
         />

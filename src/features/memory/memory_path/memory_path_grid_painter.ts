@@ -231,11 +231,44 @@ function paintMeteor(
     }
   }
   disc(ctx, cx, cy, 0.24 * s * pulse, hit === undefined ? alpha(ORANGE, 0.12) : alpha(RED, 0.24));
-  ctx.font = `${hit === undefined ? s * 0.34 : s * 0.42 * pulse}px sans-serif`;
-  ctx.textAlign = "center";
-  ctx.textBaseline = "middle";
-  ctx.fillStyle = "#000";
-  ctx.fillText("💣", cx, cy);
+  paintBomb(ctx, cx, cy, hit === undefined ? s * 0.34 : s * 0.42 * pulse);
   if (hit !== undefined) ring(ctx, cx, cy, s * (0.3 + 0.16 * v), lw, alpha(RED, 0.6 * f));
+  ctx.restore();
+}
+
+/**
+ * The bomb mark, drawn rather than taken from an emoji font (not every device has one): a dark
+ * ball with a shine, a fuse and a spark, `size` high.
+ */
+function paintBomb(ctx: CanvasRenderingContext2D, cx: number, cy: number, size: number) {
+  const r = size * 0.36;
+  const bx = cx - size * 0.06;
+  const by = cy + size * 0.08;
+  ctx.save();
+  ctx.lineCap = "round";
+  ctx.strokeStyle = "#8D6E63";
+  ctx.lineWidth = Math.max(1.5, size * 0.07);
+  ctx.beginPath();
+  ctx.moveTo(bx + r * 0.55, by - r * 0.75);
+  ctx.quadraticCurveTo(bx + r * 0.9, by - r * 1.35, bx + r * 1.3, by - r * 1.2);
+  ctx.stroke();
+  ctx.fillStyle = "#37474F";
+  ctx.beginPath();
+  ctx.roundRect(bx + r * 0.3, by - r * 0.98, r * 0.5, r * 0.4, r * 0.08);
+  ctx.fill();
+  disc(ctx, bx, by, r, "#263238");
+  disc(ctx, bx - r * 0.35, by - r * 0.35, r * 0.22, "rgba(255, 255, 255, 0.55)");
+  const sx = bx + r * 1.32;
+  const sy = by - r * 1.22;
+  ctx.strokeStyle = "#FFC107";
+  ctx.lineWidth = Math.max(1.2, size * 0.05);
+  for (let k = 0; k < 4; k++) {
+    const angle = (Math.PI / 4) * (2 * k + 1);
+    ctx.beginPath();
+    ctx.moveTo(sx, sy);
+    ctx.lineTo(sx + Math.cos(angle) * r * 0.38, sy + Math.sin(angle) * r * 0.38);
+    ctx.stroke();
+  }
+  disc(ctx, sx, sy, r * 0.14, "#FF7043");
   ctx.restore();
 }

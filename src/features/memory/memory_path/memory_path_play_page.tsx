@@ -55,6 +55,9 @@ function summaryTags(result: MemoryPathResultSummary) {
   ];
 }
 
+/** Below this body height a wide layout takes the small header and counters. */
+const SHORT_BODY = 560;
+
 const resultFrame: Pick<GameResultContent, "backText" | "retryText" | "maxWidth"> = {
   backText: "返回",
   retryText: "再来一局",
@@ -120,8 +123,10 @@ export function MemoryPathPlayPage({ config }: { config: MemoryPathLevelConfig }
     return true;
   });
   const root = useRef<HTMLDivElement>(null);
-  const { tablet, landscape } = usePageLayout(root);
+  const { tablet, landscape, height } = usePageLayout(root);
   const side = tablet && landscape;
+  // A wide but low body (a phone held sideways) keeps the header and counters small for the board.
+  const roomy = tablet && height >= SHORT_BODY;
   const restart = () => void state.restartDialog();
 
   return (
@@ -135,17 +140,18 @@ export function MemoryPathPlayPage({ config }: { config: MemoryPathLevelConfig }
           title="记忆星路"
           subtitle={`${config.title} · ${config.subtitle}`}
           onBack={() => state.back()}
-          tablet={tablet}
+          tablet={roomy}
+          style={{ padding: "2px 0" }}
           actions={
             <SquareIconButton
               icon={helpIcon}
               label="玩法说明"
-              size={tablet ? 50 : 44}
+              size={roomy ? 50 : 44}
               onClick={() => void state.helpDialog()}
             />
           }
         />
-        <MemoryPathTopPanel state={state} tablet={tablet} />
+        <MemoryPathTopPanel state={state} tablet={roomy} stacked={!tablet} />
         <div className="qv-memory-path-play__body" data-side={side || undefined}>
           <div className="qv-memory-path-play__main">
             <BoardCard state={state} tablet={tablet} />
@@ -193,7 +199,7 @@ function BoardCard({ state, tablet }: { state: MemoryPathPlayPageState; tablet: 
             {boardSide > 0 && <MemoryPathBoardView state={state} side={boardSide} tablet={tablet} />}
             <output
               className="qv-memory-path-card__status"
-              style={{ minHeight: pill, width: Math.max(boardSide, 200), fontSize: sp(tablet ? 15 : 13.5) }}
+              style={{ minHeight: pill, width: "100%", fontSize: sp(tablet ? 15 : 13.5) }}
             >
               <span className="qv-memory-path-card__status-text">{state.statusText}</span>
             </output>

@@ -19,17 +19,48 @@ import type { MemoryPathPlayPageState } from "./memory_path_play_page_state";
 export function MemoryPathTopPanel({
   state,
   tablet,
+  stacked,
 }: {
   state: MemoryPathPlayPageState;
   tablet: boolean;
+  /** Icons over the figures (a narrow row). */
+  stacked: boolean;
 }): ReactNode {
   return (
     <div className="qv-memory-path-tiles" style={{ gap: tablet ? 12 : 6 }}>
-      <StatTile icon={starsIcon} label="得分" value={state.score} tablet={tablet} />
-      <StatTile icon={trophyIcon} label="最高" value={state.shownBestScore} color="#F59E0B" tablet={tablet} />
-      <StatTile icon={flagIcon} label="阶段" value={state.phaseLabel} color="#8B5CF6" tablet={tablet} />
-      <StatTile icon={routeIcon} label="路径" value={state.pathText} color="#22C55E" tablet={tablet} />
-      <StatTile icon={timerIcon} label="时间" value={state.timeText} color="#F97316" tablet={tablet} />
+      <StatTile icon={starsIcon} label="得分" value={state.score} tablet={tablet} stacked={stacked} />
+      <StatTile
+        icon={trophyIcon}
+        label="最高"
+        value={state.shownBestScore}
+        color="#F59E0B"
+        tablet={tablet}
+        stacked={stacked}
+      />
+      <StatTile
+        icon={flagIcon}
+        label="阶段"
+        value={state.phaseLabel}
+        color="#8B5CF6"
+        tablet={tablet}
+        stacked={stacked}
+      />
+      <StatTile
+        icon={routeIcon}
+        label="路径"
+        value={state.pathText}
+        color="#22C55E"
+        tablet={tablet}
+        stacked={stacked}
+      />
+      <StatTile
+        icon={timerIcon}
+        label="时间"
+        value={state.timeText}
+        color="#F97316"
+        tablet={tablet}
+        stacked={stacked}
+      />
     </div>
   );
 }

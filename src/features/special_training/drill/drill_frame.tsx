@@ -114,7 +114,17 @@ export function DrillSheet({
 }): ReactNode {
   const { tablet } = useDialogLayout();
   return (
-    <SheetShell label={title} close={onClose} maxWidth={tablet ? 620 : 640} className="qv-drill-sheet">
+    // The drill sheets cannot be pulled down: the shell's grip is replaced by a handle bar alone.
+    <SheetShell
+      label={title}
+      close={onClose}
+      handle={false}
+      maxWidth={tablet ? 620 : 640}
+      className="qv-drill-sheet"
+    >
+      <div className="qv-drill-sheet__handle" aria-hidden>
+        <div className="qv-sheet__handle" />
+      </div>
       <div className="qv-drill-sheet__header">
         <span className="qv-drill-sheet__icon">
           <Icon svg={tuneIcon} size={tablet ? 24 : 22} color="var(--qv-primary)" />

@@ -139,6 +139,14 @@ export function BattleTrainingPlayPage(): ReactNode {
   );
 }
 
+/** The 8 more on a narrow screen's outer edge, toward the player. */
+const _outerPadding = {
+  left: { paddingLeft: 8 },
+  right: { paddingRight: 8 },
+  top: { paddingTop: 8 },
+  bottom: { paddingBottom: 8 },
+} as const;
+
 /** A half turned by quarter turns clockwise and laid out in its turned frame; gives the frame's height. */
 function TurnedHalf({
   turns,
@@ -154,7 +162,7 @@ function TurnedHalf({
   const quarter = turns % 2 === 1;
   const frameWidth = quarter ? height : width;
   const frameHeight = quarter ? width : height;
-  const padding = extra ? { [`padding${extra[0]?.toUpperCase()}${extra.slice(1)}`]: 8 } : undefined;
+  const padding = extra ? _outerPadding[extra] : undefined;
   return (
     <div className="qv-battle-half" style={padding}>
       <div ref={outer} className="qv-battle-half__space">

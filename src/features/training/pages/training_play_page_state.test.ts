@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type Random, seededRandom } from "../../../core/random/random";
-import { FakePageHost } from "../../../core/testing/fake_page_host";
+import { GameDriver } from "../../../core/testing/game_driver";
 import { nth } from "../../../core/testing/nth";
-import { RecordingSoundManager } from "../../../core/testing/recording_sound_manager";
 import type { TrainingRecord } from "../../record/models/training_record";
 import type { WrongQuestion } from "../../record/models/wrong_question";
 import type { ConnectItem } from "../engine/connect_board";
@@ -35,78 +34,83 @@ interface DriverOptions {
   holdWrongWrites?: boolean;
 }
 
-/** Plays a round against fakes: every step returns the driver; `advance` moves the fake clock. */
-class PlayDriver {
-  readonly sound: RecordingSoundManager;
-  readonly host = new FakePageHost<TrainingPlayModals>();
+/** The record and wrong-question stores of a round, recording what they are given. */
+class RoundStores {
   readonly records: TrainingRecord[] = [];
   readonly wrongQuestions: WrongQuestion[] = [];
   /** The most wrong-question writes that were running at once. */
   maxConcurrentWrongWrites = 0;
   private _runningWrongWrites = 0;
-  private readonly _heldWrites: Array<() => void> = [];
-  readonly state: TrainingPlayPageState;
+  readonly heldWrites: Array<() => void> = [];
+
+  constructor(private readonly options: DriverOptions) {}
+
+  async addRecord(record: TrainingRecord): Promise<void> {
+    if (this.options.failRecordWrites) throw new Error("disk full");
+    this.records.push(record);
+  }
+
+  async addWrongQuestion(question: WrongQuestion): Promise<void> {
+    this._runningWrongWrites++;
+    this.maxConcurrentWrongWrites = Math.max(this.maxConcurrentWrongWrites, this._runningWrongWrites);
+    try {
+      if (this.options.holdWrongWrites) await new Promise<void>((resolve) => this.heldWrites.push(resolve));
+      await Promise.resolve();
+      if (this.options.failWrongWrites) throw new Error("disk full");
+      this.wrongQuestions.push(question);
+    } finally {
+      this._runningWrongWrites--;
+    }
+  }
+}
+
+/** Plays a round against fakes: every step returns the driver; `advance` moves the fake clock. */
+class PlayDriver extends GameDriver<TrainingPlayPageState, TrainingPlayModals> {
+  readonly stores: RoundStores;
 
   constructor(params: Partial<TrainingPlayParams>, options: DriverOptions = {}) {
-    this.sound = new RecordingSoundManager({ bgEnabled: options.bgEnabled ?? false });
-    this.state = new TrainingPlayPageState(
-      {
-        levelId: "add_sub_10_20",
-        mode: "findAnswer",
-        custom: false,
-        min: 1,
-        max: 20,
-        ops: "add,subtract",
-        ...params,
-      },
-      {
-        sound: this.sound,
-        music: this.sound.audio,
-        trainingRecordStore: {
-          addRecord: async (record) => {
-            if (options.failRecordWrites) throw new Error("disk full");
-            this.records.push(record);
+    const stores = new RoundStores(options);
+    super(
+      (d) =>
+        new TrainingPlayPageState(
+          {
+            levelId: "add_sub_10_20",
+            mode: "findAnswer",
+            custom: false,
+            min: 1,
+            max: 20,
+            ops: "add,subtract",
+            ...params,
           },
-        },
-        wrongQuestionStore: {
-          addWrongQuestion: async (question) => {
-            this._runningWrongWrites++;
-            this.maxConcurrentWrongWrites = Math.max(this.maxConcurrentWrongWrites, this._runningWrongWrites);
-            try {
-              if (options.holdWrongWrites)
-                await new Promise<void>((resolve) => this._heldWrites.push(resolve));
-              await Promise.resolve();
-              if (options.failWrongWrites) throw new Error("disk full");
-              this.wrongQuestions.push(question);
-            } finally {
-              this._runningWrongWrites--;
-            }
+          {
+            sound: d.sound,
+            music: d.sound.audio,
+            trainingRecordStore: stores,
+            wrongQuestionStore: stores,
+            host: d.host,
+            random: seededRandom(17),
+            generatorRandom: options.generatorRandom ?? seededRandom(23),
           },
-        },
-        host: this.host,
-        random: seededRandom(17),
-        generatorRandom: options.generatorRandom ?? seededRandom(23),
-      },
+        ),
+      { bgEnabled: options.bgEnabled ?? false },
     );
+    this.stores = stores;
   }
 
-  start(): this {
-    this.state.initState();
-    return this;
+  get records(): readonly TrainingRecord[] {
+    return this.stores.records;
   }
 
-  async advance(ms: number): Promise<this> {
-    await vi.advanceTimersByTimeAsync(ms);
-    return this;
+  get wrongQuestions(): readonly WrongQuestion[] {
+    return this.stores.wrongQuestions;
   }
 
-  /** Lets pending store writes and continuations run without moving the clock. */
-  settle(): Promise<this> {
-    return this.advance(0);
+  get maxConcurrentWrongWrites(): number {
+    return this.stores.maxConcurrentWrongWrites;
   }
 
   releaseWrites(): this {
-    for (const release of this._heldWrites.splice(0)) release();
+    for (const release of this.stores.heldWrites.splice(0)) release();
     return this;
   }
 

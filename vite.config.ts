@@ -1,8 +1,9 @@
 import { createHash } from "node:crypto";
 import { readFileSync } from "node:fs";
 import path from "node:path";
+import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
-import { defineConfig, type Plugin } from "vite";
+import { defineConfig, type Plugin, runnerImport } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { precompressDir } from "./server/precompress";
 import { PRIVACY_PAGE_PATH, privacyPageHtml } from "./server/privacy_page";
@@ -34,6 +35,53 @@ const precachedPolicy =
       ]
     : [];
 
+const SKIN_SCHEMES = "virtual:skin-schemes";
+const SKIN_SCHEME_TABLE = fileURLToPath(new URL("./src/core/theme/skin_scheme_table.ts", import.meta.url));
+
+/**
+ * Provides `virtual:skin-schemes`, the colour schemes of the skins, generated while building so
+ * that the seed-scheme library stays out of the app's bundle.
+ */
+function skinSchemes(): Plugin {
+  const resolved = `\0${SKIN_SCHEMES}`;
+  return {
+    name: "quorvel-skin-schemes",
+    enforce: "pre",
+    resolveId: (source) => (source === SKIN_SCHEMES ? resolved : undefined),
+    async load(id) {
+      if (id !== resolved) return undefined;
+      const { module, dependencies } = await runnerImport<{ default: unknown }>(SKIN_SCHEME_TABLE, {
+        configFile: false,
+        logLevel: "warn",
+        // The library imports a sibling without its extension, which Node's own loader rejects.
+        environments: { inline: { resolve: { noExternal: ["@material/material-color-utilities"] } } },
+      });
+      for (const file of dependencies) this.addWatchFile(file);
+      return `export default ${JSON.stringify(module.default)};\n`;
+    },
+  };
+}
+
+/**
+ * Moves the app's style sheets from the head to the end of the body: the first screen in
+ * index.html carries its own styles and paints without waiting for them, while the scripts still
+ * run only once they have loaded.
+ */
+function styleSheetsAfterFirstScreen(): Plugin {
+  return {
+    name: "quorvel-style-sheets-after-first-screen",
+    transformIndexHtml: {
+      order: "post",
+      handler(html) {
+        const sheets = html.match(/<link rel="stylesheet"[^>]*>\s*/g) ?? [];
+        if (sheets.length === 0) return html;
+        const rest = sheets.reduce((text, sheet) => text.replace(sheet, ""), html);
+        return rest.replace("</body>", `${sheets.map((sheet) => sheet.trim()).join("\n")}\n  </body>`);
+      },
+    },
+  };
+}
+
 /** The light skin's page background and primary colour. */
 const LIGHT_BACKGROUND = "#F5F8FF";
 const LIGHT_PRIMARY = "#3B82F6";
@@ -60,10 +108,12 @@ function precompress(): Plugin {
 export default defineConfig({
   plugins: [
     react(),
+    skinSchemes(),
+    styleSheetsAfterFirstScreen(),
     VitePWA({
       registerType: "autoUpdate",
-      // A separate registerSW.js file: the app's policy allows no inline script.
-      injectRegister: "script",
+      // The app registers the worker itself once its first screen is shown (service_worker.ts).
+      injectRegister: false,
       manifest: {
         id: "/",
         name: "Quorvel",
@@ -89,6 +139,10 @@ export default defineConfig({
         globPatterns: ["**/*.{js,css,html,png,webp,svg,ico,m4a,woff2,webmanifest}"],
         additionalManifestEntries: precachedPolicy,
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+        // The worker caches one file after another in this order: the small ones first, the music last.
+        manifestTransforms: [
+          async (entries) => ({ manifest: [...entries].sort((a, b) => a.size - b.size), warnings: [] }),
+        ],
         navigateFallback: "/index.html",
         // Pages and services of the server are not the app: never answer them with index.html.
         navigateFallbackDenylist: [/^\/math\//, /^\/drawapi\//, /^\/__e2e__\//],
@@ -102,6 +156,7 @@ export default defineConfig({
     precompress(),
   ],
   define: buildConstants,
-  build: { target: "es2022", sourcemap: true },
+  // Browsers without module preloading still load every chunk, only without the head start.
+  build: { target: "es2022", sourcemap: true, modulePreload: { polyfill: false } },
   worker: { format: "es" },
 });

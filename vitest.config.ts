@@ -1,4 +1,5 @@
 import { readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
 import { defineConfig } from "vitest/config";
 
 // The same build constants as vite.config.ts gives the app.
@@ -10,6 +11,14 @@ const buildConstants = {
 
 export default defineConfig({
   define: buildConstants,
+  // The app's build fixes the skins' schemes into the bundle; tests compute them on import.
+  resolve: {
+    alias: {
+      "virtual:skin-schemes": fileURLToPath(
+        new URL("./src/core/theme/skin_scheme_table.ts", import.meta.url),
+      ),
+    },
+  },
   test: {
     environment: "node",
     include: ["src/**/*.test.ts", "server/**/*.test.ts", "scripts/**/*.test.ts"],

@@ -1,8 +1,10 @@
 import { createRoot } from "react-dom/client";
+import { preloadHomePage } from "./app/app_router";
 import { createAppServices, installSharedServices } from "./app/app_services";
-import { QuorvelApp } from "./app/quorvel_app";
-import { describeStartUpFailure, startUp } from "./app/start_up";
+import { AppLaunchGatePage, QuorvelApp } from "./app/quorvel_app";
+import { describeStartUpFailure, StartUpError, startUp } from "./app/start_up";
 import { StartUpFailurePage } from "./app/start_up_failure_page";
+import { registerServiceWorkerAfterFirstScreen } from "./platform/service_worker";
 import { installWebHost } from "./platform/web_host";
 import "./ui/styles/base.css";
 
@@ -11,10 +13,15 @@ const services = createAppServices();
 installSharedServices(services);
 // Read the stored skin now, so that the first frame already has it (no fade from the light skin).
 services.skinManager.ensureLoaded().catch(() => {});
+// Home is the next screen after the gate: fetch it while start-up runs.
+preloadHomePage();
 
 async function main(): Promise<void> {
   try {
-    await startUp(services, installWebHost);
+    const gate = AppLaunchGatePage.preload().catch((error: unknown) => {
+      throw new StartUpError("code", error);
+    });
+    await Promise.all([startUp(services, installWebHost), gate]);
   } catch (error) {
     console.error("Start-up failed.", error);
     root.render(
@@ -23,6 +30,7 @@ async function main(): Promise<void> {
     return;
   }
   root.render(<QuorvelApp services={services} />);
+  registerServiceWorkerAfterFirstScreen();
 }
 
 void main();

@@ -1,21 +1,16 @@
-import { type ComponentType, lazy, type ReactElement, Suspense } from "react";
+import type { ReactElement } from "react";
 import { appSettings } from "../platform/app_settings";
 import type { AppRoute } from "../ui/navigation/navigator";
 import type { RouteQuery } from "../ui/navigation/route_query";
-import { ComingSoonPage } from "./coming_soon_page";
+import { lazyPage } from "./lazy_page";
 import { trainingModeArgs, trainingPlayArgs } from "./route_params";
 
-/** A page loaded on first use, so each module is its own chunk. */
-function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): (props: P) => ReactElement {
-  const Page = lazy(async () => ({ default: await load() }));
-  return (props: P) => (
-    <Suspense fallback={null}>
-      <Page {...props} />
-    </Suspense>
-  );
-}
-
 const HomePage = lazyPage(async () => (await import("../features/home/home_page")).HomePage);
+
+/** Starts fetching the home screen, the first screen after the launch gate. */
+export function preloadHomePage(): void {
+  HomePage.preload().catch(() => {});
+}
 const TrainingLevelPage = lazyPage(
   async () => (await import("../features/training/pages/training_level_page")).TrainingLevelPage,
 );
@@ -45,6 +40,8 @@ const ComplaintReportPage = lazyPage(
 const FeedbackPage = lazyPage(
   async () => (await import("../features/settings/pages/feedback_page")).FeedbackPage,
 );
+
+const ComingSoonPage = lazyPage(async () => (await import("./coming_soon_page")).ComingSoonPage);
 
 const SpecialTrainingPage = lazyPage(
   async () => (await import("../features/special_training/pages/special_training_page")).SpecialTrainingPage,

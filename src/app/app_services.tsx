@@ -1,5 +1,4 @@
 import { createContext, type ReactNode, useContext } from "react";
-import { Yorl } from "../box_store";
 import { ANALYTICS_CHANNEL, AppAnalytics } from "../core/analytics/app_analytics";
 import { MathAudioManager, type MusicPlayer } from "../core/audio/math_audio_manager";
 import { MathSoundManager } from "../core/audio/math_sound_manager";
@@ -9,6 +8,7 @@ import { PrivacyConsentStore } from "../core/privacy/privacy_consent_store";
 import { PRIVACY_NATIVE_CHANNEL, PrivacyNativeInitializer } from "../core/privacy/privacy_native_initializer";
 import { defaultRandom, type Random } from "../core/random/random";
 import { APP_REVIEW_CHANNEL, AppReviewManager } from "../core/review/app_review_manager";
+import { lazyBoxEngine } from "../core/storage/lazy_box_engine";
 import { type BoxEngine, LocalStorage } from "../core/storage/local_storage";
 import { SpecialTrainingRecordStore } from "../core/storage/special_training_record_store";
 import { TrainingRecordStore } from "../core/storage/training_record_store";
@@ -66,7 +66,9 @@ export function createAppServices(options: AppServicesOptions = {}): AppServices
     new NativeSoundPool(channel(SOUND_POOL_CHANNEL)),
     audioManager,
   );
-  const localStorage = new LocalStorage(options.engine ?? Yorl);
+  const localStorage = new LocalStorage(
+    options.engine ?? lazyBoxEngine(async () => (await import("../box_store")).Yorl),
+  );
   return {
     preferences,
     soundManager,

@@ -1,5 +1,4 @@
 import { type ReactNode, useEffect, useState, useSyncExternalStore } from "react";
-import { AppLaunchGatePage } from "../features/launch/app_launch_gate_page";
 import { subscribeLifecycle } from "../platform/lifecycle";
 import { setPreferredOrientations } from "../platform/system_ui";
 import { useWindowSize } from "../ui/layout/window_size";
@@ -9,9 +8,18 @@ import { showSnackBar } from "../ui/snack_bar/snack_bar_queue";
 import { ThemeProvider } from "../ui/theme/theme_provider";
 import { appRoutes, buildHomePage } from "./app_router";
 import { type AppServices, AppServicesProvider } from "./app_services";
+import { lazyPage } from "./lazy_page";
 import { applyLifecycleState } from "./lifecycle_music";
 import { OrientationPolicy } from "./orientation_policy";
 import { installStorageFailureNotice, showUnreadableRecordsNotice } from "./storage_failure_notice";
+
+/**
+ * The launch gate's code, apart from the first chunk: index.html already paints its picture, and
+ * start-up fetches it (`preload`) while the boxes open, before the frame is first rendered.
+ */
+export const AppLaunchGatePage = lazyPage(
+  async () => (await import("../features/launch/app_launch_gate_page")).AppLaunchGatePage,
+);
 
 /**
  * The app frame: provides the shared services, builds the theme from the skin and the text
@@ -35,8 +43,12 @@ export function QuorvelApp({ services }: { services: AppServices }): ReactNode {
     [services],
   );
 
+  // No entrance: the gate takes over from the same picture painted by index.html.
   const [gateRoute] = useState(() =>
-    pageRoute(() => <AppLaunchGatePage buildHome={buildHomePage} />, { location: "/" }),
+    pageRoute(() => <AppLaunchGatePage buildHome={buildHomePage} />, {
+      location: "/",
+      transition: { kind: "none" },
+    }),
   );
   return (
     <AppServicesProvider services={services}>

@@ -74,6 +74,10 @@ describe("describeStartUpFailure", () => {
     ],
     [new StartUpError("storage", new Error("no OPFS")), "无法打开本地存储"],
     [new StartUpError("sound", new Error("player")), "Quorvel 启动失败"],
+    [
+      new StartUpError("code", new TypeError("Failed to fetch dynamically imported module")),
+      "Quorvel 启动失败",
+    ],
     ["odd", "无法打开本地存储"],
   ])("explains %s", (error, title) => {
     expect(describeStartUpFailure(error).title).toBe(title);

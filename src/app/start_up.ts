@@ -1,12 +1,12 @@
-import { FileSystemError } from "../box_store";
+import { FileSystemError } from "../box_store/io/file_system";
 import { setEnabledSystemUiMode, setPreferredOrientations } from "../platform/system_ui";
 import type { AppServices } from "./app_services";
 import { ALL_ORIENTATIONS } from "./orientation_policy";
 
-/** The start-up step that failed, kept with its cause. */
+/** The start-up step that failed, kept with its cause ("code": fetching the first screen's code). */
 export class StartUpError extends Error {
   constructor(
-    readonly step: "storage" | "sound" | "font",
+    readonly step: "storage" | "sound" | "font" | "code",
     cause: unknown,
   ) {
     super(cause instanceof Error ? cause.message : String(cause), { cause });

@@ -1,4 +1,5 @@
-import { FileSystemError, YorlError } from "../box_store";
+import { FileSystemError } from "../box_store/io/file_system";
+import { YorlError } from "../box_store/util/yorl_error";
 
 /** What the user reads when a change to the stored records did not go through. */
 export const STORAGE_FAILURE_TEXT = "保存失败，请稍后再试";

@@ -50,10 +50,15 @@ describe("web host channels", () => {
     await expect(channel.invokeMethod(method, args)).rejects.toBeInstanceOf(PlatformError);
   });
 
-  it("fails a preload when a file cannot be loaded", async () => {
-    const failing = pool(vi.fn(async () => Promise.reject(new PlatformError("load-failed", "404"))));
-    const channel = host(failing)(SOUND_POOL_CHANNEL);
-    await expect(channel.invokeMethod("preloadClick", { fileName: "click.m4a" })).rejects.toThrow("404");
+  it.each([
+    ["a file that never arrives", () => new Promise<void>(() => {})],
+    ["a file that cannot be loaded", async () => Promise.reject(new PlatformError("load-failed", "404"))],
+  ])("answers a preload once loading has started, with %s", async (_, load) => {
+    const sounds = pool(vi.fn(load));
+    const channel = host(sounds)(SOUND_POOL_CHANNEL);
+    await expect(channel.invokeMethod("preloadClick", { fileName: "click.m4a" })).resolves.toBe(true);
+    await expect(channel.invokeMethod("preloadNotes", { files: ["timer_end.m4a"] })).resolves.toBe(true);
+    expect(sounds.load.mock.calls).toEqual([["click.m4a"], ["timer_end.m4a"]]);
   });
 
   it.each([

@@ -19,21 +19,26 @@ function argument(args: unknown, key: string): unknown {
   return (args as Record<string, unknown>)[key];
 }
 
+/** Starts loading the effects without waiting for them; a file that fails is loaded again when played. */
+function startLoading(pool: SoundPool, names: readonly string[]): void {
+  for (const name of names) pool.load(name).catch(() => {});
+}
+
 /**
  * The sound-pool handler: "preloadClick" and "playClick" with {fileName}, "preloadNotes" with
- * {files}, "playNote" with {fileName}. Preloads fail when a file cannot be loaded; plays answer as
- * soon as the sound is started.
+ * {files}, "playNote" with {fileName}. Preloads answer once loading has started (start-up never
+ * waits on the network) and fail only for bad names; plays answer as soon as the sound is started.
  */
 export function soundPoolHandler(pool: SoundPool) {
   return async (method: string, args: unknown): Promise<unknown> => {
     switch (method) {
       case "preloadClick":
-        await pool.load(checkEffectName(argument(args, "fileName")));
+        startLoading(pool, [checkEffectName(argument(args, "fileName"))]);
         return true;
       case "preloadNotes": {
         const files = argument(args, "files");
         if (!Array.isArray(files)) throw new PlatformError("bad-args", `"files" must be a list`);
-        await Promise.all(files.map((name) => pool.load(checkEffectName(name))));
+        startLoading(pool, files.map(checkEffectName));
         return true;
       }
       case "playClick":

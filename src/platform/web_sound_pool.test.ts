@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { WebSoundPool } from "./web_sound_pool";
+import { LATE_SOUND_MS, WebSoundPool } from "./web_sound_pool";
 
 /** An audio context that counts the sounds started, suspended until resumed. */
 class FakeAudioContext {
@@ -19,7 +19,7 @@ class FakeAudioContext {
   }
 }
 
-function setup(failing: Set<string> = new Set()) {
+function setup(failing: Set<string> = new Set(), clock = { now: 0 }) {
   FakeAudioContext.started = [];
   vi.stubGlobal("AudioContext", FakeAudioContext);
   const fetched: string[] = [];
@@ -35,6 +35,7 @@ function setup(failing: Set<string> = new Set()) {
   const pool = new WebSoundPool(
     (name) => name,
     () => gestureSeen,
+    () => clock.now,
   );
   return { pool, fetched, gesture, settle: () => new Promise((resolve) => setTimeout(resolve, 0)) };
 }
@@ -53,6 +54,23 @@ describe("WebSoundPool", () => {
     await pool.play("tap_enter.m4a");
     expect(FakeAudioContext.started).toEqual(["click.m4a", "tap_enter.m4a"]);
     expect(fetched).toEqual(["click.m4a", "tap_enter.m4a"]);
+  });
+
+  it.each([
+    [LATE_SOUND_MS, ["click.m4a"]],
+    [LATE_SOUND_MS + 1, []],
+  ])("plays a sound whose file arrives %d ms after it was asked for: %j", async (lateMs, started) => {
+    const clock = { now: 0 };
+    const { pool, gesture, settle } = setup(new Set(), clock);
+    gesture();
+    await settle();
+    const realFetch = globalThis.fetch;
+    vi.stubGlobal("fetch", async (url: string) => {
+      clock.now += lateMs;
+      return realFetch(url);
+    });
+    await pool.play("click.m4a");
+    expect(FakeAudioContext.started).toEqual(started);
   });
 
   it("forgets a failed load, so the next one tries again", async () => {

@@ -12,6 +12,12 @@ export interface SoundPool {
 
 const FILE_NAME = /^[A-Za-z0-9_][A-Za-z0-9_.-]*$/;
 
+/**
+ * How late a sound may start after it was asked for (its file still loading, e.g. on a slow
+ * network at start-up); a later one would no longer belong to its tap and is dropped.
+ */
+export const LATE_SOUND_MS = 1_000;
+
 /** Checks an effect file name: a plain file name, no path. */
 export function checkEffectName(fileName: unknown): string {
   if (typeof fileName !== "string" || !FILE_NAME.test(fileName) || fileName.includes("..")) {
@@ -33,10 +39,12 @@ export class WebSoundPool implements SoundPool {
   /**
    * @param urlOf maps an effect's file name to its address
    * @param waitForGesture resolves on the user's first gesture that allows sound
+   * @param now the clock in milliseconds
    */
   constructor(
     private readonly urlOf: (fileName: string) => string = soundEffectUrl,
     waitForGesture: GestureWaiter = firstGesture(),
+    private readonly now: () => number = () => performance.now(),
   ) {
     void waitForGesture().then(() => {
       this.gestureSeen = true;
@@ -84,7 +92,10 @@ export class WebSoundPool implements SoundPool {
   }
 
   async play(fileName: string): Promise<void> {
+    const askedAt = this.now();
     const buffer = await this.buffer(fileName);
+    // A tap's sound that would come noticeably after the tap is better left out.
+    if (this.now() - askedAt > LATE_SOUND_MS) return;
     const context = this.audioContext();
     if (context.state !== "running") {
       // Before any gesture the sound could only play late, in a burst; drop it instead.

@@ -12,7 +12,7 @@ export interface BoxEngine {
   box(name: string): RecordBox;
 }
 
-/** Opens the box engine and the app's four boxes, once per run. */
+/** Opens the box engine and then the app's four boxes at once, once per run. */
 export class LocalStorage {
   private _done = false;
   private _running: Promise<void> | null = null;
@@ -48,11 +48,10 @@ export class LocalStorage {
 
   private async _open(): Promise<void> {
     await this.engine.initForApp();
-    for (const name of APP_BOXES) {
-      if (this.engine.isBoxOpen(name)) continue;
-      const box = await this.engine.openBox(name);
-      if (box.damagedBytesKept > 0) this._unreadableRecordsFound = true;
-    }
+    // The boxes do not depend on one another: open them together.
+    const closed = APP_BOXES.filter((name) => !this.engine.isBoxOpen(name));
+    const boxes = await Promise.all(closed.map((name) => this.engine.openBox(name)));
+    if (boxes.some((box) => box.damagedBytesKept > 0)) this._unreadableRecordsFound = true;
     this._done = true;
   }
 }

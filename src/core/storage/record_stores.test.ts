@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { formatDateTime } from "../../features/record/models/record_json";
 import { SpecialTrainingRecord } from "../../features/record/models/special_training_record";
 import { TrainingRecord } from "../../features/record/models/training_record";
@@ -83,6 +83,28 @@ describe("LocalStorage.init", () => {
     await new LocalStorage(counting).init();
     await storage.init();
     expect(opened).toBe(0);
+  });
+
+  it("starts opening the four boxes together, after the engine", async () => {
+    const { engine } = await setup();
+    const started: string[] = [];
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const waiting = {
+      ...engine,
+      isBoxOpen: () => false,
+      openBox: async (n: string) => {
+        started.push(n);
+        await held;
+        return engine.openBox(n);
+      },
+    };
+    const init = new LocalStorage(waiting).init();
+    await vi.waitFor(() => expect(started).toHaveLength(4));
+    release();
+    await init;
   });
 
   it("fails through when a box cannot be opened, and may be retried", async () => {

@@ -1,17 +1,15 @@
-import icecreamIcon from "@material-design-icons/svg/round/icecream.svg?raw";
-import nightlightIcon from "@material-design-icons/svg/round/nightlight_round.svg?raw";
-import parkIcon from "@material-design-icons/svg/round/park.svg?raw";
-import waterDropIcon from "@material-design-icons/svg/round/water_drop.svg?raw";
-import sunnyIcon from "@material-design-icons/svg/round/wb_sunny.svg?raw";
 import type { ThemeOverrides } from "../../ui/theme/theme_colors";
+
+/** The names of the skins' icons (Material, rounded style). */
+export type SkinIcon = "wb_sunny" | "nightlight_round" | "icecream" | "water_drop" | "park";
 
 /** One colour skin: its name and icon, and the colours (32-bit ARGB) its theme is built from. */
 export interface SkinModel extends ThemeOverrides {
   readonly id: string;
   readonly name: string;
   readonly description: string;
-  /** The skin's rounded Material icon, as SVG markup for `Icon`. */
-  readonly icon: string;
+  /** The skin's rounded Material icon; `skinIconSvg` gives its markup (kept out of the first chunk). */
+  readonly icon: SkinIcon;
   readonly brightness: "light" | "dark";
 }
 
@@ -19,7 +17,7 @@ const light: SkinModel = {
   id: "light",
   name: "阳光白天",
   description: "清爽明亮，适合日常学习",
-  icon: sunnyIcon,
+  icon: "wb_sunny",
   background: 0xfff5f8ff,
   surface: 0xffffffff,
   primary: 0xff3b82f6,
@@ -37,7 +35,7 @@ export const AppSkins = {
       id: "dark",
       name: "星空黑夜",
       description: "深色护眼，适合晚上使用",
-      icon: nightlightIcon,
+      icon: "nightlight_round",
       background: 0xff07111f,
       surface: 0xff122034,
       primary: 0xff60a5fa,
@@ -50,7 +48,7 @@ export const AppSkins = {
       id: "candy",
       name: "糖果乐园",
       description: "颜色活泼，更适合儿童体验",
-      icon: icecreamIcon,
+      icon: "icecream",
       background: 0xfffff1f8,
       surface: 0xffffffff,
       primary: 0xffff5c93,
@@ -63,7 +61,7 @@ export const AppSkins = {
       id: "ocean",
       name: "清新海洋",
       description: "蓝绿色风格，清爽放松",
-      icon: waterDropIcon,
+      icon: "water_drop",
       background: 0xffe8fbff,
       surface: 0xffffffff,
       primary: 0xff00a6d6,
@@ -76,7 +74,7 @@ export const AppSkins = {
       id: "forest",
       name: "森林护眼",
       description: "绿色柔和，适合长时间练习",
-      icon: parkIcon,
+      icon: "park",
       background: 0xfff0faf2,
       surface: 0xffffffff,
       primary: 0xff22a06b,

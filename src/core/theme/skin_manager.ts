@@ -2,6 +2,7 @@ import type { Preferences } from "../../platform/preferences";
 import type { ThemeInput } from "../../ui/theme/theme_colors";
 import { ChangeNotifier } from "../notifier/change_notifier";
 import { AppSkins, type SkinModel } from "./app_skins";
+import { skinSchemeOf } from "./skin_schemes";
 
 export const SELECTED_SKIN_KEY = "quorvel_selected_skin_id";
 
@@ -10,6 +11,7 @@ export function themeDataOf(skin: SkinModel): ThemeInput {
   return {
     seed: skin.primary,
     brightness: skin.brightness,
+    scheme: skinSchemeOf(skin.id),
     overrides: {
       background: skin.background,
       surface: skin.surface,

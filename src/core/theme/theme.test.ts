@@ -1,9 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { memoryPreferences } from "../../platform/preferences";
+import { seedSchemeColors } from "../../ui/theme/seed_scheme";
 import { buildThemeColors } from "../../ui/theme/theme_colors";
 import { AppSkins } from "./app_skins";
 import { MathFontManager } from "./math_font_manager";
-import { SkinManager } from "./skin_manager";
+import { SkinManager, themeDataOf } from "./skin_manager";
 
 describe("AppSkins", () => {
   it("holds the five skins in order", () => {
@@ -67,6 +68,13 @@ describe("SkinManager", () => {
     expect(colors.primary).toBe(0xff60a5fa);
     expect(colors.card).toBe(0xff122034);
   });
+
+  it.each(AppSkins.skins.map((skin) => [skin.id, skin] as const))(
+    "carries the %s skin's scheme as generated from its primary colour when the app was built",
+    (_, skin) => {
+      expect(themeDataOf(skin).scheme).toEqual(seedSchemeColors(skin.primary, skin.brightness));
+    },
+  );
 });
 
 describe("MathFontManager", () => {

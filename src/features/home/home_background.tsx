@@ -1,99 +1,136 @@
-import type { ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { argbToCss } from "../../ui/theme/theme_colors";
 import { useTheme } from "../../ui/theme/theme_provider";
-import { CanvasPainter, type PaintSize } from "../../ui/widgets/canvas_painter";
+import "./home_background.css";
 
+/** One turn of the drifting background, in ms; every motion is a sine of the loop phase p. */
 const LOOP_MS = 18_000;
 const SYMBOLS = ["+", "×", "=", "÷", "2", "9"];
+/** Bubbles: position as fractions of the screen, and radius. */
+const BUBBLES = [
+  [0.12, 0.1, 46],
+  [0.82, 0.14, 34],
+  [0.3, 0.32, 22],
+  [0.9, 0.42, 52],
+  [0.08, 0.58, 30],
+  [0.62, 0.6, 24],
+  [0.22, 0.82, 40],
+  [0.78, 0.86, 28],
+  [0.5, 0.95, 36],
+] as const;
+/** Four-pointed stars: position as fractions of the screen. */
+const STARS = [
+  [0.7, 0.06],
+  [0.2, 0.24],
+  [0.92, 0.7],
+  [0.4, 0.74],
+] as const;
+/** A star of radius 8 (its largest), drawn with curves through its centre. */
+const STAR_PATH = "M8 0Q8 8 16 8Q8 8 8 16Q8 8 0 8Q8 8 8 0Z";
 
 function rgba(argb: number, alpha: number): string {
   return `rgb(${(argb >> 16) & 0xff} ${(argb >> 8) & 0xff} ${argb & 0xff} / ${alpha})`;
 }
 
-/** One frame of the drifting bubbles, dots, symbols and stars; every motion is a function of the loop phase. */
-function paintHomeBackground(
-  ctx: CanvasRenderingContext2D,
-  { width, height, progress }: PaintSize,
-  colors: { primary: number; secondary: number; text: number; dark: boolean },
-): void {
-  const p = progress * 2 * Math.PI;
-  const dim = colors.dark ? 0.6 : 1;
-  const palette = [colors.primary, colors.secondary, colors.text];
+/**
+ * The delay that starts a sway at sin(p + phase): the sway's keyframes run from its low point,
+ * which sin reaches at p = 3π/2.
+ */
+function swayDelay(phase: number): string {
+  const turn = ((phase + Math.PI / 2) / (2 * Math.PI)) % 1;
+  return `${-Math.round(turn * LOOP_MS)}ms`;
+}
 
-  // soft bubbles
-  const bubbles = [
-    [0.12, 0.1, 46],
-    [0.82, 0.14, 34],
-    [0.3, 0.32, 22],
-    [0.9, 0.42, 52],
-    [0.08, 0.58, 30],
-    [0.62, 0.6, 24],
-    [0.22, 0.82, 40],
-    [0.78, 0.86, 28],
-    [0.5, 0.95, 36],
-  ] as const;
-  bubbles.forEach(([fx, fy, r], i) => {
-    const x = fx * width + Math.sin(p + 0.8 * i) * 18;
-    const y = fy * height + Math.cos(p + i) * 14;
-    const color = palette[i % 2] as number;
-    const gradient = ctx.createRadialGradient(x, y, 0, x, y, r);
-    gradient.addColorStop(0, rgba(color, 0.16 * dim));
-    gradient.addColorStop(1, rgba(color, 0));
-    ctx.fillStyle = gradient;
-    ctx.beginPath();
-    ctx.arc(x, y, r, 0, Math.PI * 2);
-    ctx.fill();
-  });
+/** sin(p + phase) as a delay; cos(p + phase) is sin(p + phase + π/2). */
+const sinDelay = (phase: number) => swayDelay(phase);
+const cosDelay = (phase: number) => swayDelay(phase + Math.PI / 2);
 
-  // dot grid circling by 4 px
-  ctx.fillStyle = rgba(colors.text, 0.045 * dim);
-  const dx = Math.cos(p) * 4;
-  const dy = Math.sin(p) * 4;
-  for (let y = 21; y < height + 42; y += 42) {
-    for (let x = 21; x < width + 42; x += 42) {
-      ctx.beginPath();
-      ctx.arc(x + dx, y + dy, 1.4, 0, Math.PI * 2);
-      ctx.fill();
-    }
-  }
+const at = (fx: number, fy: number, extra = 0): CSSProperties => ({
+  left: `${fx * 100}%`,
+  top: extra === 0 ? `${fy * 100}%` : `calc(${fy * 100}% + ${extra}px)`,
+});
 
-  // maths symbols, drawn at a fixed text scale
-  ctx.textAlign = "center";
-  ctx.textBaseline = "middle";
-  SYMBOLS.forEach((symbol, i) => {
-    const x = ((0.14 + 0.15 * i) % 1) * width + Math.sin(p + i) * 12;
-    const y = ((0.18 + 0.27 * i) % 0.9) * height + 40 + Math.cos(p + 0.7 * i) * 10;
-    ctx.save();
-    ctx.translate(x, y);
-    ctx.rotate(Math.sin(p + i) * 0.08);
-    ctx.font = `800 ${26 + (i % 3) * 6}px system-ui, sans-serif`;
-    ctx.fillStyle = rgba(palette[i % 3] as number, 0.09 * dim);
-    ctx.fillText(symbol, 0, 0);
-    ctx.restore();
-  });
+/**
+ * The drifting layer: soft bubbles, a faint dot grid circling by 4 px, six maths symbols and four
+ * pulsing stars, in the skin's colours. Each piece is painted once and moved by compositor
+ * animations (no drawing per frame); like every CSS animation under a covering page, it pauses
+ * while home is covered.
+ */
+function DriftingLayer({ primary, secondary, text, dark }: DriftColors): ReactNode {
+  const dim = dark ? 0.6 : 1;
+  const palette = [primary, secondary, text];
+  const color = (index: number) => palette[index % palette.length] ?? text;
+  return (
+    <div className="qv-home-drift" aria-hidden>
+      {BUBBLES.map(([fx, fy, r], i) => (
+        <div
+          key={`b${fx}`}
+          className="qv-home-drift__y qv-home-drift__y--14"
+          style={{ ...at(fx, fy), animationDelay: cosDelay(i) }}
+        >
+          <div
+            className="qv-home-drift__bubble"
+            style={{
+              width: 2 * r,
+              height: 2 * r,
+              margin: -r,
+              background: `radial-gradient(circle closest-side, ${rgba(color(i % 2), 0.16 * dim)}, ${rgba(color(i % 2), 0)})`,
+              animationDelay: sinDelay(0.8 * i),
+            }}
+          />
+        </div>
+      ))}
+      <div className="qv-home-drift__grid-x" style={{ animationDelay: cosDelay(0) }}>
+        <div
+          className="qv-home-drift__grid"
+          style={{
+            backgroundImage: `radial-gradient(circle at 21px 21px, ${rgba(text, 0.045 * dim)} 1.4px, transparent 1.9px)`,
+            animationDelay: sinDelay(0),
+          }}
+        />
+      </div>
+      {SYMBOLS.map((symbol, i) => (
+        <div
+          key={symbol}
+          className="qv-home-drift__y qv-home-drift__y--10"
+          style={{
+            ...at((0.14 + 0.15 * i) % 1, (0.18 + 0.27 * i) % 0.9, 40),
+            animationDelay: cosDelay(0.7 * i),
+          }}
+        >
+          <span
+            className="qv-home-drift__symbol"
+            style={{
+              fontSize: 26 + (i % 3) * 6,
+              color: rgba(color(i), 0.09 * dim),
+              animationDelay: sinDelay(i),
+            }}
+          >
+            {symbol}
+          </span>
+        </div>
+      ))}
+      {STARS.map(([fx, fy], i) => (
+        // The pulse moves the box holding the star: the compositor animates boxes, not SVG shapes.
+        <div
+          key={`s${fx}`}
+          className="qv-home-drift__star"
+          style={{ ...at(fx, fy), animationDelay: sinDelay(i) }}
+        >
+          <svg viewBox="0 0 16 16" width="16" height="16">
+            <path d={STAR_PATH} fill="none" stroke={rgba(color((i + 1) % 2), dim)} strokeWidth="1.4" />
+          </svg>
+        </div>
+      ))}
+    </div>
+  );
+}
 
-  // four-pointed stars
-  const stars = [
-    [0.7, 0.06],
-    [0.2, 0.24],
-    [0.92, 0.7],
-    [0.4, 0.74],
-  ] as const;
-  stars.forEach(([fx, fy], i) => {
-    const pulse = (Math.sin(p + i) + 1) / 2;
-    const r = 5 + pulse * 3;
-    const x = fx * width;
-    const y = fy * height;
-    ctx.strokeStyle = rgba(palette[(i + 1) % 2] as number, (0.18 + pulse * 0.2) * dim);
-    ctx.lineWidth = 1.4;
-    ctx.beginPath();
-    ctx.moveTo(x, y - r);
-    ctx.quadraticCurveTo(x, y, x + r, y);
-    ctx.quadraticCurveTo(x, y, x, y + r);
-    ctx.quadraticCurveTo(x, y, x - r, y);
-    ctx.quadraticCurveTo(x, y, x, y - r);
-    ctx.stroke();
-  });
+interface DriftColors {
+  readonly primary: number;
+  readonly secondary: number;
+  readonly text: number;
+  readonly dark: boolean;
 }
 
 /** The home screen's layered background behind its content. */
@@ -110,13 +147,11 @@ export function HomeBackground({ children }: { children: ReactNode }): ReactNode
     ? `linear-gradient(135deg, ${bg} 0%, ${tintP} 50%, ${tintS} 100%)`
     : `linear-gradient(135deg, ${tintP} 0%, ${bg} 50%, ${tintS} 100%)`;
   return (
-    <div className="qv-home-bg" style={{ background: gradient }}>
-      <CanvasPainter
-        className="qv-home-bg__paint"
-        loopMs={LOOP_MS}
-        inputs={[primary, secondary, text, dark]}
-        paint={(ctx, size) => paintHomeBackground(ctx, size, { primary, secondary, text, dark })}
-      />
+    <div
+      className="qv-home-bg"
+      style={{ background: gradient, ["--qv-home-loop" as string]: `${LOOP_MS}ms` }}
+    >
+      <DriftingLayer primary={primary} secondary={secondary} text={text} dark={dark} />
       <div className="qv-home-bg__circle qv-home-bg__circle--a" />
       <div className="qv-home-bg__circle qv-home-bg__circle--b" />
       <div className="qv-home-bg__circle qv-home-bg__circle--c" />

@@ -1,6 +1,7 @@
 import calculateIcon from "@material-design-icons/svg/round/calculate.svg?raw";
 import { type ReactElement, type ReactNode, useRef } from "react";
 import { useAppServices } from "../../app/app_services";
+import { lazyPage } from "../../app/lazy_page";
 import { quitApp } from "../../platform/system_ui";
 import { type Navigator, pageRoute, type RouteEntry } from "../../ui/navigation/navigator";
 import { showAppDialog } from "../../ui/navigation/show_app_dialog";
@@ -9,13 +10,16 @@ import { usePageState } from "../../ui/use_page_state";
 import { FilledButton } from "../../ui/widgets/buttons";
 import { Icon } from "../../ui/widgets/icon";
 import { CircularProgress } from "../../ui/widgets/progress";
-import { PrivacyWebViewPage } from "../settings/pages/privacy_webview_page";
 import { AppLaunchGatePageState, type LaunchGateHost } from "./app_launch_gate_page_state";
 import { initPrivacyAllowedServicesSafely } from "./privacy_allowed_services";
-import { PrivacyConsentDialog, PrivacyDisagreeChoiceDialog } from "./privacy_dialogs";
 import "./launch.css";
 
 export const PRIVACY_POLICY_TITLE = "详细隐私政策";
+// Shown on a first visit only, or opened by few: not part of the first chunk.
+const loadDialogs = () => import("./privacy_dialogs");
+const PrivacyWebViewPage = lazyPage(
+  async () => (await import("../settings/pages/privacy_webview_page")).PrivacyWebViewPage,
+);
 const HOME_FADE_MS = 360;
 
 /** Replaces the gate by home, fading in, then opens the location the app was opened at. */
@@ -46,6 +50,7 @@ export function AppLaunchGatePage({ buildHome }: { buildHome: () => ReactElement
     const host: LaunchGateHost = {
       goHome: () => goHome(navigator, entryRef.current, buildHome),
       showConsentDialog: async (gate) => {
+        const { PrivacyConsentDialog } = await loadDialogs();
         await showAppDialog<void>(navigator, {
           barrierDismissible: false,
           backDismissible: false,
@@ -59,6 +64,7 @@ export function AppLaunchGatePage({ buildHome }: { buildHome: () => ReactElement
         });
       },
       showDisagreeChoiceDialog: async (gate) => {
+        const { PrivacyDisagreeChoiceDialog } = await loadDialogs();
         await showAppDialog<void>(navigator, {
           barrierDismissible: false,
           backDismissible: false,

@@ -1,4 +1,5 @@
 import { type RefObject, useLayoutEffect, useState, useSyncExternalStore } from "react";
+import { flushSync } from "react-dom";
 
 /** A size in CSS (logical) pixels. */
 export interface Size {
@@ -54,8 +55,23 @@ export function layoutSizeOf(element: Element, entry?: ResizeObserverEntry): Siz
 }
 
 /**
- * The size of an element's border box, measured before paint and followed with a
- * `ResizeObserver` (0 × 0 until it is measured). Transforms do not count.
+ * Follows an element's border-box size with a `ResizeObserver`. Its first report comes after the
+ * browser's own layout and before paint, so nothing forces a layout during mount; the change is
+ * rendered at once, before that paint.
+ * @returns a function that stops observing.
+ */
+export function observeLayoutSize(element: Element, onSize: (size: Size) => void): () => void {
+  const observer = new ResizeObserver((entries) => {
+    const entry = entries[entries.length - 1];
+    flushSync(() => onSize(layoutSizeOf(element, entry)));
+  });
+  observer.observe(element);
+  return () => observer.disconnect();
+}
+
+/**
+ * The size of an element's border box, measured after layout and before the first paint, and
+ * followed with a `ResizeObserver` (0 × 0 until it is measured). Transforms do not count.
  * @param ref the element to measure.
  * @example const body = useRef<HTMLDivElement>(null); const { width, height } = useElementSize(body);
  */
@@ -64,14 +80,9 @@ export function useElementSize(ref: RefObject<Element | null>): Size {
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
-    const measure = (entry?: ResizeObserverEntry) => {
-      const { width, height } = layoutSizeOf(element, entry);
-      setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
-    };
-    measure();
-    const observer = new ResizeObserver((entries) => measure(entries[entries.length - 1]));
-    observer.observe(element);
-    return () => observer.disconnect();
+    return observeLayoutSize(element, ({ width, height }) =>
+      setSize((old) => (old.width === width && old.height === height ? old : { width, height })),
+    );
   }, [ref]);
   return size;
 }

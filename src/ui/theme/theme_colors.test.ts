@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { seedSchemeColors } from "./seed_scheme";
 import { clampTextScale, sp } from "./text_scale";
 import {
   argbToCss,
@@ -11,6 +12,7 @@ import {
 const light: ThemeInput = {
   seed: 0xff3b82f6,
   brightness: "light",
+  scheme: seedSchemeColors(0xff3b82f6, "light"),
   overrides: {
     background: 0xfff5f8ff,
     surface: 0xffffffff,
@@ -23,6 +25,7 @@ const light: ThemeInput = {
 const dark: ThemeInput = {
   seed: 0xff60a5fa,
   brightness: "dark",
+  scheme: seedSchemeColors(0xff60a5fa, "dark"),
   overrides: {
     background: 0xff07111f,
     surface: 0xff122034,

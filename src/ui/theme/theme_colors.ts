@@ -1,4 +1,3 @@
-import { Hct, MaterialDynamicColors, SchemeTonalSpot } from "@material/material-color-utilities";
 import { mixArgb, readableTextColor } from "./contrast";
 
 /** A colour as a 32-bit ARGB number (0xFF3B82F6), as skins store them. */
@@ -16,15 +15,19 @@ export interface ThemeOverrides {
   readonly subText: Argb;
 }
 
-/** What a theme is built from: a seed colour, a brightness and the skin's own colours. */
+/**
+ * What a theme is built from: a seed colour and a brightness, the tonal-spot scheme generated
+ * from them (`seedSchemeColors`, computed when the app is built), and the skin's own colours.
+ */
 export interface ThemeInput {
   readonly seed: Argb;
   readonly brightness: "light" | "dark";
+  readonly scheme: SchemeColors;
   readonly overrides: ThemeOverrides;
 }
 
 /** The colour roles of the seed-colour scheme that the widgets use. */
-const SCHEME_ROLES = [
+export const SCHEME_ROLES = [
   "primary",
   "onPrimary",
   "primaryContainer",
@@ -67,6 +70,9 @@ const SCHEME_ROLES = [
 /** A role of the generated scheme. */
 export type SchemeRole = (typeof SCHEME_ROLES)[number];
 
+/** The colours of a generated scheme, one per role. */
+export type SchemeColors = Readonly<Record<SchemeRole, Argb>>;
+
 /**
  * Every colour of a theme: the scheme roles plus the skin's text colours and card colour, and
  * `secondaryText`: the secondary colour as text, readable (4.5 : 1) on the background, the card
@@ -87,15 +93,13 @@ export const THEME_COLOR_NAMES: ReadonlyArray<keyof ThemeColors> = [
 const TEXT_TINT_SHARE = 0.18;
 
 /**
- * Builds the theme's colours: the tonal-spot scheme generated from `seed` with the given
- * brightness, then `primary`, `secondary`, `background` and `surface` replaced by the skin's
- * colours; `text`, `subText` come from the skin and the card colour is the skin's surface.
- * @example buildThemeColors({ seed: 0xff3b82f6, brightness: "light", overrides }).primary // 0xff3b82f6
+ * Builds the theme's colours: the scheme of the input, then `primary`, `secondary`, `background`
+ * and `surface` replaced by the skin's colours; `text`, `subText` come from the skin and the card
+ * colour is the skin's surface.
+ * @example buildThemeColors({ seed, brightness: "light", scheme, overrides }).primary // overrides.primary
  */
 export function buildThemeColors(input: ThemeInput): ThemeColors {
-  const scheme = new SchemeTonalSpot(Hct.fromInt(input.seed), input.brightness === "dark", 0);
-  const colors = {} as ThemeColors;
-  for (const role of SCHEME_ROLES) colors[role] = MaterialDynamicColors[role].getArgb(scheme);
+  const colors = { ...input.scheme } as ThemeColors;
   const { overrides } = input;
   colors.primary = overrides.primary;
   colors.secondary = overrides.secondary;

@@ -1,5 +1,5 @@
 import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
-import { layoutSizeOf } from "../layout/window_size";
+import { layoutSizeOf, observeLayoutSize, type Size } from "../layout/window_size";
 import { useIsRouteActive } from "../navigation/use_navigator";
 
 /** What a paint function gets besides the context. */
@@ -50,16 +50,13 @@ export function CanvasPainter({
   useLayoutEffect(() => {
     const canvas = canvasRef.current;
     if (!canvas) return;
-    const measure = (entry?: ResizeObserverEntry) => {
-      const { width, height } = layoutSizeOf(canvas, entry);
+    const resize = ({ width, height }: Size) => {
       const ratio = window.devicePixelRatio || 1;
       setBox((old) =>
         old.width === width && old.height === height && old.ratio === ratio ? old : { width, height, ratio },
       );
     };
-    measure();
-    const observer = new ResizeObserver((entries) => measure(entries[entries.length - 1]));
-    observer.observe(canvas);
+    const stopObserving = observeLayoutSize(canvas, resize);
     let media: MediaQueryList | undefined;
     const watchRatio = () => {
       media?.removeEventListener("change", onRatio);
@@ -67,12 +64,12 @@ export function CanvasPainter({
       media.addEventListener("change", onRatio);
     };
     const onRatio = () => {
-      measure();
+      resize(layoutSizeOf(canvas));
       watchRatio();
     };
     watchRatio();
     return () => {
-      observer.disconnect();
+      stopObserving();
       media?.removeEventListener("change", onRatio);
     };
   }, []);

@@ -5,6 +5,7 @@ import emptyCircleIcon from "@material-design-icons/svg/round/radio_button_unche
 import { type CSSProperties, type ReactNode, useRef } from "react";
 import { useAppServices } from "../../../app/app_services";
 import { AppSkins, type SkinModel } from "../../../core/theme/app_skins";
+import { skinIconSvg } from "../../../core/theme/skin_icons";
 import { usePageLayout } from "../../../ui/layout/adaptive_layout";
 import { useNavigator } from "../../../ui/navigation/use_navigator";
 import { sp } from "../../../ui/theme/text_scale";
@@ -133,7 +134,7 @@ function CurrentSkinPreview({ isPad, skin }: { isPad: boolean; skin: SkinModel }
           boxShadow: `0 10px 22px ${tint(c.primary, 30)}`,
         }}
       >
-        <Icon svg={skin.icon} size={Math.round(tile * 0.5)} color="#fff" />
+        <Icon svg={skinIconSvg(skin.icon)} size={Math.round(tile * 0.5)} color="#fff" />
       </span>
       <div className="qv-skin-preview__texts">
         <div className="qv-skin-preview__tags">
@@ -192,7 +193,7 @@ function SkinCard({
         className="qv-set-tile qv-skin-card__tile"
         style={{ width: tile, height: tile, borderRadius: Math.round(tile * 0.3) }}
       >
-        <Icon svg={skin.icon} size={Math.round(tile * 0.5)} color="#fff" />
+        <Icon svg={skinIconSvg(skin.icon)} size={Math.round(tile * 0.5)} color="#fff" />
       </span>
       <span className="qv-skin-card__texts">
         <span className="qv-skin-card__name qv-set-ellipsis" style={{ fontSize: sp(isPad ? 18 : 17) }}>

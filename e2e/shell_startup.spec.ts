@@ -1,0 +1,67 @@
+import { expect, type Page, type Route, test } from "@playwright/test";
+import { CONSENT_KEYS, seedPreferences } from "./support/app";
+
+/** Holds every request matching `pattern` until `release` is called. */
+async function holdRequests(
+  page: Page,
+  pattern: string | RegExp,
+): Promise<{ held: () => number; release: () => void }> {
+  const waiting: Route[] = [];
+  let released = false;
+  await page.route(pattern, async (route) => {
+    if (released) await route.continue();
+    else waiting.push(route);
+  });
+  return {
+    held: () => waiting.length,
+    release: () => {
+      released = true;
+      for (const route of waiting.splice(0)) void route.continue();
+    },
+  };
+}
+
+const firstContentfulPaint = (page: Page) =>
+  page.evaluate(() => performance.getEntriesByName("first-contentful-paint").length);
+
+test.describe("start-up", () => {
+  test("a fresh visit paints the gate's name before any script of the app has run", async ({
+    page,
+  }, testInfo) => {
+    const scripts = await holdRequests(page, /\/assets\/index-[^/]+\.js$/);
+    await page.goto("/", { waitUntil: "commit" });
+    await expect.poll(() => scripts.held()).toBe(1);
+    await expect(page.getByRole("heading", { name: "Quorvel" })).toBeVisible();
+    await expect(page.getByText("计算训练 · 思维拓展 · 记忆挑战")).toBeVisible();
+    await expect.poll(() => firstContentfulPaint(page)).toBe(1);
+    await page.screenshot({ path: testInfo.outputPath("first-paint.png") });
+
+    scripts.release();
+    const consent = page.getByRole("dialog", { name: "隐私政策提示" });
+    await expect(consent).toBeVisible();
+    // The dialog fades in from a visible opacity, so its first frame already has content.
+    const startOpacity = await consent.evaluate((card) => {
+      const [entrance] = card.getAnimations();
+      return Number(
+        entrance?.effect instanceof KeyframeEffect ? entrance.effect.getKeyframes()[0]?.opacity : 1,
+      );
+    });
+    expect(startOpacity).toBeGreaterThan(0);
+  });
+
+  test.describe("sound files that do not arrive", () => {
+    for (const consent of [true, false]) {
+      test(consent ? "do not hold back home" : "do not hold back the consent dialog", async ({ page }) => {
+        const sounds = await holdRequests(page, "**/assets/sounds/**");
+        if (consent) await seedPreferences(page, CONSENT_KEYS);
+        await page.goto("/");
+        const screen = consent
+          ? page.getByRole("button", { name: /基础训练/ })
+          : page.getByRole("dialog", { name: "隐私政策提示" });
+        await expect(screen).toBeVisible();
+        expect(sounds.held()).toBeGreaterThan(0);
+        sounds.release();
+      });
+    }
+  });
+});

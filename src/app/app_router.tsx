@@ -72,6 +72,10 @@ const NumberSortTrainingPage = lazyPage(
     (await import("../features/special_training/number_sort/number_sort_training_page"))
       .NumberSortTrainingPage,
 );
+const NumberSumTrainingPage = lazyPage(
+  async () =>
+    (await import("../features/special_training/number_sum/number_sum_training_page")).NumberSumTrainingPage,
+);
 
 const MemoryChallengePage = lazyPage(
   async () => (await import("../features/memory/pages/memory_challenge_page")).MemoryChallengePage,
@@ -147,7 +151,7 @@ export const appRoutes: readonly AppRoute[] = [
   { path: "/special-training/fill-blank", build: () => <FillBlankTrainingPage /> },
   { path: "/special-training/battle", build: () => <BattleTrainingPlayPage /> },
   { path: "/special-training/number-sort", build: () => <NumberSortTrainingPage /> },
-  { path: "/special-training/number-sum", build: () => <ComingSoonPage title="数字求和" /> },
+  { path: "/special-training/number-sum", build: () => <NumberSumTrainingPage /> },
   { path: "/special-training/number-pattern", build: () => <NumberPatternTrainingPage /> },
   { path: "/special-training/pyramid", build: () => <ComingSoonPage title="金字塔" /> },
   { path: "/special-training/number-star-chain", build: () => <NumberStarChainLevelPage /> },

@@ -29,8 +29,9 @@ test.describe("special-training hub", () => {
     await page.getByRole("button", { name: "关闭" }).click();
     await expect(page).toHaveURL(/\/special-training$/);
 
-    await drillCard(page, "数字排序").click();
-    await expect(page.getByText("该模块即将推出，敬请期待")).toBeVisible();
+    await drillCard(page, "组合练习").click();
+    await expect(page).toHaveURL(/\/special-training\/combo$/);
+    await expect(page.getByRole("dialog", { name: "组合练习设置" })).toBeVisible({ timeout: 15_000 });
   });
 
   test("on 1 January 2025 the star chain is the pick, with 最新, and opens its level page (dark skin)", async ({

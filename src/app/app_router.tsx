@@ -76,6 +76,10 @@ const NumberSumTrainingPage = lazyPage(
   async () =>
     (await import("../features/special_training/number_sum/number_sum_training_page")).NumberSumTrainingPage,
 );
+const PyramidTrainingPage = lazyPage(
+  async () =>
+    (await import("../features/special_training/pyramid/pyramid_training_page")).PyramidTrainingPage,
+);
 
 const MemoryChallengePage = lazyPage(
   async () => (await import("../features/memory/pages/memory_challenge_page")).MemoryChallengePage,
@@ -153,7 +157,7 @@ export const appRoutes: readonly AppRoute[] = [
   { path: "/special-training/number-sort", build: () => <NumberSortTrainingPage /> },
   { path: "/special-training/number-sum", build: () => <NumberSumTrainingPage /> },
   { path: "/special-training/number-pattern", build: () => <NumberPatternTrainingPage /> },
-  { path: "/special-training/pyramid", build: () => <ComingSoonPage title="金字塔" /> },
+  { path: "/special-training/pyramid", build: () => <PyramidTrainingPage /> },
   { path: "/special-training/number-star-chain", build: () => <NumberStarChainLevelPage /> },
   {
     path: "/special-training/number-star-chain/play",

@@ -207,6 +207,14 @@ describe("FillBlankPageState", () => {
     expect(d.state.questions).not.toBe(second);
   });
 
+  it("leaves with the click from the sheet's cross", async () => {
+    const d = new Driver().start();
+    await d.advance(0);
+    d.host.lastOpen("settings")?.close("close");
+    await d.settle();
+    expect([d.host.closed, d.sound.last]).toEqual([true, "click.m4a"]);
+  });
+
   it("reads the best score on opening", async () => {
     const store = new Store();
     store.best = 90;

@@ -189,7 +189,8 @@ export class FillBlankPageState extends PageState {
     const result = await this._deps.host.show("settings", this._config);
     if (!this.mounted || result === undefined) return;
     if (result === "close") {
-      this._deps.host.closePage();
+      // Every way out of this page ends with the click, the sheet's cross too.
+      this.back();
       return;
     }
     this.setState(() => (this._config = result));

@@ -11,10 +11,11 @@ async function answerQuestion(page: Page): Promise<void> {
     const dialog = page.getByRole("dialog");
     await expect(status.or(dialog).first()).toBeVisible();
     if ((await status.getAttribute("data-look")) === "right") return;
-    const button = dialog.getByRole("button");
+    const shown = page.getByRole("dialog", { name: /再观察一下|答案不是这个哦/ });
+    const button = shown.getByRole("button");
     const text = (await button.innerText()).trim();
     await button.click();
-    await expect(dialog).toBeHidden();
+    await expect(shown).toBeHidden();
     if (text === "下一题") return;
   }
 }

@@ -1,5 +1,6 @@
 import { fileURLToPath } from "node:url";
 import { defineConfig } from "vite";
+import { skinSchemes } from "../../scripts/skin_schemes_plugin";
 
 // The browser harnesses (box store, game kit): built into dist-e2e/ and served under /__e2e__/.
 const root = fileURLToPath(new URL(".", import.meta.url));
@@ -7,6 +8,8 @@ const root = fileURLToPath(new URL(".", import.meta.url));
 export default defineConfig({
   root,
   base: "/__e2e__/",
+  // The harness pages render the kit's widgets, whose theme needs the skins' built-in schemes.
+  plugins: [skinSchemes()],
   build: {
     outDir: fileURLToPath(new URL("../../dist-e2e", import.meta.url)),
     emptyOutDir: true,

@@ -8,6 +8,7 @@ import {
   PYRAMID_DIFFICULTIES,
   type PyramidQuestion,
   PyramidQuestionFactory,
+  pyramidDebugLines,
 } from "./pyramid_factory";
 
 let n = 0;
@@ -91,6 +92,18 @@ describe("pyramid factory", () => {
       (q) => countSolutions(q) > 1,
     );
     expect(ambiguous.length).toBeGreaterThan(0);
+  });
+
+  it("writes the fallback puzzle's debug form", () => {
+    const q = new PyramidQuestionFactory(
+      { minValue: 1, maxValue: 20, difficulty: "basic" },
+      seededRandom(2),
+      newId,
+    ).fallbackQuestion();
+    const lines = pyramidDebugLines(q);
+    expect(lines.slice(0, 4)).toEqual(["========= 金字塔题目 =========", "?(15)", "7  ?(8)", "3  4  4"]);
+    expect(lines[5]).toBe("隐藏答案：15, 8");
+    expect(lines[4]).toMatch(/^数字池：(\d+, ){5}\d+$/);
   });
 
   it("keeps the fallback puzzle and its sums", () => {

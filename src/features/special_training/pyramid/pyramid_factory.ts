@@ -299,3 +299,15 @@ export class PyramidQuestionFactory {
     return { key: this.tileKey++, value };
   }
 }
+
+/** The puzzle and its answers for the debug log: rows top first with hidden bricks as "?(n)", the pool, the answers. */
+export function pyramidDebugLines(question: PyramidQuestion): string[] {
+  return [
+    "========= 金字塔题目 =========",
+    ...question.rows.map((row) => row.map((c) => (c.hidden ? `?(${c.value})` : String(c.value))).join("  ")),
+    `数字池：${question.tiles.map((t) => t.value).join(", ")}`,
+    `隐藏答案：${hiddenCells(question)
+      .map((c) => c.value)
+      .join(", ")}`,
+  ];
+}

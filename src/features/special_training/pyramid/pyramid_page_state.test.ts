@@ -18,6 +18,7 @@ class Driver extends GameDriver<PyramidPageState, PyramidModals> {
           random: seededRandom(12),
           newId: () => `id${++n}`,
           now: () => now,
+          log: () => {},
         }),
     );
   }

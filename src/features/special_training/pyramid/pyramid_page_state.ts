@@ -14,6 +14,7 @@ import {
   type PyramidQuestion,
   PyramidQuestionFactory,
   type PyramidTile,
+  pyramidDebugLines,
   pyramidDifficultyLabel,
 } from "./pyramid_factory";
 
@@ -50,6 +51,8 @@ export interface PyramidDeps {
   readonly random?: Random;
   readonly newId?: () => string;
   readonly now?: () => number;
+  /** The debug log a new puzzle is written to. */
+  readonly log?: (line: string) => void;
 }
 
 export const START_FIRST = "先点击开始挑战哦";
@@ -190,6 +193,8 @@ export class PyramidPageState extends PageState {
 
   private _startNewGroup(started: boolean): void {
     const question = new PyramidQuestionFactory(this._config, this._random, this._newId).generate();
+    const log = this._deps.log ?? ((line: string) => console.debug(line));
+    for (const line of pyramidDebugLines(question)) log(line);
     this.setState(() => {
       this._question = question;
       this._placed = new Map();

@@ -94,7 +94,6 @@ export function NumberSumTrainingPage(): ReactNode {
           orange
           title="当前目标参考凑法"
           box={equation}
-          line="点击数字组成算式，算式结果等于目标数字后，点击回车确认即可进入下一个目标。"
           filled={{
             text: "知道了",
             onClick: () => {
@@ -102,7 +101,11 @@ export function NumberSumTrainingPage(): ReactNode {
               close();
             },
           }}
-        />
+        >
+          <div className="qv-drill-dialog__line" style={{ fontSize: sp(14) }}>
+            点击数字组成算式，算式结果等于目标数字后，点击回车确认即可进入下一个目标。
+          </div>
+        </PuzzleDialog>
       ),
     }),
     leave: () =>

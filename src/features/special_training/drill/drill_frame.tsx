@@ -27,12 +27,15 @@ export function DrillPage({
   tablet,
   landscape,
   label,
+  sideMargin,
   children,
 }: {
   pageRef: RefObject<HTMLDivElement | null>;
   tablet: boolean;
   landscape: boolean;
   label: string;
+  /** A drill's own side margin instead of the frame's 36 / 48 / 20. */
+  sideMargin?: number;
   children: ReactNode;
 }): ReactNode {
   return (
@@ -49,7 +52,7 @@ export function DrillPage({
       </div>
       <div
         className="qv-drill-page__column"
-        style={{ "--qv-side": `${drillSideMargin(tablet, landscape)}px` } as CSSProperties}
+        style={{ "--qv-side": `${sideMargin ?? drillSideMargin(tablet, landscape)}px` } as CSSProperties}
       >
         {children}
       </div>

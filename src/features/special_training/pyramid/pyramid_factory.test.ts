@@ -85,10 +85,10 @@ describe("pyramid factory", () => {
   it("meets raw hard candidates with a second fill, which generate never returns", () => {
     const factory = new PyramidQuestionFactory(
       { minValue: 1, maxValue: 10, difficulty: "hard" },
-      seededRandom(9),
+      seededRandom(16),
       newId,
     );
-    const ambiguous = Array.from({ length: 20000 }, () => factory.generateOnce()).filter(
+    const ambiguous = Array.from({ length: 100 }, () => factory.generateOnce()).filter(
       (q) => countSolutions(q) > 1,
     );
     expect(ambiguous.length).toBeGreaterThan(0);

@@ -38,7 +38,8 @@ async function pressTogether(cdp: CDPSession, points: readonly { x: number; y: n
 async function openRace(page: Page): Promise<void> {
   await openApp(page, "/special-training");
   const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 500);
+  // Some way ahead: a busy machine may take a moment to get there.
+  await page.clock.pauseAt(now + 3000);
   await drillCard(page, "双人对战").click();
   const sheet = page.getByRole("dialog", { name: "双人对战设置" });
   await stepUntil(page, () => sheet.isVisible());

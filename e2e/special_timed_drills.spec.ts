@@ -39,7 +39,8 @@ async function answer(page: Page, right: boolean, solve: (e: string, o: number[]
 async function startDrill(page: Page, card: string, sheet: string, choose?: (page: Page) => Promise<void>) {
   await openApp(page, "/special-training");
   const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 500);
+  // Some way ahead: a busy machine may take a moment to get there.
+  await page.clock.pauseAt(now + 3000);
   await drillCard(page, card).click();
   const dialog = page.getByRole("dialog", { name: sheet });
   await stepUntil(page, () => dialog.isVisible());

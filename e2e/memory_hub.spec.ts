@@ -2,7 +2,9 @@ import { expect, test } from "@playwright/test";
 import { seedPreferences } from "./support/app";
 import { expectHub, hubCard, openMemoryHub } from "./support/memory_games";
 
-test("the memory hub: pick of the day, stored bests, and the memory path's card", async ({ page }, info) => {
+test("the memory hub: pick of the day, stored bests, and the memory path's level page", async ({
+  page,
+}, info) => {
   await seedPreferences(page, {
     memory_challenge_best_score_sequence_memory: "3",
     memory_challenge_best_score_latest_block: "12",
@@ -21,7 +23,7 @@ test("the memory hub: pick of the day, stored bests, and the memory path's card"
   await page.screenshot({ path: info.outputPath("hub.png") });
 
   await hubCard(page, "记忆星路").click();
-  await expect(page.getByText("该模块即将推出，敬请期待")).toBeVisible();
+  await expect(page.locator(".qv-game-list-section-title", { hasText: "本章" })).toContainText("总进度 0/32");
   await page.goBack();
   await expectHub(page);
 });

@@ -28,6 +28,7 @@ import {
 } from "../drill/drill_frame";
 import type { DrillSound } from "../drill/drill_services";
 import { PuzzleDialog } from "../puzzles/puzzle_dialog";
+import { puzzleSideMargin } from "../puzzles/puzzle_layout";
 import {
   displaySequence,
   GROUP_SIZE,
@@ -133,7 +134,13 @@ export function NumberPatternTrainingPage(): ReactNode {
   const { tablet, landscape } = usePageLayout(root);
   const question = state.currentQuestion;
   return (
-    <DrillPage pageRef={root} tablet={tablet} landscape={landscape} label="排列规则">
+    <DrillPage
+      pageRef={root}
+      tablet={tablet}
+      landscape={landscape}
+      label="排列规则"
+      sideMargin={puzzleSideMargin(tablet, landscape)}
+    >
       <DrillHeader
         title="排列规则"
         subtitle={state.settingsSummary}

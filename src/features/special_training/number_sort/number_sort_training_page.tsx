@@ -37,6 +37,7 @@ import {
 } from "../drill/drill_frame";
 import type { DrillSound } from "../drill/drill_services";
 import { PuzzleDialog } from "../puzzles/puzzle_dialog";
+import { puzzleSideMargin } from "../puzzles/puzzle_layout";
 import { type NumberSortModals, NumberSortPageState } from "./number_sort_page_state";
 import {
   cardCountFor,
@@ -149,7 +150,13 @@ export function NumberSortTrainingPage(): ReactNode {
   const seconds = state.remainingSeconds;
   const buttonHeight = tablet ? 54 : 48;
   return (
-    <DrillPage pageRef={root} tablet={tablet} landscape={landscape} label="数字排序">
+    <DrillPage
+      pageRef={root}
+      tablet={tablet}
+      landscape={landscape}
+      label="数字排序"
+      sideMargin={puzzleSideMargin(tablet, landscape)}
+    >
       <DrillHeader
         title="数字排序"
         subtitle={state.settingsSummary}

@@ -38,6 +38,7 @@ import {
 } from "../drill/drill_frame";
 import type { DrillSound } from "../drill/drill_services";
 import { PuzzleDialog } from "../puzzles/puzzle_dialog";
+import { puzzleSideMargin } from "../puzzles/puzzle_layout";
 import { type NumberSumModals, NumberSumPageState } from "./number_sum_page_state";
 import {
   NUMBER_SUM_DIFFICULTIES,
@@ -128,7 +129,13 @@ export function NumberSumTrainingPage(): ReactNode {
   const seconds = state.remainingSeconds;
   const shown = state.running || state.finished;
   return (
-    <DrillPage pageRef={root} tablet={tablet} landscape={landscape} label="数字求和">
+    <DrillPage
+      pageRef={root}
+      tablet={tablet}
+      landscape={landscape}
+      label="数字求和"
+      sideMargin={puzzleSideMargin(tablet, landscape)}
+    >
       <DrillHeader
         title="数字求和"
         subtitle={state.settingsSummary}

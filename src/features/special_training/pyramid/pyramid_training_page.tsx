@@ -37,6 +37,7 @@ import {
 } from "../drill/drill_frame";
 import type { DrillSound } from "../drill/drill_services";
 import { PuzzleDialog } from "../puzzles/puzzle_dialog";
+import { puzzleSideMargin } from "../puzzles/puzzle_layout";
 import {
   PYRAMID_DIFFICULTIES,
   type PyramidCell,
@@ -155,7 +156,13 @@ export function PyramidTrainingPage(): ReactNode {
   const question = state.question;
   const height = tablet ? 54 : 48;
   return (
-    <DrillPage pageRef={root} tablet={tablet} landscape={landscape} label="金字塔">
+    <DrillPage
+      pageRef={root}
+      tablet={tablet}
+      landscape={landscape}
+      label="金字塔"
+      sideMargin={puzzleSideMargin(tablet, landscape)}
+    >
       <DrillHeader
         title="金字塔"
         subtitle={state.settingsSummary}

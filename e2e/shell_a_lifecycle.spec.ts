@@ -99,7 +99,13 @@ test.describe("app lifecycle and orientation", () => {
     await installProbes(page);
     await openApp(page, "/training/play?levelId=add_sub_1_5&mode=findAnswer");
     await page.getByRole("button", { name: "开启背景音乐" }).click();
-    await expect.poll(async () => (await music(page)).map((p) => p.paused)).toEqual([false]);
+    // Switching on unmutes, then moves on to another home theme: wait until that one plays.
+    await expect
+      .poll(async () => {
+        const [player, ...others] = await music(page);
+        return others.length === 0 && player?.paused === false && (player?.time ?? 0) > 0.5;
+      })
+      .toBe(true);
 
     await setHidden(page, true);
     await expect.poll(async () => (await music(page))[0]?.paused).toBe(true);

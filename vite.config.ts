@@ -1,10 +1,10 @@
 import { createHash } from "node:crypto";
 import { readFileSync } from "node:fs";
 import path from "node:path";
-import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
-import { defineConfig, type Plugin, runnerImport } from "vite";
+import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { skinSchemes } from "./scripts/skin_schemes_plugin";
 import { precompressDir } from "./server/precompress";
 import { PRIVACY_PAGE_PATH, privacyPageHtml } from "./server/privacy_page";
 
@@ -34,33 +34,6 @@ const precachedPolicy =
         },
       ]
     : [];
-
-const SKIN_SCHEMES = "virtual:skin-schemes";
-const SKIN_SCHEME_TABLE = fileURLToPath(new URL("./src/core/theme/skin_scheme_table.ts", import.meta.url));
-
-/**
- * Provides `virtual:skin-schemes`, the colour schemes of the skins, generated while building so
- * that the seed-scheme library stays out of the app's bundle.
- */
-function skinSchemes(): Plugin {
-  const resolved = `\0${SKIN_SCHEMES}`;
-  return {
-    name: "quorvel-skin-schemes",
-    enforce: "pre",
-    resolveId: (source) => (source === SKIN_SCHEMES ? resolved : undefined),
-    async load(id) {
-      if (id !== resolved) return undefined;
-      const { module, dependencies } = await runnerImport<{ default: unknown }>(SKIN_SCHEME_TABLE, {
-        configFile: false,
-        logLevel: "warn",
-        // The library imports a sibling without its extension, which Node's own loader rejects.
-        environments: { inline: { resolve: { noExternal: ["@material/material-color-utilities"] } } },
-      });
-      for (const file of dependencies) this.addWatchFile(file);
-      return `export default ${JSON.stringify(module.default)};\n`;
-    },
-  };
-}
 
 /**
  * Moves the app's style sheets from the head to the end of the body: the first screen in

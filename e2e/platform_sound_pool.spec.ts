@@ -1,27 +1,16 @@
 import { expect, type Page, test } from "@playwright/test";
+import { recordSounds } from "./fixtures/sound_recorder";
 import { CONSENT_KEYS, openApp, seedPreferences } from "./support/app";
 
 /** Counts the buffers started on Web Audio and the effect files fetched. */
 async function watchSounds(page: Page) {
-  await page.addInitScript(() => {
-    const counts = { started: 0 };
-    (window as unknown as { __sounds: typeof counts }).__sounds = counts;
-    const start = AudioBufferSourceNode.prototype.start;
-    AudioBufferSourceNode.prototype.start = function (...args: Parameters<typeof start>) {
-      counts.started++;
-      return start.apply(this, args);
-    };
-  });
+  const recorder = await recordSounds(page);
   const fetched: string[] = [];
   page.on("request", (request) => {
     const [, name] = /\/assets\/sounds\/([^/?]+)$/.exec(new URL(request.url()).pathname) ?? [];
     if (name !== undefined) fetched.push(name);
   });
-  return {
-    fetched,
-    started: () =>
-      page.evaluate(() => (window as unknown as { __sounds: { started: number } }).__sounds.started),
-  };
+  return { fetched, started: recorder.started };
 }
 
 test.describe("sound pool in the app", () => {

@@ -1,4 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
+import { expect, test } from "./fixtures/game_test";
 import { openApp, seedPreferences } from "./support/app";
 
 const storage = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
@@ -43,25 +44,10 @@ test.describe("settings hub", () => {
 
   test("the effect switch silences every tap of the app and the music switch starts a home theme", async ({
     page,
+    sounds,
   }) => {
-    // Count what the app plays: effects through Web Audio, music through a media element.
-    await page.addInitScript(() => {
-      const record = window as unknown as { __effects: number; __music: string[] };
-      record.__effects = 0;
-      record.__music = [];
-      const start = AudioBufferSourceNode.prototype.start;
-      AudioBufferSourceNode.prototype.start = function (...args: Parameters<typeof start>) {
-        record.__effects++;
-        return start.apply(this, args);
-      };
-      const play = HTMLMediaElement.prototype.play;
-      HTMLMediaElement.prototype.play = function () {
-        record.__music.push(this.src);
-        return play.call(this);
-      };
-    });
-    const effects = () => page.evaluate(() => (window as unknown as { __effects: number }).__effects);
-    const music = () => page.evaluate(() => (window as unknown as { __music: string[] }).__music);
+    const effects = () => sounds.started();
+    const music = () => sounds.music();
     await openApp(page, "/settings");
 
     // Switching effects off is still heard; afterwards no tap of the app plays anything.

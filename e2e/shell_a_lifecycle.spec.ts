@@ -93,6 +93,26 @@ test.describe("app lifecycle and orientation", () => {
     await expect(page.getByRole("button", { name: "开启背景音乐" })).toBeVisible();
   });
 
+  test("music a page has switched on comes back with the app while the app-wide switch is off", async ({
+    page,
+  }) => {
+    await installProbes(page);
+    await openApp(page, "/training/play?levelId=add_sub_1_5&mode=findAnswer");
+    await page.getByRole("button", { name: "开启背景音乐" }).click();
+    // Switching on unmutes, then moves on to another home theme: wait until that one plays.
+    await expect
+      .poll(async () => {
+        const [player, ...others] = await music(page);
+        return others.length === 0 && player?.paused === false && (player?.time ?? 0) > 0.5;
+      })
+      .toBe(true);
+
+    await setHidden(page, true);
+    await expect.poll(async () => (await music(page))[0]?.paused).toBe(true);
+    await setHidden(page, false);
+    await expect.poll(async () => (await music(page))[0]?.paused).toBe(false);
+  });
+
   test("phones keep to portrait; crossing the 600 pixel shortest side changes the setting once", async ({
     page,
   }) => {

@@ -17,10 +17,11 @@ export interface LowContrast {
  * first opaque background. A gradient behind a text counts with each of its colour stops, and so
  * does a gradient that paints the text itself (clipped to it); a text over a picture, a disabled
  * control's and the home's drifting decoration are not measured. Texts of pages under the top one
- * (covered or leaving) are not looked at.
+ * (covered or leaving) are not looked at. With `within`, only texts inside elements matching one
+ * of those selectors are looked at.
  */
-export function lowContrastTexts(page: Page): Promise<LowContrast[]> {
-  return page.evaluate(() => {
+export function lowContrastTexts(page: Page, within: readonly string[] = []): Promise<LowContrast[]> {
+  return page.evaluate((within) => {
     type Rgba = [number, number, number, number];
     const probe = document.createElement("canvas").getContext("2d", { willReadFrequently: true });
     if (!probe) throw new Error("no canvas");
@@ -95,6 +96,7 @@ export function lowContrastTexts(page: Page): Promise<LowContrast[]> {
     }> = [];
     for (const element of document.body.querySelectorAll("*")) {
       if (element instanceof SVGElement || hidden(element)) continue;
+      if (within.length > 0 && !element.closest(within.join(","))) continue;
       const own = [...element.childNodes]
         .filter((n) => n.nodeType === Node.TEXT_NODE)
         .map((n) => n.textContent?.trim() ?? "")
@@ -127,7 +129,7 @@ export function lowContrastTexts(page: Page): Promise<LowContrast[]> {
       }
     }
     return low;
-  });
+  }, within);
 }
 
 /** Waits until the page's running entrance animations (fades, slides) are over. */

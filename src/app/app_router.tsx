@@ -43,6 +43,83 @@ const FeedbackPage = lazyPage(
 
 const ComingSoonPage = lazyPage(async () => (await import("./coming_soon_page")).ComingSoonPage);
 
+const SpecialTrainingPage = lazyPage(
+  async () => (await import("../features/special_training/pages/special_training_page")).SpecialTrainingPage,
+);
+const ComboTrainingPlayPage = lazyPage(
+  async () =>
+    (await import("../features/special_training/pages/combo_training_play_page")).ComboTrainingPlayPage,
+);
+const FillBlankTrainingPage = lazyPage(
+  async () =>
+    (await import("../features/special_training/pages/fill_blank_training_page")).FillBlankTrainingPage,
+);
+const BattleTrainingPlayPage = lazyPage(
+  async () =>
+    (await import("../features/special_training/pages/battle_training_play_page")).BattleTrainingPlayPage,
+);
+const EquationTrainingPlayPage = lazyPage(
+  async () =>
+    (await import("../features/special_training/pages/equation_training_play_page")).EquationTrainingPlayPage,
+);
+const NumberPatternTrainingPage = lazyPage(
+  async () =>
+    (await import("../features/special_training/number_pattern/number_pattern_training_page"))
+      .NumberPatternTrainingPage,
+);
+const NumberSortTrainingPage = lazyPage(
+  async () =>
+    (await import("../features/special_training/number_sort/number_sort_training_page"))
+      .NumberSortTrainingPage,
+);
+const NumberSumTrainingPage = lazyPage(
+  async () =>
+    (await import("../features/special_training/number_sum/number_sum_training_page")).NumberSumTrainingPage,
+);
+const PyramidTrainingPage = lazyPage(
+  async () =>
+    (await import("../features/special_training/pyramid/pyramid_training_page")).PyramidTrainingPage,
+);
+
+const MemoryChallengePage = lazyPage(
+  async () => (await import("../features/memory/pages/memory_challenge_page")).MemoryChallengePage,
+);
+const MemoryFindBlockPage = lazyPage(
+  async () => (await import("../features/memory/pages/memory_find_block_page")).MemoryFindBlockPage,
+);
+const MemoryRotateBlockPage = lazyPage(
+  async () => (await import("../features/memory/pages/memory_rotate_block_page")).MemoryRotateBlockPage,
+);
+const MemoryLatestBlockPage = lazyPage(
+  async () => (await import("../features/memory/pages/memory_latest_block_page")).MemoryLatestBlockPage,
+);
+const MemorySymmetryBlockPage = lazyPage(
+  async () => (await import("../features/memory/pages/memory_symmetry_block_page")).MemorySymmetryBlockPage,
+);
+const MemoryCalculationPage = lazyPage(
+  async () => (await import("../features/memory/pages/memory_calculation_page")).MemoryCalculationPage,
+);
+const MemorySequencePage = lazyPage(
+  async () => (await import("../features/memory/pages/memory_sequence_page")).MemorySequencePage,
+);
+const MemoryPathLevelPage = lazyPage(
+  async () => (await import("../features/memory/memory_path/memory_path_level_page")).MemoryPathLevelPage,
+);
+const MemoryPathPlayRoute = lazyPage(
+  async () => (await import("../features/memory/memory_path/memory_path_play_page")).MemoryPathPlayRoute,
+);
+
+const NumberStarChainLevelPage = lazyPage(
+  async () =>
+    (await import("../features/special_training/number_star_chain/number_star_chain_level_page"))
+      .NumberStarChainLevelPage,
+);
+const NumberStarChainPlayRoute = lazyPage(
+  async () =>
+    (await import("../features/special_training/number_star_chain/number_star_chain_play_page"))
+      .NumberStarChainPlayRoute,
+);
+
 const form = (pageName: string) => ({
   baseUrl: appSettings.feedbackBaseUrl,
   appName: "Quorvel",
@@ -72,7 +149,31 @@ export const appRoutes: readonly AppRoute[] = [
   { path: "/settings/privacy", build: () => <PrivacyPage /> },
   { path: "/settings/report", build: () => <ComplaintReportPage {...form("complaint_report_page")} /> },
   { path: "/settings/feedback", build: () => <FeedbackPage {...form("feedback_page")} /> },
-  { path: "/special-training", build: () => <ComingSoonPage title="特训" /> },
-  { path: "/memory-training", build: () => <ComingSoonPage title="记忆挑战" /> },
+  { path: "/special-training", build: () => <SpecialTrainingPage /> },
+  { path: "/special-training/combo", build: () => <ComboTrainingPlayPage /> },
+  { path: "/special-training/equation", build: () => <EquationTrainingPlayPage /> },
+  { path: "/special-training/fill-blank", build: () => <FillBlankTrainingPage /> },
+  { path: "/special-training/battle", build: () => <BattleTrainingPlayPage /> },
+  { path: "/special-training/number-sort", build: () => <NumberSortTrainingPage /> },
+  { path: "/special-training/number-sum", build: () => <NumberSumTrainingPage /> },
+  { path: "/special-training/number-pattern", build: () => <NumberPatternTrainingPage /> },
+  { path: "/special-training/pyramid", build: () => <PyramidTrainingPage /> },
+  { path: "/special-training/number-star-chain", build: () => <NumberStarChainLevelPage /> },
+  {
+    path: "/special-training/number-star-chain/play",
+    build: (query: RouteQuery) => <NumberStarChainPlayRoute level={query.get("level")} />,
+  },
+  { path: "/memory-training", build: () => <MemoryChallengePage /> },
+  { path: "/memory-training/find-block", build: () => <MemoryFindBlockPage /> },
+  { path: "/memory-training/rotate-block", build: () => <MemoryRotateBlockPage /> },
+  { path: "/memory-training/latest-block", build: () => <MemoryLatestBlockPage /> },
+  { path: "/memory-training/symmetry-block", build: () => <MemorySymmetryBlockPage /> },
+  { path: "/memory-training/mental-calculation", build: () => <MemoryCalculationPage /> },
+  { path: "/memory-training/number-order", build: () => <MemorySequencePage /> },
+  { path: "/memory-training/memory-path", build: () => <MemoryPathLevelPage /> },
+  {
+    path: "/memory-training/memory-path/play",
+    build: (query: RouteQuery) => <MemoryPathPlayRoute level={query.get("level")} />,
+  },
   { path: "/thinking-expansion", build: () => <ComingSoonPage title="思维拓展" /> },
 ];

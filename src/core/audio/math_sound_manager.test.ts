@@ -5,7 +5,7 @@ import { RecordingMusicPlayer } from "../testing/recording_music_player";
 import { MathAudioManager } from "./math_audio_manager";
 import { MathSoundManager } from "./math_sound_manager";
 import { NativeSoundPool } from "./native_sound_pool";
-import { PRELOADED_SOUNDS } from "./sound_files";
+import { PRELOADED_SOUNDS, type SoundFile } from "./sound_files";
 
 function setup(seed: Record<string, string> = {}) {
   const channel = new RecordingChannel();
@@ -73,7 +73,7 @@ describe("MathSoundManager effects", () => {
     const { channel, sound } = setup();
     await sound.init();
     channel.clear();
-    sound.playSound("  answer_true.m4a ");
+    sound.playSound("  answer_true.m4a " as SoundFile);
     expect(channel.calls).toEqual([{ method: "playNote", args: { fileName: "answer_true.m4a" } }]);
   });
 

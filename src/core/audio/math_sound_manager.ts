@@ -2,7 +2,7 @@ import type { Preferences } from "../../platform/preferences";
 import { ChangeNotifier } from "../notifier/change_notifier";
 import type { MathAudioManager } from "./math_audio_manager";
 import type { NativeSoundPool } from "./native_sound_pool";
-import { CLICK_SOUND, PRELOADED_SOUNDS } from "./sound_files";
+import { CLICK_SOUND, PRELOADED_SOUNDS, type SoundEffects, type SoundFile } from "./sound_files";
 
 export const SOUND_ENABLED_KEY = "quorvel_sound_enabled";
 export const BG_ENABLED_KEY = "quorvel_bg_enabled";
@@ -11,7 +11,7 @@ export const BG_ENABLED_KEY = "quorvel_bg_enabled";
  * The one entry point for effects and the owner of the effect and music switches. Effects go
  * by file name to the sound pool; music to the music manager.
  */
-export class MathSoundManager extends ChangeNotifier {
+export class MathSoundManager extends ChangeNotifier implements SoundEffects {
   private static _instance: MathSoundManager | null = null;
 
   /** The shared manager; `setInstance` sets it at start-up. */
@@ -51,12 +51,12 @@ export class MathSoundManager extends ChangeNotifier {
   }
 
   /** A tap effect; returns at once. */
-  playClick(fileName: string = CLICK_SOUND): void {
+  playClick(fileName: SoundFile = CLICK_SOUND): void {
     if (this.soundEnabled) this.soundPool.playClick(fileName);
   }
 
   /** A named effect; returns at once. */
-  playSound(fileName: string): void {
+  playSound(fileName: SoundFile): void {
     if (this.soundEnabled) this.soundPool.playSound(fileName);
   }
 

@@ -1,20 +1,16 @@
 import { describe, expect, it } from "vitest";
 import { flush } from "../testing/recording_channel";
+import { RecordingSoundManager } from "../testing/recording_sound_manager";
 import { PageMusicSwitch } from "./page_music_switch";
 
 function setup(bgEnabled: boolean) {
-  const calls: string[] = [];
-  const clicks: string[] = [];
-  const sound = { bgEnabled, playClick: (f = "click.m4a") => clicks.push(f) };
-  const audio = {
-    setBgMuted: async (muted: boolean) => {
-      calls.push(muted ? "mute" : "unmute");
-    },
-    playHomeBg: async () => {
-      calls.push("home");
-    },
+  const sound = new RecordingSoundManager({ bgEnabled });
+  return {
+    calls: sound.music,
+    clicks: sound.plays,
+    sound,
+    music: new PageMusicSwitch({ sound, audio: sound.audio }),
   };
-  return { calls, clicks, sound, music: new PageMusicSwitch({ sound, audio }) };
 }
 
 describe("PageMusicSwitch", () => {
@@ -52,5 +48,35 @@ describe("PageMusicSwitch", () => {
     music.toggle();
     await flush();
     expect(calls).toEqual(["mute"]);
+  });
+
+  it.each([
+    ["on over an app-wide off: resumes", false, true, ["resume"]],
+    ["on with the app-wide on: left to the app", true, true, []],
+    ["off: stays silent", false, false, []],
+  ])("after the tab is shown again, a page switch %s", async (_name, bg, pageOn, expected) => {
+    let emit: (state: "resumed" | "paused") => void = () => {};
+    const sound = new RecordingSoundManager({ bgEnabled: bg });
+    const resumes = () => sound.music.filter((step) => step === "resume");
+    const music = new PageMusicSwitch({
+      sound,
+      audio: sound.audio,
+      lifecycle: (listener) => {
+        emit = listener;
+        return () => {
+          emit = () => {};
+        };
+      },
+    });
+    music.start();
+    if (music.enabled !== pageOn) music.toggle();
+    emit("paused");
+    emit("resumed");
+    await flush();
+    expect(resumes()).toEqual(expected);
+    music.close();
+    emit("resumed");
+    await flush();
+    expect(resumes()).toEqual(expected);
   });
 });

@@ -22,3 +22,19 @@ export function seededRandom(seed: number): Random {
 export function randomInt(random: Random, min: number, max: number): number {
   return min + Math.floor(random() * (max - min + 1));
 }
+
+/** A uniform whole number from 0 to n − 1. */
+export function randomBelow(random: Random, n: number): number {
+  return Math.min(n - 1, Math.floor(random() * n));
+}
+
+/** A uniform in-place shuffle (Fisher–Yates); returns `items`. */
+export function shuffle<T>(items: T[], random: Random): T[] {
+  for (let i = items.length - 1; i > 0; i--) {
+    const j = randomBelow(random, i + 1);
+    const swap = items[i] as T;
+    items[i] = items[j] as T;
+    items[j] = swap;
+  }
+  return items;
+}

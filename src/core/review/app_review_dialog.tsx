@@ -7,6 +7,7 @@ import { showSnackBar } from "../../ui/snack_bar/snack_bar_queue";
 import { FilledButton, OutlinedButton } from "../../ui/widgets/buttons";
 import { DialogCard } from "../../ui/widgets/dialog_shell";
 import { Icon } from "../../ui/widgets/icon";
+import type { SoundFile } from "../audio/sound_files";
 import type { ReviewContext } from "./app_review_manager";
 import "./app_review.css";
 
@@ -16,7 +17,7 @@ export function AppReviewDialog({
   playClick,
 }: {
   close: (value: boolean) => void;
-  playClick: (fileName?: string) => void;
+  playClick: (fileName?: SoundFile) => void;
 }): ReactNode {
   const { tablet, landscape } = useDialogLayout();
   return (
@@ -77,7 +78,7 @@ export function ReviewToast({ message }: { message: string }): ReactNode {
  * entry, so a page opened over it, such as a deep link over home, keeps the prompt away), the
  * review dialog and the review toast (which replaces every floating message).
  */
-export function useReviewContext(sound: { playClick(fileName?: string): void }): ReviewContext {
+export function useReviewContext(sound: { playClick(fileName?: SoundFile): void }): ReviewContext {
   const navigator = useNavigator();
   const entry = useRoute().entry;
   const mounted = useRef(false);

@@ -1,15 +1,15 @@
 import { describe, expect, it } from "vitest";
 import { memoryPreferences } from "../../platform/preferences";
 import { RecordingChannel } from "../testing/recording_channel";
+import { RecordingSoundManager } from "../testing/recording_sound_manager";
 import { AppReviewManager, type ReviewContext } from "./app_review_manager";
 
 function setup(seed: Record<string, string> = {}) {
   const preferences = memoryPreferences(seed);
   const channel = new RecordingChannel();
-  const clicks: string[] = [];
-  const manager = new AppReviewManager(preferences, channel, {
-    playClick: (f = "click.m4a") => clicks.push(f),
-  });
+  const sound = new RecordingSoundManager();
+  const clicks = sound.plays;
+  const manager = new AppReviewManager(preferences, channel, sound);
   const shown = { dialogs: 0, toasts: [] as string[] };
   let answer: boolean | undefined;
   const context: ReviewContext & { shown: boolean } = {

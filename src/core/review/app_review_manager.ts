@@ -1,4 +1,5 @@
 import type { Preferences } from "../../platform/preferences";
+import type { SoundFile } from "../audio/sound_files";
 import type { InvokableChannel } from "../invokable_channel";
 
 export const APP_REVIEW_CHANNEL = "com.corvanne.quorvel/app_review";
@@ -19,7 +20,7 @@ export interface ReviewContext {
 }
 
 export interface ReviewSound {
-  playClick(fileName?: string): void;
+  playClick(fileName?: SoundFile): void;
 }
 
 /** The store-review prompt: every tenth home entry until reviewed, and the settings entry. */

@@ -9,10 +9,10 @@ import warningIcon from "@material-design-icons/svg/round/warning_amber.svg?raw"
 import { type CSSProperties, type ReactNode, useEffect, useRef } from "react";
 import { useAppServices } from "../../app/app_services";
 import { useReviewContext } from "../../core/review/app_review_dialog";
+import { usePageHost } from "../../ui/game/page_host";
 import { usePageLayout } from "../../ui/layout/adaptive_layout";
 import { useWindowSize } from "../../ui/layout/window_size";
-import { useIsRouteCurrent, useNavigator } from "../../ui/navigation/use_navigator";
-import { showSnackBar } from "../../ui/snack_bar/snack_bar_queue";
+import { useIsRouteCurrent } from "../../ui/navigation/use_navigator";
 import { accentTextColor } from "../../ui/theme/accent_text";
 import { usePageState } from "../../ui/use_page_state";
 import { Icon } from "../../ui/widgets/icon";
@@ -86,7 +86,7 @@ function BreathingIconBox({
 /** The home screen: the four modules, records, wrong questions, settings and the mini-games. */
 export function HomePage(): ReactNode {
   const services = useAppServices();
-  const navigator = useNavigator();
+  const host = usePageHost();
   const { soundManager } = services;
   const reviewContext = useReviewContext(soundManager);
   const state = usePageState(
@@ -96,12 +96,9 @@ export function HomePage(): ReactNode {
         sound: soundManager,
         nativeGames: services.nativeGameBridge,
         review: services.reviewManager,
-        host: {
-          pushNamed: (location) => navigator.pushNamed(location),
-          showMessage: (text, ms) => showSnackBar(text, ms),
-          afterFirstFrame: (callback) => requestAnimationFrame(() => callback()),
-          reviewContext,
-        },
+        host,
+        afterFirstFrame: (callback) => requestAnimationFrame(() => callback()),
+        reviewContext,
       }),
   );
   const current = useIsRouteCurrent();

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { AndroidNativeGame } from "../../core/native/android_native_game_bridge";
+import { FakePageHost } from "../../core/testing/fake_page_host";
 import {
   badgeText,
   HomePageState,
@@ -11,7 +12,12 @@ import {
 function setup({ visible = false, remaining = 5000, opens = false } = {}) {
   let count = 2;
   const pushes: Array<{ route: string; close: () => void }> = [];
-  const messages: string[] = [];
+  const host = new FakePageHost();
+  host.pushResult = (route) =>
+    new Promise((resolve) => {
+      pushes.push({ route, close: () => resolve(undefined) });
+    });
+  const messages = host.messages;
   const clicks: string[] = [];
   const frames: Array<() => void> = [];
   const reviews: number[] = [];
@@ -32,15 +38,9 @@ function setup({ visible = false, remaining = 5000, opens = false } = {}) {
         reviews.push(1);
       },
     },
-    host: {
-      pushNamed: (route) =>
-        new Promise<void>((resolve) => {
-          pushes.push({ route, close: () => resolve() });
-        }),
-      showMessage: (text) => messages.push(text),
-      afterFirstFrame: (callback) => frames.push(callback),
-      reviewContext: { shown: true, showReviewDialog: async () => undefined, showReviewToast: () => {} },
-    },
+    host,
+    afterFirstFrame: (callback) => frames.push(callback),
+    reviewContext: { shown: true, showReviewDialog: async () => undefined, showReviewToast: () => {} },
   });
   return {
     state,

@@ -1,3 +1,5 @@
+import type { SoundFile } from "../../core/audio/sound_files";
+import type { PageHost } from "../../core/game/page_host";
 import type { AndroidNativeGame } from "../../core/native/android_native_game_bridge";
 import type { ReviewContext } from "../../core/review/app_review_manager";
 import { isTabletWindow } from "../../ui/layout/adaptive_layout";
@@ -11,20 +13,16 @@ const MAX_TIMER_MS = 2 ** 31 - 1;
 
 export interface HomePageDeps {
   readonly wrongQuestionStore: { getWrongQuestionCount(): number };
-  readonly sound: { playClick(fileName?: string): void };
+  readonly sound: { playClick(fileName?: SoundFile): void };
   readonly nativeGames: {
     shouldShowGames(): Promise<boolean>;
     remainingUntilVisible(): Promise<number>;
     openGame(game: AndroidNativeGame): Promise<boolean>;
   };
   readonly review: { recordHomeEnterAndMaybeShow(context: ReviewContext): Promise<void> };
-  readonly host: {
-    /** Pushes a route; resolves when the pushed screen is closed. */
-    pushNamed(location: string): Promise<unknown>;
-    showMessage(text: string, durationMs: number): void;
-    afterFirstFrame(callback: () => void): void;
-    readonly reviewContext: ReviewContext;
-  };
+  readonly host: PageHost;
+  readonly afterFirstFrame: (callback: () => void) => void;
+  readonly reviewContext: ReviewContext;
 }
 
 /** The home screen: module entries, the wrong-question badge and the mini-games section. */
@@ -43,8 +41,8 @@ export class HomePageState extends PageState {
     super.initState();
     this._loadWrongQuestionCount();
     void this._initAndroidNativeGames();
-    this.deps.host.afterFirstFrame(() => {
-      if (this.mounted) void this.deps.review.recordHomeEnterAndMaybeShow(this.deps.host.reviewContext);
+    this.deps.afterFirstFrame(() => {
+      if (this.mounted) void this.deps.review.recordHomeEnterAndMaybeShow(this.deps.reviewContext);
     });
   }
 
@@ -64,7 +62,7 @@ export class HomePageState extends PageState {
   /** Opens a module; the badge is reloaded when it closes. */
   async openPage(route: string): Promise<void> {
     this.deps.sound.playClick();
-    await this.deps.host.pushNamed(route);
+    await this.deps.host.push(route);
     if (this.mounted) this._loadWrongQuestionCount();
   }
 

@@ -1,3 +1,4 @@
+import type { SoundFile } from "../../core/audio/sound_files";
 import { PageState } from "../../ui/page_state";
 
 /** What the gate needs of the consent store. */
@@ -25,7 +26,7 @@ export interface LaunchGateHost {
 }
 
 export interface LaunchGateSound {
-  playClick(fileName?: string): void;
+  playClick(fileName?: SoundFile): void;
 }
 
 /** A dialog's own close, handed to its actions. */

@@ -7,7 +7,7 @@ export interface PaintSize {
   /** Size in CSS pixels (the context is already scaled by the device pixel ratio). */
   readonly width: number;
   readonly height: number;
-  /** 0 to 1 through the loop when `loopMs` is set, else 0. */
+  /** 0 to 1 through the loop when `loopMs` is set (or through the one run of `runOnceMs`), else 0. */
   readonly progress: number;
 }
 
@@ -22,18 +22,21 @@ export type PaintFunction = (context: CanvasRenderingContext2D, size: PaintSize)
  * @param paint draws a frame; the latest function is used, its identity is not an input.
  * @param inputs the values the picture depends on.
  * @param loopMs the period of an endless animation; `progress` runs from 0 to 1 and restarts.
+ * @param runOnceMs instead of a loop: `progress` runs from 0 to 1 once, then the last frame stays.
  * @example <CanvasPainter paint={drawBackground} inputs={[primary, secondary, dark]} loopMs={18000} />
  */
 export function CanvasPainter({
   paint,
   inputs,
   loopMs,
+  runOnceMs,
   className,
   style,
 }: {
   paint: PaintFunction;
   inputs: readonly unknown[];
   loopMs?: number;
+  runOnceMs?: number;
   className?: string;
   style?: CSSProperties;
 }): ReactNode {
@@ -92,20 +95,23 @@ export function CanvasPainter({
   // biome-ignore lint/correctness/useExhaustiveDependencies: `inputs` are the caller's dependencies.
   useLayoutEffect(() => drawRef.current(), [box, ...inputs]);
 
+  const period = runOnceMs ?? loopMs;
   useEffect(() => {
-    if (!loopMs || loopMs <= 0 || !active) return;
+    if (!period || period <= 0 || !active || progressRef.current >= 1) return;
     let frame = 0;
     let origin: number | undefined;
     const start = progressRef.current;
     const tick = (now: number) => {
-      if (origin === undefined) origin = now - start * loopMs;
-      progressRef.current = ((now - origin) % loopMs) / loopMs;
-      if (document.visibilityState === "visible") drawRef.current();
-      frame = requestAnimationFrame(tick);
+      if (origin === undefined) origin = now - start * period;
+      const elapsed = (now - origin) / period;
+      const done = runOnceMs !== undefined && elapsed >= 1;
+      progressRef.current = done ? 1 : elapsed % 1;
+      if (done || document.visibilityState === "visible") drawRef.current();
+      if (!done) frame = requestAnimationFrame(tick);
     };
     frame = requestAnimationFrame(tick);
     return () => cancelAnimationFrame(frame);
-  }, [loopMs, active]);
+  }, [period, runOnceMs, active]);
 
   return (
     <canvas

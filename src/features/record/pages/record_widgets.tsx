@@ -1,8 +1,7 @@
 import { type CSSProperties, Fragment, type ReactNode, type RefObject, useMemo, useRef } from "react";
+import type { ModalSpec } from "../../../ui/game/page_host";
 import { useDialogLayout, usePageLayout } from "../../../ui/layout/adaptive_layout";
 import { useElementSize } from "../../../ui/layout/window_size";
-import type { Navigator } from "../../../ui/navigation/navigator";
-import { showAppDialog } from "../../../ui/navigation/show_app_dialog";
 import { FilledButton, OutlinedButton } from "../../../ui/widgets/buttons";
 import { DialogCard } from "../../../ui/widgets/dialog_shell";
 import { Icon } from "../../../ui/widgets/icon";
@@ -10,7 +9,6 @@ import { SquareIconButton } from "../../../ui/widgets/square_icon_button";
 import type { DayGroupLabel } from "./day_groups";
 import { arrowBackIcon, deleteIcon } from "./record_icons";
 import { type RecordLayout, recordLayout } from "./record_layout";
-import type { RecordPageHost } from "./training_record_page_state";
 import "./record_pages.css";
 
 /** The page's layout variant, measured on the page element (the window until it is measured). */
@@ -322,32 +320,14 @@ function Star({ x, y, size, color }: { x: string; y: string; size: number; color
 }
 
 /**
- * What a record screen's state asks of its surroundings: navigation, and the clear confirmation
- * with the screen's own title and message.
+ * The confirmation before clearing, with the screen's own title and message: a red delete icon,
+ * "取消" and a red "清空". Closes with true for "清空", false for "取消", nothing on a tap outside.
  */
-export function recordPageHost(
-  navigator: Navigator,
-  clear: { title: string; message: string },
-): RecordPageHost {
+export function clearConfirmModal(options: { title: string; message: string }): ModalSpec<boolean> {
   return {
-    pushNamed: (location) => void navigator.pushNamed(location),
-    pop: () => navigator.pop(),
-    confirmClear: () => showClearDialog(navigator, clear),
-  };
-}
-
-/**
- * The confirmation before clearing: a red delete icon, title, message, "取消" and a red "清空".
- * Resolves true for "清空", false for "取消", undefined when dismissed by a tap outside.
- */
-function showClearDialog(
-  navigator: Navigator,
-  options: { title: string; message: string },
-): Promise<boolean | undefined> {
-  return showAppDialog<boolean>(navigator, {
     barrierDismissible: true,
     build: (close) => <ClearDialog {...options} close={close} />,
-  });
+  };
 }
 
 /** Large when the window's shortest side is 600 or more. */

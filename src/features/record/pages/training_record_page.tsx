@@ -1,6 +1,6 @@
 import { type ReactNode, useRef } from "react";
 import { useAppServices } from "../../../app/app_services";
-import { useNavigator } from "../../../ui/navigation/use_navigator";
+import { usePageHost } from "../../../ui/game/page_host";
 import { usePageState } from "../../../ui/use_page_state";
 import { FilledButton, OutlinedButton } from "../../../ui/widgets/buttons";
 import { Icon } from "../../../ui/widgets/icon";
@@ -26,33 +26,40 @@ import {
   AnalysisCard,
   BottomTip,
   Clamped,
+  clearConfirmModal,
   DayGroupList,
   EmptyState,
   HeaderIconButton,
   RecordPageFrame,
-  recordPageHost,
   SectionTitle,
   StatChip,
   useRecordLayout,
 } from "./record_widgets";
 import type { TrainingRecordAnalysis, TrendBand, TrendRow } from "./training_record_analysis";
-import { type RecordEntry, TrainingRecordPageState } from "./training_record_page_state";
+import {
+  type RecordEntry,
+  type RecordPageModals,
+  TrainingRecordPageState,
+} from "./training_record_page_state";
 import { formatMonthDayTime, isHighErrorRate, recordAccuracyPercent } from "./training_record_rules";
 
 /** The training record screen: analysis, seven-day trend and the newest rounds by day. */
 export function TrainingRecordPage(): ReactNode {
   const services = useAppServices();
-  const navigator = useNavigator();
+  const host = usePageHost<RecordPageModals>({
+    confirmClear: () =>
+      clearConfirmModal({
+        title: "清空训练记录",
+        message: "确定要清空所有训练记录和每日统计吗？清空后无法恢复。",
+      }),
+  });
   const state = usePageState(
     () =>
       new TrainingRecordPageState({
         store: services.trainingRecordStore,
         sound: services.soundManager,
         now: services.now,
-        host: recordPageHost(navigator, {
-          title: "清空训练记录",
-          message: "确定要清空所有训练记录和每日统计吗？清空后无法恢复。",
-        }),
+        host,
       }),
   );
   const pageRef = useRef<HTMLDivElement>(null);

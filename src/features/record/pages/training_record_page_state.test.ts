@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { FakePageHost } from "../../../core/testing/fake_page_host";
 import {
   type RecordEntry,
+  type RecordPageModals,
   type RecordPageStore,
   type SummaryEntry,
   TrainingRecordPageState,
@@ -66,22 +68,19 @@ class FakeStore implements RecordPageStore {
 function setup(answer?: boolean) {
   const store = new FakeStore();
   const sounds: Array<string | undefined> = [];
-  const pushed: string[] = [];
   const events: string[] = [];
+  const host = new FakePageHost<RecordPageModals>();
+  host.answers.confirmClear = () => {
+    events.push("confirm");
+    return answer;
+  };
   const state = new TrainingRecordPageState({
     store,
     sound: { playClick: (file?: string) => sounds.push(file) },
     now: () => new Date(2026, 4, 10, 12),
-    host: {
-      pushNamed: (location) => pushed.push(location),
-      pop: () => events.push("pop"),
-      confirmClear: async () => {
-        events.push("confirm");
-        return answer;
-      },
-    },
+    host,
   });
-  return { store, sounds, pushed, events, state };
+  return { store, sounds, pushed: host.pushed, events, host, state };
 }
 
 describe("TrainingRecordPageState loading", () => {
@@ -183,10 +182,10 @@ describe("TrainingRecordPageState actions", () => {
   });
 
   it("goes back with the default click", () => {
-    const { sounds, events, state } = setup();
+    const { sounds, host, state } = setup();
     state.initState();
     state.back();
     expect(sounds).toEqual([undefined]);
-    expect(events).toEqual(["pop"]);
+    expect(host.closed).toBe(true);
   });
 });

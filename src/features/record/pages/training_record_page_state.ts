@@ -1,3 +1,4 @@
+import type { Modal, PageHost } from "../../../core/game/page_host";
 import { PageState } from "../../../ui/page_state";
 import type { ClickSound } from "./click_sound";
 import { type DayGroupLabel, groupByDay } from "./day_groups";
@@ -32,19 +33,14 @@ export interface RecordPageStore {
   clearAll(): Promise<void>;
 }
 
-/** What the screen asks of its surroundings: navigation and the clear confirmation. */
-export interface RecordPageHost {
-  pushNamed(location: string): void;
-  pop(): void;
-  /** Shows the clear confirmation; true only for "清空". */
-  confirmClear(): Promise<boolean | undefined>;
-}
+/** The clear confirmation: true only for "清空". */
+export type RecordPageModals = { confirmClear: Modal<void, boolean> };
 
 export interface TrainingRecordPageDeps {
   readonly store: RecordPageStore;
   readonly sound: ClickSound;
   readonly now: () => Date;
-  readonly host: RecordPageHost;
+  readonly host: PageHost<RecordPageModals>;
 }
 
 /** State of the training record screen: the newest records and every daily summary. */
@@ -99,7 +95,7 @@ export class TrainingRecordPageState extends PageState {
   async clearAll(): Promise<void> {
     if (!this.hasData) return;
     this.deps.sound.playClick("tap_delete.m4a");
-    const confirmed = await this.deps.host.confirmClear();
+    const confirmed = await this.deps.host.show("confirmClear", undefined);
     if (confirmed !== true) return;
     await this.deps.store.clearAll();
     if (this.mounted) await this.loadRecords();
@@ -107,11 +103,11 @@ export class TrainingRecordPageState extends PageState {
 
   retryTraining(record: RetryRecordFields): void {
     this.deps.sound.playClick("tap_enter.m4a");
-    this.deps.host.pushNamed(retryLocation(record));
+    void this.deps.host.push(retryLocation(record));
   }
 
   back(): void {
     this.deps.sound.playClick();
-    this.deps.host.pop();
+    this.deps.host.closePage();
   }
 }

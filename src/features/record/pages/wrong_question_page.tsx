@@ -1,7 +1,6 @@
 import { type ReactNode, useRef } from "react";
 import { useAppServices } from "../../../app/app_services";
-import { showAppSheet } from "../../../ui/navigation/show_app_dialog";
-import { useNavigator } from "../../../ui/navigation/use_navigator";
+import { usePageHost } from "../../../ui/game/page_host";
 import { usePageState } from "../../../ui/use_page_state";
 import { FilledButton, OutlinedButton } from "../../../ui/widgets/buttons";
 import { Icon } from "../../../ui/widgets/icon";
@@ -24,11 +23,11 @@ import {
   AnalysisCard,
   BottomTip,
   Clamped,
+  clearConfirmModal,
   DayGroupList,
   EmptyState,
   HeaderIconButton,
   RecordPageFrame,
-  recordPageHost,
   SectionTitle,
   StatChip,
   useRecordLayout,
@@ -36,37 +35,39 @@ import {
 import { formatMonthDayTime } from "./training_record_rules";
 import type { WrongQuestionAnalysis } from "./wrong_question_analysis";
 import { answerText, expressionText, isConnect } from "./wrong_question_display";
-import { type WrongQuestionEntry, WrongQuestionPageState } from "./wrong_question_page_state";
+import {
+  type WrongQuestionEntry,
+  type WrongQuestionPageModals,
+  WrongQuestionPageState,
+} from "./wrong_question_page_state";
 import { WrongReviewSheet } from "./wrong_review_sheet";
 
 /** The wrong-question book: weak-point analysis, the questions by day, review and targeted practice. */
 export function WrongQuestionPage(): ReactNode {
   const services = useAppServices();
-  const navigator = useNavigator();
+  const host = usePageHost<WrongQuestionPageModals>({
+    confirmClear: () =>
+      clearConfirmModal({ title: "清空错题本", message: "确定要清空所有错题吗？清空后无法恢复。" }),
+    reviewSheet: ({ questions, onCorrect }) => ({
+      kind: "sheet",
+      barrierDismissible: true,
+      build: (close) => (
+        <WrongReviewSheet
+          questions={questions}
+          onCorrect={onCorrect}
+          onClose={() => close()}
+          sound={services.soundManager}
+        />
+      ),
+    }),
+  });
   const state = usePageState(
     () =>
       new WrongQuestionPageState({
         store: services.wrongQuestionStore,
         sound: services.soundManager,
         now: services.now,
-        host: {
-          ...recordPageHost(navigator, {
-            title: "清空错题本",
-            message: "确定要清空所有错题吗？清空后无法恢复。",
-          }),
-          openReviewSheet: (questions, onCorrect) =>
-            void showAppSheet(navigator, {
-              barrierDismissible: true,
-              build: (close) => (
-                <WrongReviewSheet
-                  questions={questions}
-                  onCorrect={onCorrect}
-                  onClose={() => close()}
-                  sound={services.soundManager}
-                />
-              ),
-            }),
-        },
+        host,
       }),
   );
   const pageRef = useRef<HTMLDivElement>(null);

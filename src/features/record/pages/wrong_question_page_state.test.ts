@@ -1,8 +1,10 @@
 import { describe, expect, it } from "vitest";
+import { FakePageHost } from "../../../core/testing/fake_page_host";
 import { nth } from "../../../core/testing/nth";
 import { wq } from "./wrong_question_fixture";
 import {
   type WrongQuestionEntry,
+  type WrongQuestionPageModals,
   WrongQuestionPageState,
   type WrongQuestionPageStore,
 } from "./wrong_question_page_state";
@@ -43,27 +45,27 @@ class FakeStore implements WrongQuestionPageStore {
 function setup(answer?: boolean) {
   const store = new FakeStore();
   const sounds: Array<string | undefined> = [];
-  const pushed: string[] = [];
   const events: string[] = [];
   const sheets: Array<{
     questions: readonly WrongQuestionEntry[];
     onCorrect: (q: WrongQuestionEntry) => Promise<void>;
   }> = [];
+  const host = new FakePageHost<WrongQuestionPageModals>();
+  host.answers.confirmClear = () => {
+    events.push("confirm");
+    return answer;
+  };
+  host.answers.reviewSheet = (sheet) => {
+    sheets.push(sheet);
+    return undefined;
+  };
   const state = new WrongQuestionPageState({
     store,
     sound: { playClick: (file?: string) => sounds.push(file) },
     now: () => new Date(2026, 4, 10, 12),
-    host: {
-      pushNamed: (location) => pushed.push(location),
-      pop: () => events.push("pop"),
-      confirmClear: async () => {
-        events.push("confirm");
-        return answer;
-      },
-      openReviewSheet: (questions, onCorrect) => sheets.push({ questions, onCorrect }),
-    },
+    host,
   });
-  return { store, sounds, pushed, events, sheets, state };
+  return { store, sounds, pushed: host.pushed, events, sheets, state };
 }
 
 describe("WrongQuestionPageState", () => {

@@ -1,7 +1,8 @@
+import type { Modal, PageHost } from "../../../core/game/page_host";
 import { PageState } from "../../../ui/page_state";
 import type { ClickSound } from "./click_sound";
 import { type DayGroupLabel, groupByDay } from "./day_groups";
-import type { RecordPageHost } from "./training_record_page_state";
+import type { RecordPageModals } from "./training_record_page_state";
 import {
   singlePracticeLocation,
   WrongQuestionAnalysis,
@@ -25,19 +26,22 @@ export interface WrongQuestionPageStore {
 }
 
 /** What the book asks of its surroundings: navigation, the clear confirmation and the review sheet. */
-export interface WrongQuestionPageHost extends RecordPageHost {
-  /** Opens the review sheet on `questions`; `onCorrect` runs for each "答对了". */
-  openReviewSheet(
-    questions: readonly WrongQuestionEntry[],
-    onCorrect: (q: WrongQuestionEntry) => Promise<void>,
-  ): void;
-}
+/** The clear confirmation and the review sheet on `questions` (`onCorrect` runs for each "答对了"). */
+export type WrongQuestionPageModals = RecordPageModals & {
+  reviewSheet: Modal<
+    {
+      readonly questions: readonly WrongQuestionEntry[];
+      readonly onCorrect: (q: WrongQuestionEntry) => Promise<void>;
+    },
+    void
+  >;
+};
 
 export interface WrongQuestionPageDeps {
   readonly store: WrongQuestionPageStore;
   readonly sound: ClickSound;
   readonly now: () => Date;
-  readonly host: WrongQuestionPageHost;
+  readonly host: PageHost<WrongQuestionPageModals>;
 }
 
 /** How many questions one review sheet goes through. */
@@ -92,7 +96,7 @@ export class WrongQuestionPageState extends PageState {
   async clearAll(): Promise<void> {
     if (this.questions.length === 0) return;
     this.deps.sound.playClick("tap_delete.m4a");
-    const confirmed = await this.deps.host.confirmClear();
+    const confirmed = await this.deps.host.show("confirmClear", undefined);
     if (confirmed !== true) return;
     await this.deps.store.clearAll();
     if (this.mounted) this.loadQuestions();
@@ -100,26 +104,29 @@ export class WrongQuestionPageState extends PageState {
 
   startSingleWrongTraining(question: WrongQuestionEntry): void {
     this.deps.sound.playClick("tap_enter.m4a");
-    this.deps.host.pushNamed(singlePracticeLocation(question));
+    void this.deps.host.push(singlePracticeLocation(question));
   }
 
   startWeakTraining(): void {
     if (this.questions.length === 0) return;
     this.deps.sound.playClick("tap_enter.m4a");
-    this.deps.host.pushNamed(weakPracticeLocation(this.analysis));
+    void this.deps.host.push(weakPracticeLocation(this.analysis));
   }
 
   openReviewSheet(): void {
     if (this.questions.length === 0) return;
     this.deps.sound.playClick();
-    this.deps.host.openReviewSheet(this.questions.slice(0, reviewSheetLimit), async (question) => {
-      await this.deps.store.reduceWrongCount(question.id);
-      if (this.mounted) this.loadQuestions();
+    void this.deps.host.show("reviewSheet", {
+      questions: this.questions.slice(0, reviewSheetLimit),
+      onCorrect: async (question) => {
+        await this.deps.store.reduceWrongCount(question.id);
+        if (this.mounted) this.loadQuestions();
+      },
     });
   }
 
   back(): void {
     this.deps.sound.playClick();
-    this.deps.host.pop();
+    this.deps.host.closePage();
   }
 }

@@ -1,3 +1,4 @@
+import type { SoundFile } from "../../../core/audio/sound_files";
 import { PageState } from "../../../ui/page_state";
 import { type FeedbackRequest, feedbackRequestBody } from "./feedback_request";
 import {
@@ -50,7 +51,7 @@ export interface FeedbackFormServices {
   readonly locale: () => LocaleParts;
   /** POSTs a UTF-8 JSON text and gives the complete answer. */
   readonly postJsonText: (url: string, body: string) => Promise<PostAnswer>;
-  readonly playClick: (fileName?: string) => void;
+  readonly playClick: (fileName?: SoundFile) => void;
   readonly now: () => Date;
 }
 
@@ -118,7 +119,7 @@ export abstract class FeedbackFormPageState extends PageState {
   }
 
   /** Plays an effect of the form (the success dialog's button). */
-  playSound(fileName?: string): void {
+  playSound(fileName?: SoundFile): void {
     this.services.playClick(fileName);
   }
 

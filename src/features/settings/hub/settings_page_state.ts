@@ -1,3 +1,4 @@
+import type { SoundFile } from "../../../core/audio/sound_files";
 import type { ReviewContext } from "../../../core/review/app_review_manager";
 import type { MathFontSizeLevel } from "../../../core/theme/math_font_manager";
 import { PageState } from "../../../ui/page_state";
@@ -7,7 +8,7 @@ export const PREFERENCES_SOUND = "tap_preferences.m4a";
 /** What the settings hub does to the app around it. */
 export interface SettingsPageDeps {
   readonly sound: {
-    playClick(fileName?: string): void;
+    playClick(fileName?: SoundFile): void;
     readonly soundEnabled: boolean;
     readonly bgEnabled: boolean;
     setSoundEnabled(value: boolean): Promise<void>;

@@ -1,5 +1,6 @@
 import { useState } from "react";
 import { useAppServices } from "../../../app/app_services";
+import type { SoundFile } from "../../../core/audio/sound_files";
 import { checkConnectivity } from "../../../platform/connectivity";
 import { readDeviceInfo } from "../../../platform/device_info";
 import { postJson } from "../../../platform/http_client";
@@ -10,7 +11,7 @@ import { SUBMIT_TIME_LIMIT_MS } from "../feedback/feedback_rules";
 
 /** The platform side of the forms in the browser. */
 export function browserFormServices(
-  playClick: (fileName?: string) => void,
+  playClick: (fileName?: SoundFile) => void,
   now: () => Date,
 ): FeedbackFormServices {
   return {

@@ -1,9 +1,8 @@
 import { v4 as uuidv4 } from "uuid";
-import { defaultRandom, type Random } from "../../../core/random/random";
+import { defaultRandom, type Random, randomBelow, shuffle } from "../../../core/random/random";
 import type { MathOperator } from "../models/math_operator";
 import { MathQuestion } from "../models/math_question";
 import type { TrainingLevel } from "../models/training_level";
-import { randomBelow, shuffle } from "./training_round_rules";
 
 const _divideTries = 80;
 const _fallbackAttempts = 100;

@@ -1,7 +1,7 @@
 import type { Random } from "../../../core/random/random";
+import { randomBelow, shuffle } from "../../../core/random/random";
 import type { MathQuestion } from "../models/math_question";
 import type { TrainingLevel } from "../models/training_level";
-import { randomBelow, shuffle } from "./training_round_rules";
 
 /** One card of the connect board: an expression or a number standing for `value`. */
 export interface ConnectItem {

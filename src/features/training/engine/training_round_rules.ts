@@ -1,4 +1,4 @@
-import type { Random } from "../../../core/random/random";
+import { type Random, randomBelow, shuffle } from "../../../core/random/random";
 import type { MathOperator } from "../models/math_operator";
 
 /** Length of a round; no setting and no route parameter. */
@@ -144,19 +144,4 @@ export function buildWrongAnswerForJudge(answer: number, levelMax: number, rando
 /** A uniformly drawn item of `items`; undefined only for an empty list. */
 export function pickOne<T>(items: readonly T[], random: Random): T | undefined {
   return items[randomBelow(random, items.length)];
-}
-
-/** A uniform whole number from 0 to n − 1. */
-export function randomBelow(random: Random, n: number): number {
-  return Math.min(n - 1, Math.floor(random() * n));
-}
-
-/** A uniform in-place shuffle; returns `items`. */
-export function shuffle<T>(items: T[], random: Random): T[] {
-  for (let i = items.length - 1; i > 0; i--) {
-    const j = randomBelow(random, i + 1);
-    // Both places lie inside the list (j ≤ i < length), so both reads give items.
-    [items[i], items[j]] = [items[j] as T, items[i] as T];
-  }
-  return items;
 }

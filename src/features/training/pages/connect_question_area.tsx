@@ -8,13 +8,14 @@ import {
   useRef,
   useState,
 } from "react";
+import { FitText } from "../../../ui/game/fit_text";
+import { useShake } from "../../../ui/game/motion";
 import { useElementSize } from "../../../ui/layout/window_size";
 import { sp } from "../../../ui/theme/text_scale";
 import { usePageState } from "../../../ui/use_page_state";
 import { connectBoardMetrics, connectSurfaceHeight, curvePath, type Point } from "../engine/connect_board";
 import { type ConnectBoardInput, ConnectBoardState, WRONG_SHAKE_MS } from "./connect_board_state";
 import { AreaProgress } from "./training_question_areas";
-import { FitText } from "./training_widgets";
 import "./connect_question_area.css";
 
 /** How far a finger moves before a drag starts; a plain tap is no attempt. */
@@ -202,16 +203,13 @@ function ConnectItemCard({
   onClick: (event: MouseEvent) => void;
 }): ReactNode {
   const element = useRef<HTMLButtonElement>(null);
-  useLayoutEffect(() => {
-    if (!shaking || !element.current?.animate) return;
-    // Three full swings of 8 px that end at rest.
-    const frames = Array.from({ length: 13 }, (_, k) => ({
-      transform: `translateX(${(8 * Math.sin((6 * Math.PI * k) / 12)).toFixed(2)}px)`,
-      offset: k / 12,
-    }));
-    const animation = element.current.animate(frames, { duration: WRONG_SHAKE_MS, easing: "ease-out" });
-    return () => animation.cancel();
-  }, [shaking]);
+  // Three full swings of 8 px that end at rest.
+  useShake(element, shaking || null, {
+    amplitude: 8,
+    halfSwings: 6,
+    durationMs: WRONG_SHAKE_MS,
+    easing: "ease-out",
+  });
   return (
     <button
       ref={element}

@@ -3,13 +3,15 @@ import trophyIcon from "@material-design-icons/svg/round/emoji_events.svg?raw";
 import lightbulbIcon from "@material-design-icons/svg/round/lightbulb.svg?raw";
 import refreshIcon from "@material-design-icons/svg/round/refresh.svg?raw";
 import type { CSSProperties, ReactNode } from "react";
+import { FitText } from "../../../ui/game/fit_text";
+import { StatItem } from "../../../ui/game/stat_tiles";
 import { useDialogLayout } from "../../../ui/layout/adaptive_layout";
 import { sp } from "../../../ui/theme/text_scale";
 import { FilledButton, OutlinedButton } from "../../../ui/widgets/buttons";
 import { DialogCard } from "../../../ui/widgets/dialog_shell";
 import { Icon } from "../../../ui/widgets/icon";
 import type { ResultDialogContent, WrongAnswerDialogContent } from "./training_play_page_state";
-import { FitText, TRAINING_COLORS, TRAINING_TEXT_COLORS } from "./training_widgets";
+import { TRAINING_COLORS, TRAINING_TEXT_COLORS } from "./training_widgets";
 import "./training_dialogs.css";
 
 /** Shows what was wrong and what is right; the round's clock stands still meanwhile. */
@@ -129,12 +131,12 @@ export function ResultDialog({
         本次得分
       </div>
       <div className="qv-result-dialog__stats">
-        <DialogStatItem label="总题数" value={String(record.totalCount)} />
-        <DialogStatItem label="答对" value={String(record.correctCount)} />
-        <DialogStatItem label="正确率" value={`${content.accuracy}%`} />
-        <DialogStatItem label="答错" value={String(record.wrongCount)} />
-        <DialogStatItem label="最高连击" value={String(record.maxCombo)} />
-        <DialogStatItem label="用时" value={`${record.durationSeconds}秒`} />
+        <StatItem tablet={tablet} label="总题数" value={String(record.totalCount)} />
+        <StatItem tablet={tablet} label="答对" value={String(record.correctCount)} />
+        <StatItem tablet={tablet} label="正确率" value={`${content.accuracy}%`} />
+        <StatItem tablet={tablet} label="答错" value={String(record.wrongCount)} />
+        <StatItem tablet={tablet} label="最高连击" value={String(record.maxCombo)} />
+        <StatItem tablet={tablet} label="用时" value={`${record.durationSeconds}秒`} />
       </div>
       <div className="qv-button-pair qv-result-dialog__buttons">
         <OutlinedButton height={tablet ? 52 : 46} onClick={onBack}>
@@ -145,20 +147,6 @@ export function ResultDialog({
         </FilledButton>
       </div>
     </DialogCard>
-  );
-}
-
-function DialogStatItem({ label, value }: { label: string; value: string }): ReactNode {
-  const { tablet } = useDialogLayout();
-  return (
-    <div className="qv-stat-item" style={{ padding: tablet ? "12px 8px" : "10px 6px" }}>
-      <FitText className="qv-stat-item__value" style={{ fontSize: sp(tablet ? 22 : 19) }}>
-        {value}
-      </FitText>
-      <FitText className="qv-stat-item__label" style={{ fontSize: sp(tablet ? 13 : 12) }}>
-        {label}
-      </FitText>
-    </div>
   );
 }
 

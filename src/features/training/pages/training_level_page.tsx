@@ -12,8 +12,8 @@ import starsIcon from "@material-design-icons/svg/round/stars.svg?raw";
 import tuneIcon from "@material-design-icons/svg/round/tune.svg?raw";
 import { type CSSProperties, type ReactNode, useRef } from "react";
 import { useAppServices } from "../../../app/app_services";
+import { usePageHost } from "../../../ui/game/page_host";
 import { usePageLayout } from "../../../ui/layout/adaptive_layout";
-import { useNavigator } from "../../../ui/navigation/use_navigator";
 import { whiteLabelFill } from "../../../ui/theme/label_fill";
 import { sp } from "../../../ui/theme/text_scale";
 import { usePageState } from "../../../ui/use_page_state";
@@ -52,14 +52,13 @@ const _cardStyles: ReadonlyArray<{ icon: string; color: string }> = [
 
 /** The first screen of arithmetic training: a custom range and operators, or one of the nine presets. */
 export function TrainingLevelPage(): ReactNode {
-  const navigator = useNavigator();
+  const host = usePageHost();
   const { soundManager } = useAppServices();
   const state = usePageState(
     () =>
       new TrainingLevelPageState({
         sound: soundManager,
-        pushNamed: (location) => navigator.pushNamed(location),
-        pop: () => navigator.pop(),
+        host,
       }),
   );
   const root = useRef<HTMLDivElement>(null);

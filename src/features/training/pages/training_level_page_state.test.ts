@@ -1,20 +1,19 @@
 import { describe, expect, it } from "vitest";
+import { FakePageHost } from "../../../core/testing/fake_page_host";
 import { TrainingLevelPageState } from "./training_level_page_state";
 
 function open() {
   const sounds: string[] = [];
-  const pushed: string[] = [];
-  let popped = 0;
+  const host = new FakePageHost();
   const state = new TrainingLevelPageState({
     sound: {
       playClick: (file = "click.m4a") => sounds.push(file),
       playSound: (file) => sounds.push(`sound:${file}`),
     },
-    pushNamed: (location) => pushed.push(location),
-    pop: () => popped++,
+    host,
   });
   state.initState();
-  return { state, sounds, pushed, popped: () => popped };
+  return { state, sounds, pushed: host.pushed, popped: () => host.closedCount };
 }
 
 describe("TrainingLevelPageState", () => {

@@ -1,3 +1,5 @@
+import type { SoundEffects } from "../../../core/audio/sound_files";
+import type { PageHost } from "../../../core/game/page_host";
 import { buildLocation } from "../../../ui/navigation/route_location";
 import { PageState } from "../../../ui/page_state";
 import type { MathOperator } from "../models/math_operator";
@@ -7,11 +9,8 @@ export const CUSTOM_RANGE_MIN = 1;
 export const CUSTOM_RANGE_MAX = 100;
 
 export interface TrainingLevelPageDeps {
-  readonly sound: { playClick(fileName?: string): void; playSound(fileName: string): void };
-  /** Pushes a route location on top of this screen. */
-  readonly pushNamed: (location: string) => unknown;
-  /** Closes this screen. */
-  readonly pop: () => void;
+  readonly sound: SoundEffects;
+  readonly host: PageHost;
 }
 
 function _wholeInRange(value: number): number {
@@ -39,12 +38,12 @@ export class TrainingLevelPageState extends PageState {
 
   back(): void {
     this._deps.sound.playClick();
-    this._deps.pop();
+    this._deps.host.closePage();
   }
 
   openPresetLevel(id: string): void {
     this._deps.sound.playClick();
-    this._deps.pushNamed(buildLocation("/training/modes", { levelId: id }));
+    void this._deps.host.push(buildLocation("/training/modes", { levelId: id }));
   }
 
   /** Every movement of the range slider. */
@@ -84,6 +83,6 @@ export class TrainingLevelPageState extends PageState {
 
   startCustomTraining(): void {
     this._deps.sound.playClick("tap_enter.m4a");
-    this._deps.pushNamed(this.customLocation);
+    void this._deps.host.push(this.customLocation);
   }
 }

@@ -4,10 +4,9 @@ import timerIcon from "@material-design-icons/svg/round/timer.svg?raw";
 import { type CSSProperties, type ReactNode, useRef } from "react";
 import { useAppServices } from "../../../app/app_services";
 import { PageMusicButton } from "../../../core/audio/page_music_button";
+import { usePageHost } from "../../../ui/game/page_host";
 import { usePageLayout } from "../../../ui/layout/adaptive_layout";
-import { showAppDialog } from "../../../ui/navigation/show_app_dialog";
-import { useBackHandler, useNavigator, useRoute } from "../../../ui/navigation/use_navigator";
-import { showSnackBar } from "../../../ui/snack_bar/snack_bar_queue";
+import { useBackHandler } from "../../../ui/navigation/use_navigator";
 import { sp } from "../../../ui/theme/text_scale";
 import { argbToCss } from "../../../ui/theme/theme_colors";
 import { useTheme } from "../../../ui/theme/theme_provider";
@@ -20,7 +19,7 @@ import { ROUND_SECONDS, ROUND_WARNING_SECONDS } from "../engine/training_round_r
 import type { TrainingMode } from "../models/training_mode";
 import { ConnectQuestionArea } from "./connect_question_area";
 import { ResultDialog, WrongAnswerDialog } from "./training_dialogs";
-import { TrainingPlayPageState } from "./training_play_page_state";
+import { type TrainingPlayModals, TrainingPlayPageState } from "./training_play_page_state";
 import {
   AreaProgress,
   CompareArea,
@@ -39,13 +38,21 @@ const _modeTips: Record<TrainingMode, string> = {
   findOperator: "根据左右数字和结果，选择正确的运算符号",
 };
 
-const _saveMessageMs = 2000;
-
 /** The 30-second challenge: header, clock, score and combo, the mode's question area and its tip. */
 export function TrainingPlayPage(props: TrainingPlayParams): ReactNode {
-  const navigator = useNavigator();
-  const { entry } = useRoute();
   const services = useAppServices();
+  const host = usePageHost<TrainingPlayModals>({
+    wrongAnswer: (content) => ({
+      barrierDismissible: false,
+      build: (close) => <WrongAnswerDialog content={content} onContinue={() => close("continue")} />,
+    }),
+    result: (content) => ({
+      barrierDismissible: false,
+      build: (close) => (
+        <ResultDialog content={content} onBack={() => close("back")} onRetry={() => close("retry")} />
+      ),
+    }),
+  });
   const state = usePageState(
     () =>
       new TrainingPlayPageState(props, {
@@ -54,22 +61,7 @@ export function TrainingPlayPage(props: TrainingPlayParams): ReactNode {
         trainingRecordStore: services.trainingRecordStore,
         wrongQuestionStore: services.wrongQuestionStore,
         now: services.now,
-        view: {
-          showWrongAnswerDialog: (content) =>
-            showAppDialog<"continue">(navigator, {
-              barrierDismissible: false,
-              build: (close) => <WrongAnswerDialog content={content} onContinue={() => close("continue")} />,
-            }),
-          showResultDialog: (content) =>
-            showAppDialog<"back" | "retry">(navigator, {
-              barrierDismissible: false,
-              build: (close) => (
-                <ResultDialog content={content} onBack={() => close("back")} onRetry={() => close("retry")} />
-              ),
-            }),
-          closePage: () => navigator.remove(entry),
-          showMessage: (text) => showSnackBar(text, _saveMessageMs),
-        },
+        host,
       }),
   );
   useBackHandler(() => {

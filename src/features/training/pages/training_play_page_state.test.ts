@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type Random, seededRandom } from "../../../core/random/random";
+import { GameDriver } from "../../../core/testing/game_driver";
 import { nth } from "../../../core/testing/nth";
 import type { TrainingRecord } from "../../record/models/training_record";
 import type { WrongQuestion } from "../../record/models/wrong_question";
@@ -11,6 +12,7 @@ import {
   RECORD_SAVE_FAILED,
   type ResultDialogChoice,
   type ResultDialogContent,
+  type TrainingPlayModals,
   TrainingPlayPageState,
   WRONG_QUESTION_SAVE_FAILED,
   type WrongAnswerDialogChoice,
@@ -32,127 +34,116 @@ interface DriverOptions {
   holdWrongWrites?: boolean;
 }
 
-/** Plays a round against fakes: every step returns the driver; `advance` moves the fake clock. */
-class PlayDriver {
-  readonly sounds: string[] = [];
-  readonly music: string[] = [];
+/** The record and wrong-question stores of a round, recording what they are given. */
+class RoundStores {
   readonly records: TrainingRecord[] = [];
   readonly wrongQuestions: WrongQuestion[] = [];
-  readonly messages: string[] = [];
-  readonly wrongDialogs: WrongAnswerDialogContent[] = [];
-  readonly resultDialogs: ResultDialogContent[] = [];
-  closed = 0;
   /** The most wrong-question writes that were running at once. */
   maxConcurrentWrongWrites = 0;
   private _runningWrongWrites = 0;
-  private readonly _heldWrites: Array<() => void> = [];
-  private _closeWrongDialog: ((choice: WrongAnswerDialogChoice) => void) | undefined;
-  private _closeResultDialog: ((choice: ResultDialogChoice) => void) | undefined;
-  readonly state: TrainingPlayPageState;
+  readonly heldWrites: Array<() => void> = [];
+
+  constructor(private readonly options: DriverOptions) {}
+
+  async addRecord(record: TrainingRecord): Promise<void> {
+    if (this.options.failRecordWrites) throw new Error("disk full");
+    this.records.push(record);
+  }
+
+  async addWrongQuestion(question: WrongQuestion): Promise<void> {
+    this._runningWrongWrites++;
+    this.maxConcurrentWrongWrites = Math.max(this.maxConcurrentWrongWrites, this._runningWrongWrites);
+    try {
+      if (this.options.holdWrongWrites) await new Promise<void>((resolve) => this.heldWrites.push(resolve));
+      await Promise.resolve();
+      if (this.options.failWrongWrites) throw new Error("disk full");
+      this.wrongQuestions.push(question);
+    } finally {
+      this._runningWrongWrites--;
+    }
+  }
+}
+
+/** Plays a round against fakes: every step returns the driver; `advance` moves the fake clock. */
+class PlayDriver extends GameDriver<TrainingPlayPageState, TrainingPlayModals> {
+  readonly stores: RoundStores;
 
   constructor(params: Partial<TrainingPlayParams>, options: DriverOptions = {}) {
-    const sound = (name: string) => () => {
-      this.sounds.push(name);
-    };
-    this.state = new TrainingPlayPageState(
-      {
-        levelId: "add_sub_10_20",
-        mode: "findAnswer",
-        custom: false,
-        min: 1,
-        max: 20,
-        ops: "add,subtract",
-        ...params,
-      },
-      {
-        sound: {
-          bgEnabled: options.bgEnabled ?? false,
-          playClick: (file = "click.m4a") => {
-            this.sounds.push(file);
+    const stores = new RoundStores(options);
+    super(
+      (d) =>
+        new TrainingPlayPageState(
+          {
+            levelId: "add_sub_10_20",
+            mode: "findAnswer",
+            custom: false,
+            min: 1,
+            max: 20,
+            ops: "add,subtract",
+            ...params,
           },
-          playAnswerTrue: sound("answer_true.m4a"),
-          playAnswerFalse: sound("answer_false.m4a"),
-          playStagePassed: sound("stage_passed.m4a"),
-          playTimerCount: sound("timer_count.m4a"),
-          playTimerEnd: sound("timer_end.m4a"),
-        },
-        music: {
-          setBgMuted: async (muted) => {
-            this.music.push(muted ? "mute" : "unmute");
+          {
+            sound: d.sound,
+            music: d.sound.audio,
+            trainingRecordStore: stores,
+            wrongQuestionStore: stores,
+            host: d.host,
+            random: seededRandom(17),
+            generatorRandom: options.generatorRandom ?? seededRandom(23),
           },
-          playHomeBg: async () => {
-            this.music.push("home");
-          },
-        },
-        trainingRecordStore: {
-          addRecord: async (record) => {
-            if (options.failRecordWrites) throw new Error("disk full");
-            this.records.push(record);
-          },
-        },
-        wrongQuestionStore: {
-          addWrongQuestion: async (question) => {
-            this._runningWrongWrites++;
-            this.maxConcurrentWrongWrites = Math.max(this.maxConcurrentWrongWrites, this._runningWrongWrites);
-            try {
-              if (options.holdWrongWrites)
-                await new Promise<void>((resolve) => this._heldWrites.push(resolve));
-              await Promise.resolve();
-              if (options.failWrongWrites) throw new Error("disk full");
-              this.wrongQuestions.push(question);
-            } finally {
-              this._runningWrongWrites--;
-            }
-          },
-        },
-        view: {
-          showWrongAnswerDialog: (content) => {
-            this.wrongDialogs.push(content);
-            return new Promise((resolve) => {
-              this._closeWrongDialog = resolve;
-            });
-          },
-          showResultDialog: (content) => {
-            this.resultDialogs.push(content);
-            return new Promise((resolve) => {
-              this._closeResultDialog = resolve;
-            });
-          },
-          closePage: () => {
-            this.closed++;
-          },
-          showMessage: (text) => {
-            this.messages.push(text);
-          },
-        },
-        random: seededRandom(17),
-        generatorRandom: options.generatorRandom ?? seededRandom(23),
-      },
+        ),
+      { bgEnabled: options.bgEnabled ?? false },
     );
+    this.stores = stores;
   }
 
-  start(): this {
-    this.state.initState();
-    return this;
+  get records(): readonly TrainingRecord[] {
+    return this.stores.records;
   }
 
-  async advance(ms: number): Promise<this> {
-    await vi.advanceTimersByTimeAsync(ms);
-    return this;
+  get wrongQuestions(): readonly WrongQuestion[] {
+    return this.stores.wrongQuestions;
   }
 
-  /** Lets pending store writes and continuations run without moving the clock. */
-  settle(): Promise<this> {
-    return this.advance(0);
+  get maxConcurrentWrongWrites(): number {
+    return this.stores.maxConcurrentWrongWrites;
   }
 
   releaseWrites(): this {
-    for (const release of this._heldWrites.splice(0)) release();
+    for (const release of this.stores.heldWrites.splice(0)) release();
     return this;
   }
 
+  get sounds(): readonly string[] {
+    return this.sound.plays;
+  }
+
+  get music(): readonly string[] {
+    return this.sound.music;
+  }
+
+  get messages(): readonly string[] {
+    return this.host.messages;
+  }
+
+  get closed(): number {
+    return this.host.closedCount;
+  }
+
+  get wrongDialogs(): WrongAnswerDialogContent[] {
+    return this.host.shown
+      .filter((modal) => modal.name === "wrongAnswer")
+      .map((modal) => modal.content as WrongAnswerDialogContent);
+  }
+
+  get resultDialogs(): ResultDialogContent[] {
+    return this.host.shown
+      .filter((modal) => modal.name === "result")
+      .map((modal) => modal.content as ResultDialogContent);
+  }
+
   get wrongDialogOpen(): boolean {
-    return this._closeWrongDialog !== undefined;
+    return this.host.lastOpen("wrongAnswer") !== undefined;
   }
 
   closeWrongDialog(): this {
@@ -165,16 +156,12 @@ class PlayDriver {
   }
 
   private _endWrongDialog(choice: WrongAnswerDialogChoice): this {
-    const close = this._closeWrongDialog;
-    this._closeWrongDialog = undefined;
-    close?.(choice);
+    this.host.lastOpen("wrongAnswer")?.close(choice);
     return this;
   }
 
   closeResultDialog(choice: ResultDialogChoice): this {
-    const close = this._closeResultDialog;
-    this._closeResultDialog = undefined;
-    close?.(choice);
+    this.host.lastOpen("result")?.close(choice);
     return this;
   }
 

@@ -1,6 +1,10 @@
 import { v4 as uuidv4 } from "uuid";
 import { PageMusicSwitch } from "../../../core/audio/page_music_switch";
-import { defaultRandom, type Random } from "../../../core/random/random";
+import type { SoundFile } from "../../../core/audio/sound_files";
+import { GameClock } from "../../../core/game/game_clock";
+import type { Modal, PageHost } from "../../../core/game/page_host";
+import { RoundScope } from "../../../core/game/round_scope";
+import { defaultRandom, type Random, randomBelow } from "../../../core/random/random";
 import { WriteQueue } from "../../../core/storage/write_queue";
 import { PageState } from "../../../ui/page_state";
 import { percentOf } from "../../record/models/percent";
@@ -28,7 +32,6 @@ import {
   ROUND_SECONDS,
   ROUND_WARNING_SECONDS,
   type RoundCounters,
-  randomBelow,
 } from "../engine/training_round_rules";
 import { MathOperator } from "../models/math_operator";
 import type { MathQuestion } from "../models/math_question";
@@ -37,7 +40,7 @@ import { TrainingMode } from "../models/training_mode";
 
 export interface TrainingPlaySound {
   readonly bgEnabled: boolean;
-  playClick(fileName?: string): void;
+  playClick(fileName?: SoundFile): void;
   playAnswerTrue(): void;
   playAnswerFalse(): void;
   playStagePassed(): void;
@@ -70,21 +73,18 @@ export type WrongAnswerDialogChoice = "continue" | undefined;
 /** "back" or "retry" for the dialog's buttons; undefined when the system back action closed it. */
 export type ResultDialogChoice = "back" | "retry" | undefined;
 
-/** What the round asks of the screen around it. */
-export interface TrainingPlayView {
-  showWrongAnswerDialog(content: WrongAnswerDialogContent): Promise<WrongAnswerDialogChoice>;
-  showResultDialog(content: ResultDialogContent): Promise<ResultDialogChoice>;
-  closePage(): void;
-  /** A short floating message. */
-  showMessage(text: string): void;
-}
+/** The round's dialogs. */
+export type TrainingPlayModals = {
+  wrongAnswer: Modal<WrongAnswerDialogContent, "continue">;
+  result: Modal<ResultDialogContent, "back" | "retry">;
+};
 
 export interface TrainingPlayDeps {
   readonly sound: TrainingPlaySound;
   readonly music: TrainingPlayMusic;
   readonly trainingRecordStore: { addRecord(record: TrainingRecord): Promise<unknown> };
   readonly wrongQuestionStore: { addWrongQuestion(question: WrongQuestion): Promise<unknown> };
-  readonly view: TrainingPlayView;
+  readonly host: PageHost<TrainingPlayModals>;
   /** Judge coin and wrong value, find-operator and connect shuffles, connect layouts. */
   readonly random?: Random;
   /** The question generator's own source. */
@@ -105,9 +105,13 @@ export class TrainingPlayPageState extends PageState {
   readonly level: TrainingLevel;
   readonly mode: TrainingMode;
 
-  private _cancelClock: (() => void) | undefined;
-  /** Bumped by every round start, so continuations of an earlier round stop. */
-  private _round = 0;
+  /** Advanced by every round start, so continuations of an earlier round stop. */
+  private readonly _scope = new RoundScope(this);
+  private readonly _clock = new GameClock(this, {
+    mode: "countdown",
+    onTick: (seconds) => this._tick(seconds),
+    onEnd: () => this._timeUp(),
+  });
   private _currentQuestion: MathQuestion | undefined;
   private _compareRightQuestion: MathQuestion | undefined;
   private _judgeShownAnswer: number | undefined;
@@ -216,7 +220,6 @@ export class TrainingPlayPageState extends PageState {
   }
 
   override dispose(): void {
-    this._stopClock();
     super.dispose();
     this.musicSwitch.close();
   }
@@ -231,40 +234,25 @@ export class TrainingPlayPageState extends PageState {
 
   private _startNewRound(): void {
     // Stale delays and the old clock must never act on the new round.
-    this.timers.cancelAll();
-    this._cancelClock = undefined;
-    this._round++;
+    this._scope.advance();
     this._remainingSeconds = ROUND_SECONDS;
     this._counters = emptyRoundCounters;
     this._finished = false;
     this._answerLocked = false;
     this._nextQuestion();
-    this._startTimer();
+    this._clock.start(ROUND_SECONDS);
   }
 
-  private _startTimer(): void {
-    this._stopClock();
-    this._cancelClock = this.timers.every(1000, () => this._tick());
+  /** The clock shows 30 down to 1; the tick after 1 ends the round. */
+  private _tick(seconds: number): void {
+    if (this._finished) return;
+    this.setState(() => {
+      this._remainingSeconds = seconds;
+    });
+    if (seconds <= ROUND_WARNING_SECONDS) this._deps.sound.playTimerCount();
   }
 
-  private _stopClock(): void {
-    this._cancelClock?.();
-    this._cancelClock = undefined;
-  }
-
-  private _tick(): void {
-    if (!this.mounted || this._finished) {
-      this._stopClock();
-      return;
-    }
-    if (this._remainingSeconds > 1) {
-      this.setState(() => {
-        this._remainingSeconds--;
-      });
-      if (this._remainingSeconds <= ROUND_WARNING_SECONDS) this._deps.sound.playTimerCount();
-      return;
-    }
-    this._stopClock();
+  private _timeUp(): void {
     this._deps.sound.playTimerEnd();
     void this._finishTraining();
   }
@@ -434,7 +422,7 @@ export class TrainingPlayPageState extends PageState {
     rightDelay: number,
     wrong: () => { question: WrongQuestion; dialog: WrongAnswerDialogContent },
   ): Promise<void> {
-    const round = this._round;
+    const round = this._scope.round;
     this._answerLocked = true;
     if (isCorrect) this._deps.sound.playAnswerTrue();
     else this._deps.sound.playAnswerFalse();
@@ -442,7 +430,7 @@ export class TrainingPlayPageState extends PageState {
     if (!isCorrect) {
       const { question, dialog } = wrong();
       await this._storeWrongQuestion(question);
-      if (!this._isCurrent(round)) return;
+      if (!this._scope.isCurrent(round)) return;
       await this._showWrongAnswerDialog(dialog, round);
     }
     await this._goNextAfterAnswer(isCorrect ? rightDelay : NEXT_QUESTION_DELAY.wrong, round);
@@ -470,7 +458,7 @@ export class TrainingPlayPageState extends PageState {
     rightItem: ConnectItem,
     isCorrect: boolean,
   ): Promise<void> {
-    const round = this._round;
+    const round = this._scope.round;
     const board = this._connectPairs;
     if (isCorrect) this._deps.sound.playAnswerTrue();
     else this._deps.sound.playAnswerFalse();
@@ -498,13 +486,13 @@ export class TrainingPlayPageState extends PageState {
         ),
       );
     }
-    if (!this._isCurrent(round) || this._finished || this._connectPairs !== board) return;
+    if (!this._scope.isCurrent(round) || this._finished || this._connectPairs !== board) return;
     if (this._matchedItemIds.size < this._connectLeftItems.length + this._connectRightItems.length) return;
     // Only one of the attempts that see a full board moves on to the next.
     if (this._advancedBoard === board) return;
     this._advancedBoard = board;
-    await this._delay(NEXT_QUESTION_DELAY.connectBoardDone);
-    if (this._isCurrent(round) && !this._finished && this._connectPairs === board) {
+    const current = await this._scope.wait(NEXT_QUESTION_DELAY.connectBoardDone);
+    if (current && !this._finished && this._connectPairs === board) {
       this.setState(() => this._nextQuestion());
     }
   }
@@ -514,8 +502,8 @@ export class TrainingPlayPageState extends PageState {
   }
 
   private async _goNextAfterAnswer(milliseconds: number, round: number): Promise<void> {
-    await this._delay(milliseconds);
-    if (this._isCurrent(round) && !this._finished) this.setState(() => this._nextQuestion());
+    const current = (await this._scope.wait(milliseconds)) && this._scope.isCurrent(round);
+    if (current && !this._finished) this.setState(() => this._nextQuestion());
   }
 
   private _wrongQuestion(
@@ -549,18 +537,18 @@ export class TrainingPlayPageState extends PageState {
     try {
       await this._wrongQuestionWrites.run(() => this._deps.wrongQuestionStore.addWrongQuestion(question));
     } catch {
-      if (this.mounted) this._deps.view.showMessage(WRONG_QUESTION_SAVE_FAILED);
+      if (this.mounted) this._deps.host.showMessage(WRONG_QUESTION_SAVE_FAILED);
     }
   }
 
   private async _showWrongAnswerDialog(content: WrongAnswerDialogContent, round: number): Promise<void> {
-    if (!this._isCurrent(round) || this._finished) return;
-    this._stopClock();
+    if (!this._scope.isCurrent(round) || this._finished) return;
+    this._clock.pause();
     let choice: WrongAnswerDialogChoice;
     try {
-      choice = await this._deps.view.showWrongAnswerDialog(content);
+      choice = await this._deps.host.show("wrongAnswer", content);
     } finally {
-      if (this._isCurrent(round) && !this._finished) this._startTimer();
+      if (this._scope.isCurrent(round) && !this._finished) this._clock.resume({ freshSecond: true });
     }
     if (choice === "continue" && this.mounted) this._deps.sound.playClick("tap_enter.m4a");
   }
@@ -569,26 +557,26 @@ export class TrainingPlayPageState extends PageState {
 
   private async _finishTraining(): Promise<void> {
     if (this._finished) return;
-    const round = this._round;
+    const round = this._scope.round;
     this.setState(() => {
       this._finished = true;
     });
-    this._stopClock();
+    this._clock.stop();
     this._deps.sound.playStagePassed();
     const record = this._buildRecord();
     try {
       await this._deps.trainingRecordStore.addRecord(record);
     } catch {
       // The result is still shown; only its storing failed.
-      if (this.mounted) this._deps.view.showMessage(RECORD_SAVE_FAILED);
+      if (this.mounted) this._deps.host.showMessage(RECORD_SAVE_FAILED);
     }
-    if (!this._isCurrent(round)) return;
-    const choice = await this._deps.view.showResultDialog({
+    if (!this._scope.isCurrent(round)) return;
+    const choice = await this._deps.host.show("result", {
       record,
       heading: `${this.level.title} · ${record.modeName}`,
       accuracy: percentOf(record.correctCount, record.totalCount),
     });
-    if (!this._isCurrent(round)) return;
+    if (!this._scope.isCurrent(round)) return;
     if (choice === "retry") {
       this.restartRound();
     } else {
@@ -626,24 +614,12 @@ export class TrainingPlayPageState extends PageState {
   /** The header's back button (and the system back action): closes the page at once. */
   back(): void {
     this._deps.sound.playClick();
-    this._deps.view.closePage();
+    this._deps.host.closePage();
   }
 
   /** The header's music button. */
   togglePracticeBg(): void {
     this.musicSwitch.toggle();
     this.setState();
-  }
-
-  // ---- helpers ----
-
-  private _isCurrent(round: number): boolean {
-    return this.mounted && round === this._round;
-  }
-
-  private _delay(milliseconds: number): Promise<void> {
-    return new Promise((resolve) => {
-      this.timers.after(milliseconds, resolve);
-    });
   }
 }

@@ -1,13 +1,14 @@
 import checkIcon from "@material-design-icons/svg/round/check.svg?raw";
 import closeIcon from "@material-design-icons/svg/round/close.svg?raw";
 import type { CSSProperties, ReactNode } from "react";
+import { FitText } from "../../../ui/game/fit_text";
 import { sp } from "../../../ui/theme/text_scale";
 import { CrossFadeSwitcher } from "../../../ui/widgets/cross_fade_switcher";
 import { Icon } from "../../../ui/widgets/icon";
 import { CircularProgress } from "../../../ui/widgets/progress";
 import { MathOperator } from "../models/math_operator";
 import type { MathQuestion } from "../models/math_question";
-import { FitText, TRAINING_COLORS } from "./training_widgets";
+import { TRAINING_COLORS } from "./training_widgets";
 
 /** The find-answer card and its four answer buttons. */
 export function FindAnswerArea({

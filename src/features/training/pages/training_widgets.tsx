@@ -1,5 +1,5 @@
 import backIcon from "@material-design-icons/svg/round/arrow_back_ios_new.svg?raw";
-import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from "react";
+import type { ReactNode } from "react";
 import { accentTextColor } from "../../../ui/theme/accent_text";
 import { sp } from "../../../ui/theme/text_scale";
 import { Icon } from "../../../ui/widgets/icon";
@@ -58,49 +58,4 @@ export function BottomTip({
       <span>{text}</span>
     </div>
   );
-}
-
-/**
- * One line of text scaled down as a whole when it is wider than its box; never wrapped or cut.
- * The box takes the width its parent gives it.
- */
-export function FitText({
-  children,
-  className,
-  style,
-}: {
-  children: ReactNode;
-  className?: string;
-  style?: CSSProperties;
-}): ReactNode {
-  const box = useRef<HTMLSpanElement>(null);
-  const inner = useRef<HTMLSpanElement>(null);
-  // Measured again after every render (the text may have changed) and whenever either box resizes.
-  useLayoutEffect(() => _scaleToFit(box.current, inner.current));
-  useLayoutEffect(() => {
-    const outer = box.current;
-    const content = inner.current;
-    if (!outer || !content) return;
-    const observer = new ResizeObserver(() => _scaleToFit(outer, content));
-    observer.observe(outer);
-    observer.observe(content);
-    return () => observer.disconnect();
-  }, []);
-  return (
-    <span ref={box} className={className ? `qv-fit-text ${className}` : "qv-fit-text"} style={style}>
-      <span ref={inner} className="qv-fit-text__inner">
-        {children}
-      </span>
-    </span>
-  );
-}
-
-function _scaleToFit(outer: HTMLElement | null, content: HTMLElement | null): void {
-  if (!outer || !content) return;
-  content.style.transform = "";
-  const padding = getComputedStyle(outer);
-  const available =
-    outer.clientWidth - Number.parseFloat(padding.paddingLeft) - Number.parseFloat(padding.paddingRight);
-  const needed = content.scrollWidth;
-  if (available > 0 && needed > available) content.style.transform = `scale(${available / needed})`;
 }

@@ -1,0 +1,229 @@
+import { expect, type Locator, type Page, test } from "@playwright/test";
+import { openApp, seedPreferences } from "./support/app";
+import { horizontalOverflow } from "./support/layout";
+
+/** Node buttons of the board, with their values (plain numbers on the levels played here). */
+async function boardNodes(page: Page): Promise<{ node: Locator; value: number }[]> {
+  const nodes = page.locator(".qv-star-board .qv-star-node");
+  await expect(nodes.first()).toBeVisible();
+  const count = await nodes.count();
+  const result = [];
+  for (let i = 0; i < count; i++) {
+    const node = nodes.nth(i);
+    result.push({ node, value: Number(await node.getAttribute("aria-label")) });
+  }
+  return result.sort((a, b) => a.value - b.value);
+}
+
+async function centreOf(locator: Locator): Promise<{ x: number; y: number }> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error("no box");
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** The points of a stroke through `points`, at most 10 px apart (a real finger reports every few pixels). */
+function strokePath(points: { x: number; y: number }[]): { x: number; y: number }[] {
+  const path = [points[0]!];
+  for (let k = 1; k < points.length; k++) {
+    const from = points[k - 1]!;
+    const to = points[k]!;
+    const steps = Math.max(1, Math.ceil(Math.hypot(to.x - from.x, to.y - from.y) / 10));
+    for (let i = 1; i <= steps; i++) {
+      path.push({ x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps });
+    }
+  }
+  return path;
+}
+
+/** One stroke through the points: by touch (the browser's own touch input) or by mouse. */
+async function strokeThrough(
+  page: Page,
+  points: { x: number; y: number }[],
+  byTouch: boolean,
+): Promise<void> {
+  const [first, ...rest] = strokePath(points);
+  if (!byTouch) {
+    await page.mouse.move(first!.x, first!.y);
+    await page.mouse.down();
+    for (const point of rest) await page.mouse.move(point.x, point.y);
+    await page.mouse.up();
+    return;
+  }
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [first!] });
+    for (const point of rest)
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [point] });
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** A level card of the chooser's grid, by its title. */
+function levelCard(page: Page, title: string): Locator {
+  return page.locator(".qv-game-list-grid").getByRole("button", { name: new RegExp(`^${title} `) });
+}
+
+const secondsOf = (text: string) => {
+  const [m, s] = text.split(":").map(Number);
+  return (m ?? 0) * 60 + (s ?? 0);
+};
+
+/**
+ * Opens level 5 (eight plain numbers, 80 s) from the chooser, taps a wrong node with the clock held
+ * still, then connects every node in one stroke and goes back to the chooser from the result.
+ */
+async function playLevelFive(page: Page, shots: (name: string) => string, byTouch: boolean): Promise<void> {
+  await levelCard(page, "数字 5").click();
+  await expect(page.getByText("数字 5 · 1-99 排序")).toBeVisible();
+  const nodes = await boardNodes(page);
+  expect(nodes).toHaveLength(8);
+  await page.getByRole("region", { name: "星链棋盘" }).scrollIntoViewIfNeeded();
+
+  const time = page
+    .locator(".qv-star-small-panel", { hasText: "时间" })
+    .locator(".qv-star-small-panel__value");
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 20));
+  const before = secondsOf((await time.textContent()) ?? "");
+  await nodes.at(-1)!.node.click();
+  await expect(page.getByText("顺序不对，扣 5 秒")).toBeVisible();
+  await expect(time).toHaveText(`01:${String(before - 60 - 5).padStart(2, "0")}`);
+  await page.screenshot({ path: shots("wrong.png") });
+  await page.clock.resume();
+
+  await strokeThrough(page, await Promise.all(nodes.map(({ node }) => centreOf(node))), byTouch);
+  const dialog = page.getByRole("dialog", { name: "星链完成！" });
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toContainText("进度 8/8");
+  await expect(dialog).toContainText(/错误 [1-9]\d* 次/);
+  await expect(dialog).toContainText(/时间奖励 \+\d+/);
+  await page.screenshot({ path: shots("completed.png") });
+  await dialog.getByRole("button", { name: "返回" }).click();
+  await expect(levelCard(page, "数字 5")).toBeVisible();
+}
+
+async function expectLevelFiveDone(page: Page): Promise<void> {
+  const card = levelCard(page, "数字 5");
+  await expect(card).toContainText("已完成");
+  await expect(card).toContainText("完成 1 次");
+  await expect(card).toContainText(/最高 \d+/);
+  await expect(card).toContainText(/最快 \d+秒/);
+  await expect(page.locator(".qv-game-list-section-title")).toContainText("总进度 1/96");
+  await expect(page.getByTestId("star-recommended")).toContainText("下一阶段");
+}
+
+test.describe("number star chain", () => {
+  test("a level played by dragging the chain; a wrong node costs time; progress shown after a reload", async ({
+    page,
+  }, info) => {
+    await page.clock.install({ time: new Date(2025, 2, 3, 10, 0) });
+    await openApp(page, "/special-training/number-star-chain");
+    await expect(levelCard(page, "数字 5")).toContainText("未挑战");
+    await page.screenshot({ path: info.outputPath("chooser.png") });
+    await playLevelFive(page, (name) => info.outputPath(name), info.project.name === "phone");
+    await expectLevelFiveDone(page);
+    await page.reload();
+    await page.waitForURL((url) => url.pathname === "/special-training/number-star-chain");
+    await expectLevelFiveDone(page);
+    await page.screenshot({ path: info.outputPath("chooser-after.png") });
+  });
+
+  test.describe("on a phone held sideways", () => {
+    test.use({ viewport: { width: 844, height: 390 } });
+
+    test("shows the side panel and plays by touch", async ({ page }, info) => {
+      test.skip(info.project.name !== "phone", "a phone layout");
+      await page.clock.install({ time: new Date(2025, 2, 3, 10, 0) });
+      await openApp(page, "/special-training/number-star-chain");
+      await page.screenshot({ path: info.outputPath("chooser.png") });
+      await playLevelFive(page, (name) => info.outputPath(name), true);
+      await expectLevelFiveDone(page);
+    });
+  });
+
+  test("on the dark skin at the largest text: the chooser, expression nodes and the paused board fit", async ({
+    page,
+  }, info) => {
+    await seedPreferences(page, { quorvel_selected_skin_id: "dark", math_font_size_level: "large" });
+    await openApp(page, "/special-training/number-star-chain");
+    await page.getByRole("tab", { name: /小数星链/ }).click();
+    await expect(page.locator(".qv-game-list-section-title")).toContainText("小数星链");
+    await expect(page.locator(".qv-game-list-section-title")).toContainText("本章 0/12");
+    expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
+    await page.screenshot({ path: info.outputPath("chooser-dark.png") });
+
+    await levelCard(page, "小数 11").click();
+    const nodes = page.locator(".qv-star-board .qv-star-node");
+    await expect(nodes).toHaveCount(10);
+    for (const label of await nodes.evaluateAll((all) =>
+      all.map((n) => n.getAttribute("aria-label") ?? ""),
+    )) {
+      expect(label).toMatch(/^\d+(\.\d*[1-9])?[+-]\d+(\.\d*[1-9])?$/);
+    }
+    expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
+    await page.screenshot({ path: info.outputPath("play-dark.png") });
+    await page.getByRole("button", { name: "暂停" }).click();
+    await expect(page.getByText("继续后才能看到棋盘")).toBeVisible();
+    await page.screenshot({ path: info.outputPath("paused-dark.png") });
+    await page.getByRole("button", { name: "继续" }).click();
+    await expect(page.getByText("继续后才能看到棋盘")).toBeHidden();
+  });
+
+  test("help pauses the game; the exit confirmation holds the clock and leaving keeps the best score", async ({
+    page,
+  }, info) => {
+    await page.clock.install({ time: new Date(2025, 2, 3, 10, 0) });
+    await openApp(page, "/special-training/number-star-chain");
+    await levelCard(page, "数字 5").click();
+    const nodes = await boardNodes(page);
+    const time = page
+      .locator(".qv-star-small-panel", { hasText: "时间" })
+      .locator(".qv-star-small-panel__value");
+
+    await page.getByRole("button", { name: "玩法说明" }).click();
+    const help = page.getByRole("dialog", { name: "数字星链怎么玩？" });
+    await expect(help).toContainText("可以点击节点，也可以用手指拖过节点。");
+    await expect(page.getByText("继续后才能看到棋盘")).toBeVisible();
+    await page.screenshot({ path: info.outputPath("help.png") });
+    await help.getByRole("button", { name: "知道了" }).click();
+    await expect(page.getByText("继续后才能看到棋盘")).toBeHidden();
+
+    await nodes[0]!.node.click();
+    await expect(page.locator(".qv-star-small-panel", { hasText: "得分" })).toContainText("100");
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 20));
+    await page.getByRole("button", { name: "返回" }).click();
+    const exit = page.getByRole("dialog", { name: "要退出数字星链吗？" });
+    await expect(exit).toBeVisible();
+    const shown = await time.textContent();
+    await page.clock.runFor(10_000);
+    await expect(time).toHaveText(shown ?? "");
+    await page.screenshot({ path: info.outputPath("exit.png") });
+    await exit.getByRole("button", { name: "继续" }).click();
+    await page.clock.resume();
+    await expect(exit).toBeHidden();
+
+    await page.getByRole("button", { name: "返回" }).click();
+    await page
+      .getByRole("dialog", { name: "要退出数字星链吗？" })
+      .getByRole("button", { name: "退出" })
+      .click();
+    const card = levelCard(page, "数字 5");
+    await expect(card).toContainText("最高 100");
+    await expect(card).not.toContainText("已完成");
+  });
+
+  test("the special-training hub opens the chooser, and its back button returns to the hub", async ({
+    page,
+  }) => {
+    await openApp(page, "/special-training");
+    await page
+      .locator(".qv-game-list-grid")
+      .getByRole("button", { name: /^数字星链/ })
+      .click();
+    await page.waitForURL((url) => url.pathname === "/special-training/number-star-chain");
+    await expect(levelCard(page, "数字 1")).toBeVisible();
+    await page.getByRole("button", { name: "返回" }).click();
+    await page.waitForURL((url) => url.pathname === "/special-training");
+  });
+});

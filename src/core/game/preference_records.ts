@@ -1,0 +1,210 @@
+import type { Preferences } from "../../platform/preferences";
+import { WriteQueue } from "../storage/write_queue";
+
+/** One typed preference key with its default. */
+export interface PrefRecord<T> {
+  readonly key: string;
+  readonly defaultValue: T;
+  /** The stored value, or `null` when it is missing, malformed or cannot be read. */
+  readStored(preferences: Preferences): Promise<T | null>;
+  /** The stored value, or the default when it is missing, malformed or cannot be read. */
+  read(preferences: Preferences): Promise<T>;
+  write(preferences: Preferences, value: T): Promise<void>;
+}
+
+function prefRecord<T>(
+  key: string,
+  defaultValue: T,
+  get: (preferences: Preferences, key: string) => Promise<T | null>,
+  set: (preferences: Preferences, key: string, value: T) => Promise<void>,
+): PrefRecord<T> {
+  const readStored = async (preferences: Preferences): Promise<T | null> => {
+    try {
+      return await get(preferences, key);
+    } catch {
+      // A key that cannot be read is missing for this key alone.
+      return null;
+    }
+  };
+  return {
+    key,
+    defaultValue,
+    readStored,
+    read: async (preferences) => (await readStored(preferences)) ?? defaultValue,
+    write: (preferences, value) => set(preferences, key, value),
+  };
+}
+
+/** @example const best = await intPref("memory_challenge_best_score_find_block", 0).read(prefs); */
+export function intPref(key: string, defaultValue: number): PrefRecord<number> {
+  return prefRecord(
+    key,
+    defaultValue,
+    (p, k) => p.getInt(k),
+    (p, k, v) => p.setInt(k, v),
+  );
+}
+
+export function boolPref(key: string, defaultValue: boolean): PrefRecord<boolean> {
+  return prefRecord(
+    key,
+    defaultValue,
+    (p, k) => p.getBool(k),
+    (p, k, v) => p.setBool(k, v),
+  );
+}
+
+export function stringPref(key: string, defaultValue: string): PrefRecord<string> {
+  return prefRecord(
+    key,
+    defaultValue,
+    (p, k) => p.getString(k),
+    (p, k, v) => p.setString(k, v),
+  );
+}
+
+/** Read-then-write changes of one preferences store run one after another. */
+const _queues = new WeakMap<Preferences, WriteQueue>();
+function queueOf(preferences: Preferences): WriteQueue {
+  let queue = _queues.get(preferences);
+  if (queue === undefined) {
+    queue = new WriteQueue();
+    _queues.set(preferences, queue);
+  }
+  return queue;
+}
+
+export interface BestScoreOptions {
+  /** True for times: a smaller value is better (and a stored 0 or less counts as none). */
+  readonly lowerIsBetter?: boolean;
+}
+
+/**
+ * Writes `score` under `key` only when it beats the value stored at the moment of writing
+ * (missing or malformed counts as none). Resolves true when it was written.
+ * @example if (await saveBestScore(prefs, "memory_challenge_best_score_find_block", score)) showNewBest();
+ */
+export function saveBestScore(
+  preferences: Preferences,
+  key: string,
+  score: number,
+  options: BestScoreOptions = {},
+): Promise<boolean> {
+  return queueOf(preferences).run(async () => {
+    const stored = await intPref(key, 0).readStored(preferences);
+    const beats = options.lowerIsBetter
+      ? score > 0 && (stored === null || stored <= 0 || score < stored)
+      : stored === null
+        ? score > 0
+        : score > stored;
+    if (!beats) return false;
+    await preferences.setInt(key, score);
+    return true;
+  });
+}
+
+/**
+ * Adds `amount` to the integer under `key` (missing or malformed counts as 0), read at the
+ * moment of writing. Resolves with the new value.
+ */
+export function addToCount(preferences: Preferences, key: string, amount = 1): Promise<number> {
+  return queueOf(preferences).run(async () => {
+    const next = (await intPref(key, 0).read(preferences)) + amount;
+    await preferences.setInt(key, next);
+    return next;
+  });
+}
+
+/** The key prefixes of a per-level record table; a level's key is the prefix followed by its id. */
+export interface LevelRecordKeys {
+  readonly bestScore?: string;
+  readonly completed?: string;
+  readonly bestTime?: string;
+}
+
+/** One level's records; 0 where the key is missing or malformed. */
+export interface LevelRecord {
+  readonly bestScore: number;
+  readonly completedCount: number;
+  readonly bestTime: number;
+}
+
+export const EMPTY_LEVEL_RECORD: LevelRecord = { bestScore: 0, completedCount: 0, bestTime: 0 };
+
+/** Records of every level by id; a level with no entry reads as `EMPTY_LEVEL_RECORD`. */
+export class LevelRecordTable<Id extends string | number = number> {
+  constructor(private readonly _records: ReadonlyMap<Id, LevelRecord> = new Map()) {}
+
+  of(id: Id): LevelRecord {
+    return this._records.get(id) ?? EMPTY_LEVEL_RECORD;
+  }
+
+  isCompleted(id: Id): boolean {
+    return this.of(id).completedCount > 0;
+  }
+
+  /** How many of `ids` have been completed. */
+  completedAmong(ids: Iterable<Id>): number {
+    let count = 0;
+    for (const id of ids) if (this.isCompleted(id)) count++;
+    return count;
+  }
+}
+
+/**
+ * Reads the records of `ids` from the key prefixes; a missing or malformed key reads as 0 for
+ * that key alone.
+ * @example const table = await readLevelRecords(prefs, STAR_CHAIN_KEYS, levels.map((l) => l.id));
+ */
+export async function readLevelRecords<Id extends string | number>(
+  preferences: Preferences,
+  keys: LevelRecordKeys,
+  ids: readonly Id[],
+): Promise<LevelRecordTable<Id>> {
+  const read = (prefix: string | undefined, id: Id) =>
+    prefix === undefined ? Promise.resolve(0) : intPref(levelKey(prefix, id), 0).read(preferences);
+  const entries = await Promise.all(
+    ids.map(async (id): Promise<[Id, LevelRecord]> => {
+      const [bestScore, completedCount, bestTime] = await Promise.all([
+        read(keys.bestScore, id),
+        read(keys.completed, id),
+        read(keys.bestTime, id),
+      ]);
+      return [id, { bestScore, completedCount, bestTime }];
+    }),
+  );
+  return new LevelRecordTable(new Map(entries));
+}
+
+/** Key of one level's record: `levelKey(keys.bestScore, 12)`. */
+export function levelKey(prefix: string, id: string | number): string {
+  return `${prefix}${id}`;
+}
+
+/** What one finished game of a level adds to its records. */
+export interface LevelResult {
+  readonly score: number;
+  /** Counts one completion and offers `seconds` as the best time. */
+  readonly completed: boolean;
+  readonly seconds?: number;
+}
+
+/**
+ * Writes a level's result: the best score when it beats the stored one, one more completion and
+ * the best time when it is faster (each read at the moment of writing).
+ * @example await saveLevelResult(prefs, STAR_CHAIN_KEYS, level.id, { score, completed: true, seconds });
+ */
+export async function saveLevelResult(
+  preferences: Preferences,
+  keys: LevelRecordKeys,
+  id: string | number,
+  result: LevelResult,
+): Promise<void> {
+  if (keys.bestScore !== undefined)
+    await saveBestScore(preferences, levelKey(keys.bestScore, id), result.score);
+  if (!result.completed) return;
+  if (keys.completed !== undefined) await addToCount(preferences, levelKey(keys.completed, id));
+  if (keys.bestTime !== undefined && result.seconds !== undefined) {
+    await saveBestScore(preferences, levelKey(keys.bestTime, id), result.seconds, { lowerIsBetter: true });
+  }
+}

@@ -1,0 +1,274 @@
+import { type GridPos, includesCell, sameCell } from "./memory_path_board";
+import type { MemoryPathPhase } from "./memory_path_play_page_state";
+
+/** Everything one frame of the board shows. */
+export interface MemoryPathGridInputs {
+  readonly gridSize: number;
+  readonly start: GridPos;
+  readonly end: GridPos;
+  readonly visibleMeteors: readonly GridPos[];
+  readonly path: readonly GridPos[];
+  readonly dangerCell: GridPos | undefined;
+  readonly flashCell: GridPos | undefined;
+  readonly phase: MemoryPathPhase;
+  readonly routeVisible: boolean;
+  /** #rrggbb colours. */
+  readonly primaryColor: string;
+  readonly textColor: string;
+  /** 0..1, breathing forth and back. */
+  readonly breathValue: number;
+  /** 0..1 through the 560 ms after a hit. */
+  readonly dangerValue: number;
+}
+
+const RED = "#F44336";
+const AMBER = "#F59E0B";
+const ORANGE = "#F97316";
+const GREEN = "#22C55E";
+
+const clamp01 = (v: number) => Math.min(1, Math.max(0, v));
+
+/** `color` (#rrggbb) at opacity `o`. */
+function alpha(color: string, o: number): string {
+  const value = Number.parseInt(color.slice(1, 7), 16);
+  return `rgba(${(value >> 16) & 255}, ${(value >> 8) & 255}, ${value & 255}, ${clamp01(o).toFixed(3)})`;
+}
+
+function roundedRect(ctx: CanvasRenderingContext2D, x: number, y: number, w: number, h: number, r: number) {
+  ctx.beginPath();
+  ctx.roundRect(x, y, w, h, Math.min(r, w / 2, h / 2));
+}
+
+/** Paints the board square of side `width`: cells, marks, the walked route and the preview frame. */
+export function paintMemoryPathGrid(
+  ctx: CanvasRenderingContext2D,
+  width: number,
+  p: MemoryPathGridInputs,
+): void {
+  const n = p.gridSize;
+  const s = width / n;
+  const gap = Math.max(3, width * 0.008);
+  const w = s - 2 * gap;
+  const radius = Math.max(10, s * 0.18);
+  const route = p.routeVisible ? p.path : [];
+  const b = p.breathValue;
+
+  for (let row = 0; row < n; row++) {
+    for (let col = 0; col < n; col++) {
+      const c = { row, col };
+      const danger = sameCell(c, p.dangerCell);
+      const inRoute = includesCell(route, c);
+      const isEnd = p.routeVisible && sameCell(c, p.end);
+      const meteor = includesCell(p.visibleMeteors, c);
+      let x = col * s + gap;
+      let y = row * s + gap;
+      if (danger) {
+        const v = p.dangerValue;
+        const t = clamp01(1 - v);
+        x += Math.sin(10 * Math.PI * v) * t * s * 0.08;
+        y += Math.sin(7 * Math.PI * v) * t * s * 0.035;
+      }
+      roundedRect(ctx, x, y, w, w, radius);
+      ctx.fillStyle = danger
+        ? "#FFCDD2"
+        : inRoute
+          ? alpha(p.primaryColor, 0.18)
+          : isEnd
+            ? alpha(AMBER, 0.2)
+            : meteor
+              ? alpha(ORANGE, 0.18)
+              : alpha("#FFFFFF", 0.74);
+      ctx.fill();
+      ctx.lineWidth = Math.max(1, width * 0.0028);
+      ctx.strokeStyle = inRoute
+        ? alpha(p.primaryColor, 0.42)
+        : isEnd
+          ? alpha(AMBER, 0.52)
+          : meteor
+            ? alpha(ORANGE, 0.45)
+            : alpha(p.textColor, 0.075);
+      ctx.stroke();
+      if (danger || sameCell(c, p.flashCell)) {
+        roundedRect(ctx, x + 2, y + 2, w - 4, w - 4, radius);
+        ctx.lineWidth = Math.max(3.2, s * 0.045);
+        ctx.strokeStyle = alpha(danger ? RED : p.primaryColor, 0.28 + 0.12 * b);
+        ctx.stroke();
+      }
+      const cx = x + w / 2;
+      const cy = y + w / 2;
+      if (meteor) paintMeteor(ctx, cx, cy, s, danger ? p.dangerValue : undefined);
+      if (p.routeVisible && sameCell(c, p.start)) paintBadge(ctx, cx, cy, s, b, "start");
+      if (isEnd) paintBadge(ctx, cx, cy, s, b, "end");
+    }
+  }
+
+  if (p.routeVisible && p.path.length >= 2) paintRoute(ctx, p.path, s, p.primaryColor, b);
+  if (p.phase === "preview") {
+    const m = 6 + 4 * b;
+    roundedRect(ctx, m, m, width - 2 * m, width - 2 * m, width * 0.08);
+    ctx.lineWidth = 4 + 2 * b;
+    ctx.strokeStyle = alpha(ORANGE, 0.08 + 0.05 * b);
+    ctx.stroke();
+  }
+}
+
+function paintRoute(
+  ctx: CanvasRenderingContext2D,
+  path: readonly GridPos[],
+  s: number,
+  primary: string,
+  b: number,
+) {
+  const points = path.map((c) => [c.col * s + s / 2, c.row * s + s / 2] as const);
+  const line = () => {
+    ctx.beginPath();
+    for (const [i, [x, y]] of points.entries()) {
+      if (i === 0) ctx.moveTo(x, y);
+      else ctx.lineTo(x, y);
+    }
+  };
+  ctx.save();
+  ctx.lineCap = "round";
+  ctx.lineJoin = "round";
+  for (const [width, colour, blur] of [
+    [Math.max(13, s * 0.18), alpha(primary, 0.12 + 0.05 * b), 10],
+    [Math.max(7, s * 0.095), alpha(primary, 0.66 + 0.12 * b), 0],
+    [Math.max(2.5, s * 0.035), alpha("#FFFFFF", 0.82), 0],
+  ] as const) {
+    ctx.filter = blur ? `blur(${blur}px)` : "none";
+    line();
+    ctx.lineWidth = width;
+    ctx.strokeStyle = colour;
+    ctx.stroke();
+  }
+  ctx.filter = "none";
+  ctx.fillStyle = alpha("#FFFFFF", 0.92);
+  for (const [x, y] of points) {
+    ctx.beginPath();
+    ctx.arc(x, y, Math.max(3, s * 0.045), 0, 2 * Math.PI);
+    ctx.fill();
+  }
+  ctx.restore();
+}
+
+function paintBadge(
+  ctx: CanvasRenderingContext2D,
+  cx: number,
+  cy: number,
+  s: number,
+  b: number,
+  kind: "start" | "end",
+) {
+  const colour = kind === "start" ? GREEN : AMBER;
+  const r = s * 0.2 * (0.84 + 0.22 * b);
+  disc(ctx, cx, cy, r + s * 0.06, alpha(colour, 0.16 + 0.1 * b));
+  disc(ctx, cx, cy, r, alpha(colour, 0.95));
+  ctx.save();
+  if (kind === "start") {
+    ctx.beginPath();
+    ctx.moveTo(cx - 0.28 * r, cy + 0.22 * r);
+    ctx.lineTo(cx - 0.28 * r, cy - 0.28 * r);
+    ctx.lineTo(cx + 0.34 * r, cy);
+    ctx.closePath();
+    ctx.fillStyle = "#FFFFFF";
+    ctx.fill();
+  } else {
+    ctx.beginPath();
+    ctx.moveTo(cx - 0.38 * r, cy);
+    ctx.lineTo(cx - 0.1 * r, cy + 0.28 * r);
+    ctx.lineTo(cx + 0.42 * r, cy - 0.3 * r);
+    ctx.lineWidth = Math.max(2, s * 0.035);
+    ctx.lineCap = "round";
+    ctx.lineJoin = "round";
+    ctx.strokeStyle = "#FFFFFF";
+    ctx.stroke();
+  }
+  ctx.restore();
+}
+
+function disc(ctx: CanvasRenderingContext2D, x: number, y: number, r: number, colour: string) {
+  ctx.beginPath();
+  ctx.arc(x, y, Math.max(0, r), 0, 2 * Math.PI);
+  ctx.fillStyle = colour;
+  ctx.fill();
+}
+
+function ring(ctx: CanvasRenderingContext2D, x: number, y: number, r: number, width: number, colour: string) {
+  ctx.beginPath();
+  ctx.arc(x, y, Math.max(0, r), 0, 2 * Math.PI);
+  ctx.lineWidth = width;
+  ctx.strokeStyle = colour;
+  ctx.stroke();
+}
+
+/** A shown meteor; with `hit` (the danger value) its burst, swell and rings. */
+function paintMeteor(
+  ctx: CanvasRenderingContext2D,
+  cx: number,
+  cy: number,
+  s: number,
+  hit: number | undefined,
+) {
+  const v = hit ?? 0;
+  const f = clamp01(1 - v);
+  const pulse = hit === undefined ? 1 : 1 + 0.42 * Math.abs(Math.sin(Math.PI * v));
+  const lw = Math.max(2, s * 0.035);
+  ctx.save();
+  if (hit !== undefined) {
+    disc(ctx, cx, cy, s * (0.26 + 0.42 * v), alpha(RED, 0.2 * f));
+    ring(ctx, cx, cy, s * (0.22 + 0.38 * v), lw, alpha("#FF3B30", 0.66 * f));
+    ctx.lineWidth = Math.max(1.6, s * 0.026);
+    ctx.lineCap = "round";
+    ctx.strokeStyle = alpha("#FFC107", 0.82 * f);
+    for (let k = 0; k < 10; k++) {
+      const angle = (2 * Math.PI * k) / 10 + 0.45 * Math.PI * v;
+      const from = s * (0.18 + 0.1 * v);
+      const to = s * (0.3 + 0.26 * v);
+      ctx.beginPath();
+      ctx.moveTo(cx + Math.cos(angle) * from, cy + Math.sin(angle) * from);
+      ctx.lineTo(cx + Math.cos(angle) * to, cy + Math.sin(angle) * to);
+      ctx.stroke();
+    }
+  }
+  disc(ctx, cx, cy, 0.24 * s * pulse, hit === undefined ? alpha(ORANGE, 0.12) : alpha(RED, 0.24));
+  paintBomb(ctx, cx, cy, hit === undefined ? s * 0.34 : s * 0.42 * pulse);
+  if (hit !== undefined) ring(ctx, cx, cy, s * (0.3 + 0.16 * v), lw, alpha(RED, 0.6 * f));
+  ctx.restore();
+}
+
+/**
+ * The bomb mark, drawn rather than taken from an emoji font (not every device has one): a dark
+ * ball with a shine, a fuse and a spark, `size` high.
+ */
+function paintBomb(ctx: CanvasRenderingContext2D, cx: number, cy: number, size: number) {
+  const r = size * 0.36;
+  const bx = cx - size * 0.06;
+  const by = cy + size * 0.08;
+  ctx.save();
+  ctx.lineCap = "round";
+  ctx.strokeStyle = "#8D6E63";
+  ctx.lineWidth = Math.max(1.5, size * 0.07);
+  ctx.beginPath();
+  ctx.moveTo(bx + r * 0.55, by - r * 0.75);
+  ctx.quadraticCurveTo(bx + r * 0.9, by - r * 1.35, bx + r * 1.3, by - r * 1.2);
+  ctx.stroke();
+  ctx.fillStyle = "#37474F";
+  ctx.beginPath();
+  ctx.roundRect(bx + r * 0.3, by - r * 0.98, r * 0.5, r * 0.4, r * 0.08);
+  ctx.fill();
+  disc(ctx, bx, by, r, "#263238");
+  disc(ctx, bx - r * 0.35, by - r * 0.35, r * 0.22, "rgba(255, 255, 255, 0.55)");
+  const sx = bx + r * 1.32;
+  const sy = by - r * 1.22;
+  ctx.strokeStyle = "#FFC107";
+  ctx.lineWidth = Math.max(1.2, size * 0.05);
+  for (let k = 0; k < 4; k++) {
+    const angle = (Math.PI / 4) * (2 * k + 1);
+    ctx.beginPath();
+    ctx.moveTo(sx, sy);
+    ctx.lineTo(sx + Math.cos(angle) * r * 0.38, sy + Math.sin(angle) * r * 0.38);
+    ctx.stroke();
+  }
+  disc(ctx, sx, sy, r * 0.14, "#FF7043");
+  ctx.restore();
+}

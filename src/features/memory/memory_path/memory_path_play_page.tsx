@@ -1,0 +1,211 @@
+import trophyIcon from "@material-design-icons/svg/round/emoji_events.svg?raw";
+import flagIcon from "@material-design-icons/svg/round/flag.svg?raw";
+import helpIcon from "@material-design-icons/svg/round/help_outline.svg?raw";
+import refreshIcon from "@material-design-icons/svg/round/refresh.svg?raw";
+import routeIcon from "@material-design-icons/svg/round/route.svg?raw";
+import { type CSSProperties, type ReactNode, useRef } from "react";
+import { useAppServices } from "../../../app/app_services";
+import { CONFETTI_PALETTE } from "../../../ui/game/confetti";
+import { ConfettiLayer } from "../../../ui/game/confetti_layer";
+import {
+  exitConfirmModal,
+  type GameResultContent,
+  gameResultModal,
+  helpModal,
+} from "../../../ui/game/game_dialogs";
+import { usePageHost } from "../../../ui/game/page_host";
+import { usePageLayout } from "../../../ui/layout/adaptive_layout";
+import { useElementSize } from "../../../ui/layout/window_size";
+import { useBackHandler } from "../../../ui/navigation/use_navigator";
+import { sp } from "../../../ui/theme/text_scale";
+import { usePageState } from "../../../ui/use_page_state";
+import { Icon } from "../../../ui/widgets/icon";
+import { PageHeader } from "../../../ui/widgets/page_header";
+import { CircularProgress } from "../../../ui/widgets/progress";
+import { SquareIconButton } from "../../../ui/widgets/square_icon_button";
+import { MemoryPathBackdrop } from "./memory_path_backdrop";
+import { MemoryPathBoardView } from "./memory_path_board_view";
+import type { MemoryPathLevelConfig } from "./memory_path_levels";
+import {
+  type MemoryPathPlayModals,
+  MemoryPathPlayPageState,
+  type MemoryPathResultSummary,
+} from "./memory_path_play_page_state";
+import { MemoryPathBottomBar, MemoryPathSidePanel, MemoryPathTopPanel } from "./memory_path_play_panels";
+import { memoryPathLevelOfParam } from "./memory_path_routes";
+import "./memory_path_play_page.css";
+
+const HELP_LINES = [
+  "先观察棋盘里的陨石位置。",
+  "倒计时结束后，陨石会隐藏起来。",
+  "从起点开始，上下左右移动到终点。",
+  "不要踩到隐藏陨石，部分关卡踩中会直接失败。",
+  "路线越短、错误越少、用时越少，得分越高。",
+];
+
+function summaryTags(result: MemoryPathResultSummary) {
+  return [
+    { text: `得分 ${result.score}` },
+    { text: `最高 ${Math.max(result.bestScore, result.score)}` },
+    { text: `路径 ${result.pathCells} 格` },
+    { text: `步数 ${result.steps}` },
+    { text: `错误 ${result.hitCount} 次` },
+    { text: `用时 ${result.elapsedSeconds}秒` },
+    ...(result.completedCount > 0 ? [{ text: `完成 ${result.completedCount} 次` }] : []),
+  ];
+}
+
+/** Below this body height a wide layout takes the small header and counters. */
+const SHORT_BODY = 560;
+
+const resultFrame: Pick<GameResultContent, "backText" | "retryText" | "maxWidth"> = {
+  backText: "返回",
+  retryText: "再来一局",
+  maxWidth: [410, 520],
+};
+
+/** The play route: the level its "level" parameter names (level 1 for anything else). */
+export function MemoryPathPlayRoute({ level }: { level: string | null }): ReactNode {
+  return <MemoryPathPlayPage config={memoryPathLevelOfParam(level)} />;
+}
+
+/** One memory-path game: header, counters, the board card and its side panel or bottom bar. */
+export function MemoryPathPlayPage({ config }: { config: MemoryPathLevelConfig }): ReactNode {
+  const services = useAppServices();
+  const host = usePageHost<MemoryPathPlayModals>({
+    help: () =>
+      helpModal({ title: "记忆星路怎么玩？", icon: routeIcon, lines: HELP_LINES, maxWidth: [410, 540] }),
+    restart: () =>
+      exitConfirmModal({
+        title: "要重新开始吗？",
+        message: "当前路径、得分和进度会清空。",
+        stayText: "取消",
+        leaveText: "重新开始",
+        icon: refreshIcon,
+        iconColor: "#FF9800",
+      }),
+    success: (result) => {
+      const bonus = [
+        ...(result.timeBonus > 0 ? [{ text: `时间奖励 +${result.timeBonus}` }] : []),
+        ...(result.noHitBonus > 0 ? [{ text: `无错误 +${result.noHitBonus}` }] : []),
+        ...(result.routeBonus > 0 ? [{ text: `路线奖励 +${result.routeBonus}` }] : []),
+      ];
+      return gameResultModal({
+        ...resultFrame,
+        icon: trophyIcon,
+        iconColor: "#F59E0B",
+        title: "成功到达终点！",
+        subtitle: "你记住了隐藏陨石，并走出了一条安全路线！",
+        tags: bonus.length > 0 ? [summaryTags(result), bonus] : [summaryTags(result)],
+      });
+    },
+    gameOver: (result) =>
+      gameResultModal({
+        ...resultFrame,
+        icon: flagIcon,
+        iconColor: "#F97316",
+        title: "本局结束",
+        subtitle: result.reason,
+        tags: [summaryTags(result)],
+        noteLines: ["小技巧：不要只记单个陨石，可以按区域记，比如左上、右下、中间一排。"],
+      }),
+  });
+  const state = usePageState(
+    () =>
+      new MemoryPathPlayPageState(config, {
+        sound: services.soundManager,
+        preferences: services.preferences,
+        host,
+      }),
+  );
+  useBackHandler(() => {
+    state.back();
+    return true;
+  });
+  const root = useRef<HTMLDivElement>(null);
+  const { tablet, landscape, height } = usePageLayout(root);
+  const side = tablet && landscape;
+  // A wide but low body (a phone held sideways) keeps the header and counters small for the board.
+  const roomy = tablet && height >= SHORT_BODY;
+  const restart = () => void state.restartDialog();
+
+  return (
+    <div ref={root} className="qv-memory-path-play" data-tablet={tablet || undefined}>
+      <MemoryPathBackdrop />
+      <div
+        className="qv-memory-path-play__column"
+        style={{ "--qv-play-side": `${tablet ? 28 : 14}px` } as CSSProperties}
+      >
+        <PageHeader
+          title="记忆星路"
+          subtitle={`${config.title} · ${config.subtitle}`}
+          onBack={() => state.back()}
+          tablet={roomy}
+          style={{ padding: "2px 0" }}
+          actions={
+            <SquareIconButton
+              icon={helpIcon}
+              label="玩法说明"
+              size={roomy ? 50 : 44}
+              onClick={() => void state.helpDialog()}
+            />
+          }
+        />
+        <MemoryPathTopPanel state={state} tablet={roomy} stacked={!tablet} />
+        <div className="qv-memory-path-play__body" data-side={side || undefined}>
+          <div className="qv-memory-path-play__main">
+            <BoardCard state={state} tablet={tablet} />
+            {!side && <MemoryPathBottomBar state={state} tablet={tablet} onRestart={restart} />}
+          </div>
+          {side && <MemoryPathSidePanel state={state} onRestart={restart} />}
+        </div>
+      </div>
+      {state.showConfetti && (
+        <div className="qv-memory-path-play__confetti">
+          <ConfettiLayer
+            palette={CONFETTI_PALETTE}
+            seed={2026}
+            count={74}
+            durationMs={1450}
+            style={{ shape: "ribbonsAndPluses", gravity: 0.92, fadeFrom: 0.76 }}
+          />
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The card around the board: its title row, the square board (or the spinner) and the status pill. */
+function BoardCard({ state, tablet }: { state: MemoryPathPlayPageState; tablet: boolean }): ReactNode {
+  const area = useRef<HTMLDivElement>(null);
+  const { width, height } = useElementSize(area);
+  const pill = tablet ? 48 : 42;
+  const gap = tablet ? 10 : 7;
+  const boardSide = Math.floor(Math.max(0, Math.min(width, height - pill - gap)));
+  return (
+    <section className="qv-memory-path-card" aria-label="星路棋盘" style={{ padding: tablet ? 16 : 12 }}>
+      <div className="qv-memory-path-card__title">
+        <Icon svg={routeIcon} size={tablet ? 22 : 19} color="var(--qv-primary)" />
+        <h2 style={{ fontSize: sp(tablet ? 17 : 15) }}>星路棋盘</h2>
+        <span className="qv-memory-path-card__subtitle" style={{ fontSize: sp(tablet ? 13 : 11.5) }}>
+          先记住陨石，再走安全路径
+        </span>
+      </div>
+      <div ref={area} className="qv-memory-path-card__area" style={{ gap }}>
+        {state.preparing ? (
+          <CircularProgress size={tablet ? 34 : 28} />
+        ) : (
+          <>
+            {boardSide > 0 && <MemoryPathBoardView state={state} side={boardSide} tablet={tablet} />}
+            <output
+              className="qv-memory-path-card__status"
+              style={{ minHeight: pill, width: "100%", fontSize: sp(tablet ? 15 : 13.5) }}
+            >
+              <span className="qv-memory-path-card__status-text">{state.statusText}</span>
+            </output>
+          </>
+        )}
+      </div>
+    </section>
+  );
+}

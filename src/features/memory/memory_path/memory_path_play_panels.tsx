@@ -1,0 +1,149 @@
+import trophyIcon from "@material-design-icons/svg/round/emoji_events.svg?raw";
+import flagIcon from "@material-design-icons/svg/round/flag.svg?raw";
+import pauseIcon from "@material-design-icons/svg/round/pause.svg?raw";
+import playIcon from "@material-design-icons/svg/round/play_arrow.svg?raw";
+import refreshIcon from "@material-design-icons/svg/round/refresh.svg?raw";
+import routeIcon from "@material-design-icons/svg/round/route.svg?raw";
+import starsIcon from "@material-design-icons/svg/round/stars.svg?raw";
+import timerIcon from "@material-design-icons/svg/round/timer.svg?raw";
+import tipIcon from "@material-design-icons/svg/round/tips_and_updates.svg?raw";
+import type { ReactNode } from "react";
+import { StatTile } from "../../../ui/game/stat_tiles";
+import { sp } from "../../../ui/theme/text_scale";
+import { FilledButton, OutlinedButton } from "../../../ui/widgets/buttons";
+import { Icon } from "../../../ui/widgets/icon";
+import { SquareIconButton } from "../../../ui/widgets/square_icon_button";
+import type { MemoryPathPlayPageState } from "./memory_path_play_page_state";
+
+/** Score, best, phase, path and time. */
+export function MemoryPathTopPanel({
+  state,
+  tablet,
+  stacked,
+}: {
+  state: MemoryPathPlayPageState;
+  tablet: boolean;
+  /** Icons over the figures (a narrow row). */
+  stacked: boolean;
+}): ReactNode {
+  return (
+    <div className="qv-memory-path-tiles" style={{ gap: tablet ? 12 : 6 }}>
+      <StatTile icon={starsIcon} label="得分" value={state.score} tablet={tablet} stacked={stacked} />
+      <StatTile
+        icon={trophyIcon}
+        label="最高"
+        value={state.shownBestScore}
+        color="#F59E0B"
+        tablet={tablet}
+        stacked={stacked}
+      />
+      <StatTile
+        icon={flagIcon}
+        label="阶段"
+        value={state.phaseLabel}
+        color="#8B5CF6"
+        tablet={tablet}
+        stacked={stacked}
+      />
+      <StatTile
+        icon={routeIcon}
+        label="路径"
+        value={state.pathText}
+        color="#22C55E"
+        tablet={tablet}
+        stacked={stacked}
+      />
+      <StatTile
+        icon={timerIcon}
+        label="时间"
+        value={state.timeText}
+        color="#F97316"
+        tablet={tablet}
+        stacked={stacked}
+      />
+    </div>
+  );
+}
+
+/** The tablet-landscape column: rules of the level, this game's figures, pause and restart. */
+export function MemoryPathSidePanel({
+  state,
+  onRestart,
+}: {
+  state: MemoryPathPlayPageState;
+  onRestart: () => void;
+}): ReactNode {
+  const { config } = state;
+  const rows: [string, string][] = [
+    ["棋盘", `${config.gridSize}x${config.gridSize}`],
+    ["陨石", String(config.meteorCount)],
+    ["观察", `${config.observeSeconds}秒`],
+    ["步数", String(state.steps)],
+    ["错误", String(state.hitCount)],
+    ...(state.ruleText ? ([["规则", state.ruleText]] as [string, string][]) : []),
+    ["撤回", config.allowUndo ? "允许" : "不允许"],
+    ...(state.bestTime > 0 ? ([["最快", `${state.bestTime}秒`]] as [string, string][]) : []),
+    ...(state.completedCount > 0 ? ([["完成", `${state.completedCount}次`]] as [string, string][]) : []),
+  ];
+  return (
+    <aside className="qv-memory-path-side" aria-label="本局信息">
+      <Icon svg={routeIcon} size={34} color="var(--qv-primary)" />
+      <h2 className="qv-memory-path-side__title" style={{ fontSize: sp(22) }}>
+        记忆星路
+      </h2>
+      <p className="qv-memory-path-side__hint" style={{ fontSize: sp(14) }}>
+        {state.hintText}
+      </p>
+      <dl className="qv-memory-path-side__rows">
+        {rows.map(([label, value]) => (
+          <div key={label} className="qv-memory-path-side__row" style={{ fontSize: sp(14) }}>
+            <dt>{label}</dt>
+            <dd>{value}</dd>
+          </div>
+        ))}
+      </dl>
+      <div className="qv-memory-path-side__space" />
+      <div className="qv-memory-path-side__buttons">
+        <OutlinedButton
+          height={50}
+          fullWidth
+          icon={state.paused ? playIcon : pauseIcon}
+          onClick={() => state.togglePause()}
+        >
+          {state.paused ? "继续" : "暂停"}
+        </OutlinedButton>
+        <FilledButton height={50} fullWidth icon={refreshIcon} onClick={onRestart}>
+          重新开始
+        </FilledButton>
+      </div>
+    </aside>
+  );
+}
+
+/** The strip under the board: the hint, the pause switch and the restart button. */
+export function MemoryPathBottomBar({
+  state,
+  tablet,
+  onRestart,
+}: {
+  state: MemoryPathPlayPageState;
+  tablet: boolean;
+  onRestart: () => void;
+}): ReactNode {
+  const size = tablet ? 50 : 44;
+  return (
+    <div className="qv-memory-path-bar" style={{ padding: tablet ? "10px 14px" : "8px 10px" }}>
+      <Icon svg={tipIcon} size={tablet ? 24 : 20} color="#F59E0B" />
+      <span className="qv-memory-path-bar__hint" style={{ fontSize: sp(tablet ? 15 : 13) }}>
+        {state.hintText}
+      </span>
+      <SquareIconButton
+        icon={state.paused ? playIcon : pauseIcon}
+        label={state.paused ? "继续" : "暂停"}
+        size={size}
+        onClick={() => state.togglePause()}
+      />
+      <SquareIconButton icon={refreshIcon} label="重新开始" size={size} onClick={onRestart} />
+    </div>
+  );
+}

@@ -1,0 +1,155 @@
+import trophyIcon from "@material-design-icons/svg/round/emoji_events.svg?raw";
+import memoryIcon from "@material-design-icons/svg/round/memory.svg?raw";
+import psychologyIcon from "@material-design-icons/svg/round/psychology.svg?raw";
+import starIcon from "@material-design-icons/svg/round/star.svg?raw";
+import tuneIcon from "@material-design-icons/svg/round/tune.svg?raw";
+import eyeIcon from "@material-design-icons/svg/round/visibility.svg?raw";
+import type { CSSProperties, ReactNode } from "react";
+import { useAppServices } from "../../../app/app_services";
+import { FitText } from "../../../ui/game/fit_text";
+import { type ModalBuilders, usePageHost } from "../../../ui/game/page_host";
+import { useBackHandler } from "../../../ui/navigation/use_navigator";
+import { sp } from "../../../ui/theme/text_scale";
+import { usePageState } from "../../../ui/use_page_state";
+import { CircularProgress } from "../../../ui/widgets/progress";
+import { SquareIconButton } from "../../../ui/widgets/square_icon_button";
+import { memoryFrameModals, memoryGameDeps } from "../frame/memory_frame_modals";
+import { MEMORY_GREEN, MEMORY_ORANGE, MemoryGameScaffold, MemoryPanel } from "../frame/memory_game_widgets";
+import { memoryCalculationSubtitle } from "../rules/memory_calculation_rules";
+import { MemoryCalculationConfigSheet } from "./memory_calculation_config_sheet";
+import {
+  type MemoryCalculationModals,
+  MemoryCalculationPageState,
+  type MemoryCalculationPhase,
+} from "./memory_calculation_page_state";
+import { CALCULATION_KEYS, keypadMinHeight, MemoryKeyboardPanel } from "./memory_keypad";
+
+const modals: ModalBuilders<MemoryCalculationModals> = {
+  ...memoryFrameModals,
+  settings: (config) => ({
+    kind: "sheet",
+    barrierDismissible: false,
+    build: (close) => (
+      <MemoryCalculationConfigSheet
+        config={config}
+        onStart={(next) => close(next)}
+        onClose={() => close("close")}
+      />
+    ),
+  }),
+};
+
+const _status: Readonly<Record<MemoryCalculationPhase, string>> = {
+  showing: "记忆中",
+  input: "输入答案",
+  result: "显示结果",
+};
+
+const _display: Readonly<Record<MemoryCalculationPhase, { title: string; hint: string; accent: string }>> = {
+  showing: { title: "请记住", hint: "数字会依次变化，不要急着输入", accent: "var(--qv-primary)" },
+  input: { title: "请输入最后结果", hint: "用下面数字键盘输入你记住的结果", accent: MEMORY_ORANGE },
+  result: { title: "正确结果", hint: "准备进入下一轮", accent: MEMORY_GREEN },
+};
+
+/** 记忆计算: keep the running value of a chain of steps, then type it. */
+export function MemoryCalculationPage(): ReactNode {
+  const services = useAppServices();
+  const host = usePageHost<MemoryCalculationModals>(modals);
+  const state = usePageState(() => new MemoryCalculationPageState(memoryGameDeps(services, host)));
+  useBackHandler(() => {
+    void state.back();
+    return true;
+  });
+  if (!state.configReady) {
+    return (
+      <div className="qv-memory-page" style={{ display: "grid", placeItems: "center" }}>
+        <CircularProgress size={32} />
+      </div>
+    );
+  }
+  const phase = state.phase;
+  const display = _display[phase];
+  return (
+    <MemoryGameScaffold
+      title="记忆计算"
+      subtitle={memoryCalculationSubtitle(state.config)}
+      onBack={() => void state.back()}
+      musicOn={state.practiceBgEnabled}
+      onToggleMusic={() => state.togglePracticeBg()}
+      actions={(layout) => (
+        <SquareIconButton
+          icon={tuneIcon}
+          label="记忆计算设置"
+          size={layout.tablet ? 48 : 42}
+          onClick={() => void state.showConfigSheet()}
+        />
+      )}
+      tiles={[
+        { icon: starIcon, label: "当前得分", value: state.score },
+        { icon: trophyIcon, label: "最高分", value: state.shownBest },
+        { icon: memoryIcon, label: "记忆长度", value: `${state.stepCount} 步` },
+        { icon: psychologyIcon, label: "状态", value: _status[phase] },
+      ]}
+    >
+      {(layout) => {
+        const big =
+          phase === "input" ? (
+            state.inputText === "" ? (
+              <span className="qv-memory-display__faint">?</span>
+            ) : (
+              state.inputText
+            )
+          ) : phase === "result" ? (
+            String(state.answer)
+          ) : (
+            state.displayText
+          );
+        return (
+          <div className="qv-memory-work" data-landscape={layout.landscape || undefined} data-phase={phase}>
+            <MemoryPanel
+              icon={eyeIcon}
+              title={display.title}
+              tablet={layout.tablet}
+              style={{ "--qv-memory-accent": display.accent, flex: 6 } as CSSProperties}
+            >
+              <div className="qv-memory-display">
+                <div
+                  key={phase === "showing" ? state.stepAnimation : phase}
+                  className={`qv-memory-display__big${phase === "showing" ? " qv-memory-display__fade" : ""}`}
+                  // At least 190 / 150 high, unless the window is too short for it.
+                  style={{ minHeight: `min(${layout.tablet ? 190 : 150}px, 20vh)` }}
+                  aria-live="polite"
+                  data-testid="memory-display"
+                >
+                  <FitText style={{ fontSize: `min(${sp(layout.tablet ? 86 : 66)}, 70cqh)` }}>{big}</FitText>
+                </div>
+                <div className="qv-memory-display__hint" style={{ fontSize: sp(layout.tablet ? 14.5 : 13) }}>
+                  {display.hint}
+                </div>
+              </div>
+            </MemoryPanel>
+            <div
+              style={{
+                flex: layout.landscape ? 4 : layout.tablet ? 5 : 4,
+                display: "flex",
+                minHeight: layout.landscape ? 0 : keypadMinHeight(CALCULATION_KEYS, layout.tablet),
+                minWidth: 0,
+                margin: layout.landscape ? "0 0 0 14px" : `${layout.tablet ? 10 : 8}px 0 0`,
+              }}
+            >
+              <MemoryKeyboardPanel
+                keys={CALCULATION_KEYS}
+                tablet={layout.tablet}
+                enabled={phase === "input"}
+                digitSize={layout.tablet ? 32 : 27}
+                onDigit={(digit) => state.tapNumber(digit)}
+                onDelete={() => state.backspace()}
+                onEnter={() => void state.submitAnswer()}
+              />
+            </div>
+          </div>
+        );
+      }}
+    </MemoryGameScaffold>
+  );
+}

@@ -1,0 +1,247 @@
+import { GameClock } from "../../../core/game/game_clock";
+import type { MemoryFrameModals, MemoryGameDeps } from "../frame/memory_game_frame_state";
+import { MemoryGameFrameState } from "../frame/memory_game_frame_state";
+import { blockGameExplanation } from "../frame/memory_game_texts";
+import {
+  answerIndexes,
+  planSymmetryLayout,
+  SYMMETRY_DELAYS,
+  SYMMETRY_RUN_SECONDS,
+  SYMMETRY_WARNING_SECONDS,
+  type SymmetryMode,
+  symmetryModeName,
+} from "../rules/symmetry_block_rules";
+
+export type SymmetryBlockPhase = "preparing" | "preview" | "choosing" | "feedback" | "gameOver";
+
+export type SymmetryCellLook = "wrong" | "found" | "target" | "hidden" | "plain";
+
+/** An 80-second run: targets on one side of an axis light up, and their mirror cells are tapped. */
+export class MemorySymmetryBlockPageState extends MemoryGameFrameState {
+  private _phase: SymmetryBlockPhase = "preparing";
+  private _mode: SymmetryMode = "horizontal";
+  private _level = 0;
+  private _rows = 4;
+  private _columns = 6;
+  private _targetCount = 2;
+  private _correctCount = 0;
+  private _hadMistake = false;
+  private _wrongCount = 0;
+  private _sourceIndexes: ReadonlySet<number> = new Set();
+  private _foundIndexes: ReadonlySet<number> = new Set();
+  private _wrongIndexes: ReadonlySet<number> = new Set();
+  private readonly _clock = new GameClock(this, {
+    mode: "countdown",
+    onTick: (seconds) => {
+      this.setState();
+      if (seconds <= SYMMETRY_WARNING_SECONDS) this.sound.playTimerCount();
+    },
+    onEnd: () => {
+      this.setState();
+      this.sound.playTimerEnd();
+      void this.finishGame();
+    },
+  });
+
+  constructor(deps: MemoryGameDeps<MemoryFrameModals>) {
+    super("symmetryBlock", deps);
+  }
+
+  get phase(): SymmetryBlockPhase {
+    return this._phase;
+  }
+  get mode(): SymmetryMode {
+    return this._mode;
+  }
+  get modeName(): string {
+    return symmetryModeName[this._mode];
+  }
+  get level(): number {
+    return this._level;
+  }
+  get rows(): number {
+    return this._rows;
+  }
+  get columns(): number {
+    return this._columns;
+  }
+  get timeLeft(): number {
+    return this._clock.running || this._phase === "gameOver" ? this._clock.seconds : SYMMETRY_RUN_SECONDS;
+  }
+  get sourceIndexes(): ReadonlySet<number> {
+    return this._sourceIndexes;
+  }
+
+  protected get leavesAtOnce(): boolean {
+    return this._phase === "gameOver";
+  }
+
+  protected begin(): void {
+    this.startGame();
+  }
+
+  protected restartFromGameOver(): void {
+    this.startGame();
+  }
+
+  // The run clock holds while the player is asked whether to leave.
+  protected override onExitConfirmOpen(): void {
+    this._clock.pause();
+  }
+
+  protected override onExitConfirmClosed(): void {
+    this._clock.resume();
+  }
+
+  answerIndexes(): ReadonlySet<number> {
+    return answerIndexes(this._sourceIndexes, this._mode, this._rows, this._columns);
+  }
+
+  startGame(): void {
+    this.saveInBackground();
+    this.scope.advance();
+    this._clock.stop();
+    this.setState(() => {
+      this._level = 0;
+      this._score = 0;
+      this._mode = "horizontal";
+      this._phase = "preparing";
+      this._sourceIndexes = new Set();
+      this._foundIndexes = new Set();
+      this._wrongIndexes = new Set();
+      this._hadMistake = false;
+      this._wrongCount = 0;
+      this._correctCount = 0;
+    });
+    this._clock.start(SYMMETRY_RUN_SECONDS);
+    this.nextLevel();
+  }
+
+  private nextLevel(): void {
+    this.scope.advance();
+    const layout = planSymmetryLayout(this._level, this.random);
+    this.setState(() => {
+      this._rows = layout.config.rows;
+      this._columns = layout.config.columns;
+      this._targetCount = layout.config.sourceCount;
+      this._mode = layout.mode;
+      this._correctCount = 0;
+      this._hadMistake = false;
+      this._wrongCount = 0;
+      this._sourceIndexes = layout.sources;
+      this._foundIndexes = new Set();
+      this._wrongIndexes = new Set();
+      this._phase = "preview";
+    });
+    this.sound.playClick("progress_load.m4a");
+    this.scope.after(layout.config.previewDuration, () => {
+      this.setState(() => {
+        this._phase = "choosing";
+      });
+      this.sound.playTimerEnd();
+    });
+  }
+
+  tapCell(index: number): void {
+    if (this._phase !== "choosing") return;
+    if (this._sourceIndexes.has(index)) {
+      this.sound.playClick();
+      return;
+    }
+    if (this._foundIndexes.has(index) || this._wrongIndexes.has(index)) return;
+    if (!this.answerIndexes().has(index)) {
+      this.handleWrongTap(index);
+      return;
+    }
+    this.sound.playClick();
+    this.setState(() => {
+      this._foundIndexes = new Set([...this._foundIndexes, index]);
+      this._correctCount += 1;
+    });
+    if (this._correctCount >= this._targetCount) this.completeLevel();
+  }
+
+  private handleWrongTap(index: number): void {
+    this.sound.playAnswerFalse();
+    this.setState(() => {
+      this._hadMistake = true;
+      this._wrongCount += 1;
+      this._wrongIndexes = new Set([...this._wrongIndexes, index]);
+    });
+    if (this._wrongCount >= 2) this.skipCurrentLevelAfterTwoWrongs();
+  }
+
+  private skipCurrentLevelAfterTwoWrongs(): void {
+    this.setState(() => {
+      this._phase = "feedback";
+    });
+    this.sound.playClick();
+    this.scope.after(SYMMETRY_DELAYS.afterTwoWrongs, () => this.nextLevel());
+  }
+
+  private completeLevel(): void {
+    this.setState(() => {
+      this._phase = "feedback";
+    });
+    if (this._hadMistake) {
+      this.sound.playClick();
+    } else {
+      this.sound.playAnswerTrue();
+      this.setState(() => {
+        this._level += 1;
+        this._score += this._level;
+      });
+      this.saveInBackground();
+    }
+    this.scope.after(SYMMETRY_DELAYS.afterLayout, () => this.nextLevel());
+  }
+
+  private async finishGame(): Promise<void> {
+    if (this._phase === "gameOver") return;
+    this.setState(() => {
+      this._phase = "gameOver";
+    });
+    this.scope.advance();
+    this._clock.stop();
+    this.sound.playStagePassed();
+    await this.showGameOverDialog(blockGameExplanation.symmetryBlock);
+  }
+
+  cellLook(index: number): SymmetryCellLook {
+    if (this._wrongIndexes.has(index)) return "wrong";
+    if (this._foundIndexes.has(index) || (this._phase === "feedback" && this.answerIndexes().has(index)))
+      return "found";
+    if (this._sourceIndexes.has(index) && this._phase === "preview") return "target";
+    if (this._sourceIndexes.has(index) && this._phase === "choosing") return "hidden";
+    return "plain";
+  }
+
+  get phaseText(): string {
+    return _phaseTexts[this._phase];
+  }
+
+  get tipText(): string {
+    switch (this._phase) {
+      case "preparing":
+        return "准备开始";
+      case "preview":
+        return `先记住目标方块，这一关是${this.modeName}`;
+      case "choosing":
+        return `根据${this.modeName}关系，点出对应位置`;
+      case "feedback":
+        if (this._wrongCount >= 2) return "已经点错两次，看看正确位置，马上换一组继续练习";
+        return this._hadMistake ? "这次有误点，换一组继续练习" : "全部找对，进入下一关";
+      default:
+        // gameOver
+        return "挑战结束";
+    }
+  }
+}
+
+const _phaseTexts: Readonly<Record<SymmetryBlockPhase, string>> = {
+  preparing: "准备中",
+  preview: "记住目标",
+  choosing: "寻找对称",
+  feedback: "进入下一关",
+  gameOver: "已结束",
+};

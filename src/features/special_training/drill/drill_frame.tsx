@@ -1,0 +1,286 @@
+import backIcon from "@material-design-icons/svg/round/arrow_back_ios_new.svg?raw";
+import closeIcon from "@material-design-icons/svg/round/close.svg?raw";
+import tuneIcon from "@material-design-icons/svg/round/tune.svg?raw";
+import type { CSSProperties, ReactNode, RefObject } from "react";
+import { PageMusicButton } from "../../../core/audio/page_music_button";
+import type { PageMusicSwitch } from "../../../core/audio/page_music_switch";
+import { useDialogLayout } from "../../../ui/layout/adaptive_layout";
+import { sp } from "../../../ui/theme/text_scale";
+import { FilledButton } from "../../../ui/widgets/buttons";
+import { SheetShell } from "../../../ui/widgets/dialog_shell";
+import { Icon } from "../../../ui/widgets/icon";
+import { SquareIconButton } from "../../../ui/widgets/square_icon_button";
+import { MathOperator } from "../../training/models/math_operator";
+import { DRILL_OPERATORS, DRILL_RANGES, rangeLabel, toggleOperator } from "./drill_operators";
+import type { DrillSound } from "./drill_services";
+import "./drill_frame.css";
+import "./text_clamp.css";
+
+/** Side margins of a drill page: 36 on a landscape tablet, 48 on a portrait one, 20 on a phone. */
+export function drillSideMargin(tablet: boolean, landscape: boolean): number {
+  return tablet ? (landscape ? 36 : 48) : 20;
+}
+
+/** A drill page: its background (a faint diagonal tint with two circles) and a column clear of the insets. */
+export function DrillPage({
+  pageRef,
+  tablet,
+  landscape,
+  label,
+  sideMargin,
+  children,
+}: {
+  pageRef: RefObject<HTMLDivElement | null>;
+  tablet: boolean;
+  landscape: boolean;
+  label: string;
+  /** A drill's own side margin instead of the frame's 36 / 48 / 20. */
+  sideMargin?: number;
+  children: ReactNode;
+}): ReactNode {
+  return (
+    <main
+      ref={pageRef}
+      className="qv-drill-page"
+      aria-label={label}
+      data-tablet={tablet || undefined}
+      data-landscape={landscape || undefined}
+    >
+      <div className="qv-drill-page__background" aria-hidden>
+        <span className="qv-drill-page__circle qv-drill-page__circle--a" />
+        <span className="qv-drill-page__circle qv-drill-page__circle--b" />
+      </div>
+      <div
+        className="qv-drill-page__column"
+        style={{ "--qv-side": `${sideMargin ?? drillSideMargin(tablet, landscape)}px` } as CSSProperties}
+      >
+        {children}
+      </div>
+    </main>
+  );
+}
+
+/** The header: back, title and settings summary, the settings button and (where the drill has one) the music button. */
+export function DrillHeader({
+  title,
+  subtitle,
+  tablet,
+  onBack,
+  onSettings,
+  music,
+}: {
+  title: string;
+  subtitle: string;
+  tablet: boolean;
+  onBack: () => void;
+  onSettings?: () => void;
+  music?: PageMusicSwitch;
+}): ReactNode {
+  const size = tablet ? 52 : 44;
+  return (
+    <header className="qv-drill-header">
+      <SquareIconButton icon={backIcon} label="返回" onClick={onBack} size={size} />
+      <div className="qv-drill-header__titles">
+        <h1 className="qv-st-clamp-1 qv-drill-header__title" style={{ fontSize: sp(tablet ? 24 : 20) }}>
+          {title}
+        </h1>
+        <div className="qv-st-clamp-2 qv-drill-header__subtitle" style={{ fontSize: sp(tablet ? 15 : 12.5) }}>
+          {subtitle}
+        </div>
+      </div>
+      {onSettings && <SquareIconButton icon={tuneIcon} label="设置" onClick={onSettings} size={size} />}
+      {music && <PageMusicButton music={music} size={size} />}
+    </header>
+  );
+}
+
+/**
+ * A drill's settings sheet: handle, header with icon, title, optional subtitle and the close
+ * cross, the sections, then the start button at full width (at most 620 wide on a tablet).
+ */
+export function DrillSheet({
+  title,
+  subtitle,
+  startText,
+  startDisabled = false,
+  onStart,
+  onClose,
+  children,
+}: {
+  title: string;
+  subtitle?: string;
+  startText: string;
+  startDisabled?: boolean;
+  onStart: () => void;
+  onClose: () => void;
+  children: ReactNode;
+}): ReactNode {
+  const { tablet } = useDialogLayout();
+  return (
+    // The drill sheets cannot be pulled down: the shell's grip is replaced by a handle bar alone.
+    <SheetShell
+      label={title}
+      close={onClose}
+      handle={false}
+      maxWidth={tablet ? 620 : 640}
+      className="qv-drill-sheet"
+    >
+      <div className="qv-drill-sheet__handle" aria-hidden>
+        <div className="qv-sheet__handle" />
+      </div>
+      <div className="qv-drill-sheet__header">
+        <span className="qv-drill-sheet__icon">
+          <Icon svg={tuneIcon} size={tablet ? 24 : 22} color="var(--qv-primary)" />
+        </span>
+        <div className="qv-drill-sheet__titles">
+          <h2 style={{ fontSize: sp(tablet ? 21 : 19) }}>{title}</h2>
+          {subtitle && <p style={{ fontSize: sp(tablet ? 14 : 12.5) }}>{subtitle}</p>}
+        </div>
+        <button type="button" className="qv-drill-sheet__close" aria-label="关闭" onClick={onClose}>
+          <Icon svg={closeIcon} size={22} color="var(--qv-sub-text)" />
+        </button>
+      </div>
+      {children}
+      <FilledButton fullWidth height={tablet ? 56 : 50} disabled={startDisabled} onClick={onStart}>
+        {startText}
+      </FilledButton>
+    </SheetShell>
+  );
+}
+
+/** A titled section of a settings sheet. */
+export function SheetSection({ title, children }: { title: string; children: ReactNode }): ReactNode {
+  return (
+    <section className="qv-drill-sheet__section" aria-label={title}>
+      <h3 style={{ fontSize: sp(15) }}>{title}</h3>
+      {children}
+    </section>
+  );
+}
+
+/** Single-choice chips (range, difficulty); silent. */
+export function ChoiceChips<T extends string | number>({
+  values,
+  selected,
+  label,
+  onSelect,
+}: {
+  values: readonly T[];
+  selected: T;
+  label: (value: T) => string;
+  onSelect: (value: T) => void;
+}): ReactNode {
+  return (
+    <div className="qv-choice-chips">
+      {values.map((value) => (
+        <button
+          key={String(value)}
+          type="button"
+          aria-pressed={value === selected}
+          className="qv-choice-chip"
+          onClick={() => onSelect(value)}
+        >
+          {label(value)}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** The "数字范围" section: "10以内" … "100以内". */
+export function RangeSection({
+  value,
+  onSelect,
+}: {
+  value: number;
+  onSelect: (range: number) => void;
+}): ReactNode {
+  return (
+    <SheetSection title="数字范围">
+      <ChoiceChips
+        values={DRILL_RANGES as readonly number[]}
+        selected={value}
+        label={rangeLabel}
+        onSelect={onSelect}
+      />
+    </SheetSection>
+  );
+}
+
+/** The "运算符号" section: four chips, each a symbol over its name. */
+export function OperatorSection({
+  operators,
+  onToggle,
+}: {
+  operators: readonly MathOperator[];
+  onToggle: (operator: MathOperator) => void;
+}): ReactNode {
+  return (
+    <SheetSection title="运算符号">
+      <div className="qv-operator-chips">
+        {DRILL_OPERATORS.map((op) => (
+          <button
+            key={op}
+            type="button"
+            role="switch"
+            aria-checked={operators.includes(op)}
+            aria-label={MathOperator.chineseName(op)}
+            className="qv-operator-chip"
+            onClick={() => onToggle(op)}
+          >
+            <span className="qv-operator-chip__symbol" aria-hidden>
+              {MathOperator.symbol(op)}
+            </span>
+            <span className="qv-operator-chip__name" aria-hidden>
+              {MathOperator.chineseName(op)}
+            </span>
+          </button>
+        ))}
+      </div>
+    </SheetSection>
+  );
+}
+
+/**
+ * The "数字范围" and "运算符号" sections of a sheet, with the sheet's own state of both: chips of
+ * the range are silent, an operator chip plays the click and never empties the selection.
+ * @example const [range, setRange] = useState(config.maxValue); const [ops, setOps] = useState(config.operators);
+ *   <RangeOperatorSections maxValue={range} onMaxValue={setRange} operators={ops} onOperators={setOps} sound={sound} />
+ */
+export function RangeOperatorSections({
+  maxValue,
+  onMaxValue,
+  operators,
+  onOperators,
+  sound,
+}: {
+  maxValue: number;
+  onMaxValue: (range: number) => void;
+  operators: readonly MathOperator[];
+  onOperators: (change: (current: readonly MathOperator[]) => readonly MathOperator[]) => void;
+  sound: DrillSound;
+}): ReactNode {
+  return (
+    <>
+      <RangeSection value={maxValue} onSelect={onMaxValue} />
+      <OperatorSection
+        operators={operators}
+        onToggle={(op) => {
+          sound.playClick();
+          onOperators((current) => toggleOperator(current, op));
+        }}
+      />
+    </>
+  );
+}
+
+/** A tinted box of explanatory lines in a sheet. */
+export function SheetInfo({ lines }: { lines: readonly string[] }): ReactNode {
+  return (
+    <div className="qv-drill-sheet__info" style={{ fontSize: sp(13.5) }}>
+      {lines.map((line) => (
+        <div key={line}>{line}</div>
+      ))}
+    </div>
+  );
+}

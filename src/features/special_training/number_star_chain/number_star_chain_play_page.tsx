@@ -1,0 +1,209 @@
+import trophyIcon from "@material-design-icons/svg/round/emoji_events.svg?raw";
+import flagIcon from "@material-design-icons/svg/round/flag.svg?raw";
+import polylineIcon from "@material-design-icons/svg/round/polyline.svg?raw";
+import refreshIcon from "@material-design-icons/svg/round/refresh.svg?raw";
+import { type CSSProperties, type ReactNode, useRef } from "react";
+import { useAppServices } from "../../../app/app_services";
+import { CONFETTI_PALETTE } from "../../../ui/game/confetti";
+import { ConfettiLayer } from "../../../ui/game/confetti_layer";
+import {
+  exitConfirmModal,
+  type GameResultContent,
+  gameResultModal,
+  helpModal,
+} from "../../../ui/game/game_dialogs";
+import { usePageHost } from "../../../ui/game/page_host";
+import { usePageLayout } from "../../../ui/layout/adaptive_layout";
+import { useBackHandler } from "../../../ui/navigation/use_navigator";
+import { usePageState } from "../../../ui/use_page_state";
+import { type NumberStarChainLevelConfig, numberStarChainModeLabel } from "./number_star_chain_levels";
+import {
+  NumberStarChainPlayPageState,
+  type StarChainPlayModals,
+  type StarChainResultContent,
+} from "./number_star_chain_play_page_state";
+import { numberStarChainLevelOf } from "./number_star_chain_routes";
+import { StarChainBoardPanel } from "./star_chain_board";
+import {
+  StarChainBottomBar,
+  StarChainHeader,
+  StarChainSidePanel,
+  StarChainTopPanel,
+} from "./star_chain_play_panels";
+import "./number_star_chain_play_page.css";
+
+const helpLines = [
+  "从最小的数字或算式结果开始。",
+  "按从小到大的顺序连接五边形节点。",
+  "可以点击节点，也可以用手指拖过节点。",
+  "算式节点要先算出结果，再比较大小。",
+  "点错会扣时间并断连击，连续正确得分更高。",
+];
+
+function summaryTags(result: StarChainResultContent) {
+  return [
+    { text: `得分 ${result.score}` },
+    { text: `最高 ${result.bestScore}` },
+    { text: `进度 ${result.connectedCount}/${result.totalCount}` },
+    { text: `最长 ${result.maxCombo} 连` },
+    { text: `错误 ${result.wrongCount} 次` },
+    { text: `用时 ${result.elapsedSeconds}秒` },
+  ];
+}
+
+const resultFrame: Pick<GameResultContent, "backText" | "retryText" | "maxWidth"> = {
+  backText: "返回",
+  retryText: "再来一局",
+  maxWidth: [410, 520],
+};
+
+/** The play route: the level its "level" parameter names (level 1 for anything else). */
+export function NumberStarChainPlayRoute({ level }: { level: string | null }): ReactNode {
+  return <NumberStarChainPlayPage config={numberStarChainLevelOf(level)} />;
+}
+
+/** One star-chain level: header, figures, the board and its side panel or bottom bar. */
+export function NumberStarChainPlayPage({ config }: { config: NumberStarChainLevelConfig }): ReactNode {
+  const services = useAppServices();
+  const host = usePageHost<StarChainPlayModals>({
+    help: () =>
+      helpModal({ title: "数字星链怎么玩？", icon: polylineIcon, lines: helpLines, maxWidth: [410, 540] }),
+    exit: () =>
+      exitConfirmModal({
+        title: "要退出数字星链吗？",
+        message: "当前这一局不会继续保存，但历史最高分会保留。",
+        stayText: "继续",
+        leaveText: "退出",
+      }),
+    restart: () =>
+      exitConfirmModal({
+        title: "要重新开始吗？",
+        message: "当前连线、得分和进度会清空。",
+        stayText: "取消",
+        leaveText: "重新开始",
+        icon: refreshIcon,
+        iconColor: "#FF9800",
+      }),
+    completed: (result) => {
+      const bonus = [
+        ...(result.timeBonus > 0 ? [{ text: `时间奖励 +${result.timeBonus}` }] : []),
+        ...(result.noMistakeBonus > 0 ? [{ text: `无错误 +${result.noMistakeBonus}` }] : []),
+      ];
+      return gameResultModal({
+        ...resultFrame,
+        icon: trophyIcon,
+        title: "星链完成！",
+        subtitle: "你已经按从小到大完成全部连接，数感很棒！",
+        tags: bonus.length > 0 ? [summaryTags(result), bonus] : [summaryTags(result)],
+      });
+    },
+    gameOver: (result) =>
+      gameResultModal({
+        ...resultFrame,
+        icon: flagIcon,
+        title: "本局结束",
+        subtitle: result.reason,
+        tags: [summaryTags(result)],
+        noteLines: ["小技巧：先找最小的，再找下一个更大的。遇到算式时，先算结果再比较。"],
+      }),
+  });
+  const state = usePageState(
+    () =>
+      new NumberStarChainPlayPageState(config, {
+        sound: services.soundManager,
+        preferences: services.preferences,
+        host,
+      }),
+  );
+  useBackHandler(() => {
+    void state.back();
+    return true;
+  });
+  const root = useRef<HTMLDivElement>(null);
+  const { tablet: wide, landscape } = usePageLayout(root);
+  const pauseEnabled = !state.loading && !state.finished && !state.showingResult;
+  const restart = () => void state.restartDialog();
+  const togglePause = () => state.togglePause();
+
+  return (
+    <div
+      ref={root}
+      className="qv-star-play-page"
+      data-wide={wide || undefined}
+      data-landscape={landscape || undefined}
+    >
+      <div className="qv-star-play-background" aria-hidden />
+      <div
+        className="qv-star-play-page__column"
+        style={{ "--qv-side": `${wide ? 24 : 14}px` } as CSSProperties}
+      >
+        <StarChainHeader
+          wide={wide}
+          subtitle={state.levelLine}
+          onBack={() => void state.back()}
+          onHelp={() => void state.helpDialog()}
+        />
+        <StarChainTopPanel
+          wide={wide}
+          score={state.score}
+          bestScore={state.shownBestScore}
+          combo={state.combo}
+          progressText={state.progressText}
+          timeText={state.timeText}
+        />
+        <div className="qv-star-play-page__body" data-side={(wide && landscape) || undefined}>
+          <StarChainBoardPanel
+            wide={wide}
+            loading={state.loading}
+            nodes={state.nodes}
+            connectedIds={state.connectedIds}
+            wrongNodeId={state.wrongNodeId}
+            popNodeId={state.popNodeId}
+            dragPoint={state.dragPoint}
+            paused={state.paused}
+            message={state.message}
+            onNodeTap={(node) => state.handleNodeTap(node)}
+            onPanUpdate={(point, size) => state.onBoardPanUpdate(point, size)}
+            onPanEnd={() => state.onBoardPanEnd()}
+          />
+          {wide && landscape ? (
+            <StarChainSidePanel
+              statusText={state.statusText}
+              modeLabel={numberStarChainModeLabel(config.mode)}
+              nodeCount={config.nodeCount}
+              connectedCount={state.connectedCount}
+              totalCount={state.targetOrder.length}
+              wrongCount={state.mistakes}
+              maxCombo={state.maxCombo}
+              bestTime={state.bestTime}
+              paused={state.paused}
+              pauseEnabled={pauseEnabled}
+              onRestart={restart}
+              onTogglePause={togglePause}
+            />
+          ) : (
+            <StarChainBottomBar
+              wide={wide}
+              statusText={state.statusText}
+              paused={state.paused}
+              pauseEnabled={pauseEnabled}
+              onRestart={restart}
+              onTogglePause={togglePause}
+            />
+          )}
+        </div>
+      </div>
+      {state.celebrating && (
+        <div className="qv-star-play-page__confetti">
+          <ConfettiLayer
+            palette={CONFETTI_PALETTE}
+            seed={2026}
+            count={72}
+            durationMs={1450}
+            style={{ shape: "ribbons", gravity: 0.92, fadeFrom: 0.76 }}
+          />
+        </div>
+      )}
+    </div>
+  );
+}

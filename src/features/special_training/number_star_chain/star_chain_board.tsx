@@ -1,0 +1,259 @@
+import polylineIcon from "@material-design-icons/svg/round/polyline.svg?raw";
+import { type CSSProperties, type ReactNode, useId, useLayoutEffect, useRef } from "react";
+import { usePop, useShake } from "../../../ui/game/motion";
+import { PauseVeil } from "../../../ui/game/overlays";
+import { usePanGesture } from "../../../ui/game/use_gestures";
+import { type Size, useElementSize } from "../../../ui/layout/window_size";
+import { sp } from "../../../ui/theme/text_scale";
+import { Icon } from "../../../ui/widgets/icon";
+import { CircularProgress } from "../../../ui/widgets/progress";
+import { baseNodeSize, chainLinePoints, nodeSizeForNode } from "./star_chain_board_geometry";
+import { formatNodeText, nodeTextClasses } from "./star_chain_node_text";
+import type { StarChainNode } from "./star_chain_nodes";
+import { pentagonPoints } from "./star_chain_pentagon";
+import "./star_chain_common.css";
+import "./star_chain_board.css";
+
+type Point = { x: number; y: number };
+
+export interface StarChainBoardProps {
+  readonly wide: boolean;
+  readonly nodes: readonly StarChainNode[];
+  readonly connectedIds: readonly number[];
+  readonly wrongNodeId: number | undefined;
+  readonly popNodeId: number | undefined;
+  readonly dragPoint: Point | undefined;
+  readonly paused: boolean;
+  readonly onNodeTap: (node: StarChainNode) => void;
+  readonly onPanUpdate: (localPosition: Point, boardSize: Size) => void;
+  readonly onPanEnd: () => void;
+}
+
+export interface StarChainBoardPanelProps extends StarChainBoardProps {
+  readonly loading: boolean;
+  readonly message: string;
+}
+
+/** The framed board: title row, the board (a spinner until a game is ready) and the status pill. */
+export function StarChainBoardPanel(props: StarChainBoardPanelProps): ReactNode {
+  const { wide, loading, nodes, message } = props;
+  return (
+    <section className="qv-star-board-panel" data-wide={wide || undefined} aria-label="星链棋盘">
+      <div className="qv-star-board-panel__title">
+        <Icon svg={polylineIcon} size={wide ? 22 : 19} color="var(--qv-primary)" />
+        <span className="qv-star-board-panel__name" style={{ fontSize: sp(wide ? 17 : 15.5) }}>
+          星链棋盘
+        </span>
+        <span className="qv-star-board-panel__subtitle" style={{ fontSize: sp(wide ? 13 : 11.5) }}>
+          按从小到大连接
+        </span>
+      </div>
+      {loading || nodes.length === 0 ? (
+        <div className="qv-star-board-panel__spinner">
+          <CircularProgress size={36} />
+        </div>
+      ) : (
+        <>
+          <StarChainBoard {...props} />
+          <div className="qv-star-board-panel__slot">
+            <output
+              className="qv-star-board-panel__pill qv-star-clamp"
+              style={{ fontSize: sp(wide ? 14 : 12) }}
+            >
+              {message}
+            </output>
+          </div>
+        </>
+      )}
+    </section>
+  );
+}
+
+function StarChainBoard({
+  wide,
+  nodes,
+  connectedIds,
+  wrongNodeId,
+  popNodeId,
+  dragPoint,
+  paused,
+  onNodeTap,
+  onPanUpdate,
+  onPanEnd,
+}: StarChainBoardProps): ReactNode {
+  const ref = useRef<HTMLDivElement>(null);
+  const size = useElementSize(ref);
+  usePanGesture(ref, { onPanUpdate, onPanEnd });
+  const base = baseNodeSize(size, wide);
+  const measured = size.width > 0 && size.height > 0;
+  return (
+    <div ref={ref} className="qv-star-board" data-paused={paused || undefined}>
+      {measured && (
+        <StarChainLine nodes={nodes} connectedIds={connectedIds} dragPoint={dragPoint} size={size} />
+      )}
+      {measured &&
+        nodes.map((node) => (
+          <StarNodeButton
+            key={node.id}
+            node={node}
+            wide={wide}
+            side={nodeSizeForNode(size, node, base)}
+            centre={{ x: node.position.x * size.width, y: node.position.y * size.height }}
+            connected={connectedIds.includes(node.id)}
+            wrong={node.id === wrongNodeId}
+            popping={node.id === popNodeId}
+            onTap={() => onNodeTap(node)}
+            inert={paused}
+          />
+        ))}
+      {paused && <PauseVeil subtitle="继续后才能看到棋盘" blur tablet={wide} />}
+    </div>
+  );
+}
+
+/** The chain through the connected nodes, on to the finger while dragging. */
+function StarChainLine({
+  nodes,
+  connectedIds,
+  dragPoint,
+  size,
+}: {
+  nodes: readonly StarChainNode[];
+  connectedIds: readonly number[];
+  dragPoint: Point | undefined;
+  size: Size;
+}): ReactNode {
+  const { path, dots } = chainLinePoints(nodes, connectedIds, size, dragPoint);
+  if (path.length === 0) return null;
+  const d = path.map((p) => `${p.x},${p.y}`).join(" ");
+  return (
+    <svg
+      className="qv-star-line"
+      width={size.width}
+      height={size.height}
+      viewBox={`0 0 ${size.width} ${size.height}`}
+      aria-hidden
+    >
+      <polyline className="qv-star-line__halo" points={d} />
+      <polyline className="qv-star-line__line" points={d} />
+      {dots.map((p) => (
+        <circle key={`${p.x},${p.y}`} className="qv-star-line__dot" cx={p.x} cy={p.y} r={4} />
+      ))}
+    </svg>
+  );
+}
+
+const shakeMotion = { amplitude: 5, halfSwings: 5, durationMs: 330 } as const;
+const popMotion = { peak: 0.18, durationMs: 300 } as const;
+
+function StarNodeButton({
+  node,
+  wide,
+  side,
+  centre,
+  connected,
+  wrong,
+  popping,
+  onTap,
+  inert,
+}: {
+  node: StarChainNode;
+  wide: boolean;
+  side: number;
+  centre: Point;
+  connected: boolean;
+  wrong: boolean;
+  popping: boolean;
+  onTap: () => void;
+  inert: boolean;
+}): ReactNode {
+  const classes = nodeTextClasses(node.text);
+  const motion = useRef<HTMLSpanElement>(null);
+  // Each rise of a flag starts its animation afresh; a flag cleared early snaps the node back.
+  useShake(motion, wrong || null, shakeMotion);
+  usePop(motion, popping || null, popMotion);
+  const glowId = useId();
+  const gradientId = useId();
+  const half = side / 2;
+  const points = pentagonPoints(half, half, 0.48 * side);
+  const state = connected ? "connected" : wrong ? "wrong" : "idle";
+  return (
+    <button
+      type="button"
+      className="qv-star-node"
+      data-state={state}
+      data-popping={popping || undefined}
+      aria-label={node.text}
+      aria-pressed={connected}
+      tabIndex={inert ? -1 : 0}
+      style={{ left: centre.x - half, top: centre.y - half, width: side, height: side }}
+      onClick={onTap}
+    >
+      <span ref={motion} className="qv-star-node__motion">
+        <svg className="qv-star-node__shape" width={side} height={side} aria-hidden>
+          <defs>
+            <filter id={glowId} x="-60%" y="-60%" width="220%" height="220%">
+              <feGaussianBlur stdDeviation={8} />
+            </filter>
+            <linearGradient id={gradientId} x1="0" y1="0" x2="1" y2="1">
+              <stop offset="0" className="qv-star-node__stop-from" />
+              <stop offset="1" className="qv-star-node__stop-to" />
+            </linearGradient>
+          </defs>
+          <polygon
+            className="qv-star-node__glow"
+            points={points}
+            transform="translate(0 5)"
+            filter={`url(#${glowId})`}
+          />
+          <polygon className="qv-star-node__body" points={points} fill={`url(#${gradientId})`} />
+        </svg>
+        <NodeTextView
+          text={node.text}
+          wide={wide}
+          complex={classes.isComplex}
+          veryLong={classes.isVeryLong}
+        />
+      </span>
+    </button>
+  );
+}
+
+/**
+ * The node's label: at most one inserted break, scaled down evenly (never up) to fit the pentagon's
+ * inner area, so long expressions and the largest text stay inside the node.
+ */
+function NodeTextView({
+  text,
+  wide,
+  complex,
+  veryLong,
+}: {
+  text: string;
+  wide: boolean;
+  complex: boolean;
+  veryLong: boolean;
+}): ReactNode {
+  const box = useRef<HTMLSpanElement>(null);
+  const label = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const outer = box.current;
+    const inner = label.current;
+    if (!outer || !inner) return;
+    inner.style.transform = "";
+    const scale = Math.min(1, outer.clientWidth / inner.offsetWidth, outer.clientHeight / inner.offsetHeight);
+    if (scale < 1) inner.style.transform = `scale(${scale})`;
+  });
+  const style = {
+    fontSize: sp(complex ? (wide ? 24 : 20.5) : wide ? 28 : 23),
+    letterSpacing: complex ? -0.4 : 0,
+    lineHeight: veryLong ? 0.96 : 1,
+  } as CSSProperties;
+  return (
+    <span ref={box} className="qv-star-node__label-box">
+      <span ref={label} className="qv-star-node__label" style={style} aria-hidden>
+        {formatNodeText(text)}
+      </span>
+    </span>
+  );
+}

@@ -1,0 +1,120 @@
+import { describe, expect, it } from "vitest";
+import {
+  baseNodeSize,
+  chainLinePoints,
+  hitTestBaseNodeSize,
+  hitTestNode,
+  nodeSizeForNode,
+} from "./star_chain_board_geometry";
+import { formatNodeText, nodeTextClasses } from "./star_chain_node_text";
+import type { StarChainNode } from "./star_chain_nodes";
+
+const node = (id: number, text: string, x = 0.5, y = 0.5): StarChainNode => ({
+  id,
+  text,
+  sortValue: id,
+  position: { x, y },
+});
+
+describe("nodeTextClasses", () => {
+  it.each([
+    ["3/4", { isFractionLike: true, isExpressionLike: false, isComplex: true, isVeryLong: false }],
+    ["1/2+1", { isFractionLike: true, isExpressionLike: true, isComplex: true, isVeryLong: true }],
+    ["1/2+1/3", { isFractionLike: true, isExpressionLike: true, isComplex: true, isVeryLong: true }],
+    ["8.25", { isFractionLike: false, isExpressionLike: false, isComplex: true, isVeryLong: false }],
+    ["125", { isFractionLike: false, isExpressionLike: false, isComplex: false, isVeryLong: false }],
+    ["12×3.5", { isFractionLike: false, isExpressionLike: true, isComplex: true, isVeryLong: false }],
+    ["45%", { isFractionLike: true, isExpressionLike: false, isComplex: true, isVeryLong: false }],
+  ])("classes %s", (text, classes) => {
+    expect(nodeTextClasses(text)).toEqual(classes);
+  });
+});
+
+describe("formatNodeText", () => {
+  it.each([
+    ["12×3.5", "12×3.5"],
+    ["12.5+3.75", "12.5\n+3.75"],
+    ["7.2×12.5", "7.2\n×12.5"],
+    ["100×2-37", "100×2\n-37"],
+    ["1234567", "1234567"],
+  ])("breaks %s", (text, formatted) => {
+    expect(formatNodeText(text)).toBe(formatted);
+  });
+});
+
+describe("node sizes", () => {
+  it.each([
+    [50, false, 58.48],
+    [50, true, 67.24],
+    [1000, false, 75.68],
+    [1000, true, 88.56],
+  ])("base for a shorter side of %i (wide %s) is %f", (side, wide, base) => {
+    expect(baseNodeSize({ width: side, height: side * 2 }, wide)).toBeCloseTo(base, 6);
+  });
+
+  it.each([
+    [360, 500, "1/2+1/3", 92.3296],
+    [300, 420, "1/2+1/3", 84],
+    [300, 420, "3/4", 84],
+    [300, 420, "125", 75.68],
+    [360, 500, "125", 75.68],
+  ])("on a phone board %i×%i a %s node is %f", (width, height, text, size) => {
+    const board = { width, height };
+    expect(nodeSizeForNode(board, node(0, text), baseNodeSize(board, false))).toBeCloseTo(size, 4);
+  });
+
+  it("keeps the base size when the cap falls below it (a phone held sideways)", () => {
+    const board = { width: 500, height: 200 };
+    const base = baseNodeSize(board, false);
+    expect(0.2 * board.height).toBeLessThan(base);
+    for (const text of ["7", "3/4", "1/2+1/3"])
+      expect(nodeSizeForNode(board, node(0, text), base)).toBe(base);
+  });
+});
+
+describe("hitTestNode", () => {
+  const board = { width: 400, height: 500 };
+
+  it("uses the larger base only once the board's shorter side reaches 600", () => {
+    expect(hitTestBaseNodeSize({ width: 599, height: 900 })).toBeCloseTo(75.68, 6);
+    expect(hitTestBaseNodeSize({ width: 600, height: 900 })).toBeCloseTo(88.56, 6);
+  });
+
+  it("hits within base × factor × 0.58 of the centre", () => {
+    const radius = 75.68 * 0.58;
+    const plain = [node(0, "7", 0.5, 0.5)];
+    expect(hitTestNode({ x: 200 + radius - 0.01, y: 250 }, board, plain, [])?.id).toBe(0);
+    expect(hitTestNode({ x: 200 + radius + 0.01, y: 250 }, board, plain, [])).toBeUndefined();
+    const long = [node(0, "1/2+1/3", 0.5, 0.5)];
+    expect(hitTestNode({ x: 200 + radius * 1.22 - 0.01, y: 250 }, board, long, [])?.id).toBe(0);
+  });
+
+  it("takes the first node in list order and skips connected ones", () => {
+    const nodes = [node(4, "7", 0.5, 0.5), node(2, "8", 0.52, 0.5)];
+    expect(hitTestNode({ x: 204, y: 250 }, board, nodes, [])?.id).toBe(4);
+    expect(hitTestNode({ x: 204, y: 250 }, board, nodes, [4])?.id).toBe(2);
+  });
+});
+
+describe("chainLinePoints", () => {
+  const board = { width: 200, height: 100 };
+  const nodes = [node(0, "1", 0.1, 0.2), node(1, "2", 0.5, 0.5), node(2, "3", 0.9, 0.8)];
+  const finger = { x: 7, y: 9 };
+
+  it("draws nothing while nothing is connected, even during a drag", () => {
+    expect(chainLinePoints(nodes, [], board, finger)).toEqual({ path: [], dots: [] });
+  });
+
+  it("runs through the connected nodes in order and on to the finger", () => {
+    const { path, dots } = chainLinePoints(nodes, [2, 0], board, finger);
+    expect(dots).toEqual([
+      { x: 180, y: 80 },
+      { x: 20, y: 20 },
+    ]);
+    expect(path).toEqual([...dots, finger]);
+  });
+
+  it("drops the finger's segment once the finger lifts and skips ids without a node", () => {
+    expect(chainLinePoints(nodes, [1, 9], board, undefined).path).toEqual([{ x: 100, y: 50 }]);
+  });
+});

@@ -1,0 +1,74 @@
+import type { Size } from "../../../ui/layout/window_size";
+import { nodeTextClasses } from "./star_chain_node_text";
+import type { StarChainNode } from "./star_chain_nodes";
+
+function clamp(value: number, lo: number, hi: number): number {
+  return Math.min(hi, Math.max(lo, value));
+}
+
+function baseSizeFor(shorterSide: number, wide: boolean): number {
+  return wide ? clamp(shorterSide, 82, 108) * 0.82 : clamp(shorterSide, 68, 88) * 0.86;
+}
+
+/** The drawn base node size; the wide flag is the page's (width ≥ 600). */
+export function baseNodeSize(board: Size, wide: boolean): number {
+  return baseSizeFor(Math.min(board.width, board.height), wide);
+}
+
+function sizeFactor(node: StarChainNode): number {
+  const classes = nodeTextClasses(node.text);
+  if (classes.isVeryLong) return 1.22;
+  return classes.isComplex ? 1.14 : 1;
+}
+
+/**
+ * The side of a node's square: base × its text factor, within base .. cap. On a board so small that the
+ * cap falls below the base, the base wins (the size the hit test assumes).
+ */
+export function nodeSizeForNode(board: Size, node: StarChainNode, baseSize: number): number {
+  const cap = Math.min(0.28 * board.width, 0.2 * board.height);
+  return Math.max(baseSize, Math.min(cap, baseSize * sizeFactor(node)));
+}
+
+/** The hit test's own base size: the larger rule once the board's shorter side reaches 600. */
+export function hitTestBaseNodeSize(board: Size): number {
+  const shorter = Math.min(board.width, board.height);
+  return baseSizeFor(shorter, shorter >= 600);
+}
+
+/** The first unconnected node, in list order, whose touch circle holds the point (board pixels). */
+export function hitTestNode(
+  point: { x: number; y: number },
+  board: Size,
+  nodes: readonly StarChainNode[],
+  connectedIds: readonly number[],
+): StarChainNode | undefined {
+  const base = hitTestBaseNodeSize(board);
+  return nodes.find((node) => {
+    if (connectedIds.includes(node.id)) return false;
+    const radius = base * sizeFactor(node) * 0.58;
+    const dx = point.x - node.position.x * board.width;
+    const dy = point.y - node.position.y * board.height;
+    return Math.hypot(dx, dy) <= radius;
+  });
+}
+
+/**
+ * The chain's points in board pixels: the centres of the connected nodes in connection order (an id
+ * without a node is skipped), then the finger while dragging. Empty while nothing is connected, even
+ * during a drag; `dots` are the node centres alone.
+ */
+export function chainLinePoints(
+  nodes: readonly StarChainNode[],
+  connectedIds: readonly number[],
+  board: Size,
+  dragPoint: { x: number; y: number } | undefined,
+): { path: { x: number; y: number }[]; dots: { x: number; y: number }[] } {
+  const dots: { x: number; y: number }[] = [];
+  for (const id of connectedIds) {
+    const node = nodes.find((n) => n.id === id);
+    if (node) dots.push({ x: node.position.x * board.width, y: node.position.y * board.height });
+  }
+  if (dots.length === 0) return { path: [], dots };
+  return { path: dragPoint ? [...dots, dragPoint] : dots, dots };
+}

@@ -1,0 +1,360 @@
+import { PageMusicSwitch } from "../../../core/audio/page_music_switch";
+import { GameClock } from "../../../core/game/game_clock";
+import type { Modal, PageHost } from "../../../core/game/page_host";
+import { RoundScope } from "../../../core/game/round_scope";
+import { defaultRandom, type Random } from "../../../core/random/random";
+import { PageState } from "../../../ui/page_state";
+import { rangeText } from "../drill/drill_operators";
+import type { DrillMusic, DrillSound, SheetResult } from "../drill/drill_services";
+import {
+  answerEquation,
+  DEFAULT_NUMBER_SUM_CONFIG,
+  generateSumGroup,
+  type NumberSumConfig,
+  type NumberSumTile,
+  numberSumDifficultyLabel,
+  numberSumScore,
+  targetsPerRound,
+} from "./number_sum_rules";
+
+export interface SumResultContent {
+  readonly success: boolean;
+  readonly completed: number;
+  readonly targets: number;
+}
+
+export type NumberSumModals = {
+  settings: Modal<NumberSumConfig, SheetResult<NumberSumConfig>>;
+  result: Modal<SumResultContent, "answers" | "again">;
+  /** The reference equation of the current target. */
+  answers: Modal<string, void>;
+  leave: Modal<void, boolean>;
+};
+
+export interface NumberSumDeps {
+  readonly sound: DrillSound;
+  readonly music: DrillMusic;
+  readonly host: PageHost<NumberSumModals>;
+  readonly random?: Random;
+  readonly newId?: () => string;
+}
+
+export const START_FIRST = "先点击开始挑战哦";
+export const NEXT_TARGET_MS = 420;
+export const WRONG_RED_MS = 700;
+
+/** Build additions from pad tiles that hit a series of targets against the clock. */
+export class NumberSumPageState extends PageState {
+  readonly musicSwitch: PageMusicSwitch;
+  readonly clock = new GameClock(this, {
+    mode: "countdown",
+    onTick: (seconds) => {
+      if (seconds <= 5) this._deps.sound.playTimerCount();
+      this.setState();
+    },
+    onEnd: () => {
+      this._deps.sound.playClick("timer_end.m4a");
+      void this._finish(false);
+    },
+  });
+  /** Advanced by every new board, so the next-target delay of a dropped round does nothing. */
+  private readonly _scope = new RoundScope(this);
+  private readonly _random: Random;
+  private _config = DEFAULT_NUMBER_SUM_CONFIG;
+  private _configured = false;
+  private _target = 0;
+  private _tiles: readonly NumberSumTile[] = [];
+  private _answerTiles: readonly NumberSumTile[] = [];
+  private _selected: readonly NumberSumTile[] = [];
+  private _running = false;
+  private _finished = false;
+  private _lastSuccess = false;
+  private _passing = false;
+  private _wrong = false;
+  /** Every wrong confirmation; the expression's shake restarts on it. */
+  private _wrongCount = 0;
+  private _remaining = 60;
+  private _roundCount = 0;
+  private _perfectCount = 0;
+  private _bestScore = 0;
+  private _completedTargets = 0;
+
+  constructor(private readonly _deps: NumberSumDeps) {
+    super();
+    this._random = _deps.random ?? defaultRandom;
+    this.musicSwitch = new PageMusicSwitch({ sound: _deps.sound, audio: _deps.music });
+  }
+
+  get config(): NumberSumConfig {
+    return this._config;
+  }
+  get configured(): boolean {
+    return this._configured;
+  }
+  get targetNumber(): number {
+    return this._target;
+  }
+  get tiles(): readonly NumberSumTile[] {
+    return this._tiles;
+  }
+  get selected(): readonly NumberSumTile[] {
+    return this._selected;
+  }
+  get running(): boolean {
+    return this._running;
+  }
+  get finished(): boolean {
+    return this._finished;
+  }
+  get lastSuccess(): boolean {
+    return this._lastSuccess;
+  }
+  get expressionWrong(): boolean {
+    return this._wrong;
+  }
+  get wrongCount(): number {
+    return this._wrongCount;
+  }
+  get remainingSeconds(): number {
+    return this._running ? this.clock.seconds : this._remaining;
+  }
+  get roundCount(): number {
+    return this._roundCount;
+  }
+  get perfectCount(): number {
+    return this._perfectCount;
+  }
+  get bestScore(): number {
+    return this._bestScore;
+  }
+  get completedTargets(): number {
+    return this._completedTargets;
+  }
+  get targets(): number {
+    return targetsPerRound(this._config.difficulty);
+  }
+  get currentSum(): number {
+    return this._selected.reduce((sum, t) => sum + t.value, 0);
+  }
+  get currentCorrect(): boolean {
+    return (
+      this._running &&
+      !this._finished &&
+      this._target > 0 &&
+      this._selected.length > 0 &&
+      this.currentSum === this._target
+    );
+  }
+  isSelected(tile: NumberSumTile): boolean {
+    return this._selected.some((t) => t.id === tile.id);
+  }
+  /** "1到20 · 基础 · 完成 6 个目标". */
+  get settingsSummary(): string {
+    const c = this._config;
+    return `${rangeText(c.minValue, c.maxValue)} · ${numberSumDifficultyLabel(c.difficulty)} · 完成 ${this.targets} 个目标`;
+  }
+
+  override initState(): void {
+    super.initState();
+    this.musicSwitch.start();
+    this.timers.after(0, () => void this.showConfigSheet());
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.musicSwitch.close();
+  }
+
+  togglePracticeBg(): void {
+    this.musicSwitch.toggle();
+    this.setState();
+  }
+
+  /** The clock stands still under the sheet and goes on from its seconds when back closes it. */
+  async showConfigSheet(): Promise<void> {
+    if (!this.mounted) return;
+    this.clock.pause();
+    this._deps.sound.playClick();
+    const result = await this._deps.host.show("settings", this._config);
+    if (!this.mounted) return;
+    if (result === "close") {
+      this._deps.host.closePage();
+      return;
+    }
+    if (result === undefined) {
+      this.clock.resume({ freshSecond: true });
+      return;
+    }
+    this.setState(() => {
+      this._config = result;
+      this._configured = true;
+    });
+    this.prepareNewChallenge();
+  }
+
+  prepareNewChallenge(): void {
+    this.clock.stop();
+    this._scope.advance();
+    const group = generateSumGroup(this._config, this._random, this._deps.newId);
+    this.setState(() => {
+      this._target = group.targetNumber;
+      this._tiles = group.tiles;
+      this._answerTiles = group.answerTiles;
+      this._selected = [];
+      this._running = this._finished = this._lastSuccess = this._passing = this._wrong = false;
+      this._completedTargets = 0;
+      this._remaining = this._config.timeLimitSeconds;
+    });
+  }
+
+  startPractice(): void {
+    if (this._running || this._tiles.length === 0 || this._finished) return;
+    this._deps.sound.playClick("tap_enter.m4a");
+    this.setState(() => {
+      this._running = true;
+      this._finished = this._lastSuccess = this._wrong = false;
+      this._selected = [];
+      this._completedTargets = 0;
+      this._remaining = this._config.timeLimitSeconds;
+    });
+    this.clock.start(this._config.timeLimitSeconds);
+  }
+
+  private get _padLocked(): boolean {
+    return !this._running || this._finished || this._passing;
+  }
+
+  tapNumber(tile: NumberSumTile): void {
+    if (this._padLocked) {
+      this._deps.host.showMessage(START_FIRST);
+      return;
+    }
+    if (this.isSelected(tile)) return;
+    this._deps.sound.playClick("element_raise.m4a");
+    this.setState(() => {
+      this._selected = [...this._selected, tile];
+      this._wrong = false;
+    });
+  }
+
+  undoNumber(): void {
+    if (this._padLocked) return;
+    if (this._selected.length === 0) {
+      this._deps.sound.playClick();
+      return;
+    }
+    this._deps.sound.playClick("block_slide_horiz.m4a");
+    this.setState(() => {
+      this._selected = this._selected.slice(0, -1);
+      this._wrong = false;
+    });
+  }
+
+  confirmExpression(): void {
+    if (this._padLocked) {
+      this._deps.host.showMessage(START_FIRST);
+      return;
+    }
+    if (this.currentCorrect) {
+      this._passCurrentTarget();
+      return;
+    }
+    this._deps.sound.playAnswerFalse();
+    this.setState(() => {
+      this._wrong = true;
+      this._wrongCount++;
+    });
+    this.timers.after(WRONG_RED_MS, () => {
+      if (this.mounted) this.setState(() => (this._wrong = false));
+    });
+  }
+
+  private _passCurrentTarget(): void {
+    this._passing = true;
+    this._deps.sound.playAnswerTrue();
+    this.setState(() => {
+      this._completedTargets++;
+      this._wrong = false;
+    });
+    if (this._completedTargets >= this.targets) {
+      void this._finish(true);
+      return;
+    }
+    this._scope.after(NEXT_TARGET_MS, () => {
+      if (!this._running || this._finished) {
+        this._passing = false;
+        return;
+      }
+      const group = generateSumGroup(this._config, this._random, this._deps.newId);
+      this.setState(() => {
+        this._target = group.targetNumber;
+        this._tiles = group.tiles;
+        this._answerTiles = group.answerTiles;
+        this._selected = [];
+        this._wrong = this._passing = false;
+      });
+    });
+  }
+
+  private async _finish(success: boolean): Promise<void> {
+    if (this._finished) return;
+    // a time-out under the leave question answers it with the result
+    this._deps.host.closeModals();
+    const remaining = this.clock.seconds;
+    this.clock.stop();
+    if (success) this._deps.sound.playAnswerTrue();
+    else this._deps.sound.playAnswerFalse();
+    const elapsed = Math.max(this._config.timeLimitSeconds - remaining, 0);
+    const score = numberSumScore(success, this._config.difficulty, elapsed, this._config.timeLimitSeconds);
+    this.setState(() => {
+      this._running = false;
+      this._finished = true;
+      this._passing = false;
+      this._lastSuccess = success;
+      this._remaining = remaining;
+      this._roundCount++;
+      if (success) this._perfectCount++;
+      this._bestScore = Math.max(this._bestScore, score);
+    });
+    const round = this._scope.round;
+    const choice = await this._deps.host.show("result", {
+      success,
+      completed: this._completedTargets,
+      targets: this.targets,
+    });
+    if (!this._scope.isCurrent(round)) return;
+    if (choice === "answers") {
+      this._deps.sound.playClick();
+      await this.showAnswers();
+    } else if (choice === "again") {
+      this._deps.sound.playClick("tap_enter.m4a");
+      this.playAgain();
+    }
+  }
+
+  /** "再来一次": a new board, started at once. */
+  playAgain(): void {
+    this.prepareNewChallenge();
+    this.startPractice();
+  }
+
+  async showAnswers(): Promise<void> {
+    this._deps.sound.playClick();
+    await this._deps.host.show(
+      "answers",
+      answerEquation({ answerTiles: this._answerTiles, targetNumber: this._target }),
+    );
+  }
+
+  async back(): Promise<void> {
+    this._deps.sound.playClick();
+    if (!this._running || this._finished) {
+      this._deps.host.closePage();
+      return;
+    }
+    const yes = await this._deps.host.show("leave", undefined);
+    if (!this.mounted || yes === undefined) return;
+    this._deps.sound.playClick();
+    if (yes) this._deps.host.closePage();
+  }
+}

@@ -1,0 +1,58 @@
+import { type ReactNode, useState } from "react";
+import { AppSwitch } from "../../../ui/widgets/app_switch";
+import type { MathOperator } from "../../training/models/math_operator";
+import { DrillSheet, RangeOperatorSections } from "../drill/drill_frame";
+import type { ComboTrainingConfig } from "../engine/combo_question_generator";
+import { comboDrillKind } from "./combo_drill_kind";
+import { type TimedDrillSheet, type TimedDrillTexts, TimedDrillView } from "./timed_drill_view";
+
+const texts: TimedDrillTexts<ComboTrainingConfig> = {
+  title: "组合练习",
+  subtitle: (summary, config) => `${summary} · ${config.usePriority ? "先乘除后加减" : "从左到右"}`,
+  captionAbove: "计算下面的组合算式",
+  tip: (config) =>
+    config.usePriority ? "注意：乘法和除法要先算，再算加法和减法" : "当前规则：从左到右依次计算",
+  tipHeading: (answer) => `正确答案是 ${answer}`,
+  resultTitle: "组合练习完成",
+};
+
+/** Three numbers, two operators, four choices, 30 seconds. */
+export function ComboTrainingPlayPage(): ReactNode {
+  return <TimedDrillView kind={() => comboDrillKind()} texts={texts} Sheet={ComboConfigSheet} />;
+}
+
+const ComboConfigSheet: TimedDrillSheet<ComboTrainingConfig> = ({ config, sound, onStart, onClose }) => {
+  const [maxValue, setMaxValue] = useState(config.maxValue);
+  const [operators, setOperators] = useState<readonly MathOperator[]>(config.operators);
+  const [usePriority, setUsePriority] = useState(config.usePriority);
+  return (
+    <DrillSheet
+      title="组合练习设置"
+      subtitle="选择适合孩子当前水平的难度"
+      startText="开始30秒挑战"
+      startDisabled={operators.length === 0}
+      onClose={onClose}
+      onStart={() => {
+        sound.playClick("tap_enter.m4a");
+        onStart({ min: 1, maxValue, operators, usePriority });
+      }}
+    >
+      <RangeOperatorSections
+        maxValue={maxValue}
+        onMaxValue={setMaxValue}
+        operators={operators}
+        onOperators={setOperators}
+        sound={sound}
+      />
+      <div className="qv-drill-sheet__switch-row">
+        <div>
+          <div className="qv-drill-sheet__switch-title">开启乘除优先级</div>
+          <div className="qv-drill-sheet__switch-subtitle">
+            {usePriority ? "例如 3 + 2 × 5，先算乘法" : "适合低龄孩子，从左到右计算"}
+          </div>
+        </div>
+        <AppSwitch checked={usePriority} onChange={setUsePriority} label="开启乘除优先级" />
+      </div>
+    </DrillSheet>
+  );
+};

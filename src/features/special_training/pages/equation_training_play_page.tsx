@@ -1,0 +1,72 @@
+import { type ReactNode, useState } from "react";
+import type { MathOperator } from "../../training/models/math_operator";
+import {
+  ChoiceChips,
+  DrillSheet,
+  RangeOperatorSections,
+  SheetInfo,
+  SheetSection,
+} from "../drill/drill_frame";
+import {
+  EQUATION_DIFFICULTIES,
+  type EquationTrainingConfig,
+  equationDifficultyLabel,
+} from "../engine/equation_question_generator";
+import { equationDrillKind } from "./equation_drill_kind";
+import { type TimedDrillSheet, type TimedDrillTexts, TimedDrillView } from "./timed_drill_view";
+
+const texts: TimedDrillTexts<EquationTrainingConfig> = {
+  title: "解方程",
+  subtitle: (summary: string) => summary,
+  captionAbove: "求出 x 的值",
+  captionBelow: "选择正确的 x",
+  tip: () => "小技巧：把已知数字反过来想，找到 x 是多少",
+  tipHeading: (answer: number) => `x = ${answer}`,
+  resultTitle: "解方程完成",
+};
+
+/** One equation after another with an unknown x, four choices, 30 seconds. */
+export function EquationTrainingPlayPage(): ReactNode {
+  return <TimedDrillView kind={() => equationDrillKind()} texts={texts} Sheet={EquationConfigSheet} />;
+}
+
+const EquationConfigSheet: TimedDrillSheet<EquationTrainingConfig> = ({
+  config,
+  sound,
+  onStart,
+  onClose,
+}) => {
+  const [maxValue, setMaxValue] = useState(config.maxValue);
+  const [operators, setOperators] = useState<readonly MathOperator[]>(config.operators);
+  const [difficulty, setDifficulty] = useState(config.difficulty);
+  return (
+    <DrillSheet
+      title="解方程设置"
+      subtitle="选择适合孩子当前水平的难度"
+      startText="开始30秒挑战"
+      startDisabled={operators.length === 0}
+      onClose={onClose}
+      onStart={() => {
+        sound.playClick("tap_enter.m4a");
+        onStart({ min: 1, maxValue, operators, difficulty });
+      }}
+    >
+      <RangeOperatorSections
+        maxValue={maxValue}
+        onMaxValue={setMaxValue}
+        operators={operators}
+        onOperators={setOperators}
+        sound={sound}
+      />
+      <SheetSection title="难度">
+        <ChoiceChips
+          values={EQUATION_DIFFICULTIES}
+          selected={difficulty}
+          label={equationDifficultyLabel}
+          onSelect={setDifficulty}
+        />
+      </SheetSection>
+      <SheetInfo lines={["基础：3 + x = 8", "普通：x + 4 = 10", "进阶：3 + 1 + x = 8"]} />
+    </DrillSheet>
+  );
+};

@@ -1,0 +1,468 @@
+import refreshIcon from "@material-design-icons/svg/round/autorenew.svg?raw";
+import checkIcon from "@material-design-icons/svg/round/check_circle.svg?raw";
+import trophyIcon from "@material-design-icons/svg/round/emoji_events.svg?raw";
+import lightbulbIcon from "@material-design-icons/svg/round/lightbulb.svg?raw";
+import verifiedIcon from "@material-design-icons/svg/round/verified.svg?raw";
+import eyeIcon from "@material-design-icons/svg/round/visibility.svg?raw";
+import { type CSSProperties, type ReactNode, useRef, useState } from "react";
+import { useAppServices } from "../../../app/app_services";
+import { ConfettiLayer } from "../../../ui/game/confetti_layer";
+import { DragGhost, useDragAndDrop, useDragSource, useDropTarget } from "../../../ui/game/drag_and_drop";
+import type { DragDropController } from "../../../ui/game/drag_drop_controller";
+import { FitText } from "../../../ui/game/fit_text";
+import { exitConfirmModal } from "../../../ui/game/game_dialogs";
+import { usePageHost } from "../../../ui/game/page_host";
+import { StatTile } from "../../../ui/game/stat_tiles";
+import { useDialogLayout, usePageLayout } from "../../../ui/layout/adaptive_layout";
+import { useBackHandler } from "../../../ui/navigation/use_navigator";
+import { sp } from "../../../ui/theme/text_scale";
+import { usePageState } from "../../../ui/use_page_state";
+import { FilledButton, OutlinedButton } from "../../../ui/widgets/buttons";
+import { DialogCard } from "../../../ui/widgets/dialog_shell";
+import { Icon } from "../../../ui/widgets/icon";
+import { CircularProgress } from "../../../ui/widgets/progress";
+import type { MathOperator } from "../../training/models/math_operator";
+import {
+  ChoiceChips,
+  DrillHeader,
+  DrillPage,
+  DrillSheet,
+  RangeOperatorSections,
+  SheetInfo,
+  SheetSection,
+} from "../drill/drill_frame";
+import type { DrillSound } from "../drill/drill_services";
+import {
+  type BlankPosition,
+  FILL_BLANK_DIFFICULTIES,
+  type FillBlankConfig,
+  type FillBlankQuestion,
+  type FillBlankSlot,
+  fillBlankDifficultyLabel,
+  type NumberTile,
+} from "../engine/fill_blank_group";
+import {
+  type AnswerLine,
+  type CheckResultContent,
+  type FillBlankDragData,
+  type FillBlankModals,
+  FillBlankPageState,
+} from "./fill_blank_page_state";
+import "./fill_blank_training_page.css";
+
+/** Drag numbers from the pool into the blanks until every equation holds. */
+export function FillBlankTrainingPage(): ReactNode {
+  const services = useAppServices();
+  const sound = services.soundManager;
+  const host = usePageHost<FillBlankModals>({
+    settings: (config) => ({
+      kind: "sheet",
+      barrierDismissible: false,
+      build: (close) => (
+        <FillBlankConfigSheet config={config} sound={sound} onStart={close} onClose={() => close("close")} />
+      ),
+    }),
+    result: (content) => ({
+      barrierDismissible: false,
+      build: (close) => (
+        <CheckResultDialog
+          content={content}
+          onContinue={() => close("continue")}
+          onNext={() => close("next")}
+        />
+      ),
+    }),
+    answers: (lines) => ({
+      barrierDismissible: true,
+      build: (close) => (
+        <AnswersDialog
+          lines={lines}
+          onClose={() => {
+            sound.playClick();
+            close();
+          }}
+        />
+      ),
+    }),
+    nextGroup: () =>
+      exitConfirmModal({
+        title: "确定进入下一组吗？",
+        message: "当前填写内容不会保存，建议先检查答案后再进入下一组。",
+        stayText: "继续填写",
+        leaveText: "下一组",
+        icon: refreshIcon,
+      }),
+  });
+  const state = usePageState(
+    () =>
+      new FillBlankPageState({
+        sound,
+        music: services.audioManager,
+        host,
+        store: services.specialTrainingRecordStore,
+        random: services.random,
+        now: services.now,
+      }),
+  );
+  useBackHandler(() => {
+    state.back();
+    return true;
+  });
+  const dnd = useDragAndDrop<FillBlankDragData>();
+  const root = useRef<HTMLDivElement>(null);
+  const { tablet, landscape } = usePageLayout(root);
+  const sideColumn = tablet && landscape;
+  return (
+    <DrillPage pageRef={root} tablet={tablet} landscape={landscape} label="填空题">
+      <DrillHeader
+        title="填空题"
+        subtitle={state.settingsSummary}
+        tablet={tablet}
+        onBack={() => state.back()}
+        onSettings={() => void state.showConfigSheet()}
+        music={state.musicSwitch}
+      />
+      <section className="qv-fill-panel" aria-label="练习统计">
+        <StatTile icon={checkIcon} label="完成组数" value={state.completedGroups} tablet={tablet} />
+        <StatTile icon={verifiedIcon} label="一次通过" value={state.passedGroups} tablet={tablet} />
+        <StatTile icon={trophyIcon} label="最高分" value={state.bestScore} tablet={tablet} />
+      </section>
+      <div className="qv-fill-body" data-side={sideColumn || undefined}>
+        {state.questions.length === 0 ? (
+          <div className="qv-fill-body__progress">
+            <CircularProgress size={32} />
+          </div>
+        ) : (
+          <>
+            <section className="qv-fill-questions" aria-label="题目">
+              {state.questions.map((question, index) => (
+                <QuestionRow
+                  key={question.answers[0]?.id ?? index}
+                  state={state}
+                  dnd={dnd}
+                  question={question}
+                  number={index + 1}
+                  tablet={tablet}
+                />
+              ))}
+            </section>
+            <NumberPool state={state} dnd={dnd} tablet={tablet} column={sideColumn} />
+          </>
+        )}
+      </div>
+      <div className="qv-fill-actions">
+        <OutlinedButton height={tablet ? 54 : 48} onClick={() => void state.showAnswers()}>
+          <FitText>查看答案</FitText>
+        </OutlinedButton>
+        <OutlinedButton height={tablet ? 54 : 48} onClick={() => void state.confirmNextGroup()}>
+          <FitText>下一组</FitText>
+        </OutlinedButton>
+        <FilledButton height={tablet ? 54 : 48} onClick={() => void state.checkAnswers()}>
+          <FitText>检查答案</FitText>
+        </FilledButton>
+      </div>
+      <DragGhost controller={dnd} render={(data) => <TileFace value={data.tile.value} lifted />} />
+    </DrillPage>
+  );
+}
+
+type RowLook = "neutral" | "right" | "wrong";
+
+function QuestionRow({
+  state,
+  dnd,
+  question,
+  number,
+  tablet,
+}: {
+  state: FillBlankPageState;
+  dnd: DragDropController<FillBlankDragData>;
+  question: FillBlankQuestion;
+  number: number;
+  tablet: boolean;
+}): ReactNode {
+  const filled = state.isQuestionFilled(question);
+  const holds = filled && state.isQuestionCorrect(question);
+  const look: RowLook = state.checked && filled ? (holds ? "right" : "wrong") : "neutral";
+  const part = (position: BlankPosition, text: string) => {
+    const slot = question.answers.find((s) => s.position === position);
+    if (!slot) return <span className="qv-fill-row__number">{text}</span>;
+    return <BlankBox state={state} dnd={dnd} slot={slot} holds={holds} tablet={tablet} />;
+  };
+  return (
+    <div className="qv-fill-row" data-look={look} data-testid="fill-row">
+      <span className="qv-fill-row__badge" style={{ fontSize: sp(tablet ? 15 : 13) }}>
+        {number}
+      </span>
+      <FitText className="qv-fill-row__equation" align="start" style={{ fontSize: sp(tablet ? 30 : 24) }}>
+        <span className="qv-fill-row__parts">
+          {part("first", question.firstText)}
+          <span className="qv-fill-row__symbol">{question.operatorSymbol}</span>
+          {part("second", question.secondText)}
+          <span className="qv-fill-row__symbol">=</span>
+          {part("result", question.resultText)}
+        </span>
+      </FitText>
+    </div>
+  );
+}
+
+function BlankBox({
+  state,
+  dnd,
+  slot,
+  holds,
+  tablet,
+}: {
+  state: FillBlankPageState;
+  dnd: DragDropController<FillBlankDragData>;
+  slot: FillBlankSlot;
+  holds: boolean;
+  tablet: boolean;
+}): ReactNode {
+  const ref = useRef<HTMLButtonElement>(null);
+  const tile = state.placed.get(slot.id);
+  const dragging = useDragSource(dnd, ref, {
+    id: `blank:${slot.id}`,
+    item: { tile: tile ?? { id: "", value: 0 }, fromBlankId: slot.id },
+    disabled: tile === undefined,
+    longPressMs: 500,
+    onDragStart: () => tile && state.startDrag({ tile, fromBlankId: slot.id }),
+  });
+  const hovered = useDropTarget(dnd, ref, {
+    id: `drop:${slot.id}`,
+    onDrop: (data) => state.dropOnBlank(slot, data),
+  });
+  const look = state.checked ? (holds ? "right" : tile ? "wrong" : "neutral") : "neutral";
+  return (
+    <button
+      ref={ref}
+      type="button"
+      className="qv-fill-blank"
+      data-look={look}
+      data-selected={state.selectedBlankId === slot.id || undefined}
+      data-hovered={hovered || undefined}
+      data-dragging={dragging || undefined}
+      data-testid="fill-blank"
+      aria-label={tile ? `空格，已填 ${tile.value}` : "空格"}
+      style={{ width: tablet ? 70 : 54, height: tablet ? 44 : 36 }}
+      onClick={() => state.tapBlank(slot.id)}
+    >
+      {tile ? tile.value : "?"}
+    </button>
+  );
+}
+
+function NumberPool({
+  state,
+  dnd,
+  tablet,
+  column,
+}: {
+  state: FillBlankPageState;
+  dnd: DragDropController<FillBlankDragData>;
+  tablet: boolean;
+  column: boolean;
+}): ReactNode {
+  const columns = column ? 2 : 5;
+  const spacing = tablet ? 8 : 6;
+  const height = column ? 50 : tablet ? 46 : 38;
+  return (
+    <section
+      className="qv-fill-pool"
+      aria-label="数字"
+      data-column={column || undefined}
+      style={
+        {
+          "--qv-pool-columns": columns,
+          "--qv-pool-gap": `${spacing}px`,
+          "--qv-pool-tile": `${height}px`,
+          height: column ? undefined : tablet ? 112 : 96,
+        } as CSSProperties
+      }
+    >
+      {state.tiles.map((tile) => (
+        <PoolTile key={tile.id} state={state} dnd={dnd} tile={tile} />
+      ))}
+    </section>
+  );
+}
+
+function PoolTile({
+  state,
+  dnd,
+  tile,
+}: {
+  state: FillBlankPageState;
+  dnd: DragDropController<FillBlankDragData>;
+  tile: NumberTile;
+}): ReactNode {
+  const ref = useRef<HTMLButtonElement>(null);
+  const used = state.isTileUsed(tile);
+  const dragging = useDragSource(dnd, ref, {
+    id: `tile:${tile.id}`,
+    item: { tile },
+    disabled: used,
+    onDragStart: () => state.startDrag({ tile }),
+  });
+  return (
+    <button
+      ref={ref}
+      type="button"
+      className="qv-fill-tile"
+      data-used={used || undefined}
+      data-dragging={dragging || undefined}
+      data-testid="fill-tile"
+      disabled={used}
+      aria-label={`数字 ${tile.value}`}
+      onClick={() => state.tapTile(tile)}
+    >
+      <TileFace value={tile.value} />
+    </button>
+  );
+}
+
+function TileFace({ value, lifted = false }: { value: number; lifted?: boolean }): ReactNode {
+  return (
+    <span className="qv-fill-tile__face" data-lifted={lifted || undefined}>
+      {value}
+    </span>
+  );
+}
+
+function FillBlankConfigSheet({
+  config,
+  sound,
+  onStart,
+  onClose,
+}: {
+  config: FillBlankConfig;
+  sound: DrillSound;
+  onStart: (config: FillBlankConfig) => void;
+  onClose: () => void;
+}): ReactNode {
+  const [maxValue, setMaxValue] = useState(config.maxValue);
+  const [operators, setOperators] = useState<readonly MathOperator[]>(config.operators);
+  const [difficulty, setDifficulty] = useState(config.difficulty);
+  return (
+    <DrillSheet
+      title="填空题设置"
+      startText="开始练习"
+      startDisabled={operators.length === 0}
+      onClose={onClose}
+      onStart={() => {
+        sound.playClick("tap_enter.m4a");
+        onStart({ min: 1, maxValue, operators, difficulty });
+      }}
+    >
+      <RangeOperatorSections
+        maxValue={maxValue}
+        onMaxValue={setMaxValue}
+        operators={operators}
+        onOperators={setOperators}
+        sound={sound}
+      />
+      <SheetSection title="难度">
+        <ChoiceChips
+          values={FILL_BLANK_DIFFICULTIES}
+          selected={difficulty}
+          label={fillBlankDifficultyLabel}
+          onSelect={setDifficulty}
+        />
+      </SheetSection>
+      <SheetInfo
+        lines={[
+          "下面固定 10 个数字，每个算式最多 2 个问号。",
+          "基础：4 道题，共 8 个问号。",
+          "普通：5 道题，共 8 个问号。",
+          "困难：5 道题，共 10 个问号。",
+        ]}
+      />
+    </DrillSheet>
+  );
+}
+
+function CheckResultDialog({
+  content,
+  onContinue,
+  onNext,
+}: {
+  content: CheckResultContent;
+  onContinue: () => void;
+  onNext: () => void;
+}): ReactNode {
+  const { tablet } = useDialogLayout();
+  const { allCorrect } = content;
+  const title = allCorrect ? "全部正确" : "再想一想";
+  return (
+    <DialogCard
+      label={title}
+      maxWidth={tablet ? 500 : 400}
+      padding={tablet ? 28 : 22}
+      className="qv-drill-dialog"
+    >
+      {allCorrect && <ConfettiLayer accent="var(--qv-primary)" sparkles />}
+      <span className={`qv-drill-dialog__badge${allCorrect ? "" : " qv-drill-dialog__badge--orange"}`}>
+        <Icon svg={allCorrect ? trophyIcon : lightbulbIcon} size={tablet ? 36 : 30} color="#fff" />
+      </span>
+      <h2 className="qv-drill-dialog__title" style={{ fontSize: sp(tablet ? 26 : 22) }}>
+        {title}
+      </h2>
+      <div className="qv-drill-dialog__line" style={{ fontSize: sp(tablet ? 16 : 14.5) }}>
+        本组答对 {content.correctBlanks} / {content.totalBlanks} 个空格
+      </div>
+      <div className="qv-drill-dialog__box" style={{ fontSize: sp(tablet ? 15 : 14) }}>
+        {allCorrect
+          ? "太棒了！你已经能把数字和算式对应起来了。"
+          : "红色的空格表示填错了，可以继续修改，也可以查看答案。"}
+      </div>
+      {allCorrect ? (
+        <FilledButton fullWidth height={tablet ? 52 : 46} onClick={onNext}>
+          下一组
+        </FilledButton>
+      ) : (
+        <div className="qv-button-pair">
+          <OutlinedButton height={tablet ? 52 : 46} onClick={onContinue}>
+            继续修改
+          </OutlinedButton>
+          <FilledButton height={tablet ? 52 : 46} onClick={onNext}>
+            下一组
+          </FilledButton>
+        </div>
+      )}
+    </DialogCard>
+  );
+}
+
+function AnswersDialog({ lines, onClose }: { lines: readonly AnswerLine[]; onClose: () => void }): ReactNode {
+  const { tablet } = useDialogLayout();
+  return (
+    <DialogCard
+      label="参考答案之一"
+      maxWidth={tablet ? 500 : 400}
+      padding={tablet ? 28 : 22}
+      className="qv-drill-dialog"
+    >
+      <span className="qv-drill-dialog__badge qv-drill-dialog__badge--orange">
+        <Icon svg={eyeIcon} size={tablet ? 36 : 30} color="#fff" />
+      </span>
+      <h2 className="qv-drill-dialog__title" style={{ fontSize: sp(tablet ? 24 : 21) }}>
+        参考答案之一
+      </h2>
+      <div className="qv-fill-answers">
+        {lines.map((line) => (
+          <div
+            key={line.key}
+            className="qv-drill-dialog__box qv-fill-answers__item"
+            style={{ fontSize: sp(15) }}
+          >
+            {line.text}
+          </div>
+        ))}
+      </div>
+      <FilledButton fullWidth height={tablet ? 52 : 46} onClick={onClose}>
+        知道了
+      </FilledButton>
+    </DialogCard>
+  );
+}

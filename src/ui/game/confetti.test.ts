@@ -1,0 +1,68 @@
+import { describe, expect, it } from "vitest";
+import { CONFETTI_PALETTE, paintConfetti } from "./confetti";
+
+/** A context that records the drawing calls as text. */
+function recordingContext() {
+  const calls: string[] = [];
+  const record =
+    (name: string) =>
+    (...args: unknown[]) =>
+      calls.push(`${name}(${args.map((a) => (typeof a === "number" ? a.toFixed(2) : String(a))).join(",")})`);
+  const context = new Proxy(
+    {},
+    {
+      get: (_target, key) => record(String(key)),
+      set: (_target, key, value) => {
+        calls.push(`${String(key)}=${typeof value === "number" ? value.toFixed(2) : value}`);
+        return true;
+      },
+    },
+  ) as unknown as CanvasRenderingContext2D;
+  return { context, calls };
+}
+
+const size = { width: 400, height: 700 };
+
+describe("paintConfetti", () => {
+  it("draws nothing before it starts", () => {
+    const { context, calls } = recordingContext();
+    paintConfetti(context, size, 0, 2026, CONFETTI_PALETTE, 96);
+    expect(calls).toEqual([]);
+  });
+
+  it("paints the same frame for the same t, whatever was painted before", () => {
+    const first = recordingContext();
+    paintConfetti(first.context, size, 0.4, 2026, CONFETTI_PALETTE, 96);
+    const second = recordingContext();
+    paintConfetti(second.context, size, 0.9, 2026, CONFETTI_PALETTE, 96);
+    paintConfetti(second.context, size, 0.4, 2026, CONFETTI_PALETTE, 96);
+    const frame = second.calls.slice(second.calls.length - first.calls.length);
+    expect(frame).toEqual(first.calls);
+  });
+
+  it.each([
+    [0.5, "globalAlpha=1.00"],
+    [0.875, "globalAlpha=0.50"],
+  ])("at t %f the pieces are at %s", (t, alpha) => {
+    const { context, calls } = recordingContext();
+    paintConfetti(context, size, t, 2026, CONFETTI_PALETTE, 96);
+    expect(calls).toContain(alpha);
+  });
+
+  it("sparkles only during the first 55 %", () => {
+    const count = (t: number) => {
+      const { context, calls } = recordingContext();
+      paintConfetti(context, size, t, 2026, CONFETTI_PALETTE, 0, { sparkles: CONFETTI_PALETTE });
+      return calls.filter((call) => call.startsWith("arc(")).length;
+    };
+    expect(count(0.2)).toBe(14);
+    expect(count(0.6)).toBe(0);
+  });
+
+  it.each(["ribbons", "ribbonsAndPluses"] as const)("strokes %s", (shape) => {
+    const { context, calls } = recordingContext();
+    paintConfetti(context, size, 0.3, 2026, CONFETTI_PALETTE, 72, { shape, gravity: 0.92, fadeFrom: 0.76 });
+    expect(calls.some((call) => call.startsWith("stroke("))).toBe(true);
+    expect(calls.some((call) => call.startsWith("fill("))).toBe(false);
+  });
+});

@@ -1,0 +1,54 @@
+import type { ReactNode } from "react";
+import { CanvasPainter } from "../widgets/canvas_painter";
+import { CONFETTI_PALETTE, type ConfettiStyle, paintConfetti } from "./confetti";
+import "./game_widgets.css";
+
+/**
+ * One confetti burst over the box it is placed in (position it inside a relatively positioned
+ * box; it is clipped to the box's rounded outline and takes no touches). Runs once from its
+ * first paint, then stays empty.
+ * @example <ConfettiLayer accent="var(--qv-primary)" sparkles />
+ */
+export function ConfettiLayer({
+  accent,
+  sparkles = false,
+  durationMs = 1650,
+  seed = 2026,
+  count = 96,
+  palette,
+  style,
+}: {
+  /** The sixth colour (CSS); the first five of `CONFETTI_PALETTE` come before it. */
+  accent?: string;
+  sparkles?: boolean;
+  durationMs?: number;
+  seed?: number;
+  count?: number;
+  /** The whole palette, instead of the default with `accent`. */
+  palette?: readonly string[];
+  style?: ConfettiStyle;
+}): ReactNode {
+  const colours = palette ?? [...CONFETTI_PALETTE.slice(0, 5), accent ?? CONFETTI_PALETTE[5] ?? "#F97316"];
+  const resolved = colours.map(resolveColour);
+  return (
+    <div className="qv-confetti-layer" aria-hidden>
+      <CanvasPainter
+        runOnceMs={durationMs}
+        inputs={[resolved.join(), sparkles, seed, count]}
+        paint={(context, size) =>
+          paintConfetti(context, size, size.progress, seed, resolved, count, {
+            ...style,
+            sparkles: sparkles ? CONFETTI_PALETTE : style?.sparkles,
+          })
+        }
+      />
+    </div>
+  );
+}
+
+/** A canvas needs real colours: `var(--x)` is read from the document. */
+function resolveColour(colour: string): string {
+  const match = /^var\((--[\w-]+)\)$/.exec(colour.trim());
+  if (!match?.[1] || typeof document === "undefined") return colour;
+  return getComputedStyle(document.documentElement).getPropertyValue(match[1]).trim() || colour;
+}

@@ -1,0 +1,150 @@
+import {
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
+import { createPortal } from "react-dom";
+import { DragDropController } from "./drag_drop_controller";
+import { usePointerDrag } from "./use_gestures";
+import "./game_widgets.css";
+
+/**
+ * The drag-and-drop of one screen, made once.
+ * @example const dnd = useDragAndDrop<Tile>();
+ */
+export function useDragAndDrop<T>(): DragDropController<T> {
+  const [controller] = useState(() => new DragDropController<T>());
+  return controller;
+}
+
+/** What a draggable source is. */
+export interface DragSourceOptions<T> {
+  readonly id: string;
+  readonly item: T;
+  readonly disabled?: boolean;
+  /** Start the drag only after holding still this long (the page can still scroll by touch). */
+  readonly longPressMs?: number;
+  /** The tap alternative: a press released within the slop. */
+  readonly onTap?: () => void;
+  /** The drag began (an effect, say). */
+  readonly onDragStart?: () => void;
+  /** Released: over the id of the accepting target it was dropped on, or null (back to its place). */
+  readonly onDragEnd?: (targetId: string | null) => void;
+}
+
+/**
+ * Makes the element of `ref` draggable; true while it is being dragged (render its placeholder
+ * then: the ghost follows the pointer, keeping the grab offset).
+ * @example const dragging = useDragSource(dnd, ref, { id: tile.id, item: tile, onTap: () => state.select(tile) });
+ */
+export function useDragSource<T>(
+  controller: DragDropController<T>,
+  ref: RefObject<HTMLElement | null>,
+  options: DragSourceOptions<T>,
+): boolean {
+  const latest = useRef(options);
+  latest.current = options;
+  usePointerDrag(ref, {
+    longPressMs: options.longPressMs,
+    canStart: () => !latest.current.disabled,
+    onTap: () => latest.current.onTap?.(),
+    onStart: (origin, point) => {
+      const element = ref.current;
+      if (!element) return;
+      controller.start(
+        latest.current.id,
+        latest.current.item,
+        origin,
+        point,
+        element.getBoundingClientRect(),
+      );
+      latest.current.onDragStart?.();
+    },
+    onMove: (point) => controller.move(point),
+    onEnd: (point) => {
+      // Dropped whether or not the source wants to hear where.
+      const targetId = controller.end(point);
+      latest.current.onDragEnd?.(targetId);
+    },
+    onCancel: () => {
+      controller.cancel();
+      latest.current.onDragEnd?.(null);
+    },
+  });
+  useSyncExternalStore(controller.subscribe, controller.getVersion);
+  return controller.active?.sourceId === options.id;
+}
+
+/** What a drop target is. */
+export interface DropTargetOptions<T> {
+  readonly id: string;
+  /** Whether it takes `item` (default every item). */
+  readonly accepts?: (item: T) => boolean;
+  readonly onDrop: (item: T, sourceId: string) => void;
+}
+
+/**
+ * Registers the element of `ref` as a drop target; true while an item it accepts is held over it.
+ * @example const hovered = useDropTarget(dnd, slotRef, { id: `slot-${i}`, accepts: () => slot.empty, onDrop: (tile) => state.place(tile, i) });
+ */
+export function useDropTarget<T>(
+  controller: DragDropController<T>,
+  ref: RefObject<HTMLElement | null>,
+  options: DropTargetOptions<T>,
+): boolean {
+  const latest = useRef(options);
+  latest.current = options;
+  const { id } = options;
+  useEffect(
+    () =>
+      controller.registerTarget(id, {
+        box: () => ref.current?.getBoundingClientRect() ?? new DOMRect(-1e6, -1e6, 0, 0),
+        accepts: (item) => latest.current.accepts?.(item) ?? true,
+        onDrop: (item, sourceId) => latest.current.onDrop(item, sourceId),
+      }),
+    [controller, ref, id],
+  );
+  useSyncExternalStore(controller.subscribe, controller.getVersion);
+  return controller.active?.hoverId === id;
+}
+
+/**
+ * The dragged item drawn under the pointer (kept at its grab offset, at the source's size), over
+ * everything and taking no touches. Moves without re-rendering React.
+ * @example <DragGhost controller={dnd} render={(tile) => <TileFace tile={tile} lifted />} />
+ */
+export function DragGhost<T>({
+  controller,
+  render,
+}: {
+  controller: DragDropController<T>;
+  render: (item: T) => ReactNode;
+}): ReactNode {
+  useSyncExternalStore(controller.subscribe, controller.getVersion);
+  const box = useRef<HTMLDivElement>(null);
+  const active = controller.active;
+  useLayoutEffect(() => {
+    if (!active) return;
+    const place = () => {
+      const element = box.current;
+      if (!element) return;
+      const { x, y } = controller.point;
+      element.style.transform = `translate(${x - active.grabOffset.x}px, ${y - active.grabOffset.y}px)`;
+    };
+    place();
+    return controller.onPointer(place);
+  }, [controller, active]);
+  if (!active) return null;
+  const style: CSSProperties = { width: active.width, height: active.height };
+  return createPortal(
+    <div ref={box} className="qv-drag-ghost" style={style} aria-hidden>
+      {render(active.item)}
+    </div>,
+    document.body,
+  );
+}

@@ -22,7 +22,7 @@ import {
   MemoryCalculationPageState,
   type MemoryCalculationPhase,
 } from "./memory_calculation_page_state";
-import { CALCULATION_KEYS, keypadMinHeight, MemoryKeyboardPanel } from "./memory_keypad";
+import { CALCULATION_KEYS, MemoryKeyboardPanel, MemoryKeypadArea } from "./memory_keypad";
 
 const modals: ModalBuilders<MemoryCalculationModals> = {
   ...memoryFrameModals,
@@ -128,15 +128,7 @@ export function MemoryCalculationPage(): ReactNode {
                 </div>
               </div>
             </MemoryPanel>
-            <div
-              style={{
-                flex: layout.landscape ? 4 : layout.tablet ? 5 : 4,
-                display: "flex",
-                minHeight: layout.landscape ? 0 : keypadMinHeight(CALCULATION_KEYS, layout.tablet),
-                minWidth: 0,
-                margin: layout.landscape ? "0 0 0 14px" : `${layout.tablet ? 10 : 8}px 0 0`,
-              }}
-            >
+            <MemoryKeypadArea keys={CALCULATION_KEYS} tablet={layout.tablet} landscape={layout.landscape}>
               <MemoryKeyboardPanel
                 keys={CALCULATION_KEYS}
                 tablet={layout.tablet}
@@ -146,7 +138,7 @@ export function MemoryCalculationPage(): ReactNode {
                 onDelete={() => state.backspace()}
                 onEnter={() => void state.submitAnswer()}
               />
-            </div>
+            </MemoryKeypadArea>
           </div>
         );
       }}

@@ -36,6 +36,33 @@ export function keypadMinHeight(keys: readonly MemoryKeyboardKey[], tablet: bool
  * A keypad card whose keys fill it as a grid (3 columns); enabled only while the game takes
  * input, and drawn faded otherwise.
  */
+/** The keypad's share of the work area: under the display, or beside it when the screen lies sideways. */
+export function MemoryKeypadArea({
+  keys,
+  tablet,
+  landscape,
+  children,
+}: {
+  keys: readonly MemoryKeyboardKey[];
+  tablet: boolean;
+  landscape: boolean;
+  children: ReactNode;
+}): ReactNode {
+  return (
+    <div
+      style={{
+        flex: landscape ? 4 : tablet ? 5 : 4,
+        display: "flex",
+        minHeight: landscape ? 0 : keypadMinHeight(keys, tablet),
+        minWidth: 0,
+        margin: landscape ? "0 0 0 14px" : `${tablet ? 10 : 8}px 0 0`,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
 export function MemoryKeyboardPanel({
   keys,
   tablet,

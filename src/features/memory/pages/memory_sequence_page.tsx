@@ -20,7 +20,7 @@ import { memoryFrameModals, memoryGameDeps } from "../frame/memory_frame_modals"
 import { MEMORY_GREEN, MEMORY_ORANGE, MemoryGameScaffold, MemoryPanel } from "../frame/memory_game_widgets";
 import { joinDigits } from "../rules/memory_sequence_rules";
 import { MemorySheet } from "./memory_calculation_config_sheet";
-import { keypadMinHeight, MemoryKeyboardPanel, SEQUENCE_KEYS } from "./memory_keypad";
+import { MemoryKeyboardPanel, MemoryKeypadArea, SEQUENCE_KEYS } from "./memory_keypad";
 import {
   type MemorySequenceModals,
   MemorySequencePageState,
@@ -101,15 +101,7 @@ export function MemorySequencePage(): ReactNode {
               </div>
             </div>
           </MemoryPanel>
-          <div
-            style={{
-              flex: layout.landscape ? 4 : layout.tablet ? 5 : 4,
-              display: "flex",
-              minHeight: layout.landscape ? 0 : keypadMinHeight(SEQUENCE_KEYS, layout.tablet),
-              minWidth: 0,
-              margin: layout.landscape ? "0 0 0 14px" : `${layout.tablet ? 10 : 8}px 0 0`,
-            }}
-          >
+          <MemoryKeypadArea keys={SEQUENCE_KEYS} tablet={layout.tablet} landscape={layout.landscape}>
             <MemoryKeyboardPanel
               keys={SEQUENCE_KEYS}
               tablet={layout.tablet}
@@ -117,7 +109,7 @@ export function MemorySequencePage(): ReactNode {
               digitSize={layout.tablet ? 34 : 28}
               onDigit={(digit) => void state.tapNumber(digit)}
             />
-          </div>
+          </MemoryKeypadArea>
         </div>
       )}
     </MemoryGameScaffold>

@@ -1,9 +1,8 @@
-import { PageMusicSwitch } from "../../../core/audio/page_music_switch";
 import type { Modal, PageHost } from "../../../core/game/page_host";
 import { RoundScope } from "../../../core/game/round_scope";
 import { defaultRandom, type Random } from "../../../core/random/random";
-import { PageState } from "../../../ui/page_state";
 import { rangeText } from "../drill/drill_operators";
+import { DrillPageState } from "../drill/drill_page_state";
 import type { DrillMusic, DrillSound, SheetResult } from "../drill/drill_services";
 import {
   DEFAULT_NUMBER_PATTERN_CONFIG,
@@ -51,8 +50,7 @@ export interface NumberPatternDeps {
 export const ADVANCE_AFTER_RIGHT_MS = 650;
 
 /** Groups of six find-the-hidden-number questions; untimed, scored by right picks and duration. */
-export class NumberPatternPageState extends PageState {
-  readonly musicSwitch: PageMusicSwitch;
+export class NumberPatternPageState extends DrillPageState<NumberPatternConfig> {
   /** Every new group advances it, so a pending advance of the last group never runs on the new one. */
   private readonly _scope = new RoundScope(this);
   private readonly _random: Random;
@@ -72,11 +70,10 @@ export class NumberPatternPageState extends PageState {
   private _groupStartedAt: number;
 
   constructor(private readonly _deps: NumberPatternDeps) {
-    super();
+    super(_deps);
     this._random = _deps.random ?? defaultRandom;
     this._now = _deps.now ?? Date.now;
     this._groupStartedAt = this._now();
-    this.musicSwitch = new PageMusicSwitch({ sound: _deps.sound, audio: _deps.music });
   }
 
   get config(): NumberPatternConfig {
@@ -123,27 +120,8 @@ export class NumberPatternPageState extends PageState {
     return `${rangeText(c.min, c.maxValue)} · ${numberPatternDifficultyLabel(c.difficulty)} · 找规律补数字`;
   }
 
-  override initState(): void {
-    super.initState();
-    this.musicSwitch.start();
-    this.timers.after(0, () => void this.showConfigSheet());
-  }
-
-  override dispose(): void {
-    super.dispose();
-    this.musicSwitch.close();
-  }
-
-  async showConfigSheet(): Promise<void> {
-    if (!this.mounted) return;
-    this._deps.sound.playClick();
-    const result = await this._deps.host.show("settings", this._config);
-    if (!this.mounted || result === undefined) return;
-    if (result === "close") {
-      this._deps.host.closePage();
-      return;
-    }
-    this.setState(() => (this._config = result));
+  protected applyConfig(config: NumberPatternConfig): void {
+    this.setState(() => (this._config = config));
     this.startNewGroup();
   }
 

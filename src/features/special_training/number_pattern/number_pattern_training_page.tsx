@@ -17,18 +17,10 @@ import { usePageState } from "../../../ui/use_page_state";
 import { FilledButton } from "../../../ui/widgets/buttons";
 import { Icon } from "../../../ui/widgets/icon";
 import { CircularProgress } from "../../../ui/widgets/progress";
-import {
-  ChoiceChips,
-  DrillHeader,
-  DrillPage,
-  DrillSheet,
-  RangeSection,
-  SheetInfo,
-  SheetSection,
-} from "../drill/drill_frame";
+import { ChoiceChips, DrillSheet, RangeSection, SheetInfo, SheetSection } from "../drill/drill_frame";
 import type { DrillSound } from "../drill/drill_services";
 import { PuzzleDialog } from "../puzzles/puzzle_dialog";
-import { puzzleSideMargin } from "../puzzles/puzzle_layout";
+import { PuzzlePage } from "../puzzles/puzzle_page";
 import {
   displaySequence,
   GROUP_SIZE,
@@ -134,20 +126,7 @@ export function NumberPatternTrainingPage(): ReactNode {
   const { tablet, landscape } = usePageLayout(root);
   const question = state.currentQuestion;
   return (
-    <DrillPage
-      pageRef={root}
-      tablet={tablet}
-      landscape={landscape}
-      label="排列规则"
-      sideMargin={puzzleSideMargin(tablet, landscape)}
-    >
-      <DrillHeader
-        title="排列规则"
-        subtitle={state.settingsSummary}
-        tablet={tablet}
-        onBack={() => state.back()}
-        onSettings={() => void state.showConfigSheet()}
-      />
+    <PuzzlePage title="排列规则" state={state} pageRef={root} tablet={tablet} landscape={landscape}>
       <section className="qv-pattern-panels" aria-label="练习统计">
         <StatTile
           icon={flagIcon}
@@ -199,7 +178,7 @@ export function NumberPatternTrainingPage(): ReactNode {
           </section>
         )}
       </div>
-    </DrillPage>
+    </PuzzlePage>
   );
 }
 

@@ -1,9 +1,8 @@
-import { PageMusicSwitch } from "../../../core/audio/page_music_switch";
 import { GameClock } from "../../../core/game/game_clock";
 import type { Modal, PageHost } from "../../../core/game/page_host";
 import { defaultRandom, type Random } from "../../../core/random/random";
-import { PageState } from "../../../ui/page_state";
 import { operatorsText, rangeText } from "../drill/drill_operators";
+import { DrillPageState } from "../drill/drill_page_state";
 import type { DrillMusic, DrillSound, SheetResult } from "../drill/drill_services";
 import {
   correctPositionCount,
@@ -47,8 +46,7 @@ export interface NumberSortDeps {
 export const START_FIRST = "先点击开始挑战哦";
 
 /** Sort four to six expression cards by value into a ladder within 30 seconds. */
-export class NumberSortPageState extends PageState {
-  readonly musicSwitch: PageMusicSwitch;
+export class NumberSortPageState extends DrillPageState<NumberSortConfig> {
   readonly clock = new GameClock(this, {
     mode: "countdown",
     onTick: (seconds) => {
@@ -77,9 +75,8 @@ export class NumberSortPageState extends PageState {
   private _picked: SortSlot | undefined;
 
   constructor(private readonly _deps: NumberSortDeps) {
-    super();
+    super(_deps);
     this._random = _deps.random ?? defaultRandom;
-    this.musicSwitch = new PageMusicSwitch({ sound: _deps.sound, audio: _deps.music });
   }
 
   get config(): NumberSortConfig {
@@ -132,42 +129,13 @@ export class NumberSortPageState extends PageState {
     return rightSlotOrderOk(this._board.right, index);
   }
 
-  override initState(): void {
-    super.initState();
-    this.musicSwitch.start();
-    this.timers.after(0, () => void this.showConfigSheet());
+  protected override get sheetClock(): GameClock {
+    return this.clock;
   }
 
-  override dispose(): void {
-    super.dispose();
-    this.musicSwitch.close();
-  }
-
-  togglePracticeBg(): void {
-    this.musicSwitch.toggle();
-    this.setState();
-  }
-
-  /**
-   * The clock stands still under the sheet; a sheet closed by the system back action gives the
-   * round its remaining seconds back instead of leaving it running without a clock.
-   */
-  async showConfigSheet(): Promise<void> {
-    if (!this.mounted) return;
-    this.clock.pause();
-    this._deps.sound.playClick();
-    const result = await this._deps.host.show("settings", this._config);
-    if (!this.mounted) return;
-    if (result === "close") {
-      this._deps.host.closePage();
-      return;
-    }
-    if (result === undefined) {
-      this.clock.resume({ freshSecond: true });
-      return;
-    }
+  protected applyConfig(config: NumberSortConfig): void {
     this.setState(() => {
-      this._config = result;
+      this._config = config;
       this._configReady = true;
     });
     this._startNewGroup(false);

@@ -28,8 +28,6 @@ import { CircularProgress } from "../../../ui/widgets/progress";
 import type { MathOperator } from "../../training/models/math_operator";
 import {
   ChoiceChips,
-  DrillHeader,
-  DrillPage,
   DrillSheet,
   RangeOperatorSections,
   SheetInfo,
@@ -37,7 +35,7 @@ import {
 } from "../drill/drill_frame";
 import type { DrillSound } from "../drill/drill_services";
 import { PuzzleDialog } from "../puzzles/puzzle_dialog";
-import { puzzleSideMargin } from "../puzzles/puzzle_layout";
+import { PuzzlePage } from "../puzzles/puzzle_page";
 import { type NumberSortModals, NumberSortPageState } from "./number_sort_page_state";
 import {
   cardCountFor,
@@ -150,21 +148,14 @@ export function NumberSortTrainingPage(): ReactNode {
   const seconds = state.remainingSeconds;
   const buttonHeight = tablet ? 54 : 48;
   return (
-    <DrillPage
+    <PuzzlePage
+      title="数字排序"
+      state={state}
       pageRef={root}
       tablet={tablet}
       landscape={landscape}
-      label="数字排序"
-      sideMargin={puzzleSideMargin(tablet, landscape)}
+      music={state.musicSwitch}
     >
-      <DrillHeader
-        title="数字排序"
-        subtitle={state.settingsSummary}
-        tablet={tablet}
-        onBack={() => void state.back()}
-        onSettings={() => void state.showConfigSheet()}
-        music={state.musicSwitch}
-      />
       <section className="qv-sort-panels" aria-label="练习统计">
         {state.checked ? (
           <StatTile
@@ -251,7 +242,7 @@ export function NumberSortTrainingPage(): ReactNode {
           </span>
         )}
       />
-    </DrillPage>
+    </PuzzlePage>
   );
 }
 

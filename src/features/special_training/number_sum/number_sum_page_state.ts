@@ -1,10 +1,9 @@
-import { PageMusicSwitch } from "../../../core/audio/page_music_switch";
 import { GameClock } from "../../../core/game/game_clock";
 import type { Modal, PageHost } from "../../../core/game/page_host";
 import { RoundScope } from "../../../core/game/round_scope";
 import { defaultRandom, type Random } from "../../../core/random/random";
-import { PageState } from "../../../ui/page_state";
 import { rangeText } from "../drill/drill_operators";
+import { DrillPageState } from "../drill/drill_page_state";
 import type { DrillMusic, DrillSound, SheetResult } from "../drill/drill_services";
 import {
   answerEquation,
@@ -44,8 +43,7 @@ export const NEXT_TARGET_MS = 420;
 export const WRONG_RED_MS = 700;
 
 /** Build additions from pad tiles that hit a series of targets against the clock. */
-export class NumberSumPageState extends PageState {
-  readonly musicSwitch: PageMusicSwitch;
+export class NumberSumPageState extends DrillPageState<NumberSumConfig> {
   readonly clock = new GameClock(this, {
     mode: "countdown",
     onTick: (seconds) => {
@@ -80,9 +78,8 @@ export class NumberSumPageState extends PageState {
   private _completedTargets = 0;
 
   constructor(private readonly _deps: NumberSumDeps) {
-    super();
+    super(_deps);
     this._random = _deps.random ?? defaultRandom;
-    this.musicSwitch = new PageMusicSwitch({ sound: _deps.sound, audio: _deps.music });
   }
 
   get config(): NumberSumConfig {
@@ -154,39 +151,13 @@ export class NumberSumPageState extends PageState {
     return `${rangeText(c.minValue, c.maxValue)} · ${numberSumDifficultyLabel(c.difficulty)} · 完成 ${this.targets} 个目标`;
   }
 
-  override initState(): void {
-    super.initState();
-    this.musicSwitch.start();
-    this.timers.after(0, () => void this.showConfigSheet());
+  protected override get sheetClock(): GameClock {
+    return this.clock;
   }
 
-  override dispose(): void {
-    super.dispose();
-    this.musicSwitch.close();
-  }
-
-  togglePracticeBg(): void {
-    this.musicSwitch.toggle();
-    this.setState();
-  }
-
-  /** The clock stands still under the sheet and goes on from its seconds when back closes it. */
-  async showConfigSheet(): Promise<void> {
-    if (!this.mounted) return;
-    this.clock.pause();
-    this._deps.sound.playClick();
-    const result = await this._deps.host.show("settings", this._config);
-    if (!this.mounted) return;
-    if (result === "close") {
-      this._deps.host.closePage();
-      return;
-    }
-    if (result === undefined) {
-      this.clock.resume({ freshSecond: true });
-      return;
-    }
+  protected applyConfig(config: NumberSumConfig): void {
     this.setState(() => {
-      this._config = result;
+      this._config = config;
       this._configured = true;
     });
     this.prepareNewChallenge();

@@ -27,18 +27,10 @@ import { usePageState } from "../../../ui/use_page_state";
 import { FilledButton, OutlinedButton } from "../../../ui/widgets/buttons";
 import { Icon } from "../../../ui/widgets/icon";
 import { CircularProgress } from "../../../ui/widgets/progress";
-import {
-  ChoiceChips,
-  DrillHeader,
-  DrillPage,
-  DrillSheet,
-  RangeSection,
-  SheetInfo,
-  SheetSection,
-} from "../drill/drill_frame";
+import { ChoiceChips, DrillSheet, RangeSection, SheetInfo, SheetSection } from "../drill/drill_frame";
 import type { DrillSound } from "../drill/drill_services";
 import { PuzzleDialog } from "../puzzles/puzzle_dialog";
-import { puzzleSideMargin } from "../puzzles/puzzle_layout";
+import { PuzzlePage } from "../puzzles/puzzle_page";
 import { type NumberSumModals, NumberSumPageState } from "./number_sum_page_state";
 import {
   NUMBER_SUM_DIFFICULTIES,
@@ -129,21 +121,14 @@ export function NumberSumTrainingPage(): ReactNode {
   const seconds = state.remainingSeconds;
   const shown = state.running || state.finished;
   return (
-    <DrillPage
+    <PuzzlePage
+      title="数字求和"
+      state={state}
       pageRef={root}
       tablet={tablet}
       landscape={landscape}
-      label="数字求和"
-      sideMargin={puzzleSideMargin(tablet, landscape)}
+      music={state.musicSwitch}
     >
-      <DrillHeader
-        title="数字求和"
-        subtitle={state.settingsSummary}
-        tablet={tablet}
-        onBack={() => void state.back()}
-        onSettings={() => void state.showConfigSheet()}
-        music={state.musicSwitch}
-      />
       <section className="qv-sum-panels" aria-label="练习统计">
         {state.finished ? (
           <StatTile
@@ -213,7 +198,7 @@ export function NumberSumTrainingPage(): ReactNode {
           </FilledButton>
         </div>
       )}
-    </DrillPage>
+    </PuzzlePage>
   );
 }
 

@@ -1,9 +1,8 @@
 import { v4 as uuidv4 } from "uuid";
-import { PageMusicSwitch } from "../../../core/audio/page_music_switch";
 import type { Modal, PageHost } from "../../../core/game/page_host";
 import { defaultRandom, type Random } from "../../../core/random/random";
-import { PageState } from "../../../ui/page_state";
 import { rangeText } from "../drill/drill_operators";
+import { DrillPageState } from "../drill/drill_page_state";
 import type { DrillMusic, DrillSound, SheetResult } from "../drill/drill_services";
 import {
   DEFAULT_PYRAMID_CONFIG,
@@ -76,8 +75,7 @@ const samePlace = (a: TilePlace, b: TilePlace) =>
   "cellId" in a ? "cellId" in b && a.cellId === b.cellId : "poolIndex" in b && a.poolIndex === b.poolIndex;
 
 /** Fill the hidden bricks of an addition pyramid from a pool of tiles. */
-export class PyramidPageState extends PageState {
-  readonly musicSwitch: PageMusicSwitch;
+export class PyramidPageState extends DrillPageState<PyramidConfig> {
   private readonly _random: Random;
   private readonly _newId: () => string;
   private readonly _now: () => number;
@@ -100,12 +98,11 @@ export class PyramidPageState extends PageState {
   private _picked: TilePlace | undefined;
 
   constructor(private readonly _deps: PyramidDeps) {
-    super();
+    super(_deps);
     this._random = _deps.random ?? defaultRandom;
     this._newId = _deps.newId ?? uuidv4;
     this._now = _deps.now ?? Date.now;
     this._startedAt = this._now();
-    this.musicSwitch = new PageMusicSwitch({ sound: _deps.sound, audio: _deps.music });
   }
 
   get config(): PyramidConfig {
@@ -159,33 +156,9 @@ export class PyramidPageState extends PageState {
     return !cell.hidden || this._placed.get(cell.id)?.value === cell.value;
   }
 
-  override initState(): void {
-    super.initState();
-    this.musicSwitch.start();
-    this.timers.after(0, () => void this.showConfigSheet());
-  }
-
-  override dispose(): void {
-    super.dispose();
-    this.musicSwitch.close();
-  }
-
-  togglePracticeBg(): void {
-    this.musicSwitch.toggle();
-    this.setState();
-  }
-
-  async showConfigSheet(): Promise<void> {
-    if (!this.mounted) return;
-    this._deps.sound.playClick();
-    const result = await this._deps.host.show("settings", this._config);
-    if (!this.mounted || result === undefined) return;
-    if (result === "close") {
-      this._deps.host.closePage();
-      return;
-    }
+  protected applyConfig(config: PyramidConfig): void {
     this.setState(() => {
-      this._config = result;
+      this._config = config;
       this._configured = true;
     });
     this._startNewGroup(false);

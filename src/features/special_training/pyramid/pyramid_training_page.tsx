@@ -26,18 +26,10 @@ import { usePageState } from "../../../ui/use_page_state";
 import { FilledButton, OutlinedButton } from "../../../ui/widgets/buttons";
 import { Icon } from "../../../ui/widgets/icon";
 import { CircularProgress } from "../../../ui/widgets/progress";
-import {
-  ChoiceChips,
-  DrillHeader,
-  DrillPage,
-  DrillSheet,
-  RangeSection,
-  SheetInfo,
-  SheetSection,
-} from "../drill/drill_frame";
+import { ChoiceChips, DrillSheet, RangeSection, SheetInfo, SheetSection } from "../drill/drill_frame";
 import type { DrillSound } from "../drill/drill_services";
 import { PuzzleDialog } from "../puzzles/puzzle_dialog";
-import { puzzleSideMargin } from "../puzzles/puzzle_layout";
+import { PuzzlePage } from "../puzzles/puzzle_page";
 import {
   PYRAMID_DIFFICULTIES,
   type PyramidCell,
@@ -156,21 +148,14 @@ export function PyramidTrainingPage(): ReactNode {
   const question = state.question;
   const height = tablet ? 54 : 48;
   return (
-    <DrillPage
+    <PuzzlePage
+      title="金字塔"
+      state={state}
       pageRef={root}
       tablet={tablet}
       landscape={landscape}
-      label="金字塔"
-      sideMargin={puzzleSideMargin(tablet, landscape)}
+      music={state.musicSwitch}
     >
-      <DrillHeader
-        title="金字塔"
-        subtitle={state.settingsSummary}
-        tablet={tablet}
-        onBack={() => void state.back()}
-        onSettings={() => void state.showConfigSheet()}
-        music={state.musicSwitch}
-      />
       <section className="qv-pyramid-panels" aria-label="练习统计">
         {state.checked ? (
           <StatTile
@@ -261,7 +246,7 @@ export function PyramidTrainingPage(): ReactNode {
           </span>
         )}
       />
-    </DrillPage>
+    </PuzzlePage>
   );
 }
 

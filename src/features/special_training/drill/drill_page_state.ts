@@ -1,0 +1,73 @@
+import { PageMusicSwitch } from "../../../core/audio/page_music_switch";
+import type { GameClock } from "../../../core/game/game_clock";
+import type { Modal, PageHost } from "../../../core/game/page_host";
+import { PageState } from "../../../ui/page_state";
+import type { DrillMusic, DrillSound, SheetResult } from "./drill_services";
+
+/** What every drill page state is given; a drill's own deps add to it. */
+export interface DrillPageDeps<C> {
+  readonly sound: DrillSound;
+  readonly music: DrillMusic;
+  readonly host: PageHost<{ settings: Modal<C, SheetResult<C>> }>;
+}
+
+/**
+ * A drill page: its own music while it is open, and the settings sheet shown on arrival and from
+ * the header.
+ * @example class SortState extends DrillPageState<SortConfig> { protected applyConfig(c) { ... } }
+ */
+export abstract class DrillPageState<C> extends PageState {
+  readonly musicSwitch: PageMusicSwitch;
+
+  constructor(private readonly _drill: DrillPageDeps<C>) {
+    super();
+    this.musicSwitch = new PageMusicSwitch({ sound: _drill.sound, audio: _drill.music });
+  }
+
+  abstract get config(): C;
+
+  /** A configuration chosen on the sheet: take it and set up a fresh group. */
+  protected abstract applyConfig(config: C): void;
+
+  /** The round clock that stands still under the sheet; none for an untimed drill. */
+  protected get sheetClock(): GameClock | undefined {
+    return undefined;
+  }
+
+  override initState(): void {
+    super.initState();
+    this.musicSwitch.start();
+    this.timers.after(0, () => void this.showConfigSheet());
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.musicSwitch.close();
+  }
+
+  togglePracticeBg(): void {
+    this.musicSwitch.toggle();
+    this.setState();
+  }
+
+  /**
+   * A sheet closed by the system back action gives the round its remaining seconds back, with a
+   * fresh second, instead of leaving it running without a clock.
+   */
+  async showConfigSheet(): Promise<void> {
+    if (!this.mounted) return;
+    this.sheetClock?.pause();
+    this._drill.sound.playClick();
+    const result = await this._drill.host.show("settings", this.config);
+    if (!this.mounted) return;
+    if (result === "close") {
+      this._drill.host.closePage();
+      return;
+    }
+    if (result === undefined) {
+      this.sheetClock?.resume({ freshSecond: true });
+      return;
+    }
+    this.applyConfig(result);
+  }
+}

@@ -1,19 +1,16 @@
-import type { CSSProperties, ReactNode } from "react";
+import type { ReactNode } from "react";
 import { useAppServices } from "../../../app/app_services";
+import { ChapterStrip } from "../../../ui/game/chapter_strip";
 import { LEVEL_GRID } from "../../../ui/game/game_list_layout";
 import { GameListPage } from "../../../ui/game/game_list_page";
-import { GameTag } from "../../../ui/game/game_tags";
 import { type CardTag, CatalogueCard, TodayCard } from "../../../ui/game/hub_cards";
 import { usePageHost } from "../../../ui/game/page_host";
-import { sp } from "../../../ui/theme/text_scale";
 import { argbToCss } from "../../../ui/theme/theme_colors";
 import { usePageState } from "../../../ui/use_page_state";
-import { Icon } from "../../../ui/widgets/icon";
 import { numberStarChainIcons } from "./number_star_chain_icons";
 import { NumberStarChainLevelPageState } from "./number_star_chain_level_page_state";
 import {
   type NumberStarChainChapter,
-  type NumberStarChainChapterConfig,
   type NumberStarChainLevelConfig,
   numberStarChainChapterConfig,
   numberStarChainChapterConfigs,
@@ -26,8 +23,6 @@ import "./number_star_chain_level_page.css";
 
 const chapterCss = (chapter: NumberStarChainChapter) =>
   argbToCss(numberStarChainChapterConfig(chapter).color);
-/** Text in a chapter colour, pulled towards the text colour so it reads on both skins. */
-const inkOf = (color: string) => `color-mix(in srgb, ${color} 55%, var(--qv-text))`;
 const timeLabel = (level: NumberStarChainLevelConfig) =>
   level.isTimed ? `${level.timeLimitSeconds}秒` : "轻松练习";
 
@@ -86,24 +81,19 @@ export function NumberStarChainLevelPage(): ReactNode {
         );
       }}
       strip={(grid) => (
-        <div
-          className="qv-star-chapters"
-          role="tablist"
-          aria-label="章节"
-          style={{ height: grid.tablet ? 128 : 116, gap: grid.tablet ? 14 : 10 }}
-        >
-          {numberStarChainChapterConfigs.map((row) => (
-            <ChapterCard
-              key={row.chapter}
-              wide={grid.tablet}
-              row={row}
-              selected={row.chapter === chapter}
-              completed={state.chapterCompletedCount(row.chapter)}
-              total={state.chapterTotalCount(row.chapter)}
-              onTap={() => state.selectChapter(row.chapter)}
-            />
-          ))}
-        </div>
+        <ChapterStrip
+          chapters={numberStarChainChapterConfigs.map((row) => ({
+            key: row.chapter,
+            icon: numberStarChainIcons[row.icon],
+            title: row.title,
+            rangeLabel: row.rangeLabel,
+            tag: `完成 ${state.chapterCompletedCount(row.chapter)}/${state.chapterTotalCount(row.chapter)}`,
+            color: argbToCss(row.color),
+          }))}
+          selected={chapter}
+          onSelect={(key) => state.selectChapter(key)}
+          tablet={grid.tablet}
+        />
       )}
       section={{
         title: numberStarChainChapterTitle(chapter),
@@ -137,50 +127,6 @@ export function NumberStarChainLevelPage(): ReactNode {
         );
       }}
     />
-  );
-}
-
-function ChapterCard({
-  wide,
-  row,
-  selected,
-  completed,
-  total,
-  onTap,
-}: {
-  wide: boolean;
-  row: NumberStarChainChapterConfig;
-  selected: boolean;
-  completed: number;
-  total: number;
-  onTap: () => void;
-}): ReactNode {
-  const color = argbToCss(row.color);
-  return (
-    <button
-      type="button"
-      role="tab"
-      aria-selected={selected}
-      className="qv-star-chapter"
-      data-selected={selected || undefined}
-      style={
-        { "--qv-chapter": color, "--qv-chapter-ink": inkOf(color), width: wide ? 220 : 184 } as CSSProperties
-      }
-      onClick={onTap}
-    >
-      <span className="qv-star-chapter__icon" style={{ width: wide ? 48 : 42, height: wide ? 48 : 42 }}>
-        <Icon svg={numberStarChainIcons[row.icon]} size={wide ? 26 : 22} />
-      </span>
-      <span className="qv-star-chapter__texts">
-        <span className="qv-star-chapter__title" style={{ fontSize: sp(wide ? 17 : 15.5) }}>
-          {row.title}
-        </span>
-        <span className="qv-star-chapter__range" style={{ fontSize: sp(wide ? 13 : 12) }}>
-          {row.rangeLabel}
-        </span>
-        <GameTag text={total > 0 ? `完成 ${completed}/${total}` : row.ageLabel} color={color} />
-      </span>
-    </button>
   );
 }
 

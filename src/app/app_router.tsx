@@ -2,6 +2,7 @@ import type { ReactElement } from "react";
 import { appSettings } from "../platform/app_settings";
 import type { AppRoute } from "../ui/navigation/navigator";
 import type { RouteQuery } from "../ui/navigation/route_query";
+import { ROUTE_PATHS } from "./app_locations";
 import { lazyPage } from "./lazy_page";
 import { trainingModeArgs, trainingPlayArgs } from "./route_params";
 
@@ -134,46 +135,52 @@ export function buildHomePage(): ReactElement {
 
 /** The route table: one line per route, in declaration order. */
 export const appRoutes: readonly AppRoute[] = [
-  { path: "/", build: () => buildHomePage() },
-  { path: "/training/levels", build: () => <TrainingLevelPage /> },
+  { path: ROUTE_PATHS.home, build: () => buildHomePage() },
+  { path: ROUTE_PATHS.trainingLevels, build: () => <TrainingLevelPage /> },
   {
-    path: "/training/modes",
+    path: ROUTE_PATHS.trainingModes,
     build: (query: RouteQuery) => <TrainingModePage {...trainingModeArgs(query)} />,
   },
-  { path: "/training/play", build: (query: RouteQuery) => <TrainingPlayPage {...trainingPlayArgs(query)} /> },
-  { path: "/records", build: () => <TrainingRecordPage /> },
-  { path: "/wrong-questions", build: () => <WrongQuestionPage /> },
-  { path: "/settings", build: () => <SettingsPage /> },
-  { path: "/settings/skin", build: () => <SkinPage /> },
-  { path: "/settings/about", build: () => <AboutPage /> },
-  { path: "/settings/privacy", build: () => <PrivacyPage /> },
-  { path: "/settings/report", build: () => <ComplaintReportPage {...form("complaint_report_page")} /> },
-  { path: "/settings/feedback", build: () => <FeedbackPage {...form("feedback_page")} /> },
-  { path: "/special-training", build: () => <SpecialTrainingPage /> },
-  { path: "/special-training/combo", build: () => <ComboTrainingPlayPage /> },
-  { path: "/special-training/equation", build: () => <EquationTrainingPlayPage /> },
-  { path: "/special-training/fill-blank", build: () => <FillBlankTrainingPage /> },
-  { path: "/special-training/battle", build: () => <BattleTrainingPlayPage /> },
-  { path: "/special-training/number-sort", build: () => <NumberSortTrainingPage /> },
-  { path: "/special-training/number-sum", build: () => <NumberSumTrainingPage /> },
-  { path: "/special-training/number-pattern", build: () => <NumberPatternTrainingPage /> },
-  { path: "/special-training/pyramid", build: () => <PyramidTrainingPage /> },
-  { path: "/special-training/number-star-chain", build: () => <NumberStarChainLevelPage /> },
   {
-    path: "/special-training/number-star-chain/play",
+    path: ROUTE_PATHS.trainingPlay,
+    build: (query: RouteQuery) => <TrainingPlayPage {...trainingPlayArgs(query)} />,
+  },
+  { path: ROUTE_PATHS.records, build: () => <TrainingRecordPage /> },
+  { path: ROUTE_PATHS.wrongQuestions, build: () => <WrongQuestionPage /> },
+  { path: ROUTE_PATHS.settings, build: () => <SettingsPage /> },
+  { path: ROUTE_PATHS.settingsSkin, build: () => <SkinPage /> },
+  { path: ROUTE_PATHS.settingsAbout, build: () => <AboutPage /> },
+  { path: ROUTE_PATHS.settingsPrivacy, build: () => <PrivacyPage /> },
+  {
+    path: ROUTE_PATHS.settingsReport,
+    build: () => <ComplaintReportPage {...form("complaint_report_page")} />,
+  },
+  { path: ROUTE_PATHS.settingsFeedback, build: () => <FeedbackPage {...form("feedback_page")} /> },
+  { path: ROUTE_PATHS.specialTraining, build: () => <SpecialTrainingPage /> },
+  { path: ROUTE_PATHS.combo, build: () => <ComboTrainingPlayPage /> },
+  { path: ROUTE_PATHS.equation, build: () => <EquationTrainingPlayPage /> },
+  { path: ROUTE_PATHS.fillBlank, build: () => <FillBlankTrainingPage /> },
+  { path: ROUTE_PATHS.battle, build: () => <BattleTrainingPlayPage /> },
+  { path: ROUTE_PATHS.numberSort, build: () => <NumberSortTrainingPage /> },
+  { path: ROUTE_PATHS.numberSum, build: () => <NumberSumTrainingPage /> },
+  { path: ROUTE_PATHS.numberPattern, build: () => <NumberPatternTrainingPage /> },
+  { path: ROUTE_PATHS.pyramid, build: () => <PyramidTrainingPage /> },
+  { path: ROUTE_PATHS.numberStarChain, build: () => <NumberStarChainLevelPage /> },
+  {
+    path: ROUTE_PATHS.numberStarChainPlay,
     build: (query: RouteQuery) => <NumberStarChainPlayRoute level={query.get("level")} />,
   },
-  { path: "/memory-training", build: () => <MemoryChallengePage /> },
-  { path: "/memory-training/find-block", build: () => <MemoryFindBlockPage /> },
-  { path: "/memory-training/rotate-block", build: () => <MemoryRotateBlockPage /> },
-  { path: "/memory-training/latest-block", build: () => <MemoryLatestBlockPage /> },
-  { path: "/memory-training/symmetry-block", build: () => <MemorySymmetryBlockPage /> },
-  { path: "/memory-training/mental-calculation", build: () => <MemoryCalculationPage /> },
-  { path: "/memory-training/number-order", build: () => <MemorySequencePage /> },
-  { path: "/memory-training/memory-path", build: () => <MemoryPathLevelPage /> },
+  { path: ROUTE_PATHS.memoryTraining, build: () => <MemoryChallengePage /> },
+  { path: ROUTE_PATHS.findBlock, build: () => <MemoryFindBlockPage /> },
+  { path: ROUTE_PATHS.rotateBlock, build: () => <MemoryRotateBlockPage /> },
+  { path: ROUTE_PATHS.latestBlock, build: () => <MemoryLatestBlockPage /> },
+  { path: ROUTE_PATHS.symmetryBlock, build: () => <MemorySymmetryBlockPage /> },
+  { path: ROUTE_PATHS.mentalCalculation, build: () => <MemoryCalculationPage /> },
+  { path: ROUTE_PATHS.memoryOrder, build: () => <MemorySequencePage /> },
+  { path: ROUTE_PATHS.memoryPath, build: () => <MemoryPathLevelPage /> },
   {
-    path: "/memory-training/memory-path/play",
+    path: ROUTE_PATHS.memoryPathPlay,
     build: (query: RouteQuery) => <MemoryPathPlayRoute level={query.get("level")} />,
   },
-  { path: "/thinking-expansion", build: () => <ComingSoonPage title="思维拓展" /> },
+  { path: ROUTE_PATHS.thinkingExpansion, build: () => <ComingSoonPage title="思维拓展" /> },
 ];

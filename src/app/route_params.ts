@@ -77,3 +77,17 @@ export function trainingPlayArgs(query: QueryLike): TrainingPlayArgs {
     ops: ops === null ? DEFAULT_OPS : decodeLeniently(ops),
   };
 }
+
+/**
+ * The level a play location's `level` names; the first level for anything that names no level
+ * (typed addresses too).
+ * @example levelOfParam(memoryPathLevels, "3").id → 3
+ */
+export function levelOfParam<Level extends { readonly id: number }>(
+  levels: readonly Level[],
+  levelParam: string | null,
+): Level {
+  const text = levelParam?.trim() ?? "";
+  const id = /^[0-9]+$/.test(text) ? Number(text) : 1;
+  return levels.find((level) => level.id === id) ?? levels[0]!;
+}

@@ -2,6 +2,7 @@ import calculateIcon from "@material-design-icons/svg/round/calculate.svg?raw";
 import extensionIcon from "@material-design-icons/svg/round/extension.svg?raw";
 import memoryIcon from "@material-design-icons/svg/round/memory.svg?raw";
 import psychologyIcon from "@material-design-icons/svg/round/psychology.svg?raw";
+import { ROUTE_PATHS } from "../../app/app_locations";
 
 /** One module entry of the home screen. */
 export interface HomeModule {
@@ -19,28 +20,28 @@ export const HOME_MODULES: readonly HomeModule[] = [
     padDescription:
       "30 秒限时挑战，包含找答案、大小比较、对错判断、找符号、连接配对等多种玩法。适合每天反复练习，提升孩子的计算速度、专注力和反应能力。",
     icon: calculateIcon,
-    route: "/training/levels",
+    route: ROUTE_PATHS.trainingLevels,
   },
   {
     title: "特训",
     phoneDescription: "组合练习、数字求和、数字排序、解方程，让孩子在闯关中强化数学思维",
     padDescription: "组合练习、数字求和、数字排序、解方程",
     icon: extensionIcon,
-    route: "/special-training",
+    route: ROUTE_PATHS.specialTraining,
   },
   {
     title: "思维拓展",
     phoneDescription: "数独、数字匹配、2048、火柴数字，训练观察力、推理力和空间感",
     padDescription: "数独、数字匹配、2048、火柴数字",
     icon: psychologyIcon,
-    route: "/thinking-expansion",
+    route: ROUTE_PATHS.thinkingExpansion,
   },
   {
     title: "记忆挑战",
     phoneDescription: "记忆计算、记忆顺序、找方块、旋转方块，提升专注力和短时记忆能力",
     padDescription: "记忆计算、记忆顺序、找方块、旋转方块",
     icon: memoryIcon,
-    route: "/memory-training",
+    route: ROUTE_PATHS.memoryTraining,
   },
 ];
 

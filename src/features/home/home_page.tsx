@@ -7,6 +7,7 @@ import timerIcon from "@material-design-icons/svg/round/timer.svg?raw";
 import trendingIcon from "@material-design-icons/svg/round/trending_up.svg?raw";
 import warningIcon from "@material-design-icons/svg/round/warning_amber.svg?raw";
 import { type CSSProperties, type ReactNode, useEffect, useRef } from "react";
+import { ROUTE_PATHS } from "../../app/app_locations";
 import { useAppServices } from "../../app/app_services";
 import { useReviewContext } from "../../core/review/app_review_dialog";
 import { usePageHost } from "../../ui/game/page_host";
@@ -145,7 +146,7 @@ function PhoneHome({ state, layout }: { state: HomePageState; layout: HomeLayout
           type="button"
           className="qv-setting-button"
           aria-label="设置"
-          onClick={() => void state.openPage("/settings")}
+          onClick={() => void state.openPage(ROUTE_PATHS.settings)}
         >
           <Icon svg={settingsIcon} size={26} />
         </button>
@@ -176,7 +177,11 @@ function PhoneHome({ state, layout }: { state: HomePageState; layout: HomeLayout
         <AndroidNativeGamesSection large={false} onOpen={(game) => void state.openAndroidNativeGame(game)} />
       ) : null}
       <div className="qv-bottom-actions">
-        <button type="button" className="qv-bottom-action" onClick={() => void state.openPage("/records")}>
+        <button
+          type="button"
+          className="qv-bottom-action"
+          onClick={() => void state.openPage(ROUTE_PATHS.records)}
+        >
           <Icon svg={historyIcon} size={22} />
           <span>训练记录</span>
         </button>
@@ -228,7 +233,7 @@ function PadHome({ state, tallRow }: { state: HomePageState; tallRow: boolean })
           <button
             type="button"
             className="qv-pad-header-button"
-            onClick={() => void state.openPage("/settings")}
+            onClick={() => void state.openPage(ROUTE_PATHS.settings)}
           >
             <Icon svg={settingsIcon} size={20} />
             设置
@@ -236,7 +241,7 @@ function PadHome({ state, tallRow }: { state: HomePageState; tallRow: boolean })
           <button
             type="button"
             className="qv-pad-header-button"
-            onClick={() => void state.openPage("/records")}
+            onClick={() => void state.openPage(ROUTE_PATHS.records)}
           >
             <Icon svg={historyIcon} size={20} />
             记录
@@ -291,7 +296,11 @@ function PadHome({ state, tallRow }: { state: HomePageState; tallRow: boolean })
         <AndroidNativeGamesSection large onOpen={(game) => void state.openAndroidNativeGame(game)} />
       ) : null}
       <div className="qv-pad-actions">
-        <button type="button" className="qv-pad-action" onClick={() => void state.openPage("/records")}>
+        <button
+          type="button"
+          className="qv-pad-action"
+          onClick={() => void state.openPage(ROUTE_PATHS.records)}
+        >
           <span className="qv-pad-action__icon">
             <Icon svg={historyIcon} size={26} />
           </span>

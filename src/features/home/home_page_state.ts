@@ -1,3 +1,4 @@
+import { ROUTE_PATHS } from "../../app/app_locations";
 import type { SoundFile } from "../../core/audio/sound_files";
 import type { PageHost } from "../../core/game/page_host";
 import type { AndroidNativeGame } from "../../core/native/android_native_game_bridge";
@@ -67,11 +68,11 @@ export class HomePageState extends PageState {
   }
 
   openTrainingLevels(): Promise<void> {
-    return this.openPage("/training/levels");
+    return this.openPage(ROUTE_PATHS.trainingLevels);
   }
 
   openWrongQuestions(): Promise<void> {
-    return this.openPage("/wrong-questions");
+    return this.openPage(ROUTE_PATHS.wrongQuestions);
   }
 
   private async _initAndroidNativeGames(): Promise<void> {

@@ -1,19 +1,11 @@
+import { gameEntry } from "../../../app/game_registry";
 import type { MemoryChallengeType } from "../models/memory_item";
 
 /** The six quick games that share the frame. */
 export type MemoryGameKind = Exclude<MemoryChallengeType, "memoryPath">;
 
-export const memoryGameTitle: Readonly<Record<MemoryGameKind, string>> = {
-  mentalCalculation: "记忆计算",
-  memoryOrder: "记忆顺序",
-  findBlock: "找方块",
-  rotateBlock: "旋转方块",
-  latestBlock: "最新方块",
-  symmetryBlock: "对称方块",
-};
-
 export function exitDialogTitle(game: MemoryGameKind): string {
-  return `要退出${memoryGameTitle[game]}吗？`;
+  return `要退出${gameEntry(game).title}吗？`;
 }
 
 export const EXIT_DIALOG_LINE = "当前挑战还没有结束，本次最高分已经为你保存。";

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { useAppServices } from "../../../app/app_services";
+import { gameEntry } from "../../../app/game_registry";
 import { ChapterStrip } from "../../../ui/game/chapter_strip";
 import { LEVEL_GRID } from "../../../ui/game/game_list_layout";
 import { GameListPage } from "../../../ui/game/game_list_page";
@@ -47,7 +48,7 @@ export function MemoryPathLevelPage(): ReactNode {
 
   return (
     <GameListPage
-      title="记忆星路"
+      title={gameEntry("memoryPath").title}
       subtitle="记住隐藏陨石，从起点走到终点，训练空间记忆和路线规划"
       onBack={() => state.back()}
       background={<MemoryPathBackdrop />}

@@ -1,10 +1,10 @@
+import { memoryPathPlayLocation } from "../../../app/app_locations";
 import type { SoundEffects } from "../../../core/audio/sound_files";
 import type { PageHost } from "../../../core/game/page_host";
 import type { Preferences } from "../../../platform/preferences";
 import { LevelChooserState } from "../../../ui/game/level_chooser_state";
 import { type MemoryPathChapter, type MemoryPathLevelConfig, memoryPathLevels } from "./memory_path_levels";
 import { memoryPathRecordKeys } from "./memory_path_records";
-import { memoryPathPlayLocation } from "./memory_path_routes";
 
 export interface MemoryPathLevelDeps {
   readonly sound: SoundEffects;

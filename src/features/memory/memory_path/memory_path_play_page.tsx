@@ -5,6 +5,7 @@ import refreshIcon from "@material-design-icons/svg/round/refresh.svg?raw";
 import routeIcon from "@material-design-icons/svg/round/route.svg?raw";
 import { type CSSProperties, type ReactNode, useRef } from "react";
 import { useAppServices } from "../../../app/app_services";
+import { gameEntry } from "../../../app/game_registry";
 import { CONFETTI_PALETTE } from "../../../ui/game/confetti";
 import { ConfettiLayer } from "../../../ui/game/confetti_layer";
 import {
@@ -137,7 +138,7 @@ export function MemoryPathPlayPage({ config }: { config: MemoryPathLevelConfig }
         style={{ "--qv-play-side": `${tablet ? 28 : 14}px` } as CSSProperties}
       >
         <PageHeader
-          title="记忆星路"
+          title={gameEntry("memoryPath").title}
           subtitle={`${config.title} · ${config.subtitle}`}
           onBack={() => state.back()}
           tablet={roomy}

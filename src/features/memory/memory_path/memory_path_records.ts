@@ -1,3 +1,4 @@
+import { bestScoreKeyOf } from "../../../app/game_registry";
 import type { LevelRecordKeys } from "../../../core/game/preference_records";
 
 /** The per-level record prefixes; a level's key is the prefix followed by its id. */
@@ -8,4 +9,4 @@ export const memoryPathRecordKeys = {
 } as const satisfies LevelRecordKeys;
 
 /** The best score over all levels, shown by the memory hub. */
-export const memoryPathTotalBestKey = "memory_challenge_best_score_memory_path";
+export const memoryPathTotalBestKey = bestScoreKeyOf("memoryPath");

@@ -6,6 +6,7 @@ import tuneIcon from "@material-design-icons/svg/round/tune.svg?raw";
 import eyeIcon from "@material-design-icons/svg/round/visibility.svg?raw";
 import type { CSSProperties, ReactNode } from "react";
 import { useAppServices } from "../../../app/app_services";
+import { gameEntry } from "../../../app/game_registry";
 import { FitText } from "../../../ui/game/fit_text";
 import { type ModalBuilders, usePageHost } from "../../../ui/game/page_host";
 import { useBackHandler } from "../../../ui/navigation/use_navigator";
@@ -71,7 +72,7 @@ export function MemoryCalculationPage(): ReactNode {
   const display = _display[phase];
   return (
     <MemoryGameScaffold
-      title="记忆计算"
+      title={gameEntry("mentalCalculation").title}
       subtitle={memoryCalculationSubtitle(state.config)}
       onBack={() => void state.back()}
       musicOn={state.practiceBgEnabled}

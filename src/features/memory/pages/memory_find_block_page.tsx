@@ -1,6 +1,7 @@
 import searchIcon from "@material-design-icons/svg/round/search.svg?raw";
 import type { ReactNode } from "react";
 import { useAppServices } from "../../../app/app_services";
+import { gameEntry } from "../../../app/game_registry";
 import { usePageHost } from "../../../ui/game/page_host";
 import { useBackHandler } from "../../../ui/navigation/use_navigator";
 import { usePageState } from "../../../ui/use_page_state";
@@ -21,7 +22,7 @@ export function MemoryFindBlockPage(): ReactNode {
   return (
     <TargetBlockPageView
       state={state}
-      title="找方块"
+      title={gameEntry("findBlock").title}
       subtitle="记住目标位置，再把它们找出来"
       boardTitle="方块区域"
       boardHint={state.phase === "showing" ? "先记住目标方块" : "点击刚才出现的位置"}

@@ -8,6 +8,7 @@ import removeIcon from "@material-design-icons/svg/round/remove.svg?raw";
 import eyeIcon from "@material-design-icons/svg/round/visibility.svg?raw";
 import type { ReactNode } from "react";
 import { useAppServices } from "../../../app/app_services";
+import { gameEntry } from "../../../app/game_registry";
 import { usePageHost } from "../../../ui/game/page_host";
 import { useBackHandler } from "../../../ui/navigation/use_navigator";
 import { usePageState } from "../../../ui/use_page_state";
@@ -47,7 +48,7 @@ export function MemoryLatestBlockPage(): ReactNode {
   const choosing = state.phase === "choosing";
   return (
     <MemoryGameScaffold
-      title="最新方块"
+      title={gameEntry("latestBlock").title}
       subtitle="记住最后一个变亮的位置"
       onBack={() => void state.back()}
       musicOn={state.practiceBgEnabled}

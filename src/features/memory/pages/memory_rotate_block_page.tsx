@@ -1,6 +1,7 @@
 import rotateIcon from "@material-design-icons/svg/round/rotate_right.svg?raw";
 import type { ReactNode } from "react";
 import { useAppServices } from "../../../app/app_services";
+import { gameEntry } from "../../../app/game_registry";
 import { usePageHost } from "../../../ui/game/page_host";
 import { useBackHandler } from "../../../ui/navigation/use_navigator";
 import { usePageState } from "../../../ui/use_page_state";
@@ -21,7 +22,7 @@ export function MemoryRotateBlockPage(): ReactNode {
   return (
     <TargetBlockPageView
       state={state}
-      title="旋转方块"
+      title={gameEntry("rotateBlock").title}
       subtitle="记住目标方块，旋转后再找出来"
       boardTitle="旋转区域"
       boardHint={state.phase === "showing" ? "先记住目标方块" : "旋转后找出目标位置"}

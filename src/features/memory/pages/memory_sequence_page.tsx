@@ -7,6 +7,7 @@ import starIcon from "@material-design-icons/svg/round/star.svg?raw";
 import eyeIcon from "@material-design-icons/svg/round/visibility.svg?raw";
 import type { CSSProperties, ReactNode } from "react";
 import { useAppServices } from "../../../app/app_services";
+import { gameEntry } from "../../../app/game_registry";
 import { FitText } from "../../../ui/game/fit_text";
 import { type ModalBuilders, usePageHost } from "../../../ui/game/page_host";
 import { useDialogLayout } from "../../../ui/layout/adaptive_layout";
@@ -63,7 +64,7 @@ export function MemorySequencePage(): ReactNode {
   const display = _display[phase];
   return (
     <MemoryGameScaffold
-      title="记忆顺序"
+      title={gameEntry("memoryOrder").title}
       subtitle="记住数字出现的先后顺序"
       onBack={() => void state.back()}
       musicOn={state.practiceBgEnabled}

@@ -9,6 +9,7 @@ import trendIcon from "@material-design-icons/svg/round/trending_up.svg?raw";
 import quiltIcon from "@material-design-icons/svg/round/view_quilt.svg?raw";
 import type { ReactNode } from "react";
 import { useAppServices } from "../../../app/app_services";
+import { gameEntry } from "../../../app/game_registry";
 import { usePageHost } from "../../../ui/game/page_host";
 import { useBackHandler } from "../../../ui/navigation/use_navigator";
 import { usePageState } from "../../../ui/use_page_state";
@@ -54,7 +55,7 @@ export function MemorySymmetryBlockPage(): ReactNode {
   const choosing = state.phase === "choosing";
   return (
     <MemoryGameScaffold
-      title="对称方块"
+      title={gameEntry("symmetryBlock").title}
       subtitle="记住目标方块，按对称关系找位置"
       onBack={() => void state.back()}
       musicOn={state.practiceBgEnabled}

@@ -1,4 +1,4 @@
-import { buildLocation } from "../../../ui/navigation/route_location";
+import { customTrainingPlayLocation, trainingPlayLocation } from "../../../app/app_locations";
 import { percentOf } from "../models/percent";
 
 /** What a record card and the retry read of a training record. */
@@ -44,16 +44,16 @@ export function retryLocation(record: RetryRecordFields): string {
   const level = record.levelId.trim() === "" ? "custom" : record.levelId;
   const mode = modeNameForRoute(record.modeName);
   if (level === "custom") {
-    return buildLocation("/training/play", {
-      levelId: "custom",
-      custom: 1,
-      min: record.minValue > 0 ? record.minValue : 1,
-      max: record.maxValue > 0 ? record.maxValue : 20,
-      ops: record.operatorNames.trim() || "add,subtract",
+    return customTrainingPlayLocation(
+      {
+        min: record.minValue > 0 ? record.minValue : 1,
+        max: record.maxValue > 0 ? record.maxValue : 20,
+        ops: record.operatorNames.trim() || "add,subtract",
+      },
       mode,
-    });
+    );
   }
-  return buildLocation("/training/play", { levelId: level, mode });
+  return trainingPlayLocation(level, mode);
 }
 
 /** A local time as "MM-DD HH:mm". */

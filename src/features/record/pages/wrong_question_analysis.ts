@@ -1,4 +1,4 @@
-import { buildLocation } from "../../../ui/navigation/route_location";
+import { customTrainingModesLocation } from "../../../app/app_locations";
 import {
   expressionText,
   extractNumbers,
@@ -131,17 +131,12 @@ export function singlePracticeLocation(q: WrongQuestionFields): string {
   const n = maxNumberForQuestion(q);
   const max = n <= 20 ? 20 : n <= 40 ? 40 : 100;
   const min = max === 20 ? 1 : max / 2;
-  return buildLocation("/training/modes", { custom: 1, min, max, ops: op });
+  return customTrainingModesLocation({ min, max, ops: op });
 }
 
 /** The mode-picker address for practising the weak operators in the suggested range. */
 export function weakPracticeLocation(analysis: WrongQuestionAnalysis): string {
   const ops = analysis.weakOperators.filter((key) => !_modeKeys.has(key));
   const text = ops.length === 0 ? "add,subtract" : ops.join(",");
-  return buildLocation("/training/modes", {
-    custom: 1,
-    min: analysis.suggestMin,
-    max: analysis.suggestMax,
-    ops: text,
-  });
+  return customTrainingModesLocation({ min: analysis.suggestMin, max: analysis.suggestMax, ops: text });
 }

@@ -8,6 +8,7 @@ import verifiedIcon from "@material-design-icons/svg/round/verified.svg?raw";
 import eyeIcon from "@material-design-icons/svg/round/visibility.svg?raw";
 import { type ReactNode, useRef, useState } from "react";
 import { useAppServices } from "../../../app/app_services";
+import { gameEntry } from "../../../app/game_registry";
 import { usePageHost } from "../../../ui/game/page_host";
 import { StatTile } from "../../../ui/game/stat_tiles";
 import { usePageLayout } from "../../../ui/layout/adaptive_layout";
@@ -126,7 +127,13 @@ export function NumberPatternTrainingPage(): ReactNode {
   const { tablet, landscape } = usePageLayout(root);
   const question = state.currentQuestion;
   return (
-    <PuzzlePage title="排列规则" state={state} pageRef={root} tablet={tablet} landscape={landscape}>
+    <PuzzlePage
+      title={gameEntry("numberPattern").title}
+      state={state}
+      pageRef={root}
+      tablet={tablet}
+      landscape={landscape}
+    >
       <section className="qv-pattern-panels" aria-label="练习统计">
         <StatTile
           icon={flagIcon}

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { useAppServices } from "../../../app/app_services";
+import { gameEntry } from "../../../app/game_registry";
 import { ChapterStrip } from "../../../ui/game/chapter_strip";
 import { LEVEL_GRID } from "../../../ui/game/game_list_layout";
 import { GameListPage } from "../../../ui/game/game_list_page";
@@ -53,7 +54,7 @@ export function NumberStarChainLevelPage(): ReactNode {
 
   return (
     <GameListPage
-      title="数字星链"
+      title={gameEntry("numberStarChain").title}
       subtitle="章节式成长训练：数字、加减、乘除，再逐步扩展小数分数比例"
       onBack={() => state.back()}
       background={<StarChainLevelBackground />}

@@ -1,3 +1,4 @@
+import { numberStarChainPlayLocation } from "../../../app/app_locations";
 import type { SoundEffects } from "../../../core/audio/sound_files";
 import type { PageHost } from "../../../core/game/page_host";
 import type { Preferences } from "../../../platform/preferences";
@@ -8,7 +9,6 @@ import {
   numberStarChainLevels,
 } from "./number_star_chain_levels";
 import { numberStarChainRecordKeys } from "./number_star_chain_records";
-import { numberStarChainPlayLocation } from "./number_star_chain_routes";
 
 export interface NumberStarChainLevelDeps {
   readonly sound: SoundEffects;

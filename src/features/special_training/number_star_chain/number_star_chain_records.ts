@@ -1,3 +1,4 @@
+import { bestScoreKeyOf } from "../../../app/game_registry";
 import type { LevelRecordKeys } from "../../../core/game/preference_records";
 
 /** The per-level record key prefixes; a level's key is the prefix followed by its id. */
@@ -8,4 +9,4 @@ export const numberStarChainRecordKeys = {
 } as const satisfies LevelRecordKeys;
 
 /** The best score over all levels. */
-export const numberStarChainTotalBestKey = "special_training_best_score_number_star_chain";
+export const numberStarChainTotalBestKey = bestScoreKeyOf("numberStarChain");

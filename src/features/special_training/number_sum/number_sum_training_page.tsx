@@ -14,6 +14,7 @@ import verifiedIcon from "@material-design-icons/svg/round/verified.svg?raw";
 import eyeIcon from "@material-design-icons/svg/round/visibility.svg?raw";
 import { type CSSProperties, type ReactNode, useRef, useState } from "react";
 import { useAppServices } from "../../../app/app_services";
+import { gameEntry } from "../../../app/game_registry";
 import { FitText } from "../../../ui/game/fit_text";
 import { exitConfirmModal } from "../../../ui/game/game_dialogs";
 import { useShake } from "../../../ui/game/motion";
@@ -122,7 +123,7 @@ export function NumberSumTrainingPage(): ReactNode {
   const shown = state.running || state.finished;
   return (
     <PuzzlePage
-      title="数字求和"
+      title={gameEntry("numberSum").title}
       state={state}
       pageRef={root}
       tablet={tablet}

@@ -1,4 +1,5 @@
 import { type ReactNode, useState } from "react";
+import { gameEntry } from "../../../app/game_registry";
 import { AppSwitch } from "../../../ui/widgets/app_switch";
 import type { MathOperator } from "../../training/models/math_operator";
 import { DrillSheet, RangeOperatorSections } from "../drill/drill_frame";
@@ -7,7 +8,7 @@ import { comboDrillKind } from "./combo_drill_kind";
 import { type TimedDrillSheet, type TimedDrillTexts, TimedDrillView } from "./timed_drill_view";
 
 const texts: TimedDrillTexts<ComboTrainingConfig> = {
-  title: "组合练习",
+  title: gameEntry("combo").title,
   subtitle: (summary, config) => `${summary} · ${config.usePriority ? "先乘除后加减" : "从左到右"}`,
   captionAbove: "计算下面的组合算式",
   tip: (config) =>

@@ -1,4 +1,5 @@
 import { type ReactNode, useState } from "react";
+import { gameEntry } from "../../../app/game_registry";
 import type { MathOperator } from "../../training/models/math_operator";
 import {
   ChoiceChips,
@@ -16,7 +17,7 @@ import { equationDrillKind } from "./equation_drill_kind";
 import { type TimedDrillSheet, type TimedDrillTexts, TimedDrillView } from "./timed_drill_view";
 
 const texts: TimedDrillTexts<EquationTrainingConfig> = {
-  title: "解方程",
+  title: gameEntry("equation").title,
   subtitle: (summary: string) => summary,
   captionAbove: "求出 x 的值",
   captionBelow: "选择正确的 x",

@@ -6,6 +6,7 @@ import verifiedIcon from "@material-design-icons/svg/round/verified.svg?raw";
 import eyeIcon from "@material-design-icons/svg/round/visibility.svg?raw";
 import { type CSSProperties, type ReactNode, useRef, useState } from "react";
 import { useAppServices } from "../../../app/app_services";
+import { gameEntry } from "../../../app/game_registry";
 import { ConfettiLayer } from "../../../ui/game/confetti_layer";
 import { DragGhost, useDragAndDrop, useDragSource, useDropTarget } from "../../../ui/game/drag_and_drop";
 import type { DragDropController } from "../../../ui/game/drag_drop_controller";
@@ -115,7 +116,7 @@ export function FillBlankTrainingPage(): ReactNode {
   return (
     <DrillPage pageRef={root} tablet={tablet} landscape={landscape} label="填空题">
       <DrillHeader
-        title="填空题"
+        title={gameEntry("fillBlank").title}
         subtitle={state.settingsSummary}
         tablet={tablet}
         onBack={() => state.back()}

@@ -12,6 +12,7 @@ import verifiedIcon from "@material-design-icons/svg/round/verified.svg?raw";
 import eyeIcon from "@material-design-icons/svg/round/visibility.svg?raw";
 import { type CSSProperties, type ReactNode, useRef, useState } from "react";
 import { useAppServices } from "../../../app/app_services";
+import { gameEntry } from "../../../app/game_registry";
 import { DragGhost, useDragAndDrop, useDragSource, useDropTarget } from "../../../ui/game/drag_and_drop";
 import type { DragDropController } from "../../../ui/game/drag_drop_controller";
 import { FitText } from "../../../ui/game/fit_text";
@@ -149,7 +150,7 @@ export function PyramidTrainingPage(): ReactNode {
   const height = tablet ? 54 : 48;
   return (
     <PuzzlePage
-      title="金字塔"
+      title={gameEntry("pyramid").title}
       state={state}
       pageRef={root}
       tablet={tablet}

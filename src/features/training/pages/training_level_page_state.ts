@@ -1,6 +1,6 @@
+import { customTrainingModesLocation, trainingModesLocation } from "../../../app/app_locations";
 import type { SoundEffects } from "../../../core/audio/sound_files";
 import type { PageHost } from "../../../core/game/page_host";
-import { buildLocation } from "../../../ui/navigation/route_location";
 import { PageState } from "../../../ui/page_state";
 import type { MathOperator } from "../models/math_operator";
 
@@ -43,7 +43,7 @@ export class TrainingLevelPageState extends PageState {
 
   openPresetLevel(id: string): void {
     this._deps.sound.playClick();
-    void this._deps.host.push(buildLocation("/training/modes", { levelId: id }));
+    void this._deps.host.push(trainingModesLocation(id));
   }
 
   /** Every movement of the range slider. */
@@ -78,7 +78,7 @@ export class TrainingLevelPageState extends PageState {
   /** The location the custom card's button pushes. */
   get customLocation(): string {
     const [min, max] = this._range;
-    return buildLocation("/training/modes", { custom: 1, min, max, ops: this._selectedOperators.join(",") });
+    return customTrainingModesLocation({ min, max, ops: this._selectedOperators.join(",") });
   }
 
   startCustomTraining(): void {

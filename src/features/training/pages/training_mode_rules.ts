@@ -1,10 +1,10 @@
+import { customTrainingPlayLocation, trainingPlayLocation } from "../../../app/app_locations";
 import {
   DEFAULT_MAX as DEFAULT_CUSTOM_MAX,
   DEFAULT_MIN as DEFAULT_CUSTOM_MIN,
   DEFAULT_OPS as DEFAULT_CUSTOM_OPS,
   parseWholeNumber,
 } from "../../../app/route_params";
-import { buildLocation } from "../../../ui/navigation/route_location";
 import { TrainingLevelRepository } from "../data/training_level_repository";
 import type { MathOperator } from "../models/math_operator";
 import { CUSTOM_LEVEL_ID, CUSTOM_LEVEL_TITLE, operatorText } from "../models/training_level";
@@ -54,13 +54,13 @@ export function buildModePageInfo(
 
 /** The location a mode card pushes. */
 export function playRouteForMode(info: ModePageInfo, mode: TrainingMode): string {
-  if (!info.isCustom) return buildLocation("/training/play", { levelId: info.levelId, mode });
-  return buildLocation("/training/play", {
-    levelId: CUSTOM_LEVEL_ID,
-    custom: 1,
-    min: info.min ?? DEFAULT_CUSTOM_MIN,
-    max: info.max ?? DEFAULT_CUSTOM_MAX,
-    ops: info.ops ?? DEFAULT_CUSTOM_OPS,
+  if (!info.isCustom) return trainingPlayLocation(info.levelId, mode);
+  return customTrainingPlayLocation(
+    {
+      min: info.min ?? DEFAULT_CUSTOM_MIN,
+      max: info.max ?? DEFAULT_CUSTOM_MAX,
+      ops: info.ops ?? DEFAULT_CUSTOM_OPS,
+    },
     mode,
-  });
+  );
 }

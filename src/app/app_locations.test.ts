@@ -1,0 +1,56 @@
+import { describe, expect, it } from "vitest";
+import { parseLocation } from "../ui/navigation/route_location";
+import {
+  customTrainingModesLocation,
+  customTrainingPlayLocation,
+  memoryPathPlayLocation,
+  numberStarChainPlayLocation,
+  ROUTE_PATHS,
+  trainingModesLocation,
+  trainingPlayLocation,
+} from "./app_locations";
+import { appRoutes } from "./app_router";
+import { trainingModeArgs, trainingPlayArgs } from "./route_params";
+
+const range = { min: 5, max: 40, ops: "multiply,divide" };
+
+describe("the location builders", () => {
+  it.each([
+    [trainingModesLocation("add_1_10"), "/training/modes", { levelId: "add_1_10" }],
+    [
+      customTrainingModesLocation(range),
+      "/training/modes",
+      { custom: "1", min: "5", max: "40", ops: "multiply,divide" },
+    ],
+    [trainingPlayLocation("mul_1_9", "judge"), "/training/play", { levelId: "mul_1_9", mode: "judge" }],
+    [
+      customTrainingPlayLocation(range, "connect"),
+      "/training/play",
+      { levelId: "custom", custom: "1", min: "5", max: "40", ops: "multiply,divide", mode: "connect" },
+    ],
+    [numberStarChainPlayLocation(12), "/special-training/number-star-chain/play", { level: "12" }],
+    [memoryPathPlayLocation(3), "/memory-training/memory-path/play", { level: "3" }],
+  ])("%s parses back to its route and parameters", (location, path, params) => {
+    const parsed = parseLocation(location);
+    expect(parsed.path).toBe(path);
+    expect(Object.fromEntries(Object.keys(params).map((name) => [name, parsed.query.get(name)]))).toEqual(
+      params,
+    );
+    expect(appRoutes.some((route) => route.path === parsed.path)).toBe(true);
+  });
+
+  it("gives the training pages back the arguments they were built from", () => {
+    const query = (location: string) => parseLocation(location).query;
+    expect(trainingModeArgs(query(trainingModesLocation("a&b=c")))).toEqual({ levelId: "a&b=c" });
+    expect(trainingPlayArgs(query(customTrainingPlayLocation(range, "compare")))).toEqual({
+      levelId: "custom",
+      mode: "compare",
+      custom: true,
+      ...range,
+    });
+  });
+
+  it("names every path of the route table once", () => {
+    expect(Object.values(ROUTE_PATHS).sort()).toEqual(appRoutes.map((route) => route.path).sort());
+  });
+});

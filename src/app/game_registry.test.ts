@@ -1,0 +1,38 @@
+import { describe, expect, it } from "vitest";
+import { appRoutes } from "./app_router";
+import { bestScoreKeyOf, GAME_REGISTRY, gameEntry, hubGames } from "./game_registry";
+
+describe("GAME_REGISTRY", () => {
+  it("holds each game once, under one id, title, page and best-score key", () => {
+    for (const field of ["id", "title", "location"] as const) {
+      expect(new Set(GAME_REGISTRY.map((entry) => entry[field])).size).toBe(GAME_REGISTRY.length);
+    }
+    const keys = GAME_REGISTRY.flatMap((entry) =>
+      entry.bestScoreKey === undefined ? [] : [entry.bestScoreKey],
+    );
+    expect(new Set(keys).size).toBe(keys.length);
+    for (const entry of GAME_REGISTRY) expect(gameEntry(entry.id)).toBe(entry);
+  });
+
+  it("opens only pages of the route table", () => {
+    const paths = new Set(appRoutes.map((route) => route.path));
+    expect(GAME_REGISTRY.filter((entry) => !paths.has(entry.location))).toEqual([]);
+  });
+
+  it("is the hubs' tables: nine drills, then seven memory games", () => {
+    expect(hubGames("special").length).toBe(9);
+    expect(hubGames("memory").length).toBe(7);
+    expect([...hubGames("special"), ...hubGames("memory")]).toEqual(GAME_REGISTRY);
+  });
+
+  it.each([
+    ["numberStarChain", "special_training_best_score_number_star_chain"],
+    ["memoryPath", "memory_challenge_best_score_memory_path"],
+  ] as const)("keeps %s's best under %s", (id, key) => {
+    expect(bestScoreKeyOf(id)).toBe(key);
+  });
+
+  it("refuses the best-score key of a drill that keeps none", () => {
+    expect(() => bestScoreKeyOf("combo")).toThrow("combo keeps no best score");
+  });
+});

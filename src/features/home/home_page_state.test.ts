@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { AndroidNativeGame } from "../../core/native/android_native_game_bridge";
 import { FakePageHost } from "../../core/testing/fake_page_host";
+import { RecordingSoundManager } from "../../core/testing/recording_sound_manager";
 import {
   badgeText,
   HomePageState,
@@ -18,13 +19,13 @@ function setup({ visible = false, remaining = 5000, opens = false } = {}) {
       pushes.push({ route, close: () => resolve(undefined) });
     });
   const messages = host.messages;
-  const clicks: string[] = [];
+  const sound = new RecordingSoundManager();
   const frames: Array<() => void> = [];
   const reviews: number[] = [];
   const games: AndroidNativeGame[] = [];
   const state = new HomePageState({
     wrongQuestionStore: { getWrongQuestionCount: () => count },
-    sound: { playClick: (f = "click.m4a") => clicks.push(f) },
+    sound,
     nativeGames: {
       shouldShowGames: async () => visible,
       remainingUntilVisible: async () => remaining,
@@ -46,7 +47,7 @@ function setup({ visible = false, remaining = 5000, opens = false } = {}) {
     state,
     pushes,
     messages,
-    clicks,
+    clicks: sound.plays,
     frames,
     reviews,
     games,

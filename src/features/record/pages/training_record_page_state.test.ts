@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { FakePageHost } from "../../../core/testing/fake_page_host";
+import { RecordingSoundManager } from "../../../core/testing/recording_sound_manager";
 import {
   type RecordEntry,
   type RecordPageModals,
@@ -67,7 +68,7 @@ class FakeStore implements RecordPageStore {
 
 function setup(answer?: boolean) {
   const store = new FakeStore();
-  const sounds: Array<string | undefined> = [];
+  const sound = new RecordingSoundManager();
   const events: string[] = [];
   const host = new FakePageHost<RecordPageModals>();
   host.answers.confirmClear = () => {
@@ -76,11 +77,11 @@ function setup(answer?: boolean) {
   };
   const state = new TrainingRecordPageState({
     store,
-    sound: { playClick: (file?: string) => sounds.push(file) },
+    sound,
     now: () => new Date(2026, 4, 10, 12),
     host,
   });
-  return { store, sounds, pushed: host.pushed, events, host, state };
+  return { store, sounds: sound.plays, pushed: host.pushed, events, host, state };
 }
 
 describe("TrainingRecordPageState loading", () => {
@@ -185,7 +186,7 @@ describe("TrainingRecordPageState actions", () => {
     const { sounds, host, state } = setup();
     state.initState();
     state.back();
-    expect(sounds).toEqual([undefined]);
+    expect(sounds).toEqual(["click.m4a"]);
     expect(host.closed).toBe(true);
   });
 });

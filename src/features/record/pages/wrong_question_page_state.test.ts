@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { FakePageHost } from "../../../core/testing/fake_page_host";
 import { nth } from "../../../core/testing/nth";
+import { RecordingSoundManager } from "../../../core/testing/recording_sound_manager";
 import { wq } from "./wrong_question_fixture";
 import {
   type WrongQuestionEntry,
@@ -44,7 +45,7 @@ class FakeStore implements WrongQuestionPageStore {
 
 function setup(answer?: boolean) {
   const store = new FakeStore();
-  const sounds: Array<string | undefined> = [];
+  const sound = new RecordingSoundManager();
   const events: string[] = [];
   const sheets: Array<{
     questions: readonly WrongQuestionEntry[];
@@ -61,11 +62,11 @@ function setup(answer?: boolean) {
   };
   const state = new WrongQuestionPageState({
     store,
-    sound: { playClick: (file?: string) => sounds.push(file) },
+    sound,
     now: () => new Date(2026, 4, 10, 12),
     host,
   });
-  return { store, sounds, pushed: host.pushed, events, sheets, state };
+  return { store, sounds: sound.plays, pushed: host.pushed, events, sheets, state };
 }
 
 describe("WrongQuestionPageState", () => {
@@ -157,7 +158,7 @@ describe("WrongQuestionPageState", () => {
     store.questions = Array.from({ length: 25 }, (_, i) => entry(`q${i}`, { wrongCount: 1 }));
     state.initState();
     state.openReviewSheet();
-    expect(sounds).toEqual([undefined]);
+    expect(sounds).toEqual(["click.m4a"]);
     expect(nth(sheets, 0).questions.map((q) => q.id)).toEqual(Array.from({ length: 20 }, (_, i) => `q${i}`));
     await nth(sheets, 0).onCorrect(nth(nth(sheets, 0).questions, 0));
     expect(store.calls.slice(-2)).toEqual(["reduce q0", "list"]);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { RecordingSoundManager } from "../../../core/testing/recording_sound_manager";
 import { wq } from "./wrong_question_fixture";
 import type { WrongQuestionEntry } from "./wrong_question_page_state";
 import { WrongReviewSheetState } from "./wrong_review_sheet_state";
@@ -11,7 +12,7 @@ const entry = (id: string): WrongQuestionEntry => ({
 });
 
 function setup(count: number, onCorrect: (q: WrongQuestionEntry) => Promise<void> = async () => {}) {
-  const sounds: string[] = [];
+  const sound = new RecordingSoundManager();
   const stored: string[] = [];
   let closed = 0;
   const state = new WrongReviewSheetState({
@@ -21,13 +22,10 @@ function setup(count: number, onCorrect: (q: WrongQuestionEntry) => Promise<void
       await onCorrect(q);
     },
     onClose: () => closed++,
-    sound: {
-      playClick: (file = "click.m4a") => sounds.push(file),
-      playAnswerTrue: () => sounds.push("true"),
-    },
+    sound,
   });
   state.initState();
-  return { state, sounds, stored, closed: () => closed };
+  return { state, sounds: sound.plays, stored, closed: () => closed };
 }
 
 function deferred() {
@@ -41,7 +39,7 @@ describe("WrongReviewSheetState", () => {
     const { state, sounds, stored, closed } = setup(1);
     await state.markCorrect();
     expect(stored).toEqual(["q0"]);
-    expect(sounds).toEqual(["true"]);
+    expect(sounds).toEqual(["answer_true.m4a"]);
     expect(closed()).toBe(1);
     expect(state.submitting).toBe(true);
   });
@@ -74,7 +72,7 @@ describe("WrongReviewSheetState", () => {
     void state.markCorrect();
     state.skipCurrent();
     expect(stored).toEqual(["q0"]);
-    expect(sounds).toEqual(["true"]);
+    expect(sounds).toEqual(["answer_true.m4a"]);
     expect(state.showAnswer).toBe(false);
     gate.resolve();
     await first;
@@ -100,7 +98,7 @@ describe("WrongReviewSheetState", () => {
       questions: list,
       onCorrect: async () => {},
       onClose: () => {},
-      sound: { playClick: () => {}, playAnswerTrue: () => {} },
+      sound: new RecordingSoundManager(),
     });
     list.pop();
     expect(state.questions).toHaveLength(2);

@@ -1,19 +1,14 @@
 import { describe, expect, it } from "vitest";
 import { FakePageHost } from "../../../core/testing/fake_page_host";
+import { RecordingSoundManager } from "../../../core/testing/recording_sound_manager";
 import { TrainingLevelPageState } from "./training_level_page_state";
 
 function open() {
-  const sounds: string[] = [];
+  const sound = new RecordingSoundManager();
   const host = new FakePageHost();
-  const state = new TrainingLevelPageState({
-    sound: {
-      playClick: (file = "click.m4a") => sounds.push(file),
-      playSound: (file) => sounds.push(`sound:${file}`),
-    },
-    host,
-  });
+  const state = new TrainingLevelPageState({ sound, host });
   state.initState();
-  return { state, sounds, pushed: host.pushed, popped: () => host.closedCount };
+  return { state, sounds: sound.plays, pushed: host.pushed, popped: () => host.closedCount };
 }
 
 describe("TrainingLevelPageState", () => {
@@ -61,7 +56,7 @@ describe("TrainingLevelPageState", () => {
     state.back();
     state.playSlide();
     expect(pushed).toEqual(["/training/modes?levelId=mul_9_20"]);
-    expect(sounds).toEqual(["click.m4a", "click.m4a", "sound:progress_load.m4a"]);
+    expect(sounds).toEqual(["click.m4a", "click.m4a", "progress_load.m4a"]);
     expect(popped()).toBe(1);
   });
 });

@@ -16,32 +16,33 @@ const range = { min: 5, max: 40, ops: "multiply,divide" };
 
 describe("the location builders", () => {
   it.each([
-    [trainingModesLocation("add_1_10"), "/training/modes", { levelId: "add_1_10" }],
-    [
-      customTrainingModesLocation(range),
-      "/training/modes",
-      { custom: "1", min: "5", max: "40", ops: "multiply,divide" },
-    ],
-    [trainingPlayLocation("mul_1_9", "judge"), "/training/play", { levelId: "mul_1_9", mode: "judge" }],
+    [trainingModesLocation("add_1_10"), "/training/modes?levelId=add_1_10"],
+    [customTrainingModesLocation(range), "/training/modes?custom=1&min=5&max=40&ops=multiply%2Cdivide"],
+    [trainingPlayLocation("mul_1_9", "judge"), "/training/play?levelId=mul_1_9&mode=judge"],
     [
       customTrainingPlayLocation(range, "connect"),
-      "/training/play",
-      { levelId: "custom", custom: "1", min: "5", max: "40", ops: "multiply,divide", mode: "connect" },
+      "/training/play?levelId=custom&custom=1&min=5&max=40&ops=multiply%2Cdivide&mode=connect",
     ],
-    [numberStarChainPlayLocation(12), "/special-training/number-star-chain/play", { level: "12" }],
-    [memoryPathPlayLocation(3), "/memory-training/memory-path/play", { level: "3" }],
-  ])("%s parses back to its route and parameters", (location, path, params) => {
-    const parsed = parseLocation(location);
-    expect(parsed.path).toBe(path);
-    expect(Object.fromEntries(Object.keys(params).map((name) => [name, parsed.query.get(name)]))).toEqual(
-      params,
-    );
-    expect(appRoutes.some((route) => route.path === parsed.path)).toBe(true);
+    [numberStarChainPlayLocation(12), "/special-training/number-star-chain/play?level=12"],
+    [memoryPathPlayLocation(3), "/memory-training/memory-path/play?level=3"],
+  ])("builds %s, a location of the route table", (location, expected) => {
+    expect(location).toBe(expected);
+    expect(appRoutes.some((route) => route.path === parseLocation(location).path)).toBe(true);
+  });
+
+  it("gives the level play pages back the level they were built with", () => {
+    const level = (location: string) => parseLocation(location).query.get("level");
+    expect([level(numberStarChainPlayLocation(12)), level(memoryPathPlayLocation(3))]).toEqual(["12", "3"]);
   });
 
   it("gives the training pages back the arguments they were built from", () => {
     const query = (location: string) => parseLocation(location).query;
-    expect(trainingModeArgs(query(trainingModesLocation("a&b=c")))).toEqual({ levelId: "a&b=c" });
+    expect(trainingModeArgs(query(trainingModesLocation("a&b=c#d")))).toEqual({ levelId: "a&b=c#d" });
+    expect(trainingPlayArgs(query(trainingPlayLocation("mul_1_9", "judge")))).toMatchObject({
+      levelId: "mul_1_9",
+      mode: "judge",
+      custom: false,
+    });
     expect(trainingPlayArgs(query(customTrainingPlayLocation(range, "compare")))).toEqual({
       levelId: "custom",
       mode: "compare",

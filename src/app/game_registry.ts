@@ -58,25 +58,39 @@ type GameOf<Id extends GameId> = Id extends SpecialTrainingType ? SpecialTrainin
 
 type Texts = readonly [title: string, subtitle: string, description: string];
 
-function special(
-  id: SpecialTrainingType,
-  [title, subtitle, description]: Texts,
+/** What every entry has: its texts, icon and colour, the page it opens and the pick of the day. */
+function card<Id extends GameId>(
+  hub: "special" | "memory",
+  id: Id,
+  texts: Texts,
   icon: string,
   accentColor: number,
-  flags: SpecialTrainingFlags,
-  bestScoreKey?: string,
-): SpecialTrainingItem {
+) {
+  const [title, subtitle, description] = texts;
   return {
     id,
-    hub: "special",
+    hub,
     title,
     subtitle,
     description,
     icon,
     accentColor,
     location: ROUTE_PATHS[id],
-    ...(bestScoreKey === undefined ? {} : { bestScoreKey }),
     isAvailable: true,
+  };
+}
+
+function special(
+  id: SpecialTrainingType,
+  texts: Texts,
+  icon: string,
+  accentColor: number,
+  flags: SpecialTrainingFlags,
+  bestScoreKey?: string,
+): SpecialTrainingItem {
+  return {
+    ...card("special", id, texts, icon, accentColor),
+    ...(bestScoreKey === undefined ? {} : { bestScoreKey }),
     isNew: id === "numberStarChain",
     flags,
   };
@@ -84,22 +98,14 @@ function special(
 
 function memory(
   id: MemoryChallengeType,
-  [title, subtitle, description]: Texts,
+  texts: Texts,
   icon: string,
   accentColor: number,
   bestScoreKey: string,
 ): MemoryChallengeItem {
   return {
-    id,
-    hub: "memory",
-    title,
-    subtitle,
-    description,
-    icon,
-    accentColor,
-    location: ROUTE_PATHS[id],
+    ...card("memory", id, texts, icon, accentColor),
     bestScoreKey,
-    isAvailable: true,
     isNew: id === "memoryPath",
     flags: {},
   };

@@ -7,7 +7,6 @@ import timerIcon from "@material-design-icons/svg/round/timer.svg?raw";
 import trendingIcon from "@material-design-icons/svg/round/trending_up.svg?raw";
 import warningIcon from "@material-design-icons/svg/round/warning_amber.svg?raw";
 import { type CSSProperties, type ReactNode, useEffect, useRef } from "react";
-import { ROUTE_PATHS } from "../../app/app_locations";
 import { useAppServices } from "../../app/app_services";
 import { useReviewContext } from "../../core/review/app_review_dialog";
 import { usePageHost } from "../../ui/game/page_host";
@@ -146,7 +145,7 @@ function PhoneHome({ state, layout }: { state: HomePageState; layout: HomeLayout
           type="button"
           className="qv-setting-button"
           aria-label="设置"
-          onClick={() => void state.openPage(ROUTE_PATHS.settings)}
+          onClick={() => void state.openSettings()}
         >
           <Icon svg={settingsIcon} size={26} />
         </button>
@@ -157,11 +156,7 @@ function PhoneHome({ state, layout }: { state: HomePageState; layout: HomeLayout
           className="qv-phone-shell"
           style={{ ...colorsStyle(index), "--qv-enter-ms": `${360 + 90 * index}ms` } as CSSProperties}
         >
-          <button
-            type="button"
-            className="qv-phone-card"
-            onClick={() => void (index === 0 ? state.openTrainingLevels() : state.openPage(module.route))}
-          >
+          <button type="button" className="qv-phone-card" onClick={() => void state.openPage(module.route)}>
             <BreathingIconBox module={module} index={index} large={false} />
             <span className="qv-phone-card__text">
               <span className="qv-phone-card__title">{module.title}</span>
@@ -177,11 +172,7 @@ function PhoneHome({ state, layout }: { state: HomePageState; layout: HomeLayout
         <AndroidNativeGamesSection large={false} onOpen={(game) => void state.openAndroidNativeGame(game)} />
       ) : null}
       <div className="qv-bottom-actions">
-        <button
-          type="button"
-          className="qv-bottom-action"
-          onClick={() => void state.openPage(ROUTE_PATHS.records)}
-        >
+        <button type="button" className="qv-bottom-action" onClick={() => void state.openRecords()}>
           <Icon svg={historyIcon} size={22} />
           <span>训练记录</span>
         </button>
@@ -230,30 +221,18 @@ function PadHome({ state, tallRow }: { state: HomePageState; tallRow: boolean })
           </div>
         </div>
         <div className="qv-pad-header__buttons">
-          <button
-            type="button"
-            className="qv-pad-header-button"
-            onClick={() => void state.openPage(ROUTE_PATHS.settings)}
-          >
-            <Icon svg={settingsIcon} size={20} />
-            设置
-          </button>
-          <button
-            type="button"
-            className="qv-pad-header-button"
-            onClick={() => void state.openPage(ROUTE_PATHS.records)}
-          >
-            <Icon svg={historyIcon} size={20} />
-            记录
-          </button>
-          <button
-            type="button"
-            className="qv-pad-header-button"
-            onClick={() => void state.openWrongQuestions()}
-          >
-            <Icon svg={warningIcon} size={20} />
-            错题
-          </button>
+          {(
+            [
+              [settingsIcon, "设置", () => state.openSettings()],
+              [historyIcon, "记录", () => state.openRecords()],
+              [warningIcon, "错题", () => state.openWrongQuestions()],
+            ] as const
+          ).map(([icon, text, open]) => (
+            <button key={text} type="button" className="qv-pad-header-button" onClick={() => void open()}>
+              <Icon svg={icon} size={20} />
+              {text}
+            </button>
+          ))}
         </div>
       </header>
       <div className="qv-pad-row" style={{ height: tallRow ? 430 : 400 }}>
@@ -296,36 +275,50 @@ function PadHome({ state, tallRow }: { state: HomePageState; tallRow: boolean })
         <AndroidNativeGamesSection large onOpen={(game) => void state.openAndroidNativeGame(game)} />
       ) : null}
       <div className="qv-pad-actions">
-        <button
-          type="button"
-          className="qv-pad-action"
-          onClick={() => void state.openPage(ROUTE_PATHS.records)}
+        <PadAction
+          icon={historyIcon}
+          title="训练记录"
+          description="查看最近训练、正确率、连击和长期学习趋势"
+          onOpen={() => void state.openRecords()}
+        />
+        <PadAction
+          icon={warningIcon}
+          title="错题本"
+          description={wrongQuestionCardText(count)}
+          warn
+          onOpen={() => void state.openWrongQuestions()}
         >
-          <span className="qv-pad-action__icon">
-            <Icon svg={historyIcon} size={26} />
-          </span>
-          <span className="qv-pad-action__text">
-            <span className="qv-pad-action__title">训练记录</span>
-            <span className="qv-pad-action__desc">查看最近训练、正确率、连击和长期学习趋势</span>
-          </span>
-          <Icon svg={arrowIcon} size={22} />
-        </button>
-        <button
-          type="button"
-          className="qv-pad-action qv-pad-action--warn"
-          onClick={() => void state.openWrongQuestions()}
-        >
-          <span className="qv-pad-action__icon">
-            <Icon svg={warningIcon} size={26} />
-          </span>
-          <span className="qv-pad-action__text">
-            <span className="qv-pad-action__title">错题本</span>
-            <span className="qv-pad-action__desc">{wrongQuestionCardText(count)}</span>
-          </span>
-          <Icon svg={arrowIcon} size={22} />
           <Badge count={count} />
-        </button>
+        </PadAction>
       </div>
     </div>
+  );
+}
+
+/** A wide action card of the pad layout: icon box, title and description, arrow. */
+function PadAction(props: {
+  icon: string;
+  title: string;
+  description: string;
+  warn?: boolean;
+  onOpen: () => void;
+  children?: ReactNode;
+}): ReactNode {
+  return (
+    <button
+      type="button"
+      className={props.warn ? "qv-pad-action qv-pad-action--warn" : "qv-pad-action"}
+      onClick={props.onOpen}
+    >
+      <span className="qv-pad-action__icon">
+        <Icon svg={props.icon} size={26} />
+      </span>
+      <span className="qv-pad-action__text">
+        <span className="qv-pad-action__title">{props.title}</span>
+        <span className="qv-pad-action__desc">{props.description}</span>
+      </span>
+      <Icon svg={arrowIcon} size={22} />
+      {props.children}
+    </button>
   );
 }

@@ -83,6 +83,17 @@ describe("HomePageState", () => {
     expect(state.wrongQuestionCount).toBe(0);
   });
 
+  it.each([
+    ["openTrainingLevels", "/training/levels"],
+    ["openRecords", "/records"],
+    ["openSettings", "/settings"],
+  ] as const)("%s opens %s with the click", (method, route) => {
+    const { state, pushes, clicks } = setup();
+    state.initState();
+    void state[method]();
+    expect([pushes.map((p) => p.route), clicks]).toEqual([[route], ["click.m4a"]]);
+  });
+
   it("refreshes the count when shown again after a page it did not open", () => {
     const { state, setCount } = setup();
     state.initState();

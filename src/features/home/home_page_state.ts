@@ -75,6 +75,14 @@ export class HomePageState extends PageState {
     return this.openPage(ROUTE_PATHS.wrongQuestions);
   }
 
+  openRecords(): Promise<void> {
+    return this.openPage(ROUTE_PATHS.records);
+  }
+
+  openSettings(): Promise<void> {
+    return this.openPage(ROUTE_PATHS.settings);
+  }
+
   private async _initAndroidNativeGames(): Promise<void> {
     const { nativeGames } = this.deps;
     const visible = await nativeGames.shouldShowGames();

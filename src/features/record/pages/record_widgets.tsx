@@ -11,11 +11,18 @@ import { arrowBackIcon, deleteIcon } from "./record_icons";
 import { type RecordLayout, recordLayout } from "./record_layout";
 import "./record_pages.css";
 
-/** The page's layout variant, measured on the page element (the window until it is measured). */
-export function useRecordLayout(ref: RefObject<HTMLElement | null>): RecordLayout & { width: number } {
+/** A record screen's page element and its layout variant, measured on it (the window until then). */
+export interface RecordPage {
+  readonly ref: RefObject<HTMLDivElement | null>;
+  readonly layout: RecordLayout & { width: number };
+}
+
+/** @example const page = useRecordPage(); const { isPad } = page.layout; … <RecordPageFrame page={page} …> */
+export function useRecordPage(): RecordPage {
+  const ref = useRef<HTMLDivElement>(null);
   const { width, height } = usePageLayout(ref);
   const layout = useMemo(() => recordLayout(width, height), [width, height]);
-  return { ...layout, width };
+  return { ref, layout: { ...layout, width } };
 }
 
 /** CSS variables that centre the blocks, cap their content and keep the side margin. */
@@ -28,30 +35,38 @@ function layoutStyle(layout: RecordLayout): CSSProperties {
 
 /**
  * A record screen's frame: the background, the scrolling column and the header with the
- * screen's actions. `pageRef` and `layout` come from the page, which lays its body out by them.
+ * screen's actions, the red clear button last (`clear`, where there is something to clear).
+ * `page` comes from the page, which lays its body out by its layout.
  */
 export function RecordPageFrame(props: {
-  pageRef: RefObject<HTMLDivElement | null>;
-  layout: RecordLayout;
+  page: RecordPage;
   accent: "secondary" | "orange";
   title: string;
   subtitle: string;
   onBack: () => void;
   actions?: ReactNode;
+  clear?: { readonly label: string; readonly onClear: () => void };
   children: ReactNode;
 }): ReactNode {
-  const { isPad } = props.layout;
+  const { layout } = props.page;
+  const { isPad } = layout;
+  const { clear } = props;
   return (
-    <div
-      ref={props.pageRef}
-      className={isPad ? "rp-page rp-pad" : "rp-page"}
-      style={layoutStyle(props.layout)}
-    >
+    <div ref={props.page.ref} className={isPad ? "rp-page rp-pad" : "rp-page"} style={layoutStyle(layout)}>
       <RecordBackground accent={props.accent} />
       <div className="rp-scroll">
         <main className="rp-content">
           <PageHeader title={props.title} subtitle={props.subtitle} isPad={isPad} onBack={props.onBack}>
             {props.actions}
+            {clear && (
+              <HeaderIconButton
+                icon={deleteIcon}
+                label={clear.label}
+                danger
+                isPad={isPad}
+                onClick={clear.onClear}
+              />
+            )}
           </PageHeader>
           {props.children}
         </main>

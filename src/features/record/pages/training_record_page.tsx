@@ -1,4 +1,4 @@
-import { type ReactNode, useRef } from "react";
+import type { ReactNode } from "react";
 import { useAppServices } from "../../../app/app_services";
 import { usePageHost } from "../../../ui/game/page_host";
 import { usePageState } from "../../../ui/use_page_state";
@@ -9,7 +9,6 @@ import {
   calculateIcon,
   calendarIcon,
   checkCircleIcon,
-  deleteIcon,
   fireIcon,
   flagIcon,
   historyIcon,
@@ -22,6 +21,7 @@ import {
   trophyIcon,
 } from "./record_icons";
 import { recordGridMinWidth } from "./record_layout";
+import type { RecordPageModals } from "./record_screen_state";
 import {
   AnalysisCard,
   BottomTip,
@@ -33,14 +33,10 @@ import {
   RecordPageFrame,
   SectionTitle,
   StatChip,
-  useRecordLayout,
+  useRecordPage,
 } from "./record_widgets";
 import type { TrainingRecordAnalysis, TrendBand, TrendRow } from "./training_record_analysis";
-import {
-  type RecordEntry,
-  type RecordPageModals,
-  TrainingRecordPageState,
-} from "./training_record_page_state";
+import { type RecordEntry, TrainingRecordPageState } from "./training_record_page_state";
 import { formatMonthDayTime, isHighErrorRate, recordAccuracyPercent } from "./training_record_rules";
 
 /** The training record screen: analysis, seven-day trend and the newest rounds by day. */
@@ -62,10 +58,11 @@ export function TrainingRecordPage(): ReactNode {
         host,
       }),
   );
-  const pageRef = useRef<HTMLDivElement>(null);
-  const layout = useRecordLayout(pageRef);
+  const page = useRecordPage();
+  const { layout } = page;
   const { isPad } = layout;
 
+  const withActions = !state.loading && state.hasData;
   let body: ReactNode;
   if (state.loading) {
     body = (
@@ -127,32 +124,22 @@ export function TrainingRecordPage(): ReactNode {
 
   return (
     <RecordPageFrame
-      pageRef={pageRef}
-      layout={layout}
+      page={page}
       accent="secondary"
       title="训练记录"
       subtitle="查看成绩、趋势和学习建议"
       onBack={() => state.back()}
       actions={
-        !state.loading &&
-        state.hasData && (
-          <>
-            <HeaderIconButton
-              icon={refreshIcon}
-              label="重建每日统计"
-              isPad={isPad}
-              onClick={() => void state.rebuildSummary()}
-            />
-            <HeaderIconButton
-              icon={deleteIcon}
-              label="清空训练记录"
-              danger
-              isPad={isPad}
-              onClick={() => void state.clearAll()}
-            />
-          </>
+        withActions && (
+          <HeaderIconButton
+            icon={refreshIcon}
+            label="重建每日统计"
+            isPad={isPad}
+            onClick={() => void state.rebuildSummary()}
+          />
         )
       }
+      clear={withActions ? { label: "清空训练记录", onClear: () => void state.clearAll() } : undefined}
     >
       {body}
     </RecordPageFrame>

@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { FakePageHost } from "../../../core/testing/fake_page_host";
 import { RecordingSoundManager } from "../../../core/testing/recording_sound_manager";
+import type { RecordPageModals } from "./record_screen_state";
 import {
   type RecordEntry,
-  type RecordPageModals,
   type RecordPageStore,
   type SummaryEntry,
   TrainingRecordPageState,

@@ -1,7 +1,7 @@
-import type { Modal, PageHost } from "../../../core/game/page_host";
-import { PageState } from "../../../ui/page_state";
+import type { PageHost } from "../../../core/game/page_host";
 import type { ClickSound } from "./click_sound";
 import { type DayGroupLabel, groupByDay } from "./day_groups";
+import { type RecordPageModals, RecordScreenState } from "./record_screen_state";
 import {
   type SummaryTotals,
   TrainingRecordAnalysis,
@@ -33,9 +33,6 @@ export interface RecordPageStore {
   clearAll(): Promise<void>;
 }
 
-/** The clear confirmation: true only for "清空". */
-export type RecordPageModals = { confirmClear: Modal<void, boolean> };
-
 export interface TrainingRecordPageDeps {
   readonly store: RecordPageStore;
   readonly sound: ClickSound;
@@ -44,13 +41,13 @@ export interface TrainingRecordPageDeps {
 }
 
 /** State of the training record screen: the newest records and every daily summary. */
-export class TrainingRecordPageState extends PageState {
+export class TrainingRecordPageState extends RecordScreenState<RecordPageStore> {
   records: readonly RecordEntry[] = [];
   summaries: readonly SummaryEntry[] = [];
   loading = true;
 
   constructor(private readonly deps: TrainingRecordPageDeps) {
-    super();
+    super(deps);
   }
 
   override initState(): void {
@@ -58,7 +55,7 @@ export class TrainingRecordPageState extends PageState {
     void this.loadRecords();
   }
 
-  get hasData(): boolean {
+  override get hasData(): boolean {
     return this.records.length > 0 || this.summaries.length > 0;
   }
 
@@ -92,22 +89,12 @@ export class TrainingRecordPageState extends PageState {
     if (this.mounted) await this.loadRecords();
   }
 
-  async clearAll(): Promise<void> {
-    if (!this.hasData) return;
-    this.deps.sound.playClick("tap_delete.m4a");
-    const confirmed = await this.deps.host.show("confirmClear", undefined);
-    if (confirmed !== true) return;
-    await this.deps.store.clearAll();
-    if (this.mounted) await this.loadRecords();
+  protected override reload(): Promise<void> {
+    return this.loadRecords();
   }
 
   retryTraining(record: RetryRecordFields): void {
     this.deps.sound.playClick("tap_enter.m4a");
     void this.deps.host.push(retryLocation(record));
-  }
-
-  back(): void {
-    this.deps.sound.playClick();
-    this.deps.host.closePage();
   }
 }

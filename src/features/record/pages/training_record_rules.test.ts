@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { customTrainingPlayLocation, trainingPlayLocation } from "../../../app/app_locations";
 import {
   formatMonthDayTime,
   isHighErrorRate,
@@ -49,42 +50,25 @@ describe("retryLocation", () => {
   const base = { levelId: "", modeName: "", minValue: 0, maxValue: 0, operatorNames: "" };
 
   it.each([
+    [{ levelId: "add_sub_1_5", modeName: "对错" }, "add_sub_1_5", "judge"],
+    [{ levelId: " custom " }, " custom ", "findAnswer"],
+    [{ levelId: "special_combo", modeName: "组合练习" }, "special_combo", "findAnswer"],
+    [{ levelId: "a&mode=judge#x", modeName: "找符号" }, "a&mode=judge#x", "findOperator"],
+  ])("repeats the preset of %j", (fields, levelId, mode) => {
+    expect(retryLocation({ ...base, ...fields })).toBe(trainingPlayLocation(levelId, mode));
+  });
+
+  it.each([
+    [{ levelId: "custom", modeName: "连接" }, 1, 20, "add,subtract", "connect"],
     [
-      "a preset",
-      { levelId: "add_sub_1_5", modeName: "对错" },
-      "/training/play?levelId=add_sub_1_5&mode=judge",
-    ],
-    [
-      "a custom round without bounds or operators",
-      { levelId: "custom", modeName: "连接" },
-      "/training/play?levelId=custom&custom=1&min=1&max=20&ops=add%2Csubtract&mode=connect",
-    ],
-    [
-      "a blank level id as custom",
       { levelId: "  ", minValue: 30, maxValue: 10, operatorNames: " multiply,divide " },
-      "/training/play?levelId=custom&custom=1&min=30&max=10&ops=multiply%2Cdivide&mode=findAnswer",
+      30,
+      10,
+      "multiply,divide",
+      "findAnswer",
     ],
-    [
-      "a padded custom id as a preset",
-      { levelId: " custom " },
-      "/training/play?levelId=+custom+&mode=findAnswer",
-    ],
-    [
-      "a drill record",
-      { levelId: "special_combo", modeName: "组合练习" },
-      "/training/play?levelId=special_combo&mode=findAnswer",
-    ],
-    [
-      "a level id holding & and #",
-      { levelId: "a&mode=judge#x", modeName: "找符号" },
-      "/training/play?levelId=a%26mode%3Djudge%23x&mode=findOperator",
-    ],
-    [
-      "operators holding &",
-      { levelId: "custom", operatorNames: "add&min=99" },
-      "/training/play?levelId=custom&custom=1&min=1&max=20&ops=add%26min%3D99&mode=findAnswer",
-    ],
-  ])("repeats %s", (_case, fields, location) => {
-    expect(retryLocation({ ...base, ...fields })).toBe(location);
+    [{ levelId: "custom", operatorNames: "add&min=99" }, 1, 20, "add&min=99", "findAnswer"],
+  ])("repeats the custom round of %j", (fields, min, max, ops, mode) => {
+    expect(retryLocation({ ...base, ...fields })).toBe(customTrainingPlayLocation({ min, max, ops }, mode));
   });
 });

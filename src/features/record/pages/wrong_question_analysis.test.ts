@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { customTrainingModesLocation } from "../../../app/app_locations";
 import {
   inferOperator,
   opChineseName,
@@ -22,19 +23,10 @@ describe("inferOperator", () => {
 });
 
 describe("opChineseName", () => {
-  it.each([
-    ["compare", "大小比较"],
-    ["judge", "对错"],
-    ["findOperator", "找符号"],
-    ["connect", "连接"],
-    ["add", "加法"],
-    ["subtract", "减法"],
-    ["multiply", "乘法"],
-    ["divide", "除法"],
-    ["add,subtract", "综合练习"],
-    ["constructor", "综合练习"],
-  ])("labels %s as %s", (key, label) => {
-    expect(opChineseName(key)).toBe(label);
+  it("labels the mode and operator keys, anything else as 综合练习", () => {
+    const keys = ["compare", "judge", "findOperator", "connect", "add", "subtract", "multiply", "divide"];
+    expect(keys.map(opChineseName).join(" ")).toBe("大小比较 对错 找符号 连接 加法 减法 乘法 除法");
+    expect([opChineseName("add,subtract"), opChineseName("constructor")]).toEqual(["综合练习", "综合练习"]);
   });
 });
 
@@ -165,62 +157,36 @@ describe("WrongQuestionAnalysis.fromQuestions", () => {
 describe("singlePracticeLocation", () => {
   it.each([
     [
-      "a compare question, inferring subtraction",
+      "compare, inferring subtraction",
       { operatorName: "compare", expression: "12 + 9 ? 30 - 8" },
-      "/training/modes?custom=1&min=20&max=40&ops=subtract",
+      20,
+      40,
+      "subtract",
     ],
-    [
-      "numbers at most 20",
-      { operatorName: "add", expression: "12 + 8", left: 12, right: 8 },
-      "/training/modes?custom=1&min=1&max=20&ops=add",
-    ],
-    [
-      "a number of 41",
-      { operatorName: "multiply", expression: "41 × 2" },
-      "/training/modes?custom=1&min=50&max=100&ops=multiply",
-    ],
-    [
-      "a number of 200",
-      { operatorName: "divide", expression: "200 ÷ 2" },
-      "/training/modes?custom=1&min=50&max=100&ops=divide",
-    ],
-    [
-      "an empty operator",
-      { operatorName: "", expression: "9 ÷ 3" },
-      "/training/modes?custom=1&min=1&max=20&ops=divide",
-    ],
-    [
-      "a judge question",
-      { operatorName: "judge", expression: "3 × 4 = 13" },
-      "/training/modes?custom=1&min=1&max=20&ops=multiply",
-    ],
-    [
-      "an operator list",
-      { operatorName: "add,subtract", expression: "3 + 4" },
-      "/training/modes?custom=1&min=1&max=20&ops=add%2Csubtract",
-    ],
-    [
-      "a stored & and #",
-      { operatorName: "add&min=99#", expression: "3 + 4" },
-      "/training/modes?custom=1&min=1&max=20&ops=add%26min%3D99%23",
-    ],
-  ])("practises %s", (_case, fields, location) => {
-    expect(singlePracticeLocation(wq(fields))).toBe(location);
+    ["numbers at most 20", { operatorName: "add", expression: "12 + 8", left: 12, right: 8 }, 1, 20, "add"],
+    ["a number of 41", { operatorName: "multiply", expression: "41 × 2" }, 50, 100, "multiply"],
+    ["a number of 200", { operatorName: "divide", expression: "200 ÷ 2" }, 50, 100, "divide"],
+    ["an empty operator", { operatorName: "", expression: "9 ÷ 3" }, 1, 20, "divide"],
+    ["a judge question", { operatorName: "judge", expression: "3 × 4 = 13" }, 1, 20, "multiply"],
+    ["an operator list", { operatorName: "add,subtract", expression: "3 + 4" }, 1, 20, "add,subtract"],
+    ["a stored & and #", { operatorName: "add&min=99#", expression: "3 + 4" }, 1, 20, "add&min=99#"],
+  ])("practises %s", (_case, fields, min, max, ops) => {
+    expect(singlePracticeLocation(wq(fields))).toBe(customTrainingModesLocation({ min, max, ops }));
   });
 });
 
 describe("weakPracticeLocation", () => {
   it.each([
-    ["only mode keys", ["judge", "connect"], "add%2Csubtract"],
+    ["only mode keys", ["judge", "connect"], "add,subtract"],
     ["an operator and a mode key", ["multiply", "compare"], "multiply"],
-    ["two operators", ["divide", "add"], "divide%2Cadd"],
-    ["a stored &", ["add&x=1"], "add%26x%3D1"],
-  ])("practises %s", (_case, ops, encoded) => {
+    ["two operators", ["divide", "add"], "divide,add"],
+    ["a stored &", ["add&x=1"], "add&x=1"],
+  ])("practises %s", (_case, ops, practised) => {
     const questions = ops.map((operatorName, i) =>
       wq({ operatorName, wrongCount: 10 - i, expression: "41 + 1" }),
     );
     expect(weakPracticeLocation(WrongQuestionAnalysis.fromQuestions(questions))).toBe(
-      `/training/modes?custom=1&min=50&max=100&ops=${encoded}`,
+      customTrainingModesLocation({ min: 50, max: 100, ops: practised }),
     );
   });
 });

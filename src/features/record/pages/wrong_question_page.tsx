@@ -1,4 +1,4 @@
-import { type ReactNode, useRef } from "react";
+import type { ReactNode } from "react";
 import { useAppServices } from "../../../app/app_services";
 import { usePageHost } from "../../../ui/game/page_host";
 import { usePageState } from "../../../ui/use_page_state";
@@ -26,11 +26,10 @@ import {
   clearConfirmModal,
   DayGroupList,
   EmptyState,
-  HeaderIconButton,
   RecordPageFrame,
   SectionTitle,
   StatChip,
-  useRecordLayout,
+  useRecordPage,
 } from "./record_widgets";
 import { formatMonthDayTime } from "./training_record_rules";
 import type { WrongQuestionAnalysis } from "./wrong_question_analysis";
@@ -70,9 +69,8 @@ export function WrongQuestionPage(): ReactNode {
         host,
       }),
   );
-  const pageRef = useRef<HTMLDivElement>(null);
-  const layout = useRecordLayout(pageRef);
-  const { isPad } = layout;
+  const page = useRecordPage();
+  const { isPad } = page.layout;
   const questions = state.questions;
 
   let body: ReactNode;
@@ -119,23 +117,12 @@ export function WrongQuestionPage(): ReactNode {
 
   return (
     <RecordPageFrame
-      pageRef={pageRef}
-      layout={layout}
+      page={page}
       accent="orange"
       title="错题本"
       subtitle="分析薄弱点，生成强化训练"
       onBack={() => state.back()}
-      actions={
-        questions.length > 0 && (
-          <HeaderIconButton
-            icon={deleteIcon}
-            label="清空错题本"
-            danger
-            isPad={isPad}
-            onClick={() => void state.clearAll()}
-          />
-        )
-      }
+      clear={state.hasData ? { label: "清空错题本", onClear: () => void state.clearAll() } : undefined}
     >
       {body}
     </RecordPageFrame>

@@ -1,8 +1,7 @@
 import type { Modal, PageHost } from "../../../core/game/page_host";
-import { PageState } from "../../../ui/page_state";
 import type { ClickSound } from "./click_sound";
 import { type DayGroupLabel, groupByDay } from "./day_groups";
-import type { RecordPageModals } from "./training_record_page_state";
+import { type RecordPageModals, RecordScreenState } from "./record_screen_state";
 import {
   singlePracticeLocation,
   WrongQuestionAnalysis,
@@ -25,7 +24,6 @@ export interface WrongQuestionPageStore {
   clearAll(): Promise<void>;
 }
 
-/** What the book asks of its surroundings: navigation, the clear confirmation and the review sheet. */
 /** The clear confirmation and the review sheet on `questions` (`onCorrect` runs for each "答对了"). */
 export type WrongQuestionPageModals = RecordPageModals & {
   reviewSheet: Modal<
@@ -48,13 +46,17 @@ export interface WrongQuestionPageDeps {
 export const reviewSheetLimit = 20;
 
 /** State of the wrong-question book: every stored question in store order. */
-export class WrongQuestionPageState extends PageState {
+export class WrongQuestionPageState extends RecordScreenState<WrongQuestionPageStore> {
   questions: readonly WrongQuestionEntry[] = [];
   private _analysisOf: readonly WrongQuestionEntry[] | undefined;
   private _analysis = WrongQuestionAnalysis.empty;
 
   constructor(private readonly deps: WrongQuestionPageDeps) {
-    super();
+    super(deps);
+  }
+
+  override get hasData(): boolean {
+    return this.questions.length > 0;
   }
 
   override initState(): void {
@@ -93,13 +95,8 @@ export class WrongQuestionPageState extends PageState {
     if (this.mounted) this.loadQuestions();
   }
 
-  async clearAll(): Promise<void> {
-    if (this.questions.length === 0) return;
-    this.deps.sound.playClick("tap_delete.m4a");
-    const confirmed = await this.deps.host.show("confirmClear", undefined);
-    if (confirmed !== true) return;
-    await this.deps.store.clearAll();
-    if (this.mounted) this.loadQuestions();
+  protected override reload(): void {
+    this.loadQuestions();
   }
 
   startSingleWrongTraining(question: WrongQuestionEntry): void {
@@ -108,13 +105,13 @@ export class WrongQuestionPageState extends PageState {
   }
 
   startWeakTraining(): void {
-    if (this.questions.length === 0) return;
+    if (!this.hasData) return;
     this.deps.sound.playClick("tap_enter.m4a");
     void this.deps.host.push(weakPracticeLocation(this.analysis));
   }
 
   openReviewSheet(): void {
-    if (this.questions.length === 0) return;
+    if (!this.hasData) return;
     this.deps.sound.playClick();
     void this.deps.host.show("reviewSheet", {
       questions: this.questions.slice(0, reviewSheetLimit),
@@ -123,10 +120,5 @@ export class WrongQuestionPageState extends PageState {
         if (this.mounted) this.loadQuestions();
       },
     });
-  }
-
-  back(): void {
-    this.deps.sound.playClick();
-    this.deps.host.closePage();
   }
 }

@@ -25,8 +25,28 @@ const STARS = [
   [0.92, 0.7],
   [0.4, 0.74],
 ] as const;
+/** The three soft circles over the gradient: diameter, where they stand, the skin colour and its share. */
+const CIRCLES: readonly CSSProperties[] = [
+  circle(320, { top: -120, right: -110 }, "primary", 12),
+  circle(260, { bottom: -90, left: -100 }, "secondary", 13),
+  circle(180, { top: "42%", left: -90 }, "primary", 8),
+];
 /** A star of radius 8 (its largest), drawn with curves through its centre. */
 const STAR_PATH = "M8 0Q8 8 16 8Q8 8 8 16Q8 8 0 8Q8 8 8 0Z";
+
+function circle(
+  size: number,
+  place: CSSProperties,
+  color: "primary" | "secondary",
+  percent: number,
+): CSSProperties {
+  return {
+    width: size,
+    height: size,
+    ...place,
+    background: `color-mix(in srgb, var(--qv-${color}) ${percent}%, transparent)`,
+  };
+}
 
 function rgba(argb: number, alpha: number): string {
   return `rgb(${(argb >> 16) & 0xff} ${(argb >> 8) & 0xff} ${argb & 0xff} / ${alpha})`;
@@ -152,9 +172,10 @@ export function HomeBackground({ children }: { children: ReactNode }): ReactNode
       style={{ background: gradient, ["--qv-home-loop" as string]: `${LOOP_MS}ms` }}
     >
       <DriftingLayer primary={primary} secondary={secondary} text={text} dark={dark} />
-      <div className="qv-home-bg__circle qv-home-bg__circle--a" />
-      <div className="qv-home-bg__circle qv-home-bg__circle--b" />
-      <div className="qv-home-bg__circle qv-home-bg__circle--c" />
+      {CIRCLES.map((style, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list
+        <div key={i} className="qv-home-bg__circle" style={style} />
+      ))}
       <div className="qv-home-bg__content">{children}</div>
     </div>
   );

@@ -33,6 +33,8 @@ import {
 import { type NumberPatternModals, NumberPatternPageState } from "./number_pattern_page_state";
 import "./number_pattern_training_page.css";
 
+const PAGE_TITLE = gameEntry("numberPattern").title;
+
 /** "排列规则": find the hidden number of a row. */
 export function NumberPatternTrainingPage(): ReactNode {
   const services = useAppServices();
@@ -127,13 +129,7 @@ export function NumberPatternTrainingPage(): ReactNode {
   const { tablet, landscape } = usePageLayout(root);
   const question = state.currentQuestion;
   return (
-    <PuzzlePage
-      title={gameEntry("numberPattern").title}
-      state={state}
-      pageRef={root}
-      tablet={tablet}
-      landscape={landscape}
-    >
+    <PuzzlePage title={PAGE_TITLE} state={state} pageRef={root} tablet={tablet} landscape={landscape}>
       <section className="qv-pattern-panels" aria-label="练习统计">
         <StatTile
           icon={flagIcon}

@@ -1,6 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { RouteQuery } from "../ui/navigation/route_query";
-import { decodeLeniently, parseWholeNumber, trainingModeArgs, trainingPlayArgs } from "./route_params";
+import {
+  decodeLeniently,
+  levelOfParam,
+  parseWholeNumber,
+  trainingModeArgs,
+  trainingPlayArgs,
+} from "./route_params";
 
 const play = (search: string) => trainingPlayArgs(RouteQuery.parse(search));
 
@@ -67,4 +73,22 @@ describe("helpers", () => {
     expect(decodeLeniently("100%")).toBe("100%");
     expect(decodeLeniently("a%41")).toBe("a%41");
   });
+});
+
+describe("levelOfParam", () => {
+  const levels = [{ id: 2 }, { id: 1 }, { id: 3 }];
+  it.each([
+    ["3", 3],
+    [" 2 ", 2],
+    ["99", 2],
+    ["2.5", 1],
+    ["-2", 1],
+    ["", 1],
+    [null, 1],
+  ])(
+    "reads %j as level %i: level 1 when it names none, the first when it names no level there is",
+    (text, id) => {
+      expect(levelOfParam(levels, text).id).toBe(id);
+    },
+  );
 });

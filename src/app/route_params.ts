@@ -79,8 +79,8 @@ export function trainingPlayArgs(query: QueryLike): TrainingPlayArgs {
 }
 
 /**
- * The level a play location's `level` names; the first level for anything that names no level
- * (typed addresses too).
+ * The level a play location's `level` names: level 1 for text that is no level number (typed
+ * addresses too), the first level for a number no level has.
  * @example levelOfParam(memoryPathLevels, "3").id → 3
  */
 export function levelOfParam<Level extends { readonly id: number }>(

@@ -9,8 +9,8 @@ import { Fragment, type ReactNode, useRef } from "react";
 import { appSettings } from "../../../platform/app_settings";
 import { assetUrl } from "../../../platform/asset_urls";
 import { readPackageInfo } from "../../../platform/package_info";
+import { usePageHost } from "../../../ui/game/page_host";
 import { usePageLayout } from "../../../ui/layout/adaptive_layout";
-import { useNavigator } from "../../../ui/navigation/use_navigator";
 import { sp } from "../../../ui/theme/text_scale";
 import { usePageState } from "../../../ui/use_page_state";
 import { AboutPageState } from "../about/about_page_state";
@@ -55,7 +55,7 @@ export function AboutPage(): ReactNode {
         return { version: info.version, buildNumber: info.buildNumber };
       }),
   );
-  const navigator = useNavigator();
+  const host = usePageHost();
   const root = useRef<HTMLDivElement>(null);
   const layout = infoPageLayoutOf(usePageLayout(root));
   const tablet = layout.tablet;
@@ -79,7 +79,7 @@ export function AboutPage(): ReactNode {
       }
       title="关于Quorvel"
       subtitle="轻量、有趣、持续的数学思维训练"
-      onBack={() => navigator.pop()}
+      onBack={() => host.closePage()}
     >
       <HeroCard tablet={tablet} versionText={state.versionText} />
       <LandscapePair

@@ -2,7 +2,6 @@ import checkCircleIcon from "@material-design-icons/svg/round/check_circle.svg?r
 import privacyIcon from "@material-design-icons/svg/round/privacy_tip.svg?raw";
 import { type CSSProperties, type ReactNode, useRef } from "react";
 import { usePageLayout } from "../../../ui/layout/adaptive_layout";
-import { useNavigator } from "../../../ui/navigation/use_navigator";
 import { sp } from "../../../ui/theme/text_scale";
 import { Icon } from "../../../ui/widgets/icon";
 import { CircularProgress } from "../../../ui/widgets/progress";
@@ -23,7 +22,6 @@ import { SubmittingOverlay } from "./feedback_form_dialogs";
 import type { FormVariant } from "./feedback_form_variant";
 import { useKeyboardHeight } from "./form_keyboard";
 import { ScrollOnDrag } from "./form_scroll_on_drag";
-import { useFormView } from "./use_feedback_form_view";
 
 /** The feedback or complaint screen over its state. */
 export function FeedbackFormScreen({
@@ -36,8 +34,6 @@ export function FeedbackFormScreen({
   /** The complaint form's report-type drop-down (tablet flag → element). */
   typeDropdown?: (tablet: boolean) => ReactNode;
 }): ReactNode {
-  const navigator = useNavigator();
-  useFormView(state, variant, navigator);
   const root = useRef<HTMLDivElement>(null);
   const layout = infoPageLayoutOf(usePageLayout(root));
   const keyboard = useKeyboardHeight();

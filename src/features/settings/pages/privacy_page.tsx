@@ -11,11 +11,13 @@ import storageIcon from "@material-design-icons/svg/round/storage.svg?raw";
 import verifiedIcon from "@material-design-icons/svg/round/verified_user.svg?raw";
 import { type ReactNode, useRef } from "react";
 import { useAppServices } from "../../../app/app_services";
+import { usePageHost } from "../../../ui/game/page_host";
 import { usePageLayout } from "../../../ui/layout/adaptive_layout";
 import { pageRoute } from "../../../ui/navigation/navigator";
 import { useNavigator } from "../../../ui/navigation/use_navigator";
 import { sp } from "../../../ui/theme/text_scale";
 import { Icon } from "../../../ui/widgets/icon";
+import { PRIVACY_POLICY_TITLE } from "../privacy/privacy_policy";
 import { InfoPageFrame, LandscapePair } from "./info_page_frame";
 import { PrivacyWebViewPage } from "./privacy_webview_page";
 import {
@@ -35,9 +37,6 @@ import {
   TEXT,
 } from "./settings_chrome";
 import { infoPageLayoutOf } from "./settings_layout";
-
-/** The title of the full policy page, wherever it is opened from. */
-export const PRIVACY_POLICY_TITLE = "详细隐私政策";
 
 const INFO_CARDS = [
   {
@@ -61,6 +60,7 @@ const INFO_CARDS = [
 export function PrivacyPage(): ReactNode {
   const { soundManager, settings } = useAppServices();
   const navigator = useNavigator();
+  const host = usePageHost();
   const root = useRef<HTMLDivElement>(null);
   const layout = infoPageLayoutOf(usePageLayout(root));
   const tablet = layout.tablet;
@@ -97,7 +97,7 @@ export function PrivacyPage(): ReactNode {
       subtitle="了解我们如何保护你的数据"
       onBack={() => {
         soundManager.playClick();
-        navigator.pop();
+        host.closePage();
       }}
     >
       <SummaryCard tablet={tablet} />

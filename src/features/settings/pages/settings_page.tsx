@@ -14,15 +14,14 @@ import { Fragment, type ReactNode, useRef } from "react";
 import { useAppServices } from "../../../app/app_services";
 import { useReviewContext } from "../../../core/review/app_review_dialog";
 import type { MathFontManager, MathFontSizeLevel } from "../../../core/theme/math_font_manager";
+import { usePageHost } from "../../../ui/game/page_host";
 import { usePageLayout } from "../../../ui/layout/adaptive_layout";
-import { showAppSheet } from "../../../ui/navigation/show_app_dialog";
-import { useNavigator } from "../../../ui/navigation/use_navigator";
 import { sp } from "../../../ui/theme/text_scale";
 import { usePageState } from "../../../ui/use_page_state";
 import { AppSwitch } from "../../../ui/widgets/app_switch";
 import { SheetShell } from "../../../ui/widgets/dialog_shell";
 import { Icon } from "../../../ui/widgets/icon";
-import { SettingsPageState } from "../hub/settings_page_state";
+import { type SettingsModals, SettingsPageState } from "../hub/settings_page_state";
 import {
   IconTile,
   type Listenable,
@@ -53,28 +52,26 @@ const FONT_OPTIONS: ReadonlyArray<{
 /** The settings hub: skin, font size, sound switches, information pages and the store review. */
 export function SettingsPage(): ReactNode {
   const { soundManager, fontManager, reviewManager } = useAppServices();
-  const navigator = useNavigator();
   const root = useRef<HTMLDivElement>(null);
   const layout = settingsHubLayoutOf(usePageLayout(root));
   const wide = layout.wide;
   const reviewContext = useReviewContext(soundManager);
+  const host = usePageHost<SettingsModals>({
+    fontSize: () => ({
+      kind: "sheet",
+      barrierDismissible: true,
+      build: (close) => <FontSizeBottomSheet fontManager={fontManager} close={close} />,
+    }),
+  });
   const state = usePageState(
     () =>
       new SettingsPageState({
         sound: soundManager,
+        switches: soundManager,
         fontManager,
         review: reviewManager,
-        host: {
-          pushNamed: (location) => void navigator.pushNamed(location),
-          pop: () => navigator.pop(),
-          showFontSizeSheet: async () => {
-            await showAppSheet(navigator, {
-              barrierDismissible: true,
-              build: (close) => <FontSizeBottomSheet fontManager={fontManager} state={state} close={close} />,
-            });
-          },
-          reviewContext,
-        },
+        reviewContext,
+        host,
       }),
   );
 
@@ -295,19 +292,18 @@ function SoundSwitchItem({
   );
 }
 
+/** The font-size choices; closes with the level tapped. */
 function FontSizeBottomSheet({
   fontManager,
-  state,
   close,
 }: {
   fontManager: MathFontManager;
-  state: SettingsPageState;
-  close: () => void;
+  close: (level?: MathFontSizeLevel) => void;
 }): ReactNode {
   useListenable(fontManager);
   const current = fontManager.level;
   return (
-    <SheetShell label="字体大小" maxWidth={640} close={close}>
+    <SheetShell label="字体大小" maxWidth={640} close={() => close()}>
       <div className="qv-font-sheet">
         <div className="qv-font-sheet__header">
           <IconTile
@@ -332,10 +328,7 @@ function FontSizeBottomSheet({
               type="button"
               className={`qv-font-sheet__option qv-set-tappable${selected ? " qv-font-sheet__option--current" : ""}`}
               aria-pressed={selected}
-              onClick={() => {
-                state.chooseFontSize(option.level);
-                close();
-              }}
+              onClick={() => close(option.level)}
             >
               <span
                 className="qv-font-sheet__tile"

@@ -36,7 +36,13 @@ function setup(seed: Record<string, string> = {}, { windowCloses = false } = {})
   };
   /** The dialogs still open, oldest first. */
   const open = () => host.shown.filter((modal) => modal.open).map((modal) => modal.name);
-  return { preferences, events, clicks: sound.plays, host, open, gate, nextFrame };
+  /** Starts the gate without a consent, up to the consent dialog. */
+  const ask = async () => {
+    gate.initState();
+    await flush();
+    await nextFrame();
+  };
+  return { preferences, events, clicks: sound.plays, host, open, gate, nextFrame, ask };
 }
 
 afterEach(() => vi.restoreAllMocks());
@@ -66,10 +72,8 @@ describe("AppLaunchGatePageState", () => {
   });
 
   it("agreeing stores the consent, closes the dialog and goes home", async () => {
-    const { gate, events, open, nextFrame, preferences, clicks } = setup();
-    gate.initState();
-    await flush();
-    await nextFrame();
+    const { gate, events, open, preferences, clicks, ask } = setup();
+    await ask();
     await gate.onAgree();
     expect(open()).toEqual([]);
     expect(clicks).toEqual(["tap_enter.m4a"]);
@@ -79,21 +83,17 @@ describe("AppLaunchGatePageState", () => {
   });
 
   it("a failed consent write leaves the dialog open", async () => {
-    const { gate, events, open, nextFrame, preferences } = setup();
+    const { gate, events, open, preferences, ask } = setup();
     vi.spyOn(preferences, "setBool").mockRejectedValue(new Error("quota"));
-    gate.initState();
-    await flush();
-    await nextFrame();
+    await ask();
     await gate.onAgree();
     expect(open()).toEqual(["consent"]);
     expect(events).toEqual([]);
   });
 
   it("declining offers the choice; reading again shows the consent dialog again", async () => {
-    const { gate, host, open, nextFrame, clicks } = setup();
-    gate.initState();
-    await flush();
-    await nextFrame();
+    const { gate, host, open, nextFrame, clicks, ask } = setup();
+    await ask();
     gate.onDisagree();
     expect(open()).toEqual([]);
     await nextFrame();
@@ -106,10 +106,8 @@ describe("AppLaunchGatePageState", () => {
   });
 
   it("quitting stores nothing; a window that stays open shows the exit screen, which leads back", async () => {
-    const { gate, events, open, nextFrame, preferences } = setup();
-    gate.initState();
-    await flush();
-    await nextFrame();
+    const { gate, events, open, nextFrame, preferences, ask } = setup();
+    await ask();
     gate.onDisagree();
     await nextFrame();
     await gate.onQuit();
@@ -131,10 +129,8 @@ describe("AppLaunchGatePageState", () => {
   });
 
   it("opens one consent dialog at a time, and the policy above it", async () => {
-    const { gate, host, events, nextFrame, clicks } = setup();
-    gate.initState();
-    await flush();
-    await nextFrame();
+    const { gate, host, events, clicks, ask } = setup();
+    await ask();
     void gate.showPrivacyDialog();
     gate.onOpenPolicy();
     expect(host.shownNames()).toEqual(["consent"]);

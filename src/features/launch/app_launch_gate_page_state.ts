@@ -42,8 +42,7 @@ export class AppLaunchGatePageState extends PageState {
   checking = true;
   /** The user chose to quit but the window stayed open. */
   exited = false;
-  private _consentDialogOpen = false;
-  private _choiceDialogOpen = false;
+  private readonly _open = new Set<keyof LaunchGateModals>();
   private _agreeing = false;
 
   constructor(private readonly deps: LaunchGateDeps) {
@@ -65,9 +64,7 @@ export class AppLaunchGatePageState extends PageState {
     this.setState(() => {
       this.checking = false;
     });
-    this.deps.afterNextFrame(() => {
-      if (this.mounted) void this.showPrivacyDialog();
-    });
+    this.deps.afterNextFrame(() => void this.showPrivacyDialog());
   }
 
   private _goHome(justAgreed: boolean): void {
@@ -76,32 +73,29 @@ export class AppLaunchGatePageState extends PageState {
     this.deps.startPrivacyAllowedServices(justAgreed);
   }
 
-  async showPrivacyDialog(): Promise<void> {
-    if (this._consentDialogOpen || !this.mounted) return;
-    this._consentDialogOpen = true;
-    try {
-      await this.deps.host.show("consent", undefined);
-    } finally {
-      this._consentDialogOpen = false;
-    }
-  }
-
-  async showDisagreeChoiceDialog(): Promise<void> {
-    if (this._choiceDialogOpen || !this.mounted) return;
-    this._choiceDialogOpen = true;
-    try {
-      await this.deps.host.show("choice", undefined);
-    } finally {
-      this._choiceDialogOpen = false;
-    }
+  /** The consent dialog, unless it is open already. */
+  showPrivacyDialog(): Promise<void> {
+    return this._showOnce("consent");
   }
 
   get consentDialogOpen(): boolean {
-    return this._consentDialogOpen;
+    return this._open.has("consent");
   }
 
-  get choiceDialogOpen(): boolean {
-    return this._choiceDialogOpen;
+  private async _showOnce(name: keyof LaunchGateModals): Promise<void> {
+    if (this._open.has(name) || !this.mounted) return;
+    this._open.add(name);
+    try {
+      await this.deps.host.show(name, undefined);
+    } finally {
+      this._open.delete(name);
+    }
+  }
+
+  /** Closes the dialog shown and, after the next frame, shows `next`. */
+  private _closeThenShow(next: keyof LaunchGateModals): void {
+    this.deps.host.closeModals();
+    this.deps.afterNextFrame(() => void this._showOnce(next));
   }
 
   /** "查看《详细隐私政策》": the policy opens above the dialog, which stays. */
@@ -113,10 +107,7 @@ export class AppLaunchGatePageState extends PageState {
   /** "暂不同意". */
   onDisagree(): void {
     this.deps.sound.playClick();
-    this.deps.host.closeModals();
-    this.deps.afterNextFrame(() => {
-      if (this.mounted) void this.showDisagreeChoiceDialog();
-    });
+    this._closeThenShow("choice");
   }
 
   /** "同意并进入": stores the consent first; a failed write leaves the dialog open. */
@@ -140,10 +131,7 @@ export class AppLaunchGatePageState extends PageState {
   /** "再看一下隐私政策". */
   onReadAgain(): void {
     this.deps.sound.playClick("tap_preferences.m4a");
-    this.deps.host.closeModals();
-    this.deps.afterNextFrame(() => {
-      if (this.mounted) void this.showPrivacyDialog();
-    });
+    this._closeThenShow("consent");
   }
 
   /** "暂不使用并退出": nothing is stored; a window that stays open shows the exit screen. */

@@ -49,6 +49,45 @@ const FONT_OPTIONS: ReadonlyArray<{
   { level: "large", title: "大号", description: "文字更醒目，适合 Pad 或远距离观看", previewSize: 26 },
 ];
 
+/** The rows of "应用信息". */
+const INFO_ROWS: ReadonlyArray<{
+  icon: string;
+  title: string;
+  subtitle: string;
+  open: (state: SettingsPageState) => void;
+}> = [
+  {
+    icon: privacyIcon,
+    title: "隐私协议",
+    subtitle: "查看应用隐私协议和本地数据使用说明",
+    open: (state) => state.openInfoPage("/settings/privacy"),
+  },
+  {
+    icon: feedbackIcon,
+    title: "问题反馈",
+    subtitle: "提交建议、问题或希望增加的数学训练功能",
+    open: (state) => state.openInfoPage("/settings/feedback"),
+  },
+  {
+    icon: warningIcon,
+    title: "投诉举报",
+    subtitle: "举报不适内容、未成年人相关问题或其他违规内容",
+    open: (state) => state.openInfoPage("/settings/report"),
+  },
+  {
+    icon: starIcon,
+    title: "市场评价",
+    subtitle: "喜欢Quorvel？欢迎给我们一个评价",
+    open: (state) => void state.openStoreReview(),
+  },
+  {
+    icon: infoIcon,
+    title: "关于Quorvel",
+    subtitle: "查看版本信息、应用介绍和基础说明",
+    open: (state) => state.openInfoPage("/settings/about"),
+  },
+];
+
 /** The settings hub: skin, font size, sound switches, information pages and the store review. */
 export function SettingsPage(): ReactNode {
   const { soundManager, fontManager, reviewManager } = useAppServices();
@@ -131,36 +170,15 @@ export function SettingsPage(): ReactNode {
           </SettingGroup>
           <SectionTitle wide={wide} title="应用信息" />
           <SettingGroup>
-            <SettingItem
-              icon={privacyIcon}
-              title="隐私协议"
-              subtitle="查看应用隐私协议和本地数据使用说明"
-              onTap={() => state.openInfoPage("/settings/privacy")}
-            />
-            <SettingItem
-              icon={feedbackIcon}
-              title="问题反馈"
-              subtitle="提交建议、问题或希望增加的数学训练功能"
-              onTap={() => state.openInfoPage("/settings/feedback")}
-            />
-            <SettingItem
-              icon={warningIcon}
-              title="投诉举报"
-              subtitle="举报不适内容、未成年人相关问题或其他违规内容"
-              onTap={() => state.openInfoPage("/settings/report")}
-            />
-            <SettingItem
-              icon={starIcon}
-              title="市场评价"
-              subtitle="喜欢Quorvel？欢迎给我们一个评价"
-              onTap={() => void state.openStoreReview()}
-            />
-            <SettingItem
-              icon={infoIcon}
-              title="关于Quorvel"
-              subtitle="查看版本信息、应用介绍和基础说明"
-              onTap={() => state.openInfoPage("/settings/about")}
-            />
+            {INFO_ROWS.map((row) => (
+              <SettingItem
+                key={row.title}
+                icon={row.icon}
+                title={row.title}
+                subtitle={row.subtitle}
+                onTap={() => row.open(state)}
+              />
+            ))}
           </SettingGroup>
           <div
             className="qv-set-bottom-tip qv-settings__tip"
@@ -230,7 +248,7 @@ function SettingItem({
       <IconTile svg={icon} size={44} />
       <SettingText title={title} subtitle={subtitle} />
       {value !== undefined && value !== "" && (
-        <span className="qv-settings__chip" style={{ fontSize: sp(12.5) }}>
+        <span className="qv-set-chip qv-settings__chip" style={{ fontSize: sp(12.5) }}>
           {value}
         </span>
       )}

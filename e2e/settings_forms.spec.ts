@@ -2,6 +2,7 @@ import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { expect, type Page, type Request, test } from "@playwright/test";
 import { nth } from "../src/core/testing/nth";
+import { FEEDBACK_REQUEST_FIELDS } from "../src/features/settings/feedback/feedback_request";
 import { openApp } from "./support/app";
 
 // The service worker would answer requests before the routes below could see them.
@@ -55,20 +56,7 @@ test.describe("feedback form", () => {
     const request = nth(requests, 0);
     expect(request.headers()["content-type"]).toBe("application/json; charset=utf-8");
     const body = request.postData() ?? "";
-    expect(Object.keys(JSON.parse(body))).toEqual([
-      "appName",
-      "content",
-      "contact",
-      "appVersion",
-      "channel",
-      "page",
-      "deviceBrand",
-      "deviceModel",
-      "osVersion",
-      "sdkInt",
-      "locale",
-      "net",
-    ]);
+    expect(Object.keys(JSON.parse(body))).toEqual(FEEDBACK_REQUEST_FIELDS);
     expect(JSON.parse(body)).toMatchObject({
       appName: "Quorvel",
       content: "希望增加口算闯关",

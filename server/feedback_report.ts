@@ -1,18 +1,10 @@
+import {
+  FEEDBACK_REQUEST_FIELDS,
+  type FeedbackRequest,
+} from "../src/features/settings/feedback/feedback_request";
+
 /** One feedback or complaint report as the app posts it. */
-export interface FeedbackReport {
-  appName: string;
-  content: string;
-  contact: string;
-  appVersion: string;
-  channel: string;
-  page: string;
-  deviceBrand: string;
-  deviceModel: string;
-  osVersion: string;
-  sdkInt: number;
-  locale: string;
-  net: string;
-}
+export type FeedbackReport = FeedbackRequest;
 
 /**
  * Text as it can be stored in SQLite's UTF-8: no NUL and no lone surrogate (the pattern is compiled
@@ -25,26 +17,11 @@ const appText = (maxLength: number) => ({ type: "string", maxLength, pattern: ST
 /** What the user wrote: as long as the body limit allows, since the form sends it as typed. */
 const userText = { type: "string", pattern: STORABLE_TEXT } as const;
 
-const REPORT_FIELDS = [
-  "appName",
-  "content",
-  "contact",
-  "appVersion",
-  "channel",
-  "page",
-  "deviceBrand",
-  "deviceModel",
-  "osVersion",
-  "sdkInt",
-  "locale",
-  "net",
-] as const satisfies readonly (keyof FeedbackReport)[];
-
 /** The twelve fields, their JSON types and the longest text each may hold; nothing else. */
 export const FEEDBACK_REPORT_SCHEMA = {
   type: "object",
   additionalProperties: false,
-  required: REPORT_FIELDS,
+  required: FEEDBACK_REQUEST_FIELDS,
   properties: {
     appName: appText(100),
     content: userText,

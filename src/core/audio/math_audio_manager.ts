@@ -32,7 +32,11 @@ export class MathAudioManager {
 
   private _init: Promise<void> | null = null;
   private _muted = false;
+  /** Paused for the background: no theme starts until the app is in the foreground again. */
+  private _inBackground = false;
   private _currentFile: string | null = null;
+  /** The theme last handed to the player. */
+  private _playerFile: string | null = null;
   private _volume = 0.45;
 
   constructor(
@@ -72,7 +76,10 @@ export class MathAudioManager {
     await this.playBg(this._pickHomeBgFile(), THEME_VOLUME);
   }
 
-  /** Plays `fileName` in a loop; while muted only remembers it. The same file resumes unless restarted. */
+  /**
+   * Plays `fileName` in a loop; while muted or in the background only remembers it. The same file
+   * resumes unless restarted.
+   */
   async playBg(
     fileName: string,
     volume: number,
@@ -84,14 +91,25 @@ export class MathAudioManager {
     if (name !== this._currentFile || restartIfSame) {
       this._currentFile = name;
       this._volume = volume;
-      if (this._muted) return;
-      await this.player.stop();
-      await this.player.setReleaseMode("loop");
-      await this.player.setVolume(volume);
-      await this.player.play(`audio/${name}`);
-    } else if (!this._muted) {
+      await this._start(name, volume);
+    } else if (!this._silenced) {
       await this.player.resume();
     }
+  }
+
+  private get _silenced(): boolean {
+    return this._muted || this._inBackground;
+  }
+
+  private async _start(name: string, volume: number): Promise<void> {
+    if (this._silenced) return;
+    await this.player.stop();
+    await this.player.setReleaseMode("loop");
+    await this.player.setVolume(volume);
+    // A mute or a hidden tab that came while the player was being prepared wins.
+    if (this._silenced) return;
+    this._playerFile = name;
+    await this.player.play(`audio/${name}`);
   }
 
   /** Muted pauses; unmuted restarts the current theme from its start (or starts a home theme). */
@@ -107,15 +125,27 @@ export class MathAudioManager {
     }
   }
 
-  /** Pauses, muted or not (the lifecycle). */
+  /** Pauses for the background, muted or not (the lifecycle); nothing starts until it ends. */
   async pauseBg(): Promise<void> {
+    this._inBackground = true;
     await this.init();
     await this.player.pause();
   }
 
-  /** Continues the theme where it stopped, unless muted. */
+  /**
+   * Ends the background pause and, unless muted, continues the theme where it stopped, or starts
+   * the one asked for while in the background.
+   */
   async resumeBg(): Promise<void> {
+    this.endBackgroundPause();
     await this.init();
-    if (!this._muted) await this.player.resume();
+    if (this._silenced || this._currentFile === null) return;
+    if (this._currentFile === this._playerFile) await this.player.resume();
+    else await this._start(this._currentFile, this._volume);
+  }
+
+  /** Back in the foreground without resuming: themes may start again. */
+  endBackgroundPause(): void {
+    this._inBackground = false;
   }
 }

@@ -143,4 +143,13 @@ describe("MathSoundManager switches", () => {
     expect(player.steps).toEqual(["pause", "resume"]);
     await flush();
   });
+
+  it("with music off, a tab shown again lets a page's own music start later", async () => {
+    const { player, sound, audio } = setup();
+    await sound.init();
+    await sound.pauseForLifecycle();
+    await sound.resumeForLifecycle();
+    await audio.setBgMuted(false);
+    expect(player.plays()).toEqual(["main_theme.m4a"]);
+  });
 });

@@ -100,7 +100,9 @@ export class MathSoundManager extends ChangeNotifier implements SoundEffects {
     await this.audioManager.pauseBg();
   }
 
+  /** Resumes only the app-wide music; a page's own switch resumes its music itself. */
   async resumeForLifecycle(): Promise<void> {
     if (this.bgEnabled) await this.audioManager.resumeBg();
+    else this.audioManager.endBackgroundPause();
   }
 }

@@ -1,22 +1,24 @@
 import calculateIcon from "@material-design-icons/svg/round/calculate.svg?raw";
-import { type ReactElement, type ReactNode, useRef } from "react";
+import { type ReactElement, type ReactNode, useRef, useState } from "react";
 import { useAppServices } from "../../app/app_services";
 import { lazyPage } from "../../app/lazy_page";
+import type { PageHost } from "../../core/game/page_host";
 import { quitApp } from "../../platform/system_ui";
+import { type ModalSpec, usePageHost } from "../../ui/game/page_host";
 import { type Navigator, pageRoute, type RouteEntry } from "../../ui/navigation/navigator";
-import { showAppDialog } from "../../ui/navigation/show_app_dialog";
 import { useNavigator, useRoute } from "../../ui/navigation/use_navigator";
 import { usePageState } from "../../ui/use_page_state";
 import { FilledButton } from "../../ui/widgets/buttons";
 import { Icon } from "../../ui/widgets/icon";
 import { CircularProgress } from "../../ui/widgets/progress";
-import { AppLaunchGatePageState, type LaunchGateHost } from "./app_launch_gate_page_state";
+import { PRIVACY_POLICY_TITLE } from "../settings/privacy/privacy_policy";
+import { AppLaunchGatePageState, type LaunchGateModals } from "./app_launch_gate_page_state";
 import { initPrivacyAllowedServicesSafely } from "./privacy_allowed_services";
 import "./launch.css";
 
-export const PRIVACY_POLICY_TITLE = "详细隐私政策";
+type PrivacyDialogs = typeof import("./privacy_dialogs");
 // Shown on a first visit only, or opened by few: not part of the first chunk.
-const loadDialogs = () => import("./privacy_dialogs");
+let dialogs: PrivacyDialogs | undefined;
 const PrivacyWebViewPage = lazyPage(
   async () => (await import("../settings/pages/privacy_webview_page")).PrivacyWebViewPage,
 );
@@ -35,6 +37,40 @@ function goHome(navigator: Navigator, gate: RouteEntry, buildHome: () => ReactEl
   if (link !== null) void navigator.pushNamed(link);
 }
 
+/** A gate dialog: only its own buttons close it. */
+function gateDialog(build: (loaded: PrivacyDialogs) => ReactNode): ModalSpec<void> {
+  return { barrierDismissible: false, backDismissible: false, build: () => dialogs && build(dialogs) };
+}
+
+/** The page's host, which loads the dialogs' module before it shows one. */
+function useGateHost(gate: () => AppLaunchGatePageState): PageHost<LaunchGateModals> {
+  const host = usePageHost<LaunchGateModals>({
+    consent: () =>
+      gateDialog(({ PrivacyConsentDialog }) => (
+        <PrivacyConsentDialog
+          onAgree={() => void gate().onAgree()}
+          onDisagree={() => gate().onDisagree()}
+          onOpenPolicy={() => gate().onOpenPolicy()}
+        />
+      )),
+    choice: () =>
+      gateDialog(({ PrivacyDisagreeChoiceDialog }) => (
+        <PrivacyDisagreeChoiceDialog
+          onReadAgain={() => gate().onReadAgain()}
+          onQuit={() => void gate().onQuit()}
+        />
+      )),
+  });
+  const [loading] = useState<PageHost<LaunchGateModals>>(() => ({
+    ...host,
+    show: async (name, content) => {
+      dialogs ??= await import("./privacy_dialogs");
+      return host.show(name, content);
+    },
+  }));
+  return loading;
+}
+
 /**
  * The first screen: nothing of the app is usable until the privacy policy is agreed to.
  * @param buildHome builds the home screen that replaces the gate (given by the app frame).
@@ -45,52 +81,28 @@ export function AppLaunchGatePage({ buildHome }: { buildHome: () => ReactElement
   const { entry } = useRoute();
   const entryRef = useRef(entry);
   entryRef.current = entry;
-
-  const state = usePageState(() => {
-    const host: LaunchGateHost = {
-      goHome: () => goHome(navigator, entryRef.current, buildHome),
-      showConsentDialog: async (gate) => {
-        const { PrivacyConsentDialog } = await loadDialogs();
-        await showAppDialog<void>(navigator, {
-          barrierDismissible: false,
-          backDismissible: false,
-          build: (close) => (
-            <PrivacyConsentDialog
-              onAgree={() => void gate.onAgree(close)}
-              onDisagree={() => gate.onDisagree(close)}
-              onOpenPolicy={() => gate.onOpenPolicy()}
-            />
-          ),
-        });
-      },
-      showDisagreeChoiceDialog: async (gate) => {
-        const { PrivacyDisagreeChoiceDialog } = await loadDialogs();
-        await showAppDialog<void>(navigator, {
-          barrierDismissible: false,
-          backDismissible: false,
-          build: (close) => (
-            <PrivacyDisagreeChoiceDialog
-              onReadAgain={() => gate.onReadAgain(close)}
-              onQuit={() => void gate.onQuit(close)}
-            />
-          ),
-        });
-      },
-      openPolicy: () => {
-        void navigator.push(
-          pageRoute(() => (
-            <PrivacyWebViewPage title={PRIVACY_POLICY_TITLE} url={services.settings.privacyPolicyUrl} />
-          )),
-        );
-      },
-      quitApp,
-      afterNextFrame: (callback) => requestAnimationFrame(() => callback()),
-      startPrivacyAllowedServices: (justAgreed) => {
-        void initPrivacyAllowedServicesSafely(services, justAgreed);
-      },
-    };
-    return new AppLaunchGatePageState(services.privacyConsentStore, services.soundManager, host);
-  });
+  const host = useGateHost(() => state);
+  const state: AppLaunchGatePageState = usePageState(
+    () =>
+      new AppLaunchGatePageState({
+        consent: services.privacyConsentStore,
+        sound: services.soundManager,
+        host,
+        goHome: () => goHome(navigator, entryRef.current, buildHome),
+        openPolicy: () => {
+          void navigator.push(
+            pageRoute(() => (
+              <PrivacyWebViewPage title={PRIVACY_POLICY_TITLE} url={services.settings.privacyPolicyUrl} />
+            )),
+          );
+        },
+        quitApp,
+        afterNextFrame: (callback) => requestAnimationFrame(() => callback()),
+        startPrivacyAllowedServices: (justAgreed) => {
+          void initPrivacyAllowedServicesSafely(services, justAgreed);
+        },
+      }),
+  );
 
   if (state.exited) {
     return (

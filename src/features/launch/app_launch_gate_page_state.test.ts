@@ -1,36 +1,26 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { PrivacyConsentStore } from "../../core/privacy/privacy_consent_store";
+import { FakePageHost } from "../../core/testing/fake_page_host";
+import { RecordingSoundManager } from "../../core/testing/recording_sound_manager";
 import { memoryPreferences } from "../../platform/preferences";
-import { AppLaunchGatePageState, type LaunchGateHost } from "./app_launch_gate_page_state";
+import { AppLaunchGatePageState, type LaunchGateModals } from "./app_launch_gate_page_state";
 
 async function flush() {
   for (let i = 0; i < 10; i++) await Promise.resolve();
 }
 
+/** The gate on a fake host; `events` is what it did to the screen besides its dialogs. */
 function setup(seed: Record<string, string> = {}, { windowCloses = false } = {}) {
   const preferences = memoryPreferences(seed);
   const events: string[] = [];
-  const clicks: string[] = [];
-  const open: Record<"consent" | "choice", (() => void) | null> = { consent: null, choice: null };
+  const sound = new RecordingSoundManager();
   const frames: Array<() => void> = [];
-  const host: LaunchGateHost = {
+  const host = new FakePageHost<LaunchGateModals>();
+  const gate = new AppLaunchGatePageState({
+    consent: new PrivacyConsentStore(preferences),
+    sound,
+    host,
     goHome: () => events.push("home"),
-    showConsentDialog: () =>
-      new Promise<void>((resolve) => {
-        events.push("consent");
-        open.consent = () => {
-          open.consent = null;
-          resolve();
-        };
-      }),
-    showDisagreeChoiceDialog: () =>
-      new Promise<void>((resolve) => {
-        events.push("choice");
-        open.choice = () => {
-          open.choice = null;
-          resolve();
-        };
-      }),
     openPolicy: () => events.push("policy"),
     quitApp: async () => {
       events.push("quit");
@@ -38,26 +28,21 @@ function setup(seed: Record<string, string> = {}, { windowCloses = false } = {})
     },
     afterNextFrame: (callback) => frames.push(callback),
     startPrivacyAllowedServices: (justAgreed) => events.push(`services ${justAgreed}`),
-  };
-  const gate = new AppLaunchGatePageState(
-    new PrivacyConsentStore(preferences),
-    { playClick: (f = "click.m4a") => clicks.push(f) },
-    host,
-    () => {},
-  );
+    log: () => {},
+  });
   const nextFrame = async () => {
     for (const frame of frames.splice(0)) frame();
     await flush();
   };
-  return {
-    preferences,
-    events,
-    clicks,
-    open,
-    gate,
-    nextFrame,
-    close: (k: "consent" | "choice") => () => open[k]?.(),
+  /** The dialogs still open, oldest first. */
+  const open = () => host.shown.filter((modal) => modal.open).map((modal) => modal.name);
+  /** Starts the gate without a consent, up to the consent dialog. */
+  const ask = async () => {
+    gate.initState();
+    await flush();
+    await nextFrame();
   };
+  return { preferences, events, clicks: sound.plays, host, open, gate, nextFrame, ask };
 }
 
 afterEach(() => vi.restoreAllMocks());
@@ -75,95 +60,92 @@ describe("AppLaunchGatePageState", () => {
     [{ quorvel_privacy_agreed: "true", quorvel_privacy_agreed_version: "0" }],
     [{}],
   ])("without a valid consent (%j) stops the spinner and asks after the next frame", async (seed) => {
-    const { gate, events, nextFrame } = setup(seed);
+    const { gate, events, open, nextFrame } = setup(seed);
     gate.initState();
     expect(gate.checking).toBe(true);
     await flush();
     expect(gate.checking).toBe(false);
-    expect(events).toEqual([]);
+    expect(open()).toEqual([]);
     await nextFrame();
-    expect(events).toEqual(["consent"]);
+    expect(open()).toEqual(["consent"]);
+    expect(events).toEqual([]);
   });
 
   it("agreeing stores the consent, closes the dialog and goes home", async () => {
-    const { gate, events, nextFrame, preferences, clicks, close, open } = setup();
-    gate.initState();
-    await flush();
-    await nextFrame();
-    await gate.onAgree(close("consent"));
-    expect(open.consent).toBeNull();
+    const { gate, events, open, preferences, clicks, ask } = setup();
+    await ask();
+    await gate.onAgree();
+    expect(open()).toEqual([]);
     expect(clicks).toEqual(["tap_enter.m4a"]);
-    expect(events).toEqual(["consent", "home", "services true"]);
+    expect(events).toEqual(["home", "services true"]);
     expect(await preferences.getBool("quorvel_privacy_agreed")).toBe(true);
     expect(await preferences.getInt("quorvel_privacy_agreed_version")).toBe(1);
   });
 
   it("a failed consent write leaves the dialog open", async () => {
-    const { gate, events, nextFrame, preferences, close, open } = setup();
+    const { gate, events, open, preferences, ask } = setup();
     vi.spyOn(preferences, "setBool").mockRejectedValue(new Error("quota"));
-    gate.initState();
-    await flush();
-    await nextFrame();
-    await gate.onAgree(close("consent"));
-    expect(open.consent).not.toBeNull();
-    expect(events).toEqual(["consent"]);
+    await ask();
+    await gate.onAgree();
+    expect(open()).toEqual(["consent"]);
+    expect(events).toEqual([]);
   });
 
   it("declining offers the choice; reading again shows the consent dialog again", async () => {
-    const { gate, events, nextFrame, clicks, close } = setup();
-    gate.initState();
-    await flush();
+    const { gate, host, open, nextFrame, clicks, ask } = setup();
+    await ask();
+    gate.onDisagree();
+    expect(open()).toEqual([]);
     await nextFrame();
-    gate.onDisagree(close("consent"));
+    expect(open()).toEqual(["choice"]);
+    gate.onReadAgain();
     await nextFrame();
-    expect(events).toEqual(["consent", "choice"]);
-    gate.onReadAgain(close("choice"));
-    await nextFrame();
-    expect(events).toEqual(["consent", "choice", "consent"]);
+    expect(open()).toEqual(["consent"]);
+    expect(host.shownNames()).toEqual(["consent", "choice", "consent"]);
     expect(clicks).toEqual(["click.m4a", "tap_preferences.m4a"]);
   });
 
   it("quitting stores nothing; a window that stays open shows the exit screen, which leads back", async () => {
-    const { gate, events, nextFrame, preferences, close } = setup();
-    gate.initState();
-    await flush();
+    const { gate, events, open, nextFrame, preferences, ask } = setup();
+    await ask();
+    gate.onDisagree();
     await nextFrame();
-    gate.onDisagree(close("consent"));
-    await nextFrame();
-    await gate.onQuit(close("choice"));
+    await gate.onQuit();
+    expect(open()).toEqual([]);
     expect(gate.exited).toBe(true);
     expect(await preferences.getBool("quorvel_privacy_agreed")).toBeNull();
     gate.onReturnFromExit();
     await flush();
     expect(gate.exited).toBe(false);
-    expect(events).toEqual(["consent", "choice", "quit", "consent"]);
+    expect(events).toEqual(["quit"]);
+    expect(open()).toEqual(["consent"]);
   });
 
   it("a window that closes shows no exit screen", async () => {
-    const { gate, close } = setup({}, { windowCloses: true });
+    const { gate } = setup({}, { windowCloses: true });
     gate.initState();
-    await gate.onQuit(close("choice"));
+    await gate.onQuit();
     expect(gate.exited).toBe(false);
   });
 
   it("opens one consent dialog at a time, and the policy above it", async () => {
-    const { gate, events, nextFrame, clicks } = setup();
-    gate.initState();
-    await flush();
-    await nextFrame();
+    const { gate, host, events, clicks, ask } = setup();
+    await ask();
     void gate.showPrivacyDialog();
     gate.onOpenPolicy();
-    expect(events).toEqual(["consent", "policy"]);
+    expect(host.shownNames()).toEqual(["consent"]);
+    expect(events).toEqual(["policy"]);
     expect(gate.consentDialogOpen).toBe(true);
     expect(clicks).toEqual(["tap_preferences.m4a"]);
   });
 
   it("does nothing once disposed", async () => {
-    const { gate, events, nextFrame } = setup();
+    const { gate, host, events, nextFrame } = setup();
     gate.initState();
     gate.dispose();
     await flush();
     await nextFrame();
     expect(events).toEqual([]);
+    expect(host.shownNames()).toEqual([]);
   });
 });

@@ -1,4 +1,5 @@
-import type { SoundFile } from "../../core/audio/sound_files";
+import type { SoundEffects } from "../../core/audio/sound_files";
+import type { Modal, PageHost } from "../../core/game/page_host";
 import { PageState } from "../../ui/page_state";
 
 /** What the gate needs of the consent store. */
@@ -7,30 +8,30 @@ export interface ConsentStore {
   markAgreed(): Promise<void>;
 }
 
-/** What the gate asks of the screen around it. */
-export interface LaunchGateHost {
+/** The gate's two dialogs, neither closed by a tap outside or the back action; their buttons call the gate. */
+export type LaunchGateModals = {
+  /** "隐私政策提示". */
+  readonly consent: Modal<void, void>;
+  /** "你可以暂时不使用", after declining. */
+  readonly choice: Modal<void, void>;
+};
+
+export interface LaunchGateDeps {
+  readonly consent: ConsentStore;
+  readonly sound: Pick<SoundEffects, "playClick">;
+  readonly host: PageHost<LaunchGateModals>;
   /** Replaces the gate by the router view, fading in. */
-  goHome(): void;
-  /** Shows the consent dialog (not closed by a tap outside); resolves when it is closed. */
-  showConsentDialog(gate: AppLaunchGatePageState): Promise<void>;
-  /** Shows the dialog after declining; resolves when it is closed. */
-  showDisagreeChoiceDialog(gate: AppLaunchGatePageState): Promise<void>;
+  readonly goHome: () => void;
   /** Pushes the detailed policy page above the dialog. */
-  openPolicy(): void;
+  readonly openPolicy: () => void;
   /** Asks the system to close the app; false when the window stays open. */
-  quitApp(): Promise<boolean>;
+  readonly quitApp: () => Promise<boolean>;
   /** Runs `callback` after the next frame. */
-  afterNextFrame(callback: () => void): void;
+  readonly afterNextFrame: (callback: () => void) => void;
   /** Starts the consent-dependent services in the background. */
-  startPrivacyAllowedServices(justAgreed: boolean): void;
+  readonly startPrivacyAllowedServices: (justAgreed: boolean) => void;
+  readonly log?: (message: string, error: unknown) => void;
 }
-
-export interface LaunchGateSound {
-  playClick(fileName?: SoundFile): void;
-}
-
-/** A dialog's own close, handed to its actions. */
-export type CloseDialog = () => void;
 
 /**
  * The privacy launch gate: checks the stored consent, fades into home when it is there, asks
@@ -41,16 +42,10 @@ export class AppLaunchGatePageState extends PageState {
   checking = true;
   /** The user chose to quit but the window stayed open. */
   exited = false;
-  private _consentDialogOpen = false;
-  private _choiceDialogOpen = false;
+  private readonly _open = new Set<keyof LaunchGateModals>();
   private _agreeing = false;
 
-  constructor(
-    private readonly consent: ConsentStore,
-    private readonly sound: LaunchGateSound,
-    private readonly host: LaunchGateHost,
-    private readonly log: (message: string, error: unknown) => void = (m, e) => console.warn(m, e),
-  ) {
+  constructor(private readonly deps: LaunchGateDeps) {
     super();
   }
 
@@ -60,7 +55,7 @@ export class AppLaunchGatePageState extends PageState {
   }
 
   private async _startCheckFlow(): Promise<void> {
-    const agreed = await this.consent.hasAgreed();
+    const agreed = await this.deps.consent.hasAgreed();
     if (!this.mounted) return;
     if (agreed) {
       this._goHome(false);
@@ -69,92 +64,81 @@ export class AppLaunchGatePageState extends PageState {
     this.setState(() => {
       this.checking = false;
     });
-    this.host.afterNextFrame(() => {
-      if (this.mounted) void this.showPrivacyDialog();
-    });
+    this.deps.afterNextFrame(() => void this.showPrivacyDialog());
   }
 
   private _goHome(justAgreed: boolean): void {
     if (!this.mounted) return;
-    this.host.goHome();
-    this.host.startPrivacyAllowedServices(justAgreed);
+    this.deps.goHome();
+    this.deps.startPrivacyAllowedServices(justAgreed);
   }
 
-  async showPrivacyDialog(): Promise<void> {
-    if (this._consentDialogOpen || !this.mounted) return;
-    this._consentDialogOpen = true;
-    try {
-      await this.host.showConsentDialog(this);
-    } finally {
-      this._consentDialogOpen = false;
-    }
-  }
-
-  async showDisagreeChoiceDialog(): Promise<void> {
-    if (this._choiceDialogOpen || !this.mounted) return;
-    this._choiceDialogOpen = true;
-    try {
-      await this.host.showDisagreeChoiceDialog(this);
-    } finally {
-      this._choiceDialogOpen = false;
-    }
+  /** The consent dialog, unless it is open already. */
+  showPrivacyDialog(): Promise<void> {
+    return this._showOnce("consent");
   }
 
   get consentDialogOpen(): boolean {
-    return this._consentDialogOpen;
+    return this._open.has("consent");
   }
 
-  get choiceDialogOpen(): boolean {
-    return this._choiceDialogOpen;
+  private async _showOnce(name: keyof LaunchGateModals): Promise<void> {
+    if (this._open.has(name) || !this.mounted) return;
+    this._open.add(name);
+    try {
+      await this.deps.host.show(name, undefined);
+    } finally {
+      this._open.delete(name);
+    }
+  }
+
+  /** Closes the dialog shown and, after the next frame, shows `next`. */
+  private _closeThenShow(next: keyof LaunchGateModals): void {
+    this.deps.host.closeModals();
+    this.deps.afterNextFrame(() => void this._showOnce(next));
   }
 
   /** "查看《详细隐私政策》": the policy opens above the dialog, which stays. */
   onOpenPolicy(): void {
-    this.sound.playClick("tap_preferences.m4a");
-    this.host.openPolicy();
+    this.deps.sound.playClick("tap_preferences.m4a");
+    this.deps.openPolicy();
   }
 
   /** "暂不同意". */
-  onDisagree(close: CloseDialog): void {
-    this.sound.playClick();
-    close();
-    this.host.afterNextFrame(() => {
-      if (this.mounted) void this.showDisagreeChoiceDialog();
-    });
+  onDisagree(): void {
+    this.deps.sound.playClick();
+    this._closeThenShow("choice");
   }
 
   /** "同意并进入": stores the consent first; a failed write leaves the dialog open. */
-  async onAgree(close: CloseDialog): Promise<void> {
+  async onAgree(): Promise<void> {
     if (this._agreeing) return;
-    this.sound.playClick("tap_enter.m4a");
+    this.deps.sound.playClick("tap_enter.m4a");
     this._agreeing = true;
     try {
-      await this.consent.markAgreed();
+      await this.deps.consent.markAgreed();
     } catch (error) {
-      this.log("Could not store the privacy consent.", error);
+      (this.deps.log ?? console.warn)("Could not store the privacy consent.", error);
       return;
     } finally {
       this._agreeing = false;
     }
     if (!this.mounted) return;
-    close();
+    this.deps.host.closeModals();
     this._goHome(true);
   }
 
   /** "再看一下隐私政策". */
-  onReadAgain(close: CloseDialog): void {
-    this.sound.playClick("tap_preferences.m4a");
-    close();
-    this.host.afterNextFrame(() => {
-      if (this.mounted) void this.showPrivacyDialog();
-    });
+  onReadAgain(): void {
+    this.deps.sound.playClick("tap_preferences.m4a");
+    this._closeThenShow("consent");
   }
 
   /** "暂不使用并退出": nothing is stored; a window that stays open shows the exit screen. */
-  async onQuit(close: CloseDialog): Promise<void> {
-    this.sound.playClick();
-    close();
-    const closed = await this.host.quitApp();
+  async onQuit(): Promise<void> {
+    this.deps.sound.playClick();
+    this.deps.host.closeModals();
+    const closed = await this.deps.quitApp();
     if (closed || !this.mounted) return;
     this.setState(() => {
       this.exited = true;
@@ -163,7 +147,7 @@ export class AppLaunchGatePageState extends PageState {
 
   /** From the exit screen back to the consent dialog. */
   onReturnFromExit(): void {
-    this.sound.playClick();
+    this.deps.sound.playClick();
     this.setState(() => {
       this.exited = false;
     });

@@ -21,6 +21,7 @@ const CHOICE_PARAGRAPHS = [
   "你可以选择退出应用，或者再看一下隐私政策后重新决定。",
 ];
 
+/** The sizes of a dialog's card and buttons on a phone or a tablet. */
 interface Variant {
   readonly tablet: boolean;
   readonly margin: number;
@@ -29,15 +30,54 @@ interface Variant {
   readonly buttonHeight: number;
 }
 
-function useVariant(
-  tablet: Omit<Variant, "tablet" | "margin"> & { margins: [number, number] },
-  phone: Omit<Variant, "tablet">,
-): Variant {
+type TabletSizes = Omit<Variant, "tablet" | "margin"> & { readonly margins: readonly [number, number] };
+type PhoneSizes = Omit<Variant, "tablet">;
+
+function useVariant(tablet: TabletSizes, phone: PhoneSizes): Variant {
   const { tablet: isTablet, landscape } = useDialogLayout();
   if (isTablet) {
     return { tablet: true, ...tablet, margin: landscape ? tablet.margins[0] : tablet.margins[1] };
   }
   return { tablet: false, ...phone };
+}
+
+/** The card both dialogs share, sized for phone or tablet; `children` gets the sizes. */
+function PrivacyDialogCard({
+  label,
+  centred = false,
+  tablet,
+  phone,
+  children,
+}: {
+  label: string;
+  centred?: boolean;
+  tablet: TabletSizes;
+  phone: PhoneSizes;
+  children: (v: Variant) => ReactNode;
+}): ReactNode {
+  const v = useVariant(tablet, phone);
+  return (
+    <DialogCard
+      label={label}
+      maxWidth={v.maxWidth}
+      margin={v.margin}
+      radius={v.radius}
+      padding={v.tablet ? 30 : 22}
+      className={`qv-privacy-dialog${centred ? " qv-privacy-dialog--centred" : ""}${v.tablet ? " qv-privacy-dialog--tablet" : ""}`}
+    >
+      {children(v)}
+    </DialogCard>
+  );
+}
+
+function Paragraphs({ texts }: { texts: readonly string[] }): ReactNode {
+  return (
+    <div className="qv-privacy-dialog__body">
+      {texts.map((text) => (
+        <p key={text}>{text}</p>
+      ))}
+    </div>
+  );
 }
 
 /** "隐私政策提示": agree, decline, or open the detailed policy. */
@@ -50,44 +90,37 @@ export function PrivacyConsentDialog({
   onDisagree: () => void;
   onOpenPolicy: () => void;
 }): ReactNode {
-  const v = useVariant(
-    { maxWidth: 620, radius: 34, buttonHeight: 52, margins: [120, 80] },
-    { margin: 24, maxWidth: 430, radius: 28, buttonHeight: 48 },
-  );
   return (
-    <DialogCard
+    <PrivacyDialogCard
       label="隐私政策提示"
-      maxWidth={v.maxWidth}
-      margin={v.margin}
-      radius={v.radius}
-      padding={v.tablet ? 30 : 22}
-      className={`qv-privacy-dialog${v.tablet ? " qv-privacy-dialog--tablet" : ""}`}
+      tablet={{ maxWidth: 620, radius: 34, buttonHeight: 52, margins: [120, 80] }}
+      phone={{ margin: 24, maxWidth: 430, radius: 28, buttonHeight: 48 }}
     >
-      <div className="qv-privacy-dialog__head">
-        <span className="qv-privacy-dialog__icon">
-          <Icon svg={privacyIcon} size={v.tablet ? 28 : 24} />
-        </span>
-        <h2 className="qv-privacy-dialog__title">隐私政策提示</h2>
-      </div>
-      <div className="qv-privacy-dialog__body">
-        {CONSENT_PARAGRAPHS.map((text) => (
-          <p key={text}>{text}</p>
-        ))}
-      </div>
-      <button type="button" className="qv-privacy-dialog__link" onClick={onOpenPolicy}>
-        <Icon svg={descriptionIcon} size={20} />
-        <span className="qv-privacy-dialog__link-text">查看《详细隐私政策》</span>
-        <Icon svg={chevronIcon} size={22} />
-      </button>
-      <div className="qv-button-pair qv-privacy-dialog__actions">
-        <OutlinedButton height={v.buttonHeight} fullWidth onClick={onDisagree}>
-          暂不同意
-        </OutlinedButton>
-        <FilledButton height={v.buttonHeight} fullWidth onClick={onAgree}>
-          同意并进入
-        </FilledButton>
-      </div>
-    </DialogCard>
+      {(v) => (
+        <>
+          <div className="qv-privacy-dialog__head">
+            <span className="qv-privacy-dialog__icon">
+              <Icon svg={privacyIcon} size={v.tablet ? 28 : 24} />
+            </span>
+            <h2 className="qv-privacy-dialog__title">隐私政策提示</h2>
+          </div>
+          <Paragraphs texts={CONSENT_PARAGRAPHS} />
+          <button type="button" className="qv-privacy-dialog__link" onClick={onOpenPolicy}>
+            <Icon svg={descriptionIcon} size={20} />
+            <span className="qv-privacy-dialog__link-text">查看《详细隐私政策》</span>
+            <Icon svg={chevronIcon} size={22} />
+          </button>
+          <div className="qv-button-pair qv-privacy-dialog__actions">
+            <OutlinedButton height={v.buttonHeight} fullWidth onClick={onDisagree}>
+              暂不同意
+            </OutlinedButton>
+            <FilledButton height={v.buttonHeight} fullWidth onClick={onAgree}>
+              同意并进入
+            </FilledButton>
+          </div>
+        </>
+      )}
+    </PrivacyDialogCard>
   );
 }
 
@@ -99,36 +132,30 @@ export function PrivacyDisagreeChoiceDialog({
   onReadAgain: () => void;
   onQuit: () => void;
 }): ReactNode {
-  const v = useVariant(
-    { maxWidth: 560, radius: 32, buttonHeight: 52, margins: [130, 86] },
-    { margin: 24, maxWidth: 420, radius: 28, buttonHeight: 48 },
-  );
   return (
-    <DialogCard
+    <PrivacyDialogCard
       label="你可以暂时不使用"
-      maxWidth={v.maxWidth}
-      margin={v.margin}
-      radius={v.radius}
-      padding={v.tablet ? 30 : 22}
-      className={`qv-privacy-dialog qv-privacy-dialog--centred${v.tablet ? " qv-privacy-dialog--tablet" : ""}`}
+      centred
+      tablet={{ maxWidth: 560, radius: 32, buttonHeight: 52, margins: [130, 86] }}
+      phone={{ margin: 24, maxWidth: 420, radius: 28, buttonHeight: 48 }}
     >
-      <span className="qv-privacy-dialog__icon qv-privacy-dialog__icon--orange">
-        <Icon svg={infoIcon} size={v.tablet ? 30 : 26} />
-      </span>
-      <h2 className="qv-privacy-dialog__title">你可以暂时不使用</h2>
-      <div className="qv-privacy-dialog__body">
-        {CHOICE_PARAGRAPHS.map((text) => (
-          <p key={text}>{text}</p>
-        ))}
-      </div>
-      <div className="qv-privacy-dialog__column">
-        <FilledButton height={v.buttonHeight} fullWidth onClick={onReadAgain}>
-          再看一下隐私政策
-        </FilledButton>
-        <OutlinedButton height={v.buttonHeight} fullWidth onClick={onQuit}>
-          暂不使用并退出
-        </OutlinedButton>
-      </div>
-    </DialogCard>
+      {(v) => (
+        <>
+          <span className="qv-privacy-dialog__icon qv-privacy-dialog__icon--orange">
+            <Icon svg={infoIcon} size={v.tablet ? 30 : 26} />
+          </span>
+          <h2 className="qv-privacy-dialog__title">你可以暂时不使用</h2>
+          <Paragraphs texts={CHOICE_PARAGRAPHS} />
+          <div className="qv-privacy-dialog__column">
+            <FilledButton height={v.buttonHeight} fullWidth onClick={onReadAgain}>
+              再看一下隐私政策
+            </FilledButton>
+            <OutlinedButton height={v.buttonHeight} fullWidth onClick={onQuit}>
+              暂不使用并退出
+            </OutlinedButton>
+          </div>
+        </>
+      )}
+    </PrivacyDialogCard>
   );
 }

@@ -1,4 +1,6 @@
+import type { PageHost } from "../../../core/game/page_host";
 import {
+  type FeedbackFormModals,
   FeedbackFormPageState,
   type FeedbackFormServices,
   type FeedbackPageConfig,
@@ -11,14 +13,18 @@ export class ComplaintReportPageState extends FeedbackFormPageState {
   readonly reportTypes: readonly string[] = REPORT_TYPES;
   selectedType = DEFAULT_REPORT_TYPE;
 
-  constructor(config: FeedbackPageConfig, services: FeedbackFormServices) {
-    super(config, services, REPORT_FORM_TEXTS);
+  constructor(
+    config: FeedbackPageConfig,
+    services: FeedbackFormServices,
+    host: PageHost<FeedbackFormModals>,
+  ) {
+    super(config, services, host, REPORT_FORM_TEXTS);
   }
 
   /** The drop-down's choice; an absent or empty choice does nothing. */
   selectType(type: string | null | undefined): void {
     if (!type || !this.editable) return;
-    this.services.playClick();
+    this.services.sound.playClick();
     this.setState(() => (this.selectedType = type));
   }
 

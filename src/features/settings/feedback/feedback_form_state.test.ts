@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { FakePageHost } from "../../../core/testing/fake_page_host";
 import { nth } from "../../../core/testing/nth";
+import { RecordingSoundManager } from "../../../core/testing/recording_sound_manager";
 import { ComplaintReportPageState } from "./complaint_report_page_state";
 import type {
+  FeedbackFormModals,
   FeedbackFormPageState,
   FeedbackFormServices,
-  FeedbackFormView,
   PostAnswer,
 } from "./feedback_form_state";
 import { FeedbackPageState } from "./feedback_page_state";
@@ -24,29 +26,17 @@ interface Post {
   fail: (error: unknown) => void;
 }
 
-/** A form with fake platform and view; posts wait until the test answers them. */
+/** A form on a fake platform and page host; posts wait until the test answers them. */
 function driver(kind: "feedback" | "report", overrides: Partial<FeedbackFormServices> = {}) {
-  const sounds: string[] = [];
-  const toasts: string[] = [];
-  const dialogs: number[] = [];
+  const sound = new RecordingSoundManager();
+  const host = new FakePageHost<FeedbackFormModals>();
   const posts: Post[] = [];
   const post = (index = 0): Post => {
     const sent = posts[index];
     if (!sent) throw new Error(`no request ${index} (${posts.length} sent)`);
     return sent;
   };
-  let closeDialog: (confirmed: boolean) => void = () => {};
-  const view: FeedbackFormView & { closed: number; unfocused: number } = {
-    closed: 0,
-    unfocused: 0,
-    showToast: (message: string) => toasts.push(message),
-    showSuccessDialog: (id: number) => {
-      dialogs.push(id);
-      return new Promise<boolean>((resolve) => (closeDialog = resolve));
-    },
-    unfocus: () => view.unfocused++,
-    closePage: () => view.closed++,
-  };
+  let unfocused = 0;
   const services: FeedbackFormServices = {
     appVersion: async () => "1.2.3",
     deviceInfo: async () => ({ brand: "Web", model: "Chromium", release: "Linux", sdkInt: 0 }),
@@ -54,27 +44,34 @@ function driver(kind: "feedback" | "report", overrides: Partial<FeedbackFormServ
     locale: () => ({ language: "zh", region: "CN" }),
     postJsonText: (url, body) =>
       new Promise<PostAnswer>((answer, fail) => posts.push({ url, body, answer, fail })),
-    playClick: (fileName = "click.m4a") => sounds.push(fileName),
+    unfocus: () => unfocused++,
+    sound,
     now: () => new Date(2026, 11, 21, 22, 0, 0, 0),
     ...overrides,
   };
   const state: FeedbackFormPageState =
     kind === "feedback"
-      ? new FeedbackPageState(feedbackConfig, services)
-      : new ComplaintReportPageState({ ...feedbackConfig, pageName: "complaint_report_page" }, services);
-  state.attachView(view);
+      ? new FeedbackPageState(feedbackConfig, services, host)
+      : new ComplaintReportPageState(
+          { ...feedbackConfig, pageName: "complaint_report_page" },
+          services,
+          host,
+        );
   state.initState();
   const settle = () => vi.advanceTimersByTimeAsync(0);
   return {
     state,
-    view,
-    sounds,
-    toasts,
-    dialogs,
+    host,
+    sounds: sound.plays,
+    toasts: host.messages,
+    /** The numbers the success dialog was shown with. */
+    dialogs: () => host.shown.map((modal) => modal.content),
+    unfocused: () => unfocused,
     posts,
     settle,
-    closeDialog: async (confirmed: boolean) => {
-      closeDialog(confirmed);
+    /** Closes the success dialog: true by its button, undefined by the back action. */
+    closeDialog: async (result: true | undefined) => {
+      host.lastOpen("success")?.close(result);
       await settle();
     },
     /** The `index`th request sent; fails the test when there is none. */
@@ -103,7 +100,7 @@ describe("FeedbackFormPageState", () => {
       expect(d.sounds).toEqual(["tap_enter.m4a", "click.m4a"]);
       expect(d.posts).toHaveLength(0);
       expect(d.state.submitting).toBe(false);
-      expect(d.view.unfocused).toBe(0);
+      expect(d.unfocused()).toBe(0);
     });
   });
 
@@ -114,7 +111,7 @@ describe("FeedbackFormPageState", () => {
     const done = d.state.submit();
     await d.settle();
     expect(d.state.submitting).toBe(true);
-    expect(d.view.unfocused).toBe(1);
+    expect(d.unfocused()).toBe(1);
     expect(d.post().url).toBe("http://127.0.0.1:9/drawapi/feedback/submit");
     expect(d.sent()).toEqual({
       appName: "Quorvel",
@@ -132,12 +129,13 @@ describe("FeedbackFormPageState", () => {
     });
     d.post().answer({ status: 200, body: '{"id":12}' });
     await d.settle();
-    expect(d.dialogs).toEqual([12]);
+    expect(d.dialogs()).toEqual([12]);
     expect(d.state.submitted).toBe(true);
     expect(d.sounds).toEqual(["tap_enter.m4a", "progress_load.m4a"]);
     await d.closeDialog(true);
     await done;
-    expect(d.view.closed).toBe(1);
+    expect(d.sounds).toEqual(["tap_enter.m4a", "progress_load.m4a", "tap_enter.m4a"]);
+    expect(d.host.closedCount).toBe(1);
   });
 
   it("a second tap while sending, and any tap once accepted, does nothing at all", async () => {
@@ -150,10 +148,10 @@ describe("FeedbackFormPageState", () => {
     expect(d.posts).toHaveLength(1);
     d.post().answer({ status: 201, body: "{}" });
     await d.settle();
-    await d.closeDialog(false);
+    await d.closeDialog(undefined);
     expect(d.state.submitting).toBe(false);
     expect(d.state.submitted).toBe(true);
-    expect(d.view.closed).toBe(0);
+    expect(d.host.closedCount).toBe(0);
     const soundsBefore = d.sounds.length;
     await d.state.submit();
     d.state.setContent("changed");
@@ -173,7 +171,7 @@ describe("FeedbackFormPageState", () => {
     await d.settle();
     d.post().answer({ status, body });
     await d.settle();
-    expect(d.dialogs).toEqual([id]);
+    expect(d.dialogs()).toEqual([id]);
     expect(d.toasts).toEqual([]);
   });
 
@@ -215,7 +213,7 @@ describe("FeedbackFormPageState", () => {
       expect(d.state.submitting).toBe(false);
       d.post().answer({ status: 200, body: '{"id":1}' });
       await d.settle();
-      expect(d.dialogs).toEqual([]);
+      expect(d.dialogs()).toEqual([]);
       expect(d.state.submitted).toBe(false);
     });
 
@@ -295,7 +293,7 @@ describe("FeedbackFormPageState", () => {
     d.state.dispose();
     d.post().answer({ status: 200, body: '{"id":5}' });
     await done;
-    expect(d.dialogs).toEqual([]);
+    expect(d.dialogs()).toEqual([]);
     expect(d.toasts).toEqual([]);
   });
 
@@ -305,12 +303,12 @@ describe("FeedbackFormPageState", () => {
     const done = d.state.submit();
     await d.settle();
     d.state.back();
-    expect(d.view.closed).toBe(0);
+    expect(d.host.closedCount).toBe(0);
     expect(d.sounds).toEqual(["tap_enter.m4a"]);
     d.post().answer({ status: 500, body: "" });
     await done;
     d.state.back();
-    expect(d.view.closed).toBe(1);
+    expect(d.host.closedCount).toBe(1);
     expect(d.sounds.at(-1)).toBe("click.m4a");
   });
 });

@@ -1,4 +1,5 @@
-import type { SoundFile } from "../../../core/audio/sound_files";
+import type { SoundEffects } from "../../../core/audio/sound_files";
+import type { Modal, PageHost } from "../../../core/game/page_host";
 import { PageState } from "../../../ui/page_state";
 import { type FeedbackRequest, feedbackRequestBody } from "./feedback_request";
 import {
@@ -40,7 +41,7 @@ export interface PostAnswer {
   readonly body: string;
 }
 
-/** What a form needs from the platform and the screen around it. */
+/** What a form needs from the platform. */
 export interface FeedbackFormServices {
   /** The app's version name (without the build number); may fail. */
   readonly appVersion: () => Promise<string>;
@@ -51,20 +52,16 @@ export interface FeedbackFormServices {
   readonly locale: () => LocaleParts;
   /** POSTs a UTF-8 JSON text and gives the complete answer. */
   readonly postJsonText: (url: string, body: string) => Promise<PostAnswer>;
-  readonly playClick: (fileName?: SoundFile) => void;
+  /** Takes the keyboard focus away from the page. */
+  readonly unfocus: () => void;
+  readonly sound: Pick<SoundEffects, "playClick">;
   readonly now: () => Date;
 }
 
-/** What the state asks of its view. */
-export interface FeedbackFormView {
-  /** Clears every floating message, then shows this one for 1800 ms. */
-  readonly showToast: (message: string) => void;
-  /** Shows the success dialog; true when it was closed with its button ("知道了"). */
-  readonly showSuccessDialog: (id: number) => Promise<boolean>;
-  /** Takes the keyboard focus away from the page. */
-  readonly unfocus: () => void;
-  readonly closePage: () => void;
-}
+/** The thanks after a report was stored, given its number; closed with true by its button ("知道了"). */
+export type FeedbackFormModals = {
+  readonly success: Modal<number, boolean>;
+};
 
 /** The texts in which the two forms differ. */
 export interface FeedbackFormTexts {
@@ -99,11 +96,11 @@ export abstract class FeedbackFormPageState extends PageState {
   submitting = false;
   /** The service accepted a submission; stays set for the life of the page. */
   submitted = false;
-  private view: FeedbackFormView | null = null;
 
   constructor(
     readonly config: FeedbackPageConfig,
     protected readonly services: FeedbackFormServices,
+    private readonly host: PageHost<FeedbackFormModals>,
     private readonly texts: FeedbackFormTexts,
   ) {
     super();
@@ -118,15 +115,6 @@ export abstract class FeedbackFormPageState extends PageState {
     return submitUrlOf(this.config.baseUrl);
   }
 
-  /** Plays an effect of the form (the success dialog's button). */
-  playSound(fileName?: SoundFile): void {
-    this.services.playClick(fileName);
-  }
-
-  attachView(view: FeedbackFormView): void {
-    this.view = view;
-  }
-
   setContent(text: string): void {
     if (this.editable) this.setState(() => (this.content = text));
   }
@@ -138,13 +126,13 @@ export abstract class FeedbackFormPageState extends PageState {
   /** The header's back button and the system back: nothing while sending. */
   back(): void {
     if (this.submitting) return;
-    this.services.playClick();
-    this.view?.closePage();
+    this.services.sound.playClick();
+    this.host.closePage();
   }
 
   async submit(): Promise<void> {
     if (this.submitting || this.submitted) return;
-    this.services.playClick("tap_enter.m4a");
+    this.services.sound.playClick("tap_enter.m4a");
     const content = trimFormText(this.content);
     const contact = trimFormText(this.contact);
     const problem = contentProblemOf(content);
@@ -152,7 +140,7 @@ export abstract class FeedbackFormPageState extends PageState {
       this.showToast(problem === "empty" ? this.texts.emptyMessage : this.texts.tooShortMessage);
       return;
     }
-    this.view?.unfocus();
+    this.services.unfocus();
     this.setState(() => (this.submitting = true));
     try {
       const request = await this.buildRequest(contact, await this.contentToSend(content));
@@ -172,9 +160,11 @@ export abstract class FeedbackFormPageState extends PageState {
       } else {
         const id = parseFeedbackId(answer.body);
         this.setState(() => (this.submitted = true));
-        this.services.playClick("progress_load.m4a");
-        const confirmed = (await this.view?.showSuccessDialog(id)) ?? false;
-        if (confirmed && this.mounted) this.view?.closePage();
+        this.services.sound.playClick("progress_load.m4a");
+        if ((await this.host.show("success", id)) === true) {
+          this.services.sound.playClick("tap_enter.m4a");
+          if (this.mounted) this.host.closePage();
+        }
       }
     } catch (error) {
       if (this.mounted) this.showToast(isTimeLimit(error) ? SUBMIT_SLOW_MESSAGE : SUBMIT_ERROR_MESSAGE);
@@ -230,8 +220,8 @@ export abstract class FeedbackFormPageState extends PageState {
   }
 
   private showToast(message: string): void {
-    this.services.playClick();
-    this.view?.showToast(message);
+    this.services.sound.playClick();
+    this.host.showMessage(message);
   }
 }
 

@@ -1,5 +1,7 @@
+import type { PageHost } from "../../../core/game/page_host";
 import {
   FEEDBACK_FORM_TEXTS,
+  type FeedbackFormModals,
   FeedbackFormPageState,
   type FeedbackFormServices,
   type FeedbackPageConfig,
@@ -7,8 +9,12 @@ import {
 
 /** The feedback form: sends the trimmed content as it is. */
 export class FeedbackPageState extends FeedbackFormPageState {
-  constructor(config: FeedbackPageConfig, services: FeedbackFormServices) {
-    super(config, services, FEEDBACK_FORM_TEXTS);
+  constructor(
+    config: FeedbackPageConfig,
+    services: FeedbackFormServices,
+    host: PageHost<FeedbackFormModals>,
+  ) {
+    super(config, services, host, FEEDBACK_FORM_TEXTS);
   }
 
   protected contentToSend(trimmed: string): string {

@@ -1,5 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { type FeedbackRequest, feedbackRequestBody, feedbackRequestToJson } from "./feedback_request";
+import {
+  FEEDBACK_REQUEST_FIELDS,
+  type FeedbackRequest,
+  feedbackRequestBody,
+  feedbackRequestToJson,
+} from "./feedback_request";
 
 const request: FeedbackRequest = {
   net: "wifi",
@@ -18,20 +23,7 @@ const request: FeedbackRequest = {
 
 describe("feedbackRequestToJson", () => {
   it("puts the twelve keys in the service's order, whatever order the record was written in", () => {
-    expect(Object.keys(feedbackRequestToJson(request))).toEqual([
-      "appName",
-      "content",
-      "contact",
-      "appVersion",
-      "channel",
-      "page",
-      "deviceBrand",
-      "deviceModel",
-      "osVersion",
-      "sdkInt",
-      "locale",
-      "net",
-    ]);
+    expect(Object.keys(feedbackRequestToJson(request))).toEqual(FEEDBACK_REQUEST_FIELDS);
   });
 
   it("writes one line of JSON with sdkInt as a number and empty device values as empty texts", () => {

@@ -14,22 +14,25 @@ export interface FeedbackRequest {
   readonly net: string;
 }
 
+/** The twelve keys in the service's order. */
+export const FEEDBACK_REQUEST_FIELDS = [
+  "appName",
+  "content",
+  "contact",
+  "appVersion",
+  "channel",
+  "page",
+  "deviceBrand",
+  "deviceModel",
+  "osVersion",
+  "sdkInt",
+  "locale",
+  "net",
+] as const satisfies readonly (keyof FeedbackRequest)[];
+
 /** The request's JSON object with its twelve keys inserted in the service's order. */
 export function feedbackRequestToJson(request: FeedbackRequest): Record<string, string | number> {
-  return {
-    appName: request.appName,
-    content: request.content,
-    contact: request.contact,
-    appVersion: request.appVersion,
-    channel: request.channel,
-    page: request.page,
-    deviceBrand: request.deviceBrand,
-    deviceModel: request.deviceModel,
-    osVersion: request.osVersion,
-    sdkInt: request.sdkInt,
-    locale: request.locale,
-    net: request.net,
-  };
+  return Object.fromEntries(FEEDBACK_REQUEST_FIELDS.map((field) => [field, request[field]]));
 }
 
 /** The request body: the JSON text without indentation or line breaks. */

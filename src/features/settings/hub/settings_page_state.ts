@@ -1,28 +1,28 @@
-import type { SoundFile } from "../../../core/audio/sound_files";
+import type { SoundEffects } from "../../../core/audio/sound_files";
+import type { Modal, PageHost } from "../../../core/game/page_host";
 import type { ReviewContext } from "../../../core/review/app_review_manager";
 import type { MathFontSizeLevel } from "../../../core/theme/math_font_manager";
 import { PageState } from "../../../ui/page_state";
 
 export const PREFERENCES_SOUND = "tap_preferences.m4a";
 
+/** The hub's font-size sheet: closed with the level chosen, or without one. */
+export type SettingsModals = {
+  readonly fontSize: Modal<void, MathFontSizeLevel>;
+};
+
 /** What the settings hub does to the app around it. */
 export interface SettingsPageDeps {
-  readonly sound: {
-    playClick(fileName?: SoundFile): void;
-    readonly soundEnabled: boolean;
-    readonly bgEnabled: boolean;
+  readonly sound: Pick<SoundEffects, "playClick">;
+  /** The stored effect and music switches. */
+  readonly switches: {
     setSoundEnabled(value: boolean): Promise<void>;
     setBgEnabled(value: boolean): Promise<void>;
   };
   readonly fontManager: { setFontSizeLevel(level: MathFontSizeLevel): Promise<void> };
   readonly review: { openReviewFromSettings(context: ReviewContext): Promise<void> };
-  readonly host: {
-    pushNamed(location: string): void;
-    pop(): void;
-    /** The font-size sheet; resolves when it closes. */
-    showFontSizeSheet(): Promise<void>;
-    readonly reviewContext: ReviewContext;
-  };
+  readonly reviewContext: ReviewContext;
+  readonly host: PageHost<SettingsModals>;
 }
 
 /** The settings hub: its rows' sounds and actions. The switches and the font level live in the managers. */
@@ -33,12 +33,12 @@ export class SettingsPageState extends PageState {
 
   back(): void {
     this.deps.sound.playClick();
-    this.deps.host.pop();
+    this.deps.host.closePage();
   }
 
   openSkinPage(): void {
     this.deps.sound.playClick(PREFERENCES_SOUND);
-    this.deps.host.pushNamed("/settings/skin");
+    void this.deps.host.push("/settings/skin");
   }
 
   /** The privacy, feedback, report and about rows: the plain click. */
@@ -46,31 +46,29 @@ export class SettingsPageState extends PageState {
     location: "/settings/privacy" | "/settings/feedback" | "/settings/report" | "/settings/about",
   ): void {
     this.deps.sound.playClick();
-    this.deps.host.pushNamed(location);
+    void this.deps.host.push(location);
   }
 
+  /** The font-size sheet; a level chosen in it is applied with the same effect. */
   async showFontSizeSheet(): Promise<void> {
     this.deps.sound.playClick(PREFERENCES_SOUND);
-    await this.deps.host.showFontSizeSheet();
-  }
-
-  /** A choice in the font-size sheet; the sheet closes itself. */
-  chooseFontSize(level: MathFontSizeLevel): void {
+    const level = await this.deps.host.show("fontSize", undefined);
+    if (level === undefined) return;
     this.deps.sound.playClick(PREFERENCES_SOUND);
     void this.deps.fontManager.setFontSizeLevel(level);
   }
 
   setSoundEnabled(value: boolean): void {
     this.deps.sound.playClick();
-    void this.deps.sound.setSoundEnabled(value);
+    void this.deps.switches.setSoundEnabled(value);
   }
 
   setBgEnabled(value: boolean): void {
     this.deps.sound.playClick();
-    void this.deps.sound.setBgEnabled(value);
+    void this.deps.switches.setBgEnabled(value);
   }
 
   openStoreReview(): Promise<void> {
-    return this.deps.review.openReviewFromSettings(this.deps.host.reviewContext);
+    return this.deps.review.openReviewFromSettings(this.deps.reviewContext);
   }
 }

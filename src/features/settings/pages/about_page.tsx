@@ -9,18 +9,17 @@ import { Fragment, type ReactNode, useRef } from "react";
 import { appSettings } from "../../../platform/app_settings";
 import { assetUrl } from "../../../platform/asset_urls";
 import { readPackageInfo } from "../../../platform/package_info";
+import { usePageHost } from "../../../ui/game/page_host";
 import { usePageLayout } from "../../../ui/layout/adaptive_layout";
-import { useNavigator } from "../../../ui/navigation/use_navigator";
 import { sp } from "../../../ui/theme/text_scale";
 import { usePageState } from "../../../ui/use_page_state";
 import { AboutPageState } from "../about/about_page_state";
-import { InfoPageFrame, LandscapePair } from "./info_page_frame";
+import { InfoPageFrame, LandscapePair, type PillFace, PillRow } from "./info_page_frame";
 import {
   CornerIcon,
   IconTile,
   ORANGE,
   ORANGE_TEXT,
-  Pill,
   PRIMARY,
   PRIMARY_TEXT,
   SECONDARY,
@@ -36,6 +35,12 @@ const FEATURES = [
   { icon: puzzleIcon, name: "专项特训", description: "数字求和、排序、组合练习、解方程等。" },
   { icon: thinkingIcon, name: "思维拓展", description: "数独、2048、火柴数字、数字匹配等。" },
   { icon: memoryIcon, name: "记忆挑战", description: "记忆顺序、找方块、旋转方块、记忆计算等。" },
+];
+
+const HERO_PILLS: readonly PillFace[] = [
+  { icon: timerIcon, text: "30秒训练", color: PRIMARY, textColor: PRIMARY_TEXT },
+  { icon: thinkingIcon, text: "思维拓展", color: SECONDARY, textColor: SECONDARY_TEXT },
+  { icon: memoryIcon, text: "记忆挑战", color: ORANGE, textColor: ORANGE_TEXT },
 ];
 
 const SUITABLE_TAGS = [
@@ -55,7 +60,7 @@ export function AboutPage(): ReactNode {
         return { version: info.version, buildNumber: info.buildNumber };
       }),
   );
-  const navigator = useNavigator();
+  const host = usePageHost();
   const root = useRef<HTMLDivElement>(null);
   const layout = infoPageLayoutOf(usePageLayout(root));
   const tablet = layout.tablet;
@@ -79,7 +84,7 @@ export function AboutPage(): ReactNode {
       }
       title="关于Quorvel"
       subtitle="轻量、有趣、持续的数学思维训练"
-      onBack={() => navigator.pop()}
+      onBack={() => host.closePage()}
     >
       <HeroCard tablet={tablet} versionText={state.versionText} />
       <LandscapePair
@@ -137,35 +142,13 @@ function HeroCard({ tablet, versionText }: { tablet: boolean; versionText: strin
         Quorvel
       </div>
       <span
-        className="qv-about__version"
+        className="qv-set-chip qv-about__version"
         data-testid="about-version-pill"
         style={{ fontSize: sp(tablet ? 14.5 : 13) }}
       >
         版本 {versionText}
       </span>
-      <div className="qv-info__wrap" style={{ justifyContent: "center" }}>
-        <Pill
-          icon={timerIcon}
-          text="30秒训练"
-          color={PRIMARY}
-          textColor={PRIMARY_TEXT}
-          size={tablet ? 13.5 : 12.5}
-        />
-        <Pill
-          icon={thinkingIcon}
-          text="思维拓展"
-          color={SECONDARY}
-          textColor={SECONDARY_TEXT}
-          size={tablet ? 13.5 : 12.5}
-        />
-        <Pill
-          icon={memoryIcon}
-          text="记忆挑战"
-          color={ORANGE}
-          textColor={ORANGE_TEXT}
-          size={tablet ? 13.5 : 12.5}
-        />
-      </div>
+      <PillRow pills={HERO_PILLS} size={tablet ? 13.5 : 12.5} style={{ justifyContent: "center" }} />
     </SettingsCard>
   );
 }

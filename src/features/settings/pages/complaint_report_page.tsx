@@ -6,14 +6,13 @@ import handsIcon from "@material-design-icons/svg/round/volunteer_activism.svg?r
 import warningIcon from "@material-design-icons/svg/round/warning_amber.svg?raw";
 import type { ReactNode } from "react";
 import { sp } from "../../../ui/theme/text_scale";
-import { usePageState } from "../../../ui/use_page_state";
 import { Icon } from "../../../ui/widgets/icon";
 import { ComplaintReportPageState } from "../feedback/complaint_report_page_state";
 import type { FeedbackPageConfig } from "../feedback/feedback_form_state";
-import { useFormServices } from "./feedback_form_services";
 import type { FormVariant } from "./feedback_form_variant";
 import { FeedbackFormScreen } from "./feedback_form_view";
 import { ORANGE, RED, RED_TEXT } from "./settings_chrome";
+import { useFeedbackForm } from "./use_feedback_form";
 
 const REPORT_VARIANT: FormVariant = {
   name: "report",
@@ -59,8 +58,10 @@ const REPORT_VARIANT: FormVariant = {
 
 /** The complaint and report form: a report type, the content and a contact. */
 export function ComplaintReportPage(config: FeedbackPageConfig): ReactNode {
-  const services = useFormServices();
-  const state = usePageState(() => new ComplaintReportPageState(config, services));
+  const state = useFeedbackForm(
+    REPORT_VARIANT,
+    (services, host) => new ComplaintReportPageState(config, services, host),
+  );
   return (
     <FeedbackFormScreen
       state={state}

@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { useAppServices } from "../../../app/app_services";
-import type { SoundFile } from "../../../core/audio/sound_files";
+import type { SoundEffects } from "../../../core/audio/sound_files";
 import { checkConnectivity } from "../../../platform/connectivity";
 import { readDeviceInfo } from "../../../platform/device_info";
 import { postJson } from "../../../platform/http_client";
@@ -8,10 +8,11 @@ import { currentLocale } from "../../../platform/locale";
 import { readPackageInfo } from "../../../platform/package_info";
 import type { FeedbackFormServices } from "../feedback/feedback_form_state";
 import { SUBMIT_TIME_LIMIT_MS } from "../feedback/feedback_rules";
+import { blurActiveField } from "./form_keyboard";
 
 /** The platform side of the forms in the browser. */
 export function browserFormServices(
-  playClick: (fileName?: SoundFile) => void,
+  sound: Pick<SoundEffects, "playClick">,
   now: () => Date,
 ): FeedbackFormServices {
   return {
@@ -31,7 +32,8 @@ export function browserFormServices(
     },
     // The state applies the 12-second limit itself; the client's own limit only backs it up.
     postJsonText: (url, body) => postJson(url, body, { timeoutMs: SUBMIT_TIME_LIMIT_MS + 1000 }),
-    playClick,
+    unfocus: blurActiveField,
+    sound,
     now,
   };
 }
@@ -39,6 +41,6 @@ export function browserFormServices(
 /** The form's sound and clock from the app's services. */
 export function useFormServices(): FeedbackFormServices {
   const { soundManager, now } = useAppServices();
-  const [services] = useState(() => browserFormServices((fileName) => soundManager.playClick(fileName), now));
+  const [services] = useState(() => browserFormServices(soundManager, now));
   return services;
 }

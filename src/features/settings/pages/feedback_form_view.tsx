@@ -2,28 +2,17 @@ import checkCircleIcon from "@material-design-icons/svg/round/check_circle.svg?r
 import privacyIcon from "@material-design-icons/svg/round/privacy_tip.svg?raw";
 import { type CSSProperties, type ReactNode, useRef } from "react";
 import { usePageLayout } from "../../../ui/layout/adaptive_layout";
-import { useNavigator } from "../../../ui/navigation/use_navigator";
 import { sp } from "../../../ui/theme/text_scale";
 import { Icon } from "../../../ui/widgets/icon";
 import { CircularProgress } from "../../../ui/widgets/progress";
 import type { FeedbackFormPageState } from "../feedback/feedback_form_state";
-import {
-  BackButton,
-  IconTile,
-  mix,
-  PRIMARY,
-  SECONDARY,
-  SettingsBackdrop,
-  TEXT,
-  tint,
-} from "./settings_chrome";
+import { IconTile, PRIMARY, SECONDARY, SettingsBackdrop, SettingsHeader, tint } from "./settings_chrome";
 import { columnStyleOf, infoPageLayoutOf } from "./settings_layout";
 import "./feedback_form_view.css";
 import { SubmittingOverlay } from "./feedback_form_dialogs";
 import type { FormVariant } from "./feedback_form_variant";
 import { useKeyboardHeight } from "./form_keyboard";
 import { ScrollOnDrag } from "./form_scroll_on_drag";
-import { useFormView } from "./use_feedback_form_view";
 
 /** The feedback or complaint screen over its state. */
 export function FeedbackFormScreen({
@@ -36,8 +25,6 @@ export function FeedbackFormScreen({
   /** The complaint form's report-type drop-down (tablet flag → element). */
   typeDropdown?: (tablet: boolean) => ReactNode;
 }): ReactNode {
-  const navigator = useNavigator();
-  useFormView(state, variant, navigator);
   const root = useRef<HTMLDivElement>(null);
   const layout = infoPageLayoutOf(usePageLayout(root));
   const keyboard = useKeyboardHeight();
@@ -47,7 +34,15 @@ export function FeedbackFormScreen({
   const panel = (wide: boolean) => (
     <FormPanel state={state} variant={variant} tablet={tablet} wide={wide} typeDropdown={typeDropdown} />
   );
-  const header = <FormHeader tablet={tablet} variant={variant} onBack={() => state.back()} />;
+  const header = (
+    <SettingsHeader
+      tablet={tablet}
+      title={variant.title}
+      subtitle={variant.subtitle}
+      titleMix={45}
+      onBack={() => state.back()}
+    />
+  );
   const column = columnStyleOf(layout.sideMargin, layout.maxWidth);
   const padding: CSSProperties = {
     ...column,
@@ -111,36 +106,6 @@ export function FeedbackFormScreen({
       )}
       {state.submitting && <SubmittingOverlay text={variant.overlayText} />}
     </div>
-  );
-}
-
-function FormHeader({
-  tablet,
-  variant,
-  onBack,
-}: {
-  tablet: boolean;
-  variant: FormVariant;
-  onBack: () => void;
-}) {
-  return (
-    <header className="qv-set-header" style={{ gap: tablet ? 16 : 12 }}>
-      <BackButton tablet={tablet} onTap={onBack} />
-      <div className="qv-set-header__titles">
-        <h1
-          className="qv-set-header__title"
-          style={{
-            fontSize: sp(tablet ? 32 : 27),
-            backgroundImage: `linear-gradient(90deg, ${TEXT}, ${mix(TEXT, PRIMARY, 45)})`,
-          }}
-        >
-          {variant.title}
-        </h1>
-        <div className="qv-set-header__subtitle" style={{ fontSize: sp(tablet ? 15 : 13.5) }}>
-          {variant.subtitle}
-        </div>
-      </div>
-    </header>
   );
 }
 

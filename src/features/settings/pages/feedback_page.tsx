@@ -5,13 +5,12 @@ import favoriteIcon from "@material-design-icons/svg/round/favorite.svg?raw";
 import lightbulbIcon from "@material-design-icons/svg/round/lightbulb.svg?raw";
 import sendIcon from "@material-design-icons/svg/round/send.svg?raw";
 import type { ReactNode } from "react";
-import { usePageState } from "../../../ui/use_page_state";
 import type { FeedbackPageConfig } from "../feedback/feedback_form_state";
 import { FeedbackPageState } from "../feedback/feedback_page_state";
-import { useFormServices } from "./feedback_form_services";
 import type { FormVariant } from "./feedback_form_variant";
 import { FeedbackFormScreen } from "./feedback_form_view";
 import { GREEN, PRIMARY, PRIMARY_TEXT, SECONDARY } from "./settings_chrome";
+import { useFeedbackForm } from "./use_feedback_form";
 
 const FEEDBACK_VARIANT: FormVariant = {
   name: "feedback",
@@ -55,7 +54,9 @@ const FEEDBACK_VARIANT: FormVariant = {
 
 /** The problem-feedback form. */
 export function FeedbackPage(config: FeedbackPageConfig): ReactNode {
-  const services = useFormServices();
-  const state = usePageState(() => new FeedbackPageState(config, services));
+  const state = useFeedbackForm(
+    FEEDBACK_VARIANT,
+    (services, host) => new FeedbackPageState(config, services, host),
+  );
   return <FeedbackFormScreen state={state} variant={FEEDBACK_VARIANT} />;
 }

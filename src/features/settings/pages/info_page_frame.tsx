@@ -1,5 +1,5 @@
-import type { ReactNode, RefObject } from "react";
-import { SettingsHeader } from "./settings_chrome";
+import type { CSSProperties, ReactNode, RefObject } from "react";
+import { Pill, SettingsHeader } from "./settings_chrome";
 import { columnStyleOf, type InfoPageLayout } from "./settings_layout";
 import "./info_pages.css";
 
@@ -64,6 +64,29 @@ export function LandscapePair(props: {
     <div className="qv-info__row" style={{ gap: 18, alignItems: "flex-start" }}>
       <div style={{ flex: props.flex[0] }}>{props.first}</div>
       <div style={{ flex: props.flex[1] }}>{props.second}</div>
+    </div>
+  );
+}
+
+/** What a `PillRow` shows of one pill. */
+export interface PillFace {
+  readonly text: string;
+  readonly color: string;
+  readonly textColor?: string;
+  readonly icon?: string;
+}
+
+/** Pills of one size side by side, wrapping. */
+export function PillRow(props: {
+  pills: readonly PillFace[];
+  size: number;
+  style?: CSSProperties;
+}): ReactNode {
+  return (
+    <div className="qv-info__wrap" style={props.style}>
+      {props.pills.map((pill) => (
+        <Pill key={pill.text} {...pill} size={props.size} />
+      ))}
     </div>
   );
 }

@@ -11,12 +11,14 @@ import storageIcon from "@material-design-icons/svg/round/storage.svg?raw";
 import verifiedIcon from "@material-design-icons/svg/round/verified_user.svg?raw";
 import { type ReactNode, useRef } from "react";
 import { useAppServices } from "../../../app/app_services";
+import { usePageHost } from "../../../ui/game/page_host";
 import { usePageLayout } from "../../../ui/layout/adaptive_layout";
 import { pageRoute } from "../../../ui/navigation/navigator";
 import { useNavigator } from "../../../ui/navigation/use_navigator";
 import { sp } from "../../../ui/theme/text_scale";
 import { Icon } from "../../../ui/widgets/icon";
-import { InfoPageFrame, LandscapePair } from "./info_page_frame";
+import { PRIVACY_POLICY_TITLE } from "../privacy/privacy_policy";
+import { InfoPageFrame, LandscapePair, type PillFace, PillRow } from "./info_page_frame";
 import { PrivacyWebViewPage } from "./privacy_webview_page";
 import {
   CornerIcon,
@@ -25,7 +27,6 @@ import {
   mix,
   ORANGE,
   ORANGE_TEXT,
-  Pill,
   PRIMARY,
   PRIMARY_TEXT,
   SECONDARY,
@@ -35,9 +36,6 @@ import {
   TEXT,
 } from "./settings_chrome";
 import { infoPageLayoutOf } from "./settings_layout";
-
-/** The title of the full policy page, wherever it is opened from. */
-export const PRIVACY_POLICY_TITLE = "详细隐私政策";
 
 const INFO_CARDS = [
   {
@@ -57,10 +55,28 @@ const INFO_CARDS = [
   },
 ];
 
+const SUMMARY_PILLS: readonly PillFace[] = [
+  { text: "隐私保护", color: PRIMARY, textColor: PRIMARY_TEXT },
+  { text: "本地优先", color: SECONDARY, textColor: SECONDARY_TEXT },
+];
+
+const PROMISE_PILLS: readonly PillFace[] = [
+  { icon: phoneIcon, text: "本地数据优先", color: PRIMARY, textColor: PRIMARY_TEXT },
+  // A touch deeper: this pill lies on the tinted promise card.
+  {
+    icon: verifiedIcon,
+    text: "同意后再启用统计",
+    color: SECONDARY,
+    textColor: mix(SECONDARY_TEXT, TEXT, 12),
+  },
+  { icon: childIcon, text: "关注儿童使用体验", color: ORANGE, textColor: ORANGE_TEXT },
+];
+
 /** The in-app privacy statement, with the way to the full policy page. */
 export function PrivacyPage(): ReactNode {
   const { soundManager, settings } = useAppServices();
   const navigator = useNavigator();
+  const host = usePageHost();
   const root = useRef<HTMLDivElement>(null);
   const layout = infoPageLayoutOf(usePageLayout(root));
   const tablet = layout.tablet;
@@ -97,7 +113,7 @@ export function PrivacyPage(): ReactNode {
       subtitle="了解我们如何保护你的数据"
       onBack={() => {
         soundManager.playClick();
-        navigator.pop();
+        host.closePage();
       }}
     >
       <SummaryCard tablet={tablet} />
@@ -139,10 +155,7 @@ function SummaryCard({ tablet }: { tablet: boolean }): ReactNode {
           gradient={`linear-gradient(135deg, ${PRIMARY}, ${SECONDARY})`}
         />
         <div className="qv-privacy__summary-texts">
-          <div className="qv-info__wrap" style={{ gap: 6 }}>
-            <Pill text="隐私保护" color={PRIMARY} textColor={PRIMARY_TEXT} size={11.5} />
-            <Pill text="本地优先" color={SECONDARY} textColor={SECONDARY_TEXT} size={11.5} />
-          </div>
+          <PillRow pills={SUMMARY_PILLS} size={11.5} style={{ gap: 6 }} />
           <div className="qv-set-strong" style={{ fontSize: sp(tablet ? 20 : 18) }}>
             我们重视用户隐私和数据安全
           </div>
@@ -190,30 +203,7 @@ function PromiseCard({ tablet }: { tablet: boolean }): ReactNode {
       <div className="qv-set-section-title" style={{ fontSize: sp(tablet ? 18 : 16.5), marginBottom: 14 }}>
         我们的隐私承诺
       </div>
-      <div className="qv-info__wrap">
-        <Pill
-          icon={phoneIcon}
-          text="本地数据优先"
-          color={PRIMARY}
-          textColor={PRIMARY_TEXT}
-          size={tablet ? 14 : 13}
-        />
-        <Pill
-          icon={verifiedIcon}
-          text="同意后再启用统计"
-          color={SECONDARY}
-          // A touch deeper: this pill lies on the tinted promise card.
-          textColor={mix(SECONDARY_TEXT, TEXT, 12)}
-          size={tablet ? 14 : 13}
-        />
-        <Pill
-          icon={childIcon}
-          text="关注儿童使用体验"
-          color={ORANGE}
-          textColor={ORANGE_TEXT}
-          size={tablet ? 14 : 13}
-        />
-      </div>
+      <PillRow pills={PROMISE_PILLS} size={tablet ? 14 : 13} />
     </SettingsCard>
   );
 }

@@ -2,8 +2,9 @@ import refreshIcon from "@material-design-icons/svg/round/refresh.svg?raw";
 import { type ReactNode, useRef, useState } from "react";
 import { useAppServices } from "../../../app/app_services";
 import { WebView, WebViewController } from "../../../platform/web_view";
+import { usePageHost } from "../../../ui/game/page_host";
 import { usePageLayout } from "../../../ui/layout/adaptive_layout";
-import { useBackHandler, useNavigator, useRoute } from "../../../ui/navigation/use_navigator";
+import { useBackHandler } from "../../../ui/navigation/use_navigator";
 import { sp } from "../../../ui/theme/text_scale";
 import { usePageState } from "../../../ui/use_page_state";
 import { Icon } from "../../../ui/widgets/icon";
@@ -20,15 +21,10 @@ import "./privacy_webview_page.css";
  */
 export function PrivacyWebViewPage({ title, url }: { title: string; url: string }): ReactNode {
   const { soundManager } = useAppServices();
-  const navigator = useNavigator();
-  const { entry } = useRoute();
+  const host = usePageHost();
   const [controller] = useState(() => new WebViewController());
   const state = usePageState(() => {
-    const page = new PrivacyWebViewPageState(
-      () => soundManager.playClick(),
-      () => navigator.remove(entry),
-    );
-    page.attachControl(controller);
+    const page = new PrivacyWebViewPageState({ sound: soundManager, host, control: controller });
     controller.setNavigationDelegate({
       onProgress: (progress) => page.onProgress(progress),
       onPageFinished: () => page.onPageFinished(),

@@ -133,12 +133,16 @@ export function BackButton({ tablet, onTap }: { tablet: boolean; onTap: () => vo
   );
 }
 
-/** A page header: back button, title in a gradient from the text colour towards primary, subtitle. */
+/**
+ * A page header: back button, title in a gradient from the text colour towards primary (`titleMix`
+ * per cent of it at the end), subtitle.
+ */
 export function SettingsHeader({
   tablet,
   title,
   subtitle,
   titleSize,
+  titleMix = 35,
   onBack,
   trailing,
 }: {
@@ -146,6 +150,7 @@ export function SettingsHeader({
   title: string;
   subtitle?: string;
   titleSize?: number;
+  titleMix?: number;
   onBack: () => void;
   trailing?: ReactNode;
 }): ReactNode {
@@ -157,7 +162,7 @@ export function SettingsHeader({
           className="qv-set-header__title"
           style={{
             fontSize: sp(titleSize ?? (tablet ? 32 : 27)),
-            backgroundImage: `linear-gradient(90deg, ${TEXT}, ${mix(TEXT, PRIMARY, 35)})`,
+            backgroundImage: `linear-gradient(90deg, ${TEXT}, ${mix(TEXT, PRIMARY, titleMix)})`,
           }}
         >
           {title}

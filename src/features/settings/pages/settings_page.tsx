@@ -14,15 +14,14 @@ import { Fragment, type ReactNode, useRef } from "react";
 import { useAppServices } from "../../../app/app_services";
 import { useReviewContext } from "../../../core/review/app_review_dialog";
 import type { MathFontManager, MathFontSizeLevel } from "../../../core/theme/math_font_manager";
+import { usePageHost } from "../../../ui/game/page_host";
 import { usePageLayout } from "../../../ui/layout/adaptive_layout";
-import { showAppSheet } from "../../../ui/navigation/show_app_dialog";
-import { useNavigator } from "../../../ui/navigation/use_navigator";
 import { sp } from "../../../ui/theme/text_scale";
 import { usePageState } from "../../../ui/use_page_state";
 import { AppSwitch } from "../../../ui/widgets/app_switch";
 import { SheetShell } from "../../../ui/widgets/dialog_shell";
 import { Icon } from "../../../ui/widgets/icon";
-import { SettingsPageState } from "../hub/settings_page_state";
+import { type SettingsModals, SettingsPageState } from "../hub/settings_page_state";
 import {
   IconTile,
   type Listenable,
@@ -50,31 +49,68 @@ const FONT_OPTIONS: ReadonlyArray<{
   { level: "large", title: "大号", description: "文字更醒目，适合 Pad 或远距离观看", previewSize: 26 },
 ];
 
+/** The rows of "应用信息". */
+const INFO_ROWS: ReadonlyArray<{
+  icon: string;
+  title: string;
+  subtitle: string;
+  open: (state: SettingsPageState) => void;
+}> = [
+  {
+    icon: privacyIcon,
+    title: "隐私协议",
+    subtitle: "查看应用隐私协议和本地数据使用说明",
+    open: (state) => state.openInfoPage("/settings/privacy"),
+  },
+  {
+    icon: feedbackIcon,
+    title: "问题反馈",
+    subtitle: "提交建议、问题或希望增加的数学训练功能",
+    open: (state) => state.openInfoPage("/settings/feedback"),
+  },
+  {
+    icon: warningIcon,
+    title: "投诉举报",
+    subtitle: "举报不适内容、未成年人相关问题或其他违规内容",
+    open: (state) => state.openInfoPage("/settings/report"),
+  },
+  {
+    icon: starIcon,
+    title: "市场评价",
+    subtitle: "喜欢Quorvel？欢迎给我们一个评价",
+    open: (state) => void state.openStoreReview(),
+  },
+  {
+    icon: infoIcon,
+    title: "关于Quorvel",
+    subtitle: "查看版本信息、应用介绍和基础说明",
+    open: (state) => state.openInfoPage("/settings/about"),
+  },
+];
+
 /** The settings hub: skin, font size, sound switches, information pages and the store review. */
 export function SettingsPage(): ReactNode {
   const { soundManager, fontManager, reviewManager } = useAppServices();
-  const navigator = useNavigator();
   const root = useRef<HTMLDivElement>(null);
   const layout = settingsHubLayoutOf(usePageLayout(root));
   const wide = layout.wide;
   const reviewContext = useReviewContext(soundManager);
+  const host = usePageHost<SettingsModals>({
+    fontSize: () => ({
+      kind: "sheet",
+      barrierDismissible: true,
+      build: (close) => <FontSizeBottomSheet fontManager={fontManager} close={close} />,
+    }),
+  });
   const state = usePageState(
     () =>
       new SettingsPageState({
         sound: soundManager,
+        switches: soundManager,
         fontManager,
         review: reviewManager,
-        host: {
-          pushNamed: (location) => void navigator.pushNamed(location),
-          pop: () => navigator.pop(),
-          showFontSizeSheet: async () => {
-            await showAppSheet(navigator, {
-              barrierDismissible: true,
-              build: (close) => <FontSizeBottomSheet fontManager={fontManager} state={state} close={close} />,
-            });
-          },
-          reviewContext,
-        },
+        reviewContext,
+        host,
       }),
   );
 
@@ -134,36 +170,15 @@ export function SettingsPage(): ReactNode {
           </SettingGroup>
           <SectionTitle wide={wide} title="应用信息" />
           <SettingGroup>
-            <SettingItem
-              icon={privacyIcon}
-              title="隐私协议"
-              subtitle="查看应用隐私协议和本地数据使用说明"
-              onTap={() => state.openInfoPage("/settings/privacy")}
-            />
-            <SettingItem
-              icon={feedbackIcon}
-              title="问题反馈"
-              subtitle="提交建议、问题或希望增加的数学训练功能"
-              onTap={() => state.openInfoPage("/settings/feedback")}
-            />
-            <SettingItem
-              icon={warningIcon}
-              title="投诉举报"
-              subtitle="举报不适内容、未成年人相关问题或其他违规内容"
-              onTap={() => state.openInfoPage("/settings/report")}
-            />
-            <SettingItem
-              icon={starIcon}
-              title="市场评价"
-              subtitle="喜欢Quorvel？欢迎给我们一个评价"
-              onTap={() => void state.openStoreReview()}
-            />
-            <SettingItem
-              icon={infoIcon}
-              title="关于Quorvel"
-              subtitle="查看版本信息、应用介绍和基础说明"
-              onTap={() => state.openInfoPage("/settings/about")}
-            />
+            {INFO_ROWS.map((row) => (
+              <SettingItem
+                key={row.title}
+                icon={row.icon}
+                title={row.title}
+                subtitle={row.subtitle}
+                onTap={() => row.open(state)}
+              />
+            ))}
           </SettingGroup>
           <div
             className="qv-set-bottom-tip qv-settings__tip"
@@ -233,7 +248,7 @@ function SettingItem({
       <IconTile svg={icon} size={44} />
       <SettingText title={title} subtitle={subtitle} />
       {value !== undefined && value !== "" && (
-        <span className="qv-settings__chip" style={{ fontSize: sp(12.5) }}>
+        <span className="qv-set-chip qv-settings__chip" style={{ fontSize: sp(12.5) }}>
           {value}
         </span>
       )}
@@ -295,19 +310,18 @@ function SoundSwitchItem({
   );
 }
 
+/** The font-size choices; closes with the level tapped. */
 function FontSizeBottomSheet({
   fontManager,
-  state,
   close,
 }: {
   fontManager: MathFontManager;
-  state: SettingsPageState;
-  close: () => void;
+  close: (level?: MathFontSizeLevel) => void;
 }): ReactNode {
   useListenable(fontManager);
   const current = fontManager.level;
   return (
-    <SheetShell label="字体大小" maxWidth={640} close={close}>
+    <SheetShell label="字体大小" maxWidth={640} close={() => close()}>
       <div className="qv-font-sheet">
         <div className="qv-font-sheet__header">
           <IconTile
@@ -332,10 +346,7 @@ function FontSizeBottomSheet({
               type="button"
               className={`qv-font-sheet__option qv-set-tappable${selected ? " qv-font-sheet__option--current" : ""}`}
               aria-pressed={selected}
-              onClick={() => {
-                state.chooseFontSize(option.level);
-                close();
-              }}
+              onClick={() => close(option.level)}
             >
               <span
                 className="qv-font-sheet__tile"

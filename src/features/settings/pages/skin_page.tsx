@@ -6,8 +6,8 @@ import { type CSSProperties, type ReactNode, useRef } from "react";
 import { useAppServices } from "../../../app/app_services";
 import { AppSkins, type SkinModel } from "../../../core/theme/app_skins";
 import { skinIconSvg } from "../../../core/theme/skin_icons";
+import { usePageHost } from "../../../ui/game/page_host";
 import { usePageLayout } from "../../../ui/layout/adaptive_layout";
-import { useNavigator } from "../../../ui/navigation/use_navigator";
 import { sp } from "../../../ui/theme/text_scale";
 import { argbToCss, primaryTextColorOf, secondaryTextColorOf } from "../../../ui/theme/theme_colors";
 import { Icon } from "../../../ui/widgets/icon";
@@ -41,7 +41,7 @@ function colorsOf(skin: SkinModel) {
 export function SkinPage(): ReactNode {
   const { soundManager, skinManager } = useAppServices();
   useListenable(skinManager);
-  const navigator = useNavigator();
+  const host = usePageHost();
   const root = useRef<HTMLDivElement>(null);
   const size = usePageLayout(root);
   const layout = skinPageLayoutOf(size);
@@ -86,7 +86,7 @@ export function SkinPage(): ReactNode {
             subtitle="选择喜欢的学习主题"
             onBack={() => {
               soundManager.playClick();
-              navigator.pop();
+              host.closePage();
             }}
           />
           <p className="qv-set-muted qv-skin-page__paragraph" style={{ fontSize: sp(isPad ? 15 : 13.5) }}>

@@ -1,4 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { FakePageHost } from "../../../core/testing/fake_page_host";
+import { RecordingSoundManager } from "../../../core/testing/recording_sound_manager";
 import { PrivacyWebViewPageState, type WebViewControl } from "./privacy_webview_page_state";
 
 function driver(historyLength = 0) {
@@ -12,13 +14,11 @@ function driver(historyLength = 0) {
     },
     reload: () => log.push("reload"),
   };
-  const state = new PrivacyWebViewPageState(
-    () => log.push("click"),
-    () => log.push("close"),
-  );
-  state.attachControl(control);
+  const sound = new RecordingSoundManager();
+  const host = new FakePageHost();
+  const state = new PrivacyWebViewPageState({ sound, host, control });
   state.initState();
-  return { state, log };
+  return { state, log, sound, host };
 }
 
 describe("PrivacyWebViewPageState", () => {
@@ -44,18 +44,22 @@ describe("PrivacyWebViewPageState", () => {
   });
 
   it("goes back through the page history first, then closes the page", async () => {
-    const { state, log } = driver(1);
+    const { state, log, sound, host } = driver(1);
     await state.back();
-    expect(log).toEqual(["click", "goBack"]);
+    expect(log).toEqual(["goBack"]);
+    expect(host.closed).toBe(false);
     await state.back();
-    expect(log).toEqual(["click", "goBack", "click", "close"]);
+    expect(log).toEqual(["goBack"]);
+    expect(host.closed).toBe(true);
+    expect(sound.plays).toEqual(["click.m4a", "click.m4a"]);
   });
 
   it("reload plays a click and reloads without touching the bar", () => {
-    const { state, log } = driver();
+    const { state, log, sound } = driver();
     state.onPageFinished();
     state.reload();
-    expect(log).toEqual(["click", "reload"]);
+    expect(sound.plays).toEqual(["click.m4a"]);
+    expect(log).toEqual(["reload"]);
     expect(state.isLoading).toBe(false);
   });
 

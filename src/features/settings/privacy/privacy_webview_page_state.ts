@@ -1,3 +1,5 @@
+import type { SoundEffects } from "../../../core/audio/sound_files";
+import type { PageHost } from "../../../core/game/page_host";
 import { PageState } from "../../../ui/page_state";
 
 /** What the page asks of its web view. */
@@ -13,17 +15,15 @@ export class PrivacyWebViewPageState extends PageState {
   isLoading = true;
   /** The last progress reported, 0 to 100. */
   progress = 0;
-  private control: WebViewControl | null = null;
 
   constructor(
-    private readonly playClick: () => void,
-    private readonly closePage: () => void,
+    private readonly deps: {
+      readonly sound: Pick<SoundEffects, "playClick">;
+      readonly host: PageHost;
+      readonly control: WebViewControl;
+    },
   ) {
     super();
-  }
-
-  attachControl(control: WebViewControl | null): void {
-    this.control = control;
   }
 
   onProgress(percent: number): void {
@@ -46,19 +46,18 @@ export class PrivacyWebViewPageState extends PageState {
   }
 
   reload(): void {
-    this.playClick();
-    this.control?.reload();
+    this.deps.sound.playClick();
+    this.deps.control.reload();
   }
 
   /** The header's back and the system back: one step back in the page, else close. */
   async back(): Promise<void> {
-    this.playClick();
-    const control = this.control;
-    const canGoBack = control ? await control.canGoBack() : false;
-    if (canGoBack && control) {
+    this.deps.sound.playClick();
+    const { control } = this.deps;
+    if (await control.canGoBack()) {
       control.goBack();
       return;
     }
-    if (this.mounted) this.closePage();
+    if (this.mounted) this.deps.host.closePage();
   }
 }

@@ -1,9 +1,9 @@
-import type { Modal, PageHost } from "../../../core/game/page_host";
+import type { Modal } from "../../../core/game/page_host";
 import { RoundScope } from "../../../core/game/round_scope";
 import { defaultRandom, type Random } from "../../../core/random/random";
 import { rangeText } from "../drill/drill_operators";
-import { DrillPageState } from "../drill/drill_page_state";
-import type { DrillMusic, DrillSound, SheetResult } from "../drill/drill_services";
+import type { SheetResult } from "../drill/drill_services";
+import { type PuzzleDeps, PuzzlePageState, type PuzzleResultChoice } from "../puzzles/puzzle_page_state";
 import {
   DEFAULT_NUMBER_PATTERN_CONFIG,
   GROUP_SIZE,
@@ -35,22 +35,14 @@ export type NumberPatternModals = {
   settings: Modal<NumberPatternConfig, SheetResult<NumberPatternConfig>>;
   /** "button" from its one button; undefined from the system back action. */
   wrong: Modal<WrongAnswerContent, "button">;
-  result: Modal<GroupResultContent, "review" | "again">;
+  result: Modal<GroupResultContent, PuzzleResultChoice>;
   review: Modal<readonly NumberPatternQuestion[], void>;
 };
-
-export interface NumberPatternDeps {
-  readonly sound: DrillSound;
-  readonly music: DrillMusic;
-  readonly host: PageHost<NumberPatternModals>;
-  readonly random?: Random;
-  readonly now?: () => number;
-}
 
 export const ADVANCE_AFTER_RIGHT_MS = 650;
 
 /** Groups of six find-the-hidden-number questions; untimed, scored by right picks and duration. */
-export class NumberPatternPageState extends DrillPageState<NumberPatternConfig> {
+export class NumberPatternPageState extends PuzzlePageState<NumberPatternConfig> {
   /** Every new group advances it, so a pending advance of the last group never runs on the new one. */
   private readonly _scope = new RoundScope(this);
   private readonly _random: Random;
@@ -59,8 +51,6 @@ export class NumberPatternPageState extends DrillPageState<NumberPatternConfig> 
   private _questions: readonly NumberPatternQuestion[] = [];
   private _currentIndex = 0;
   private _correctCount = 0;
-  private _completedGroups = 0;
-  private _bestScore = 0;
   private _selectedValue: number | undefined;
   private _answered = false;
   private _answeredCorrectly = false;
@@ -69,7 +59,7 @@ export class NumberPatternPageState extends DrillPageState<NumberPatternConfig> 
   private _explainCount = 0;
   private _groupStartedAt: number;
 
-  constructor(private readonly _deps: NumberPatternDeps) {
+  constructor(private readonly _deps: PuzzleDeps<NumberPatternModals>) {
     super(_deps);
     this._random = _deps.random ?? defaultRandom;
     this._now = _deps.now ?? Date.now;
@@ -90,12 +80,6 @@ export class NumberPatternPageState extends DrillPageState<NumberPatternConfig> 
   }
   get correctCount(): number {
     return this._correctCount;
-  }
-  get completedGroups(): number {
-    return this._completedGroups;
-  }
-  get bestScore(): number {
-    return this._bestScore;
   }
   get selectedValue(): number | undefined {
     return this._selectedValue;
@@ -223,8 +207,7 @@ export class NumberPatternPageState extends DrillPageState<NumberPatternConfig> 
     this._deps.sound.playAnswerTrue();
     this.setState(() => {
       this._currentIndex = GROUP_SIZE;
-      this._completedGroups++;
-      this._bestScore = Math.max(this._bestScore, score);
+      this.tally.add(score, perfect);
     });
     const round = this._scope.round;
     const choice = await this._deps.host.show("result", {
@@ -236,23 +219,12 @@ export class NumberPatternPageState extends DrillPageState<NumberPatternConfig> 
       score,
     });
     if (!this._scope.isCurrent(round)) return;
-    if (choice === "review") {
-      this._deps.sound.playClick();
-      await this.showGroupAnswers();
-    } else if (choice === "again") {
-      this._deps.sound.playClick("tap_enter.m4a");
-      this.startNewGroup();
-    }
+    await this.followResult(choice, () => this.startNewGroup());
   }
 
-  async showGroupAnswers(): Promise<void> {
+  async showAnswers(): Promise<void> {
     this._deps.sound.playClick();
     await this._deps.host.show("review", this._questions);
-  }
-
-  back(): void {
-    this._deps.sound.playClick();
-    this._deps.host.closePage();
   }
 
   private _clearPick(): void {

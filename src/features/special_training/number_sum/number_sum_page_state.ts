@@ -1,10 +1,12 @@
-import { GameClock } from "../../../core/game/game_clock";
-import type { Modal, PageHost } from "../../../core/game/page_host";
 import { RoundScope } from "../../../core/game/round_scope";
 import { defaultRandom, type Random } from "../../../core/random/random";
 import { rangeText } from "../drill/drill_operators";
-import { DrillPageState } from "../drill/drill_page_state";
-import type { DrillMusic, DrillSound, SheetResult } from "../drill/drill_services";
+import {
+  type PuzzleDeps,
+  type PuzzleModals,
+  PuzzlePageState,
+  START_FIRST,
+} from "../puzzles/puzzle_page_state";
 import {
   answerEquation,
   DEFAULT_NUMBER_SUM_CONFIG,
@@ -22,39 +24,15 @@ export interface SumResultContent {
   readonly targets: number;
 }
 
-export type NumberSumModals = {
-  settings: Modal<NumberSumConfig, SheetResult<NumberSumConfig>>;
-  result: Modal<SumResultContent, "answers" | "again">;
-  /** The reference equation of the current target. */
-  answers: Modal<string, void>;
-  leave: Modal<void, boolean>;
-};
+/** The answers are the reference equation of the current target. */
+export type NumberSumModals = PuzzleModals<NumberSumConfig, SumResultContent, string>;
 
-export interface NumberSumDeps {
-  readonly sound: DrillSound;
-  readonly music: DrillMusic;
-  readonly host: PageHost<NumberSumModals>;
-  readonly random?: Random;
-  readonly newId?: () => string;
-}
-
-export const START_FIRST = "先点击开始挑战哦";
 export const NEXT_TARGET_MS = 420;
 export const WRONG_RED_MS = 700;
 
 /** Build additions from pad tiles that hit a series of targets against the clock. */
-export class NumberSumPageState extends DrillPageState<NumberSumConfig> {
-  readonly clock = new GameClock(this, {
-    mode: "countdown",
-    onTick: (seconds) => {
-      if (seconds <= 5) this._deps.sound.playTimerCount();
-      this.setState();
-    },
-    onEnd: () => {
-      this._deps.sound.playClick("timer_end.m4a");
-      void this._finish(false);
-    },
-  });
+export class NumberSumPageState extends PuzzlePageState<NumberSumConfig> {
+  readonly clock = this.countdown(() => void this._finish(false));
   /** Advanced by every new board, so the next-target delay of a dropped round does nothing. */
   private readonly _scope = new RoundScope(this);
   private readonly _random: Random;
@@ -71,15 +49,12 @@ export class NumberSumPageState extends DrillPageState<NumberSumConfig> {
   private _wrong = false;
   /** Every wrong confirmation; the expression's shake restarts on it. */
   private _wrongCount = 0;
-  private _remaining = 60;
-  private _roundCount = 0;
-  private _perfectCount = 0;
-  private _bestScore = 0;
   private _completedTargets = 0;
 
-  constructor(private readonly _deps: NumberSumDeps) {
+  constructor(private readonly _deps: PuzzleDeps<NumberSumModals>) {
     super(_deps);
     this._random = _deps.random ?? defaultRandom;
+    this.clock.setSeconds(this._config.timeLimitSeconds);
   }
 
   get config(): NumberSumConfig {
@@ -113,16 +88,7 @@ export class NumberSumPageState extends DrillPageState<NumberSumConfig> {
     return this._wrongCount;
   }
   get remainingSeconds(): number {
-    return this._running ? this.clock.seconds : this._remaining;
-  }
-  get roundCount(): number {
-    return this._roundCount;
-  }
-  get perfectCount(): number {
-    return this._perfectCount;
-  }
-  get bestScore(): number {
-    return this._bestScore;
+    return this.clock.seconds;
   }
   get completedTargets(): number {
     return this._completedTargets;
@@ -151,8 +117,12 @@ export class NumberSumPageState extends DrillPageState<NumberSumConfig> {
     return `${rangeText(c.minValue, c.maxValue)} · ${numberSumDifficultyLabel(c.difficulty)} · 完成 ${this.targets} 个目标`;
   }
 
-  protected override get sheetClock(): GameClock {
-    return this.clock;
+  protected override get roundOpen(): boolean {
+    return this._running && !this._finished;
+  }
+
+  protected override askLeave(): Promise<boolean> {
+    return this.confirmed(this._deps.host.show("leave", undefined), "click.m4a");
   }
 
   protected applyConfig(config: NumberSumConfig): void {
@@ -165,16 +135,24 @@ export class NumberSumPageState extends DrillPageState<NumberSumConfig> {
 
   prepareNewChallenge(): void {
     this.clock.stop();
+    this.clock.setSeconds(this._config.timeLimitSeconds);
     this._scope.advance();
+    this._deal(() => {
+      this._running = this._finished = this._lastSuccess = false;
+      this._completedTargets = 0;
+    });
+  }
+
+  /** A new target and its tiles, nothing picked; `alsoChange` runs in the same update. */
+  private _deal(alsoChange?: () => void): void {
     const group = generateSumGroup(this._config, this._random, this._deps.newId);
     this.setState(() => {
       this._target = group.targetNumber;
       this._tiles = group.tiles;
       this._answerTiles = group.answerTiles;
       this._selected = [];
-      this._running = this._finished = this._lastSuccess = this._passing = this._wrong = false;
-      this._completedTargets = 0;
-      this._remaining = this._config.timeLimitSeconds;
+      this._wrong = this._passing = false;
+      alsoChange?.();
     });
   }
 
@@ -186,7 +164,6 @@ export class NumberSumPageState extends DrillPageState<NumberSumConfig> {
       this._finished = this._lastSuccess = this._wrong = false;
       this._selected = [];
       this._completedTargets = 0;
-      this._remaining = this._config.timeLimitSeconds;
     });
     this.clock.start(this._config.timeLimitSeconds);
   }
@@ -256,14 +233,7 @@ export class NumberSumPageState extends DrillPageState<NumberSumConfig> {
         this._passing = false;
         return;
       }
-      const group = generateSumGroup(this._config, this._random, this._deps.newId);
-      this.setState(() => {
-        this._target = group.targetNumber;
-        this._tiles = group.tiles;
-        this._answerTiles = group.answerTiles;
-        this._selected = [];
-        this._wrong = this._passing = false;
-      });
+      this._deal();
     });
   }
 
@@ -271,21 +241,17 @@ export class NumberSumPageState extends DrillPageState<NumberSumConfig> {
     if (this._finished) return;
     // a time-out under the leave question answers it with the result
     this._deps.host.closeModals();
-    const remaining = this.clock.seconds;
     this.clock.stop();
     if (success) this._deps.sound.playAnswerTrue();
     else this._deps.sound.playAnswerFalse();
-    const elapsed = Math.max(this._config.timeLimitSeconds - remaining, 0);
+    const elapsed = Math.max(this._config.timeLimitSeconds - this.clock.seconds, 0);
     const score = numberSumScore(success, this._config.difficulty, elapsed, this._config.timeLimitSeconds);
     this.setState(() => {
       this._running = false;
       this._finished = true;
       this._passing = false;
       this._lastSuccess = success;
-      this._remaining = remaining;
-      this._roundCount++;
-      if (success) this._perfectCount++;
-      this._bestScore = Math.max(this._bestScore, score);
+      this.tally.add(score, success);
     });
     const round = this._scope.round;
     const choice = await this._deps.host.show("result", {
@@ -294,13 +260,7 @@ export class NumberSumPageState extends DrillPageState<NumberSumConfig> {
       targets: this.targets,
     });
     if (!this._scope.isCurrent(round)) return;
-    if (choice === "answers") {
-      this._deps.sound.playClick();
-      await this.showAnswers();
-    } else if (choice === "again") {
-      this._deps.sound.playClick("tap_enter.m4a");
-      this.playAgain();
-    }
+    await this.followResult(choice, () => this.playAgain());
   }
 
   /** "再来一次": a new board, started at once. */
@@ -315,17 +275,5 @@ export class NumberSumPageState extends DrillPageState<NumberSumConfig> {
       "answers",
       answerEquation({ answerTiles: this._answerTiles, targetNumber: this._target }),
     );
-  }
-
-  async back(): Promise<void> {
-    this._deps.sound.playClick();
-    if (!this._running || this._finished) {
-      this._deps.host.closePage();
-      return;
-    }
-    const yes = await this._deps.host.show("leave", undefined);
-    if (!this.mounted || yes === undefined) return;
-    this._deps.sound.playClick();
-    if (yes) this._deps.host.closePage();
   }
 }

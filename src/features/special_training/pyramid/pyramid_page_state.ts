@@ -1,9 +1,13 @@
 import { v4 as uuidv4 } from "uuid";
-import type { Modal, PageHost } from "../../../core/game/page_host";
 import { defaultRandom, type Random } from "../../../core/random/random";
 import { rangeText } from "../drill/drill_operators";
-import { DrillPageState } from "../drill/drill_page_state";
-import type { DrillMusic, DrillSound, SheetResult } from "../drill/drill_services";
+import {
+  type NewRoundQuestion,
+  type PuzzleDeps,
+  type PuzzleModals,
+  PuzzlePageState,
+  START_FIRST,
+} from "../puzzles/puzzle_page_state";
 import {
   DEFAULT_PYRAMID_CONFIG,
   hiddenCells,
@@ -31,30 +35,20 @@ export interface PyramidCheckContent {
   readonly total: number;
 }
 
-export interface PyramidConfirmContent {
-  readonly kind: "leave" | "next";
-}
+/** The result answers "next" (下一题 / 换一题) or "edit" (继续修改). */
+export type PyramidModals = PuzzleModals<
+  PyramidConfig,
+  PyramidCheckContent,
+  PyramidQuestion,
+  "next" | "edit"
+> &
+  NewRoundQuestion;
 
-export type PyramidModals = {
-  settings: Modal<PyramidConfig, SheetResult<PyramidConfig>>;
-  /** "next": 下一题 / 换一题; "edit": 继续修改. */
-  result: Modal<PyramidCheckContent, "next" | "edit">;
-  answers: Modal<PyramidQuestion, void>;
-  confirm: Modal<PyramidConfirmContent, boolean>;
-};
-
-export interface PyramidDeps {
-  readonly sound: DrillSound;
-  readonly music: DrillMusic;
-  readonly host: PageHost<PyramidModals>;
-  readonly random?: Random;
-  readonly newId?: () => string;
-  readonly now?: () => number;
+export interface PyramidDeps extends PuzzleDeps<PyramidModals> {
   /** The debug log a new puzzle is written to. */
   readonly log?: (line: string) => void;
 }
 
-export const START_FIRST = "先点击开始挑战哦";
 export const BRICKS_LEFT = "还有石砖没有填完哦";
 
 /** One check's score: 10 per right brick, the all-right and speed bonuses, 20 off once the answers were seen. */
@@ -75,7 +69,7 @@ const samePlace = (a: TilePlace, b: TilePlace) =>
   "cellId" in a ? "cellId" in b && a.cellId === b.cellId : "poolIndex" in b && a.poolIndex === b.poolIndex;
 
 /** Fill the hidden bricks of an addition pyramid from a pool of tiles. */
-export class PyramidPageState extends DrillPageState<PyramidConfig> {
+export class PyramidPageState extends PuzzlePageState<PyramidConfig> {
   private readonly _random: Random;
   private readonly _newId: () => string;
   private readonly _now: () => number;
@@ -88,9 +82,6 @@ export class PyramidPageState extends DrillPageState<PyramidConfig> {
   private _checked = false;
   private _lastAllCorrect = false;
   private _answerViewCount = 0;
-  private _completedCount = 0;
-  private _firstPassCount = 0;
-  private _bestScore = 0;
   private _startedAt: number;
   /** The board as it stands has been counted all right; only a move makes it countable again. */
   private _counted = false;
@@ -126,15 +117,6 @@ export class PyramidPageState extends DrillPageState<PyramidConfig> {
   get lastAllCorrect(): boolean {
     return this._lastAllCorrect;
   }
-  get completedCount(): number {
-    return this._completedCount;
-  }
-  get firstPassCount(): number {
-    return this._firstPassCount;
-  }
-  get bestScore(): number {
-    return this._bestScore;
-  }
   get picked(): TilePlace | undefined {
     return this._picked;
   }
@@ -154,6 +136,14 @@ export class PyramidPageState extends DrillPageState<PyramidConfig> {
 
   isBlankCorrect(cell: PyramidCell): boolean {
     return !cell.hidden || this._placed.get(cell.id)?.value === cell.value;
+  }
+
+  protected override get roundOpen(): boolean {
+    return this.poolOpen;
+  }
+
+  protected override askLeave(): Promise<boolean> {
+    return this.confirmed(this._deps.host.show("leave", undefined), "tap_enter.m4a");
   }
 
   protected applyConfig(config: PyramidConfig): void {
@@ -294,9 +284,7 @@ export class PyramidPageState extends DrillPageState<PyramidConfig> {
       this._picked = undefined;
       if (!counts) return;
       this._counted = true;
-      this._completedCount++;
-      if (!usedAnswer) this._firstPassCount++;
-      this._bestScore = Math.max(this._bestScore, score);
+      this.tally.add(score, !usedAnswer);
     });
     const choice = await this._deps.host.show("result", { allCorrect, correct, total });
     if (!this.mounted || question !== this._question) return;
@@ -315,24 +303,14 @@ export class PyramidPageState extends DrillPageState<PyramidConfig> {
     await this._deps.host.show("answers", this._question);
   }
 
-  private async _confirm(kind: PyramidConfirmContent["kind"]): Promise<boolean> {
-    const yes = await this._deps.host.show("confirm", { kind });
-    if (yes === true) this._deps.sound.playClick("tap_enter.m4a");
-    else if (yes === false) this._deps.sound.playClick();
-    return yes === true && this.mounted;
-  }
-
   async confirmNextGroup(): Promise<void> {
     this._deps.sound.playClick();
     const question = this._question;
-    if (this.poolOpen && !(await this._confirm("next"))) return;
+    if (this.poolOpen) {
+      const yes = await this.confirmed(this._deps.host.show("nextGroup", undefined), "tap_enter.m4a");
+      if (!yes) return;
+    }
     if (question !== this._question) return;
     this._startNewGroup(true);
-  }
-
-  async back(): Promise<void> {
-    this._deps.sound.playClick();
-    if (this.poolOpen && !(await this._confirm("leave"))) return;
-    this._deps.host.closePage();
   }
 }

@@ -1,4 +1,3 @@
-import { defaultRandom, type Random } from "../../../core/random/random";
 import { operatorsText, rangeText } from "../drill/drill_operators";
 import {
   type NewRoundQuestion,
@@ -39,11 +38,8 @@ export type NumberSortModals = PuzzleModals<
   NewRoundQuestion;
 
 /** Sort four to six expression cards by value into a ladder within 30 seconds. */
-export class NumberSortPageState extends PuzzlePageState<NumberSortConfig> {
+export class NumberSortPageState extends PuzzlePageState<NumberSortConfig, NumberSortModals> {
   readonly clock = this.countdown(() => void this._submitCheck(true));
-  private readonly _random: Random;
-  private _config = DEFAULT_NUMBER_SORT_CONFIG;
-  private _configReady = false;
   private _cards: readonly NumberSortQuestion[] = [];
   private _board: SortBoard = { left: [], right: [] };
   private _running = false;
@@ -53,18 +49,11 @@ export class NumberSortPageState extends PuzzlePageState<NumberSortConfig> {
   /** The card picked by a tap, waiting for a tap on the slot it goes to (the tap form of a drag). */
   private _picked: SortSlot | undefined;
 
-  constructor(private readonly _deps: PuzzleDeps<NumberSortModals>) {
-    super(_deps);
-    this._random = _deps.random ?? defaultRandom;
-    this.clock.setSeconds(this._config.timeLimitSeconds);
+  constructor(deps: PuzzleDeps<NumberSortModals>) {
+    super(deps, DEFAULT_NUMBER_SORT_CONFIG);
+    this.clock.setSeconds(this.config.timeLimitSeconds);
   }
 
-  get config(): NumberSortConfig {
-    return this._config;
-  }
-  get configReady(): boolean {
-    return this._configReady;
-  }
   get count(): number {
     return this._cards.length;
   }
@@ -92,7 +81,7 @@ export class NumberSortPageState extends PuzzlePageState<NumberSortConfig> {
   }
   /** "1到20 · 加法、减法 · 基础 · 从小到大". */
   get settingsSummary(): string {
-    const c = this._config;
+    const c = this.config;
     return `${rangeText(c.min, c.maxValue)} · ${operatorsText(c.operators)} · ${numberSortDifficultyLabel(c.difficulty)} · 从小到大`;
   }
 
@@ -105,21 +94,17 @@ export class NumberSortPageState extends PuzzlePageState<NumberSortConfig> {
   }
 
   protected override askLeave(): Promise<boolean> {
-    return this.confirmed(this._deps.host.show("leave", undefined), "click.m4a");
+    return this.confirmed(this.deps.host.show("leave", undefined), "click.m4a");
   }
 
-  protected applyConfig(config: NumberSortConfig): void {
-    this.setState(() => {
-      this._config = config;
-      this._configReady = true;
-    });
+  protected newRound(): void {
     this._startNewGroup(false);
   }
 
   private _startNewGroup(startTimer: boolean): void {
     this.clock.stop();
-    this.clock.setSeconds(this._config.timeLimitSeconds);
-    const cards = generateSortCards(this._config, this._random);
+    this.clock.setSeconds(this.config.timeLimitSeconds);
+    const cards = generateSortCards(this.config, this.random);
     this.setState(() => {
       this._cards = cards;
       this._board = freshBoard(cards);
@@ -127,27 +112,27 @@ export class NumberSortPageState extends PuzzlePageState<NumberSortConfig> {
       this._checked = this._lastCorrect = this._answersShown = false;
       this._picked = undefined;
     });
-    if (startTimer) this.clock.start(this._config.timeLimitSeconds);
+    if (startTimer) this.clock.start(this.config.timeLimitSeconds);
   }
 
   startPractice(): void {
     if (this._running || this._cards.length === 0 || this._checked) return;
-    this._deps.sound.playClick("tap_enter.m4a");
+    this.deps.sound.playClick("tap_enter.m4a");
     this.setState(() => {
       this._running = true;
       this._checked = this._lastCorrect = false;
     });
-    this.clock.start(this._config.timeLimitSeconds);
+    this.clock.start(this.config.timeLimitSeconds);
   }
 
   /** A drag begins. */
   startDrag(): void {
-    this._deps.sound.playClick("block_slide_horiz.m4a");
+    this.deps.sound.playClick("block_slide_horiz.m4a");
   }
 
   moveCard(from: SortSlot, to: SortSlot): void {
     if (!this.canMove) return;
-    this._deps.sound.playClick(from.area === to.area ? "block_slide_horiz.m4a" : "element_raise.m4a");
+    this.deps.sound.playClick(from.area === to.area ? "block_slide_horiz.m4a" : "element_raise.m4a");
     this.setState(() => {
       this._board = moveCard(this._board, from, to);
       this._picked = undefined;
@@ -160,7 +145,7 @@ export class NumberSortPageState extends PuzzlePageState<NumberSortConfig> {
     const picked = this._picked;
     if (picked) {
       if (picked.area === slot.area && picked.index === slot.index) {
-        this._deps.sound.playClick();
+        this.deps.sound.playClick();
         this.setState(() => (this._picked = undefined));
         return;
       }
@@ -168,13 +153,13 @@ export class NumberSortPageState extends PuzzlePageState<NumberSortConfig> {
       return;
     }
     if (!this._board[slot.area][slot.index]) return;
-    this._deps.sound.playClick("block_slide_horiz.m4a");
+    this.deps.sound.playClick("block_slide_horiz.m4a");
     this.setState(() => (this._picked = slot));
   }
 
   async manualCheck(): Promise<void> {
     if (!this._running && !this._checked) {
-      this._deps.host.showMessage(START_FIRST);
+      this.deps.host.showMessage(START_FIRST);
       return;
     }
     await this._submitCheck(false);
@@ -183,18 +168,18 @@ export class NumberSortPageState extends PuzzlePageState<NumberSortConfig> {
   private async _submitCheck(timeUp: boolean): Promise<void> {
     if (this._checked) return;
     // a time-out under the leave or next-group question answers it with the result
-    if (timeUp) this._deps.host.closeModals();
+    if (timeUp) this.deps.host.closeModals();
     this.clock.stop();
     const right = this._board.right;
     const correct = isOrderCorrect(right);
     const count = this.count;
     const near = correct ? count : correctPositionCount(right);
-    if (correct) this._deps.sound.playAnswerTrue();
-    else this._deps.sound.playAnswerFalse();
+    if (correct) this.deps.sound.playAnswerTrue();
+    else this.deps.sound.playAnswerFalse();
     const score = numberSortScore(
       correct,
       count,
-      this._config.timeLimitSeconds - this.clock.seconds,
+      this.config.timeLimitSeconds - this.clock.seconds,
       this._answersShown,
     );
     this.setState(() => {
@@ -205,22 +190,22 @@ export class NumberSortPageState extends PuzzlePageState<NumberSortConfig> {
       this._picked = undefined;
     });
     const cards = this._cards;
-    const choice = await this._deps.host.show("result", { correct, near, count, timeUp });
+    const choice = await this.deps.host.show("result", { correct, near, count, timeUp });
     if (!this.mounted || cards !== this._cards) return;
     await this.followResult(choice, () => this._startNewGroup(true));
   }
 
   async showAnswers(): Promise<void> {
-    this._deps.sound.playClick();
+    this.deps.sound.playClick();
     this.setState(() => (this._answersShown = true));
-    await this._deps.host.show("answers", sortedAnswers(this._cards));
+    await this.deps.host.show("answers", sortedAnswers(this._cards));
   }
 
   async confirmNextGroup(): Promise<void> {
-    this._deps.sound.playClick();
+    this.deps.sound.playClick();
     if (this.canMove) {
       const cards = this._cards;
-      const yes = await this.confirmed(this._deps.host.show("nextGroup", undefined), "tap_enter.m4a");
+      const yes = await this.confirmed(this.deps.host.show("nextGroup", undefined), "tap_enter.m4a");
       if (!yes || cards !== this._cards) return;
     }
     this._startNewGroup(true);

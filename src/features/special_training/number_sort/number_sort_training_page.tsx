@@ -26,11 +26,10 @@ import { PuzzlePage } from "../puzzles/puzzle_page";
 import {
   countdownStat,
   outcomeStat,
-  PuzzleActions,
   PuzzleCardTitle,
   PuzzleLoading,
   PuzzlePlaceholder,
-  StartButton,
+  startAction,
   tallyStats,
 } from "../puzzles/puzzle_panels";
 import { usePuzzleState } from "../puzzles/use_puzzle_state";
@@ -115,34 +114,29 @@ export function NumberSortTrainingPage(): ReactNode {
           : countdownStat(state.remainingSeconds, state.running),
         ...tallyStats(state.tally),
       ]}
+      actions={
+        state.running
+          ? [
+              { text: "换一组", onClick: () => void state.confirmNextGroup() },
+              { text: "检查排序", onClick: () => void state.manualCheck(), filled: true },
+            ]
+          : state.checked
+            ? [
+                { text: "查看答案", onClick: () => void state.showAnswers() },
+                { text: "换一组", onClick: () => void state.confirmNextGroup(), filled: true },
+              ]
+            : [startAction(() => state.startPractice())]
+      }
     >
       {({ tablet }) => (
         <>
-          {!state.configReady || state.count === 0 ? (
+          {!state.configured || state.count === 0 ? (
             <PuzzleLoading />
           ) : (
             <div className="qv-sort-board" style={{ gap: tablet ? 14 : 10 }}>
               <SortColumn state={state} dnd={dnd} area="left" tablet={tablet} />
               <SortColumn state={state} dnd={dnd} area="right" tablet={tablet} />
             </div>
-          )}
-          {!state.running && !state.checked ? (
-            <StartButton tablet={tablet} onClick={() => state.startPractice()} />
-          ) : (
-            <PuzzleActions
-              tablet={tablet}
-              actions={
-                state.running
-                  ? [
-                      { text: "换一组", onClick: () => void state.confirmNextGroup() },
-                      { text: "检查排序", onClick: () => void state.manualCheck(), filled: true },
-                    ]
-                  : [
-                      { text: "查看答案", onClick: () => void state.showAnswers() },
-                      { text: "换一组", onClick: () => void state.confirmNextGroup(), filled: true },
-                    ]
-              }
-            />
           )}
           <DragGhost
             controller={dnd}

@@ -1,5 +1,4 @@
 import { RoundScope } from "../../../core/game/round_scope";
-import { defaultRandom, type Random } from "../../../core/random/random";
 import { rangeText } from "../drill/drill_operators";
 import {
   type PuzzleDeps,
@@ -31,13 +30,10 @@ export const NEXT_TARGET_MS = 420;
 export const WRONG_RED_MS = 700;
 
 /** Build additions from pad tiles that hit a series of targets against the clock. */
-export class NumberSumPageState extends PuzzlePageState<NumberSumConfig> {
+export class NumberSumPageState extends PuzzlePageState<NumberSumConfig, NumberSumModals> {
   readonly clock = this.countdown(() => void this._finish(false));
   /** Advanced by every new board, so the next-target delay of a dropped round does nothing. */
   private readonly _scope = new RoundScope(this);
-  private readonly _random: Random;
-  private _config = DEFAULT_NUMBER_SUM_CONFIG;
-  private _configured = false;
   private _target = 0;
   private _tiles: readonly NumberSumTile[] = [];
   private _answerTiles: readonly NumberSumTile[] = [];
@@ -51,18 +47,11 @@ export class NumberSumPageState extends PuzzlePageState<NumberSumConfig> {
   private _wrongCount = 0;
   private _completedTargets = 0;
 
-  constructor(private readonly _deps: PuzzleDeps<NumberSumModals>) {
-    super(_deps);
-    this._random = _deps.random ?? defaultRandom;
-    this.clock.setSeconds(this._config.timeLimitSeconds);
+  constructor(deps: PuzzleDeps<NumberSumModals>) {
+    super(deps, DEFAULT_NUMBER_SUM_CONFIG);
+    this.clock.setSeconds(this.config.timeLimitSeconds);
   }
 
-  get config(): NumberSumConfig {
-    return this._config;
-  }
-  get configured(): boolean {
-    return this._configured;
-  }
   get targetNumber(): number {
     return this._target;
   }
@@ -94,7 +83,7 @@ export class NumberSumPageState extends PuzzlePageState<NumberSumConfig> {
     return this._completedTargets;
   }
   get targets(): number {
-    return targetsPerRound(this._config.difficulty);
+    return targetsPerRound(this.config.difficulty);
   }
   get currentSum(): number {
     return this._selected.reduce((sum, t) => sum + t.value, 0);
@@ -113,7 +102,7 @@ export class NumberSumPageState extends PuzzlePageState<NumberSumConfig> {
   }
   /** "1到20 · 基础 · 完成 6 个目标". */
   get settingsSummary(): string {
-    const c = this._config;
+    const c = this.config;
     return `${rangeText(c.minValue, c.maxValue)} · ${numberSumDifficultyLabel(c.difficulty)} · 完成 ${this.targets} 个目标`;
   }
 
@@ -122,20 +111,16 @@ export class NumberSumPageState extends PuzzlePageState<NumberSumConfig> {
   }
 
   protected override askLeave(): Promise<boolean> {
-    return this.confirmed(this._deps.host.show("leave", undefined), "click.m4a");
+    return this.confirmed(this.deps.host.show("leave", undefined), "click.m4a");
   }
 
-  protected applyConfig(config: NumberSumConfig): void {
-    this.setState(() => {
-      this._config = config;
-      this._configured = true;
-    });
+  protected newRound(): void {
     this.prepareNewChallenge();
   }
 
   prepareNewChallenge(): void {
     this.clock.stop();
-    this.clock.setSeconds(this._config.timeLimitSeconds);
+    this.clock.setSeconds(this.config.timeLimitSeconds);
     this._scope.advance();
     this._deal(() => {
       this._running = this._finished = this._lastSuccess = false;
@@ -145,7 +130,7 @@ export class NumberSumPageState extends PuzzlePageState<NumberSumConfig> {
 
   /** A new target and its tiles, nothing picked; `alsoChange` runs in the same update. */
   private _deal(alsoChange?: () => void): void {
-    const group = generateSumGroup(this._config, this._random, this._deps.newId);
+    const group = generateSumGroup(this.config, this.random, this.deps.newId);
     this.setState(() => {
       this._target = group.targetNumber;
       this._tiles = group.tiles;
@@ -158,14 +143,14 @@ export class NumberSumPageState extends PuzzlePageState<NumberSumConfig> {
 
   startPractice(): void {
     if (this._running || this._tiles.length === 0 || this._finished) return;
-    this._deps.sound.playClick("tap_enter.m4a");
+    this.deps.sound.playClick("tap_enter.m4a");
     this.setState(() => {
       this._running = true;
       this._finished = this._lastSuccess = this._wrong = false;
       this._selected = [];
       this._completedTargets = 0;
     });
-    this.clock.start(this._config.timeLimitSeconds);
+    this.clock.start(this.config.timeLimitSeconds);
   }
 
   private get _padLocked(): boolean {
@@ -174,11 +159,11 @@ export class NumberSumPageState extends PuzzlePageState<NumberSumConfig> {
 
   tapNumber(tile: NumberSumTile): void {
     if (this._padLocked) {
-      this._deps.host.showMessage(START_FIRST);
+      this.deps.host.showMessage(START_FIRST);
       return;
     }
     if (this.isSelected(tile)) return;
-    this._deps.sound.playClick("element_raise.m4a");
+    this.deps.sound.playClick("element_raise.m4a");
     this.setState(() => {
       this._selected = [...this._selected, tile];
       this._wrong = false;
@@ -188,10 +173,10 @@ export class NumberSumPageState extends PuzzlePageState<NumberSumConfig> {
   undoNumber(): void {
     if (this._padLocked) return;
     if (this._selected.length === 0) {
-      this._deps.sound.playClick();
+      this.deps.sound.playClick();
       return;
     }
-    this._deps.sound.playClick("block_slide_horiz.m4a");
+    this.deps.sound.playClick("block_slide_horiz.m4a");
     this.setState(() => {
       this._selected = this._selected.slice(0, -1);
       this._wrong = false;
@@ -200,14 +185,14 @@ export class NumberSumPageState extends PuzzlePageState<NumberSumConfig> {
 
   confirmExpression(): void {
     if (this._padLocked) {
-      this._deps.host.showMessage(START_FIRST);
+      this.deps.host.showMessage(START_FIRST);
       return;
     }
     if (this.currentCorrect) {
       this._passCurrentTarget();
       return;
     }
-    this._deps.sound.playAnswerFalse();
+    this.deps.sound.playAnswerFalse();
     this.setState(() => {
       this._wrong = true;
       this._wrongCount++;
@@ -219,7 +204,7 @@ export class NumberSumPageState extends PuzzlePageState<NumberSumConfig> {
 
   private _passCurrentTarget(): void {
     this._passing = true;
-    this._deps.sound.playAnswerTrue();
+    this.deps.sound.playAnswerTrue();
     this.setState(() => {
       this._completedTargets++;
       this._wrong = false;
@@ -240,12 +225,12 @@ export class NumberSumPageState extends PuzzlePageState<NumberSumConfig> {
   private async _finish(success: boolean): Promise<void> {
     if (this._finished) return;
     // a time-out under the leave question answers it with the result
-    this._deps.host.closeModals();
+    this.deps.host.closeModals();
     this.clock.stop();
-    if (success) this._deps.sound.playAnswerTrue();
-    else this._deps.sound.playAnswerFalse();
-    const elapsed = Math.max(this._config.timeLimitSeconds - this.clock.seconds, 0);
-    const score = numberSumScore(success, this._config.difficulty, elapsed, this._config.timeLimitSeconds);
+    if (success) this.deps.sound.playAnswerTrue();
+    else this.deps.sound.playAnswerFalse();
+    const elapsed = Math.max(this.config.timeLimitSeconds - this.clock.seconds, 0);
+    const score = numberSumScore(success, this.config.difficulty, elapsed, this.config.timeLimitSeconds);
     this.setState(() => {
       this._running = false;
       this._finished = true;
@@ -254,7 +239,7 @@ export class NumberSumPageState extends PuzzlePageState<NumberSumConfig> {
       this.tally.add(score, success);
     });
     const round = this._scope.round;
-    const choice = await this._deps.host.show("result", {
+    const choice = await this.deps.host.show("result", {
       success,
       completed: this._completedTargets,
       targets: this.targets,
@@ -270,8 +255,8 @@ export class NumberSumPageState extends PuzzlePageState<NumberSumConfig> {
   }
 
   async showAnswers(): Promise<void> {
-    this._deps.sound.playClick();
-    await this._deps.host.show(
+    this.deps.sound.playClick();
+    await this.deps.host.show(
       "answers",
       answerEquation({ answerTiles: this._answerTiles, targetNumber: this._target }),
     );

@@ -18,11 +18,10 @@ import { PuzzlePage } from "../puzzles/puzzle_page";
 import {
   countdownStat,
   outcomeStat,
-  PuzzleActions,
   PuzzleCardTitle,
   PuzzleLoading,
   PuzzlePlaceholder,
-  StartButton,
+  startAction,
   tallyStats,
 } from "../puzzles/puzzle_panels";
 import { usePuzzleState } from "../puzzles/use_puzzle_state";
@@ -97,6 +96,16 @@ export function NumberSumTrainingPage(): ReactNode {
           : countdownStat(state.remainingSeconds, state.running),
         ...tallyStats(state.tally),
       ]}
+      actions={
+        state.finished
+          ? [
+              { text: "查看答案", onClick: () => void state.showAnswers() },
+              { text: "再来一次", onClick: () => state.playAgain(), filled: true },
+            ]
+          : state.running
+            ? []
+            : [startAction(() => state.startPractice())]
+      }
     >
       {({ tablet }) => (
         <>
@@ -108,18 +117,6 @@ export function NumberSumTrainingPage(): ReactNode {
               <ExpressionPanel state={state} tablet={tablet} />
               <NumberPad state={state} tablet={tablet} />
             </div>
-          )}
-          {!state.running && !state.finished && (
-            <StartButton tablet={tablet} onClick={() => state.startPractice()} />
-          )}
-          {state.finished && (
-            <PuzzleActions
-              tablet={tablet}
-              actions={[
-                { text: "查看答案", onClick: () => void state.showAnswers() },
-                { text: "再来一次", onClick: () => state.playAgain(), filled: true },
-              ]}
-            />
           )}
         </>
       )}

@@ -3,7 +3,7 @@ import type { PageMusicSwitch } from "../../../core/audio/page_music_switch";
 import { type PageLayout, usePageLayout } from "../../../ui/layout/adaptive_layout";
 import { DrillHeader, DrillPage } from "../drill/drill_frame";
 import { puzzleSideMargin } from "./puzzle_layout";
-import { type PuzzleStat, PuzzleStats } from "./puzzle_panels";
+import { type PuzzleAction, PuzzleActions, type PuzzleStat, PuzzleStats } from "./puzzle_panels";
 
 /** What a puzzle's header asks of its page state. */
 export interface PuzzleHeaderState {
@@ -15,20 +15,23 @@ export interface PuzzleHeaderState {
 
 /**
  * A number puzzle's page: the drill frame at the puzzles' margins, a header named after it (with
- * the page's music button where `music`), the stat tiles, then the body laid out by the page's size.
- * @example <PuzzlePage title="金字塔" state={state} music stats={[…]}>{({ tablet }) => …}</PuzzlePage>
+ * the page's music button where `music`), the stat tiles, the body laid out by the page's size,
+ * then the buttons under it (none while `actions` is empty).
+ * @example <PuzzlePage title="金字塔" state={state} music stats={[…]} actions={[startAction(start)]}>{({ tablet }) => …}</PuzzlePage>
  */
 export function PuzzlePage({
   title,
   state,
   music = false,
   stats,
+  actions = [],
   children,
 }: {
   title: string;
   state: PuzzleHeaderState;
   music?: boolean;
   stats: readonly PuzzleStat[];
+  actions?: readonly PuzzleAction[];
   children: (layout: PageLayout) => ReactNode;
 }): ReactNode {
   const root = useRef<HTMLDivElement>(null);
@@ -52,6 +55,7 @@ export function PuzzlePage({
       />
       <PuzzleStats stats={stats} tablet={tablet} />
       {children(layout)}
+      {actions.length > 0 && <PuzzleActions actions={actions} tablet={tablet} />}
     </DrillPage>
   );
 }

@@ -1,7 +1,7 @@
 import type { SoundFile } from "../../../core/audio/sound_files";
 import { GameClock } from "../../../core/game/game_clock";
 import type { Modal, ModalTable, PageHost } from "../../../core/game/page_host";
-import type { Random } from "../../../core/random/random";
+import { defaultRandom, type Random } from "../../../core/random/random";
 import { DrillPageState } from "../drill/drill_page_state";
 import type { DrillMusic, DrillSound, SheetResult } from "../drill/drill_services";
 import { PuzzleTally } from "./puzzle_tally";
@@ -35,22 +35,52 @@ export type PuzzleModals<C, Result, Answers, Choice = PuzzleResultChoice> = {
 /** Asked before a new round drops the open one. */
 export type NewRoundQuestion = { nextGroup: Modal<void, boolean> };
 
+/** What every puzzle's table of dialogs has: its settings sheet. */
+export type PuzzleSettings<C> = { settings: Modal<C, SheetResult<C>> };
+
 /**
- * A number puzzle on the drill frame: its tally, the back action that asks while a round is open,
- * the countdown of the timed ones and the choices of its result dialog.
- * @example class SumState extends PuzzlePageState<SumConfig> { readonly clock = this.countdown(() => this._finish(false)); }
+ * A number puzzle on the drill frame: its settings (the board waits until they are chosen), its
+ * tally, the back action that asks while a round is open, the countdown of the timed ones and the
+ * choices of its result dialog.
+ * @example class SumState extends PuzzlePageState<SumConfig, SumModals> { readonly clock = this.countdown(() => this._finish(false)); }
  */
-export abstract class PuzzlePageState<C> extends DrillPageState<C> {
+export abstract class PuzzlePageState<C, M extends PuzzleSettings<C>> extends DrillPageState<C> {
   readonly tally = new PuzzleTally();
-  protected readonly sound: DrillSound;
-  protected readonly host: PageHost<{ settings: Modal<C, SheetResult<C>> }>;
+  protected readonly random: Random;
+  /** Milliseconds now. */
+  protected readonly now: () => number;
+  private _config: C;
+  private _configured = false;
   private _countdown: GameClock | undefined;
 
-  constructor(deps: PuzzleDeps<{ settings: Modal<C, SheetResult<C>> }>) {
+  constructor(
+    protected readonly deps: PuzzleDeps<M>,
+    defaultConfig: C,
+  ) {
     super(deps);
-    this.sound = deps.sound;
-    this.host = deps.host;
+    this._config = defaultConfig;
+    this.random = deps.random ?? defaultRandom;
+    this.now = deps.now ?? Date.now;
   }
+
+  get config(): C {
+    return this._config;
+  }
+  /** True once settings were chosen on the sheet. */
+  get configured(): boolean {
+    return this._configured;
+  }
+
+  protected applyConfig(config: C): void {
+    this.setState(() => {
+      this._config = config;
+      this._configured = true;
+    });
+    this.newRound();
+  }
+
+  /** A fresh round under the current settings, not started. */
+  protected abstract newRound(): void;
 
   /** While true, back asks before leaving (`askLeave`). */
   protected get roundOpen(): boolean {
@@ -70,9 +100,9 @@ export abstract class PuzzlePageState<C> extends DrillPageState<C> {
   }
 
   async back(): Promise<void> {
-    this.sound.playClick();
+    this.deps.sound.playClick();
     if (this.roundOpen && !(await this.askLeave())) return;
-    this.host.closePage();
+    this.deps.host.closePage();
   }
 
   /**
@@ -82,8 +112,8 @@ export abstract class PuzzlePageState<C> extends DrillPageState<C> {
   protected async confirmed(answer: Promise<boolean | undefined>, yesSound: SoundFile): Promise<boolean> {
     const yes = await answer;
     if (!this.mounted) return false;
-    if (yes === true) this.sound.playClick(yesSound);
-    else if (yes === false) this.sound.playClick();
+    if (yes === true) this.deps.sound.playClick(yesSound);
+    else if (yes === false) this.deps.sound.playClick();
     return yes === true;
   }
 
@@ -95,11 +125,11 @@ export abstract class PuzzlePageState<C> extends DrillPageState<C> {
     this._countdown = new GameClock(this, {
       mode: "countdown",
       onTick: (seconds) => {
-        if (seconds <= 5) this.sound.playTimerCount();
+        if (seconds <= 5) this.deps.sound.playTimerCount();
         this.setState();
       },
       onEnd: () => {
-        this.sound.playClick("timer_end.m4a");
+        this.deps.sound.playClick("timer_end.m4a");
         onEnd();
       },
     });
@@ -109,10 +139,10 @@ export abstract class PuzzlePageState<C> extends DrillPageState<C> {
   /** After the result dialog: the answers (after the click), or a new round (after "tap_enter.m4a"). */
   protected async followResult(choice: PuzzleResultChoice | undefined, again: () => void): Promise<void> {
     if (choice === "answers") {
-      this.sound.playClick();
+      this.deps.sound.playClick();
       await this.showAnswers();
     } else if (choice === "again") {
-      this.sound.playClick("tap_enter.m4a");
+      this.deps.sound.playClick("tap_enter.m4a");
       again();
     }
   }

@@ -131,6 +131,13 @@ export interface PuzzleAction {
   readonly text: string;
   readonly onClick: () => void;
   readonly filled?: boolean;
+  /** Before the text (a filled button's). */
+  readonly icon?: string;
+}
+
+/** "开始挑战", before a round is shown. */
+export function startAction(onClick: () => void): PuzzleAction {
+  return { text: "开始挑战", onClick, filled: true, icon: playIcon };
 }
 
 /** The buttons under the board, equally wide: 12 apart, 8 when there are three. */
@@ -144,26 +151,15 @@ export function PuzzleActions({
   const height = tablet ? 54 : 48;
   return (
     <div className="qv-puzzle-actions" style={{ gap: actions.length > 2 ? 8 : 12 }}>
-      {actions.map(({ text, onClick, filled }) => {
+      {actions.map(({ text, onClick, filled, icon }) => {
         const Button = filled ? FilledButton : OutlinedButton;
         return (
           <Button key={text} height={height} onClick={onClick}>
+            {icon && <Icon svg={icon} size={22} color="currentColor" />}
             <FitText>{text}</FitText>
           </Button>
         );
       })}
-    </div>
-  );
-}
-
-/** "开始挑战" across the whole width, before a round is shown. */
-export function StartButton({ onClick, tablet }: { onClick: () => void; tablet: boolean }): ReactNode {
-  return (
-    <div className="qv-puzzle-actions">
-      <FilledButton fullWidth height={tablet ? 54 : 48} onClick={onClick}>
-        <Icon svg={playIcon} size={22} color="currentColor" />
-        <FitText>开始挑战</FitText>
-      </FilledButton>
     </div>
   );
 }

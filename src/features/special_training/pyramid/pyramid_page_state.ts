@@ -1,5 +1,4 @@
 import { v4 as uuidv4 } from "uuid";
-import { defaultRandom, type Random } from "../../../core/random/random";
 import { rangeText } from "../drill/drill_operators";
 import {
   type NewRoundQuestion,
@@ -69,12 +68,9 @@ const samePlace = (a: TilePlace, b: TilePlace) =>
   "cellId" in a ? "cellId" in b && a.cellId === b.cellId : "poolIndex" in b && a.poolIndex === b.poolIndex;
 
 /** Fill the hidden bricks of an addition pyramid from a pool of tiles. */
-export class PyramidPageState extends PuzzlePageState<PyramidConfig> {
-  private readonly _random: Random;
+export class PyramidPageState extends PuzzlePageState<PyramidConfig, PyramidModals> {
   private readonly _newId: () => string;
-  private readonly _now: () => number;
-  private _config = DEFAULT_PYRAMID_CONFIG;
-  private _configured = false;
+  private readonly _log: (line: string) => void;
   private _question: PyramidQuestion | undefined;
   private _placed = new Map<string, PyramidTile>();
   private _pool: readonly (PyramidTile | undefined)[] = [];
@@ -88,20 +84,13 @@ export class PyramidPageState extends PuzzlePageState<PyramidConfig> {
   /** The tile picked by a tap, waiting for a tap on where it goes (the tap form of a drag). */
   private _picked: TilePlace | undefined;
 
-  constructor(private readonly _deps: PyramidDeps) {
-    super(_deps);
-    this._random = _deps.random ?? defaultRandom;
-    this._newId = _deps.newId ?? uuidv4;
-    this._now = _deps.now ?? Date.now;
-    this._startedAt = this._now();
+  constructor(deps: PyramidDeps) {
+    super(deps, DEFAULT_PYRAMID_CONFIG);
+    this._newId = deps.newId ?? uuidv4;
+    this._log = deps.log ?? ((line) => console.debug(line));
+    this._startedAt = this.now();
   }
 
-  get config(): PyramidConfig {
-    return this._config;
-  }
-  get configured(): boolean {
-    return this._configured;
-  }
   get question(): PyramidQuestion | undefined {
     return this._question;
   }
@@ -126,7 +115,7 @@ export class PyramidPageState extends PuzzlePageState<PyramidConfig> {
   }
   /** "1到20 · 基础 · 加法推理". */
   get settingsSummary(): string {
-    const c = this._config;
+    const c = this.config;
     return `${rangeText(c.minValue, c.maxValue)} · ${pyramidDifficultyLabel(c.difficulty)} · 加法推理`;
   }
 
@@ -143,21 +132,16 @@ export class PyramidPageState extends PuzzlePageState<PyramidConfig> {
   }
 
   protected override askLeave(): Promise<boolean> {
-    return this.confirmed(this._deps.host.show("leave", undefined), "tap_enter.m4a");
+    return this.confirmed(this.deps.host.show("leave", undefined), "tap_enter.m4a");
   }
 
-  protected applyConfig(config: PyramidConfig): void {
-    this.setState(() => {
-      this._config = config;
-      this._configured = true;
-    });
+  protected newRound(): void {
     this._startNewGroup(false);
   }
 
   private _startNewGroup(started: boolean): void {
-    const question = new PyramidQuestionFactory(this._config, this._random, this._newId).generate();
-    const log = this._deps.log ?? ((line: string) => console.debug(line));
-    for (const line of pyramidDebugLines(question)) log(line);
+    const question = new PyramidQuestionFactory(this.config, this.random, this._newId).generate();
+    for (const line of pyramidDebugLines(question)) this._log(line);
     this.setState(() => {
       this._question = question;
       this._placed = new Map();
@@ -165,24 +149,24 @@ export class PyramidPageState extends PuzzlePageState<PyramidConfig> {
       this._started = started;
       this._checked = this._lastAllCorrect = this._counted = false;
       this._answerViewCount = 0;
-      this._startedAt = this._now();
+      this._startedAt = this.now();
       this._picked = undefined;
     });
   }
 
   startPractice(): void {
     if (this._started || !this._question) return;
-    this._deps.sound.playClick("tap_enter.m4a");
+    this.deps.sound.playClick("tap_enter.m4a");
     this.setState(() => {
       this._started = true;
       this._checked = this._lastAllCorrect = false;
-      this._startedAt = this._now();
+      this._startedAt = this.now();
     });
   }
 
   private _toast(text: string): void {
-    this._deps.sound.playClick();
-    this._deps.host.showMessage(text);
+    this.deps.sound.playClick();
+    this.deps.host.showMessage(text);
   }
 
   /** A drag may start from a filled hidden brick while the board shows, from a pool slot only while playing. */
@@ -191,7 +175,7 @@ export class PyramidPageState extends PuzzlePageState<PyramidConfig> {
   }
 
   startDrag(from: TilePlace): void {
-    this._deps.sound.playClick("cellId" in from ? "block_slide_horiz.m4a" : "element_raise.m4a");
+    this.deps.sound.playClick("cellId" in from ? "block_slide_horiz.m4a" : "element_raise.m4a");
   }
 
   moveTile(data: PyramidDragData, to: TilePlace): void {
@@ -205,7 +189,7 @@ export class PyramidPageState extends PuzzlePageState<PyramidConfig> {
     } else if (!this.poolOpen) return;
     const fromCell = "cellId" in data.from;
     const toCell = "cellId" in to;
-    this._deps.sound.playClick(fromCell === toCell ? "block_slide_horiz.m4a" : "element_raise.m4a");
+    this.deps.sound.playClick(fromCell === toCell ? "block_slide_horiz.m4a" : "element_raise.m4a");
     this.setState(() => {
       if (!samePlace(data.from, to)) {
         const displaced = this._tileAt(to);
@@ -265,17 +249,17 @@ export class PyramidPageState extends PuzzlePageState<PyramidConfig> {
     const hidden = hiddenCells(question);
     const total = hidden.length;
     if (hidden.some((c) => !this._placed.has(c.id))) {
-      this._deps.sound.playAnswerFalse();
+      this.deps.sound.playAnswerFalse();
       this._toast(BRICKS_LEFT);
       return;
     }
     const correct = hidden.filter((c) => this.isBlankCorrect(c)).length;
     const allCorrect = correct === total;
-    if (allCorrect) this._deps.sound.playAnswerTrue();
-    else this._deps.sound.playAnswerFalse();
+    if (allCorrect) this.deps.sound.playAnswerTrue();
+    else this.deps.sound.playAnswerFalse();
     const usedAnswer = this._answerViewCount > 0;
-    const seconds = Math.trunc((this._now() - this._startedAt) / 1000);
-    const score = pyramidScore(this._config.difficulty, correct, total, usedAnswer, seconds);
+    const seconds = Math.trunc((this.now() - this._startedAt) / 1000);
+    const score = pyramidScore(this.config.difficulty, correct, total, usedAnswer, seconds);
     // a board already counted (its result dialog closed by back, then checked again) is not counted twice
     const counts = allCorrect && !this._counted;
     this.setState(() => {
@@ -286,28 +270,28 @@ export class PyramidPageState extends PuzzlePageState<PyramidConfig> {
       this._counted = true;
       this.tally.add(score, !usedAnswer);
     });
-    const choice = await this._deps.host.show("result", { allCorrect, correct, total });
+    const choice = await this.deps.host.show("result", { allCorrect, correct, total });
     if (!this.mounted || question !== this._question) return;
     if (choice === "next") {
-      this._deps.sound.playClick("tap_enter.m4a");
+      this.deps.sound.playClick("tap_enter.m4a");
       this._startNewGroup(true);
     } else if (choice === "edit") {
-      this._deps.sound.playClick();
+      this.deps.sound.playClick();
     }
   }
 
   async showAnswers(): Promise<void> {
     if (!this._question) return;
-    this._deps.sound.playClick();
+    this.deps.sound.playClick();
     this.setState(() => this._answerViewCount++);
-    await this._deps.host.show("answers", this._question);
+    await this.deps.host.show("answers", this._question);
   }
 
   async confirmNextGroup(): Promise<void> {
-    this._deps.sound.playClick();
+    this.deps.sound.playClick();
     const question = this._question;
     if (this.poolOpen) {
-      const yes = await this.confirmed(this._deps.host.show("nextGroup", undefined), "tap_enter.m4a");
+      const yes = await this.confirmed(this.deps.host.show("nextGroup", undefined), "tap_enter.m4a");
       if (!yes) return;
     }
     if (question !== this._question) return;

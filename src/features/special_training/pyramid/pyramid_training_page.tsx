@@ -16,11 +16,10 @@ import { puzzleAnswersModal, puzzleLeaveModal, puzzleNewRoundModal } from "../pu
 import { PuzzlePage } from "../puzzles/puzzle_page";
 import {
   outcomeStat,
-  PuzzleActions,
   PuzzleCardTitle,
   PuzzleLoading,
   PuzzlePlaceholder,
-  StartButton,
+  startAction,
   tallyStats,
 } from "../puzzles/puzzle_panels";
 import { usePuzzleState } from "../puzzles/use_puzzle_state";
@@ -123,6 +122,15 @@ export function PyramidTrainingPage(): ReactNode {
           : { icon: psychologyIcon, label: "当前状态", value: "推理中" },
         ...tallyStats(state.tally, "完成题数"),
       ]}
+      actions={
+        state.started
+          ? [
+              { text: "查看答案", onClick: () => void state.showAnswers() },
+              { text: "换一题", onClick: () => void state.confirmNextGroup() },
+              { text: "检查答案", onClick: () => void state.checkAnswers(), filled: true },
+            ]
+          : [startAction(() => state.startPractice())]
+      }
     >
       {({ tablet, landscape }) => (
         <>
@@ -148,18 +156,6 @@ export function PyramidTrainingPage(): ReactNode {
               </section>
               <Pool state={state} dnd={dnd} tablet={tablet} side={tablet && landscape} />
             </div>
-          )}
-          {!state.started ? (
-            <StartButton tablet={tablet} onClick={() => state.startPractice()} />
-          ) : (
-            <PuzzleActions
-              tablet={tablet}
-              actions={[
-                { text: "查看答案", onClick: () => void state.showAnswers() },
-                { text: "换一题", onClick: () => void state.confirmNextGroup() },
-                { text: "检查答案", onClick: () => void state.checkAnswers(), filled: true },
-              ]}
-            />
           )}
           <DragGhost
             controller={dnd}

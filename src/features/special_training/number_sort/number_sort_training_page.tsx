@@ -24,13 +24,11 @@ import {
 } from "../puzzles/puzzle_modals";
 import { PuzzlePage } from "../puzzles/puzzle_page";
 import {
-  countdownStat,
-  outcomeStat,
   PuzzleCardTitle,
   PuzzleLoading,
   PuzzlePlaceholder,
   startAction,
-  tallyStats,
+  timedStats,
 } from "../puzzles/puzzle_panels";
 import { usePuzzleState } from "../puzzles/use_puzzle_state";
 import { type NumberSortModals, NumberSortPageState } from "./number_sort_page_state";
@@ -108,12 +106,12 @@ export function NumberSortTrainingPage(): ReactNode {
       title="数字排序"
       state={state}
       music
-      stats={[
-        state.checked
-          ? outcomeStat("本局结果", state.lastCorrect)
-          : countdownStat(state.remainingSeconds, state.running),
-        ...tallyStats(state.tally),
-      ]}
+      stats={timedStats(state.tally, {
+        over: state.checked,
+        passed: state.lastCorrect,
+        seconds: state.remainingSeconds,
+        running: state.running,
+      })}
       actions={
         state.running
           ? [

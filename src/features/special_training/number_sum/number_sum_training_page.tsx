@@ -16,13 +16,11 @@ import { puzzleSheetModal } from "../puzzles/puzzle_config_sheet";
 import { puzzleAnswersModal, puzzleLeaveModal, puzzleResultModal } from "../puzzles/puzzle_modals";
 import { PuzzlePage } from "../puzzles/puzzle_page";
 import {
-  countdownStat,
-  outcomeStat,
   PuzzleCardTitle,
   PuzzleLoading,
   PuzzlePlaceholder,
   startAction,
-  tallyStats,
+  timedStats,
 } from "../puzzles/puzzle_panels";
 import { usePuzzleState } from "../puzzles/use_puzzle_state";
 import { type NumberSumModals, NumberSumPageState } from "./number_sum_page_state";
@@ -90,12 +88,12 @@ export function NumberSumTrainingPage(): ReactNode {
       title="数字求和"
       state={state}
       music
-      stats={[
-        state.finished
-          ? outcomeStat("本局结果", state.lastSuccess)
-          : countdownStat(state.remainingSeconds, state.running),
-        ...tallyStats(state.tally),
-      ]}
+      stats={timedStats(state.tally, {
+        over: state.finished,
+        passed: state.lastSuccess,
+        seconds: state.remainingSeconds,
+        running: state.running,
+      })}
       actions={
         state.finished
           ? [

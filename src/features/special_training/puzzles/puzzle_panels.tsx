@@ -33,6 +33,22 @@ export function PuzzleStats({ stats, tablet }: { stats: readonly PuzzleStat[]; t
   );
 }
 
+/** A timed round: the seconds left, then "本局结果" once it is over; then the tally's tiles. */
+export function timedStats(
+  tally: PuzzleTally,
+  round: {
+    readonly over: boolean;
+    readonly passed: boolean;
+    readonly seconds: number;
+    readonly running: boolean;
+  },
+): PuzzleStat[] {
+  return [
+    round.over ? outcomeStat("本局结果", round.passed) : countdownStat(round.seconds, round.running),
+    ...tallyStats(tally),
+  ];
+}
+
 /** A checked round: "通过" in green, else `failText` in red. */
 export function outcomeStat(label: string, passed: boolean, failText = "失败"): PuzzleStat {
   return passed
@@ -41,7 +57,7 @@ export function outcomeStat(label: string, passed: boolean, failText = "失败")
 }
 
 /** The seconds left; red for the last five while the clock runs. */
-export function countdownStat(seconds: number, running: boolean): PuzzleStat {
+function countdownStat(seconds: number, running: boolean): PuzzleStat {
   return {
     icon: timerIcon,
     label: "剩余时间",

@@ -48,6 +48,7 @@ for (const skin of SKINS) {
       const low = await lowContrastTexts(page, [
         `[class^="qv-${drill.prefix}"]`,
         `[class*=" qv-${drill.prefix}"]`,
+        '[class^="qv-puzzle"]',
       ]);
       expect(low, `${drill.path} on ${skin}`).toEqual([]);
     }

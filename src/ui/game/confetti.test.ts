@@ -49,14 +49,15 @@ describe("paintConfetti", () => {
     expect(calls).toContain(alpha);
   });
 
-  it("sparkles only during the first 55 %", () => {
-    const count = (t: number) => {
+  it("sparkles only during the first 55 %, and only when asked for", () => {
+    const count = (t: number, sparkles?: readonly string[]) => {
       const { context, calls } = recordingContext();
-      paintConfetti(context, size, t, 2026, CONFETTI_PALETTE, 0, { sparkles: CONFETTI_PALETTE });
+      paintConfetti(context, size, t, 2026, CONFETTI_PALETTE, 0, { sparkles });
       return calls.filter((call) => call.startsWith("arc(")).length;
     };
-    expect(count(0.2)).toBe(14);
-    expect(count(0.6)).toBe(0);
+    expect(count(0.2, CONFETTI_PALETTE)).toBe(14);
+    expect(count(0.6, CONFETTI_PALETTE)).toBe(0);
+    expect(count(0.2)).toBe(0);
   });
 
   it.each(["ribbons", "ribbonsAndPluses"] as const)("strokes %s", (shape) => {

@@ -45,11 +45,6 @@ export abstract class DrillPageState<C> extends PageState {
     this.musicSwitch.close();
   }
 
-  togglePracticeBg(): void {
-    this.musicSwitch.toggle();
-    this.setState();
-  }
-
   /**
    * A sheet closed by the system back action gives the round its remaining seconds back, with a
    * fresh second, instead of leaving it running without a clock.

@@ -59,8 +59,8 @@ describe("NumberPatternPageState", () => {
       correct: 6,
     });
     expect(d.state.progressText).toBe("6/6");
-    expect(d.state.completedGroups).toBe(1);
-    expect(d.state.bestScore).toBe(100);
+    expect(d.state.tally.done).toBe(1);
+    expect(d.state.tally.best).toBe(100);
   });
 
   it.each([
@@ -111,9 +111,9 @@ describe("NumberPatternPageState", () => {
     expect(d.sound.last).toBe("tap_enter.m4a");
     expect(d.state.progressText).toBe("1/6");
     for (let i = 0; i < 6; i++) await d.right();
-    d.host.lastOpen("result")?.close("review");
+    d.host.lastOpen("result")?.close("answers");
     await d.settle();
     expect(d.host.lastOpen("review")?.content).toHaveLength(6);
-    expect(d.state.completedGroups).toBe(2);
+    expect(d.state.tally.done).toBe(2);
   });
 });

@@ -1,9 +1,8 @@
-import type { Modal, PageHost } from "../../../core/game/page_host";
+import type { Modal } from "../../../core/game/page_host";
 import { RoundScope } from "../../../core/game/round_scope";
-import { defaultRandom, type Random } from "../../../core/random/random";
 import { rangeText } from "../drill/drill_operators";
-import { DrillPageState } from "../drill/drill_page_state";
-import type { DrillMusic, DrillSound, SheetResult } from "../drill/drill_services";
+import type { SheetResult } from "../drill/drill_services";
+import { type PuzzleDeps, PuzzlePageState, type PuzzleResultChoice } from "../puzzles/puzzle_page_state";
 import {
   DEFAULT_NUMBER_PATTERN_CONFIG,
   GROUP_SIZE,
@@ -35,32 +34,19 @@ export type NumberPatternModals = {
   settings: Modal<NumberPatternConfig, SheetResult<NumberPatternConfig>>;
   /** "button" from its one button; undefined from the system back action. */
   wrong: Modal<WrongAnswerContent, "button">;
-  result: Modal<GroupResultContent, "review" | "again">;
+  result: Modal<GroupResultContent, PuzzleResultChoice>;
   review: Modal<readonly NumberPatternQuestion[], void>;
 };
-
-export interface NumberPatternDeps {
-  readonly sound: DrillSound;
-  readonly music: DrillMusic;
-  readonly host: PageHost<NumberPatternModals>;
-  readonly random?: Random;
-  readonly now?: () => number;
-}
 
 export const ADVANCE_AFTER_RIGHT_MS = 650;
 
 /** Groups of six find-the-hidden-number questions; untimed, scored by right picks and duration. */
-export class NumberPatternPageState extends DrillPageState<NumberPatternConfig> {
+export class NumberPatternPageState extends PuzzlePageState<NumberPatternConfig, NumberPatternModals> {
   /** Every new group advances it, so a pending advance of the last group never runs on the new one. */
   private readonly _scope = new RoundScope(this);
-  private readonly _random: Random;
-  private readonly _now: () => number;
-  private _config = DEFAULT_NUMBER_PATTERN_CONFIG;
   private _questions: readonly NumberPatternQuestion[] = [];
   private _currentIndex = 0;
   private _correctCount = 0;
-  private _completedGroups = 0;
-  private _bestScore = 0;
   private _selectedValue: number | undefined;
   private _answered = false;
   private _answeredCorrectly = false;
@@ -69,16 +55,11 @@ export class NumberPatternPageState extends DrillPageState<NumberPatternConfig> 
   private _explainCount = 0;
   private _groupStartedAt: number;
 
-  constructor(private readonly _deps: NumberPatternDeps) {
-    super(_deps);
-    this._random = _deps.random ?? defaultRandom;
-    this._now = _deps.now ?? Date.now;
-    this._groupStartedAt = this._now();
+  constructor(deps: PuzzleDeps<NumberPatternModals>) {
+    super(deps, DEFAULT_NUMBER_PATTERN_CONFIG);
+    this._groupStartedAt = this.now();
   }
 
-  get config(): NumberPatternConfig {
-    return this._config;
-  }
   get questions(): readonly NumberPatternQuestion[] {
     return this._questions;
   }
@@ -90,12 +71,6 @@ export class NumberPatternPageState extends DrillPageState<NumberPatternConfig> 
   }
   get correctCount(): number {
     return this._correctCount;
-  }
-  get completedGroups(): number {
-    return this._completedGroups;
-  }
-  get bestScore(): number {
-    return this._bestScore;
   }
   get selectedValue(): number | undefined {
     return this._selectedValue;
@@ -116,17 +91,16 @@ export class NumberPatternPageState extends DrillPageState<NumberPatternConfig> 
   }
   /** "1到20 · 基础 · 找规律补数字". */
   get settingsSummary(): string {
-    const c = this._config;
+    const c = this.config;
     return `${rangeText(c.min, c.maxValue)} · ${numberPatternDifficultyLabel(c.difficulty)} · 找规律补数字`;
   }
 
-  protected applyConfig(config: NumberPatternConfig): void {
-    this.setState(() => (this._config = config));
+  protected newRound(): void {
     this.startNewGroup();
   }
 
   startNewGroup(): void {
-    const questions = new NumberPatternQuestionFactory(this._config, this._random).generateGroup();
+    const questions = new NumberPatternQuestionFactory(this.config, this.random).generateGroup();
     this._scope.advance();
     this.setState(() => {
       this._questions = questions;
@@ -135,7 +109,7 @@ export class NumberPatternPageState extends DrillPageState<NumberPatternConfig> 
       this._wrongAttempts = 0;
       this._explainCount = 0;
       this._clearPick();
-      this._groupStartedAt = this._now();
+      this._groupStartedAt = this.now();
     });
   }
 
@@ -147,7 +121,7 @@ export class NumberPatternPageState extends DrillPageState<NumberPatternConfig> 
   async selectAnswer(value: number): Promise<void> {
     const question = this.currentQuestion;
     if (!question || !this.optionsActive) return;
-    const { sound } = this._deps;
+    const { sound } = this.deps;
     sound.playClick();
     if (value === question.answer) {
       sound.playAnswerTrue();
@@ -191,15 +165,15 @@ export class NumberPatternPageState extends DrillPageState<NumberPatternConfig> 
    */
   private async _showWrongAnswer(content: WrongAnswerContent): Promise<void> {
     const round = this._scope.round;
-    await this._deps.host.show("wrong", content);
+    await this.deps.host.show("wrong", content);
     if (!this._scope.isCurrent(round)) return;
-    this._deps.sound.playClick();
+    this.deps.sound.playClick();
     if (content.goNext) this.goNextQuestion();
     else this._tryAgain();
   }
 
   private _tryAgain(): void {
-    this._deps.sound.playClick();
+    this.deps.sound.playClick();
     this.setState(() => this._clearPick());
   }
 
@@ -216,18 +190,17 @@ export class NumberPatternPageState extends DrillPageState<NumberPatternConfig> 
   }
 
   private async _finishGroup(): Promise<void> {
-    const seconds = Math.trunc((this._now() - this._groupStartedAt) / 1000);
+    const seconds = Math.trunc((this.now() - this._groupStartedAt) / 1000);
     const score = numberPatternScore(this._correctCount, this._explainCount, seconds);
     const allRight = this._correctCount === GROUP_SIZE;
     const perfect = allRight && this._explainCount === 0;
-    this._deps.sound.playAnswerTrue();
+    this.deps.sound.playAnswerTrue();
     this.setState(() => {
       this._currentIndex = GROUP_SIZE;
-      this._completedGroups++;
-      this._bestScore = Math.max(this._bestScore, score);
+      this.tally.add(score, perfect);
     });
     const round = this._scope.round;
-    const choice = await this._deps.host.show("result", {
+    const choice = await this.deps.host.show("result", {
       allRight,
       perfect,
       correct: this._correctCount,
@@ -236,23 +209,12 @@ export class NumberPatternPageState extends DrillPageState<NumberPatternConfig> 
       score,
     });
     if (!this._scope.isCurrent(round)) return;
-    if (choice === "review") {
-      this._deps.sound.playClick();
-      await this.showGroupAnswers();
-    } else if (choice === "again") {
-      this._deps.sound.playClick("tap_enter.m4a");
-      this.startNewGroup();
-    }
+    await this.followResult(choice, () => this.startNewGroup());
   }
 
-  async showGroupAnswers(): Promise<void> {
-    this._deps.sound.playClick();
-    await this._deps.host.show("review", this._questions);
-  }
-
-  back(): void {
-    this._deps.sound.playClick();
-    this._deps.host.closePage();
+  async showAnswers(): Promise<void> {
+    this.deps.sound.playClick();
+    await this.deps.host.show("review", this._questions);
   }
 
   private _clearPick(): void {

@@ -1,52 +1,51 @@
 import checkIcon from "@material-design-icons/svg/round/check_circle.svg?raw";
-import trophyIcon from "@material-design-icons/svg/round/emoji_events.svg?raw";
 import flagIcon from "@material-design-icons/svg/round/flag.svg?raw";
 import graphIcon from "@material-design-icons/svg/round/insights.svg?raw";
 import bulbIcon from "@material-design-icons/svg/round/lightbulb.svg?raw";
 import touchIcon from "@material-design-icons/svg/round/touch_app.svg?raw";
 import verifiedIcon from "@material-design-icons/svg/round/verified.svg?raw";
-import eyeIcon from "@material-design-icons/svg/round/visibility.svg?raw";
-import { type ReactNode, useRef, useState } from "react";
+import type { ReactNode } from "react";
 import { useAppServices } from "../../../app/app_services";
 import { gameEntry } from "../../../app/game_registry";
 import { usePageHost } from "../../../ui/game/page_host";
-import { StatTile } from "../../../ui/game/stat_tiles";
-import { usePageLayout } from "../../../ui/layout/adaptive_layout";
-import { useBackHandler } from "../../../ui/navigation/use_navigator";
 import { sp } from "../../../ui/theme/text_scale";
-import { usePageState } from "../../../ui/use_page_state";
 import { FilledButton } from "../../../ui/widgets/buttons";
 import { Icon } from "../../../ui/widgets/icon";
 import { CircularProgress } from "../../../ui/widgets/progress";
-import { ChoiceChips, DrillSheet, RangeSection, SheetInfo, SheetSection } from "../drill/drill_frame";
-import type { DrillSound } from "../drill/drill_services";
+import { puzzleSheetModal } from "../puzzles/puzzle_config_sheet";
 import { PuzzleDialog } from "../puzzles/puzzle_dialog";
+import { puzzleAnswersModal, puzzleResultModal } from "../puzzles/puzzle_modals";
 import { PuzzlePage } from "../puzzles/puzzle_page";
+import { bestStat, PuzzleCardTitle } from "../puzzles/puzzle_panels";
+import { usePuzzleState } from "../puzzles/use_puzzle_state";
 import {
   displaySequence,
   GROUP_SIZE,
   NUMBER_PATTERN_DIFFICULTIES,
-  type NumberPatternConfig,
   type NumberPatternQuestion,
   numberPatternDifficultyLabel,
 } from "./number_pattern_factory";
 import { type NumberPatternModals, NumberPatternPageState } from "./number_pattern_page_state";
 import "./number_pattern_training_page.css";
 
-const PAGE_TITLE = gameEntry("numberPattern").title;
-
 /** "排列规则": find the hidden number of a row. */
 export function NumberPatternTrainingPage(): ReactNode {
-  const services = useAppServices();
-  const sound = services.soundManager;
+  const sound = useAppServices().soundManager;
   const host = usePageHost<NumberPatternModals>({
-    settings: (config) => ({
-      kind: "sheet",
-      barrierDismissible: false,
-      build: (close) => (
-        <PatternConfigSheet config={config} sound={sound} onStart={close} onClose={() => close("close")} />
-      ),
-    }),
+    settings: (config) =>
+      puzzleSheetModal(config, sound, {
+        title: "排列规则设置",
+        startText: "开始练习",
+        difficulties: NUMBER_PATTERN_DIFFICULTIES,
+        difficultyLabel: numberPatternDifficultyLabel,
+        info: [
+          "每组 6 题，不限时。",
+          "基础：加几、减几、奇偶数、简单倍数。",
+          "普通：差值变化、乘二、加减交替、隔项规律。",
+          "困难：平方数、前两项相加、双线交替、乘加交替、三项循环。",
+        ],
+        configOf: (maxValue, difficulty) => ({ min: 1, maxValue, difficulty, questionsPerGroup: GROUP_SIZE }),
+      }),
     wrong: (content) => ({
       barrierDismissible: false,
       build: (close) => (
@@ -60,41 +59,23 @@ export function NumberPatternTrainingPage(): ReactNode {
         />
       ),
     }),
-    result: (r) => ({
-      barrierDismissible: false,
-      build: (close) => (
-        <PuzzleDialog
-          icon={r.allRight ? trophyIcon : bulbIcon}
-          orange={!r.allRight}
-          confetti={r.allRight}
-          title={r.allRight ? "规律全找对啦" : "完成本组练习"}
-          line={`答对 ${r.correct} / ${r.total} 题 · 用时 ${r.seconds}s · 得分 ${r.score}`}
-          box={
-            r.perfect
-              ? "太棒了！你不仅选对答案，还能快速发现数字之间的小秘密。"
-              : "规律题的关键不是背答案，而是看清楚数字每一步怎么变化。"
-          }
-          outlined={{ text: "查看解析", onClick: () => close("review") }}
-          filled={{ text: "再来一组", onClick: () => close("again") }}
-        />
-      ),
-    }),
-    review: (questions) => ({
-      barrierDismissible: true,
-      build: (close) => (
-        <PuzzleDialog
-          icon={eyeIcon}
-          orange
-          title="本组规律解析"
-          width={[450, 620]}
-          filled={{
-            text: "知道了",
-            onClick: () => {
-              sound.playClick();
-              close();
-            },
-          }}
-        >
+    result: (r) =>
+      puzzleResultModal({
+        passed: r.allRight,
+        failIcon: bulbIcon,
+        title: r.allRight ? "规律全找对啦" : "完成本组练习",
+        line: `答对 ${r.correct} / ${r.total} 题 · 用时 ${r.seconds}s · 得分 ${r.score}`,
+        box: r.perfect
+          ? "太棒了！你不仅选对答案，还能快速发现数字之间的小秘密。"
+          : "规律题的关键不是背答案，而是看清楚数字每一步怎么变化。",
+        answersText: "查看解析",
+        againText: "再来一组",
+      }),
+    review: (questions) =>
+      puzzleAnswersModal(sound, {
+        title: "本组规律解析",
+        width: [450, 620],
+        children: (
           <div className="qv-pattern-review">
             {questions.map((q, i) => (
               <div
@@ -107,80 +88,50 @@ export function NumberPatternTrainingPage(): ReactNode {
               </div>
             ))}
           </div>
-        </PuzzleDialog>
-      ),
-    }),
-  });
-  const state = usePageState(
-    () =>
-      new NumberPatternPageState({
-        sound,
-        music: services.audioManager,
-        host,
-        random: services.random,
-        now: () => services.now().getTime(),
+        ),
       }),
-  );
-  useBackHandler(() => {
-    state.back();
-    return true;
   });
-  const root = useRef<HTMLDivElement>(null);
-  const { tablet, landscape } = usePageLayout(root);
+  const state = usePuzzleState(host, (deps) => new NumberPatternPageState(deps));
   const question = state.currentQuestion;
   return (
-    <PuzzlePage title={PAGE_TITLE} state={state} pageRef={root} tablet={tablet} landscape={landscape}>
-      <section className="qv-pattern-panels" aria-label="练习统计">
-        <StatTile
-          icon={flagIcon}
-          label="当前进度"
-          value={state.progressText}
-          tablet={tablet}
-          stacked={!tablet}
-        />
-        <StatTile
-          icon={checkIcon}
-          label="答对题数"
-          value={state.correctCount}
-          tablet={tablet}
-          stacked={!tablet}
-        />
-        <StatTile
-          icon={verifiedIcon}
-          label="完成组数"
-          value={state.completedGroups}
-          tablet={tablet}
-          stacked={!tablet}
-        />
-        <StatTile
-          icon={trophyIcon}
-          label="最高分"
-          value={state.bestScore}
-          tablet={tablet}
-          stacked={!tablet}
-        />
-      </section>
-      <div className="qv-pattern-body" data-side={(tablet && landscape) || undefined}>
-        {state.questions.length === 0 ? (
-          <div className="qv-pattern-body__progress">
-            <CircularProgress size={32} />
+    <PuzzlePage
+      title={gameEntry("numberPattern").title}
+      state={state}
+      stats={[
+        { icon: flagIcon, label: "当前进度", value: state.progressText },
+        { icon: checkIcon, label: "答对题数", value: state.correctCount },
+        { icon: verifiedIcon, label: "完成组数", value: state.tally.done },
+        bestStat(state.tally),
+      ]}
+    >
+      {({ tablet, landscape }) => (
+        <>
+          <div className="qv-pattern-body" data-side={(tablet && landscape) || undefined}>
+            {state.questions.length === 0 ? (
+              <div className="qv-pattern-body__progress">
+                <CircularProgress size={32} />
+              </div>
+            ) : question ? (
+              <>
+                <QuestionPanel state={state} question={question} tablet={tablet} />
+                <OptionsPanel state={state} question={question} tablet={tablet} />
+              </>
+            ) : (
+              <section
+                className="qv-puzzle-card qv-pattern-card qv-pattern-finished"
+                aria-label="本组已经完成"
+              >
+                <Icon svg={graphIcon} size={44} color="var(--qv-primary)" />
+                <h2 style={{ fontSize: sp(tablet ? 24 : 20) }}>本组已经完成</h2>
+                <p style={{ fontSize: sp(tablet ? 16 : 14) }}>可以再来一组，继续发现数字里的小规律。</p>
+                <FilledButton fullWidth height={tablet ? 52 : 46} onClick={() => state.startNewGroup()}>
+                  再来一组
+                </FilledButton>
+              </section>
+            )}
           </div>
-        ) : question ? (
-          <>
-            <QuestionPanel state={state} question={question} tablet={tablet} />
-            <OptionsPanel state={state} question={question} tablet={tablet} />
-          </>
-        ) : (
-          <section className="qv-pattern-card qv-pattern-finished" aria-label="本组已经完成">
-            <Icon svg={graphIcon} size={44} color="var(--qv-primary)" />
-            <h2 style={{ fontSize: sp(tablet ? 24 : 20) }}>本组已经完成</h2>
-            <p style={{ fontSize: sp(tablet ? 16 : 14) }}>可以再来一组，继续发现数字里的小规律。</p>
-            <FilledButton fullWidth height={tablet ? 52 : 46} onClick={() => state.startNewGroup()}>
-              再来一组
-            </FilledButton>
-          </section>
-        )}
-      </div>
+        </>
+      )}
     </PuzzlePage>
   );
 }
@@ -201,16 +152,17 @@ function QuestionPanel({
     wrong: "再观察一下相邻数字之间的变化",
   }[look];
   return (
-    <section className="qv-pattern-card qv-pattern-question" aria-label="题目">
-      <div className="qv-pattern-card__title">
-        <Icon svg={graphIcon} size={22} color="var(--qv-primary)" />
-        <span style={{ fontSize: sp(tablet ? 18 : 16) }}>
-          第 {state.currentIndex + 1} / {GROUP_SIZE} 题
-        </span>
+    <section className="qv-puzzle-card qv-pattern-card qv-pattern-question" aria-label="题目">
+      <PuzzleCardTitle
+        icon={graphIcon}
+        title={`第 ${state.currentIndex + 1} / ${GROUP_SIZE} 题`}
+        size={tablet ? 18 : 16}
+        className="qv-pattern-card__title"
+      >
         <span className="qv-pattern-rule" style={{ fontSize: sp(13) }}>
           {question.ruleName}
         </span>
-      </div>
+      </PuzzleCardTitle>
       <div
         className="qv-pattern-status"
         data-look={look}
@@ -256,14 +208,17 @@ function OptionsPanel({
     return "plain";
   };
   return (
-    <section className="qv-pattern-card qv-pattern-options" aria-label="选择答案">
-      <div className="qv-pattern-card__title">
-        <Icon svg={touchIcon} size={22} color="var(--qv-primary)" />
-        <span style={{ fontSize: sp(tablet ? 18 : 16) }}>选择答案</span>
+    <section className="qv-puzzle-card qv-pattern-card qv-pattern-options" aria-label="选择答案">
+      <PuzzleCardTitle
+        icon={touchIcon}
+        title="选择答案"
+        size={tablet ? 18 : 16}
+        className="qv-pattern-card__title"
+      >
         <span className="qv-pattern-card__hint" style={{ fontSize: sp(13) }}>
           点一个数字填到问号里
         </span>
-      </div>
+      </PuzzleCardTitle>
       <div className="qv-pattern-option-row" style={{ gap: tablet ? 12 : 10 }}>
         {question.options.map((value) => (
           <button
@@ -281,49 +236,5 @@ function OptionsPanel({
         ))}
       </div>
     </section>
-  );
-}
-
-function PatternConfigSheet({
-  config,
-  sound,
-  onStart,
-  onClose,
-}: {
-  config: NumberPatternConfig;
-  sound: DrillSound;
-  onStart: (config: NumberPatternConfig) => void;
-  onClose: () => void;
-}): ReactNode {
-  const [maxValue, setMaxValue] = useState(config.maxValue);
-  const [difficulty, setDifficulty] = useState(config.difficulty);
-  return (
-    <DrillSheet
-      title="排列规则设置"
-      startText="开始练习"
-      onClose={onClose}
-      onStart={() => {
-        sound.playClick("tap_enter.m4a");
-        onStart({ min: 1, maxValue, difficulty, questionsPerGroup: GROUP_SIZE });
-      }}
-    >
-      <RangeSection value={maxValue} onSelect={setMaxValue} />
-      <SheetSection title="难度">
-        <ChoiceChips
-          values={NUMBER_PATTERN_DIFFICULTIES}
-          selected={difficulty}
-          label={numberPatternDifficultyLabel}
-          onSelect={setDifficulty}
-        />
-      </SheetSection>
-      <SheetInfo
-        lines={[
-          "每组 6 题，不限时。",
-          "基础：加几、减几、奇偶数、简单倍数。",
-          "普通：差值变化、乘二、加减交替、隔项规律。",
-          "困难：平方数、前两项相加、双线交替、乘加交替、三项循环。",
-        ]}
-      />
-    </DrillSheet>
   );
 }

@@ -48,8 +48,8 @@ describe("NumberSortPageState", () => {
     void d.state.manualCheck();
     await d.settle();
     expect(d.host.lastOpen("result")?.content).toEqual({ correct: true, near: 4, count: 4, timeUp: false });
-    expect(d.state.bestScore).toBe(90);
-    expect(d.state.firstTryPasses).toBe(1);
+    expect(d.state.tally.best).toBe(90);
+    expect(d.state.tally.firstTry).toBe(1);
     expect(d.state.rightSlotOrderOk(0)).toBe(true);
   });
 
@@ -60,8 +60,8 @@ describe("NumberSortPageState", () => {
     expect(d.sound.count("timer_count.m4a")).toBe(5);
     expect(d.sound.plays).toContain("timer_end.m4a");
     expect(d.host.lastOpen("result")?.content).toEqual({ correct: false, near: 0, count: 4, timeUp: true });
-    expect(d.state.completedGroups).toBe(1);
-    expect(d.state.bestScore).toBe(0);
+    expect(d.state.tally.done).toBe(1);
+    expect(d.state.tally.best).toBe(0);
     expect(d.state.canMove).toBe(false);
   });
 

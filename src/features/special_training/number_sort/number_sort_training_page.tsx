@@ -1,31 +1,13 @@
-import refreshIcon from "@material-design-icons/svg/round/autorenew.svg?raw";
-import cancelIcon from "@material-design-icons/svg/round/cancel.svg?raw";
-import checkIcon from "@material-design-icons/svg/round/check_circle.svg?raw";
-import trophyIcon from "@material-design-icons/svg/round/emoji_events.svg?raw";
 import layersIcon from "@material-design-icons/svg/round/layers.svg?raw";
-import lockClockIcon from "@material-design-icons/svg/round/lock_clock.svg?raw";
-import playIcon from "@material-design-icons/svg/round/play_arrow.svg?raw";
-import sadIcon from "@material-design-icons/svg/round/sentiment_dissatisfied.svg?raw";
 import stairsIcon from "@material-design-icons/svg/round/stairs.svg?raw";
-import timerIcon from "@material-design-icons/svg/round/timer.svg?raw";
-import verifiedIcon from "@material-design-icons/svg/round/verified.svg?raw";
-import eyeIcon from "@material-design-icons/svg/round/visibility.svg?raw";
 import { type ReactNode, useRef, useState } from "react";
 import { useAppServices } from "../../../app/app_services";
 import { gameEntry } from "../../../app/game_registry";
 import { DragGhost, useDragAndDrop, useDragSource, useDropTarget } from "../../../ui/game/drag_and_drop";
 import type { DragDropController } from "../../../ui/game/drag_drop_controller";
 import { FitText } from "../../../ui/game/fit_text";
-import { exitConfirmModal } from "../../../ui/game/game_dialogs";
 import { usePageHost } from "../../../ui/game/page_host";
-import { StatTile } from "../../../ui/game/stat_tiles";
-import { usePageLayout } from "../../../ui/layout/adaptive_layout";
-import { useBackHandler } from "../../../ui/navigation/use_navigator";
 import { sp } from "../../../ui/theme/text_scale";
-import { usePageState } from "../../../ui/use_page_state";
-import { FilledButton, OutlinedButton } from "../../../ui/widgets/buttons";
-import { Icon } from "../../../ui/widgets/icon";
-import { CircularProgress } from "../../../ui/widgets/progress";
 import type { MathOperator } from "../../training/models/math_operator";
 import {
   ChoiceChips,
@@ -35,8 +17,21 @@ import {
   SheetSection,
 } from "../drill/drill_frame";
 import type { DrillSound } from "../drill/drill_services";
-import { PuzzleDialog } from "../puzzles/puzzle_dialog";
+import {
+  puzzleAnswersModal,
+  puzzleLeaveModal,
+  puzzleNewRoundModal,
+  puzzleResultModal,
+} from "../puzzles/puzzle_modals";
 import { PuzzlePage } from "../puzzles/puzzle_page";
+import {
+  PuzzleCardTitle,
+  PuzzleLoading,
+  PuzzlePlaceholder,
+  startAction,
+  timedStats,
+} from "../puzzles/puzzle_panels";
+import { usePuzzleState } from "../puzzles/use_puzzle_state";
 import { type NumberSortModals, NumberSortPageState } from "./number_sort_page_state";
 import {
   cardCountFor,
@@ -56,8 +51,7 @@ interface SortDrag {
 
 /** "数字排序": drag expression cards into a ladder from the smallest to the largest result. */
 export function NumberSortTrainingPage(): ReactNode {
-  const services = useAppServices();
-  const sound = services.soundManager;
+  const sound = useAppServices().soundManager;
   const host = usePageHost<NumberSortModals>({
     settings: (config) => ({
       kind: "sheet",
@@ -66,49 +60,27 @@ export function NumberSortTrainingPage(): ReactNode {
         <SortConfigSheet config={config} sound={sound} onStart={close} onClose={() => close("close")} />
       ),
     }),
-    result: (r) => ({
-      barrierDismissible: false,
-      build: (close) => (
-        <PuzzleDialog
-          icon={r.correct ? trophyIcon : sadIcon}
-          orange={!r.correct}
-          confetti={r.correct}
-          title={
-            r.correct
-              ? r.timeUp
-                ? "时间到，挑战成功"
-                : "排序成功"
-              : r.timeUp
-                ? "时间到，挑战失败"
-                : "排序还不正确"
-          }
-          line={r.correct ? "你已经按从小到大排好了" : `当前有 ${r.near} / ${r.count} 个位置比较接近`}
-          box={
-            r.correct
-              ? "太棒了！你不只是会算，还能比较大小和整理顺序。"
-              : "本局已经提交，不能继续拖动。红色位置表示前后顺序不合理，可以查看正确答案后再换一组。"
-          }
-          outlined={{ text: "查看答案", onClick: () => close("answers") }}
-          filled={{ text: "换一组", onClick: () => close("next") }}
-        />
-      ),
-    }),
-    answers: (cards) => ({
-      barrierDismissible: true,
-      build: (close) => (
-        <PuzzleDialog
-          icon={eyeIcon}
-          orange
-          title="正确顺序"
-          line="从小到大排列，结果相同的卡片可以互换。"
-          filled={{
-            text: "知道了",
-            onClick: () => {
-              sound.playClick();
-              close();
-            },
-          }}
-        >
+    result: (r) =>
+      puzzleResultModal({
+        passed: r.correct,
+        title: r.correct
+          ? r.timeUp
+            ? "时间到，挑战成功"
+            : "排序成功"
+          : r.timeUp
+            ? "时间到，挑战失败"
+            : "排序还不正确",
+        line: r.correct ? "你已经按从小到大排好了" : `当前有 ${r.near} / ${r.count} 个位置比较接近`,
+        box: r.correct
+          ? "太棒了！你不只是会算，还能比较大小和整理顺序。"
+          : "本局已经提交，不能继续拖动。红色位置表示前后顺序不合理，可以查看正确答案后再换一组。",
+        againText: "换一组",
+      }),
+    answers: (cards) =>
+      puzzleAnswersModal(sound, {
+        title: "正确顺序",
+        line: "从小到大排列，结果相同的卡片可以互换。",
+        children: (
           <div className="qv-sort-answers">
             {cards.map((card, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: the sorted list is fixed while shown
@@ -117,132 +89,64 @@ export function NumberSortTrainingPage(): ReactNode {
               </div>
             ))}
           </div>
-        </PuzzleDialog>
-      ),
-    }),
-    leave: () =>
-      exitConfirmModal({
-        title: "要退出数字排序吗？",
-        message: "当前这一组还没有提交，退出后不会保存。",
-        stayText: "继续挑战",
-        leaveText: "退出",
+        ),
       }),
+    leave: () => puzzleLeaveModal("数字排序", "当前这一组还没有提交，退出后不会保存。"),
     nextGroup: () =>
-      exitConfirmModal({
+      puzzleNewRoundModal({
         title: "确定换一组吗？",
         message: "当前排序不会保存，换一组后会重新计时。",
         stayText: "继续排序",
         leaveText: "换一组",
-        icon: refreshIcon,
       }),
   });
-  const state = usePageState(
-    () => new NumberSortPageState({ sound, music: services.audioManager, host, random: services.random }),
-  );
-  useBackHandler(() => {
-    void state.back();
-    return true;
-  });
+  const state = usePuzzleState(host, (deps) => new NumberSortPageState(deps));
   const dnd = useDragAndDrop<SortDrag>();
-  const root = useRef<HTMLDivElement>(null);
-  const { tablet, landscape } = usePageLayout(root);
-  const seconds = state.remainingSeconds;
-  const buttonHeight = tablet ? 54 : 48;
   return (
     <PuzzlePage
       title={gameEntry("numberSort").title}
       state={state}
-      pageRef={root}
-      tablet={tablet}
-      landscape={landscape}
-      music={state.musicSwitch}
+      music
+      stats={timedStats(state.tally, {
+        over: state.checked,
+        passed: state.lastCorrect,
+        seconds: state.remainingSeconds,
+        running: state.running,
+      })}
+      actions={
+        state.running
+          ? [
+              { text: "换一组", onClick: () => void state.confirmNextGroup() },
+              { text: "检查排序", onClick: () => void state.manualCheck(), filled: true },
+            ]
+          : state.checked
+            ? [
+                { text: "查看答案", onClick: () => void state.showAnswers() },
+                { text: "换一组", onClick: () => void state.confirmNextGroup(), filled: true },
+              ]
+            : [startAction(() => state.startPractice())]
+      }
     >
-      <section className="qv-sort-panels" aria-label="练习统计">
-        {state.checked ? (
-          <StatTile
-            icon={state.lastCorrect ? verifiedIcon : cancelIcon}
-            label="本局结果"
-            value={state.lastCorrect ? "通过" : "失败"}
-            color={state.lastCorrect ? "#16a34a" : "#dc2626"}
-            tablet={tablet}
-            stacked={!tablet}
+      {({ tablet }) => (
+        <>
+          {!state.configured || state.count === 0 ? (
+            <PuzzleLoading />
+          ) : (
+            <div className="qv-sort-board" style={{ gap: tablet ? 14 : 10 }}>
+              <SortColumn state={state} dnd={dnd} area="left" tablet={tablet} />
+              <SortColumn state={state} dnd={dnd} area="right" tablet={tablet} />
+            </div>
+          )}
+          <DragGhost
+            controller={dnd}
+            render={(data) => (
+              <span className="qv-sort-ghost" style={{ width: tablet ? 190 : 150, height: tablet ? 62 : 54 }}>
+                <FitText>{data.card.expression}</FitText>
+              </span>
+            )}
           />
-        ) : (
-          <StatTile
-            icon={timerIcon}
-            label="剩余时间"
-            value={`${seconds}s`}
-            color={state.running && seconds <= 5 ? "#dc2626" : undefined}
-            tablet={tablet}
-            stacked={!tablet}
-          />
-        )}
-        <StatTile
-          icon={checkIcon}
-          label="完成组数"
-          value={state.completedGroups}
-          tablet={tablet}
-          stacked={!tablet}
-        />
-        <StatTile
-          icon={verifiedIcon}
-          label="一次通过"
-          value={state.firstTryPasses}
-          tablet={tablet}
-          stacked={!tablet}
-        />
-        <StatTile
-          icon={trophyIcon}
-          label="最高分"
-          value={state.bestScore}
-          tablet={tablet}
-          stacked={!tablet}
-        />
-      </section>
-      {!state.configReady || state.count === 0 ? (
-        <div className="qv-sort-board qv-sort-board--loading">
-          <CircularProgress size={32} />
-        </div>
-      ) : (
-        <div className="qv-sort-board" style={{ gap: tablet ? 14 : 10 }}>
-          <SortColumn state={state} dnd={dnd} area="left" tablet={tablet} />
-          <SortColumn state={state} dnd={dnd} area="right" tablet={tablet} />
-        </div>
+        </>
       )}
-      <div className="qv-sort-actions">
-        {!state.running && !state.checked ? (
-          <FilledButton fullWidth height={buttonHeight} onClick={() => state.startPractice()}>
-            <Icon svg={playIcon} size={22} color="currentColor" />
-            <FitText>开始挑战</FitText>
-          </FilledButton>
-        ) : state.running ? (
-          <>
-            <OutlinedButton height={buttonHeight} onClick={() => void state.confirmNextGroup()}>
-              <FitText>换一组</FitText>
-            </OutlinedButton>
-            <FilledButton height={buttonHeight} onClick={() => void state.manualCheck()}>
-              <FitText>检查排序</FitText>
-            </FilledButton>
-          </>
-        ) : (
-          <>
-            <OutlinedButton height={buttonHeight} onClick={() => void state.showAnswers()}>
-              <FitText>查看答案</FitText>
-            </OutlinedButton>
-            <FilledButton height={buttonHeight} onClick={() => void state.confirmNextGroup()}>
-              <FitText>换一组</FitText>
-            </FilledButton>
-          </>
-        )}
-      </div>
-      <DragGhost
-        controller={dnd}
-        render={(data) => (
-          <span className="qv-sort-ghost" style={{ width: tablet ? 190 : 150, height: tablet ? 62 : 54 }}>
-            <FitText>{data.card.expression}</FitText>
-          </span>
-        )}
-      />
     </PuzzlePage>
   );
 }
@@ -266,22 +170,19 @@ function SortColumn({
   const emptyLabel = (index: number) =>
     left ? "空位" : index === 0 ? "最小" : index === state.count - 1 ? "最大" : "放这里";
   return (
-    <section className="qv-sort-column" aria-label={title}>
-      <div className="qv-sort-column__title">
-        <Icon svg={left ? layersIcon : stairsIcon} size={22} color="var(--qv-primary)" />
-        <span style={{ fontSize: sp(tablet ? 18 : 16) }}>{title}</span>
-        <span className="qv-sort-column__subtitle" style={{ fontSize: sp(12.5) }}>
-          {subtitle}
-        </span>
-      </div>
+    <section className="qv-puzzle-card qv-sort-column" aria-label={title}>
+      <PuzzleCardTitle
+        icon={left ? layersIcon : stairsIcon}
+        title={title}
+        size={tablet ? 18 : 16}
+        hint={subtitle}
+      />
       {left && !shown ? (
-        <div className="qv-sort-placeholder">
-          <Icon svg={lockClockIcon} size={40} color="var(--qv-primary)" />
-          <strong style={{ fontSize: sp(tablet ? 18 : 16) }}>题目暂时隐藏</strong>
-          <span
-            style={{ fontSize: sp(tablet ? 15 : 13) }}
-          >{`本组 ${state.count} 张算式卡片\n点击开始后显示并倒计时`}</span>
-        </div>
+        <PuzzlePlaceholder
+          title="题目暂时隐藏"
+          text={`本组 ${state.count} 张算式卡片\n点击开始后显示并倒计时`}
+          sizes={tablet ? [18, 15] : [16, 13]}
+        />
       ) : (
         <div className="qv-sort-slots" style={{ gap: tablet ? 8 : 6 }}>
           {slots.map((card, index) => (

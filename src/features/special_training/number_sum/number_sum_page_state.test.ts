@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { seededRandom } from "../../../core/random/random";
 import { GameDriver } from "../../../core/testing/game_driver";
-import { type NumberSumModals, NumberSumPageState, START_FIRST } from "./number_sum_page_state";
+import { START_FIRST } from "../puzzles/puzzle_page_state";
+import { type NumberSumModals, NumberSumPageState } from "./number_sum_page_state";
 
 class Driver extends GameDriver<NumberSumPageState, NumberSumModals> {
   constructor() {
@@ -51,9 +52,9 @@ describe("NumberSumPageState", () => {
       await d.advance(420);
     }
     expect(d.host.lastOpen("result")?.content).toEqual({ success: true, completed: 6, targets: 6 });
-    expect(d.state.bestScore).toBe(115);
-    expect(d.state.perfectCount).toBe(1);
-    expect(d.state.roundCount).toBe(1);
+    expect(d.state.tally.best).toBe(115);
+    expect(d.state.tally.firstTry).toBe(1);
+    expect(d.state.tally.done).toBe(1);
   });
 
   it("a wrong confirmation turns red for 700 ms; taps during the next-target pause are refused", async () => {
@@ -79,7 +80,7 @@ describe("NumberSumPageState", () => {
     expect(d.sound.count("timer_count.m4a")).toBe(5);
     expect(d.sound.plays).toContain("timer_end.m4a");
     expect(d.host.lastOpen("result")?.content).toEqual({ success: false, completed: 0, targets: 6 });
-    expect(d.state.bestScore).toBe(0);
+    expect(d.state.tally.best).toBe(0);
   });
 
   it("a settings sheet closed by back goes on from the remaining seconds", async () => {

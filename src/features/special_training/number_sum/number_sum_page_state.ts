@@ -1,10 +1,11 @@
-import { GameClock } from "../../../core/game/game_clock";
-import type { Modal, PageHost } from "../../../core/game/page_host";
 import { RoundScope } from "../../../core/game/round_scope";
-import { defaultRandom, type Random } from "../../../core/random/random";
 import { rangeText } from "../drill/drill_operators";
-import { DrillPageState } from "../drill/drill_page_state";
-import type { DrillMusic, DrillSound, SheetResult } from "../drill/drill_services";
+import {
+  type PuzzleDeps,
+  type PuzzleModals,
+  PuzzlePageState,
+  START_FIRST,
+} from "../puzzles/puzzle_page_state";
 import {
   answerEquation,
   DEFAULT_NUMBER_SUM_CONFIG,
@@ -22,44 +23,17 @@ export interface SumResultContent {
   readonly targets: number;
 }
 
-export type NumberSumModals = {
-  settings: Modal<NumberSumConfig, SheetResult<NumberSumConfig>>;
-  result: Modal<SumResultContent, "answers" | "again">;
-  /** The reference equation of the current target. */
-  answers: Modal<string, void>;
-  leave: Modal<void, boolean>;
-};
+/** The answers are the reference equation of the current target. */
+export type NumberSumModals = PuzzleModals<NumberSumConfig, SumResultContent, string>;
 
-export interface NumberSumDeps {
-  readonly sound: DrillSound;
-  readonly music: DrillMusic;
-  readonly host: PageHost<NumberSumModals>;
-  readonly random?: Random;
-  readonly newId?: () => string;
-}
-
-export const START_FIRST = "先点击开始挑战哦";
 export const NEXT_TARGET_MS = 420;
 export const WRONG_RED_MS = 700;
 
 /** Build additions from pad tiles that hit a series of targets against the clock. */
-export class NumberSumPageState extends DrillPageState<NumberSumConfig> {
-  readonly clock = new GameClock(this, {
-    mode: "countdown",
-    onTick: (seconds) => {
-      if (seconds <= 5) this._deps.sound.playTimerCount();
-      this.setState();
-    },
-    onEnd: () => {
-      this._deps.sound.playClick("timer_end.m4a");
-      void this._finish(false);
-    },
-  });
+export class NumberSumPageState extends PuzzlePageState<NumberSumConfig, NumberSumModals> {
+  readonly clock = this.countdown(() => void this._finish(false));
   /** Advanced by every new board, so the next-target delay of a dropped round does nothing. */
   private readonly _scope = new RoundScope(this);
-  private readonly _random: Random;
-  private _config = DEFAULT_NUMBER_SUM_CONFIG;
-  private _configured = false;
   private _target = 0;
   private _tiles: readonly NumberSumTile[] = [];
   private _answerTiles: readonly NumberSumTile[] = [];
@@ -71,23 +45,13 @@ export class NumberSumPageState extends DrillPageState<NumberSumConfig> {
   private _wrong = false;
   /** Every wrong confirmation; the expression's shake restarts on it. */
   private _wrongCount = 0;
-  private _remaining = 60;
-  private _roundCount = 0;
-  private _perfectCount = 0;
-  private _bestScore = 0;
   private _completedTargets = 0;
 
-  constructor(private readonly _deps: NumberSumDeps) {
-    super(_deps);
-    this._random = _deps.random ?? defaultRandom;
+  constructor(deps: PuzzleDeps<NumberSumModals>) {
+    super(deps, DEFAULT_NUMBER_SUM_CONFIG);
+    this.clock.setSeconds(this.config.timeLimitSeconds);
   }
 
-  get config(): NumberSumConfig {
-    return this._config;
-  }
-  get configured(): boolean {
-    return this._configured;
-  }
   get targetNumber(): number {
     return this._target;
   }
@@ -113,22 +77,13 @@ export class NumberSumPageState extends DrillPageState<NumberSumConfig> {
     return this._wrongCount;
   }
   get remainingSeconds(): number {
-    return this._running ? this.clock.seconds : this._remaining;
-  }
-  get roundCount(): number {
-    return this._roundCount;
-  }
-  get perfectCount(): number {
-    return this._perfectCount;
-  }
-  get bestScore(): number {
-    return this._bestScore;
+    return this.clock.seconds;
   }
   get completedTargets(): number {
     return this._completedTargets;
   }
   get targets(): number {
-    return targetsPerRound(this._config.difficulty);
+    return targetsPerRound(this.config.difficulty);
   }
   get currentSum(): number {
     return this._selected.reduce((sum, t) => sum + t.value, 0);
@@ -147,48 +102,55 @@ export class NumberSumPageState extends DrillPageState<NumberSumConfig> {
   }
   /** "1到20 · 基础 · 完成 6 个目标". */
   get settingsSummary(): string {
-    const c = this._config;
+    const c = this.config;
     return `${rangeText(c.minValue, c.maxValue)} · ${numberSumDifficultyLabel(c.difficulty)} · 完成 ${this.targets} 个目标`;
   }
 
-  protected override get sheetClock(): GameClock {
-    return this.clock;
+  protected override get roundOpen(): boolean {
+    return this._running && !this._finished;
   }
 
-  protected applyConfig(config: NumberSumConfig): void {
-    this.setState(() => {
-      this._config = config;
-      this._configured = true;
-    });
+  protected override askLeave(): Promise<boolean> {
+    return this.confirmed(this.deps.host.show("leave", undefined), "click.m4a");
+  }
+
+  protected newRound(): void {
     this.prepareNewChallenge();
   }
 
   prepareNewChallenge(): void {
     this.clock.stop();
+    this.clock.setSeconds(this.config.timeLimitSeconds);
     this._scope.advance();
-    const group = generateSumGroup(this._config, this._random, this._deps.newId);
+    this._deal(() => {
+      this._running = this._finished = this._lastSuccess = false;
+      this._completedTargets = 0;
+    });
+  }
+
+  /** A new target and its tiles, nothing picked; `alsoChange` runs in the same update. */
+  private _deal(alsoChange?: () => void): void {
+    const group = generateSumGroup(this.config, this.random, this.deps.newId);
     this.setState(() => {
       this._target = group.targetNumber;
       this._tiles = group.tiles;
       this._answerTiles = group.answerTiles;
       this._selected = [];
-      this._running = this._finished = this._lastSuccess = this._passing = this._wrong = false;
-      this._completedTargets = 0;
-      this._remaining = this._config.timeLimitSeconds;
+      this._wrong = this._passing = false;
+      alsoChange?.();
     });
   }
 
   startPractice(): void {
     if (this._running || this._tiles.length === 0 || this._finished) return;
-    this._deps.sound.playClick("tap_enter.m4a");
+    this.deps.sound.playClick("tap_enter.m4a");
     this.setState(() => {
       this._running = true;
       this._finished = this._lastSuccess = this._wrong = false;
       this._selected = [];
       this._completedTargets = 0;
-      this._remaining = this._config.timeLimitSeconds;
     });
-    this.clock.start(this._config.timeLimitSeconds);
+    this.clock.start(this.config.timeLimitSeconds);
   }
 
   private get _padLocked(): boolean {
@@ -197,11 +159,11 @@ export class NumberSumPageState extends DrillPageState<NumberSumConfig> {
 
   tapNumber(tile: NumberSumTile): void {
     if (this._padLocked) {
-      this._deps.host.showMessage(START_FIRST);
+      this.deps.host.showMessage(START_FIRST);
       return;
     }
     if (this.isSelected(tile)) return;
-    this._deps.sound.playClick("element_raise.m4a");
+    this.deps.sound.playClick("element_raise.m4a");
     this.setState(() => {
       this._selected = [...this._selected, tile];
       this._wrong = false;
@@ -211,10 +173,10 @@ export class NumberSumPageState extends DrillPageState<NumberSumConfig> {
   undoNumber(): void {
     if (this._padLocked) return;
     if (this._selected.length === 0) {
-      this._deps.sound.playClick();
+      this.deps.sound.playClick();
       return;
     }
-    this._deps.sound.playClick("block_slide_horiz.m4a");
+    this.deps.sound.playClick("block_slide_horiz.m4a");
     this.setState(() => {
       this._selected = this._selected.slice(0, -1);
       this._wrong = false;
@@ -223,14 +185,14 @@ export class NumberSumPageState extends DrillPageState<NumberSumConfig> {
 
   confirmExpression(): void {
     if (this._padLocked) {
-      this._deps.host.showMessage(START_FIRST);
+      this.deps.host.showMessage(START_FIRST);
       return;
     }
     if (this.currentCorrect) {
       this._passCurrentTarget();
       return;
     }
-    this._deps.sound.playAnswerFalse();
+    this.deps.sound.playAnswerFalse();
     this.setState(() => {
       this._wrong = true;
       this._wrongCount++;
@@ -242,7 +204,7 @@ export class NumberSumPageState extends DrillPageState<NumberSumConfig> {
 
   private _passCurrentTarget(): void {
     this._passing = true;
-    this._deps.sound.playAnswerTrue();
+    this.deps.sound.playAnswerTrue();
     this.setState(() => {
       this._completedTargets++;
       this._wrong = false;
@@ -256,51 +218,34 @@ export class NumberSumPageState extends DrillPageState<NumberSumConfig> {
         this._passing = false;
         return;
       }
-      const group = generateSumGroup(this._config, this._random, this._deps.newId);
-      this.setState(() => {
-        this._target = group.targetNumber;
-        this._tiles = group.tiles;
-        this._answerTiles = group.answerTiles;
-        this._selected = [];
-        this._wrong = this._passing = false;
-      });
+      this._deal();
     });
   }
 
   private async _finish(success: boolean): Promise<void> {
     if (this._finished) return;
     // a time-out under the leave question answers it with the result
-    this._deps.host.closeModals();
-    const remaining = this.clock.seconds;
+    this.deps.host.closeModals();
     this.clock.stop();
-    if (success) this._deps.sound.playAnswerTrue();
-    else this._deps.sound.playAnswerFalse();
-    const elapsed = Math.max(this._config.timeLimitSeconds - remaining, 0);
-    const score = numberSumScore(success, this._config.difficulty, elapsed, this._config.timeLimitSeconds);
+    if (success) this.deps.sound.playAnswerTrue();
+    else this.deps.sound.playAnswerFalse();
+    const elapsed = Math.max(this.config.timeLimitSeconds - this.clock.seconds, 0);
+    const score = numberSumScore(success, this.config.difficulty, elapsed, this.config.timeLimitSeconds);
     this.setState(() => {
       this._running = false;
       this._finished = true;
       this._passing = false;
       this._lastSuccess = success;
-      this._remaining = remaining;
-      this._roundCount++;
-      if (success) this._perfectCount++;
-      this._bestScore = Math.max(this._bestScore, score);
+      this.tally.add(score, success);
     });
     const round = this._scope.round;
-    const choice = await this._deps.host.show("result", {
+    const choice = await this.deps.host.show("result", {
       success,
       completed: this._completedTargets,
       targets: this.targets,
     });
     if (!this._scope.isCurrent(round)) return;
-    if (choice === "answers") {
-      this._deps.sound.playClick();
-      await this.showAnswers();
-    } else if (choice === "again") {
-      this._deps.sound.playClick("tap_enter.m4a");
-      this.playAgain();
-    }
+    await this.followResult(choice, () => this.playAgain());
   }
 
   /** "再来一次": a new board, started at once. */
@@ -310,22 +255,10 @@ export class NumberSumPageState extends DrillPageState<NumberSumConfig> {
   }
 
   async showAnswers(): Promise<void> {
-    this._deps.sound.playClick();
-    await this._deps.host.show(
+    this.deps.sound.playClick();
+    await this.deps.host.show(
       "answers",
       answerEquation({ answerTiles: this._answerTiles, targetNumber: this._target }),
     );
-  }
-
-  async back(): Promise<void> {
-    this._deps.sound.playClick();
-    if (!this._running || this._finished) {
-      this._deps.host.closePage();
-      return;
-    }
-    const yes = await this._deps.host.show("leave", undefined);
-    if (!this.mounted || yes === undefined) return;
-    this._deps.sound.playClick();
-    if (yes) this._deps.host.closePage();
   }
 }

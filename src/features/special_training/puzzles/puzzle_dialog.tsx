@@ -25,6 +25,7 @@ export function PuzzleDialog({
   outlined,
   filled,
   confetti = false,
+  sparkles = true,
   width = [410, 520],
 }: {
   icon: string;
@@ -36,6 +37,8 @@ export function PuzzleDialog({
   outlined?: PuzzleDialogButton;
   filled: PuzzleDialogButton;
   confetti?: boolean;
+  /** The confetti's sparkles. */
+  sparkles?: boolean;
   /** Phone and tablet (shortest side ≥ 600) widths. */
   width?: readonly [number, number];
 }): ReactNode {
@@ -48,7 +51,7 @@ export function PuzzleDialog({
       padding={tablet ? 28 : 22}
       className="qv-drill-dialog"
     >
-      {confetti && <ConfettiLayer accent="var(--qv-primary)" sparkles />}
+      {confetti && <ConfettiLayer accent="var(--qv-primary)" sparkles={sparkles} />}
       <span className={`qv-drill-dialog__badge${orange ? " qv-drill-dialog__badge--orange" : ""}`}>
         <Icon svg={icon} size={tablet ? 36 : 30} color="#fff" />
       </span>

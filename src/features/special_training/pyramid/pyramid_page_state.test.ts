@@ -70,11 +70,11 @@ describe("PyramidPageState", () => {
     d.fillRight();
     await d.check();
     expect(d.host.lastOpen("result")?.content.allCorrect).toBe(true);
-    expect(d.state.completedCount).toBe(1);
+    expect(d.state.tally.done).toBe(1);
     d.host.lastOpen("result")?.close(undefined);
     await d.check();
-    expect(d.state.completedCount).toBe(1);
-    expect(d.state.firstPassCount).toBe(1);
+    expect(d.state.tally.done).toBe(1);
+    expect(d.state.tally.firstTry).toBe(1);
   });
 
   it("an empty brick refuses the check; a wrong board counts nothing", async () => {
@@ -92,7 +92,7 @@ describe("PyramidPageState", () => {
     }
     await d.check();
     expect(d.host.lastOpen("result")?.content.allCorrect).toBe(false);
-    expect(d.state.completedCount).toBe(0);
+    expect(d.state.tally.done).toBe(0);
     expect(d.state.poolOpen).toBe(false);
   });
 
@@ -116,7 +116,7 @@ describe("PyramidPageState", () => {
     expect(d.host.closedCount).toBe(1);
     const e = await new Driver().start().configure();
     e.state.startPractice();
-    e.host.answers.confirm = false;
+    e.host.answers.leave = false;
     await e.state.back();
     expect(e.host.closedCount).toBe(0);
   });

@@ -1,9 +1,12 @@
 import { v4 as uuidv4 } from "uuid";
-import type { Modal, PageHost } from "../../../core/game/page_host";
-import { defaultRandom, type Random } from "../../../core/random/random";
 import { rangeText } from "../drill/drill_operators";
-import { DrillPageState } from "../drill/drill_page_state";
-import type { DrillMusic, DrillSound, SheetResult } from "../drill/drill_services";
+import {
+  type NewRoundQuestion,
+  type PuzzleDeps,
+  type PuzzleModals,
+  PuzzlePageState,
+  START_FIRST,
+} from "../puzzles/puzzle_page_state";
 import {
   DEFAULT_PYRAMID_CONFIG,
   hiddenCells,
@@ -31,30 +34,20 @@ export interface PyramidCheckContent {
   readonly total: number;
 }
 
-export interface PyramidConfirmContent {
-  readonly kind: "leave" | "next";
-}
+/** The result answers "next" (下一题 / 换一题) or "edit" (继续修改). */
+export type PyramidModals = PuzzleModals<
+  PyramidConfig,
+  PyramidCheckContent,
+  PyramidQuestion,
+  "next" | "edit"
+> &
+  NewRoundQuestion;
 
-export type PyramidModals = {
-  settings: Modal<PyramidConfig, SheetResult<PyramidConfig>>;
-  /** "next": 下一题 / 换一题; "edit": 继续修改. */
-  result: Modal<PyramidCheckContent, "next" | "edit">;
-  answers: Modal<PyramidQuestion, void>;
-  confirm: Modal<PyramidConfirmContent, boolean>;
-};
-
-export interface PyramidDeps {
-  readonly sound: DrillSound;
-  readonly music: DrillMusic;
-  readonly host: PageHost<PyramidModals>;
-  readonly random?: Random;
-  readonly newId?: () => string;
-  readonly now?: () => number;
+export interface PyramidDeps extends PuzzleDeps<PyramidModals> {
   /** The debug log a new puzzle is written to. */
   readonly log?: (line: string) => void;
 }
 
-export const START_FIRST = "先点击开始挑战哦";
 export const BRICKS_LEFT = "还有石砖没有填完哦";
 
 /** One check's score: 10 per right brick, the all-right and speed bonuses, 20 off once the answers were seen. */
@@ -75,12 +68,9 @@ const samePlace = (a: TilePlace, b: TilePlace) =>
   "cellId" in a ? "cellId" in b && a.cellId === b.cellId : "poolIndex" in b && a.poolIndex === b.poolIndex;
 
 /** Fill the hidden bricks of an addition pyramid from a pool of tiles. */
-export class PyramidPageState extends DrillPageState<PyramidConfig> {
-  private readonly _random: Random;
+export class PyramidPageState extends PuzzlePageState<PyramidConfig, PyramidModals> {
   private readonly _newId: () => string;
-  private readonly _now: () => number;
-  private _config = DEFAULT_PYRAMID_CONFIG;
-  private _configured = false;
+  private readonly _log: (line: string) => void;
   private _question: PyramidQuestion | undefined;
   private _placed = new Map<string, PyramidTile>();
   private _pool: readonly (PyramidTile | undefined)[] = [];
@@ -88,29 +78,19 @@ export class PyramidPageState extends DrillPageState<PyramidConfig> {
   private _checked = false;
   private _lastAllCorrect = false;
   private _answerViewCount = 0;
-  private _completedCount = 0;
-  private _firstPassCount = 0;
-  private _bestScore = 0;
   private _startedAt: number;
   /** The board as it stands has been counted all right; only a move makes it countable again. */
   private _counted = false;
   /** The tile picked by a tap, waiting for a tap on where it goes (the tap form of a drag). */
   private _picked: TilePlace | undefined;
 
-  constructor(private readonly _deps: PyramidDeps) {
-    super(_deps);
-    this._random = _deps.random ?? defaultRandom;
-    this._newId = _deps.newId ?? uuidv4;
-    this._now = _deps.now ?? Date.now;
-    this._startedAt = this._now();
+  constructor(deps: PyramidDeps) {
+    super(deps, DEFAULT_PYRAMID_CONFIG);
+    this._newId = deps.newId ?? uuidv4;
+    this._log = deps.log ?? ((line) => console.debug(line));
+    this._startedAt = this.now();
   }
 
-  get config(): PyramidConfig {
-    return this._config;
-  }
-  get configured(): boolean {
-    return this._configured;
-  }
   get question(): PyramidQuestion | undefined {
     return this._question;
   }
@@ -126,15 +106,6 @@ export class PyramidPageState extends DrillPageState<PyramidConfig> {
   get lastAllCorrect(): boolean {
     return this._lastAllCorrect;
   }
-  get completedCount(): number {
-    return this._completedCount;
-  }
-  get firstPassCount(): number {
-    return this._firstPassCount;
-  }
-  get bestScore(): number {
-    return this._bestScore;
-  }
   get picked(): TilePlace | undefined {
     return this._picked;
   }
@@ -144,7 +115,7 @@ export class PyramidPageState extends DrillPageState<PyramidConfig> {
   }
   /** "1到20 · 基础 · 加法推理". */
   get settingsSummary(): string {
-    const c = this._config;
+    const c = this.config;
     return `${rangeText(c.minValue, c.maxValue)} · ${pyramidDifficultyLabel(c.difficulty)} · 加法推理`;
   }
 
@@ -156,18 +127,21 @@ export class PyramidPageState extends DrillPageState<PyramidConfig> {
     return !cell.hidden || this._placed.get(cell.id)?.value === cell.value;
   }
 
-  protected applyConfig(config: PyramidConfig): void {
-    this.setState(() => {
-      this._config = config;
-      this._configured = true;
-    });
+  protected override get roundOpen(): boolean {
+    return this.poolOpen;
+  }
+
+  protected override askLeave(): Promise<boolean> {
+    return this.confirmed(this.deps.host.show("leave", undefined), "tap_enter.m4a");
+  }
+
+  protected newRound(): void {
     this._startNewGroup(false);
   }
 
   private _startNewGroup(started: boolean): void {
-    const question = new PyramidQuestionFactory(this._config, this._random, this._newId).generate();
-    const log = this._deps.log ?? ((line: string) => console.debug(line));
-    for (const line of pyramidDebugLines(question)) log(line);
+    const question = new PyramidQuestionFactory(this.config, this.random, this._newId).generate();
+    for (const line of pyramidDebugLines(question)) this._log(line);
     this.setState(() => {
       this._question = question;
       this._placed = new Map();
@@ -175,24 +149,24 @@ export class PyramidPageState extends DrillPageState<PyramidConfig> {
       this._started = started;
       this._checked = this._lastAllCorrect = this._counted = false;
       this._answerViewCount = 0;
-      this._startedAt = this._now();
+      this._startedAt = this.now();
       this._picked = undefined;
     });
   }
 
   startPractice(): void {
     if (this._started || !this._question) return;
-    this._deps.sound.playClick("tap_enter.m4a");
+    this.deps.sound.playClick("tap_enter.m4a");
     this.setState(() => {
       this._started = true;
       this._checked = this._lastAllCorrect = false;
-      this._startedAt = this._now();
+      this._startedAt = this.now();
     });
   }
 
   private _toast(text: string): void {
-    this._deps.sound.playClick();
-    this._deps.host.showMessage(text);
+    this.deps.sound.playClick();
+    this.deps.host.showMessage(text);
   }
 
   /** A drag may start from a filled hidden brick while the board shows, from a pool slot only while playing. */
@@ -201,7 +175,7 @@ export class PyramidPageState extends DrillPageState<PyramidConfig> {
   }
 
   startDrag(from: TilePlace): void {
-    this._deps.sound.playClick("cellId" in from ? "block_slide_horiz.m4a" : "element_raise.m4a");
+    this.deps.sound.playClick("cellId" in from ? "block_slide_horiz.m4a" : "element_raise.m4a");
   }
 
   moveTile(data: PyramidDragData, to: TilePlace): void {
@@ -215,7 +189,7 @@ export class PyramidPageState extends DrillPageState<PyramidConfig> {
     } else if (!this.poolOpen) return;
     const fromCell = "cellId" in data.from;
     const toCell = "cellId" in to;
-    this._deps.sound.playClick(fromCell === toCell ? "block_slide_horiz.m4a" : "element_raise.m4a");
+    this.deps.sound.playClick(fromCell === toCell ? "block_slide_horiz.m4a" : "element_raise.m4a");
     this.setState(() => {
       if (!samePlace(data.from, to)) {
         const displaced = this._tileAt(to);
@@ -275,17 +249,17 @@ export class PyramidPageState extends DrillPageState<PyramidConfig> {
     const hidden = hiddenCells(question);
     const total = hidden.length;
     if (hidden.some((c) => !this._placed.has(c.id))) {
-      this._deps.sound.playAnswerFalse();
+      this.deps.sound.playAnswerFalse();
       this._toast(BRICKS_LEFT);
       return;
     }
     const correct = hidden.filter((c) => this.isBlankCorrect(c)).length;
     const allCorrect = correct === total;
-    if (allCorrect) this._deps.sound.playAnswerTrue();
-    else this._deps.sound.playAnswerFalse();
+    if (allCorrect) this.deps.sound.playAnswerTrue();
+    else this.deps.sound.playAnswerFalse();
     const usedAnswer = this._answerViewCount > 0;
-    const seconds = Math.trunc((this._now() - this._startedAt) / 1000);
-    const score = pyramidScore(this._config.difficulty, correct, total, usedAnswer, seconds);
+    const seconds = Math.trunc((this.now() - this._startedAt) / 1000);
+    const score = pyramidScore(this.config.difficulty, correct, total, usedAnswer, seconds);
     // a board already counted (its result dialog closed by back, then checked again) is not counted twice
     const counts = allCorrect && !this._counted;
     this.setState(() => {
@@ -294,45 +268,33 @@ export class PyramidPageState extends DrillPageState<PyramidConfig> {
       this._picked = undefined;
       if (!counts) return;
       this._counted = true;
-      this._completedCount++;
-      if (!usedAnswer) this._firstPassCount++;
-      this._bestScore = Math.max(this._bestScore, score);
+      this.tally.add(score, !usedAnswer);
     });
-    const choice = await this._deps.host.show("result", { allCorrect, correct, total });
+    const choice = await this.deps.host.show("result", { allCorrect, correct, total });
     if (!this.mounted || question !== this._question) return;
     if (choice === "next") {
-      this._deps.sound.playClick("tap_enter.m4a");
+      this.deps.sound.playClick("tap_enter.m4a");
       this._startNewGroup(true);
     } else if (choice === "edit") {
-      this._deps.sound.playClick();
+      this.deps.sound.playClick();
     }
   }
 
   async showAnswers(): Promise<void> {
     if (!this._question) return;
-    this._deps.sound.playClick();
+    this.deps.sound.playClick();
     this.setState(() => this._answerViewCount++);
-    await this._deps.host.show("answers", this._question);
-  }
-
-  private async _confirm(kind: PyramidConfirmContent["kind"]): Promise<boolean> {
-    const yes = await this._deps.host.show("confirm", { kind });
-    if (yes === true) this._deps.sound.playClick("tap_enter.m4a");
-    else if (yes === false) this._deps.sound.playClick();
-    return yes === true && this.mounted;
+    await this.deps.host.show("answers", this._question);
   }
 
   async confirmNextGroup(): Promise<void> {
-    this._deps.sound.playClick();
+    this.deps.sound.playClick();
     const question = this._question;
-    if (this.poolOpen && !(await this._confirm("next"))) return;
+    if (this.poolOpen) {
+      const yes = await this.confirmed(this.deps.host.show("nextGroup", undefined), "tap_enter.m4a");
+      if (!yes) return;
+    }
     if (question !== this._question) return;
     this._startNewGroup(true);
-  }
-
-  async back(): Promise<void> {
-    this._deps.sound.playClick();
-    if (this.poolOpen && !(await this._confirm("leave"))) return;
-    this._deps.host.closePage();
   }
 }

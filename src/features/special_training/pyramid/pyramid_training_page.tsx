@@ -1,40 +1,32 @@
-import refreshIcon from "@material-design-icons/svg/round/autorenew.svg?raw";
-import cancelIcon from "@material-design-icons/svg/round/cancel.svg?raw";
-import checkIcon from "@material-design-icons/svg/round/check_circle.svg?raw";
 import trophyIcon from "@material-design-icons/svg/round/emoji_events.svg?raw";
 import gridIcon from "@material-design-icons/svg/round/grid_view.svg?raw";
 import bulbIcon from "@material-design-icons/svg/round/lightbulb.svg?raw";
-import lockClockIcon from "@material-design-icons/svg/round/lock_clock.svg?raw";
-import logoutIcon from "@material-design-icons/svg/round/logout.svg?raw";
-import playIcon from "@material-design-icons/svg/round/play_arrow.svg?raw";
 import psychologyIcon from "@material-design-icons/svg/round/psychology.svg?raw";
-import verifiedIcon from "@material-design-icons/svg/round/verified.svg?raw";
-import eyeIcon from "@material-design-icons/svg/round/visibility.svg?raw";
-import { type CSSProperties, type ReactNode, useRef, useState } from "react";
+import { type CSSProperties, type ReactNode, useRef } from "react";
 import { useAppServices } from "../../../app/app_services";
 import { gameEntry } from "../../../app/game_registry";
 import { DragGhost, useDragAndDrop, useDragSource, useDropTarget } from "../../../ui/game/drag_and_drop";
 import type { DragDropController } from "../../../ui/game/drag_drop_controller";
 import { FitText } from "../../../ui/game/fit_text";
-import { exitConfirmModal } from "../../../ui/game/game_dialogs";
 import { usePageHost } from "../../../ui/game/page_host";
-import { StatTile } from "../../../ui/game/stat_tiles";
-import { usePageLayout } from "../../../ui/layout/adaptive_layout";
 import { useElementSize } from "../../../ui/layout/window_size";
-import { useBackHandler } from "../../../ui/navigation/use_navigator";
 import { sp } from "../../../ui/theme/text_scale";
-import { usePageState } from "../../../ui/use_page_state";
-import { FilledButton, OutlinedButton } from "../../../ui/widgets/buttons";
-import { Icon } from "../../../ui/widgets/icon";
-import { CircularProgress } from "../../../ui/widgets/progress";
-import { ChoiceChips, DrillSheet, RangeSection, SheetInfo, SheetSection } from "../drill/drill_frame";
-import type { DrillSound } from "../drill/drill_services";
+import { puzzleSheetModal } from "../puzzles/puzzle_config_sheet";
 import { PuzzleDialog } from "../puzzles/puzzle_dialog";
+import { puzzleAnswersModal, puzzleLeaveModal, puzzleNewRoundModal } from "../puzzles/puzzle_modals";
 import { PuzzlePage } from "../puzzles/puzzle_page";
+import {
+  outcomeStat,
+  PuzzleCardTitle,
+  PuzzleLoading,
+  PuzzlePlaceholder,
+  startAction,
+  tallyStats,
+} from "../puzzles/puzzle_panels";
+import { usePuzzleState } from "../puzzles/use_puzzle_state";
 import {
   PYRAMID_DIFFICULTIES,
   type PyramidCell,
-  type PyramidConfig,
   type PyramidQuestion,
   pyramidDifficultyLabel,
 } from "./pyramid_factory";
@@ -50,23 +42,31 @@ const LEVELS = { basic: 3, normal: 4, hard: 4 } as const;
 
 /** "金字塔": fill the hidden bricks so every brick is the sum of the two below it. */
 export function PyramidTrainingPage(): ReactNode {
-  const services = useAppServices();
-  const sound = services.soundManager;
+  const sound = useAppServices().soundManager;
   const host = usePageHost<PyramidModals>({
-    settings: (config) => ({
-      kind: "sheet",
-      barrierDismissible: false,
-      build: (close) => (
-        <PyramidConfigSheet config={config} sound={sound} onStart={close} onClose={() => close("close")} />
-      ),
-    }),
+    settings: (config) =>
+      puzzleSheetModal(config, sound, {
+        title: "金字塔设置",
+        subtitle: "选择范围和层数，开始加法推理",
+        startText: "开始准备",
+        difficulties: PYRAMID_DIFFICULTIES,
+        difficultyLabel: (d) => `${pyramidDifficultyLabel(d)} ${LEVELS[d]}层`,
+        info: [
+          "上面的数字等于下面左右两个数字之和。",
+          "点击开始后才显示题目。",
+          "把数字卡片拖到金字塔空格中，也可以在空格之间自由交换。",
+        ],
+        configOf: (maxValue, difficulty) => ({ minValue: 1, maxValue, difficulty }),
+      }),
     result: (r) => ({
       barrierDismissible: false,
       build: (close) =>
         r.allCorrect ? (
+          // its design has the confetti without sparkles
           <PuzzleDialog
             icon={trophyIcon}
             confetti
+            sparkles={false}
             title="金字塔搭建成功"
             line="你已经把所有石砖都放对了"
             box="太棒了！你已经能根据上下关系推理数字了。"
@@ -84,182 +84,91 @@ export function PyramidTrainingPage(): ReactNode {
           />
         ),
     }),
-    answers: (question) => ({
-      barrierDismissible: true,
-      build: (close) => (
-        <PuzzleDialog
-          icon={eyeIcon}
-          orange
-          title="完整答案"
-          width={[430, 640]}
-          filled={{
-            text: "知道了",
-            onClick: () => {
-              sound.playClick();
-              close();
-            },
-          }}
-        >
-          <AnswerPreview question={question} />
-          <div className="qv-drill-dialog__box">
-            <strong>关键算式</strong>
-            {question.explanations.map((line) => (
-              <div key={line}>{line}</div>
-            ))}
-          </div>
-        </PuzzleDialog>
-      ),
-    }),
-    confirm: ({ kind }) =>
-      exitConfirmModal(
-        kind === "leave"
-          ? {
-              title: "要退出金字塔吗？",
-              message: "当前这一题还没有完成，退出后不会保存。",
-              stayText: "继续挑战",
-              leaveText: "退出",
-              icon: logoutIcon,
-            }
-          : {
-              title: "确定换一题吗？",
-              message: "当前填写内容不会保存，换题后会重新生成金字塔。",
-              stayText: "继续填写",
-              leaveText: "换一题",
-              icon: refreshIcon,
-            },
-      ),
-  });
-  const state = usePageState(
-    () =>
-      new PyramidPageState({
-        sound,
-        music: services.audioManager,
-        host,
-        random: services.random,
-        now: () => services.now().getTime(),
+    answers: (question) =>
+      puzzleAnswersModal(sound, {
+        title: "完整答案",
+        width: [430, 640],
+        children: (
+          <>
+            <AnswerPreview question={question} />
+            <div className="qv-drill-dialog__box">
+              <strong>关键算式</strong>
+              {question.explanations.map((line) => (
+                <div key={line}>{line}</div>
+              ))}
+            </div>
+          </>
+        ),
       }),
-  );
-  useBackHandler(() => {
-    void state.back();
-    return true;
+    leave: () => puzzleLeaveModal("金字塔", "当前这一题还没有完成，退出后不会保存。"),
+    nextGroup: () =>
+      puzzleNewRoundModal({
+        title: "确定换一题吗？",
+        message: "当前填写内容不会保存，换题后会重新生成金字塔。",
+        stayText: "继续填写",
+        leaveText: "换一题",
+      }),
   });
+  const state = usePuzzleState(host, (deps) => new PyramidPageState(deps));
   const dnd = useDragAndDrop<PyramidDragData>();
-  const root = useRef<HTMLDivElement>(null);
-  const { tablet, landscape } = usePageLayout(root);
   const question = state.question;
-  const height = tablet ? 54 : 48;
   return (
     <PuzzlePage
       title={gameEntry("pyramid").title}
       state={state}
-      pageRef={root}
-      tablet={tablet}
-      landscape={landscape}
-      music={state.musicSwitch}
+      music
+      stats={[
+        state.checked
+          ? outcomeStat("本题结果", state.lastAllCorrect, "待修改")
+          : { icon: psychologyIcon, label: "当前状态", value: "推理中" },
+        ...tallyStats(state.tally, "完成题数"),
+      ]}
+      actions={
+        state.started
+          ? [
+              { text: "查看答案", onClick: () => void state.showAnswers() },
+              { text: "换一题", onClick: () => void state.confirmNextGroup() },
+              { text: "检查答案", onClick: () => void state.checkAnswers(), filled: true },
+            ]
+          : [startAction(() => state.startPractice())]
+      }
     >
-      <section className="qv-pyramid-panels" aria-label="练习统计">
-        {state.checked ? (
-          <StatTile
-            icon={state.lastAllCorrect ? verifiedIcon : cancelIcon}
-            label="本题结果"
-            value={state.lastAllCorrect ? "通过" : "待修改"}
-            color={state.lastAllCorrect ? "#16a34a" : "#dc2626"}
-            tablet={tablet}
-            stacked={!tablet}
-          />
-        ) : (
-          <StatTile icon={psychologyIcon} label="当前状态" value="推理中" tablet={tablet} stacked={!tablet} />
-        )}
-        <StatTile
-          icon={checkIcon}
-          label="完成题数"
-          value={state.completedCount}
-          tablet={tablet}
-          stacked={!tablet}
-        />
-        <StatTile
-          icon={verifiedIcon}
-          label="一次通过"
-          value={state.firstPassCount}
-          tablet={tablet}
-          stacked={!tablet}
-        />
-        <StatTile
-          icon={trophyIcon}
-          label="最高分"
-          value={state.bestScore}
-          tablet={tablet}
-          stacked={!tablet}
-        />
-      </section>
-      {!state.configured || !question ? (
-        <div className="qv-pyramid-body qv-pyramid-body--loading">
-          <CircularProgress size={32} />
-        </div>
-      ) : (
-        <div className="qv-pyramid-body" data-side={(tablet && landscape) || undefined}>
-          <section className="qv-pyramid-card qv-pyramid-board-panel" aria-label="金字塔">
-            <PanelTitle
-              icon={trophyIcon}
-              title="金字塔"
-              hint={state.started ? "上面等于下面两个数之和" : "开始后显示数字"}
-            />
-            {state.started ? (
-              <Board question={question} state={state} dnd={dnd} tablet={tablet} />
-            ) : (
-              <div className="qv-pyramid-placeholder">
-                <Icon svg={lockClockIcon} size={40} color="var(--qv-primary)" />
-                <strong style={{ fontSize: sp(16) }}>金字塔暂时隐藏</strong>
-                <span
-                  style={{ fontSize: sp(13.5) }}
-                >{`本题是 ${question.levels} 层金字塔\n点击开始后显示题目`}</span>
-              </div>
+      {({ tablet, landscape }) => (
+        <>
+          {!state.configured || !question ? (
+            <PuzzleLoading />
+          ) : (
+            <div className="qv-pyramid-body" data-side={(tablet && landscape) || undefined}>
+              <section className="qv-puzzle-card qv-pyramid-card qv-pyramid-board-panel" aria-label="金字塔">
+                <PuzzleCardTitle
+                  icon={trophyIcon}
+                  title="金字塔"
+                  size={16}
+                  hint={state.started ? "上面等于下面两个数之和" : "开始后显示数字"}
+                />
+                {state.started ? (
+                  <Board question={question} state={state} dnd={dnd} tablet={tablet} />
+                ) : (
+                  <PuzzlePlaceholder
+                    title="金字塔暂时隐藏"
+                    text={`本题是 ${question.levels} 层金字塔\n点击开始后显示题目`}
+                  />
+                )}
+              </section>
+              <Pool state={state} dnd={dnd} tablet={tablet} side={tablet && landscape} />
+            </div>
+          )}
+          <DragGhost
+            controller={dnd}
+            render={(data) => (
+              <span className="qv-pyramid-ghost">
+                <FitText>{data.tile.value}</FitText>
+              </span>
             )}
-          </section>
-          <Pool state={state} dnd={dnd} tablet={tablet} side={tablet && landscape} />
-        </div>
+          />
+        </>
       )}
-      <div className="qv-pyramid-actions">
-        {!state.started ? (
-          <FilledButton fullWidth height={height} onClick={() => state.startPractice()}>
-            <Icon svg={playIcon} size={22} color="currentColor" />
-            <FitText>开始挑战</FitText>
-          </FilledButton>
-        ) : (
-          <>
-            <OutlinedButton height={height} onClick={() => void state.showAnswers()}>
-              <FitText>查看答案</FitText>
-            </OutlinedButton>
-            <OutlinedButton height={height} onClick={() => void state.confirmNextGroup()}>
-              <FitText>换一题</FitText>
-            </OutlinedButton>
-            <FilledButton height={height} onClick={() => void state.checkAnswers()}>
-              <FitText>检查答案</FitText>
-            </FilledButton>
-          </>
-        )}
-      </div>
-      <DragGhost
-        controller={dnd}
-        render={(data) => (
-          <span className="qv-pyramid-ghost">
-            <FitText>{data.tile.value}</FitText>
-          </span>
-        )}
-      />
     </PuzzlePage>
-  );
-}
-
-function PanelTitle({ icon, title, hint }: { icon: string; title: string; hint: string }): ReactNode {
-  return (
-    <div className="qv-pyramid-card__title">
-      <Icon svg={icon} size={22} color="var(--qv-primary)" />
-      <span style={{ fontSize: sp(16) }}>{title}</span>
-      <span className="qv-pyramid-card__hint" style={{ fontSize: sp(12.5) }}>
-        {hint}
-      </span>
-    </div>
   );
 }
 
@@ -400,13 +309,14 @@ function Pool({
   const columns = width >= 760 ? 6 : width >= 560 ? 5 : 4;
   return (
     <section
-      className="qv-pyramid-card qv-pyramid-pool"
+      className="qv-puzzle-card qv-pyramid-card qv-pyramid-pool"
       aria-label="数字卡片"
       style={side ? undefined : { height: tablet ? 210 : 185 }}
     >
-      <PanelTitle
+      <PuzzleCardTitle
         icon={gridIcon}
         title="数字卡片"
+        size={16}
         hint={state.started ? "拖到金字塔空格中" : "开始后可拖动"}
       />
       <div
@@ -480,49 +390,5 @@ function AnswerPreview({ question }: { question: PyramidQuestion }): ReactNode {
     <div className="qv-pyramid-preview">
       <Board question={shown} tablet={false} />
     </div>
-  );
-}
-
-function PyramidConfigSheet({
-  config,
-  sound,
-  onStart,
-  onClose,
-}: {
-  config: PyramidConfig;
-  sound: DrillSound;
-  onStart: (config: PyramidConfig) => void;
-  onClose: () => void;
-}): ReactNode {
-  const [maxValue, setMaxValue] = useState(config.maxValue);
-  const [difficulty, setDifficulty] = useState(config.difficulty);
-  return (
-    <DrillSheet
-      title="金字塔设置"
-      subtitle="选择范围和层数，开始加法推理"
-      startText="开始准备"
-      onClose={onClose}
-      onStart={() => {
-        sound.playClick("tap_enter.m4a");
-        onStart({ minValue: 1, maxValue, difficulty });
-      }}
-    >
-      <RangeSection value={maxValue} onSelect={setMaxValue} />
-      <SheetSection title="难度">
-        <ChoiceChips
-          values={PYRAMID_DIFFICULTIES}
-          selected={difficulty}
-          label={(d) => `${pyramidDifficultyLabel(d)} ${LEVELS[d]}层`}
-          onSelect={setDifficulty}
-        />
-      </SheetSection>
-      <SheetInfo
-        lines={[
-          "上面的数字等于下面左右两个数字之和。",
-          "点击开始后才显示题目。",
-          "把数字卡片拖到金字塔空格中，也可以在空格之间自由交换。",
-        ]}
-      />
-    </DrillSheet>
   );
 }

@@ -8,16 +8,15 @@ import eyeIcon from "@material-design-icons/svg/round/visibility.svg?raw";
 import type { CSSProperties, ReactNode } from "react";
 import { useAppServices } from "../../../app/app_services";
 import { FitText } from "../../../ui/game/fit_text";
-import { type ModalBuilders, usePageHost } from "../../../ui/game/page_host";
+import type { ModalBuilders } from "../../../ui/game/page_host";
 import { useDialogLayout } from "../../../ui/layout/adaptive_layout";
-import { useBackHandler } from "../../../ui/navigation/use_navigator";
 import { sp } from "../../../ui/theme/text_scale";
-import { usePageState } from "../../../ui/use_page_state";
 import { FilledButton } from "../../../ui/widgets/buttons";
 import { Icon } from "../../../ui/widgets/icon";
 import { SquareIconButton } from "../../../ui/widgets/square_icon_button";
-import { memoryFrameModals, memoryGameDeps } from "../frame/memory_frame_modals";
+import { memoryFrameModals } from "../frame/memory_frame_modals";
 import { MEMORY_GREEN, MEMORY_ORANGE, MemoryGameScaffold, MemoryPanel } from "../frame/memory_game_widgets";
+import { useMemoryGame } from "../frame/use_memory_game";
 import { joinDigits } from "../rules/memory_sequence_rules";
 import { MemorySheet } from "./memory_calculation_config_sheet";
 import { MemoryKeyboardPanel, MemoryKeypadArea, SEQUENCE_KEYS } from "./memory_keypad";
@@ -52,22 +51,14 @@ const _display: Readonly<Record<MemorySequencePhase, { title: string; tip: strin
 
 /** 记忆顺序: digits appear one at a time and are tapped back in order. */
 export function MemorySequencePage(): ReactNode {
-  const services = useAppServices();
-  const host = usePageHost<MemorySequenceModals>(modals);
-  const state = usePageState(() => new MemorySequencePageState(memoryGameDeps(services, host)));
-  useBackHandler(() => {
-    void state.back();
-    return true;
-  });
+  const state = useMemoryGame(modals, (deps) => new MemorySequencePageState(deps));
   const phase = state.phase;
   const display = _display[phase];
   return (
     <MemoryGameScaffold
       title="记忆顺序"
       subtitle="记住数字出现的先后顺序"
-      onBack={() => void state.back()}
-      musicOn={state.practiceBgEnabled}
-      onToggleMusic={() => state.togglePracticeBg()}
+      game={state}
       actions={(layout) => (
         <SquareIconButton
           icon={refreshIcon}

@@ -110,7 +110,7 @@ async function expectLevelFiveDone(page: Page): Promise<void> {
   await expect(card).toContainText(/最高 \d+/);
   await expect(card).toContainText(/最快 \d+秒/);
   await expect(page.locator(".qv-game-list-section-title")).toContainText("总进度 1/96");
-  await expect(page.getByTestId("star-recommended")).toContainText("下一阶段");
+  await expect(page.getByTestId("recommended-level")).toContainText("下一阶段");
 }
 
 test.describe("number star chain", () => {

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { useAppServices } from "../../../app/app_services";
 import { ChapterLevelPage } from "../../../ui/game/chapter_level_page";
+import { type BackdropDisc, GameBackdrop } from "../../../ui/game/game_backdrop";
 import { usePageHost } from "../../../ui/game/page_host";
 import { argbToCss } from "../../../ui/theme/theme_colors";
 import { usePageState } from "../../../ui/use_page_state";
@@ -82,20 +83,24 @@ export function NumberStarChainLevelPage(): ReactNode {
   );
 }
 
+const DISCS: readonly BackdropDisc[] = [
+  { size: 190, top: -72, right: -56, color: "color-mix(in srgb, var(--qv-primary) 7%, transparent)" },
+  { size: 230, left: -66, bottom: -92, color: "color-mix(in srgb, #ffc857 8%, transparent)" },
+  { size: 154, left: -74, top: 176, color: "color-mix(in srgb, var(--qv-secondary) 4.5%, transparent)" },
+];
+
+const PENTAGONS = [
+  [20, 30, 24, "primary"],
+  [82, 20, 20, "secondary"],
+  [76, 78, 24, "primary"],
+  [24, 84, 20, "secondary"],
+] as const;
+
 function StarChainLevelBackground(): ReactNode {
-  const pentagons = [
-    [20, 30, 24, "primary"],
-    [82, 20, 20, "secondary"],
-    [76, 78, 24, "primary"],
-    [24, 84, 20, "secondary"],
-  ] as const;
   return (
-    <div className="qv-star-levels__background" aria-hidden>
-      <span className="qv-star-levels__disc qv-star-levels__disc--1" />
-      <span className="qv-star-levels__disc qv-star-levels__disc--2" />
-      <span className="qv-star-levels__disc qv-star-levels__disc--3" />
+    <GameBackdrop className="qv-star-levels__background" discs={DISCS}>
       <svg className="qv-star-levels__pentagons" width="100%" height="100%">
-        {pentagons.map(([x, y, r, role]) => (
+        {PENTAGONS.map(([x, y, r, role]) => (
           <svg key={`${x}-${y}`} x={`${x}%`} y={`${y}%`} overflow="visible">
             <polygon
               points={pentagonPoints(0, 0, r)}
@@ -104,6 +109,6 @@ function StarChainLevelBackground(): ReactNode {
           </svg>
         ))}
       </svg>
-    </div>
+    </GameBackdrop>
   );
 }

@@ -3,34 +3,15 @@ import { useAppServices } from "../../../app/app_services";
 import { ChapterLevelPage } from "../../../ui/game/chapter_level_page";
 import type { CardTag } from "../../../ui/game/hub_cards";
 import { usePageHost } from "../../../ui/game/page_host";
-import { argbToCss } from "../../../ui/theme/theme_colors";
 import { usePageState } from "../../../ui/use_page_state";
 import { MemoryPathBackdrop } from "./memory_path_backdrop";
 import { memoryPathIcons } from "./memory_path_icons";
 import { MemoryPathLevelPageState } from "./memory_path_level_page_state";
 import {
   type MemoryPathLevelConfig,
-  memoryPathChapterConfig,
   memoryPathChapterConfigs,
   memoryPathChapterTitle,
 } from "./memory_path_levels";
-
-const chapters = memoryPathChapterConfigs.map((row) => ({
-  key: row.chapter,
-  icon: memoryPathIcons[row.icon],
-  title: row.title,
-  rangeLabel: row.rangeLabel,
-  color: argbToCss(row.color),
-}));
-
-const colorOf = (level: MemoryPathLevelConfig) => argbToCss(memoryPathChapterConfig(level.chapter).color);
-
-const faceOf = (level: MemoryPathLevelConfig) => ({
-  icon: memoryPathIcons[level.icon],
-  title: level.title,
-  subtitle: level.subtitle,
-  description: level.description,
-});
 
 /** The tag of what a hit costs; none on the untimed levels that simply go on. */
 function ruleTag(level: MemoryPathLevelConfig): CardTag[] {
@@ -52,10 +33,8 @@ export function MemoryPathLevelPage(): ReactNode {
       title="记忆星路"
       subtitle="记住隐藏陨石，从起点走到终点，训练空间记忆和路线规划"
       background={<MemoryPathBackdrop />}
-      chapters={chapters}
-      chapterTitle={memoryPathChapterTitle}
-      face={faceOf}
-      color={colorOf}
+      chapters={memoryPathChapterConfigs}
+      icons={memoryPathIcons}
       featuredTags={(level, { bestScore, bestTime, completedCount }) => [
         { text: completedCount < 1 ? "下一关" : "继续挑战", outlined: true },
         { text: memoryPathChapterTitle(level.chapter) },

@@ -3,13 +3,11 @@ import { useAppServices } from "../../../app/app_services";
 import { ChapterLevelPage } from "../../../ui/game/chapter_level_page";
 import { type BackdropDisc, GameBackdrop } from "../../../ui/game/game_backdrop";
 import { usePageHost } from "../../../ui/game/page_host";
-import { argbToCss } from "../../../ui/theme/theme_colors";
 import { usePageState } from "../../../ui/use_page_state";
 import { numberStarChainIcons } from "./number_star_chain_icons";
 import { NumberStarChainLevelPageState } from "./number_star_chain_level_page_state";
 import {
   type NumberStarChainLevelConfig,
-  numberStarChainChapterConfig,
   numberStarChainChapterConfigs,
   numberStarChainChapterTitle,
   numberStarChainModeLabel,
@@ -17,27 +15,8 @@ import {
 import { pentagonPoints } from "./star_chain_pentagon";
 import "./number_star_chain_level_page.css";
 
-const chapters = numberStarChainChapterConfigs.map((row) => ({
-  key: row.chapter,
-  icon: numberStarChainIcons[row.icon],
-  title: row.title,
-  rangeLabel: row.rangeLabel,
-  color: argbToCss(row.color),
-}));
-
-const colorOf = (level: NumberStarChainLevelConfig) =>
-  argbToCss(numberStarChainChapterConfig(level.chapter).color);
 const timeLabel = (level: NumberStarChainLevelConfig) =>
   level.isTimed ? `${level.timeLimitSeconds}秒` : "轻松练习";
-
-function faceOf(level: NumberStarChainLevelConfig) {
-  return {
-    icon: numberStarChainIcons[level.icon],
-    title: level.title,
-    subtitle: level.subtitle,
-    description: level.description,
-  };
-}
 
 /** The star chain's entry: progress, the recommended level, the chapters and their levels. */
 export function NumberStarChainLevelPage(): ReactNode {
@@ -57,10 +36,8 @@ export function NumberStarChainLevelPage(): ReactNode {
       title="数字星链"
       subtitle="章节式成长训练：数字、加减、乘除，再逐步扩展小数分数比例"
       background={<StarChainLevelBackground />}
-      chapters={chapters}
-      chapterTitle={numberStarChainChapterTitle}
-      face={faceOf}
-      color={colorOf}
+      chapters={numberStarChainChapterConfigs}
+      icons={numberStarChainIcons}
       featuredTags={(level, { bestScore, bestTime, completedCount }) => [
         { text: completedCount > 0 ? "继续挑战" : "下一阶段", outlined: true },
         { text: numberStarChainChapterTitle(level.chapter) },

@@ -6,12 +6,10 @@ import refreshIcon from "@material-design-icons/svg/round/refresh.svg?raw";
 import starIcon from "@material-design-icons/svg/round/star.svg?raw";
 import eyeIcon from "@material-design-icons/svg/round/visibility.svg?raw";
 import type { CSSProperties, ReactNode } from "react";
-import { useAppServices } from "../../../app/app_services";
 import { FitText } from "../../../ui/game/fit_text";
 import type { ModalBuilders } from "../../../ui/game/page_host";
 import { useDialogLayout } from "../../../ui/layout/adaptive_layout";
 import { sp } from "../../../ui/theme/text_scale";
-import { FilledButton } from "../../../ui/widgets/buttons";
 import { Icon } from "../../../ui/widgets/icon";
 import { SquareIconButton } from "../../../ui/widgets/square_icon_button";
 import { memoryFrameModals } from "../frame/memory_frame_modals";
@@ -151,6 +149,12 @@ function SequenceMainContent({
   }
 }
 
+const _rules = [
+  "初始记忆长度为 4 个数字。",
+  "每连续通过 3 关，记忆长度增加 1。",
+  "点错就结束挑战，并保存最高分。",
+];
+
 function MemorySequenceStartSheet({
   onStart,
   onClose,
@@ -158,10 +162,9 @@ function MemorySequenceStartSheet({
   onStart: () => void;
   onClose: () => void;
 }): ReactNode {
-  const { soundManager } = useAppServices();
   const { tablet } = useDialogLayout();
   return (
-    <MemorySheet title="记忆顺序设置" tablet={tablet} onClose={onClose}>
+    <MemorySheet title="记忆顺序设置" tablet={tablet} onClose={onClose} rules={_rules} onStart={onStart}>
       <section
         className="qv-memory-section"
         style={{ borderRadius: tablet ? 22 : 20, display: "flex", gap: 12 }}
@@ -176,21 +179,6 @@ function MemorySequenceStartSheet({
           </p>
         </div>
       </section>
-      <div className="qv-memory-rules" style={{ fontSize: sp(tablet ? 14.5 : 13) }}>
-        <div>初始记忆长度为 4 个数字。</div>
-        <div>每连续通过 3 关，记忆长度增加 1。</div>
-        <div>点错就结束挑战，并保存最高分。</div>
-      </div>
-      <FilledButton
-        fullWidth
-        height={tablet ? 54 : 50}
-        onClick={() => {
-          soundManager.playClick("tap_enter.m4a");
-          onStart();
-        }}
-      >
-        开始挑战
-      </FilledButton>
     </MemorySheet>
   );
 }

@@ -1,6 +1,8 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { openApp, seedPreferences } from "./support/app";
+import { pointOf, strokeThrough } from "./support/gestures";
 import { horizontalOverflow } from "./support/layout";
+import { levelCard } from "./support/level_page";
 import { expectHub, hubCard } from "./support/memory_games";
 
 interface Cell {
@@ -72,43 +74,6 @@ async function openAndRemember(page: Page, title: string, n: number, shot?: stri
   return safeWalk(n, meteors, start!, end!);
 }
 
-async function centreOf(locator: Locator): Promise<{ x: number; y: number }> {
-  const box = await locator.boundingBox();
-  if (!box) throw new Error("no box");
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
-/** One stroke through the cells' centres, every few pixels: by touch or by mouse. */
-async function dragThrough(page: Page, points: { x: number; y: number }[], byTouch: boolean): Promise<void> {
-  const path = [points[0]!];
-  for (let k = 1; k < points.length; k++) {
-    const from = points[k - 1]!;
-    const to = points[k]!;
-    for (let i = 1; i <= 8; i++)
-      path.push({ x: from.x + ((to.x - from.x) * i) / 8, y: from.y + ((to.y - from.y) * i) / 8 });
-  }
-  const [first, ...rest] = path;
-  if (!byTouch) {
-    await page.mouse.move(first!.x, first!.y);
-    await page.mouse.down();
-    for (const point of rest) await page.mouse.move(point.x, point.y);
-    await page.mouse.up();
-    return;
-  }
-  const cdp = await page.context().newCDPSession(page);
-  try {
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [first!] });
-    for (const point of rest)
-      await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [point] });
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  } finally {
-    await cdp.detach();
-  }
-}
-
-const levelCard = (page: Page, title: string) =>
-  page.locator(".qv-game-list-grid").getByRole("button", { name: new RegExp(`^${title} `) });
-
 test.describe("memory path", () => {
   test("from the hub, a level walked by taps; its record on the level page, on the hub and after a reload", async ({
     page,
@@ -150,7 +115,7 @@ test.describe("memory path", () => {
       await expect(page.locator(".qv-game-list-section-title", { hasText: "本章" })).toContainText(
         "本章 1/8 · 总进度 1/32",
       );
-      await expect(page.getByTestId("memory-path-recommended")).toContainText("星路 2");
+      await expect(page.getByTestId("recommended-level")).toContainText("星路 2");
     };
     await expectDone();
     await page.getByRole("button", { name: "返回" }).first().click();
@@ -167,8 +132,8 @@ test.describe("memory path", () => {
   test("a level walked by one drag across the board", async ({ page }, info) => {
     await openApp(page, "/memory-training/memory-path");
     const walk = await openAndRemember(page, "星路 2", 4);
-    const points = await Promise.all(walk.map((c) => centreOf(cellButton(page, c))));
-    await dragThrough(page, points, info.project.name === "phone");
+    const points = await Promise.all(walk.map((c) => pointOf(cellButton(page, c))));
+    await strokeThrough(page, points, info.project.name === "phone" ? "touch" : "mouse");
     const dialog = page.getByRole("dialog", { name: "成功到达终点！" });
     await expect(dialog).toBeVisible();
     await expect(dialog).toContainText(`步数 ${walk.length - 1}`);

@@ -1,6 +1,8 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { openApp, seedPreferences } from "./support/app";
+import { pointOf, strokeThrough } from "./support/gestures";
 import { horizontalOverflow } from "./support/layout";
+import { levelCard } from "./support/level_page";
 
 /** Node buttons of the board, with their values (plain numbers on the levels played here). */
 async function boardNodes(page: Page): Promise<{ node: Locator; value: number }[]> {
@@ -13,56 +15,6 @@ async function boardNodes(page: Page): Promise<{ node: Locator; value: number }[
     result.push({ node, value: Number(await node.getAttribute("aria-label")) });
   }
   return result.sort((a, b) => a.value - b.value);
-}
-
-async function centreOf(locator: Locator): Promise<{ x: number; y: number }> {
-  const box = await locator.boundingBox();
-  if (!box) throw new Error("no box");
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
-/** The points of a stroke through `points`, at most 10 px apart (a real finger reports every few pixels). */
-function strokePath(points: { x: number; y: number }[]): { x: number; y: number }[] {
-  const path = [points[0]!];
-  for (let k = 1; k < points.length; k++) {
-    const from = points[k - 1]!;
-    const to = points[k]!;
-    const steps = Math.max(1, Math.ceil(Math.hypot(to.x - from.x, to.y - from.y) / 10));
-    for (let i = 1; i <= steps; i++) {
-      path.push({ x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps });
-    }
-  }
-  return path;
-}
-
-/** One stroke through the points: by touch (the browser's own touch input) or by mouse. */
-async function strokeThrough(
-  page: Page,
-  points: { x: number; y: number }[],
-  byTouch: boolean,
-): Promise<void> {
-  const [first, ...rest] = strokePath(points);
-  if (!byTouch) {
-    await page.mouse.move(first!.x, first!.y);
-    await page.mouse.down();
-    for (const point of rest) await page.mouse.move(point.x, point.y);
-    await page.mouse.up();
-    return;
-  }
-  const cdp = await page.context().newCDPSession(page);
-  try {
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [first!] });
-    for (const point of rest)
-      await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [point] });
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  } finally {
-    await cdp.detach();
-  }
-}
-
-/** A level card of the chooser's grid, by its title. */
-function levelCard(page: Page, title: string): Locator {
-  return page.locator(".qv-game-list-grid").getByRole("button", { name: new RegExp(`^${title} `) });
 }
 
 const secondsOf = (text: string) => {
@@ -92,7 +44,11 @@ async function playLevelFive(page: Page, shots: (name: string) => string, byTouc
   await page.screenshot({ path: shots("wrong.png") });
   await page.clock.resume();
 
-  await strokeThrough(page, await Promise.all(nodes.map(({ node }) => centreOf(node))), byTouch);
+  await strokeThrough(
+    page,
+    await Promise.all(nodes.map(({ node }) => pointOf(node))),
+    byTouch ? "touch" : "mouse",
+  );
   const dialog = page.getByRole("dialog", { name: "星链完成！" });
   await expect(dialog).toBeVisible();
   await expect(dialog).toContainText("进度 8/8");
@@ -110,7 +66,7 @@ async function expectLevelFiveDone(page: Page): Promise<void> {
   await expect(card).toContainText(/最高 \d+/);
   await expect(card).toContainText(/最快 \d+秒/);
   await expect(page.locator(".qv-game-list-section-title")).toContainText("总进度 1/96");
-  await expect(page.getByTestId("star-recommended")).toContainText("下一阶段");
+  await expect(page.getByTestId("recommended-level")).toContainText("下一阶段");
 }
 
 test.describe("number star chain", () => {

@@ -61,3 +61,41 @@ export type DragBy = "mouse" | "touch";
 export function dragBy(by: DragBy): typeof mouseDrag {
   return by === "mouse" ? mouseDrag : touchDrag;
 }
+
+/**
+ * One stroke through `points` by mouse or by touch, reported at most 10 px apart (a real finger
+ * reports every few pixels): pressed at the first, lifted at the last.
+ */
+export async function strokeThrough(page: Page, points: readonly Point[], by: DragBy): Promise<void> {
+  const [first, ...rest] = strokePath(points);
+  if (!first) return;
+  if (by === "mouse") {
+    await page.mouse.move(first.x, first.y);
+    await page.mouse.down();
+    for (const point of rest) await page.mouse.move(point.x, point.y);
+    await page.mouse.up();
+    return;
+  }
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [first] });
+    for (const point of rest)
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [point] });
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}
+
+function strokePath(points: readonly Point[]): Point[] {
+  const path = points.slice(0, 1);
+  for (let k = 1; k < points.length; k++) {
+    const from = points[k - 1];
+    const to = points[k];
+    if (!from || !to) continue;
+    const steps = Math.max(1, Math.ceil(Math.hypot(to.x - from.x, to.y - from.y) / 10));
+    for (let i = 1; i <= steps; i++)
+      path.push({ x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps });
+  }
+  return path;
+}

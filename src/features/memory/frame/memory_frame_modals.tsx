@@ -1,34 +1,17 @@
 import psychologyIcon from "@material-design-icons/svg/round/psychology.svg?raw";
 import type { ReactNode } from "react";
-import type { AppServices } from "../../../app/app_services";
-import type { PageHost } from "../../../core/game/page_host";
 import { exitConfirmModal, GameResultDialog } from "../../../ui/game/game_dialogs";
 import type { ModalBuilders, ModalSpec } from "../../../ui/game/page_host";
 import { useBackHandler } from "../../../ui/navigation/use_navigator";
 import type {
   MemoryExitContent,
   MemoryFrameModals,
-  MemoryGameDeps,
   MemoryGameOverChoice,
   MemoryGameOverContent,
 } from "./memory_game_frame_state";
 import { EXIT_DIALOG_LINE, exitDialogTitle, type MemoryGameKind } from "./memory_game_texts";
 import { MEMORY_ORANGE } from "./memory_game_widgets";
 import { memoryGameIcon } from "./memory_icons";
-
-/** A game's services from the app's. */
-export function memoryGameDeps<M extends MemoryFrameModals>(
-  services: AppServices,
-  host: PageHost<M>,
-): MemoryGameDeps<M> {
-  return {
-    sound: services.soundManager,
-    music: services.audioManager,
-    preferences: services.preferences,
-    host,
-    random: services.random,
-  };
-}
 
 function exitModal(content: MemoryExitContent): ModalSpec<boolean> {
   return exitConfirmModal({

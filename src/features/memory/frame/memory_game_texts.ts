@@ -10,10 +10,11 @@ export function exitDialogTitle(game: MemoryGameKind): string {
 
 export const EXIT_DIALOG_LINE = "当前挑战还没有结束，本次最高分已经为你保存。";
 
+/** The four games on a board of blocks. */
+export type BlockGameKind = "findBlock" | "rotateBlock" | "latestBlock" | "symmetryBlock";
+
 /** The game-over box of the four block games. */
-export const blockGameExplanation: Readonly<
-  Record<"findBlock" | "rotateBlock" | "latestBlock" | "symmetryBlock", readonly string[]>
-> = {
+export const blockGameExplanation: Readonly<Record<BlockGameKind, readonly string[]>> = {
   findBlock: ["找方块的关键是：不要一个个死记，要用行、列、角落、边缘这些位置关系来记。"],
   rotateBlock: ["旋转方块的关键是：先记住图案整体形状，再想象它旋转后的新位置。"],
   latestBlock: [

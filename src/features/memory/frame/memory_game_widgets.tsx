@@ -29,6 +29,13 @@ export interface MemoryTile {
   readonly color?: string;
 }
 
+/** What the header asks of a game's state: its back action and page music switch. */
+export interface MemoryGameHeaderState {
+  back(): Promise<void>;
+  readonly practiceBgEnabled: boolean;
+  togglePracticeBg(): void;
+}
+
 /**
  * A quick memory game's page: margins by layout, the header, the four tiles and the play area
  * filling the rest of the height. `children` gets the layout.
@@ -36,18 +43,14 @@ export interface MemoryTile {
 export function MemoryGameScaffold({
   title,
   subtitle,
-  onBack,
-  musicOn,
-  onToggleMusic,
+  game,
   actions,
   tiles,
   children,
 }: {
   title: string;
   subtitle: string;
-  onBack: () => void;
-  musicOn: boolean;
-  onToggleMusic: () => void;
+  game: MemoryGameHeaderState;
   /** Buttons between the titles and the music button. */
   actions?: (layout: MemoryLayout) => ReactNode;
   tiles: readonly MemoryTile[];
@@ -58,11 +61,12 @@ export function MemoryGameScaffold({
   const layout = { tablet, landscape: tablet && landscape };
   const side = tablet ? (landscape ? 36 : 42) : 16;
   const button = tablet ? 48 : 42;
+  const musicOn = game.practiceBgEnabled;
   return (
     <div ref={root} className="qv-memory-page" data-tablet={tablet || undefined}>
       <div className="qv-memory-page__column" style={{ "--qv-side": `${side}px` } as CSSProperties}>
         <header className="qv-memory-header">
-          <SquareIconButton icon={backIcon} label="返回" size={button} onClick={onBack} />
+          <SquareIconButton icon={backIcon} label="返回" size={button} onClick={() => void game.back()} />
           <div className="qv-memory-header__titles">
             <h1
               className="qv-memory-clamp-1 qv-memory-header__title"
@@ -83,7 +87,7 @@ export function MemoryGameScaffold({
             label={musicOn ? "关闭背景音乐" : "开启背景音乐"}
             size={button}
             active={musicOn}
-            onClick={onToggleMusic}
+            onClick={() => game.togglePracticeBg()}
           />
         </header>
         <div className="qv-memory-tiles" style={{ marginTop: tablet ? 12 : 8 }}>
@@ -312,12 +316,14 @@ export function SquareBoard({
   );
 }
 
-/** What a block cell looks like; the colours, borders and sizes are in the stylesheet. */
-export interface BlockCellLook {
-  /** A class suffix: "wrong", "correct", "lit", "faint", "idle" … */
+/** What a block cell shows: its look (a class suffix in the stylesheet), its icon and spoken state. */
+export interface BlockCellFace {
+  /** "wrong", "correct", "lit", "faint", "idle" … */
   readonly look: string;
   /** The icon shown while the cell is raised; none for a resting cell. */
   readonly icon?: string;
+  /** Spoken with the position ("点错", "目标" …). */
+  readonly name?: string;
 }
 
 /**

@@ -1,26 +1,20 @@
 import trophyIcon from "@material-design-icons/svg/round/emoji_events.svg?raw";
 import flagIcon from "@material-design-icons/svg/round/flag.svg?raw";
 import helpIcon from "@material-design-icons/svg/round/help_outline.svg?raw";
-import refreshIcon from "@material-design-icons/svg/round/refresh.svg?raw";
 import routeIcon from "@material-design-icons/svg/round/route.svg?raw";
 import { type CSSProperties, type ReactNode, useRef } from "react";
 import { useAppServices } from "../../../app/app_services";
-import { gameEntry } from "../../../app/game_registry";
+import { CardTitleRow } from "../../../ui/game/card_title_row";
 import { CONFETTI_PALETTE } from "../../../ui/game/confetti";
 import { ConfettiLayer } from "../../../ui/game/confetti_layer";
-import {
-  exitConfirmModal,
-  type GameResultContent,
-  gameResultModal,
-  helpModal,
-} from "../../../ui/game/game_dialogs";
+import { helpModal } from "../../../ui/game/game_dialogs";
+import { levelResultModal, restartConfirmModal } from "../../../ui/game/level_play_dialogs";
 import { usePageHost } from "../../../ui/game/page_host";
 import { usePageLayout } from "../../../ui/layout/adaptive_layout";
 import { useElementSize } from "../../../ui/layout/window_size";
 import { useBackHandler } from "../../../ui/navigation/use_navigator";
 import { sp } from "../../../ui/theme/text_scale";
 import { usePageState } from "../../../ui/use_page_state";
-import { Icon } from "../../../ui/widgets/icon";
 import { PageHeader } from "../../../ui/widgets/page_header";
 import { CircularProgress } from "../../../ui/widgets/progress";
 import { SquareIconButton } from "../../../ui/widgets/square_icon_button";
@@ -35,6 +29,7 @@ import {
 import { MemoryPathBottomBar, MemoryPathSidePanel, MemoryPathTopPanel } from "./memory_path_play_panels";
 import { memoryPathLevelOfParam } from "./memory_path_routes";
 import "./memory_path_play_page.css";
+import { gameEntry } from "../../../app/game_registry";
 
 const HELP_LINES = [
   "先观察棋盘里的陨石位置。",
@@ -44,26 +39,20 @@ const HELP_LINES = [
   "路线越短、错误越少、用时越少，得分越高。",
 ];
 
-function summaryTags(result: MemoryPathResultSummary) {
+function summary(result: MemoryPathResultSummary): string[] {
   return [
-    { text: `得分 ${result.score}` },
-    { text: `最高 ${Math.max(result.bestScore, result.score)}` },
-    { text: `路径 ${result.pathCells} 格` },
-    { text: `步数 ${result.steps}` },
-    { text: `错误 ${result.hitCount} 次` },
-    { text: `用时 ${result.elapsedSeconds}秒` },
-    ...(result.completedCount > 0 ? [{ text: `完成 ${result.completedCount} 次` }] : []),
+    `得分 ${result.score}`,
+    `最高 ${Math.max(result.bestScore, result.score)}`,
+    `路径 ${result.pathCells} 格`,
+    `步数 ${result.steps}`,
+    `错误 ${result.hitCount} 次`,
+    `用时 ${result.elapsedSeconds}秒`,
+    ...(result.completedCount > 0 ? [`完成 ${result.completedCount} 次`] : []),
   ];
 }
 
 /** Below this body height a wide layout takes the small header and counters. */
 const SHORT_BODY = 560;
-
-const resultFrame: Pick<GameResultContent, "backText" | "retryText" | "maxWidth"> = {
-  backText: "返回",
-  retryText: "再来一局",
-  maxWidth: [410, 520],
-};
 
 /** The play route: the level its "level" parameter names (level 1 for anything else). */
 export function MemoryPathPlayRoute({ level }: { level: string | null }): ReactNode {
@@ -76,38 +65,27 @@ export function MemoryPathPlayPage({ config }: { config: MemoryPathLevelConfig }
   const host = usePageHost<MemoryPathPlayModals>({
     help: () =>
       helpModal({ title: "记忆星路怎么玩？", icon: routeIcon, lines: HELP_LINES, maxWidth: [410, 540] }),
-    restart: () =>
-      exitConfirmModal({
-        title: "要重新开始吗？",
-        message: "当前路径、得分和进度会清空。",
-        stayText: "取消",
-        leaveText: "重新开始",
-        icon: refreshIcon,
-        iconColor: "#FF9800",
-      }),
-    success: (result) => {
-      const bonus = [
-        ...(result.timeBonus > 0 ? [{ text: `时间奖励 +${result.timeBonus}` }] : []),
-        ...(result.noHitBonus > 0 ? [{ text: `无错误 +${result.noHitBonus}` }] : []),
-        ...(result.routeBonus > 0 ? [{ text: `路线奖励 +${result.routeBonus}` }] : []),
-      ];
-      return gameResultModal({
-        ...resultFrame,
+    restart: () => restartConfirmModal("当前路径、得分和进度会清空。"),
+    success: (result) =>
+      levelResultModal({
         icon: trophyIcon,
         iconColor: "#F59E0B",
         title: "成功到达终点！",
         subtitle: "你记住了隐藏陨石，并走出了一条安全路线！",
-        tags: bonus.length > 0 ? [summaryTags(result), bonus] : [summaryTags(result)],
-      });
-    },
+        summary: summary(result),
+        bonuses: [
+          ["时间奖励", result.timeBonus],
+          ["无错误", result.noHitBonus],
+          ["路线奖励", result.routeBonus],
+        ],
+      }),
     gameOver: (result) =>
-      gameResultModal({
-        ...resultFrame,
+      levelResultModal({
         icon: flagIcon,
         iconColor: "#F97316",
         title: "本局结束",
         subtitle: result.reason,
-        tags: [summaryTags(result)],
+        summary: summary(result),
         noteLines: ["小技巧：不要只记单个陨石，可以按区域记，比如左上、右下、中间一排。"],
       }),
   });
@@ -185,13 +163,15 @@ function BoardCard({ state, tablet }: { state: MemoryPathPlayPageState; tablet: 
   const boardSide = Math.floor(Math.max(0, Math.min(width, height - pill - gap)));
   return (
     <section className="qv-memory-path-card" aria-label="星路棋盘" style={{ padding: tablet ? 16 : 12 }}>
-      <div className="qv-memory-path-card__title">
-        <Icon svg={routeIcon} size={tablet ? 22 : 19} color="var(--qv-primary)" />
-        <h2 style={{ fontSize: sp(tablet ? 17 : 15) }}>星路棋盘</h2>
-        <span className="qv-memory-path-card__subtitle" style={{ fontSize: sp(tablet ? 13 : 11.5) }}>
-          先记住陨石，再走安全路径
-        </span>
-      </div>
+      <CardTitleRow
+        icon={routeIcon}
+        title="星路棋盘"
+        subtitle="先记住陨石，再走安全路径"
+        tablet={tablet}
+        heading
+        titleSizes={[15, 17]}
+        gap={6}
+      />
       <div ref={area} className="qv-memory-path-card__area" style={{ gap }}>
         {state.preparing ? (
           <CircularProgress size={tablet ? 34 : 28} />

@@ -26,41 +26,18 @@ export function MemoryPathTopPanel({
   /** Icons over the figures (a narrow row). */
   stacked: boolean;
 }): ReactNode {
+  const tiles = [
+    { icon: starsIcon, label: "得分", value: state.score },
+    { icon: trophyIcon, label: "最高", value: state.shownBestScore, color: "#F59E0B" },
+    { icon: flagIcon, label: "阶段", value: state.phaseLabel, color: "#8B5CF6" },
+    { icon: routeIcon, label: "路径", value: state.pathText, color: "#22C55E" },
+    { icon: timerIcon, label: "时间", value: state.timeText, color: "#F97316" },
+  ];
   return (
     <div className="qv-memory-path-tiles" style={{ gap: tablet ? 12 : 6 }}>
-      <StatTile icon={starsIcon} label="得分" value={state.score} tablet={tablet} stacked={stacked} />
-      <StatTile
-        icon={trophyIcon}
-        label="最高"
-        value={state.shownBestScore}
-        color="#F59E0B"
-        tablet={tablet}
-        stacked={stacked}
-      />
-      <StatTile
-        icon={flagIcon}
-        label="阶段"
-        value={state.phaseLabel}
-        color="#8B5CF6"
-        tablet={tablet}
-        stacked={stacked}
-      />
-      <StatTile
-        icon={routeIcon}
-        label="路径"
-        value={state.pathText}
-        color="#22C55E"
-        tablet={tablet}
-        stacked={stacked}
-      />
-      <StatTile
-        icon={timerIcon}
-        label="时间"
-        value={state.timeText}
-        color="#F97316"
-        tablet={tablet}
-        stacked={stacked}
-      />
+      {tiles.map((tile) => (
+        <StatTile key={tile.label} {...tile} tablet={tablet} stacked={stacked} />
+      ))}
     </div>
   );
 }

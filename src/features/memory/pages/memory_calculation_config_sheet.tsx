@@ -15,6 +15,12 @@ import {
   speedLabel,
 } from "../rules/memory_calculation_rules";
 
+const _rules = [
+  "玩法：先记住起始数字，再连续记住加减变化。",
+  "变化结束后，用数字键盘输入最后结果。",
+  "连续答对会逐步增加记忆长度。",
+];
+
 /** 记忆计算设置: range, difficulty and speed; "开始挑战" returns the record, the × closes the game. */
 export function MemoryCalculationConfigSheet({
   config,
@@ -43,7 +49,13 @@ export function MemoryCalculationConfigSheet({
     />
   );
   return (
-    <MemorySheet title="记忆计算设置" tablet={tablet} onClose={onClose}>
+    <MemorySheet
+      title="记忆计算设置"
+      tablet={tablet}
+      onClose={onClose}
+      rules={_rules}
+      onStart={() => onStart({ minValue: 1, maxValue, difficulty, speed, bgEnabled: config.bgEnabled })}
+    >
       <MemoryConfigSection title="数字范围" tablet={tablet}>
         {MEMORY_CALCULATION_RANGES.map((range) => chip(`${range}以内`, range, maxValue, setMaxValue))}
       </MemoryConfigSection>
@@ -55,37 +67,30 @@ export function MemoryCalculationConfigSheet({
       <MemoryConfigSection title="显示速度" tablet={tablet}>
         {MEMORY_CALCULATION_SPEEDS.map((value) => chip(speedLabel[value], value, speed, setSpeed))}
       </MemoryConfigSection>
-      <div className="qv-memory-rules" style={{ fontSize: sp(tablet ? 14.5 : 13) }}>
-        <div>玩法：先记住起始数字，再连续记住加减变化。</div>
-        <div>变化结束后，用数字键盘输入最后结果。</div>
-        <div>连续答对会逐步增加记忆长度。</div>
-      </div>
-      <FilledButton
-        fullWidth
-        height={tablet ? 54 : 50}
-        onClick={() => {
-          soundManager.playClick("tap_enter.m4a");
-          onStart({ minValue: 1, maxValue, difficulty, speed, bgEnabled: config.bgEnabled });
-        }}
-      >
-        开始挑战
-      </FilledButton>
     </MemorySheet>
   );
 }
 
-/** A memory game's bottom sheet: a title with a close button over its content. */
+/**
+ * A memory game's start sheet: a title with a close button over its content, the rules box and
+ * "开始挑战" ("tap_enter.m4a", then `onStart`).
+ */
 export function MemorySheet({
   title,
   tablet,
   onClose,
+  rules,
+  onStart,
   children,
 }: {
   title: string;
   tablet: boolean;
   onClose: () => void;
+  rules: readonly string[];
+  onStart: () => void;
   children: ReactNode;
 }): ReactNode {
+  const { soundManager } = useAppServices();
   return (
     <SheetShell
       label={title}
@@ -104,6 +109,21 @@ export function MemorySheet({
         </button>
       </div>
       {children}
+      <div className="qv-memory-rules" style={{ fontSize: sp(tablet ? 14.5 : 13) }}>
+        {rules.map((line) => (
+          <div key={line}>{line}</div>
+        ))}
+      </div>
+      <FilledButton
+        fullWidth
+        height={tablet ? 54 : 50}
+        onClick={() => {
+          soundManager.playClick("tap_enter.m4a");
+          onStart();
+        }}
+      >
+        开始挑战
+      </FilledButton>
     </SheetShell>
   );
 }

@@ -5,17 +5,15 @@ import starIcon from "@material-design-icons/svg/round/star.svg?raw";
 import tuneIcon from "@material-design-icons/svg/round/tune.svg?raw";
 import eyeIcon from "@material-design-icons/svg/round/visibility.svg?raw";
 import type { CSSProperties, ReactNode } from "react";
-import { useAppServices } from "../../../app/app_services";
 import { gameEntry } from "../../../app/game_registry";
 import { FitText } from "../../../ui/game/fit_text";
-import { type ModalBuilders, usePageHost } from "../../../ui/game/page_host";
-import { useBackHandler } from "../../../ui/navigation/use_navigator";
+import type { ModalBuilders } from "../../../ui/game/page_host";
 import { sp } from "../../../ui/theme/text_scale";
-import { usePageState } from "../../../ui/use_page_state";
 import { CircularProgress } from "../../../ui/widgets/progress";
 import { SquareIconButton } from "../../../ui/widgets/square_icon_button";
-import { memoryFrameModals, memoryGameDeps } from "../frame/memory_frame_modals";
+import { memoryFrameModals } from "../frame/memory_frame_modals";
 import { MEMORY_GREEN, MEMORY_ORANGE, MemoryGameScaffold, MemoryPanel } from "../frame/memory_game_widgets";
+import { useMemoryGame } from "../frame/use_memory_game";
 import { memoryCalculationSubtitle } from "../rules/memory_calculation_rules";
 import { MemoryCalculationConfigSheet } from "./memory_calculation_config_sheet";
 import {
@@ -54,13 +52,7 @@ const _display: Readonly<Record<MemoryCalculationPhase, { title: string; hint: s
 
 /** 记忆计算: keep the running value of a chain of steps, then type it. */
 export function MemoryCalculationPage(): ReactNode {
-  const services = useAppServices();
-  const host = usePageHost<MemoryCalculationModals>(modals);
-  const state = usePageState(() => new MemoryCalculationPageState(memoryGameDeps(services, host)));
-  useBackHandler(() => {
-    void state.back();
-    return true;
-  });
+  const state = useMemoryGame(modals, (deps) => new MemoryCalculationPageState(deps));
   if (!state.configReady) {
     return (
       <div className="qv-memory-page" style={{ display: "grid", placeItems: "center" }}>
@@ -74,9 +66,7 @@ export function MemoryCalculationPage(): ReactNode {
     <MemoryGameScaffold
       title={gameEntry("mentalCalculation").title}
       subtitle={memoryCalculationSubtitle(state.config)}
-      onBack={() => void state.back()}
-      musicOn={state.practiceBgEnabled}
-      onToggleMusic={() => state.togglePracticeBg()}
+      game={state}
       actions={(layout) => (
         <SquareIconButton
           icon={tuneIcon}

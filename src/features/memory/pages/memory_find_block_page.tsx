@@ -1,24 +1,14 @@
 import searchIcon from "@material-design-icons/svg/round/search.svg?raw";
 import type { ReactNode } from "react";
-import { useAppServices } from "../../../app/app_services";
 import { gameEntry } from "../../../app/game_registry";
-import { usePageHost } from "../../../ui/game/page_host";
-import { useBackHandler } from "../../../ui/navigation/use_navigator";
-import { usePageState } from "../../../ui/use_page_state";
-import { memoryFrameModals, memoryGameDeps } from "../frame/memory_frame_modals";
-import type { MemoryFrameModals } from "../frame/memory_game_frame_state";
+import { memoryFrameModals } from "../frame/memory_frame_modals";
+import { useMemoryGame } from "../frame/use_memory_game";
 import { MemoryFindBlockPageState } from "./memory_find_block_page_state";
 import { TargetBlockPageView } from "./target_block_page_view";
 
 /** 找方块: targets light up and are found again. */
 export function MemoryFindBlockPage(): ReactNode {
-  const services = useAppServices();
-  const host = usePageHost<MemoryFrameModals>(memoryFrameModals);
-  const state = usePageState(() => new MemoryFindBlockPageState(memoryGameDeps(services, host)));
-  useBackHandler(() => {
-    void state.back();
-    return true;
-  });
+  const state = useMemoryGame(memoryFrameModals, (deps) => new MemoryFindBlockPageState(deps));
   return (
     <TargetBlockPageView
       state={state}

@@ -7,7 +7,7 @@ export type FindBlockPhase = "preparing" | "showing" | "masking" | "choosing" | 
 export type BlockCellLook = "wrong" | "correct" | "lit" | "faint" | "idle";
 
 /** Targets light up (from level index 9 beside faint distractors, from 15 with a masking flash) and are found again. */
-export class MemoryFindBlockPageState extends TargetBlockGameState<"masking"> {
+export class MemoryFindBlockPageState extends TargetBlockGameState<"showing" | "masking"> {
   protected readonly delays = FIND_BLOCK_DELAYS;
   private _distractIndexes: ReadonlySet<number> = new Set();
   private _maskIndexes: ReadonlySet<number> = new Set();
@@ -34,11 +34,9 @@ export class MemoryFindBlockPageState extends TargetBlockGameState<"masking"> {
 
   protected showRound(): void {
     const round = planFindBlockRound(this._level, this.random);
-    this.setState(() => {
+    this.startRound(() => {
       this._gridSize = round.gridSize;
       this._targetIndexes = round.targets;
-      this._foundIndexes = new Set();
-      this._wrongIndexes = new Set();
       this._distractIndexes = round.distractors;
       this._maskIndexes = round.masks;
       this._phase = "showing";
@@ -83,10 +81,8 @@ export class MemoryFindBlockPageState extends TargetBlockGameState<"masking"> {
     return _phaseTexts[this._phase];
   }
 
-  get tipText(): string {
-    switch (this._phase) {
-      case "preparing":
-        return "准备开始";
+  protected roundTip(phase: "showing" | "masking" | "choosing" | "feedback"): string {
+    switch (phase) {
       case "showing":
         return this._distractIndexes.size === 0
           ? "记住所有亮起来的方块位置"
@@ -97,9 +93,6 @@ export class MemoryFindBlockPageState extends TargetBlockGameState<"masking"> {
         return "请把刚才看到的目标方块找出来";
       case "feedback":
         return this._wrongIndexes.size === 0 ? "答对了，进入下一关" : "绿色是正确位置，红色是误点位置";
-      default:
-        // gameOver
-        return "挑战结束";
     }
   }
 }

@@ -6,7 +6,7 @@ import { TargetBlockGameState } from "./target_block_game_state";
 export type RotateBlockPhase = "preparing" | "showing" | "rotating" | "choosing" | "feedback" | "gameOver";
 
 /** Targets light up, the board turns by quarter turns, and the targets are found where they ended up. */
-export class MemoryRotateBlockPageState extends TargetBlockGameState<"rotating"> {
+export class MemoryRotateBlockPageState extends TargetBlockGameState<"showing" | "rotating"> {
   protected readonly delays = ROTATE_BLOCK_DELAYS;
   private _rotationTurns = 0;
 
@@ -22,9 +22,9 @@ export class MemoryRotateBlockPageState extends TargetBlockGameState<"rotating">
   /** The turn stays through feedback, where the turned targets are shown. */
   protected clearExtras(): void {}
 
-  override startGame(): void {
+  protected override resetRun(): void {
+    super.resetRun();
     this._rotationTurns = 0;
-    super.startGame();
   }
 
   /** The targets' positions after the turn: the cells that count in choosing. */
@@ -38,12 +38,10 @@ export class MemoryRotateBlockPageState extends TargetBlockGameState<"rotating">
 
   protected showRound(): void {
     const round = planRotateBlockRound(this._level, this.random);
-    this.setState(() => {
+    this.startRound(() => {
       this._gridSize = round.gridSize;
       this._rotationTurns = 0;
       this._targetIndexes = round.targets;
-      this._foundIndexes = new Set();
-      this._wrongIndexes = new Set();
       this._phase = "showing";
     });
     this.sound.playTimerCount();
@@ -82,10 +80,8 @@ export class MemoryRotateBlockPageState extends TargetBlockGameState<"rotating">
     return _phaseTexts[this._phase];
   }
 
-  get tipText(): string {
-    switch (this._phase) {
-      case "preparing":
-        return "准备开始";
+  protected roundTip(phase: "showing" | "rotating" | "choosing" | "feedback"): string {
+    switch (phase) {
       case "showing":
         return "记住亮起来的方块位置";
       case "rotating":
@@ -94,9 +90,6 @@ export class MemoryRotateBlockPageState extends TargetBlockGameState<"rotating">
         return "点击旋转后的目标位置";
       case "feedback":
         return this._wrongIndexes.size === 0 ? "答对了，进入下一关" : "绿色方块才是旋转后的正确位置";
-      default:
-        // gameOver
-        return "挑战结束";
     }
   }
 }

@@ -6,19 +6,16 @@ import refreshIcon from "@material-design-icons/svg/round/refresh.svg?raw";
 import starIcon from "@material-design-icons/svg/round/star.svg?raw";
 import eyeIcon from "@material-design-icons/svg/round/visibility.svg?raw";
 import type { CSSProperties, ReactNode } from "react";
-import { useAppServices } from "../../../app/app_services";
 import { gameEntry } from "../../../app/game_registry";
 import { FitText } from "../../../ui/game/fit_text";
-import { type ModalBuilders, usePageHost } from "../../../ui/game/page_host";
+import type { ModalBuilders } from "../../../ui/game/page_host";
 import { useDialogLayout } from "../../../ui/layout/adaptive_layout";
-import { useBackHandler } from "../../../ui/navigation/use_navigator";
 import { sp } from "../../../ui/theme/text_scale";
-import { usePageState } from "../../../ui/use_page_state";
-import { FilledButton } from "../../../ui/widgets/buttons";
 import { Icon } from "../../../ui/widgets/icon";
 import { SquareIconButton } from "../../../ui/widgets/square_icon_button";
-import { memoryFrameModals, memoryGameDeps } from "../frame/memory_frame_modals";
+import { memoryFrameModals } from "../frame/memory_frame_modals";
 import { MEMORY_GREEN, MEMORY_ORANGE, MemoryGameScaffold, MemoryPanel } from "../frame/memory_game_widgets";
+import { useMemoryGame } from "../frame/use_memory_game";
 import { joinDigits } from "../rules/memory_sequence_rules";
 import { MemorySheet } from "./memory_calculation_config_sheet";
 import { MemoryKeyboardPanel, MemoryKeypadArea, SEQUENCE_KEYS } from "./memory_keypad";
@@ -53,22 +50,14 @@ const _display: Readonly<Record<MemorySequencePhase, { title: string; tip: strin
 
 /** 记忆顺序: digits appear one at a time and are tapped back in order. */
 export function MemorySequencePage(): ReactNode {
-  const services = useAppServices();
-  const host = usePageHost<MemorySequenceModals>(modals);
-  const state = usePageState(() => new MemorySequencePageState(memoryGameDeps(services, host)));
-  useBackHandler(() => {
-    void state.back();
-    return true;
-  });
+  const state = useMemoryGame(modals, (deps) => new MemorySequencePageState(deps));
   const phase = state.phase;
   const display = _display[phase];
   return (
     <MemoryGameScaffold
       title={gameEntry("memoryOrder").title}
       subtitle="记住数字出现的先后顺序"
-      onBack={() => void state.back()}
-      musicOn={state.practiceBgEnabled}
-      onToggleMusic={() => state.togglePracticeBg()}
+      game={state}
       actions={(layout) => (
         <SquareIconButton
           icon={refreshIcon}
@@ -161,6 +150,12 @@ function SequenceMainContent({
   }
 }
 
+const _rules = [
+  "初始记忆长度为 4 个数字。",
+  "每连续通过 3 关，记忆长度增加 1。",
+  "点错就结束挑战，并保存最高分。",
+];
+
 function MemorySequenceStartSheet({
   onStart,
   onClose,
@@ -168,10 +163,9 @@ function MemorySequenceStartSheet({
   onStart: () => void;
   onClose: () => void;
 }): ReactNode {
-  const { soundManager } = useAppServices();
   const { tablet } = useDialogLayout();
   return (
-    <MemorySheet title="记忆顺序设置" tablet={tablet} onClose={onClose}>
+    <MemorySheet title="记忆顺序设置" tablet={tablet} onClose={onClose} rules={_rules} onStart={onStart}>
       <section
         className="qv-memory-section"
         style={{ borderRadius: tablet ? 22 : 20, display: "flex", gap: 12 }}
@@ -186,21 +180,6 @@ function MemorySequenceStartSheet({
           </p>
         </div>
       </section>
-      <div className="qv-memory-rules" style={{ fontSize: sp(tablet ? 14.5 : 13) }}>
-        <div>初始记忆长度为 4 个数字。</div>
-        <div>每连续通过 3 关，记忆长度增加 1。</div>
-        <div>点错就结束挑战，并保存最高分。</div>
-      </div>
-      <FilledButton
-        fullWidth
-        height={tablet ? 54 : 50}
-        onClick={() => {
-          soundManager.playClick("tap_enter.m4a");
-          onStart();
-        }}
-      >
-        开始挑战
-      </FilledButton>
     </MemorySheet>
   );
 }

@@ -16,7 +16,7 @@ function plainCell(state: State): number {
 }
 
 function tapMirrors(state: State): void {
-  for (const index of state.answerIndexes()) state.tapCell(index);
+  for (const index of state.answerIndexes()) state.tapBlock(index);
 }
 
 beforeEach(() => {
@@ -57,20 +57,20 @@ describe("symmetry block", () => {
     await d.advance(1800);
     const [target] = [...d.state.sourceIndexes];
     d.sound.clear();
-    d.state.tapCell(target ?? 0);
+    d.state.tapBlock(target ?? 0);
     expect(d.sound.plays).toEqual(["click.m4a"]);
-    d.state.tapCell(plainCell(d.state));
+    d.state.tapBlock(plainCell(d.state));
     tapMirrors(d.state);
     expect(d.state.tipText).toBe("这次有误点，换一组继续练习");
     expect(d.state.score).toBe(0);
     await d.advance(760 + 1800);
-    d.state.tapCell(plainCell(d.state));
-    d.state.tapCell(plainCell(d.state) + 0);
+    d.state.tapBlock(plainCell(d.state));
+    d.state.tapBlock(plainCell(d.state) + 0);
     const second = [...Array(d.state.rows * d.state.columns).keys()].find(
       (i) =>
         d.state.cellLook(i) === "plain" && !d.state.answerIndexes().has(i) && !d.state.sourceIndexes.has(i),
     );
-    d.state.tapCell(second ?? 0);
+    d.state.tapBlock(second ?? 0);
     expect(d.state.phase).toBe("feedback");
     expect(d.state.tipText).toBe("已经点错两次，看看正确位置，马上换一组继续练习");
     await d.advance(900);

@@ -1,7 +1,6 @@
 import { GameClock } from "../../../core/game/game_clock";
+import { BlockGameState } from "../frame/block_game_state";
 import type { MemoryFrameModals, MemoryGameDeps } from "../frame/memory_game_frame_state";
-import { MemoryGameFrameState } from "../frame/memory_game_frame_state";
-import { blockGameExplanation } from "../frame/memory_game_texts";
 import {
   answerIndexes,
   planSymmetryLayout,
@@ -17,19 +16,12 @@ export type SymmetryBlockPhase = "preparing" | "preview" | "choosing" | "feedbac
 export type SymmetryCellLook = "wrong" | "found" | "target" | "hidden" | "plain";
 
 /** An 80-second run: targets on one side of an axis light up, and their mirror cells are tapped. */
-export class MemorySymmetryBlockPageState extends MemoryGameFrameState {
-  private _phase: SymmetryBlockPhase = "preparing";
+export class MemorySymmetryBlockPageState extends BlockGameState<"preview"> {
   private _mode: SymmetryMode = "horizontal";
-  private _level = 0;
   private _rows = 4;
   private _columns = 6;
-  private _targetCount = 2;
-  private _correctCount = 0;
   private _hadMistake = false;
-  private _wrongCount = 0;
   private _sourceIndexes: ReadonlySet<number> = new Set();
-  private _foundIndexes: ReadonlySet<number> = new Set();
-  private _wrongIndexes: ReadonlySet<number> = new Set();
   private readonly _clock = new GameClock(this, {
     mode: "countdown",
     onTick: (seconds) => {
@@ -47,17 +39,11 @@ export class MemorySymmetryBlockPageState extends MemoryGameFrameState {
     super("symmetryBlock", deps);
   }
 
-  get phase(): SymmetryBlockPhase {
-    return this._phase;
-  }
   get mode(): SymmetryMode {
     return this._mode;
   }
   get modeName(): string {
     return symmetryModeName[this._mode];
-  }
-  get level(): number {
-    return this._level;
   }
   get rows(): number {
     return this._rows;
@@ -70,18 +56,6 @@ export class MemorySymmetryBlockPageState extends MemoryGameFrameState {
   }
   get sourceIndexes(): ReadonlySet<number> {
     return this._sourceIndexes;
-  }
-
-  protected get leavesAtOnce(): boolean {
-    return this._phase === "gameOver";
-  }
-
-  protected begin(): void {
-    this.startGame();
-  }
-
-  protected restartFromGameOver(): void {
-    this.startGame();
   }
 
   // The run clock holds while the player is asked whether to leave.
@@ -97,40 +71,28 @@ export class MemorySymmetryBlockPageState extends MemoryGameFrameState {
     return answerIndexes(this._sourceIndexes, this._mode, this._rows, this._columns);
   }
 
-  startGame(): void {
-    this.saveInBackground();
-    this.scope.advance();
-    this._clock.stop();
-    this.setState(() => {
-      this._level = 0;
-      this._score = 0;
-      this._mode = "horizontal";
-      this._phase = "preparing";
-      this._sourceIndexes = new Set();
-      this._foundIndexes = new Set();
-      this._wrongIndexes = new Set();
-      this._hadMistake = false;
-      this._wrongCount = 0;
-      this._correctCount = 0;
-    });
-    this._clock.start(SYMMETRY_RUN_SECONDS);
-    this.nextLevel();
+  protected override resetRun(): void {
+    this._mode = "horizontal";
+    this._sourceIndexes = new Set();
+    this._hadMistake = false;
   }
 
-  private nextLevel(): void {
-    this.scope.advance();
+  protected override onRunStarted(): void {
+    this._clock.start(SYMMETRY_RUN_SECONDS);
+  }
+
+  protected override onRunEnded(): void {
+    this._clock.stop();
+  }
+
+  protected showRound(): void {
     const layout = planSymmetryLayout(this._level, this.random);
-    this.setState(() => {
+    this.startRound(() => {
       this._rows = layout.config.rows;
       this._columns = layout.config.columns;
-      this._targetCount = layout.config.sourceCount;
       this._mode = layout.mode;
-      this._correctCount = 0;
       this._hadMistake = false;
-      this._wrongCount = 0;
       this._sourceIndexes = layout.sources;
-      this._foundIndexes = new Set();
-      this._wrongIndexes = new Set();
       this._phase = "preview";
     });
     this.sound.playClick("progress_load.m4a");
@@ -142,33 +104,27 @@ export class MemorySymmetryBlockPageState extends MemoryGameFrameState {
     });
   }
 
-  tapCell(index: number): void {
-    if (this._phase !== "choosing") return;
-    if (this._sourceIndexes.has(index)) {
+  /** A target itself only clicks; its mirror cells are found, and two wrong taps skip the layout. */
+  tapBlock(index: number): void {
+    if (this._phase === "choosing" && this._sourceIndexes.has(index)) {
       this.sound.playClick();
       return;
     }
-    if (this._foundIndexes.has(index) || this._wrongIndexes.has(index)) return;
-    if (!this.answerIndexes().has(index)) {
-      this.handleWrongTap(index);
-      return;
-    }
-    this.sound.playClick();
-    this.setState(() => {
-      this._foundIndexes = new Set([...this._foundIndexes, index]);
-      this._correctCount += 1;
-    });
-    if (this._correctCount >= this._targetCount) this.completeLevel();
+    this.pick(
+      index,
+      this.answerIndexes(),
+      (wrong) => this.handleWrongTap(wrong),
+      () => this.completeLevel(),
+    );
   }
 
   private handleWrongTap(index: number): void {
     this.sound.playAnswerFalse();
     this.setState(() => {
       this._hadMistake = true;
-      this._wrongCount += 1;
-      this._wrongIndexes = new Set([...this._wrongIndexes, index]);
+      this.markWrong(index);
     });
-    if (this._wrongCount >= 2) this.skipCurrentLevelAfterTwoWrongs();
+    if (this._wrongIndexes.size >= 2) this.skipCurrentLevelAfterTwoWrongs();
   }
 
   private skipCurrentLevelAfterTwoWrongs(): void {
@@ -196,17 +152,6 @@ export class MemorySymmetryBlockPageState extends MemoryGameFrameState {
     this.scope.after(SYMMETRY_DELAYS.afterLayout, () => this.nextLevel());
   }
 
-  private async finishGame(): Promise<void> {
-    if (this._phase === "gameOver") return;
-    this.setState(() => {
-      this._phase = "gameOver";
-    });
-    this.scope.advance();
-    this._clock.stop();
-    this.sound.playStagePassed();
-    await this.showGameOverDialog(blockGameExplanation.symmetryBlock);
-  }
-
   cellLook(index: number): SymmetryCellLook {
     if (this._wrongIndexes.has(index)) return "wrong";
     if (this._foundIndexes.has(index) || (this._phase === "feedback" && this.answerIndexes().has(index)))
@@ -220,20 +165,15 @@ export class MemorySymmetryBlockPageState extends MemoryGameFrameState {
     return _phaseTexts[this._phase];
   }
 
-  get tipText(): string {
-    switch (this._phase) {
-      case "preparing":
-        return "准备开始";
+  protected roundTip(phase: "preview" | "choosing" | "feedback"): string {
+    switch (phase) {
       case "preview":
         return `先记住目标方块，这一关是${this.modeName}`;
       case "choosing":
         return `根据${this.modeName}关系，点出对应位置`;
       case "feedback":
-        if (this._wrongCount >= 2) return "已经点错两次，看看正确位置，马上换一组继续练习";
+        if (this._wrongIndexes.size >= 2) return "已经点错两次，看看正确位置，马上换一组继续练习";
         return this._hadMistake ? "这次有误点，换一组继续练习" : "全部找对，进入下一关";
-      default:
-        // gameOver
-        return "挑战结束";
     }
   }
 }

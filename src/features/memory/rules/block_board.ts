@@ -28,3 +28,19 @@ export function stepFor<T extends { readonly upTo: number }>(table: readonly T[]
   if (row === undefined) throw new Error("empty level table");
   return row;
 }
+
+/** A level band's share of the board that lights up, and its most targets. */
+export interface TargetShare {
+  readonly upTo: number;
+  readonly share: number;
+  readonly max: number;
+}
+
+/** Targets of a find or rotate round: 1, 2 and 3 up to level index 1, 4 and 8, then the band's share of the cells. */
+export function targetCountFor(shares: readonly TargetShare[], level: number, gridSize: number): number {
+  if (level <= 1) return 1;
+  if (level <= 4) return 2;
+  if (level <= 8) return 3;
+  const { share, max } = stepFor(shares, level);
+  return Math.min(Math.floor(gridSize * gridSize * share), max);
+}

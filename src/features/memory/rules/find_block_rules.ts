@@ -1,5 +1,5 @@
 import type { Random } from "../../../core/random/random";
-import { pickOtherCells, shuffledCells, stepFor } from "./block_board";
+import { pickOtherCells, shuffledCells, stepFor, type TargetShare, targetCountFor } from "./block_board";
 
 /** Lives of a find or rotate block run. */
 export const BLOCK_GAME_LIVES = 3;
@@ -18,7 +18,7 @@ export function findBlockGridSize(level: number): number {
   return stepFor(_gridSizes, level).size;
 }
 
-const _fractions = [
+const _fractions: readonly TargetShare[] = [
   { upTo: 13, share: 0.28, max: 4 },
   { upTo: 20, share: 0.3, max: 5 },
   { upTo: 30, share: 0.32, max: 6 },
@@ -26,11 +26,7 @@ const _fractions = [
 ];
 
 export function findBlockTargetCount(level: number, gridSize: number): number {
-  if (level <= 1) return 1;
-  if (level <= 4) return 2;
-  if (level <= 8) return 3;
-  const { share, max } = stepFor(_fractions, level);
-  return Math.min(Math.floor(gridSize * gridSize * share), max);
+  return targetCountFor(_fractions, level, gridSize);
 }
 
 const _distractors = [

@@ -10,7 +10,7 @@ export interface LatestBlockChange {
 }
 
 export const LATEST_BLOCK_DELAYS = {
-  afterCorrect: 520,
+  afterCompleted: 520,
   afterWrong: 900,
   afterLastLife: 850,
   /** After the last change of a reveal, before choosing opens. */

@@ -1,6 +1,6 @@
 import type { Random } from "../../../core/random/random";
 import { randomBelow, shuffle } from "../../../core/random/random";
-import { shuffledCells, stepFor } from "./block_board";
+import { shuffledCells, stepFor, type TargetShare, targetCountFor } from "./block_board";
 
 export const ROTATE_BLOCK_DELAYS = { afterCompleted: 760, afterWrong: 1350, afterLastLife: 1100 } as const;
 
@@ -18,18 +18,14 @@ export function rotateBlockGridSize(level: number): number {
   return stepFor(_gridSizes, level).size;
 }
 
-const _fractions = [
+const _fractions: readonly TargetShare[] = [
   { upTo: 13, share: 0.32, max: 4 },
   { upTo: 20, share: 0.34, max: 5 },
   { upTo: Infinity, share: 0.36, max: 6 },
 ];
 
 export function rotateBlockTargetCount(level: number, gridSize: number): number {
-  if (level <= 1) return 1;
-  if (level <= 4) return 2;
-  if (level <= 8) return 3;
-  const { share, max } = stepFor(_fractions, level);
-  return Math.min(Math.floor(gridSize * gridSize * share), max);
+  return targetCountFor(_fractions, level, gridSize);
 }
 
 /** Clockwise quarter turns, 1 to 3, of a new round at level index `level`. */

@@ -1,17 +1,13 @@
 import trophyIcon from "@material-design-icons/svg/round/emoji_events.svg?raw";
 import flagIcon from "@material-design-icons/svg/round/flag.svg?raw";
 import polylineIcon from "@material-design-icons/svg/round/polyline.svg?raw";
-import refreshIcon from "@material-design-icons/svg/round/refresh.svg?raw";
 import { type CSSProperties, type ReactNode, useRef } from "react";
 import { useAppServices } from "../../../app/app_services";
 import { CONFETTI_PALETTE } from "../../../ui/game/confetti";
 import { ConfettiLayer } from "../../../ui/game/confetti_layer";
-import {
-  exitConfirmModal,
-  type GameResultContent,
-  gameResultModal,
-  helpModal,
-} from "../../../ui/game/game_dialogs";
+import { GameBackdrop } from "../../../ui/game/game_backdrop";
+import { exitConfirmModal, helpModal } from "../../../ui/game/game_dialogs";
+import { levelResultModal, restartConfirmModal } from "../../../ui/game/level_play_dialogs";
 import { usePageHost } from "../../../ui/game/page_host";
 import { usePageLayout } from "../../../ui/layout/adaptive_layout";
 import { useBackHandler } from "../../../ui/navigation/use_navigator";
@@ -40,22 +36,16 @@ const helpLines = [
   "点错会扣时间并断连击，连续正确得分更高。",
 ];
 
-function summaryTags(result: StarChainResultContent) {
+function summary(result: StarChainResultContent): string[] {
   return [
-    { text: `得分 ${result.score}` },
-    { text: `最高 ${result.bestScore}` },
-    { text: `进度 ${result.connectedCount}/${result.totalCount}` },
-    { text: `最长 ${result.maxCombo} 连` },
-    { text: `错误 ${result.wrongCount} 次` },
-    { text: `用时 ${result.elapsedSeconds}秒` },
+    `得分 ${result.score}`,
+    `最高 ${result.bestScore}`,
+    `进度 ${result.connectedCount}/${result.totalCount}`,
+    `最长 ${result.maxCombo} 连`,
+    `错误 ${result.wrongCount} 次`,
+    `用时 ${result.elapsedSeconds}秒`,
   ];
 }
-
-const resultFrame: Pick<GameResultContent, "backText" | "retryText" | "maxWidth"> = {
-  backText: "返回",
-  retryText: "再来一局",
-  maxWidth: [410, 520],
-};
 
 /** The play route: the level its "level" parameter names (level 1 for anything else). */
 export function NumberStarChainPlayRoute({ level }: { level: string | null }): ReactNode {
@@ -75,35 +65,24 @@ export function NumberStarChainPlayPage({ config }: { config: NumberStarChainLev
         stayText: "继续",
         leaveText: "退出",
       }),
-    restart: () =>
-      exitConfirmModal({
-        title: "要重新开始吗？",
-        message: "当前连线、得分和进度会清空。",
-        stayText: "取消",
-        leaveText: "重新开始",
-        icon: refreshIcon,
-        iconColor: "#FF9800",
-      }),
-    completed: (result) => {
-      const bonus = [
-        ...(result.timeBonus > 0 ? [{ text: `时间奖励 +${result.timeBonus}` }] : []),
-        ...(result.noMistakeBonus > 0 ? [{ text: `无错误 +${result.noMistakeBonus}` }] : []),
-      ];
-      return gameResultModal({
-        ...resultFrame,
+    restart: () => restartConfirmModal("当前连线、得分和进度会清空。"),
+    completed: (result) =>
+      levelResultModal({
         icon: trophyIcon,
         title: "星链完成！",
         subtitle: "你已经按从小到大完成全部连接，数感很棒！",
-        tags: bonus.length > 0 ? [summaryTags(result), bonus] : [summaryTags(result)],
-      });
-    },
+        summary: summary(result),
+        bonuses: [
+          ["时间奖励", result.timeBonus],
+          ["无错误", result.noMistakeBonus],
+        ],
+      }),
     gameOver: (result) =>
-      gameResultModal({
-        ...resultFrame,
+      levelResultModal({
         icon: flagIcon,
         title: "本局结束",
         subtitle: result.reason,
-        tags: [summaryTags(result)],
+        summary: summary(result),
         noteLines: ["小技巧：先找最小的，再找下一个更大的。遇到算式时，先算结果再比较。"],
       }),
   });
@@ -132,7 +111,7 @@ export function NumberStarChainPlayPage({ config }: { config: NumberStarChainLev
       data-wide={wide || undefined}
       data-landscape={landscape || undefined}
     >
-      <div className="qv-star-play-background" aria-hidden />
+      <GameBackdrop className="qv-star-play-background" />
       <div
         className="qv-star-play-page__column"
         style={{ "--qv-side": `${wide ? 24 : 14}px` } as CSSProperties}

@@ -1,11 +1,11 @@
 import polylineIcon from "@material-design-icons/svg/round/polyline.svg?raw";
 import { type CSSProperties, type ReactNode, useId, useLayoutEffect, useRef } from "react";
+import { CardTitleRow } from "../../../ui/game/card_title_row";
 import { usePop, useShake } from "../../../ui/game/motion";
 import { PauseVeil } from "../../../ui/game/overlays";
 import { usePanGesture } from "../../../ui/game/use_gestures";
 import { type Size, useElementSize } from "../../../ui/layout/window_size";
 import { sp } from "../../../ui/theme/text_scale";
-import { Icon } from "../../../ui/widgets/icon";
 import { CircularProgress } from "../../../ui/widgets/progress";
 import { baseNodeSize, chainLinePoints, nodeSizeForNode } from "./star_chain_board_geometry";
 import { formatNodeText, nodeTextClasses } from "./star_chain_node_text";
@@ -39,15 +39,7 @@ export function StarChainBoardPanel(props: StarChainBoardPanelProps): ReactNode 
   const { wide, loading, nodes, message } = props;
   return (
     <section className="qv-star-board-panel" data-wide={wide || undefined} aria-label="星链棋盘">
-      <div className="qv-star-board-panel__title">
-        <Icon svg={polylineIcon} size={wide ? 22 : 19} color="var(--qv-primary)" />
-        <span className="qv-star-board-panel__name" style={{ fontSize: sp(wide ? 17 : 15.5) }}>
-          星链棋盘
-        </span>
-        <span className="qv-star-board-panel__subtitle" style={{ fontSize: sp(wide ? 13 : 11.5) }}>
-          按从小到大连接
-        </span>
-      </div>
+      <CardTitleRow icon={polylineIcon} title="星链棋盘" subtitle="按从小到大连接" tablet={wide} />
       {loading || nodes.length === 0 ? (
         <div className="qv-star-board-panel__spinner">
           <CircularProgress size={36} />

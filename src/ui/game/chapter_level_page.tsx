@@ -1,0 +1,131 @@
+import type { ReactNode } from "react";
+import type { LevelRecord } from "../../core/game/preference_records";
+import { argbToCss } from "../theme/theme_colors";
+import type { ChapterChooserState, ChapterLevel } from "./chapter_chooser_state";
+import { ChapterStrip } from "./chapter_strip";
+import { LEVEL_GRID } from "./game_list_layout";
+import { GameListPage } from "./game_list_page";
+import { type CardFace, type CardTag, CatalogueCard, TodayCard } from "./hub_cards";
+
+/** A chapter's row in a game's table: its card's texts, icon name and colour. */
+export interface ChapterRow<Chapter extends string, IconName extends string> {
+  readonly chapter: Chapter;
+  readonly title: string;
+  readonly rangeLabel: string;
+  readonly icon: IconName;
+  /** Opaque ARGB: the chapter card's and its level cards' colour. */
+  readonly color: number;
+}
+
+/** What a chapter level page shows of a level. */
+export interface ChapterPageLevel<Chapter extends string, IconName extends string>
+  extends ChapterLevel<Chapter> {
+  readonly icon: IconName;
+  readonly title: string;
+  readonly subtitle: string;
+  readonly description: string;
+}
+
+/**
+ * A level page of levels in chapters, on a `ChapterChooserState`: the recommended level's card,
+ * the chapter strip (each card tagged "完成 n/m"), the chosen chapter's title with its and the
+ * whole progress, and its level cards ("推荐" on the recommended one, "已完成" once completed),
+ * each in its chapter's colour. The game gives its chapter rows, icons and the cards' tags.
+ * @example <ChapterLevelPage state={state} title="数字星链" subtitle="…" background={<Backdrop />} chapters={chapterRows} icons={icons} featuredTags={(level, record) => […]} cardTags={(level, record) => […]} />
+ */
+export function ChapterLevelPage<
+  Level extends ChapterPageLevel<Chapter, IconName>,
+  Chapter extends string,
+  IconName extends string,
+>({
+  state,
+  title,
+  subtitle,
+  background,
+  chapters,
+  icons,
+  featuredTags,
+  cardTags,
+}: {
+  state: ChapterChooserState<Level, Chapter>;
+  title: string;
+  subtitle: string;
+  background: ReactNode;
+  /** The chapter rows in order. */
+  chapters: readonly ChapterRow<Chapter, IconName>[];
+  /** The glyph of every icon name. */
+  icons: Readonly<Record<IconName, string>>;
+  featuredTags: (level: Level, record: LevelRecord) => CardTag[];
+  cardTags: (level: Level, record: LevelRecord) => CardTag[];
+}): ReactNode {
+  const rowOf = (chapter: Chapter) => chapters.find((row) => row.chapter === chapter) ?? chapters[0];
+  const color = (level: Level) => {
+    const row = rowOf(level.chapter);
+    return row && argbToCss(row.color);
+  };
+  const face = (level: Level): CardFace => ({
+    icon: icons[level.icon],
+    title: level.title,
+    subtitle: level.subtitle,
+    description: level.description,
+  });
+  const recommended = state.recommendedItem();
+  const chapter = state.selectedChapter;
+  const progress = (of: Chapter) => `${state.chapterCompletedCount(of)}/${state.chapterTotalCount(of)}`;
+  return (
+    <GameListPage
+      title={title}
+      subtitle={subtitle}
+      onBack={() => state.back()}
+      background={background}
+      featured={(grid) => (
+        <div data-testid="recommended-level">
+          <TodayCard
+            face={face(recommended)}
+            tags={featuredTags(recommended, state.records.of(recommended.id))}
+            color={color(recommended)}
+            onTap={() => void state.openLevel(recommended)}
+            tablet={grid.tablet}
+          />
+        </div>
+      )}
+      strip={(grid) => (
+        <ChapterStrip
+          chapters={chapters.map((row) => ({
+            key: row.chapter,
+            icon: icons[row.icon],
+            title: row.title,
+            rangeLabel: row.rangeLabel,
+            tag: `完成 ${progress(row.chapter)}`,
+            color: argbToCss(row.color),
+          }))}
+          selected={chapter}
+          onSelect={(key) => state.selectChapter(key)}
+          tablet={grid.tablet}
+        />
+      )}
+      section={{
+        title: rowOf(chapter)?.title,
+        subtitle: `本章 ${progress(chapter)} · 总进度 ${state.completedLevelCount()}/${state.levels.length}`,
+      }}
+      sizes={LEVEL_GRID}
+      items={state.levelsInSelectedChapter()}
+      itemKey={(level) => String(level.id)}
+      renderItem={(level, grid) => {
+        const record = state.records.of(level.id);
+        return (
+          <CatalogueCard
+            face={face(level)}
+            tags={cardTags(level, record)}
+            recommended={level.id === recommended.id}
+            completed={record.completedCount > 0}
+            color={color(level)}
+            onTap={() => void state.openLevel(level)}
+            tablet={grid.tablet}
+            descriptionLines={grid.tablet ? 4 : 2}
+          />
+        );
+      }}
+    />
+  );
+}

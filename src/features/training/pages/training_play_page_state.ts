@@ -8,7 +8,7 @@ import { defaultRandom, type Random, randomBelow } from "../../../core/random/ra
 import { WriteQueue } from "../../../core/storage/write_queue";
 import { PageState } from "../../../ui/page_state";
 import { percentOf } from "../../record/models/percent";
-import { TrainingRecord } from "../../record/models/training_record";
+import type { TrainingRecord } from "../../record/models/training_record";
 import { WrongQuestion } from "../../record/models/wrong_question";
 import { ArithmeticQuestionGenerator } from "../engine/arithmetic_question_generator";
 import {
@@ -17,6 +17,7 @@ import {
   type ConnectLink,
   type ConnectPair,
 } from "../engine/connect_board";
+import { roundRecord, storeRoundRecord } from "../engine/round_record";
 import { resolveTrainingConfig, type TrainingPlayParams } from "../engine/training_play_config";
 import {
   applyAnswerResult,
@@ -564,12 +565,9 @@ export class TrainingPlayPageState extends PageState {
     this._clock.stop();
     this._deps.sound.playStagePassed();
     const record = this._buildRecord();
-    try {
-      await this._deps.trainingRecordStore.addRecord(record);
-    } catch {
-      // The result is still shown; only its storing failed.
+    await storeRoundRecord(this._deps.trainingRecordStore, record, () => {
       if (this.mounted) this._deps.host.showMessage(RECORD_SAVE_FAILED);
-    }
+    });
     if (!this._scope.isCurrent(round)) return;
     const choice = await this._deps.host.show("result", {
       record,
@@ -588,25 +586,28 @@ export class TrainingPlayPageState extends PageState {
   private _buildRecord(): TrainingRecord {
     const modeName = TrainingMode.displayName(this.mode);
     const text = operatorText(this.level.operators);
-    const c = this._counters;
-    return new TrainingRecord({
-      id: this._newId(),
-      levelId: this.level.id,
-      levelTitle: this.level.title,
-      modeName,
-      displayTitle: buildRecordDisplayTitle(this.level.title, this.level.min, this.level.max, text, modeName),
-      minValue: this.level.min,
-      maxValue: this.level.max,
-      operatorText: text,
-      operatorNames: this.level.operators.join(","),
-      score: c.score,
-      totalCount: c.totalCount,
-      correctCount: c.correctCount,
-      wrongCount: c.wrongCount,
-      maxCombo: c.maxCombo,
-      durationSeconds: ROUND_SECONDS,
-      createdAt: this._now(),
-    });
+    return roundRecord(
+      {
+        id: this._newId(),
+        levelId: this.level.id,
+        levelTitle: this.level.title,
+        modeName,
+        displayTitle: buildRecordDisplayTitle(
+          this.level.title,
+          this.level.min,
+          this.level.max,
+          text,
+          modeName,
+        ),
+        minValue: this.level.min,
+        maxValue: this.level.max,
+        operatorText: text,
+        operatorNames: this.level.operators.join(","),
+      },
+      this._counters,
+      ROUND_SECONDS,
+      this._now(),
+    );
   }
 
   // ---- header ----

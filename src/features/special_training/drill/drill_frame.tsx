@@ -1,7 +1,7 @@
 import backIcon from "@material-design-icons/svg/round/arrow_back_ios_new.svg?raw";
 import closeIcon from "@material-design-icons/svg/round/close.svg?raw";
 import tuneIcon from "@material-design-icons/svg/round/tune.svg?raw";
-import type { CSSProperties, ReactNode, RefObject } from "react";
+import { type CSSProperties, type ReactNode, type RefObject, useState } from "react";
 import { PageMusicButton } from "../../../core/audio/page_music_button";
 import type { PageMusicSwitch } from "../../../core/audio/page_music_switch";
 import { useDialogLayout } from "../../../ui/layout/adaptive_layout";
@@ -241,13 +241,8 @@ export function OperatorSection({
   );
 }
 
-/**
- * The "数字范围" and "运算符号" sections of a sheet, with the sheet's own state of both: chips of
- * the range are silent, an operator chip plays the click and never empties the selection.
- * @example const [range, setRange] = useState(config.maxValue); const [ops, setOps] = useState(config.operators);
- *   <RangeOperatorSections maxValue={range} onMaxValue={setRange} operators={ops} onOperators={setOps} sound={sound} />
- */
-export function RangeOperatorSections({
+/** "数字范围" and "运算符号": range chips are silent, an operator chip clicks and never empties the selection. */
+function RangeOperatorSections({
   maxValue,
   onMaxValue,
   operators,
@@ -282,5 +277,71 @@ export function SheetInfo({ lines }: { lines: readonly string[] }): ReactNode {
         <div key={line}>{line}</div>
       ))}
     </div>
+  );
+}
+
+/** What a drill's settings sheet is given: the configuration it opens with, and its two ways out. */
+export interface DrillSheetProps<C> {
+  readonly config: C;
+  readonly sound: DrillSound;
+  readonly onStart: (config: C) => void;
+  readonly onClose: () => void;
+}
+
+/** The range and operators every arithmetic drill's sheet starts with. */
+export interface RangeOperatorChoice {
+  readonly min: 1;
+  readonly maxValue: number;
+  readonly operators: readonly MathOperator[];
+}
+
+/**
+ * A drill's sheet over "数字范围" and "运算符号" (its own state of both), the drill's own sections
+ * after them; the start button plays "tap_enter.m4a" and hands the choice to `onStart`.
+ * @example <RangeOperatorSheet title="填空题设置" startText="开始练习" config={config} sound={sound}
+ *   onClose={onClose} onStart={(range) => onStart({ ...range, difficulty })}>…</RangeOperatorSheet>
+ */
+export function RangeOperatorSheet({
+  title,
+  subtitle,
+  startText,
+  config,
+  sound,
+  onStart,
+  onClose,
+  children,
+}: {
+  title: string;
+  subtitle?: string;
+  startText: string;
+  config: { readonly maxValue: number; readonly operators: readonly MathOperator[] };
+  sound: DrillSound;
+  onStart: (choice: RangeOperatorChoice) => void;
+  onClose: () => void;
+  children: ReactNode;
+}): ReactNode {
+  const [maxValue, setMaxValue] = useState(config.maxValue);
+  const [operators, setOperators] = useState<readonly MathOperator[]>(config.operators);
+  return (
+    <DrillSheet
+      title={title}
+      subtitle={subtitle}
+      startText={startText}
+      startDisabled={operators.length === 0}
+      onClose={onClose}
+      onStart={() => {
+        sound.playClick("tap_enter.m4a");
+        onStart({ min: 1, maxValue, operators });
+      }}
+    >
+      <RangeOperatorSections
+        maxValue={maxValue}
+        onMaxValue={setMaxValue}
+        operators={operators}
+        onOperators={setOperators}
+        sound={sound}
+      />
+      {children}
+    </DrillSheet>
   );
 }

@@ -25,15 +25,13 @@ import { usePageState } from "../../../ui/use_page_state";
 import { FilledButton, OutlinedButton } from "../../../ui/widgets/buttons";
 import { Icon } from "../../../ui/widgets/icon";
 import { CircularProgress } from "../../../ui/widgets/progress";
-import type { MathOperator } from "../../training/models/math_operator";
 import {
   ChoiceChips,
-  DrillSheet,
-  RangeOperatorSections,
+  type DrillSheetProps,
+  RangeOperatorSheet,
   SheetInfo,
   SheetSection,
 } from "../drill/drill_frame";
-import type { DrillSound } from "../drill/drill_services";
 import { PuzzleDialog } from "../puzzles/puzzle_dialog";
 import { PuzzlePage } from "../puzzles/puzzle_page";
 import { type NumberSortModals, NumberSortPageState } from "./number_sort_page_state";
@@ -366,38 +364,17 @@ function SlotCard({
   );
 }
 
-function SortConfigSheet({
-  config,
-  sound,
-  onStart,
-  onClose,
-}: {
-  config: NumberSortConfig;
-  sound: DrillSound;
-  onStart: (config: NumberSortConfig) => void;
-  onClose: () => void;
-}): ReactNode {
-  const [maxValue, setMaxValue] = useState(config.maxValue);
-  const [operators, setOperators] = useState<readonly MathOperator[]>(config.operators);
+function SortConfigSheet({ config, sound, onStart, onClose }: DrillSheetProps<NumberSortConfig>): ReactNode {
   const [difficulty, setDifficulty] = useState(config.difficulty);
   return (
-    <DrillSheet
+    <RangeOperatorSheet
       title="数字排序设置"
       startText="开始准备"
-      startDisabled={operators.length === 0}
+      config={config}
+      sound={sound}
       onClose={onClose}
-      onStart={() => {
-        sound.playClick("tap_enter.m4a");
-        onStart({ min: 1, maxValue, operators, difficulty, timeLimitSeconds: 30 });
-      }}
+      onStart={(range) => onStart({ ...range, difficulty, timeLimitSeconds: 30 })}
     >
-      <RangeOperatorSections
-        maxValue={maxValue}
-        onMaxValue={setMaxValue}
-        operators={operators}
-        onOperators={setOperators}
-        sound={sound}
-      />
       <SheetSection title="难度">
         <ChoiceChips
           values={NUMBER_SORT_DIFFICULTIES}
@@ -414,6 +391,6 @@ function SortConfigSheet({
           "提交或时间到后会锁定本局，不能继续调整。",
         ]}
       />
-    </DrillSheet>
+    </RangeOperatorSheet>
   );
 }

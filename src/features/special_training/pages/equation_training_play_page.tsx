@@ -1,9 +1,8 @@
 import { type ReactNode, useState } from "react";
-import type { MathOperator } from "../../training/models/math_operator";
 import {
   ChoiceChips,
-  DrillSheet,
-  RangeOperatorSections,
+  type DrillSheetProps,
+  RangeOperatorSheet,
   SheetInfo,
   SheetSection,
 } from "../drill/drill_frame";
@@ -13,7 +12,7 @@ import {
   equationDifficultyLabel,
 } from "../engine/equation_question_generator";
 import { equationDrillKind } from "./equation_drill_kind";
-import { type TimedDrillSheet, type TimedDrillTexts, TimedDrillView } from "./timed_drill_view";
+import { type TimedDrillTexts, TimedDrillView } from "./timed_drill_view";
 
 const texts: TimedDrillTexts<EquationTrainingConfig> = {
   title: "解方程",
@@ -30,34 +29,23 @@ export function EquationTrainingPlayPage(): ReactNode {
   return <TimedDrillView kind={() => equationDrillKind()} texts={texts} Sheet={EquationConfigSheet} />;
 }
 
-const EquationConfigSheet: TimedDrillSheet<EquationTrainingConfig> = ({
+function EquationConfigSheet({
   config,
   sound,
   onStart,
   onClose,
-}) => {
-  const [maxValue, setMaxValue] = useState(config.maxValue);
-  const [operators, setOperators] = useState<readonly MathOperator[]>(config.operators);
+}: DrillSheetProps<EquationTrainingConfig>): ReactNode {
   const [difficulty, setDifficulty] = useState(config.difficulty);
   return (
-    <DrillSheet
+    <RangeOperatorSheet
       title="解方程设置"
       subtitle="选择适合孩子当前水平的难度"
       startText="开始30秒挑战"
-      startDisabled={operators.length === 0}
+      config={config}
+      sound={sound}
       onClose={onClose}
-      onStart={() => {
-        sound.playClick("tap_enter.m4a");
-        onStart({ min: 1, maxValue, operators, difficulty });
-      }}
+      onStart={(range) => onStart({ ...range, difficulty })}
     >
-      <RangeOperatorSections
-        maxValue={maxValue}
-        onMaxValue={setMaxValue}
-        operators={operators}
-        onOperators={setOperators}
-        sound={sound}
-      />
       <SheetSection title="难度">
         <ChoiceChips
           values={EQUATION_DIFFICULTIES}
@@ -67,6 +55,6 @@ const EquationConfigSheet: TimedDrillSheet<EquationTrainingConfig> = ({
         />
       </SheetSection>
       <SheetInfo lines={["基础：3 + x = 8", "普通：x + 4 = 10", "进阶：3 + 1 + x = 8"]} />
-    </DrillSheet>
+    </RangeOperatorSheet>
   );
-};
+}

@@ -4,6 +4,7 @@ import timerIcon from "@material-design-icons/svg/round/timer.svg?raw";
 import { type CSSProperties, type ReactNode, useRef } from "react";
 import { useAppServices } from "../../../app/app_services";
 import { PageMusicButton } from "../../../core/audio/page_music_button";
+import { gameResultModal } from "../../../ui/game/game_dialogs";
 import { usePageHost } from "../../../ui/game/page_host";
 import { usePageLayout } from "../../../ui/layout/adaptive_layout";
 import { useBackHandler } from "../../../ui/navigation/use_navigator";
@@ -18,7 +19,8 @@ import type { TrainingPlayParams } from "../engine/training_play_config";
 import { ROUND_SECONDS, ROUND_WARNING_SECONDS } from "../engine/training_round_rules";
 import type { TrainingMode } from "../models/training_mode";
 import { ConnectQuestionArea } from "./connect_question_area";
-import { ResultDialog, WrongAnswerDialog } from "./training_dialogs";
+import { roundResultContent } from "./round_result_content";
+import { WrongAnswerDialog } from "./training_dialogs";
 import { type TrainingPlayModals, TrainingPlayPageState } from "./training_play_page_state";
 import {
   AreaProgress,
@@ -46,12 +48,10 @@ export function TrainingPlayPage(props: TrainingPlayParams): ReactNode {
       barrierDismissible: false,
       build: (close) => <WrongAnswerDialog content={content} onContinue={() => close("continue")} />,
     }),
-    result: (content) => ({
-      barrierDismissible: false,
-      build: (close) => (
-        <ResultDialog content={content} onBack={() => close("back")} onRetry={() => close("retry")} />
+    result: ({ record, heading, accuracy }) =>
+      gameResultModal(
+        roundResultContent({ title: "挑战完成", subtitle: heading, record, accuracy, maxWidth: [420, 540] }),
       ),
-    }),
   });
   const state = usePageState(
     () =>

@@ -106,13 +106,9 @@ export function DrillSheet({
   onStart,
   onClose,
   children,
-}: {
-  title: string;
-  subtitle?: string;
-  startText: string;
+}: SheetFrame & {
   startDisabled?: boolean;
   onStart: () => void;
-  onClose: () => void;
   children: ReactNode;
 }): ReactNode {
   const { tablet } = useDialogLayout();
@@ -295,40 +291,38 @@ export interface RangeOperatorChoice {
   readonly operators: readonly MathOperator[];
 }
 
+/** What a sheet shows around its sections: the title, an optional subtitle, the start text, its cross. */
+export interface SheetFrame {
+  readonly title: string;
+  readonly subtitle?: string;
+  readonly startText: string;
+  readonly onClose: () => void;
+}
+
 /**
  * A drill's sheet over "数字范围" and "运算符号" (its own state of both), the drill's own sections
  * after them; the start button plays "tap_enter.m4a" and hands the choice to `onStart`.
- * @example <RangeOperatorSheet title="填空题设置" startText="开始练习" config={config} sound={sound}
- *   onClose={onClose} onStart={(range) => onStart({ ...range, difficulty })}>…</RangeOperatorSheet>
+ * @example <RangeOperatorSheet title="对战设置" startText="开始准备" config={config} sound={sound}
+ *   onClose={onClose} onStart={(range) => onStart({ ...range, bgEnabled })}>…</RangeOperatorSheet>
  */
 export function RangeOperatorSheet({
-  title,
-  subtitle,
-  startText,
   config,
   sound,
   onStart,
-  onClose,
   children,
-}: {
-  title: string;
-  subtitle?: string;
-  startText: string;
+  ...frame
+}: SheetFrame & {
   config: { readonly maxValue: number; readonly operators: readonly MathOperator[] };
   sound: DrillSound;
   onStart: (choice: RangeOperatorChoice) => void;
-  onClose: () => void;
   children: ReactNode;
 }): ReactNode {
   const [maxValue, setMaxValue] = useState(config.maxValue);
   const [operators, setOperators] = useState<readonly MathOperator[]>(config.operators);
   return (
     <DrillSheet
-      title={title}
-      subtitle={subtitle}
-      startText={startText}
+      {...frame}
       startDisabled={operators.length === 0}
-      onClose={onClose}
       onStart={() => {
         sound.playClick("tap_enter.m4a");
         onStart({ min: 1, maxValue, operators });
@@ -343,5 +337,41 @@ export function RangeOperatorSheet({
       />
       {children}
     </DrillSheet>
+  );
+}
+
+/**
+ * A sheet over range, operators and a "难度" row, the drill's lines in a tinted box under them.
+ * @example <DifficultySheet title="解方程设置" startText="开始30秒挑战" config={config} sound={sound} onClose={onClose}
+ *   onStart={onStart} difficulties={EQUATION_DIFFICULTIES} difficultyLabel={equationDifficultyLabel} info={["基础：3 + x = 8"]} />
+ */
+export function DifficultySheet<D extends string>({
+  config,
+  onStart,
+  difficulties,
+  difficultyLabel,
+  info,
+  ...sheet
+}: SheetFrame & {
+  config: { readonly maxValue: number; readonly operators: readonly MathOperator[]; readonly difficulty: D };
+  sound: DrillSound;
+  onStart: (choice: RangeOperatorChoice & { readonly difficulty: D }) => void;
+  difficulties: readonly D[];
+  difficultyLabel: (difficulty: D) => string;
+  info: readonly string[];
+}): ReactNode {
+  const [difficulty, setDifficulty] = useState(config.difficulty);
+  return (
+    <RangeOperatorSheet {...sheet} config={config} onStart={(range) => onStart({ ...range, difficulty })}>
+      <SheetSection title="难度">
+        <ChoiceChips
+          values={difficulties}
+          selected={difficulty}
+          label={difficultyLabel}
+          onSelect={setDifficulty}
+        />
+      </SheetSection>
+      <SheetInfo lines={info} />
+    </RangeOperatorSheet>
   );
 }

@@ -10,7 +10,7 @@ import stairsIcon from "@material-design-icons/svg/round/stairs.svg?raw";
 import timerIcon from "@material-design-icons/svg/round/timer.svg?raw";
 import verifiedIcon from "@material-design-icons/svg/round/verified.svg?raw";
 import eyeIcon from "@material-design-icons/svg/round/visibility.svg?raw";
-import { type ReactNode, useRef, useState } from "react";
+import { type ReactNode, useRef } from "react";
 import { useAppServices } from "../../../app/app_services";
 import { DragGhost, useDragAndDrop, useDragSource, useDropTarget } from "../../../ui/game/drag_and_drop";
 import type { DragDropController } from "../../../ui/game/drag_drop_controller";
@@ -25,13 +25,7 @@ import { usePageState } from "../../../ui/use_page_state";
 import { FilledButton, OutlinedButton } from "../../../ui/widgets/buttons";
 import { Icon } from "../../../ui/widgets/icon";
 import { CircularProgress } from "../../../ui/widgets/progress";
-import {
-  ChoiceChips,
-  type DrillSheetProps,
-  RangeOperatorSheet,
-  SheetInfo,
-  SheetSection,
-} from "../drill/drill_frame";
+import { DifficultySheet, type DrillSheetProps } from "../drill/drill_frame";
 import { PuzzleDialog } from "../puzzles/puzzle_dialog";
 import { PuzzlePage } from "../puzzles/puzzle_page";
 import { type NumberSortModals, NumberSortPageState } from "./number_sort_page_state";
@@ -364,33 +358,21 @@ function SlotCard({
   );
 }
 
-function SortConfigSheet({ config, sound, onStart, onClose }: DrillSheetProps<NumberSortConfig>): ReactNode {
-  const [difficulty, setDifficulty] = useState(config.difficulty);
+function SortConfigSheet({ onStart, ...sheet }: DrillSheetProps<NumberSortConfig>): ReactNode {
   return (
-    <RangeOperatorSheet
+    <DifficultySheet
+      {...sheet}
       title="数字排序设置"
       startText="开始准备"
-      config={config}
-      sound={sound}
-      onClose={onClose}
-      onStart={(range) => onStart({ ...range, difficulty, timeLimitSeconds: 30 })}
-    >
-      <SheetSection title="难度">
-        <ChoiceChips
-          values={NUMBER_SORT_DIFFICULTIES}
-          selected={difficulty}
-          label={(d) => `${numberSortDifficultyLabel(d)} ${cardCountFor(d)}题`}
-          onSelect={setDifficulty}
-        />
-      </SheetSection>
-      <SheetInfo
-        lines={[
-          "默认 30 秒，从小到大排序。",
-          "点击开始后才会显示算式卡片。",
-          "左边和右边都可以自由拖动、交换位置。",
-          "提交或时间到后会锁定本局，不能继续调整。",
-        ]}
-      />
-    </RangeOperatorSheet>
+      onStart={(choice) => onStart({ ...choice, timeLimitSeconds: 30 })}
+      difficulties={NUMBER_SORT_DIFFICULTIES}
+      difficultyLabel={(d) => `${numberSortDifficultyLabel(d)} ${cardCountFor(d)}题`}
+      info={[
+        "默认 30 秒，从小到大排序。",
+        "点击开始后才会显示算式卡片。",
+        "左边和右边都可以自由拖动、交换位置。",
+        "提交或时间到后会锁定本局，不能继续调整。",
+      ]}
+    />
   );
 }

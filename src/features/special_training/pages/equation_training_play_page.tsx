@@ -1,11 +1,5 @@
-import { type ReactNode, useState } from "react";
-import {
-  ChoiceChips,
-  type DrillSheetProps,
-  RangeOperatorSheet,
-  SheetInfo,
-  SheetSection,
-} from "../drill/drill_frame";
+import type { ReactNode } from "react";
+import { DifficultySheet, type DrillSheetProps } from "../drill/drill_frame";
 import {
   EQUATION_DIFFICULTIES,
   type EquationTrainingConfig,
@@ -29,32 +23,16 @@ export function EquationTrainingPlayPage(): ReactNode {
   return <TimedDrillView kind={() => equationDrillKind()} texts={texts} Sheet={EquationConfigSheet} />;
 }
 
-function EquationConfigSheet({
-  config,
-  sound,
-  onStart,
-  onClose,
-}: DrillSheetProps<EquationTrainingConfig>): ReactNode {
-  const [difficulty, setDifficulty] = useState(config.difficulty);
+function EquationConfigSheet(props: DrillSheetProps<EquationTrainingConfig>): ReactNode {
   return (
-    <RangeOperatorSheet
+    <DifficultySheet
+      {...props}
       title="解方程设置"
       subtitle="选择适合孩子当前水平的难度"
       startText="开始30秒挑战"
-      config={config}
-      sound={sound}
-      onClose={onClose}
-      onStart={(range) => onStart({ ...range, difficulty })}
-    >
-      <SheetSection title="难度">
-        <ChoiceChips
-          values={EQUATION_DIFFICULTIES}
-          selected={difficulty}
-          label={equationDifficultyLabel}
-          onSelect={setDifficulty}
-        />
-      </SheetSection>
-      <SheetInfo lines={["基础：3 + x = 8", "普通：x + 4 = 10", "进阶：3 + 1 + x = 8"]} />
-    </RangeOperatorSheet>
+      difficulties={EQUATION_DIFFICULTIES}
+      difficultyLabel={equationDifficultyLabel}
+      info={["基础：3 + x = 8", "普通：x + 4 = 10", "进阶：3 + 1 + x = 8"]}
+    />
   );
 }

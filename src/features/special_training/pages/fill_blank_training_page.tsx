@@ -4,7 +4,7 @@ import trophyIcon from "@material-design-icons/svg/round/emoji_events.svg?raw";
 import lightbulbIcon from "@material-design-icons/svg/round/lightbulb.svg?raw";
 import verifiedIcon from "@material-design-icons/svg/round/verified.svg?raw";
 import eyeIcon from "@material-design-icons/svg/round/visibility.svg?raw";
-import { type CSSProperties, type ReactNode, useRef, useState } from "react";
+import { type CSSProperties, type ReactNode, useRef } from "react";
 import { useAppServices } from "../../../app/app_services";
 import { DragGhost, useDragAndDrop, useDragSource, useDropTarget } from "../../../ui/game/drag_and_drop";
 import type { DragDropController } from "../../../ui/game/drag_drop_controller";
@@ -18,15 +18,7 @@ import { sp } from "../../../ui/theme/text_scale";
 import { usePageState } from "../../../ui/use_page_state";
 import { FilledButton, OutlinedButton } from "../../../ui/widgets/buttons";
 import { CircularProgress } from "../../../ui/widgets/progress";
-import {
-  ChoiceChips,
-  DrillHeader,
-  DrillPage,
-  type DrillSheetProps,
-  RangeOperatorSheet,
-  SheetInfo,
-  SheetSection,
-} from "../drill/drill_frame";
+import { DifficultySheet, DrillHeader, DrillPage, type DrillSheetProps } from "../drill/drill_frame";
 import {
   type BlankPosition,
   FILL_BLANK_DIFFICULTIES,
@@ -323,39 +315,21 @@ function TileFace({ value, lifted = false }: { value: number; lifted?: boolean }
   );
 }
 
-function FillBlankConfigSheet({
-  config,
-  sound,
-  onStart,
-  onClose,
-}: DrillSheetProps<FillBlankConfig>): ReactNode {
-  const [difficulty, setDifficulty] = useState(config.difficulty);
+function FillBlankConfigSheet(props: DrillSheetProps<FillBlankConfig>): ReactNode {
   return (
-    <RangeOperatorSheet
+    <DifficultySheet
+      {...props}
       title="填空题设置"
       startText="开始练习"
-      config={config}
-      sound={sound}
-      onClose={onClose}
-      onStart={(range) => onStart({ ...range, difficulty })}
-    >
-      <SheetSection title="难度">
-        <ChoiceChips
-          values={FILL_BLANK_DIFFICULTIES}
-          selected={difficulty}
-          label={fillBlankDifficultyLabel}
-          onSelect={setDifficulty}
-        />
-      </SheetSection>
-      <SheetInfo
-        lines={[
-          "下面固定 10 个数字，每个算式最多 2 个问号。",
-          "基础：4 道题，共 8 个问号。",
-          "普通：5 道题，共 8 个问号。",
-          "困难：5 道题，共 10 个问号。",
-        ]}
-      />
-    </RangeOperatorSheet>
+      difficulties={FILL_BLANK_DIFFICULTIES}
+      difficultyLabel={fillBlankDifficultyLabel}
+      info={[
+        "下面固定 10 个数字，每个算式最多 2 个问号。",
+        "基础：4 道题，共 8 个问号。",
+        "普通：5 道题，共 8 个问号。",
+        "困难：5 道题，共 10 个问号。",
+      ]}
+    />
   );
 }
 

@@ -13,8 +13,9 @@ import { useBackHandler } from "../../../ui/navigation/use_navigator";
 import { sp } from "../../../ui/theme/text_scale";
 import { usePageState } from "../../../ui/use_page_state";
 import { CrossFadeSwitcher } from "../../../ui/widgets/cross_fade_switcher";
-import { CircularProgress, LinearProgress } from "../../../ui/widgets/progress";
+import { CircularProgress } from "../../../ui/widgets/progress";
 import { roundResultContent } from "../../training/pages/round_result_content";
+import { RoundStatusPanel } from "../../training/pages/round_status_panel";
 import { DrillHeader, DrillPage, type DrillSheetProps } from "../drill/drill_frame";
 import {
   TIMED_ROUND_SECONDS,
@@ -117,24 +118,21 @@ export function TimedDrillView<C extends TimedDrillConfig, Q extends TimedDrillQ
         onSettings={() => void state.showConfigSheet()}
         music={state.musicSwitch}
       />
-      <section className="qv-timed-panel" aria-label="本局状态" style={{ padding: tablet ? 14 : 12 }}>
-        <div className="qv-timed-panel__cells">
-          <StatTile
-            icon={timerIcon}
-            label="剩余"
-            value={`${remaining} 秒`}
-            color={warning ? _orange : "var(--qv-primary)"}
-            tablet={tablet}
-          />
-          <StatTile icon={starIcon} label="得分" value={String(state.counters.score)} tablet={tablet} />
-          <StatTile icon={flameIcon} label="连击" value={String(state.counters.combo)} tablet={tablet} />
-        </div>
-        <LinearProgress
-          value={remaining / TIMED_ROUND_SECONDS}
-          height={tablet ? 10 : 8}
+      <RoundStatusPanel
+        tablet={tablet}
+        timeLeft={remaining / TIMED_ROUND_SECONDS}
+        color={warning ? _orange : "var(--qv-primary)"}
+      >
+        <StatTile
+          icon={timerIcon}
+          label="剩余"
+          value={`${remaining} 秒`}
           color={warning ? _orange : "var(--qv-primary)"}
+          tablet={tablet}
         />
-      </section>
+        <StatTile icon={starIcon} label="得分" value={String(state.counters.score)} tablet={tablet} />
+        <StatTile icon={flameIcon} label="连击" value={String(state.counters.combo)} tablet={tablet} />
+      </RoundStatusPanel>
       <div className="qv-timed-body">
         <div className="qv-timed-body__scroll">
           <div className="qv-timed-area" style={{ maxWidth: tablet ? 660 : undefined }}>

@@ -14,12 +14,12 @@ import { useTheme } from "../../../ui/theme/theme_provider";
 import { usePageState } from "../../../ui/use_page_state";
 import { CanvasPainter } from "../../../ui/widgets/canvas_painter";
 import { Icon } from "../../../ui/widgets/icon";
-import { LinearProgress } from "../../../ui/widgets/progress";
 import type { TrainingPlayParams } from "../engine/training_play_config";
 import { ROUND_SECONDS, ROUND_WARNING_SECONDS } from "../engine/training_round_rules";
 import type { TrainingMode } from "../models/training_mode";
 import { ConnectQuestionArea } from "./connect_question_area";
 import { roundResultContent } from "./round_result_content";
+import { RoundStatusPanel } from "./round_status_panel";
 import { WrongAnswerDialog } from "./training_dialogs";
 import { type TrainingPlayModals, TrainingPlayPageState } from "./training_play_page_state";
 import {
@@ -187,44 +187,35 @@ function TopPanel({
   const clockColor = warning ? TRAINING_COLORS.orange : "var(--qv-primary)";
   const clockText = warning ? TRAINING_TEXT_COLORS.orange : "var(--qv-primary-text)";
   return (
-    <section className="qv-top-panel" style={{ padding: tablet ? 14 : 12 }} aria-label="本局状态">
-      <div className="qv-top-panel__cells">
-        <SmallPanel
-          tablet={tablet}
-          label="剩余"
-          value={`${remaining} 秒`}
-          icon={timerIcon}
-          color={clockColor}
-          textColor={clockText}
-          testId="remaining"
-        />
-        <SmallPanel
-          tablet={tablet}
-          label="得分"
-          value={String(score)}
-          icon={starIcon}
-          color="var(--qv-primary)"
-          textColor="var(--qv-primary-text)"
-          testId="score"
-        />
-        <SmallPanel
-          tablet={tablet}
-          label="连击"
-          value={String(combo)}
-          icon={flameIcon}
-          color={combo > 0 ? TRAINING_COLORS.orange : "var(--qv-primary)"}
-          textColor={combo > 0 ? TRAINING_TEXT_COLORS.orange : "var(--qv-primary-text)"}
-          testId="combo"
-        />
-      </div>
-      <LinearProgress
-        value={remaining / ROUND_SECONDS}
-        height={tablet ? 10 : 8}
+    <RoundStatusPanel tablet={tablet} timeLeft={remaining / ROUND_SECONDS} color={clockColor}>
+      <SmallPanel
+        tablet={tablet}
+        label="剩余"
+        value={`${remaining} 秒`}
+        icon={timerIcon}
         color={clockColor}
-        trackColor={`color-mix(in srgb, ${clockColor} 16%, transparent)`}
-        label="剩余时间"
+        textColor={clockText}
+        testId="remaining"
       />
-    </section>
+      <SmallPanel
+        tablet={tablet}
+        label="得分"
+        value={String(score)}
+        icon={starIcon}
+        color="var(--qv-primary)"
+        textColor="var(--qv-primary-text)"
+        testId="score"
+      />
+      <SmallPanel
+        tablet={tablet}
+        label="连击"
+        value={String(combo)}
+        icon={flameIcon}
+        color={combo > 0 ? TRAINING_COLORS.orange : "var(--qv-primary)"}
+        textColor={combo > 0 ? TRAINING_TEXT_COLORS.orange : "var(--qv-primary-text)"}
+        testId="combo"
+      />
+    </RoundStatusPanel>
   );
 }
 

@@ -5,7 +5,7 @@ import { RoundScope } from "../../../core/game/round_scope";
 import { percentOf } from "../../record/models/percent";
 import type { TrainingRecord } from "../../record/models/training_record";
 import { WrongQuestion } from "../../record/models/wrong_question";
-import { roundRecord, storeRoundRecord } from "../../training/engine/round_record";
+import { finishRound, roundRecord } from "../../training/engine/round_record";
 import {
   applyAnswerResult,
   emptyRoundCounters,
@@ -241,26 +241,29 @@ export class TimedDrillRoundState<
 
   private async _finishTraining(): Promise<void> {
     if (this._finished) return;
-    const round = this._scope.round;
     this.setState(() => {
       this._finished = true;
       this._shownAtRest = 1;
     });
-    this._clock.stop();
-    this._deps.sound.playStagePassed();
     const record = this._buildRecord();
-    await storeRoundRecord(this._deps.trainingRecordStore, record, () => {
-      if (this.mounted) this._deps.host.showMessage(RECORD_SAVE_FAILED);
-    });
-    if (!this._scope.isCurrent(round)) return;
-    const choice = await this._deps.host.show("result", {
+    const choice = await finishRound({
+      scope: this._scope,
+      clock: this._clock,
+      sound: this._deps.sound,
+      store: this._deps.trainingRecordStore,
       record,
-      accuracy: percentOf(record.correctCount, record.totalCount),
+      onSaveFailed: () => {
+        if (this.mounted) this._deps.host.showMessage(RECORD_SAVE_FAILED);
+      },
+      showResult: () =>
+        this._deps.host.show("result", {
+          record,
+          accuracy: percentOf(record.correctCount, record.totalCount),
+        }),
     });
-    if (!this._scope.isCurrent(round)) return;
     if (choice === "retry") this.restartRound();
     // "返回", and the system back action on the dialog, which acts as its "返回".
-    else this.back();
+    else if (choice === "back") this.back();
   }
 
   private _buildRecord(): TrainingRecord {

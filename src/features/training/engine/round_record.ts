@@ -1,3 +1,5 @@
+import type { GameClock } from "../../../core/game/game_clock";
+import type { RoundScope } from "../../../core/game/round_scope";
 import { TrainingRecord, type TrainingRecordFields } from "../../record/models/training_record";
 import type { RoundCounters } from "./training_round_rules";
 
@@ -29,15 +31,39 @@ export function roundRecord(
   });
 }
 
-/** Stores a finished round's record; a failed write only calls `onFailure` (the result still shows). */
-export async function storeRoundRecord(
-  store: { addRecord(record: TrainingRecord): Promise<unknown> },
-  record: TrainingRecord,
-  onFailure: () => void,
-): Promise<void> {
+/**
+ * The end of a timed round: the clock stops, the pass effect plays, the record is stored (a failed
+ * write only calls `onSaveFailed`; the result still shows), then the result dialog answers.
+ * Undefined when a later round (or a closed page) took over meanwhile; the system back on the
+ * dialog counts as "back".
+ * @example const choice = await finishRound({ scope, clock, sound, store, record, onSaveFailed, showResult: () => host.show("result", …) });
+ */
+export async function finishRound({
+  scope,
+  clock,
+  sound,
+  store,
+  record,
+  onSaveFailed,
+  showResult,
+}: {
+  readonly scope: RoundScope;
+  readonly clock: GameClock;
+  readonly sound: { playStagePassed(): void };
+  readonly store: { addRecord(record: TrainingRecord): Promise<unknown> };
+  readonly record: TrainingRecord;
+  readonly onSaveFailed: () => void;
+  readonly showResult: () => Promise<"back" | "retry" | undefined>;
+}): Promise<"back" | "retry" | undefined> {
+  const round = scope.round;
+  clock.stop();
+  sound.playStagePassed();
   try {
     await store.addRecord(record);
   } catch {
-    onFailure();
+    onSaveFailed();
   }
+  if (!scope.isCurrent(round)) return undefined;
+  const choice = await showResult();
+  return scope.isCurrent(round) ? (choice ?? "back") : undefined;
 }

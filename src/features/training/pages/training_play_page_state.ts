@@ -17,7 +17,7 @@ import {
   type ConnectLink,
   type ConnectPair,
 } from "../engine/connect_board";
-import { roundRecord, storeRoundRecord } from "../engine/round_record";
+import { finishRound, roundRecord } from "../engine/round_record";
 import { resolveTrainingConfig, type TrainingPlayParams } from "../engine/training_play_config";
 import {
   applyAnswerResult,
@@ -558,29 +558,29 @@ export class TrainingPlayPageState extends PageState {
 
   private async _finishTraining(): Promise<void> {
     if (this._finished) return;
-    const round = this._scope.round;
     this.setState(() => {
       this._finished = true;
     });
-    this._clock.stop();
-    this._deps.sound.playStagePassed();
     const record = this._buildRecord();
-    await storeRoundRecord(this._deps.trainingRecordStore, record, () => {
-      if (this.mounted) this._deps.host.showMessage(RECORD_SAVE_FAILED);
-    });
-    if (!this._scope.isCurrent(round)) return;
-    const choice = await this._deps.host.show("result", {
+    const choice = await finishRound({
+      scope: this._scope,
+      clock: this._clock,
+      sound: this._deps.sound,
+      store: this._deps.trainingRecordStore,
       record,
-      heading: `${this.level.title} · ${record.modeName}`,
-      accuracy: percentOf(record.correctCount, record.totalCount),
+      onSaveFailed: () => {
+        if (this.mounted) this._deps.host.showMessage(RECORD_SAVE_FAILED);
+      },
+      showResult: () =>
+        this._deps.host.show("result", {
+          record,
+          heading: `${this.level.title} · ${record.modeName}`,
+          accuracy: percentOf(record.correctCount, record.totalCount),
+        }),
     });
-    if (!this._scope.isCurrent(round)) return;
-    if (choice === "retry") {
-      this.restartRound();
-    } else {
-      // The system back action on the dialog acts as its "返回": a finished round must not stay behind.
-      this.back();
-    }
+    if (choice === "retry") this.restartRound();
+    // The system back action on the dialog acts as its "返回": a finished round must not stay behind.
+    else if (choice === "back") this.back();
   }
 
   private _buildRecord(): TrainingRecord {

@@ -1,9 +1,10 @@
 import backIcon from "@material-design-icons/svg/round/arrow_back_ios_new.svg?raw";
 import closeIcon from "@material-design-icons/svg/round/close.svg?raw";
 import tuneIcon from "@material-design-icons/svg/round/tune.svg?raw";
-import { type CSSProperties, type ReactNode, type RefObject, useState } from "react";
+import { type ReactNode, type RefObject, useState } from "react";
 import { PageMusicButton } from "../../../core/audio/page_music_button";
 import type { PageMusicSwitch } from "../../../core/audio/page_music_switch";
+import { PlayPageShell } from "../../../ui/game/play_page_shell";
 import { useDialogLayout } from "../../../ui/layout/adaptive_layout";
 import { sp } from "../../../ui/theme/text_scale";
 import { FilledButton } from "../../../ui/widgets/buttons";
@@ -16,47 +17,26 @@ import type { DrillSound } from "./drill_services";
 import "./drill_frame.css";
 import "./text_clamp.css";
 
-/** Side margins of a drill page: 36 on a landscape tablet, 48 on a portrait one, 20 on a phone. */
-export function drillSideMargin(tablet: boolean, landscape: boolean): number {
-  return tablet ? (landscape ? 36 : 48) : 20;
-}
-
-/** A drill page: its background (a faint diagonal tint with two circles) and a column clear of the insets. */
-export function DrillPage({
-  pageRef,
-  tablet,
-  landscape,
-  label,
-  sideMargin,
-  children,
-}: {
+/** A drill page: the play-page shell with two faint circles on its tint. */
+export function DrillPage(props: {
   pageRef: RefObject<HTMLDivElement | null>;
   tablet: boolean;
   landscape: boolean;
   label: string;
-  /** A drill's own side margin instead of the frame's 36 / 48 / 20. */
+  /** A drill's own side margin instead of the shell's 36 / 48 / 20. */
   sideMargin?: number;
   children: ReactNode;
 }): ReactNode {
   return (
-    <main
-      ref={pageRef}
-      className="qv-drill-page"
-      aria-label={label}
-      data-tablet={tablet || undefined}
-      data-landscape={landscape || undefined}
-    >
-      <div className="qv-drill-page__background" aria-hidden>
-        <span className="qv-drill-page__circle qv-drill-page__circle--a" />
-        <span className="qv-drill-page__circle qv-drill-page__circle--b" />
-      </div>
-      <div
-        className="qv-drill-page__column"
-        style={{ "--qv-side": `${sideMargin ?? drillSideMargin(tablet, landscape)}px` } as CSSProperties}
-      >
-        {children}
-      </div>
-    </main>
+    <PlayPageShell
+      {...props}
+      background={
+        <>
+          <span className="qv-drill-page__circle qv-drill-page__circle--a" />
+          <span className="qv-drill-page__circle qv-drill-page__circle--b" />
+        </>
+      }
+    />
   );
 }
 

@@ -6,6 +6,7 @@ import { useAppServices } from "../../../app/app_services";
 import { PageMusicButton } from "../../../core/audio/page_music_button";
 import { gameResultModal } from "../../../ui/game/game_dialogs";
 import { usePageHost } from "../../../ui/game/page_host";
+import { PlayPageShell } from "../../../ui/game/play_page_shell";
 import { usePageLayout } from "../../../ui/layout/adaptive_layout";
 import { useBackHandler } from "../../../ui/navigation/use_navigator";
 import { sp } from "../../../ui/theme/text_scale";
@@ -70,50 +71,39 @@ export function TrainingPlayPage(props: TrainingPlayParams): ReactNode {
   });
   const root = useRef<HTMLDivElement>(null);
   const { tablet, landscape } = usePageLayout(root);
-  const sideMargin = tablet ? (landscape ? 36 : 48) : 20;
 
   return (
-    <div
-      ref={root}
-      className="qv-training-play-page"
-      data-tablet={tablet || undefined}
-      data-landscape={landscape || undefined}
+    <PlayPageShell
+      pageRef={root}
+      tablet={tablet}
+      landscape={landscape}
+      label={state.level.title}
+      background={<TrainingPlayBackground />}
     >
-      <TrainingPlayBackground />
-      <div
-        className="qv-training-play-page__column"
-        style={{ "--qv-side": `${sideMargin}px` } as CSSProperties}
-      >
-        <header className="qv-play-header">
-          <TrainingBackButton onBack={() => state.back()} tablet={tablet} />
-          <div className="qv-play-header__titles">
-            <div className="qv-clamp-1 qv-play-header__title" style={{ fontSize: sp(tablet ? 24 : 20) }}>
-              {state.level.title}
-            </div>
-            <div className="qv-clamp-1 qv-play-header__subtitle" style={{ fontSize: sp(tablet ? 15 : 13) }}>
-              {state.subtitle}
-            </div>
+      <header className="qv-play-header">
+        <TrainingBackButton onBack={() => state.back()} tablet={tablet} />
+        <div className="qv-play-header__titles">
+          <div className="qv-clamp-1 qv-play-header__title" style={{ fontSize: sp(tablet ? 24 : 20) }}>
+            {state.level.title}
           </div>
-          <PageMusicButton music={state.musicSwitch} size={tablet ? 50 : 44} />
-        </header>
-        <TopPanel
-          tablet={tablet}
-          remaining={state.remainingSeconds}
-          score={state.score}
-          combo={state.combo}
-        />
-        <div className="qv-play-body">
-          <div className="qv-play-body__scroll">
-            <div className="qv-play-body__center">
-              <QuestionAreaFor state={state} tablet={tablet} />
-            </div>
+          <div className="qv-clamp-1 qv-play-header__subtitle" style={{ fontSize: sp(tablet ? 15 : 13) }}>
+            {state.subtitle}
           </div>
         </div>
-        <div className="qv-mode-tip qv-clamp-2" style={{ fontSize: sp(tablet ? 15 : 13) }}>
-          {_modeTips[state.mode]}
+        <PageMusicButton music={state.musicSwitch} size={tablet ? 50 : 44} />
+      </header>
+      <TopPanel tablet={tablet} remaining={state.remainingSeconds} score={state.score} combo={state.combo} />
+      <div className="qv-play-body">
+        <div className="qv-play-body__scroll">
+          <div className="qv-play-body__center">
+            <QuestionAreaFor state={state} tablet={tablet} />
+          </div>
         </div>
       </div>
-    </div>
+      <div className="qv-mode-tip qv-clamp-2" style={{ fontSize: sp(tablet ? 15 : 13) }}>
+        {_modeTips[state.mode]}
+      </div>
+    </PlayPageShell>
   );
 }
 
@@ -264,34 +254,32 @@ function TrainingPlayBackground(): ReactNode {
   const secondary = argbToCss(colors.secondary);
   const text = argbToCss(colors.text);
   return (
-    <div className="qv-training-play-background">
-      <CanvasPainter
-        inputs={[primary, secondary, text]}
-        className="qv-training-play-background__paint"
-        paint={(context, { width, height }) => {
-          const circles: Array<[string, number, number, number, number]> = [
-            [primary, 0.055, 0.12, 0.18, 78],
-            [secondary, 0.045, 0.88, 0.16, 96],
-            [TRAINING_COLORS.orange, 0.04, 0.78, 0.82, 118],
-          ];
-          for (const [color, alpha, x, y, r] of circles) {
-            context.globalAlpha = alpha;
-            context.fillStyle = color;
+    <CanvasPainter
+      inputs={[primary, secondary, text]}
+      className="qv-training-play-background__paint"
+      paint={(context, { width, height }) => {
+        const circles: Array<[string, number, number, number, number]> = [
+          [primary, 0.055, 0.12, 0.18, 78],
+          [secondary, 0.045, 0.88, 0.16, 96],
+          [TRAINING_COLORS.orange, 0.04, 0.78, 0.82, 118],
+        ];
+        for (const [color, alpha, x, y, r] of circles) {
+          context.globalAlpha = alpha;
+          context.fillStyle = color;
+          context.beginPath();
+          context.arc(x * width, y * height, r, 0, Math.PI * 2);
+          context.fill();
+        }
+        context.globalAlpha = 0.025;
+        context.fillStyle = text;
+        for (let y = 26; y < height; y += 38) {
+          for (let x = 20; x < width; x += 38) {
             context.beginPath();
-            context.arc(x * width, y * height, r, 0, Math.PI * 2);
+            context.arc(x, y, 1.05, 0, Math.PI * 2);
             context.fill();
           }
-          context.globalAlpha = 0.025;
-          context.fillStyle = text;
-          for (let y = 26; y < height; y += 38) {
-            for (let x = 20; x < width; x += 38) {
-              context.beginPath();
-              context.arc(x, y, 1.05, 0, Math.PI * 2);
-              context.fill();
-            }
-          }
-        }}
-      />
-    </div>
+        }
+      }}
+    />
   );
 }

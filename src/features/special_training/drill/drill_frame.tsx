@@ -163,6 +163,20 @@ export function ChoiceChips<T extends string | number>({
   );
 }
 
+/** The "难度" section: single-choice chips, silent. */
+export function DifficultySection<T extends string>(props: {
+  values: readonly T[];
+  selected: T;
+  label: (value: T) => string;
+  onSelect: (value: T) => void;
+}): ReactNode {
+  return (
+    <SheetSection title="难度">
+      <ChoiceChips {...props} />
+    </SheetSection>
+  );
+}
+
 /** The "数字范围" section: "10以内" … "100以内". */
 export function RangeSection({
   value,
@@ -343,14 +357,12 @@ export function DifficultySheet<D extends string>({
   const [difficulty, setDifficulty] = useState(config.difficulty);
   return (
     <RangeOperatorSheet {...sheet} config={config} onStart={(range) => onStart({ ...range, difficulty })}>
-      <SheetSection title="难度">
-        <ChoiceChips
-          values={difficulties}
-          selected={difficulty}
-          label={difficultyLabel}
-          onSelect={setDifficulty}
-        />
-      </SheetSection>
+      <DifficultySection
+        values={difficulties}
+        selected={difficulty}
+        label={difficultyLabel}
+        onSelect={setDifficulty}
+      />
       <SheetInfo lines={info} />
     </RangeOperatorSheet>
   );

@@ -246,20 +246,10 @@ export class TimedDrillRoundState<
       this._shownAtRest = 1;
     });
     const record = this._buildRecord();
-    const choice = await finishRound({
-      scope: this._scope,
-      clock: this._clock,
-      sound: this._deps.sound,
-      store: this._deps.trainingRecordStore,
+    const choice = await finishRound(this, this._scope, this._clock, this._deps, {
       record,
-      onSaveFailed: () => {
-        if (this.mounted) this._deps.host.showMessage(RECORD_SAVE_FAILED);
-      },
-      showResult: () =>
-        this._deps.host.show("result", {
-          record,
-          accuracy: percentOf(record.correctCount, record.totalCount),
-        }),
+      saveFailedText: RECORD_SAVE_FAILED,
+      result: { record, accuracy: percentOf(record.correctCount, record.totalCount) },
     });
     if (choice === "retry") this.restartRound();
     // "返回", and the system back action on the dialog, which acts as its "返回".

@@ -1,4 +1,5 @@
 import type { GameClock } from "../../../core/game/game_clock";
+import type { Modal, PageHost } from "../../../core/game/page_host";
 import type { RoundScope } from "../../../core/game/round_scope";
 import { TrainingRecord, type TrainingRecordFields } from "../../record/models/training_record";
 import type { RoundCounters } from "./training_round_rules";
@@ -31,39 +32,36 @@ export function roundRecord(
   });
 }
 
+/** What the end of a round needs of its page state's deps. */
+export interface RoundEndDeps<R> {
+  readonly sound: { playStagePassed(): void };
+  readonly trainingRecordStore: { addRecord(record: TrainingRecord): Promise<unknown> };
+  readonly host: PageHost<{ result: Modal<R, "back" | "retry"> }>;
+}
+
 /**
  * The end of a timed round: the clock stops, the pass effect plays, the record is stored (a failed
- * write only calls `onSaveFailed`; the result still shows), then the result dialog answers.
- * Undefined when a later round (or a closed page) took over meanwhile; the system back on the
- * dialog counts as "back".
- * @example const choice = await finishRound({ scope, clock, sound, store, record, onSaveFailed, showResult: () => host.show("result", …) });
+ * write says `saveFailedText` while the page is open; the result still shows), then the result
+ * dialog answers. Undefined when a later round (or a closed page) took over meanwhile; the
+ * system back on the dialog counts as "back".
+ * @example const choice = await finishRound(this, this._scope, this._clock, this._deps, { record, saveFailedText, result: { record, accuracy } });
  */
-export async function finishRound({
-  scope,
-  clock,
-  sound,
-  store,
-  record,
-  onSaveFailed,
-  showResult,
-}: {
-  readonly scope: RoundScope;
-  readonly clock: GameClock;
-  readonly sound: { playStagePassed(): void };
-  readonly store: { addRecord(record: TrainingRecord): Promise<unknown> };
-  readonly record: TrainingRecord;
-  readonly onSaveFailed: () => void;
-  readonly showResult: () => Promise<"back" | "retry" | undefined>;
-}): Promise<"back" | "retry" | undefined> {
+export async function finishRound<R>(
+  page: { readonly mounted: boolean },
+  scope: RoundScope,
+  clock: GameClock,
+  deps: RoundEndDeps<R>,
+  end: { readonly record: TrainingRecord; readonly saveFailedText: string; readonly result: R },
+): Promise<"back" | "retry" | undefined> {
   const round = scope.round;
   clock.stop();
-  sound.playStagePassed();
+  deps.sound.playStagePassed();
   try {
-    await store.addRecord(record);
+    await deps.trainingRecordStore.addRecord(end.record);
   } catch {
-    onSaveFailed();
+    if (page.mounted) deps.host.showMessage(end.saveFailedText);
   }
   if (!scope.isCurrent(round)) return undefined;
-  const choice = await showResult();
+  const choice = await deps.host.show("result", end.result);
   return scope.isCurrent(round) ? (choice ?? "back") : undefined;
 }

@@ -562,21 +562,14 @@ export class TrainingPlayPageState extends PageState {
       this._finished = true;
     });
     const record = this._buildRecord();
-    const choice = await finishRound({
-      scope: this._scope,
-      clock: this._clock,
-      sound: this._deps.sound,
-      store: this._deps.trainingRecordStore,
+    const choice = await finishRound(this, this._scope, this._clock, this._deps, {
       record,
-      onSaveFailed: () => {
-        if (this.mounted) this._deps.host.showMessage(RECORD_SAVE_FAILED);
+      saveFailedText: RECORD_SAVE_FAILED,
+      result: {
+        record,
+        heading: `${this.level.title} · ${record.modeName}`,
+        accuracy: percentOf(record.correctCount, record.totalCount),
       },
-      showResult: () =>
-        this._deps.host.show("result", {
-          record,
-          heading: `${this.level.title} · ${record.modeName}`,
-          accuracy: percentOf(record.correctCount, record.totalCount),
-        }),
     });
     if (choice === "retry") this.restartRound();
     // The system back action on the dialog acts as its "返回": a finished round must not stay behind.

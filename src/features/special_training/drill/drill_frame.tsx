@@ -134,18 +134,21 @@ export function SheetSection({ title, children }: { title: string; children: Rea
   );
 }
 
+/** Single-choice chips: the values, the selected one, each one's text, the choice. */
+export interface ChoiceChipsProps<T extends string | number> {
+  readonly values: readonly T[];
+  readonly selected: T;
+  readonly label: (value: T) => string;
+  readonly onSelect: (value: T) => void;
+}
+
 /** Single-choice chips (range, difficulty); silent. */
 export function ChoiceChips<T extends string | number>({
   values,
   selected,
   label,
   onSelect,
-}: {
-  values: readonly T[];
-  selected: T;
-  label: (value: T) => string;
-  onSelect: (value: T) => void;
-}): ReactNode {
+}: ChoiceChipsProps<T>): ReactNode {
   return (
     <div className="qv-choice-chips">
       {values.map((value) => (
@@ -164,12 +167,7 @@ export function ChoiceChips<T extends string | number>({
 }
 
 /** The "难度" section: single-choice chips, silent. */
-export function DifficultySection<T extends string>(props: {
-  values: readonly T[];
-  selected: T;
-  label: (value: T) => string;
-  onSelect: (value: T) => void;
-}): ReactNode {
+export function DifficultySection<T extends string>(props: ChoiceChipsProps<T>): ReactNode {
   return (
     <SheetSection title="难度">
       <ChoiceChips {...props} />

@@ -174,6 +174,16 @@ export function GameResultDialog({
     return true;
   });
   const accent = content.iconColor ?? "var(--qv-primary)";
+  const retry = (
+    <FilledButton
+      icon={refreshIcon}
+      fullWidth={content.backText === null}
+      height={tablet ? 52 : 46}
+      onClick={onRetry}
+    >
+      {content.retryText ?? "再来一次"}
+    </FilledButton>
+  );
   return (
     <DialogCard
       label={content.title}
@@ -238,17 +248,13 @@ export function GameResultDialog({
       )}
       {content.body}
       {content.backText === null ? (
-        <FilledButton icon={refreshIcon} fullWidth height={tablet ? 52 : 46} onClick={onRetry}>
-          {content.retryText ?? "再来一次"}
-        </FilledButton>
+        retry
       ) : (
         <div className="qv-button-pair">
           <OutlinedButton height={tablet ? 52 : 46} onClick={onBack}>
             {content.backText ?? "返回"}
           </OutlinedButton>
-          <FilledButton icon={refreshIcon} height={tablet ? 52 : 46} onClick={onRetry}>
-            {content.retryText ?? "再来一次"}
-          </FilledButton>
+          {retry}
         </div>
       )}
     </DialogCard>

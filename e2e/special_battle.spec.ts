@@ -1,4 +1,5 @@
 import { type CDPSession, expect, type Locator, type Page, test } from "@playwright/test";
+import { recordSounds } from "./fixtures/sound_recorder";
 import { openApp, seedPreferences } from "./support/app";
 import { stepUntil } from "./support/clock_steps";
 import { pointOf } from "./support/gestures";
@@ -35,7 +36,7 @@ async function pressTogether(cdp: CDPSession, points: readonly { x: number; y: n
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
 }
 
-async function openRace(page: Page): Promise<void> {
+async function openRace(page: Page, { music = false } = {}): Promise<void> {
   await openApp(page, "/special-training");
   const now = await page.evaluate(() => Date.now());
   // Some way ahead: a busy machine may take a moment to get there.
@@ -44,6 +45,7 @@ async function openRace(page: Page): Promise<void> {
   const sheet = page.getByRole("dialog", { name: "双人对战设置" });
   await stepUntil(page, () => sheet.isVisible());
   await page.clock.runFor(300);
+  if (music) await sheet.getByRole("switch", { name: "背景音乐" }).click();
   await sheet.getByRole("button", { name: "开始准备" }).click();
   await stepUntil(page, () => sheet.isHidden());
 }
@@ -96,4 +98,17 @@ test("race: back during the match pauses it; 退出 leaves (dark skin)", async (
   await expect(pause).toBeVisible();
   await pause.getByRole("button", { name: "退出" }).click();
   await stepUntil(page, async () => new URL(page.url()).pathname === "/special-training");
+});
+
+test("race: music switched on in its sheet comes back after the tab was hidden, the app-wide music off", async ({
+  page,
+}) => {
+  const sounds = await recordSounds(page);
+  await page.clock.install();
+  await openRace(page, { music: true });
+  await expect.poll(async () => (await sounds.music()).length).toBeGreaterThan(0);
+  const played = (await sounds.music()).length;
+  await page.evaluate(() => window.dispatchEvent(new PageTransitionEvent("pagehide", { persisted: true })));
+  await page.evaluate(() => window.dispatchEvent(new PageTransitionEvent("pageshow", { persisted: true })));
+  await expect.poll(async () => (await sounds.music()).length).toBeGreaterThan(played);
 });

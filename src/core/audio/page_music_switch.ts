@@ -64,6 +64,14 @@ export class PageMusicSwitch extends ChangeNotifier {
     this._apply(this._enabled);
   }
 
+  /** Sets the switch without the button's effect (a choice made on a settings sheet). */
+  set(on: boolean): void {
+    if (this._closed) return;
+    this._enabled = on;
+    this.notifyListeners();
+    this._apply(on);
+  }
+
   /** Gives the music back to the app-wide setting (when the screen closes). */
   close(): void {
     if (this._closed) return;

@@ -126,13 +126,15 @@ export interface GameResultContent {
   readonly score?: { readonly value: string; readonly label: string };
   /** A score line instead ("本次得分 3 · 最高分 5"). */
   readonly scoreLine?: string;
-  /** Stat items, three to a row. */
+  /** Stat items, three to a row (or `statColumns`). */
   readonly stats?: readonly ResultStat[];
+  readonly statColumns?: number;
   /** Lines of a tinted box (the game's explanation; "" is a blank line). */
   readonly noteLines?: readonly string[];
   /** Anything else a game shows above the buttons. */
   readonly body?: ReactNode;
-  readonly backText?: string;
+  /** null: no back button, the retry button alone at full width (the system back still acts as "back"). */
+  readonly backText?: string | null;
   readonly retryText?: string;
   /** A confetti burst behind the content (success only). */
   readonly confetti?: { readonly accent?: string; readonly sparkles?: boolean };
@@ -172,6 +174,16 @@ export function GameResultDialog({
     return true;
   });
   const accent = content.iconColor ?? "var(--qv-primary)";
+  const retry = (
+    <FilledButton
+      icon={refreshIcon}
+      fullWidth={content.backText === null}
+      height={tablet ? 52 : 46}
+      onClick={onRetry}
+    >
+      {content.retryText ?? "再来一次"}
+    </FilledButton>
+  );
   return (
     <DialogCard
       label={content.title}
@@ -202,7 +214,11 @@ export function GameResultDialog({
       ))}
       {content.score && (
         <div className="qv-game-dialog__score">
-          <div className="qv-game-dialog__score-value" style={{ fontSize: sp(tablet ? 56 : 46) }}>
+          <div
+            className="qv-game-dialog__score-value"
+            style={{ fontSize: sp(tablet ? 56 : 46) }}
+            data-testid="result-score"
+          >
             {content.score.value}
           </div>
           <div className="qv-game-dialog__score-label" style={{ fontSize: sp(tablet ? 15 : 13) }}>
@@ -216,7 +232,7 @@ export function GameResultDialog({
         </p>
       )}
       {content.stats && content.stats.length > 0 && (
-        <StatGrid>
+        <StatGrid columns={content.statColumns}>
           {content.stats.map((stat) => (
             <StatItem key={stat.label} label={stat.label} value={stat.value} tablet={tablet} />
           ))}
@@ -231,14 +247,16 @@ export function GameResultDialog({
         </div>
       )}
       {content.body}
-      <div className="qv-button-pair">
-        <OutlinedButton height={tablet ? 52 : 46} onClick={onBack}>
-          {content.backText ?? "返回"}
-        </OutlinedButton>
-        <FilledButton icon={refreshIcon} height={tablet ? 52 : 46} onClick={onRetry}>
-          {content.retryText ?? "再来一次"}
-        </FilledButton>
-      </div>
+      {content.backText === null ? (
+        retry
+      ) : (
+        <div className="qv-button-pair">
+          <OutlinedButton height={tablet ? 52 : 46} onClick={onBack}>
+            {content.backText ?? "返回"}
+          </OutlinedButton>
+          {retry}
+        </div>
+      )}
     </DialogCard>
   );
 }

@@ -1,9 +1,10 @@
 import backIcon from "@material-design-icons/svg/round/arrow_back_ios_new.svg?raw";
 import closeIcon from "@material-design-icons/svg/round/close.svg?raw";
 import tuneIcon from "@material-design-icons/svg/round/tune.svg?raw";
-import type { CSSProperties, ReactNode, RefObject } from "react";
+import { type ReactNode, type RefObject, useState } from "react";
 import { PageMusicButton } from "../../../core/audio/page_music_button";
 import type { PageMusicSwitch } from "../../../core/audio/page_music_switch";
+import { PlayPageShell } from "../../../ui/game/play_page_shell";
 import { useDialogLayout } from "../../../ui/layout/adaptive_layout";
 import { sp } from "../../../ui/theme/text_scale";
 import { FilledButton } from "../../../ui/widgets/buttons";
@@ -16,47 +17,26 @@ import type { DrillSound } from "./drill_services";
 import "./drill_frame.css";
 import "./text_clamp.css";
 
-/** Side margins of a drill page: 36 on a landscape tablet, 48 on a portrait one, 20 on a phone. */
-export function drillSideMargin(tablet: boolean, landscape: boolean): number {
-  return tablet ? (landscape ? 36 : 48) : 20;
-}
-
-/** A drill page: its background (a faint diagonal tint with two circles) and a column clear of the insets. */
-export function DrillPage({
-  pageRef,
-  tablet,
-  landscape,
-  label,
-  sideMargin,
-  children,
-}: {
+/** A drill page: the play-page shell with two faint circles on its tint. */
+export function DrillPage(props: {
   pageRef: RefObject<HTMLDivElement | null>;
   tablet: boolean;
   landscape: boolean;
   label: string;
-  /** A drill's own side margin instead of the frame's 36 / 48 / 20. */
+  /** A drill's own side margin instead of the shell's 36 / 48 / 20. */
   sideMargin?: number;
   children: ReactNode;
 }): ReactNode {
   return (
-    <main
-      ref={pageRef}
-      className="qv-drill-page"
-      aria-label={label}
-      data-tablet={tablet || undefined}
-      data-landscape={landscape || undefined}
-    >
-      <div className="qv-drill-page__background" aria-hidden>
-        <span className="qv-drill-page__circle qv-drill-page__circle--a" />
-        <span className="qv-drill-page__circle qv-drill-page__circle--b" />
-      </div>
-      <div
-        className="qv-drill-page__column"
-        style={{ "--qv-side": `${sideMargin ?? drillSideMargin(tablet, landscape)}px` } as CSSProperties}
-      >
-        {children}
-      </div>
-    </main>
+    <PlayPageShell
+      {...props}
+      background={
+        <>
+          <span className="qv-drill-page__circle qv-drill-page__circle--a" />
+          <span className="qv-drill-page__circle qv-drill-page__circle--b" />
+        </>
+      }
+    />
   );
 }
 
@@ -106,13 +86,9 @@ export function DrillSheet({
   onStart,
   onClose,
   children,
-}: {
-  title: string;
-  subtitle?: string;
-  startText: string;
+}: SheetFrame & {
   startDisabled?: boolean;
   onStart: () => void;
-  onClose: () => void;
   children: ReactNode;
 }): ReactNode {
   const { tablet } = useDialogLayout();
@@ -158,18 +134,21 @@ export function SheetSection({ title, children }: { title: string; children: Rea
   );
 }
 
+/** Single-choice chips: the values, the selected one, each one's text, the choice. */
+export interface ChoiceChipsProps<T extends string | number> {
+  readonly values: readonly T[];
+  readonly selected: T;
+  readonly label: (value: T) => string;
+  readonly onSelect: (value: T) => void;
+}
+
 /** Single-choice chips (range, difficulty); silent. */
 export function ChoiceChips<T extends string | number>({
   values,
   selected,
   label,
   onSelect,
-}: {
-  values: readonly T[];
-  selected: T;
-  label: (value: T) => string;
-  onSelect: (value: T) => void;
-}): ReactNode {
+}: ChoiceChipsProps<T>): ReactNode {
   return (
     <div className="qv-choice-chips">
       {values.map((value) => (
@@ -184,6 +163,15 @@ export function ChoiceChips<T extends string | number>({
         </button>
       ))}
     </div>
+  );
+}
+
+/** The "难度" section: single-choice chips, silent. */
+export function DifficultySection<T extends string>(props: ChoiceChipsProps<T>): ReactNode {
+  return (
+    <SheetSection title="难度">
+      <ChoiceChips {...props} />
+    </SheetSection>
   );
 }
 
@@ -241,13 +229,8 @@ export function OperatorSection({
   );
 }
 
-/**
- * The "数字范围" and "运算符号" sections of a sheet, with the sheet's own state of both: chips of
- * the range are silent, an operator chip plays the click and never empties the selection.
- * @example const [range, setRange] = useState(config.maxValue); const [ops, setOps] = useState(config.operators);
- *   <RangeOperatorSections maxValue={range} onMaxValue={setRange} operators={ops} onOperators={setOps} sound={sound} />
- */
-export function RangeOperatorSections({
+/** "数字范围" and "运算符号": range chips are silent, an operator chip clicks and never empties the selection. */
+function RangeOperatorSections({
   maxValue,
   onMaxValue,
   operators,
@@ -282,5 +265,103 @@ export function SheetInfo({ lines }: { lines: readonly string[] }): ReactNode {
         <div key={line}>{line}</div>
       ))}
     </div>
+  );
+}
+
+/** What a drill's settings sheet is given: the configuration it opens with, and its two ways out. */
+export interface DrillSheetProps<C> {
+  readonly config: C;
+  readonly sound: DrillSound;
+  readonly onStart: (config: C) => void;
+  readonly onClose: () => void;
+}
+
+/** The range and operators every arithmetic drill's sheet starts with. */
+export interface RangeOperatorChoice {
+  readonly min: 1;
+  readonly maxValue: number;
+  readonly operators: readonly MathOperator[];
+}
+
+/** What a sheet shows around its sections: the title, an optional subtitle, the start text, its cross. */
+export interface SheetFrame {
+  readonly title: string;
+  readonly subtitle?: string;
+  readonly startText: string;
+  readonly onClose: () => void;
+}
+
+/**
+ * A drill's sheet over "数字范围" and "运算符号" (its own state of both), the drill's own sections
+ * after them; the start button plays "tap_enter.m4a" and hands the choice to `onStart`.
+ * @example <RangeOperatorSheet title="对战设置" startText="开始准备" config={config} sound={sound}
+ *   onClose={onClose} onStart={(range) => onStart({ ...range, bgEnabled })}>…</RangeOperatorSheet>
+ */
+export function RangeOperatorSheet({
+  config,
+  sound,
+  onStart,
+  children,
+  ...frame
+}: SheetFrame & {
+  config: { readonly maxValue: number; readonly operators: readonly MathOperator[] };
+  sound: DrillSound;
+  onStart: (choice: RangeOperatorChoice) => void;
+  children: ReactNode;
+}): ReactNode {
+  const [maxValue, setMaxValue] = useState(config.maxValue);
+  const [operators, setOperators] = useState<readonly MathOperator[]>(config.operators);
+  return (
+    <DrillSheet
+      {...frame}
+      startDisabled={operators.length === 0}
+      onStart={() => {
+        sound.playClick("tap_enter.m4a");
+        onStart({ min: 1, maxValue, operators });
+      }}
+    >
+      <RangeOperatorSections
+        maxValue={maxValue}
+        onMaxValue={setMaxValue}
+        operators={operators}
+        onOperators={setOperators}
+        sound={sound}
+      />
+      {children}
+    </DrillSheet>
+  );
+}
+
+/**
+ * A sheet over range, operators and a "难度" row, the drill's lines in a tinted box under them.
+ * @example <DifficultySheet title="解方程设置" startText="开始30秒挑战" config={config} sound={sound} onClose={onClose}
+ *   onStart={onStart} difficulties={EQUATION_DIFFICULTIES} difficultyLabel={equationDifficultyLabel} info={["基础：3 + x = 8"]} />
+ */
+export function DifficultySheet<D extends string>({
+  config,
+  onStart,
+  difficulties,
+  difficultyLabel,
+  info,
+  ...sheet
+}: SheetFrame & {
+  config: { readonly maxValue: number; readonly operators: readonly MathOperator[]; readonly difficulty: D };
+  sound: DrillSound;
+  onStart: (choice: RangeOperatorChoice & { readonly difficulty: D }) => void;
+  difficulties: readonly D[];
+  difficultyLabel: (difficulty: D) => string;
+  info: readonly string[];
+}): ReactNode {
+  const [difficulty, setDifficulty] = useState(config.difficulty);
+  return (
+    <RangeOperatorSheet {...sheet} config={config} onStart={(range) => onStart({ ...range, difficulty })}>
+      <DifficultySection
+        values={difficulties}
+        selected={difficulty}
+        label={difficultyLabel}
+        onSelect={setDifficulty}
+      />
+      <SheetInfo lines={info} />
+    </RangeOperatorSheet>
   );
 }

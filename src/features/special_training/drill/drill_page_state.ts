@@ -1,4 +1,4 @@
-import { PageMusicSwitch } from "../../../core/audio/page_music_switch";
+import { type PageMusicServices, PageMusicSwitch } from "../../../core/audio/page_music_switch";
 import type { GameClock } from "../../../core/game/game_clock";
 import type { Modal, PageHost } from "../../../core/game/page_host";
 import { PageState } from "../../../ui/page_state";
@@ -9,6 +9,8 @@ export interface DrillPageDeps<C> {
   readonly sound: DrillSound;
   readonly music: DrillMusic;
   readonly host: PageHost<{ settings: Modal<C, SheetResult<C>> }>;
+  /** The app's lifecycle, for the page's music after the tab was hidden; the browser's by default. */
+  readonly lifecycle?: PageMusicServices["lifecycle"];
 }
 
 /**
@@ -21,13 +23,22 @@ export abstract class DrillPageState<C> extends PageState {
 
   constructor(private readonly _drill: DrillPageDeps<C>) {
     super();
-    this.musicSwitch = new PageMusicSwitch({ sound: _drill.sound, audio: _drill.music });
+    this.musicSwitch = new PageMusicSwitch({
+      sound: _drill.sound,
+      audio: _drill.music,
+      lifecycle: _drill.lifecycle,
+    });
   }
 
   abstract get config(): C;
 
   /** A configuration chosen on the sheet: take it and set up a fresh group. */
   protected abstract applyConfig(config: C): void;
+
+  /** The sheet's cross: leave the page (a drill that leaves with its click overrides this). */
+  protected leaveFromSheet(): void {
+    this._drill.host.closePage();
+  }
 
   /** The round clock that stands still under the sheet; none for an untimed drill. */
   protected get sheetClock(): GameClock | undefined {
@@ -56,7 +67,7 @@ export abstract class DrillPageState<C> extends PageState {
     const result = await this._drill.host.show("settings", this.config);
     if (!this.mounted) return;
     if (result === "close") {
-      this._drill.host.closePage();
+      this.leaveFromSheet();
       return;
     }
     if (result === undefined) {

@@ -1,12 +1,11 @@
 import { v4 as uuidv4 } from "uuid";
-import { PageMusicSwitch } from "../../../core/audio/page_music_switch";
 import { GameClock } from "../../../core/game/game_clock";
 import type { Modal, PageHost } from "../../../core/game/page_host";
 import { RoundScope } from "../../../core/game/round_scope";
-import { PageState } from "../../../ui/page_state";
 import { percentOf } from "../../record/models/percent";
-import { TrainingRecord } from "../../record/models/training_record";
+import type { TrainingRecord } from "../../record/models/training_record";
 import { WrongQuestion } from "../../record/models/wrong_question";
+import { finishRound, roundRecord } from "../../training/engine/round_record";
 import {
   applyAnswerResult,
   emptyRoundCounters,
@@ -14,6 +13,7 @@ import {
 } from "../../training/engine/training_round_rules";
 import type { MathOperator } from "../../training/models/math_operator";
 import { operatorNames, operatorsText, rangeText } from "./drill_operators";
+import { DrillPageState } from "./drill_page_state";
 import { type DrillMusic, type DrillSound, RECORD_SAVE_FAILED, type SheetResult } from "./drill_services";
 
 export const TIMED_ROUND_SECONDS = 30;
@@ -85,8 +85,7 @@ export interface TimedDrillDeps<C> {
 export class TimedDrillRoundState<
   C extends TimedDrillConfig,
   Q extends TimedDrillQuestion,
-> extends PageState {
-  readonly musicSwitch: PageMusicSwitch;
+> extends DrillPageState<C> {
   private readonly _scope = new RoundScope(this);
   private readonly _clock: GameClock;
   private readonly _newId: () => string;
@@ -103,11 +102,10 @@ export class TimedDrillRoundState<
     readonly kind: TimedDrillKind<C, Q>,
     private readonly _deps: TimedDrillDeps<C>,
   ) {
-    super();
+    super(_deps);
     this._config = kind.defaultConfig;
     this._newId = _deps.newId ?? uuidv4;
     this._now = _deps.now ?? (() => new Date());
-    this.musicSwitch = new PageMusicSwitch({ sound: _deps.sound, audio: _deps.music });
     this._clock = new GameClock(this, {
       mode: "countdown",
       onTick: (seconds) => this._tick(seconds),
@@ -140,37 +138,12 @@ export class TimedDrillRoundState<
     return `${rangeText(this._config.min, this._config.maxValue)} · ${operatorsText(this._config.operators)}${this.kind.titleSuffix(this._config)}`;
   }
 
-  override initState(): void {
-    super.initState();
-    this.musicSwitch.start();
-    // After the first frame, as the sheet opens over a drawn page.
-    this.timers.after(0, () => void this.showConfigSheet());
-  }
-
-  override dispose(): void {
-    super.dispose();
-    this.musicSwitch.close();
-  }
-
-  /** The header's settings button (and the first open). */
-  async showConfigSheet(): Promise<void> {
-    if (!this.mounted) return;
-    this._deps.sound.playClick();
-    const result = await this._deps.host.show("settings", this._config);
-    if (!this.mounted || result === undefined) return;
-    if (result === "close") {
-      this._deps.host.closePage();
-      return;
-    }
+  /** A configuration from the sheet starts a fresh round. */
+  protected applyConfig(config: C): void {
     this.setState(() => {
-      this._config = result;
+      this._config = config;
     });
     this._startNewRound();
-  }
-
-  togglePracticeBg(): void {
-    this.musicSwitch.toggle();
-    this.setState();
   }
 
   /** The header's back button. */
@@ -268,51 +241,38 @@ export class TimedDrillRoundState<
 
   private async _finishTraining(): Promise<void> {
     if (this._finished) return;
-    const round = this._scope.round;
     this.setState(() => {
       this._finished = true;
       this._shownAtRest = 1;
     });
-    this._clock.stop();
-    this._deps.sound.playStagePassed();
     const record = this._buildRecord();
-    try {
-      await this._deps.trainingRecordStore.addRecord(record);
-    } catch {
-      // The result is still shown; only its storing failed.
-      if (this.mounted) this._deps.host.showMessage(RECORD_SAVE_FAILED);
-    }
-    if (!this._scope.isCurrent(round)) return;
-    const choice = await this._deps.host.show("result", {
+    const choice = await finishRound(this, this._scope, this._clock, this._deps, {
       record,
-      accuracy: percentOf(record.correctCount, record.totalCount),
+      saveFailedText: RECORD_SAVE_FAILED,
+      result: { record, accuracy: percentOf(record.correctCount, record.totalCount) },
     });
-    if (!this._scope.isCurrent(round)) return;
     if (choice === "retry") this.restartRound();
     // "返回", and the system back action on the dialog, which acts as its "返回".
-    else this.back();
+    else if (choice === "back") this.back();
   }
 
   private _buildRecord(): TrainingRecord {
-    const c = this._counters;
     const config = this._config;
-    return new TrainingRecord({
-      id: this._newId(),
-      levelId: this.kind.levelId,
-      levelTitle: this.kind.levelTitle,
-      modeName: this.kind.modeName,
-      displayTitle: `${this.kind.levelTitle} · ${this.settingsSummary}`,
-      minValue: 1,
-      maxValue: config.maxValue,
-      operatorText: operatorsText(config.operators),
-      operatorNames: operatorNames(config.operators),
-      score: c.score,
-      totalCount: c.totalCount,
-      correctCount: c.correctCount,
-      wrongCount: c.wrongCount,
-      maxCombo: c.maxCombo,
-      durationSeconds: TIMED_ROUND_SECONDS,
-      createdAt: this._now(),
-    });
+    return roundRecord(
+      {
+        id: this._newId(),
+        levelId: this.kind.levelId,
+        levelTitle: this.kind.levelTitle,
+        modeName: this.kind.modeName,
+        displayTitle: `${this.kind.levelTitle} · ${this.settingsSummary}`,
+        minValue: 1,
+        maxValue: config.maxValue,
+        operatorText: operatorsText(config.operators),
+        operatorNames: operatorNames(config.operators),
+      },
+      this._counters,
+      TIMED_ROUND_SECONDS,
+      this._now(),
+    );
   }
 }

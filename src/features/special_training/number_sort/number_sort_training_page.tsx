@@ -1,6 +1,6 @@
 import layersIcon from "@material-design-icons/svg/round/layers.svg?raw";
 import stairsIcon from "@material-design-icons/svg/round/stairs.svg?raw";
-import { type ReactNode, useRef, useState } from "react";
+import { type ReactNode, useRef } from "react";
 import { useAppServices } from "../../../app/app_services";
 import { gameEntry } from "../../../app/game_registry";
 import { DragGhost, useDragAndDrop, useDragSource, useDropTarget } from "../../../ui/game/drag_and_drop";
@@ -8,15 +8,7 @@ import type { DragDropController } from "../../../ui/game/drag_drop_controller";
 import { FitText } from "../../../ui/game/fit_text";
 import { usePageHost } from "../../../ui/game/page_host";
 import { sp } from "../../../ui/theme/text_scale";
-import type { MathOperator } from "../../training/models/math_operator";
-import {
-  ChoiceChips,
-  DrillSheet,
-  RangeOperatorSections,
-  SheetInfo,
-  SheetSection,
-} from "../drill/drill_frame";
-import type { DrillSound } from "../drill/drill_services";
+import { DifficultySheet, type DrillSheetProps } from "../drill/drill_frame";
 import {
   puzzleAnswersModal,
   puzzleLeaveModal,
@@ -268,54 +260,21 @@ function SlotCard({
   );
 }
 
-function SortConfigSheet({
-  config,
-  sound,
-  onStart,
-  onClose,
-}: {
-  config: NumberSortConfig;
-  sound: DrillSound;
-  onStart: (config: NumberSortConfig) => void;
-  onClose: () => void;
-}): ReactNode {
-  const [maxValue, setMaxValue] = useState(config.maxValue);
-  const [operators, setOperators] = useState<readonly MathOperator[]>(config.operators);
-  const [difficulty, setDifficulty] = useState(config.difficulty);
+function SortConfigSheet({ onStart, ...sheet }: DrillSheetProps<NumberSortConfig>): ReactNode {
   return (
-    <DrillSheet
+    <DifficultySheet
+      {...sheet}
       title="数字排序设置"
       startText="开始准备"
-      startDisabled={operators.length === 0}
-      onClose={onClose}
-      onStart={() => {
-        sound.playClick("tap_enter.m4a");
-        onStart({ min: 1, maxValue, operators, difficulty, timeLimitSeconds: 30 });
-      }}
-    >
-      <RangeOperatorSections
-        maxValue={maxValue}
-        onMaxValue={setMaxValue}
-        operators={operators}
-        onOperators={setOperators}
-        sound={sound}
-      />
-      <SheetSection title="难度">
-        <ChoiceChips
-          values={NUMBER_SORT_DIFFICULTIES}
-          selected={difficulty}
-          label={(d) => `${numberSortDifficultyLabel(d)} ${cardCountFor(d)}题`}
-          onSelect={setDifficulty}
-        />
-      </SheetSection>
-      <SheetInfo
-        lines={[
-          "默认 30 秒，从小到大排序。",
-          "点击开始后才会显示算式卡片。",
-          "左边和右边都可以自由拖动、交换位置。",
-          "提交或时间到后会锁定本局，不能继续调整。",
-        ]}
-      />
-    </DrillSheet>
+      onStart={(choice) => onStart({ ...choice, timeLimitSeconds: 30 })}
+      difficulties={NUMBER_SORT_DIFFICULTIES}
+      difficultyLabel={(d) => `${numberSortDifficultyLabel(d)} ${cardCountFor(d)}题`}
+      info={[
+        "默认 30 秒，从小到大排序。",
+        "点击开始后才会显示算式卡片。",
+        "左边和右边都可以自由拖动、交换位置。",
+        "提交或时间到后会锁定本局，不能继续调整。",
+      ]}
+    />
   );
 }

@@ -1,10 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { seededRandom } from "../../../core/random/random";
 import { GameDriver } from "../../../core/testing/game_driver";
+import type { AppLifecycleState } from "../../../platform/lifecycle";
 import type { BattleConfig } from "../engine/battle_question_generator";
 import { type BattleModals, BattlePageState } from "./battle_page_state";
 
 class Driver extends GameDriver<BattlePageState, BattleModals> {
+  /** Shows the tab again, as after it was hidden. */
+  showTab: (state: AppLifecycleState) => void = () => {};
+
   constructor({ bgEnabled = false, now }: { bgEnabled?: boolean; now?: () => Date } = {}) {
     super(
       (d) =>
@@ -14,6 +18,10 @@ class Driver extends GameDriver<BattlePageState, BattleModals> {
           host: d.host,
           random: seededRandom(5),
           now,
+          lifecycle: (listener) => {
+            this.showTab = listener;
+            return () => {};
+          },
         }),
       { bgEnabled },
     );
@@ -57,6 +65,21 @@ describe("BattlePageState", () => {
     await d.settle();
     expect(d.sound.music.slice(-2)).toEqual(["unmute", "home"]);
   });
+
+  it.each([
+    ["on over an app-wide off: resumes", false, true, ["resume"]],
+    ["off: stays quiet", true, false, []],
+  ])(
+    "brings the sheet's music back when the tab is shown again (%s)",
+    async (_, appWide, chosen, expected) => {
+      const d = new Driver({ bgEnabled: appWide }).start();
+      await d.configure({ bgEnabled: chosen });
+      d.showTab("paused");
+      d.showTab("resumed");
+      await d.settle();
+      expect(d.sound.music.filter((step) => step === "resume")).toEqual(expected);
+    },
+  );
 
   it("counts down 3, 2, 1 with the count effect and only then takes answers", async () => {
     const d = await new Driver().start().configure();

@@ -1,8 +1,8 @@
 import type { Modal, PageHost } from "../../../core/game/page_host";
 import { RoundScope } from "../../../core/game/round_scope";
 import { defaultRandom, type Random } from "../../../core/random/random";
-import { PageState } from "../../../ui/page_state";
-import type { DrillMusic, DrillSound, SheetResult } from "../drill/drill_services";
+import { type DrillPageDeps, DrillPageState } from "../drill/drill_page_state";
+import type { SheetResult } from "../drill/drill_services";
 import {
   BATTLE_QUESTION_COUNT,
   type BattleConfig,
@@ -55,9 +55,7 @@ export type BattleModals = {
   winner: Modal<WinnerContent, "back" | "retry">;
 };
 
-export interface BattleDeps {
-  readonly sound: DrillSound;
-  readonly music: DrillMusic;
+export interface BattleDeps extends DrillPageDeps<BattleConfig> {
   readonly host: PageHost<BattleModals>;
   readonly random?: Random;
   readonly now?: () => Date;
@@ -68,8 +66,11 @@ const _finishWaitMs = 180;
 const _rightFeedbackMs = 120;
 const _wrongFeedbackMs = 220;
 
-/** Two players on one device race through the same ten questions; no clock limit, nothing stored. */
-export class BattlePageState extends PageState {
+/**
+ * Two players on one device race through the same ten questions; no clock limit, nothing stored.
+ * The page's music follows the sheet's switch.
+ */
+export class BattlePageState extends DrillPageState<BattleConfig> {
   private readonly _scope = new RoundScope(this);
   private readonly _random: Random;
   private readonly _now: () => Date;
@@ -86,7 +87,7 @@ export class BattlePageState extends PageState {
   private _startedAt: Date | undefined;
 
   constructor(private readonly _deps: BattleDeps) {
-    super();
+    super(_deps);
     this._random = _deps.random ?? defaultRandom;
     this._now = _deps.now ?? (() => new Date());
     this._config = { min: 1, maxValue: 20, operators: ["add", "subtract"], bgEnabled: _deps.sound.bgEnabled };
@@ -140,38 +141,13 @@ export class BattlePageState extends PageState {
     return player.id === "player_a" ? q.options : q.shuffledOptions;
   }
 
-  override initState(): void {
-    super.initState();
-    this._applyMusic(this._config.bgEnabled);
-    this.timers.after(0, () => void this.showConfigSheet());
-  }
-
-  override dispose(): void {
-    super.dispose();
-    this._applyMusic(this._deps.sound.bgEnabled);
-  }
-
-  private _applyMusic(on: boolean): void {
-    const { music } = this._deps;
-    const done = on ? music.setBgMuted(false).then(() => music.playHomeBg()) : music.setBgMuted(true);
-    done.catch(() => {});
-  }
-
   /** Once per visit, before the first match. */
-  async showConfigSheet(): Promise<void> {
-    if (!this.mounted) return;
-    this._deps.sound.playClick();
-    const result = await this._deps.host.show("settings", this._config);
-    if (!this.mounted || result === undefined) return;
-    if (result === "close") {
-      this._deps.host.closePage();
-      return;
-    }
+  protected applyConfig(config: BattleConfig): void {
     this.setState(() => {
-      this._config = result;
+      this._config = config;
       this._configured = true;
     });
-    this._applyMusic(result.bgEnabled);
+    this.musicSwitch.set(config.bgEnabled);
     this._prepareBattle();
   }
 

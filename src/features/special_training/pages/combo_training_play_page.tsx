@@ -1,11 +1,10 @@
 import { type ReactNode, useState } from "react";
 import { gameEntry } from "../../../app/game_registry";
 import { AppSwitch } from "../../../ui/widgets/app_switch";
-import type { MathOperator } from "../../training/models/math_operator";
-import { DrillSheet, RangeOperatorSections } from "../drill/drill_frame";
+import { type DrillSheetProps, RangeOperatorSheet } from "../drill/drill_frame";
 import type { ComboTrainingConfig } from "../engine/combo_question_generator";
 import { comboDrillKind } from "./combo_drill_kind";
-import { type TimedDrillSheet, type TimedDrillTexts, TimedDrillView } from "./timed_drill_view";
+import { type TimedDrillTexts, TimedDrillView } from "./timed_drill_view";
 
 const texts: TimedDrillTexts<ComboTrainingConfig> = {
   title: gameEntry("combo").title,
@@ -22,29 +21,23 @@ export function ComboTrainingPlayPage(): ReactNode {
   return <TimedDrillView kind={() => comboDrillKind()} texts={texts} Sheet={ComboConfigSheet} />;
 }
 
-const ComboConfigSheet: TimedDrillSheet<ComboTrainingConfig> = ({ config, sound, onStart, onClose }) => {
-  const [maxValue, setMaxValue] = useState(config.maxValue);
-  const [operators, setOperators] = useState<readonly MathOperator[]>(config.operators);
+function ComboConfigSheet({
+  config,
+  sound,
+  onStart,
+  onClose,
+}: DrillSheetProps<ComboTrainingConfig>): ReactNode {
   const [usePriority, setUsePriority] = useState(config.usePriority);
   return (
-    <DrillSheet
+    <RangeOperatorSheet
       title="组合练习设置"
       subtitle="选择适合孩子当前水平的难度"
       startText="开始30秒挑战"
-      startDisabled={operators.length === 0}
+      config={config}
+      sound={sound}
       onClose={onClose}
-      onStart={() => {
-        sound.playClick("tap_enter.m4a");
-        onStart({ min: 1, maxValue, operators, usePriority });
-      }}
+      onStart={(range) => onStart({ ...range, usePriority })}
     >
-      <RangeOperatorSections
-        maxValue={maxValue}
-        onMaxValue={setMaxValue}
-        operators={operators}
-        onOperators={setOperators}
-        sound={sound}
-      />
       <div className="qv-drill-sheet__switch-row">
         <div>
           <div className="qv-drill-sheet__switch-title">开启乘除优先级</div>
@@ -54,6 +47,6 @@ const ComboConfigSheet: TimedDrillSheet<ComboTrainingConfig> = ({ config, sound,
         </div>
         <AppSwitch checked={usePriority} onChange={setUsePriority} label="开启乘除优先级" />
       </div>
-    </DrillSheet>
+    </RangeOperatorSheet>
   );
-};
+}

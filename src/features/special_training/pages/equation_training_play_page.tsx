@@ -1,20 +1,13 @@
-import { type ReactNode, useState } from "react";
+import type { ReactNode } from "react";
 import { gameEntry } from "../../../app/game_registry";
-import type { MathOperator } from "../../training/models/math_operator";
-import {
-  ChoiceChips,
-  DrillSheet,
-  RangeOperatorSections,
-  SheetInfo,
-  SheetSection,
-} from "../drill/drill_frame";
+import { DifficultySheet, type DrillSheetProps } from "../drill/drill_frame";
 import {
   EQUATION_DIFFICULTIES,
   type EquationTrainingConfig,
   equationDifficultyLabel,
 } from "../engine/equation_question_generator";
 import { equationDrillKind } from "./equation_drill_kind";
-import { type TimedDrillSheet, type TimedDrillTexts, TimedDrillView } from "./timed_drill_view";
+import { type TimedDrillTexts, TimedDrillView } from "./timed_drill_view";
 
 const texts: TimedDrillTexts<EquationTrainingConfig> = {
   title: gameEntry("equation").title,
@@ -31,43 +24,16 @@ export function EquationTrainingPlayPage(): ReactNode {
   return <TimedDrillView kind={() => equationDrillKind()} texts={texts} Sheet={EquationConfigSheet} />;
 }
 
-const EquationConfigSheet: TimedDrillSheet<EquationTrainingConfig> = ({
-  config,
-  sound,
-  onStart,
-  onClose,
-}) => {
-  const [maxValue, setMaxValue] = useState(config.maxValue);
-  const [operators, setOperators] = useState<readonly MathOperator[]>(config.operators);
-  const [difficulty, setDifficulty] = useState(config.difficulty);
+function EquationConfigSheet(props: DrillSheetProps<EquationTrainingConfig>): ReactNode {
   return (
-    <DrillSheet
+    <DifficultySheet
+      {...props}
       title="解方程设置"
       subtitle="选择适合孩子当前水平的难度"
       startText="开始30秒挑战"
-      startDisabled={operators.length === 0}
-      onClose={onClose}
-      onStart={() => {
-        sound.playClick("tap_enter.m4a");
-        onStart({ min: 1, maxValue, operators, difficulty });
-      }}
-    >
-      <RangeOperatorSections
-        maxValue={maxValue}
-        onMaxValue={setMaxValue}
-        operators={operators}
-        onOperators={setOperators}
-        sound={sound}
-      />
-      <SheetSection title="难度">
-        <ChoiceChips
-          values={EQUATION_DIFFICULTIES}
-          selected={difficulty}
-          label={equationDifficultyLabel}
-          onSelect={setDifficulty}
-        />
-      </SheetSection>
-      <SheetInfo lines={["基础：3 + x = 8", "普通：x + 4 = 10", "进阶：3 + 1 + x = 8"]} />
-    </DrillSheet>
+      difficulties={EQUATION_DIFFICULTIES}
+      difficultyLabel={equationDifficultyLabel}
+      info={["基础：3 + x = 8", "普通：x + 4 = 10", "进阶：3 + 1 + x = 8"]}
+    />
   );
-};
+}

@@ -1,10 +1,9 @@
 import { v4 as uuidv4 } from "uuid";
-import { PageMusicSwitch } from "../../../core/audio/page_music_switch";
 import type { Modal, PageHost } from "../../../core/game/page_host";
 import { defaultRandom, type Random } from "../../../core/random/random";
-import { PageState } from "../../../ui/page_state";
 import { SpecialTrainingRecord } from "../../record/models/special_training_record";
 import { operatorNames, operatorsText, rangeText } from "../drill/drill_operators";
+import { DrillPageState } from "../drill/drill_page_state";
 import {
   type DrillMusic,
   type DrillSound,
@@ -81,8 +80,7 @@ export function answerLine(question: FillBlankQuestion): string {
 }
 
 /** A group of equations with blanks over a pool of ten tiles; no clock. */
-export class FillBlankPageState extends PageState {
-  readonly musicSwitch: PageMusicSwitch;
+export class FillBlankPageState extends DrillPageState<FillBlankConfig> {
   private readonly _generator: FillBlankGroupGenerator;
   private readonly _newId: () => string;
   private readonly _now: () => Date;
@@ -104,12 +102,11 @@ export class FillBlankPageState extends PageState {
   private _group = 0;
 
   constructor(private readonly _deps: FillBlankDeps) {
-    super();
+    super(_deps);
     this._newId = _deps.newId ?? uuidv4;
     this._now = _deps.now ?? (() => new Date());
     this._generator = new FillBlankGroupGenerator(_deps.random ?? defaultRandom, this._newId);
     this._groupStartedAt = this._now();
-    this.musicSwitch = new PageMusicSwitch({ sound: _deps.sound, audio: _deps.music });
   }
 
   get config(): FillBlankConfig {
@@ -163,14 +160,7 @@ export class FillBlankPageState extends PageState {
 
   override initState(): void {
     super.initState();
-    this.musicSwitch.start();
     void this._loadBestScore();
-    this.timers.after(0, () => void this.showConfigSheet());
-  }
-
-  override dispose(): void {
-    super.dispose();
-    this.musicSwitch.close();
   }
 
   private async _loadBestScore(): Promise<void> {
@@ -183,23 +173,14 @@ export class FillBlankPageState extends PageState {
     if (this.mounted) this.setState(() => (this._bestScore = Math.max(this._bestScore, best)));
   }
 
-  async showConfigSheet(): Promise<void> {
-    if (!this.mounted) return;
-    this._deps.sound.playClick();
-    const result = await this._deps.host.show("settings", this._config);
-    if (!this.mounted || result === undefined) return;
-    if (result === "close") {
-      // Every way out of this page ends with the click, the sheet's cross too.
-      this.back();
-      return;
-    }
-    this.setState(() => (this._config = result));
+  protected applyConfig(config: FillBlankConfig): void {
+    this.setState(() => (this._config = config));
     this._startNewGroup();
   }
 
-  togglePracticeBg(): void {
-    this.musicSwitch.toggle();
-    this.setState();
+  /** Every way out of this page ends with the click, the sheet's cross too. */
+  protected override leaveFromSheet(): void {
+    this.back();
   }
 
   back(): void {

@@ -4,35 +4,21 @@ import trophyIcon from "@material-design-icons/svg/round/emoji_events.svg?raw";
 import lightbulbIcon from "@material-design-icons/svg/round/lightbulb.svg?raw";
 import verifiedIcon from "@material-design-icons/svg/round/verified.svg?raw";
 import eyeIcon from "@material-design-icons/svg/round/visibility.svg?raw";
-import { type CSSProperties, type ReactNode, useRef, useState } from "react";
+import { type CSSProperties, type ReactNode, useRef } from "react";
 import { useAppServices } from "../../../app/app_services";
-import { gameEntry } from "../../../app/game_registry";
-import { ConfettiLayer } from "../../../ui/game/confetti_layer";
 import { DragGhost, useDragAndDrop, useDragSource, useDropTarget } from "../../../ui/game/drag_and_drop";
 import type { DragDropController } from "../../../ui/game/drag_drop_controller";
 import { FitText } from "../../../ui/game/fit_text";
-import { exitConfirmModal } from "../../../ui/game/game_dialogs";
+import { exitConfirmModal, type GameResultContent, gameResultModal } from "../../../ui/game/game_dialogs";
 import { usePageHost } from "../../../ui/game/page_host";
 import { StatTile } from "../../../ui/game/stat_tiles";
-import { useDialogLayout, usePageLayout } from "../../../ui/layout/adaptive_layout";
+import { usePageLayout } from "../../../ui/layout/adaptive_layout";
 import { useBackHandler } from "../../../ui/navigation/use_navigator";
 import { sp } from "../../../ui/theme/text_scale";
 import { usePageState } from "../../../ui/use_page_state";
 import { FilledButton, OutlinedButton } from "../../../ui/widgets/buttons";
-import { DialogCard } from "../../../ui/widgets/dialog_shell";
-import { Icon } from "../../../ui/widgets/icon";
 import { CircularProgress } from "../../../ui/widgets/progress";
-import type { MathOperator } from "../../training/models/math_operator";
-import {
-  ChoiceChips,
-  DrillHeader,
-  DrillPage,
-  DrillSheet,
-  RangeOperatorSections,
-  SheetInfo,
-  SheetSection,
-} from "../drill/drill_frame";
-import type { DrillSound } from "../drill/drill_services";
+import { DifficultySheet, DrillHeader, DrillPage, type DrillSheetProps } from "../drill/drill_frame";
 import {
   type BlankPosition,
   FILL_BLANK_DIFFICULTIES,
@@ -42,6 +28,7 @@ import {
   fillBlankDifficultyLabel,
   type NumberTile,
 } from "../engine/fill_blank_group";
+import { PuzzleDialog } from "../puzzles/puzzle_dialog";
 import {
   type AnswerLine,
   type CheckResultContent,
@@ -50,6 +37,7 @@ import {
   FillBlankPageState,
 } from "./fill_blank_page_state";
 import "./fill_blank_training_page.css";
+import { gameEntry } from "../../../app/game_registry";
 
 /** Drag numbers from the pool into the blanks until every equation holds. */
 export function FillBlankTrainingPage(): ReactNode {
@@ -63,16 +51,13 @@ export function FillBlankTrainingPage(): ReactNode {
         <FillBlankConfigSheet config={config} sound={sound} onStart={close} onClose={() => close("close")} />
       ),
     }),
-    result: (content) => ({
-      barrierDismissible: false,
-      build: (close) => (
-        <CheckResultDialog
-          content={content}
-          onContinue={() => close("continue")}
-          onNext={() => close("next")}
-        />
-      ),
-    }),
+    result: (content) => {
+      const spec = gameResultModal(checkResultContent(content));
+      return {
+        ...spec,
+        build: (close) => spec.build((choice) => close(choice === "retry" ? "next" : "continue")),
+      };
+    },
     answers: (lines) => ({
       barrierDismissible: true,
       build: (close) => (
@@ -331,125 +316,55 @@ function TileFace({ value, lifted = false }: { value: number; lifted?: boolean }
   );
 }
 
-function FillBlankConfigSheet({
-  config,
-  sound,
-  onStart,
-  onClose,
-}: {
-  config: FillBlankConfig;
-  sound: DrillSound;
-  onStart: (config: FillBlankConfig) => void;
-  onClose: () => void;
-}): ReactNode {
-  const [maxValue, setMaxValue] = useState(config.maxValue);
-  const [operators, setOperators] = useState<readonly MathOperator[]>(config.operators);
-  const [difficulty, setDifficulty] = useState(config.difficulty);
+function FillBlankConfigSheet(props: DrillSheetProps<FillBlankConfig>): ReactNode {
   return (
-    <DrillSheet
+    <DifficultySheet
+      {...props}
       title="填空题设置"
       startText="开始练习"
-      startDisabled={operators.length === 0}
-      onClose={onClose}
-      onStart={() => {
-        sound.playClick("tap_enter.m4a");
-        onStart({ min: 1, maxValue, operators, difficulty });
-      }}
-    >
-      <RangeOperatorSections
-        maxValue={maxValue}
-        onMaxValue={setMaxValue}
-        operators={operators}
-        onOperators={setOperators}
-        sound={sound}
-      />
-      <SheetSection title="难度">
-        <ChoiceChips
-          values={FILL_BLANK_DIFFICULTIES}
-          selected={difficulty}
-          label={fillBlankDifficultyLabel}
-          onSelect={setDifficulty}
-        />
-      </SheetSection>
-      <SheetInfo
-        lines={[
-          "下面固定 10 个数字，每个算式最多 2 个问号。",
-          "基础：4 道题，共 8 个问号。",
-          "普通：5 道题，共 8 个问号。",
-          "困难：5 道题，共 10 个问号。",
-        ]}
-      />
-    </DrillSheet>
+      difficulties={FILL_BLANK_DIFFICULTIES}
+      difficultyLabel={fillBlankDifficultyLabel}
+      info={[
+        "下面固定 10 个数字，每个算式最多 2 个问号。",
+        "基础：4 道题，共 8 个问号。",
+        "普通：5 道题，共 8 个问号。",
+        "困难：5 道题，共 10 个问号。",
+      ]}
+    />
   );
 }
 
-function CheckResultDialog({
-  content,
-  onContinue,
-  onNext,
-}: {
-  content: CheckResultContent;
-  onContinue: () => void;
-  onNext: () => void;
-}): ReactNode {
-  const { tablet } = useDialogLayout();
-  const { allCorrect } = content;
-  const title = allCorrect ? "全部正确" : "再想一想";
-  return (
-    <DialogCard
-      label={title}
-      maxWidth={tablet ? 500 : 400}
-      padding={tablet ? 28 : 22}
-      className="qv-drill-dialog"
-    >
-      {allCorrect && <ConfettiLayer accent="var(--qv-primary)" sparkles />}
-      <span className={`qv-drill-dialog__badge${allCorrect ? "" : " qv-drill-dialog__badge--orange"}`}>
-        <Icon svg={allCorrect ? trophyIcon : lightbulbIcon} size={tablet ? 36 : 30} color="#fff" />
-      </span>
-      <h2 className="qv-drill-dialog__title" style={{ fontSize: sp(tablet ? 26 : 22) }}>
-        {title}
-      </h2>
-      <div className="qv-drill-dialog__line" style={{ fontSize: sp(tablet ? 16 : 14.5) }}>
-        本组答对 {content.correctBlanks} / {content.totalBlanks} 个空格
-      </div>
-      <div className="qv-drill-dialog__box" style={{ fontSize: sp(tablet ? 15 : 14) }}>
-        {allCorrect
-          ? "太棒了！你已经能把数字和算式对应起来了。"
-          : "红色的空格表示填错了，可以继续修改，也可以查看答案。"}
-      </div>
-      {allCorrect ? (
-        <FilledButton fullWidth height={tablet ? 52 : 46} onClick={onNext}>
-          下一组
-        </FilledButton>
-      ) : (
-        <div className="qv-button-pair">
-          <OutlinedButton height={tablet ? 52 : 46} onClick={onContinue}>
-            继续修改
-          </OutlinedButton>
-          <FilledButton height={tablet ? 52 : 46} onClick={onNext}>
-            下一组
-          </FilledButton>
-        </div>
-      )}
-    </DialogCard>
-  );
+/** After a check: how many blanks hold, then on to the next group (or back to mending the wrong ones). */
+function checkResultContent({
+  allCorrect,
+  correctBlanks,
+  totalBlanks,
+}: CheckResultContent): GameResultContent {
+  return {
+    icon: allCorrect ? trophyIcon : lightbulbIcon,
+    iconColor: allCorrect ? undefined : "#FF9800",
+    title: allCorrect ? "全部正确" : "再想一想",
+    subtitle: `本组答对 ${correctBlanks} / ${totalBlanks} 个空格`,
+    noteLines: [
+      allCorrect
+        ? "太棒了！你已经能把数字和算式对应起来了。"
+        : "红色的空格表示填错了，可以继续修改，也可以查看答案。",
+    ],
+    backText: allCorrect ? null : "继续修改",
+    retryText: "下一组",
+    confetti: allCorrect ? { sparkles: true } : undefined,
+  };
 }
 
 function AnswersDialog({ lines, onClose }: { lines: readonly AnswerLine[]; onClose: () => void }): ReactNode {
-  const { tablet } = useDialogLayout();
   return (
-    <DialogCard
-      label="参考答案之一"
-      maxWidth={tablet ? 500 : 400}
-      padding={tablet ? 28 : 22}
-      className="qv-drill-dialog"
+    <PuzzleDialog
+      icon={eyeIcon}
+      orange
+      title="参考答案之一"
+      width={[400, 500]}
+      filled={{ text: "知道了", onClick: onClose }}
     >
-      <span className="qv-drill-dialog__badge qv-drill-dialog__badge--orange">
-        <Icon svg={eyeIcon} size={tablet ? 36 : 30} color="#fff" />
-      </span>
-      <h2 className="qv-drill-dialog__title" style={{ fontSize: sp(tablet ? 24 : 21) }}>
-        参考答案之一
-      </h2>
       <div className="qv-fill-answers">
         {lines.map((line) => (
           <div
@@ -461,9 +376,6 @@ function AnswersDialog({ lines, onClose }: { lines: readonly AnswerLine[]; onClo
           </div>
         ))}
       </div>
-      <FilledButton fullWidth height={tablet ? 52 : 46} onClick={onClose}>
-        知道了
-      </FilledButton>
-    </DialogCard>
+    </PuzzleDialog>
   );
 }

@@ -1,4 +1,3 @@
-import trophyIcon from "@material-design-icons/svg/round/emoji_events.svg?raw";
 import lightbulbIcon from "@material-design-icons/svg/round/lightbulb.svg?raw";
 import flameIcon from "@material-design-icons/svg/round/local_fire_department.svg?raw";
 import starIcon from "@material-design-icons/svg/round/star.svg?raw";
@@ -6,20 +5,18 @@ import timerIcon from "@material-design-icons/svg/round/timer.svg?raw";
 import { type ReactNode, useRef } from "react";
 import { useAppServices } from "../../../app/app_services";
 import { FitText } from "../../../ui/game/fit_text";
-import { type GameResultContent, gameResultModal } from "../../../ui/game/game_dialogs";
+import { gameResultModal } from "../../../ui/game/game_dialogs";
 import { usePageHost } from "../../../ui/game/page_host";
 import { StatTile } from "../../../ui/game/stat_tiles";
-import { useDialogLayout, usePageLayout } from "../../../ui/layout/adaptive_layout";
+import { usePageLayout } from "../../../ui/layout/adaptive_layout";
 import { useBackHandler } from "../../../ui/navigation/use_navigator";
 import { sp } from "../../../ui/theme/text_scale";
 import { usePageState } from "../../../ui/use_page_state";
-import { FilledButton } from "../../../ui/widgets/buttons";
 import { CrossFadeSwitcher } from "../../../ui/widgets/cross_fade_switcher";
-import { DialogCard } from "../../../ui/widgets/dialog_shell";
-import { Icon } from "../../../ui/widgets/icon";
-import { CircularProgress, LinearProgress } from "../../../ui/widgets/progress";
-import { DrillHeader, DrillPage } from "../drill/drill_frame";
-import type { DrillSound } from "../drill/drill_services";
+import { CircularProgress } from "../../../ui/widgets/progress";
+import { roundResultContent } from "../../training/pages/round_result_content";
+import { RoundStatusPanel } from "../../training/pages/round_status_panel";
+import { DrillHeader, DrillPage, type DrillSheetProps } from "../drill/drill_frame";
 import {
   TIMED_ROUND_SECONDS,
   type TimedDrillConfig,
@@ -27,8 +24,8 @@ import {
   type TimedDrillModals,
   type TimedDrillQuestion,
   TimedDrillRoundState,
-  type TimedResultContent,
 } from "../drill/timed_drill_round_state";
+import { PuzzleDialog } from "../puzzles/puzzle_dialog";
 import "./timed_drill_view.css";
 
 const _orange = "#FF9800";
@@ -50,14 +47,6 @@ export interface TimedDrillTexts<C> {
   readonly resultTitle: string;
 }
 
-/** The settings sheet of a timed drill, given its configuration; closes with a new one or "close". */
-export type TimedDrillSheet<C> = (props: {
-  config: C;
-  sound: DrillSound;
-  onStart: (config: C) => void;
-  onClose: () => void;
-}) => ReactNode;
-
 /** A whole timed drill page: 30-second rounds of four-option questions. */
 export function TimedDrillView<C extends TimedDrillConfig, Q extends TimedDrillQuestion>({
   kind,
@@ -66,7 +55,8 @@ export function TimedDrillView<C extends TimedDrillConfig, Q extends TimedDrillQ
 }: {
   kind: () => TimedDrillKind<C, Q>;
   texts: TimedDrillTexts<C>;
-  Sheet: TimedDrillSheet<C>;
+  /** The settings sheet; closes with a new configuration or "close". */
+  Sheet: (props: DrillSheetProps<C>) => ReactNode;
 }): ReactNode {
   const services = useAppServices();
   const sound = services.soundManager;
@@ -92,7 +82,10 @@ export function TimedDrillView<C extends TimedDrillConfig, Q extends TimedDrillQ
         />
       ),
     }),
-    result: (content) => gameResultModal(timedResultContent(texts.resultTitle, content)),
+    result: ({ record, accuracy }) =>
+      gameResultModal(
+        roundResultContent({ title: texts.resultTitle, subtitle: record.displayTitle, record, accuracy }),
+      ),
   });
   const state = usePageState(
     () =>
@@ -125,24 +118,21 @@ export function TimedDrillView<C extends TimedDrillConfig, Q extends TimedDrillQ
         onSettings={() => void state.showConfigSheet()}
         music={state.musicSwitch}
       />
-      <section className="qv-timed-panel" aria-label="本局状态" style={{ padding: tablet ? 14 : 12 }}>
-        <div className="qv-timed-panel__cells">
-          <StatTile
-            icon={timerIcon}
-            label="剩余"
-            value={`${remaining} 秒`}
-            color={warning ? _orange : "var(--qv-primary)"}
-            tablet={tablet}
-          />
-          <StatTile icon={starIcon} label="得分" value={String(state.counters.score)} tablet={tablet} />
-          <StatTile icon={flameIcon} label="连击" value={String(state.counters.combo)} tablet={tablet} />
-        </div>
-        <LinearProgress
-          value={remaining / TIMED_ROUND_SECONDS}
-          height={tablet ? 10 : 8}
+      <RoundStatusPanel
+        tablet={tablet}
+        timeLeft={remaining / TIMED_ROUND_SECONDS}
+        color={warning ? _orange : "var(--qv-primary)"}
+      >
+        <StatTile
+          icon={timerIcon}
+          label="剩余"
+          value={`${remaining} 秒`}
           color={warning ? _orange : "var(--qv-primary)"}
+          tablet={tablet}
         />
-      </section>
+        <StatTile icon={starIcon} label="得分" value={String(state.counters.score)} tablet={tablet} />
+        <StatTile icon={flameIcon} label="连击" value={String(state.counters.combo)} tablet={tablet} />
+      </RoundStatusPanel>
       <div className="qv-timed-body">
         <div className="qv-timed-body__scroll">
           <div className="qv-timed-area" style={{ maxWidth: tablet ? 660 : undefined }}>
@@ -198,7 +188,7 @@ export function TimedDrillView<C extends TimedDrillConfig, Q extends TimedDrillQ
 }
 
 /** The tip after a wrong answer: the right value, the tapped one and the worked solution. */
-export function WrongTipDialog({
+function WrongTipDialog({
   heading,
   value,
   explanation,
@@ -209,47 +199,15 @@ export function WrongTipDialog({
   explanation: string;
   onContinue: () => void;
 }): ReactNode {
-  const { tablet } = useDialogLayout();
   return (
-    <DialogCard
-      label={heading}
-      maxWidth={tablet ? 500 : 390}
-      padding={tablet ? 28 : 22}
-      className="qv-drill-dialog"
-    >
-      <span className="qv-drill-dialog__badge qv-drill-dialog__badge--orange">
-        <Icon svg={lightbulbIcon} size={tablet ? 36 : 30} color="#fff" />
-      </span>
-      <h2 className="qv-drill-dialog__title" style={{ fontSize: sp(tablet ? 24 : 21) }}>
-        {heading}
-      </h2>
-      <div className="qv-drill-dialog__line" style={{ fontSize: sp(tablet ? 16 : 14.5) }}>
-        你的答案：{value}
-      </div>
-      <div className="qv-drill-dialog__box" style={{ fontSize: sp(tablet ? 16 : 14.5) }}>
-        {explanation}
-      </div>
-      <FilledButton fullWidth height={tablet ? 54 : 48} onClick={onContinue}>
-        继续
-      </FilledButton>
-    </DialogCard>
+    <PuzzleDialog
+      icon={lightbulbIcon}
+      orange
+      title={heading}
+      line={`你的答案：${value}`}
+      box={explanation}
+      width={[390, 500]}
+      filled={{ text: "继续", onClick: onContinue }}
+    />
   );
-}
-
-/** The result dialog: the record's title, its score and six figures. */
-function timedResultContent(title: string, { record, accuracy }: TimedResultContent): GameResultContent {
-  return {
-    icon: trophyIcon,
-    title,
-    subtitle: record.displayTitle,
-    score: { value: String(record.score), label: "本次得分" },
-    stats: [
-      { label: "总题数", value: String(record.totalCount) },
-      { label: "答对", value: String(record.correctCount) },
-      { label: "正确率", value: `${accuracy}%` },
-      { label: "答错", value: String(record.wrongCount) },
-      { label: "最高连击", value: String(record.maxCombo) },
-      { label: "用时", value: `${record.durationSeconds}秒` },
-    ],
-  };
 }

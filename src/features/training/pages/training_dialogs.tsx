@@ -1,16 +1,13 @@
 import checkIcon from "@material-design-icons/svg/round/check.svg?raw";
-import trophyIcon from "@material-design-icons/svg/round/emoji_events.svg?raw";
 import lightbulbIcon from "@material-design-icons/svg/round/lightbulb.svg?raw";
-import refreshIcon from "@material-design-icons/svg/round/refresh.svg?raw";
 import type { CSSProperties, ReactNode } from "react";
 import { FitText } from "../../../ui/game/fit_text";
-import { StatItem } from "../../../ui/game/stat_tiles";
 import { useDialogLayout } from "../../../ui/layout/adaptive_layout";
 import { sp } from "../../../ui/theme/text_scale";
-import { FilledButton, OutlinedButton } from "../../../ui/widgets/buttons";
+import { FilledButton } from "../../../ui/widgets/buttons";
 import { DialogCard } from "../../../ui/widgets/dialog_shell";
 import { Icon } from "../../../ui/widgets/icon";
-import type { ResultDialogContent, WrongAnswerDialogContent } from "./training_play_page_state";
+import type { WrongAnswerDialogContent } from "./training_play_page_state";
 import { TRAINING_COLORS, TRAINING_TEXT_COLORS } from "./training_widgets";
 import "./training_dialogs.css";
 
@@ -89,64 +86,6 @@ function AnswerResultPill({
         {value}
       </FitText>
     </div>
-  );
-}
-
-/** The end of a round: score and statistics, then back or again. */
-export function ResultDialog({
-  content,
-  onBack,
-  onRetry,
-}: {
-  content: ResultDialogContent;
-  onBack: () => void;
-  onRetry: () => void;
-}): ReactNode {
-  const { tablet } = useDialogLayout();
-  const { record } = content;
-  return (
-    <DialogCard
-      label="挑战完成"
-      maxWidth={tablet ? 540 : 420}
-      className="qv-training-dialog qv-result-dialog"
-      padding={tablet ? 28 : 22}
-    >
-      <span className="qv-dialog-badge qv-result-dialog__badge" style={badgeSize(tablet)}>
-        <Icon svg={trophyIcon} size={tablet ? 38 : 32} color="#fff" />
-      </span>
-      <h2 className="qv-dialog-title" style={{ fontSize: sp(tablet ? 26 : 22) }}>
-        挑战完成
-      </h2>
-      <div className="qv-result-dialog__heading" style={{ fontSize: sp(tablet ? 16 : 14) }}>
-        {content.heading}
-      </div>
-      <div
-        className="qv-result-dialog__score"
-        style={{ fontSize: sp(tablet ? 56 : 46) }}
-        data-testid="result-score"
-      >
-        {record.score}
-      </div>
-      <div className="qv-result-dialog__score-label" style={{ fontSize: sp(tablet ? 15 : 13) }}>
-        本次得分
-      </div>
-      <div className="qv-result-dialog__stats">
-        <StatItem tablet={tablet} label="总题数" value={String(record.totalCount)} />
-        <StatItem tablet={tablet} label="答对" value={String(record.correctCount)} />
-        <StatItem tablet={tablet} label="正确率" value={`${content.accuracy}%`} />
-        <StatItem tablet={tablet} label="答错" value={String(record.wrongCount)} />
-        <StatItem tablet={tablet} label="最高连击" value={String(record.maxCombo)} />
-        <StatItem tablet={tablet} label="用时" value={`${record.durationSeconds}秒`} />
-      </div>
-      <div className="qv-button-pair qv-result-dialog__buttons">
-        <OutlinedButton height={tablet ? 52 : 46} onClick={onBack}>
-          返回
-        </OutlinedButton>
-        <FilledButton icon={refreshIcon} height={tablet ? 52 : 46} onClick={onRetry}>
-          再来一次
-        </FilledButton>
-      </div>
-    </DialogCard>
   );
 }
 

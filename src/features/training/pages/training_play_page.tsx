@@ -4,7 +4,9 @@ import timerIcon from "@material-design-icons/svg/round/timer.svg?raw";
 import { type CSSProperties, type ReactNode, useRef } from "react";
 import { useAppServices } from "../../../app/app_services";
 import { PageMusicButton } from "../../../core/audio/page_music_button";
+import { gameResultModal } from "../../../ui/game/game_dialogs";
 import { usePageHost } from "../../../ui/game/page_host";
+import { PlayPageShell } from "../../../ui/game/play_page_shell";
 import { usePageLayout } from "../../../ui/layout/adaptive_layout";
 import { useBackHandler } from "../../../ui/navigation/use_navigator";
 import { sp } from "../../../ui/theme/text_scale";
@@ -13,12 +15,13 @@ import { useTheme } from "../../../ui/theme/theme_provider";
 import { usePageState } from "../../../ui/use_page_state";
 import { CanvasPainter } from "../../../ui/widgets/canvas_painter";
 import { Icon } from "../../../ui/widgets/icon";
-import { LinearProgress } from "../../../ui/widgets/progress";
 import type { TrainingPlayParams } from "../engine/training_play_config";
 import { ROUND_SECONDS, ROUND_WARNING_SECONDS } from "../engine/training_round_rules";
 import type { TrainingMode } from "../models/training_mode";
 import { ConnectQuestionArea } from "./connect_question_area";
-import { ResultDialog, WrongAnswerDialog } from "./training_dialogs";
+import { roundResultContent } from "./round_result_content";
+import { RoundStatusPanel } from "./round_status_panel";
+import { WrongAnswerDialog } from "./training_dialogs";
 import { type TrainingPlayModals, TrainingPlayPageState } from "./training_play_page_state";
 import {
   AreaProgress,
@@ -46,12 +49,10 @@ export function TrainingPlayPage(props: TrainingPlayParams): ReactNode {
       barrierDismissible: false,
       build: (close) => <WrongAnswerDialog content={content} onContinue={() => close("continue")} />,
     }),
-    result: (content) => ({
-      barrierDismissible: false,
-      build: (close) => (
-        <ResultDialog content={content} onBack={() => close("back")} onRetry={() => close("retry")} />
+    result: ({ record, heading, accuracy }) =>
+      gameResultModal(
+        roundResultContent({ title: "挑战完成", subtitle: heading, record, accuracy, maxWidth: [420, 540] }),
       ),
-    }),
   });
   const state = usePageState(
     () =>
@@ -70,50 +71,39 @@ export function TrainingPlayPage(props: TrainingPlayParams): ReactNode {
   });
   const root = useRef<HTMLDivElement>(null);
   const { tablet, landscape } = usePageLayout(root);
-  const sideMargin = tablet ? (landscape ? 36 : 48) : 20;
 
   return (
-    <div
-      ref={root}
-      className="qv-training-play-page"
-      data-tablet={tablet || undefined}
-      data-landscape={landscape || undefined}
+    <PlayPageShell
+      pageRef={root}
+      tablet={tablet}
+      landscape={landscape}
+      label={state.level.title}
+      background={<TrainingPlayBackground />}
     >
-      <TrainingPlayBackground />
-      <div
-        className="qv-training-play-page__column"
-        style={{ "--qv-side": `${sideMargin}px` } as CSSProperties}
-      >
-        <header className="qv-play-header">
-          <TrainingBackButton onBack={() => state.back()} tablet={tablet} />
-          <div className="qv-play-header__titles">
-            <div className="qv-clamp-1 qv-play-header__title" style={{ fontSize: sp(tablet ? 24 : 20) }}>
-              {state.level.title}
-            </div>
-            <div className="qv-clamp-1 qv-play-header__subtitle" style={{ fontSize: sp(tablet ? 15 : 13) }}>
-              {state.subtitle}
-            </div>
+      <header className="qv-play-header">
+        <TrainingBackButton onBack={() => state.back()} tablet={tablet} />
+        <div className="qv-play-header__titles">
+          <div className="qv-clamp-1 qv-play-header__title" style={{ fontSize: sp(tablet ? 24 : 20) }}>
+            {state.level.title}
           </div>
-          <PageMusicButton music={state.musicSwitch} size={tablet ? 50 : 44} />
-        </header>
-        <TopPanel
-          tablet={tablet}
-          remaining={state.remainingSeconds}
-          score={state.score}
-          combo={state.combo}
-        />
-        <div className="qv-play-body">
-          <div className="qv-play-body__scroll">
-            <div className="qv-play-body__center">
-              <QuestionAreaFor state={state} tablet={tablet} />
-            </div>
+          <div className="qv-clamp-1 qv-play-header__subtitle" style={{ fontSize: sp(tablet ? 15 : 13) }}>
+            {state.subtitle}
           </div>
         </div>
-        <div className="qv-mode-tip qv-clamp-2" style={{ fontSize: sp(tablet ? 15 : 13) }}>
-          {_modeTips[state.mode]}
+        <PageMusicButton music={state.musicSwitch} size={tablet ? 50 : 44} />
+      </header>
+      <TopPanel tablet={tablet} remaining={state.remainingSeconds} score={state.score} combo={state.combo} />
+      <div className="qv-play-body">
+        <div className="qv-play-body__scroll">
+          <div className="qv-play-body__center">
+            <QuestionAreaFor state={state} tablet={tablet} />
+          </div>
         </div>
       </div>
-    </div>
+      <div className="qv-mode-tip qv-clamp-2" style={{ fontSize: sp(tablet ? 15 : 13) }}>
+        {_modeTips[state.mode]}
+      </div>
+    </PlayPageShell>
   );
 }
 
@@ -187,44 +177,35 @@ function TopPanel({
   const clockColor = warning ? TRAINING_COLORS.orange : "var(--qv-primary)";
   const clockText = warning ? TRAINING_TEXT_COLORS.orange : "var(--qv-primary-text)";
   return (
-    <section className="qv-top-panel" style={{ padding: tablet ? 14 : 12 }} aria-label="本局状态">
-      <div className="qv-top-panel__cells">
-        <SmallPanel
-          tablet={tablet}
-          label="剩余"
-          value={`${remaining} 秒`}
-          icon={timerIcon}
-          color={clockColor}
-          textColor={clockText}
-          testId="remaining"
-        />
-        <SmallPanel
-          tablet={tablet}
-          label="得分"
-          value={String(score)}
-          icon={starIcon}
-          color="var(--qv-primary)"
-          textColor="var(--qv-primary-text)"
-          testId="score"
-        />
-        <SmallPanel
-          tablet={tablet}
-          label="连击"
-          value={String(combo)}
-          icon={flameIcon}
-          color={combo > 0 ? TRAINING_COLORS.orange : "var(--qv-primary)"}
-          textColor={combo > 0 ? TRAINING_TEXT_COLORS.orange : "var(--qv-primary-text)"}
-          testId="combo"
-        />
-      </div>
-      <LinearProgress
-        value={remaining / ROUND_SECONDS}
-        height={tablet ? 10 : 8}
+    <RoundStatusPanel tablet={tablet} timeLeft={remaining / ROUND_SECONDS} color={clockColor}>
+      <SmallPanel
+        tablet={tablet}
+        label="剩余"
+        value={`${remaining} 秒`}
+        icon={timerIcon}
         color={clockColor}
-        trackColor={`color-mix(in srgb, ${clockColor} 16%, transparent)`}
-        label="剩余时间"
+        textColor={clockText}
+        testId="remaining"
       />
-    </section>
+      <SmallPanel
+        tablet={tablet}
+        label="得分"
+        value={String(score)}
+        icon={starIcon}
+        color="var(--qv-primary)"
+        textColor="var(--qv-primary-text)"
+        testId="score"
+      />
+      <SmallPanel
+        tablet={tablet}
+        label="连击"
+        value={String(combo)}
+        icon={flameIcon}
+        color={combo > 0 ? TRAINING_COLORS.orange : "var(--qv-primary)"}
+        textColor={combo > 0 ? TRAINING_TEXT_COLORS.orange : "var(--qv-primary-text)"}
+        testId="combo"
+      />
+    </RoundStatusPanel>
   );
 }
 
@@ -273,34 +254,32 @@ function TrainingPlayBackground(): ReactNode {
   const secondary = argbToCss(colors.secondary);
   const text = argbToCss(colors.text);
   return (
-    <div className="qv-training-play-background">
-      <CanvasPainter
-        inputs={[primary, secondary, text]}
-        className="qv-training-play-background__paint"
-        paint={(context, { width, height }) => {
-          const circles: Array<[string, number, number, number, number]> = [
-            [primary, 0.055, 0.12, 0.18, 78],
-            [secondary, 0.045, 0.88, 0.16, 96],
-            [TRAINING_COLORS.orange, 0.04, 0.78, 0.82, 118],
-          ];
-          for (const [color, alpha, x, y, r] of circles) {
-            context.globalAlpha = alpha;
-            context.fillStyle = color;
+    <CanvasPainter
+      inputs={[primary, secondary, text]}
+      className="qv-training-play-background__paint"
+      paint={(context, { width, height }) => {
+        const circles: Array<[string, number, number, number, number]> = [
+          [primary, 0.055, 0.12, 0.18, 78],
+          [secondary, 0.045, 0.88, 0.16, 96],
+          [TRAINING_COLORS.orange, 0.04, 0.78, 0.82, 118],
+        ];
+        for (const [color, alpha, x, y, r] of circles) {
+          context.globalAlpha = alpha;
+          context.fillStyle = color;
+          context.beginPath();
+          context.arc(x * width, y * height, r, 0, Math.PI * 2);
+          context.fill();
+        }
+        context.globalAlpha = 0.025;
+        context.fillStyle = text;
+        for (let y = 26; y < height; y += 38) {
+          for (let x = 20; x < width; x += 38) {
             context.beginPath();
-            context.arc(x * width, y * height, r, 0, Math.PI * 2);
+            context.arc(x, y, 1.05, 0, Math.PI * 2);
             context.fill();
           }
-          context.globalAlpha = 0.025;
-          context.fillStyle = text;
-          for (let y = 26; y < height; y += 38) {
-            for (let x = 20; x < width; x += 38) {
-              context.beginPath();
-              context.arc(x, y, 1.05, 0, Math.PI * 2);
-              context.fill();
-            }
-          }
-        }}
-      />
-    </div>
+        }
+      }}
+    />
   );
 }

@@ -8,7 +8,7 @@ import { defaultRandom, type Random, randomBelow } from "../../../core/random/ra
 import { WriteQueue } from "../../../core/storage/write_queue";
 import { PageState } from "../../../ui/page_state";
 import { percentOf } from "../../record/models/percent";
-import { TrainingRecord } from "../../record/models/training_record";
+import type { TrainingRecord } from "../../record/models/training_record";
 import { WrongQuestion } from "../../record/models/wrong_question";
 import { ArithmeticQuestionGenerator } from "../engine/arithmetic_question_generator";
 import {
@@ -17,6 +17,7 @@ import {
   type ConnectLink,
   type ConnectPair,
 } from "../engine/connect_board";
+import { finishRound, roundRecord } from "../engine/round_record";
 import { resolveTrainingConfig, type TrainingPlayParams } from "../engine/training_play_config";
 import {
   applyAnswerResult,
@@ -557,56 +558,49 @@ export class TrainingPlayPageState extends PageState {
 
   private async _finishTraining(): Promise<void> {
     if (this._finished) return;
-    const round = this._scope.round;
     this.setState(() => {
       this._finished = true;
     });
-    this._clock.stop();
-    this._deps.sound.playStagePassed();
     const record = this._buildRecord();
-    try {
-      await this._deps.trainingRecordStore.addRecord(record);
-    } catch {
-      // The result is still shown; only its storing failed.
-      if (this.mounted) this._deps.host.showMessage(RECORD_SAVE_FAILED);
-    }
-    if (!this._scope.isCurrent(round)) return;
-    const choice = await this._deps.host.show("result", {
+    const choice = await finishRound(this, this._scope, this._clock, this._deps, {
       record,
-      heading: `${this.level.title} · ${record.modeName}`,
-      accuracy: percentOf(record.correctCount, record.totalCount),
+      saveFailedText: RECORD_SAVE_FAILED,
+      result: {
+        record,
+        heading: `${this.level.title} · ${record.modeName}`,
+        accuracy: percentOf(record.correctCount, record.totalCount),
+      },
     });
-    if (!this._scope.isCurrent(round)) return;
-    if (choice === "retry") {
-      this.restartRound();
-    } else {
-      // The system back action on the dialog acts as its "返回": a finished round must not stay behind.
-      this.back();
-    }
+    if (choice === "retry") this.restartRound();
+    // The system back action on the dialog acts as its "返回": a finished round must not stay behind.
+    else if (choice === "back") this.back();
   }
 
   private _buildRecord(): TrainingRecord {
     const modeName = TrainingMode.displayName(this.mode);
     const text = operatorText(this.level.operators);
-    const c = this._counters;
-    return new TrainingRecord({
-      id: this._newId(),
-      levelId: this.level.id,
-      levelTitle: this.level.title,
-      modeName,
-      displayTitle: buildRecordDisplayTitle(this.level.title, this.level.min, this.level.max, text, modeName),
-      minValue: this.level.min,
-      maxValue: this.level.max,
-      operatorText: text,
-      operatorNames: this.level.operators.join(","),
-      score: c.score,
-      totalCount: c.totalCount,
-      correctCount: c.correctCount,
-      wrongCount: c.wrongCount,
-      maxCombo: c.maxCombo,
-      durationSeconds: ROUND_SECONDS,
-      createdAt: this._now(),
-    });
+    return roundRecord(
+      {
+        id: this._newId(),
+        levelId: this.level.id,
+        levelTitle: this.level.title,
+        modeName,
+        displayTitle: buildRecordDisplayTitle(
+          this.level.title,
+          this.level.min,
+          this.level.max,
+          text,
+          modeName,
+        ),
+        minValue: this.level.min,
+        maxValue: this.level.max,
+        operatorText: text,
+        operatorNames: this.level.operators.join(","),
+      },
+      this._counters,
+      ROUND_SECONDS,
+      this._now(),
+    );
   }
 
   // ---- header ----

@@ -537,10 +537,12 @@ describe("Crc32 against a bit-by-bit reference", () => {
     return (crc ^ 0xffffffff) >>> 0;
   }
 
-  it("agrees for every length from 0 to 40 at odd offsets", () => {
-    const bytes = Uint8Array.from({ length: 64 }, (_, i) => (i * 37 + 11) & 0xff);
-    for (let length = 0; length <= 40; length++) {
-      expect(Crc32.compute(bytes, 3, length)).toBe(reference(bytes.subarray(3, 3 + length)));
+  it("agrees for every length from 0 to 40 at odd offsets, also in bytes that start inside their buffer", () => {
+    const whole = Uint8Array.from({ length: 64 }, (_, i) => (i * 37 + 11) & 0xff);
+    for (const bytes of [whole, whole.subarray(5)]) {
+      for (let length = 0; length <= 40; length++) {
+        expect(Crc32.compute(bytes, 3, length)).toBe(reference(bytes.subarray(3, 3 + length)));
+      }
     }
   });
 });

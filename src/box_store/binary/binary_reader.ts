@@ -273,7 +273,7 @@ export class BinaryReaderImpl implements BinaryReader {
     const length = this.readUint32();
     if (length < 8 || this.availableBytes < length - 4) return undefined;
     const storedCrc = this.view.getUint32(start + length - 4, true);
-    if (Crc32.compute(this.bytes, start, length - 4) !== storedCrc) return undefined;
+    if (Crc32.compute(this.bytes, start, length - 4, this.view) !== storedCrc) return undefined;
 
     const end = start + length - 4; // the checksum is past the key and value
     this.limit = end;

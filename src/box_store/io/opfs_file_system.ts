@@ -216,6 +216,8 @@ export class OpfsFileSystem implements FileSystem {
   }
 
   directoryExists(path: string): Promise<boolean> {
+    // The root always exists: no round trip (a box opening in the root asks first).
+    if (/^\/*$/.test(path)) return Promise.resolve(true);
     return this.call({ op: "directoryExists", path });
   }
 

@@ -50,8 +50,24 @@ function segments(path: string): string[] {
   return path.split("/").filter((part) => part !== "");
 }
 
+let root: Promise<FileSystemDirectoryHandle> | undefined;
+
+/**
+ * The origin's root directory, asked for once (each asking is a call to the browser) and first
+ * when the worker starts, before the first request; a failed asking is tried again.
+ */
+function rootDirectory(): Promise<FileSystemDirectoryHandle> {
+  root ??= navigator.storage.getDirectory().catch((error: unknown) => {
+    root = undefined;
+    throw error;
+  });
+  return root;
+}
+
+void rootDirectory().catch(() => {});
+
 async function directory(parts: string[], create: boolean): Promise<FileSystemDirectoryHandle> {
-  let dir = await navigator.storage.getDirectory();
+  let dir = await rootDirectory();
   for (const part of parts) dir = await dir.getDirectoryHandle(part, { create });
   return dir;
 }

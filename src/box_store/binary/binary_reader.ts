@@ -1,4 +1,3 @@
-import { Crc32 } from "../crypto/crc32";
 import {
   type BoxKey,
   BoxLinkList,
@@ -11,6 +10,7 @@ import type { TypeRegistry } from "../registry/type_registry";
 import { decodeUtf8 } from "../util/utf8";
 import { YorlError } from "../util/yorl_error";
 import { Frame } from "./frame";
+import { soundFrameLength } from "./frame_check";
 import { FrameValueType } from "./frame_value_type";
 import { MapKeyIndex } from "./map_key_index";
 
@@ -34,7 +34,11 @@ export interface BinaryReader {
   readMap(): Map<BoxValue, BoxValue>;
   readKey(): BoxKey;
   read(): BoxValue;
-  readFrame(frameOffset: number): Frame | undefined;
+  /**
+   * The frame at the position, or undefined when it is damaged (its checksum is not checked
+   * when `checksumChecked` says that was done elsewhere).
+   */
+  readFrame(frameOffset: number, checksumChecked?: boolean): Frame | undefined;
 }
 
 function notEnoughBytes(): RangeError {
@@ -267,15 +271,12 @@ export class BinaryReaderImpl implements BinaryReader {
     return resolved.adapter.read(this) as BoxValue;
   }
 
-  readFrame(frameOffset: number): Frame | undefined {
-    if (this.availableBytes < 4) return undefined;
+  readFrame(frameOffset: number, checksumChecked = false): Frame | undefined {
     const start = this.offset;
-    const length = this.readUint32();
-    if (length < 8 || this.availableBytes < length - 4) return undefined;
-    const storedCrc = this.view.getUint32(start + length - 4, true);
-    if (Crc32.compute(this.bytes, start, length - 4, this.view) !== storedCrc) return undefined;
-
+    const length = soundFrameLength(this.bytes, this.view, start, !checksumChecked);
+    if (length === 0) return undefined;
     const end = start + length - 4; // the checksum is past the key and value
+    this.offset = start + 4;
     this.limit = end;
     const key = this.readKey();
     const frame =

@@ -228,8 +228,8 @@ async function handlePath(request: OpfsRequest): Promise<Answer> {
         return [bytes, [bytes.buffer]];
       }
       // The page decodes the bytes (transferred) while the worker checks the frames of a second
-      // read. The follow-up runs right after the answer, with no await in between, so no other
-      // request reaches the file between the two reads.
+      // read. The follow-up runs before the worker takes its next request, so nothing reaches
+      // the file between the two reads.
       const check = () => {
         try {
           return firstDamagedFrame(readWhole(sync));

@@ -18,6 +18,7 @@ import { percentiles, printTable } from "./_box_bench_data";
 
 const PUTS = 1_000;
 const RECORDS = 10_000;
+const OPEN_SAMPLES = 7;
 const root = fileURLToPath(new URL("..", import.meta.url));
 
 function chromiumPath(): string {
@@ -106,25 +107,42 @@ async function main(): Promise<void> {
     await page.evaluate((n) => window.boxHarness.idb.fill("bench_open", n), RECORDS);
     await page.evaluate((n) => window.boxHarness.local.fill(n), RECORDS);
 
-    // Each open is timed in a freshly loaded page (the box's includes starting its worker).
-    await ready(page, server.url);
-    const boxOpen = await page.evaluate(async () => {
-      await window.boxHarness.init();
-      return window.boxHarness.timeOpen("bench_open");
-    });
-    const boxWarmOpen = await page.evaluate(async () => {
-      await window.boxHarness.close("bench_open");
-      return window.boxHarness.timeOpen("bench_open");
-    });
-    await ready(page, server.url);
-    const messageOpen = await page.evaluate(async () => {
-      await window.boxHarness.init("message");
-      return window.boxHarness.timeOpen("bench_open");
-    });
-    await ready(page, server.url);
-    const idbOpen = await page.evaluate(() => window.boxHarness.idb.timeOpen("bench_open"));
-    await ready(page, server.url);
-    const localOpen = await page.evaluate(() => window.boxHarness.local.timeOpen());
+    // Each open is timed in a freshly loaded page (the box's includes starting its worker), the
+    // stores taking turns, several times: one sample swings by half under the load of other work.
+    const opens: Record<"box" | "warm" | "message" | "idb" | "local", number[]> = {
+      box: [],
+      warm: [],
+      message: [],
+      idb: [],
+      local: [],
+    };
+    for (let i = 0; i < OPEN_SAMPLES; i++) {
+      await ready(page, server.url);
+      opens.box.push(
+        await page.evaluate(async () => {
+          await window.boxHarness.init();
+          return window.boxHarness.timeOpen("bench_open");
+        }),
+      );
+      opens.warm.push(
+        await page.evaluate(async () => {
+          await window.boxHarness.close("bench_open");
+          return window.boxHarness.timeOpen("bench_open");
+        }),
+      );
+      await ready(page, server.url);
+      opens.message.push(
+        await page.evaluate(async () => {
+          await window.boxHarness.init("message");
+          return window.boxHarness.timeOpen("bench_open");
+        }),
+      );
+      await ready(page, server.url);
+      opens.idb.push(await page.evaluate(() => window.boxHarness.idb.timeOpen("bench_open")));
+      await ready(page, server.url);
+      opens.local.push(await page.evaluate(() => window.boxHarness.local.timeOpen()));
+    }
+    const median = (times: number[]) => percentiles(times).median;
 
     printTable(
       `Box store in headless Chromium ${context.browser()?.version() ?? ""} (OPFS, persistent profile)`,
@@ -143,15 +161,18 @@ async function main(): Promise<void> {
         [`put, 95th percentile`, [boxPuts.p95, noPollPuts.p95, messagePuts.p95, idbPuts.p95, localPuts.p95]],
         [`put, mean`, all.map(mean)],
         [
-          `open and read ${RECORDS.toLocaleString("en")} records, fresh page`,
-          [boxOpen, undefined, messageOpen, idbOpen, localOpen],
+          `open and read ${RECORDS.toLocaleString("en")} records, fresh page (median of ${OPEN_SAMPLES})`,
+          [median(opens.box), undefined, median(opens.message), median(opens.idb), median(opens.local)],
         ],
         [
           `open again in the same page (box: worker running)`,
-          [boxWarmOpen, undefined, undefined, undefined, undefined],
+          [median(opens.warm), undefined, undefined, undefined, undefined],
         ],
       ],
     );
+    for (const [store, times] of Object.entries(opens)) {
+      console.log(`open samples, ${store}: ${times.map((time) => time.toFixed(0)).join(" ")} ms`);
+    }
   } finally {
     await context.close();
     await server.close();

@@ -222,3 +222,75 @@ describe("FrameHelper.framesFromBytes", () => {
     expect(list._keysAtLevel(0)).toEqual([...oneByOne.keys()]);
   });
 });
+
+describe("FrameHelper.framesFromCheckedBytes", () => {
+  /** Four frames ("a" 1, "b" 2, "a" deleted, "c" 3), then a change; the offsets of the frames. */
+  type Change = (bytes: Uint8Array, offsets: number[]) => Uint8Array | Promise<Uint8Array>;
+
+  async function fourFrames(change: Change) {
+    const { BinaryWriterImpl } = await import("../binary/binary_writer");
+    const writer = new BinaryWriterImpl(createDefaultRegistry());
+    const offsets: number[] = [];
+    let offset = 0;
+    for (const frame of [new Frame("a", 1), new Frame("b", 2), Frame.deleted("a"), new Frame("c", 3)]) {
+      offsets.push(offset);
+      offset += writer.writeFrame(frame);
+    }
+    return change(writer.toBytes().slice(), offsets);
+  }
+
+  /** Sets the key type byte of the frame at `at` to an unknown one, with the checksum made right again. */
+  async function undecodable(bytes: Uint8Array, at: number, end: number) {
+    const { Crc32 } = await import("../crypto/crc32");
+    bytes[at + 4] = 2;
+    new DataView(bytes.buffer).setUint32(end - 4, Crc32.compute(bytes, at, end - 4 - at), true);
+    return bytes;
+  }
+
+  /** Sets the byte at `at` to `to`, or flips its low bit. */
+  function setByte(bytes: Uint8Array, at: number, to = bytes[at]! ^ 1) {
+    bytes[at] = to;
+    return bytes;
+  }
+
+  const cases: [string, Change][] = [
+    ["a sound file", (bytes) => bytes],
+    ["a wrong checksum in the third frame", (bytes, [, , third]) => setByte(bytes, third! + 5)],
+    ["a cut-off last frame", (bytes) => bytes.slice(0, bytes.length - 3)],
+    ["a length below 8 in the second frame", (bytes, [, second]) => setByte(bytes, second!, 7)],
+    [
+      "a checked frame that does not decode",
+      (bytes, [, second, third]) => undecodable(bytes, second!, third!),
+    ],
+    [
+      "a frame that does not decode, with a wrong checksum",
+      async (bytes, [, second, third]) => {
+        return setByte(await undecodable(bytes, second!, third!), third! - 1);
+      },
+    ],
+  ];
+
+  it.each(cases)("replays %s as the in-line check does", async (_, change) => {
+    const { ChangeNotifier } = await import("../box/change_notifier");
+    const { Keystore } = await import("../box/keystore");
+    const { FrameHelper } = await import("./frame_io_helper");
+    const { firstDamagedFrame } = await import("../binary/frame_check");
+    const registry = createDefaultRegistry();
+    const bytes = await fourFrames(change);
+    const replay = async (run: (keystore: InstanceType<typeof Keystore>) => Promise<number> | number) => {
+      const keystore = new Keystore(new ChangeNotifier());
+      try {
+        const badOffset = await run(keystore);
+        return { badOffset, values: [...keystore.getValues()], deleted: keystore.deletedEntries };
+      } catch (error) {
+        return { error: String(error) };
+      }
+    };
+    const helper = new FrameHelper();
+    const inLine = await replay((keystore) => helper.framesFromBytes(bytes, keystore, registry));
+    const checked = await replay((keystore) =>
+      helper.framesFromCheckedBytes(bytes, Promise.resolve(firstDamagedFrame(bytes)), keystore, registry),
+    );
+    expect(checked).toEqual(inLine);
+  });
+});

@@ -43,19 +43,21 @@ export class BackendManager {
     return backend;
   }
 
-  /** Settles a left-over compaction file; returns the box file's path. */
+  /**
+   * Settles a left-over compaction file; returns the box file's path. A missing box file is
+   * created by the backend's opening (one file-system call fewer on every opening).
+   */
   async findYorlFileAndCleanUp(name: string, path: string): Promise<string> {
     const directory = path.endsWith(this.separator) ? path.slice(0, -1) : path;
     const boxPath = `${directory}${this.separator}${name}.yorl`;
     const compactionPath = `${directory}${this.separator}${name}.yorlc`;
     const fs = this.fileSystem;
+    if (!(await fs.fileExists(compactionPath))) return boxPath;
     if (await fs.fileExists(boxPath)) {
-      if (await fs.fileExists(compactionPath)) await fs.deleteFile(compactionPath);
-    } else if (await fs.fileExists(compactionPath)) {
+      await fs.deleteFile(compactionPath);
+    } else {
       console.log("Restoring compacted file.");
       await fs.rename(compactionPath, boxPath);
-    } else {
-      await fs.createFile(boxPath);
     }
     return boxPath;
   }

@@ -83,11 +83,15 @@ export class StorageBackendVm implements StorageBackend {
     this.lockRaf = lockRaf;
   }
 
-  /** Opens the read and write handles; the write handle at the end of the file. */
+  /**
+   * Opens the write handle at the end of the file, which creates a missing box file, and the read
+   * handle.
+   */
   async open(): Promise<void> {
+    const writeRaf = await this.fileSystem.open(this.boxPath, "append");
+    this.writeRaf = writeRaf;
+    this.writeOffset = writeRaf.position;
     this.readRaf = await this.fileSystem.open(this.boxPath, "read");
-    this.writeRaf = await this.fileSystem.open(this.boxPath, "append");
-    this.writeOffset = await this.writeRaf.length();
   }
 
   /** The file beside the box file that keeps the damaged tails cut off from it. */

@@ -151,6 +151,27 @@ describe("value round trip", () => {
         [null, 0],
       ]),
     ],
+    [
+      "maps after maps: strings repeated, changed in the same length and in another, retyped, nested",
+      [
+        ["a", "训练", "b", new Map([["a", "x"]])],
+        ["a", "训练", "b", new Map([["a", "x"]])],
+        ["a", "训练", "c", new Map([["a", "xy"]])],
+        ["a", 5, "cc", new Map([["b", "x"]])],
+        ["b", "训练", "cc", "no map"],
+        ["a", "训练"],
+      ].map(
+        ([k1, v1, k2, v2]) =>
+          new Map<BoxValue, BoxValue>(
+            k2 === undefined
+              ? [[k1!, v1!]]
+              : [
+                  [k1!, v1!],
+                  [k2, v2!],
+                ],
+          ),
+      ),
+    ],
     ["big integer", -(10n ** 200n)],
     ["date-time without zone", new DateTimeWithoutTZ(1_700_000_000_123)],
     ["UTC date-time", new DateTime(1_700_000_000_123, true)],
@@ -537,10 +558,12 @@ describe("Crc32 against a bit-by-bit reference", () => {
     return (crc ^ 0xffffffff) >>> 0;
   }
 
-  it("agrees for every length from 0 to 40 at odd offsets", () => {
-    const bytes = Uint8Array.from({ length: 64 }, (_, i) => (i * 37 + 11) & 0xff);
-    for (let length = 0; length <= 40; length++) {
-      expect(Crc32.compute(bytes, 3, length)).toBe(reference(bytes.subarray(3, 3 + length)));
+  it("agrees for every length from 0 to 40 at odd offsets, also in bytes that start inside their buffer", () => {
+    const whole = Uint8Array.from({ length: 64 }, (_, i) => (i * 37 + 11) & 0xff);
+    for (const bytes of [whole, whole.subarray(5)]) {
+      for (let length = 0; length <= 40; length++) {
+        expect(Crc32.compute(bytes, 3, length)).toBe(reference(bytes.subarray(3, 3 + length)));
+      }
     }
   });
 });

@@ -1,4 +1,3 @@
-import { Crc32 } from "../crypto/crc32";
 import {
   type BoxKey,
   BoxLinkList,
@@ -11,6 +10,7 @@ import type { TypeRegistry } from "../registry/type_registry";
 import { decodeUtf8 } from "../util/utf8";
 import { YorlError } from "../util/yorl_error";
 import { Frame } from "./frame";
+import { soundFrameLength } from "./frame_check";
 import { FrameValueType } from "./frame_value_type";
 import { MapKeyIndex } from "./map_key_index";
 
@@ -34,7 +34,11 @@ export interface BinaryReader {
   readMap(): Map<BoxValue, BoxValue>;
   readKey(): BoxKey;
   read(): BoxValue;
-  readFrame(frameOffset: number): Frame | undefined;
+  /**
+   * The frame at the position, or undefined when it is damaged (its checksum is not checked
+   * when `checksumChecked` says that was done elsewhere).
+   */
+  readFrame(frameOffset: number, checksumChecked?: boolean): Frame | undefined;
 }
 
 function notEnoughBytes(): RangeError {
@@ -50,11 +54,28 @@ function toInt(value: number): number {
   return Math.trunc(value) + 0;
 }
 
+/** Maps nested deeper than this read without comparing with the previous map. */
+const MAX_TEMPLATE_DEPTH = 4;
+
+/**
+ * The strings of the last map read at one depth, by slot (2 × entry for its key, one more for
+ * its value): where their encoding starts and ends in the bytes (unset while none) and the text.
+ * The records of a box mostly repeat their field names and many of their values, and comparing
+ * bytes with the last record's is cheaper than decoding them or looking them up.
+ */
+class PreviousMap {
+  readonly starts: number[] = [];
+  readonly ends: number[] = [];
+  readonly texts: string[] = [];
+}
+
 /** A bounded reader over bytes held in memory. */
 export class BinaryReaderImpl implements BinaryReader {
   private readonly view: DataView;
   private offset = 0;
   private limit: number;
+  private mapDepth = 0;
+  private readonly previousMaps: (PreviousMap | undefined)[] = [];
 
   /**
    * @param bytes - the bytes to read; strings are decoded straight from them
@@ -176,22 +197,65 @@ export class BinaryReaderImpl implements BinaryReader {
     return list;
   }
 
-  /** Reads a map whose keys are equal by value; see {@link MapKeyIndex}. */
+  /**
+   * Reads a map whose keys are equal by value; see {@link MapKeyIndex}. Its string keys and
+   * values come from the previous map of its depth where their bytes are the same there.
+   */
   readMap(): Map<BoxValue, BoxValue> {
     const count = this.readUint32();
     const map = new Map<BoxValue, BoxValue>();
+    const depth = this.mapDepth++;
+    let previous = this.previousMaps[depth];
+    if (previous === undefined && depth < MAX_TEMPLATE_DEPTH) {
+      previous = new PreviousMap();
+      this.previousMaps[depth] = previous;
+    }
     let keys: MapKeyIndex | undefined;
-    for (let i = 0; i < count; i++) {
-      let key = this.read();
-      if (typeof key !== "string") {
-        // A float -0 would turn into the integer 0 as a Map key; the wrapper keeps its kind.
-        if (Object.is(key, -0)) key = new FloatValue(-0);
-        keys ??= new MapKeyIndex();
-        key = keys.canonical(key);
+    try {
+      for (let i = 0; i < count; i++) {
+        let key = previous === undefined ? this.read() : this.readAsBefore(previous, 2 * i);
+        if (typeof key !== "string") {
+          // A float -0 would turn into the integer 0 as a Map key; the wrapper keeps its kind.
+          if (Object.is(key, -0)) key = new FloatValue(-0);
+          keys ??= new MapKeyIndex();
+          key = keys.canonical(key);
+        }
+        map.set(key, previous === undefined ? this.read() : this.readAsBefore(previous, 2 * i + 1));
       }
-      map.set(key, this.read());
+    } finally {
+      this.mapDepth = depth;
     }
     return map;
+  }
+
+  /**
+   * Reads a value; a string whose encoding (type, length and bytes) is the same as the one at
+   * `slot` of the previous map is that map's string, without decoding.
+   */
+  private readAsBefore(previous: PreviousMap, slot: number): BoxValue {
+    const offset = this.offset;
+    const bytes = this.bytes;
+    if (offset >= this.limit || bytes[offset] !== FrameValueType.string) return this.read();
+    const start = previous.starts[slot] ?? -1;
+    const length = (previous.ends[slot] ?? 0) - start;
+    if (start !== -1 && offset + length <= this.limit && this.sameBytes(start, offset, length)) {
+      this.offset = offset + length;
+      return previous.texts[slot]!; // set with the slot's range
+    }
+    const value = this.read();
+    previous.starts[slot] = offset;
+    previous.ends[slot] = this.offset;
+    previous.texts[slot] = value as string; // a string type byte reads as a string
+    return value;
+  }
+
+  /** Whether `length` bytes from `a` and from `b` are the same, both within the bytes. */
+  private sameBytes(a: number, b: number, length: number): boolean {
+    const view = this.view;
+    let i = 0;
+    for (; i + 4 <= length; i += 4) if (view.getInt32(a + i) !== view.getInt32(b + i)) return false;
+    for (; i < length; i++) if (this.bytes[a + i] !== this.bytes[b + i]) return false;
+    return true;
   }
 
   private readLinkList(): BoxLinkList {
@@ -267,15 +331,12 @@ export class BinaryReaderImpl implements BinaryReader {
     return resolved.adapter.read(this) as BoxValue;
   }
 
-  readFrame(frameOffset: number): Frame | undefined {
-    if (this.availableBytes < 4) return undefined;
+  readFrame(frameOffset: number, checksumChecked = false): Frame | undefined {
     const start = this.offset;
-    const length = this.readUint32();
-    if (length < 8 || this.availableBytes < length - 4) return undefined;
-    const storedCrc = this.view.getUint32(start + length - 4, true);
-    if (Crc32.compute(this.bytes, start, length - 4) !== storedCrc) return undefined;
-
+    const length = soundFrameLength(this.bytes, this.view, start, !checksumChecked);
+    if (length === 0) return undefined;
     const end = start + length - 4; // the checksum is past the key and value
+    this.offset = start + 4;
     this.limit = end;
     const key = this.readKey();
     const frame =

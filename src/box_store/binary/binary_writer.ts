@@ -299,7 +299,7 @@ export class BinaryWriterImpl implements BinaryWriter {
     if (!frame.deleted) this.write(frame.value as BoxValue);
     const length = this.offset - start + 4;
     this.view.setUint32(start, length, true);
-    const crc = Crc32.compute(this.buffer, start, this.offset - start);
+    const crc = Crc32.compute(this.buffer, start, this.offset - start, this.view);
     this.writeUint32(crc);
     return length;
   }

@@ -35,10 +35,21 @@ export interface FileSystem {
   /** The whole content of a file. */
   readFile(path: string): Promise<Uint8Array>;
   /**
+   * The whole content of a box file, where the file system has a thread of its own that then
+   * checks its frames while the caller decodes them; absent elsewhere.
+   */
+  readFrameFile?(path: string): Promise<FrameFile>;
+  /**
    * Opens a file: "read" (must exist; position 0), "append" (created when missing; position at
    * the end; writes go to the position) or "write" (created, or emptied; position 0).
    */
   open(path: string, mode: OpenMode): Promise<RandomAccessFile>;
+}
+
+/** A box file's bytes and, when checked elsewhere, the offset of its first damaged frame (-1: none). */
+export interface FrameFile {
+  readonly bytes: Uint8Array;
+  readonly firstDamagedFrame?: Promise<number>;
 }
 
 /** How a file is opened; see {@link FileSystem.open}. */

@@ -1,4 +1,10 @@
-import { type FileSystem, FileSystemError, type OpenMode, type RandomAccessFile } from "./file_system";
+import {
+  type FileSystem,
+  FileSystemError,
+  type FrameFile,
+  type OpenMode,
+  type RandomAccessFile,
+} from "./file_system";
 import {
   DEFAULT_POLL_MS,
   type OpfsOpened,
@@ -95,7 +101,7 @@ export class OpfsFileSystem implements FileSystem {
   async call<T>(request: Request): Promise<T> {
     try {
       if (this.slot === undefined) return (await this.post(request, [])) as T;
-      if (request.op === "readFile") {
+      if (request.op === "readFile" || request.op === "readFrames") {
         // A whole file can be longer than the area: its bytes come back as a message.
         const id = this.nextId++;
         const posted = new Promise((resolve, reject) => this.pending.set(id, { resolve, reject }));
@@ -216,6 +222,8 @@ export class OpfsFileSystem implements FileSystem {
   }
 
   directoryExists(path: string): Promise<boolean> {
+    // The root always exists: no round trip (a box opening in the root asks first).
+    if (/^\/*$/.test(path)) return Promise.resolve(true);
     return this.call({ op: "directoryExists", path });
   }
 
@@ -241,6 +249,23 @@ export class OpfsFileSystem implements FileSystem {
 
   readFile(path: string): Promise<Uint8Array> {
     return this.call({ op: "readFile", path });
+  }
+
+  /** The bytes come at once; the worker then checks the frames while the page decodes them. */
+  async readFrameFile(path: string): Promise<FrameFile> {
+    const checkId = this.nextId++;
+    const firstDamagedFrame = new Promise<number>((resolve, reject) => {
+      this.pending.set(checkId, { resolve: resolve as (value: unknown) => void, reject });
+    }).catch((failure: unknown) => {
+      throw this.error({ path }, failure);
+    });
+    try {
+      return { bytes: await this.call<Uint8Array>({ op: "readFrames", path, checkId }), firstDamagedFrame };
+    } catch (error) {
+      this.pending.delete(checkId);
+      firstDamagedFrame.catch(() => {}); // never awaited then
+      throw error;
+    }
   }
 
   async open(path: string, mode: OpenMode): Promise<RandomAccessFile> {

@@ -4,6 +4,8 @@ import type { FileSystemErrorKind, OpenMode } from "./file_system";
 export type OpfsRequest =
   | { id: number; op: "directoryExists" | "createDirectory" | "fileExists" | "createFile"; path: string }
   | { id: number; op: "deleteFile" | "readFile"; path: string }
+  /** A box file's bytes, answered at once; then its first damaged frame, answered as `checkId`. */
+  | { id: number; op: "readFrames"; path: string; checkId: number }
   | { id: number; op: "rename"; path: string; to: string }
   | { id: number; op: "open"; path: string; mode: OpenMode }
   | { id: number; op: "length" | "lock" | "close"; path: string; handle: number }

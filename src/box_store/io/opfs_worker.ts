@@ -1,5 +1,6 @@
 // The origin-private file system's fast file access (sync access handles) exists only in
 // workers, so this worker owns every handle and answers the page's requests in order.
+import { firstDamagedFrame } from "../binary/frame_check";
 import type { FileSystemErrorKind } from "./file_system";
 import {
   type OpfsOpened,
@@ -50,8 +51,24 @@ function segments(path: string): string[] {
   return path.split("/").filter((part) => part !== "");
 }
 
+let root: Promise<FileSystemDirectoryHandle> | undefined;
+
+/**
+ * The origin's root directory, asked for once (each asking is a call to the browser) and first
+ * when the worker starts, before the first request; a failed asking is tried again.
+ */
+function rootDirectory(): Promise<FileSystemDirectoryHandle> {
+  root ??= navigator.storage.getDirectory().catch((error: unknown) => {
+    root = undefined;
+    throw error;
+  });
+  return root;
+}
+
+void rootDirectory().catch(() => {});
+
 async function directory(parts: string[], create: boolean): Promise<FileSystemDirectoryHandle> {
-  let dir = await navigator.storage.getDirectory();
+  let dir = await rootDirectory();
   for (const part of parts) dir = await dir.getDirectoryHandle(part, { create });
   return dir;
 }
@@ -107,6 +124,12 @@ function release(path: string, id: number): void {
   }
 }
 
+function readWhole(sync: SyncHandle): Uint8Array {
+  const bytes = new Uint8Array(sync.getSize());
+  sync.read(bytes, { at: 0 });
+  return bytes;
+}
+
 function openFile(id: number): SharedFile {
   const path = openFiles.get(id);
   const shared = path === undefined ? undefined : sharedFiles.get(path);
@@ -114,7 +137,9 @@ function openFile(id: number): SharedFile {
   return shared;
 }
 
-type Answer = [unknown, Transferable[]];
+/** A result, the buffers to transfer with it, and work that answers a second id after it. */
+type Answer = [unknown, Transferable[], FollowUp?];
+type FollowUp = () => unknown;
 
 /** Operations on open handles, which are synchronous; undefined for any other operation. */
 function handleOpenFile(request: OpfsRequest): Answer | undefined {
@@ -184,16 +209,35 @@ async function handlePath(request: OpfsRequest): Promise<Answer> {
       await dir.removeEntry(name);
       return [undefined, []];
     }
-    case "readFile": {
+    case "readFile":
+    case "readFrames": {
       const open = sharedFiles.get(request.path);
       const sync = open?.handle ?? (await (await fileHandle(request.path, false)).createSyncAccessHandle());
-      try {
-        const bytes = new Uint8Array(sync.getSize());
-        sync.read(bytes, { at: 0 });
-        return [bytes, [bytes.buffer]];
-      } finally {
+      const done = () => {
         if (open === undefined) sync.close();
+      };
+      let bytes: Uint8Array;
+      try {
+        bytes = readWhole(sync);
+      } catch (error) {
+        done();
+        throw error;
       }
+      if (request.op === "readFile") {
+        done();
+        return [bytes, [bytes.buffer]];
+      }
+      // The page decodes the bytes (transferred) while the worker checks the frames of a second
+      // read. The follow-up runs before the worker takes its next request, so nothing reaches
+      // the file between the two reads.
+      const check = () => {
+        try {
+          return firstDamagedFrame(readWhole(sync));
+        } finally {
+          done();
+        }
+      };
+      return [bytes, [bytes.buffer], check];
     }
     case "rename": {
       // OPFS has no replacing rename: delete the target, then move. A crash between the two
@@ -244,14 +288,37 @@ function failure(request: OpfsRequest, error: unknown): OpfsResponse {
   };
 }
 
-function answer(request: OpfsRequest, result: Answer | undefined, error?: unknown): void {
-  const scope = self as unknown as { postMessage(message: unknown, transfer?: Transferable[]): void };
+const scope = self as unknown as { postMessage(message: unknown, transfer?: Transferable[]): void };
+
+/** Posts the answer to a request; returns the follow-up of a successful one. */
+function answer(request: OpfsRequest, result: Answer | undefined, error?: unknown): FollowUp | undefined {
   if (result !== undefined) {
     const response: OpfsResponse = { id: request.id, ok: true, result: result[0] };
     scope.postMessage(response, result[1]);
-    return;
+    return result[2];
   }
   scope.postMessage(failure(request, error));
+  return undefined;
+}
+
+/** Runs a follow-up and posts its outcome under the request's `checkId`. */
+function followUp(request: OpfsRequest, work: FollowUp | undefined): void {
+  if (work === undefined || request.op !== "readFrames") return;
+  try {
+    scope.postMessage({ id: request.checkId, ok: true, result: work() } satisfies OpfsResponse);
+  } catch (error) {
+    scope.postMessage({ ...failure(request, error), id: request.checkId });
+  }
+}
+
+/** Answers a request by message, its success or its failure; returns the follow-up. */
+async function answerByMessage(request: OpfsRequest): Promise<FollowUp | undefined> {
+  try {
+    return answer(request, await handlePath(request));
+  } catch (error) {
+    answer(request, undefined, error);
+    return undefined;
+  }
 }
 
 /** How long the worker sleeps blocked after an answer, in ms (the next request is often near). */
@@ -286,13 +353,10 @@ async function serveShared(slot: SharedSlot, pollMs: number): Promise<void> {
     const request = slot.readHeader<OpfsRequest>();
     let response: OpfsResponse;
     let payloadLength = 0;
-    if (request.op === "readFile") {
+    let work: FollowUp | undefined;
+    if (request.op === "readFile" || request.op === "readFrames") {
       // A whole file may not fit the area: its bytes, or the failure, come as a message.
-      try {
-        answer(request, await handlePath(request));
-      } catch (error) {
-        answer(request, undefined, error);
-      }
+      work = await answerByMessage(request);
       response = { id: request.id, ok: true, result: null };
     } else {
       try {
@@ -320,6 +384,7 @@ async function serveShared(slot: SharedSlot, pollMs: number): Promise<void> {
     }
     Atomics.store(slot.control, 0, SLOT_RESPONSE);
     Atomics.notify(slot.control, 0);
+    followUp(request, work);
   }
 }
 
@@ -350,9 +415,7 @@ self.onmessage = (event: MessageEvent<OpfsRequest | OpfsShareMessage>) => {
   waiting++;
   queue = queue.then(async () => {
     try {
-      answer(request, await handlePath(request));
-    } catch (error) {
-      answer(request, undefined, error);
+      followUp(request, await answerByMessage(request));
     } finally {
       waiting--;
     }

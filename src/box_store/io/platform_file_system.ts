@@ -1,4 +1,4 @@
-import type { FileSystem, OpenMode, RandomAccessFile } from "./file_system";
+import type { FileSystem, FrameFile, OpenMode, RandomAccessFile } from "./file_system";
 import { OpfsFileSystem } from "./opfs_file_system";
 
 /** Whether the code runs in a browser page with the origin-private file system. */
@@ -61,6 +61,10 @@ export class LazyFileSystem implements FileSystem {
   }
   async readFile(path: string): Promise<Uint8Array> {
     return (await this.get()).readFile(path);
+  }
+  async readFrameFile(path: string): Promise<FrameFile> {
+    const fs = await this.get();
+    return fs.readFrameFile === undefined ? { bytes: await fs.readFile(path) } : fs.readFrameFile(path);
   }
   async open(path: string, mode: OpenMode): Promise<RandomAccessFile> {
     return (await this.get()).open(path, mode);

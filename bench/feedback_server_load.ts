@@ -8,6 +8,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import Database from "better-sqlite3";
+import { SAMPLE_FEEDBACK_REPORT } from "../server/testing/sample_feedback_report";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const REPORTS = 4000;
@@ -18,20 +19,7 @@ const TIME_LIMIT_MS = 60_000;
 const EARLIER_SERVER_PER_SECOND = 2340;
 
 const report = (i: number) =>
-  JSON.stringify({
-    appName: "Quorvel",
-    content: `第${i}条反馈：题目太简单了，希望加难度`,
-    contact: "",
-    appVersion: "1.0.0",
-    channel: "",
-    page: "feedback_page",
-    deviceBrand: "",
-    deviceModel: "",
-    osVersion: "",
-    sdkInt: 0,
-    locale: "zh_CN",
-    net: "wifi",
-  });
+  JSON.stringify({ ...SAMPLE_FEEDBACK_REPORT, content: `第${i}条反馈：${SAMPLE_FEEDBACK_REPORT.content}` });
 
 function startServer(dist: string, data: string): Promise<{ child: ChildProcess; base: string }> {
   const tsx = join(root, "node_modules", ".bin", "tsx");

@@ -1,34 +1,12 @@
 import { expect, test } from "@playwright/test";
-
-const EFFECTS = [
-  "click.m4a",
-  "tap_standart.m4a",
-  "tap_preferences.m4a",
-  "tap_enter.m4a",
-  "tap_delete.m4a",
-  "tap_hint.m4a",
-  "answer_true.m4a",
-  "answer_false.m4a",
-  "stage_passed.m4a",
-  "digit_enter.m4a",
-  "timer_count.m4a",
-  "timer_end.m4a",
-  "slide_back.m4a",
-  "progress_load.m4a",
-  "element_raise.m4a",
-  "element_lower.m4a",
-  "blocks_merge.m4a",
-  "block_slide_vert.m4a",
-  "block_slide_horiz.m4a",
-];
-const THEMES = ["main_theme.m4a", "theme_1.m4a", "theme_2.m4a"];
+import { HOME_THEMES, SOUND_FILES } from "../src/core/audio/sound_files";
 
 test.describe("sound files", () => {
   test("every effect and music loop decodes through Web Audio", async ({ page }) => {
     await page.goto("/");
     const urls = [
-      ...EFFECTS.map((name) => `/assets/sounds/${name}`),
-      ...THEMES.map((name) => `/assets/audio/${name}`),
+      ...SOUND_FILES.map((name) => `/assets/sounds/${name}`),
+      ...HOME_THEMES.map((name) => `/assets/audio/${name}`),
     ];
     const decoded = await page.evaluate(async (list) => {
       const context = new OfflineAudioContext(1, 44_100, 44_100);
@@ -47,8 +25,8 @@ test.describe("sound files", () => {
       expect(sound.peak, sound.url).toBeGreaterThan(0.1);
       expect(sound.peak, sound.url).toBeLessThanOrEqual(1);
     }
-    const effects = decoded.slice(0, EFFECTS.length);
-    const themes = decoded.slice(EFFECTS.length);
+    const effects = decoded.slice(0, SOUND_FILES.length);
+    const themes = decoded.slice(SOUND_FILES.length);
     for (const effect of effects) expect(effect.seconds, effect.url).toBeLessThan(2);
     for (const theme of themes) expect(theme.seconds, theme.url).toBeGreaterThan(15);
   });

@@ -17,6 +17,7 @@ import {
   FEEDBACK_PATH,
 } from "./app_server";
 import { precompressDir } from "./precompress";
+import { SAMPLE_FEEDBACK_REPORT } from "./testing/sample_feedback_report";
 
 let temp: string;
 let dist: string;
@@ -24,20 +25,6 @@ let app: AppServer;
 let port: number;
 const logLines: string[] = [];
 
-const validReport = {
-  appName: "Quorvel",
-  content: "题目太简单了，希望加难度",
-  contact: "",
-  appVersion: "1.0.0",
-  channel: "",
-  page: "feedback_page",
-  deviceBrand: "",
-  deviceModel: "",
-  osVersion: "",
-  sdkInt: 0,
-  locale: "zh_CN",
-  net: "wifi",
-};
 const SCRIPT = "console.log(1);".repeat(50);
 
 interface Answer {
@@ -336,11 +323,13 @@ describe("privacy page", () => {
 
 describe("feedback service", () => {
   it("stores accepted reports and answers growing ids", async () => {
-    const first = await post(JSON.stringify(validReport));
+    const first = await post(JSON.stringify(SAMPLE_FEEDBACK_REPORT));
     expect(first.status).toBe(200);
     expect(first.headers["cache-control"]).toBe("no-store");
     const { id: firstId } = JSON.parse(first.body.toString()) as { id: number };
-    const second = await post(JSON.stringify({ ...validReport, page: "complaint_report_page", sdkInt: 34 }));
+    const second = await post(
+      JSON.stringify({ ...SAMPLE_FEEDBACK_REPORT, page: "complaint_report_page", sdkInt: 34 }),
+    );
     const { id: secondId } = JSON.parse(second.body.toString()) as { id: number };
     expect(Number.isInteger(firstId) && firstId >= 1).toBe(true);
     expect(secondId).toBeGreaterThan(firstId);
@@ -351,14 +340,14 @@ describe("feedback service", () => {
     ["a content as long as the body limit allows", { content: "长".repeat(21_000) }],
     ["a long contact", { contact: "微信 ".repeat(500) }],
   ])("accepts %s", async (_name, change) => {
-    const res = await post(JSON.stringify({ ...validReport, ...change }));
+    const res = await post(JSON.stringify({ ...SAMPLE_FEEDBACK_REPORT, ...change }));
     expect(res.status).toBe(200);
   });
 
   it("accepts the largest complaint that the form sends", async () => {
     const body = (text: string) =>
       feedbackRequestBody({
-        ...validReport,
+        ...SAMPLE_FEEDBACK_REPORT,
         page: "complaint_report_page",
         content: buildReportContent({
           content: text,
@@ -377,38 +366,42 @@ describe("feedback service", () => {
 
   it("routes an absolute-form target by its path", async () => {
     const before = app.store.count();
-    const res = await post(JSON.stringify(validReport), undefined, `http://example.test${FEEDBACK_PATH}`);
+    const res = await post(
+      JSON.stringify(SAMPLE_FEEDBACK_REPORT),
+      undefined,
+      `http://example.test${FEEDBACK_PATH}`,
+    );
     expect(res.status).toBe(200);
     expect(app.store.count()).toBe(before + 1);
   });
 
   const json = "application/json";
-  const withField = (name: string) => `${JSON.stringify(validReport).slice(0, -1)},"${name}":1}`;
+  const withField = (name: string) => `${JSON.stringify(SAMPLE_FEEDBACK_REPORT).slice(0, -1)},"${name}":1}`;
   it.each([
-    ["text/plain", JSON.stringify(validReport), 415],
-    ["application/json; charset=latin1", JSON.stringify(validReport), 415],
+    ["text/plain", JSON.stringify(SAMPLE_FEEDBACK_REPORT), 415],
+    ["application/json; charset=latin1", JSON.stringify(SAMPLE_FEEDBACK_REPORT), 415],
     [json, "{not json", 400],
     [json, "[1, 2]", 400],
     [json, "null", 400],
     [json, "", 400],
     [json, Buffer.concat([Buffer.from('{"content":"'), Buffer.from([0xc3, 0x28]), Buffer.from('"}')]), 400],
-    [json, JSON.stringify({ ...validReport, sdkInt: "34" }), 400],
-    [json, JSON.stringify({ ...validReport, sdkInt: 1.5 }), 400],
-    [json, JSON.stringify({ ...validReport, sdkInt: -1 }), 400],
-    [json, JSON.stringify({ ...validReport, contact: null }), 400],
-    [json, JSON.stringify({ ...validReport, content: "   " }), 400],
-    [json, JSON.stringify({ ...validReport, extra: 1 }), 400],
-    [json, JSON.stringify({ ...validReport, net: undefined }), 400],
-    [json, JSON.stringify({ ...validReport, deviceModel: "m".repeat(201) }), 400],
+    [json, JSON.stringify({ ...SAMPLE_FEEDBACK_REPORT, sdkInt: "34" }), 400],
+    [json, JSON.stringify({ ...SAMPLE_FEEDBACK_REPORT, sdkInt: 1.5 }), 400],
+    [json, JSON.stringify({ ...SAMPLE_FEEDBACK_REPORT, sdkInt: -1 }), 400],
+    [json, JSON.stringify({ ...SAMPLE_FEEDBACK_REPORT, contact: null }), 400],
+    [json, JSON.stringify({ ...SAMPLE_FEEDBACK_REPORT, content: "   " }), 400],
+    [json, JSON.stringify({ ...SAMPLE_FEEDBACK_REPORT, extra: 1 }), 400],
+    [json, JSON.stringify({ ...SAMPLE_FEEDBACK_REPORT, net: undefined }), 400],
+    [json, JSON.stringify({ ...SAMPLE_FEEDBACK_REPORT, deviceModel: "m".repeat(201) }), 400],
     [json, withField("constructor"), 400],
     [json, withField("__proto__"), 400],
     [json, withField("toString"), 400],
     [json, withField("valueOf"), 400],
     [json, withField("hasOwnProperty"), 400],
-    [json, JSON.stringify({ ...validReport, content: "半个\ud800字" }), 400],
-    [json, JSON.stringify({ ...validReport, contact: "\udc00" }), 400],
-    [json, JSON.stringify({ ...validReport, content: "空\u0000字符" }), 400],
-    [json, JSON.stringify({ ...validReport, content: "长".repeat(FEEDBACK_BODY_LIMIT) }), 413],
+    [json, JSON.stringify({ ...SAMPLE_FEEDBACK_REPORT, content: "半个\ud800字" }), 400],
+    [json, JSON.stringify({ ...SAMPLE_FEEDBACK_REPORT, contact: "\udc00" }), 400],
+    [json, JSON.stringify({ ...SAMPLE_FEEDBACK_REPORT, content: "空\u0000字符" }), 400],
+    [json, JSON.stringify({ ...SAMPLE_FEEDBACK_REPORT, content: "长".repeat(FEEDBACK_BODY_LIMIT) }), 413],
   ])("refuses %s %s with %i and stores nothing", async (type, body, status) => {
     const before = app.store.count();
     const res = await post(body, type);

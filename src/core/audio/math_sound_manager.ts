@@ -2,6 +2,7 @@ import type { Preferences } from "../../platform/preferences";
 import { ChangeNotifier } from "../notifier/change_notifier";
 import type { MathAudioManager } from "./math_audio_manager";
 import type { NativeSoundPool } from "./native_sound_pool";
+import { withRoundSounds } from "./round_sound_effects";
 import { CLICK_SOUND, PRELOADED_SOUNDS, type SoundEffects, type SoundFile } from "./sound_files";
 
 export const SOUND_ENABLED_KEY = "quorvel_sound_enabled";
@@ -11,7 +12,7 @@ export const BG_ENABLED_KEY = "quorvel_bg_enabled";
  * The one entry point for effects and the owner of the effect and music switches. Effects go
  * by file name to the sound pool; music to the music manager.
  */
-export class MathSoundManager extends ChangeNotifier implements SoundEffects {
+export class MathSoundManager extends withRoundSounds(ChangeNotifier) implements SoundEffects {
   private static _instance: MathSoundManager | null = null;
 
   /** The shared manager; `setInstance` sets it at start-up. */
@@ -58,26 +59,6 @@ export class MathSoundManager extends ChangeNotifier implements SoundEffects {
   /** A named effect; returns at once. */
   playSound(fileName: SoundFile): void {
     if (this.soundEnabled) this.soundPool.playSound(fileName);
-  }
-
-  playAnswerTrue(): void {
-    this.playSound("answer_true.m4a");
-  }
-
-  playAnswerFalse(): void {
-    this.playSound("answer_false.m4a");
-  }
-
-  playStagePassed(): void {
-    this.playSound("stage_passed.m4a");
-  }
-
-  playTimerCount(): void {
-    this.playSound("timer_count.m4a");
-  }
-
-  playTimerEnd(): void {
-    this.playSound("timer_end.m4a");
   }
 
   /** Effects stop or start with the next tap; listeners hear after the write. */

@@ -1,10 +1,11 @@
+import { withRoundSounds } from "../audio/round_sound_effects";
 import type { SoundEffects, SoundFile } from "../audio/sound_files";
 
 /**
  * A fake sound manager that records every effect by file name, with the app-wide music switch,
  * and a fake music manager that records its steps ("mute", "unmute", "home").
  */
-export class RecordingSoundManager implements SoundEffects {
+export class RecordingSoundManager extends withRoundSounds(Object) implements SoundEffects {
   readonly plays: SoundFile[] = [];
   /** Steps of the music manager: "mute", "unmute", "home" (a home theme started), "resume". */
   readonly music: string[] = [];
@@ -12,6 +13,7 @@ export class RecordingSoundManager implements SoundEffects {
   soundEnabled = true;
 
   constructor(options: { bgEnabled?: boolean } = {}) {
+    super();
     this.bgEnabled = options.bgEnabled ?? false;
   }
 
@@ -20,21 +22,6 @@ export class RecordingSoundManager implements SoundEffects {
   }
   playSound(fileName: SoundFile): void {
     this.plays.push(fileName);
-  }
-  playAnswerTrue(): void {
-    this.playSound("answer_true.m4a");
-  }
-  playAnswerFalse(): void {
-    this.playSound("answer_false.m4a");
-  }
-  playStagePassed(): void {
-    this.playSound("stage_passed.m4a");
-  }
-  playTimerCount(): void {
-    this.playSound("timer_count.m4a");
-  }
-  playTimerEnd(): void {
-    this.playSound("timer_end.m4a");
   }
 
   /** The music manager side (`setBgMuted`, `playHomeBg`, `resumeBg`), for `PageMusicSwitch` and the games. */

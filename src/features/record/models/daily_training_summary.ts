@@ -1,4 +1,13 @@
-import { formatDateTime, type RecordMap, readDateTime, readInt, readText } from "./record_json";
+import type { RecordMap } from "./record_json";
+import {
+  dateTimeField,
+  intField,
+  readFields,
+  type StoredFields,
+  type StoredScalar,
+  textField,
+  writeFields,
+} from "./stored_fields";
 import type { TrainingRecord } from "./training_record";
 
 export interface DailyTrainingSummaryFields {
@@ -13,6 +22,19 @@ export interface DailyTrainingSummaryFields {
   readonly totalDurationSeconds: number;
   readonly lastTrainingAt: Date;
 }
+
+/** The stored fields, in stored order. */
+const DAILY_TRAINING_SUMMARY_FIELDS: StoredFields<DailyTrainingSummaryFields> = {
+  dateKey: textField,
+  sessionCount: intField(),
+  totalQuestions: intField(),
+  correctCount: intField(),
+  wrongCount: intField(),
+  bestScore: intField(),
+  bestCombo: intField(),
+  totalDurationSeconds: intField(),
+  lastTrainingAt: dateTimeField,
+};
 
 /** The fields of the class below, which its constructor assigns. */
 export interface DailyTrainingSummary extends DailyTrainingSummaryFields {}
@@ -54,33 +76,13 @@ export class DailyTrainingSummary {
     });
   }
 
-  toJson(): Record<string, string | number> {
-    return {
-      dateKey: this.dateKey,
-      sessionCount: this.sessionCount,
-      totalQuestions: this.totalQuestions,
-      correctCount: this.correctCount,
-      wrongCount: this.wrongCount,
-      bestScore: this.bestScore,
-      bestCombo: this.bestCombo,
-      totalDurationSeconds: this.totalDurationSeconds,
-      lastTrainingAt: formatDateTime(this.lastTrainingAt),
-    };
+  toJson(): Record<string, StoredScalar> {
+    return writeFields(DAILY_TRAINING_SUMMARY_FIELDS, this);
   }
 
   /** @throws TypeError when a present value has the wrong type */
   static fromJson(map: RecordMap, now: () => Date = () => new Date()): DailyTrainingSummary {
-    return new DailyTrainingSummary({
-      dateKey: readText(map, "dateKey"),
-      sessionCount: readInt(map, "sessionCount"),
-      totalQuestions: readInt(map, "totalQuestions"),
-      correctCount: readInt(map, "correctCount"),
-      wrongCount: readInt(map, "wrongCount"),
-      bestScore: readInt(map, "bestScore"),
-      bestCombo: readInt(map, "bestCombo"),
-      totalDurationSeconds: readInt(map, "totalDurationSeconds"),
-      lastTrainingAt: readDateTime(map, "lastTrainingAt", now),
-    });
+    return new DailyTrainingSummary(readFields(DAILY_TRAINING_SUMMARY_FIELDS, map, now));
   }
 }
 

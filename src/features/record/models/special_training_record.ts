@@ -1,12 +1,14 @@
+import type { RecordMap } from "./record_json";
 import {
-  formatDateTime,
-  type RecordMap,
-  readBool,
-  readDateTime,
-  readInt,
-  readLooseMap,
-  readText,
-} from "./record_json";
+  boolField,
+  dateTimeField,
+  intField,
+  looseMapField,
+  readFields,
+  type StoredFields,
+  textField,
+  writeFields,
+} from "./stored_fields";
 
 export interface SpecialTrainingRecordFields {
   readonly id: string;
@@ -31,6 +33,28 @@ export interface SpecialTrainingRecordFields {
   readonly createdAt: Date;
 }
 
+/** The stored fields, in stored order. */
+const SPECIAL_TRAINING_RECORD_FIELDS: StoredFields<SpecialTrainingRecordFields, unknown> = {
+  id: textField,
+  moduleId: textField,
+  moduleName: textField,
+  displayTitle: textField,
+  minValue: intField(),
+  maxValue: intField(),
+  operatorText: textField,
+  operatorNames: textField,
+  totalCount: intField(),
+  correctCount: intField(),
+  wrongCount: intField(),
+  passedOnce: boolField,
+  usedAnswer: boolField,
+  answerViewCount: intField(),
+  durationSeconds: intField(),
+  score: intField(),
+  extraJson: looseMapField,
+  createdAt: dateTimeField,
+};
+
 /** The fields of the class below, which its constructor assigns. */
 export interface SpecialTrainingRecord extends SpecialTrainingRecordFields {}
 
@@ -42,49 +66,11 @@ export class SpecialTrainingRecord {
   }
 
   toJson(): Record<string, unknown> {
-    return {
-      id: this.id,
-      moduleId: this.moduleId,
-      moduleName: this.moduleName,
-      displayTitle: this.displayTitle,
-      minValue: this.minValue,
-      maxValue: this.maxValue,
-      operatorText: this.operatorText,
-      operatorNames: this.operatorNames,
-      totalCount: this.totalCount,
-      correctCount: this.correctCount,
-      wrongCount: this.wrongCount,
-      passedOnce: this.passedOnce,
-      usedAnswer: this.usedAnswer,
-      answerViewCount: this.answerViewCount,
-      durationSeconds: this.durationSeconds,
-      score: this.score,
-      extraJson: this.extraJson,
-      createdAt: formatDateTime(this.createdAt),
-    };
+    return writeFields(SPECIAL_TRAINING_RECORD_FIELDS, this);
   }
 
   /** @throws TypeError when a present value has the wrong type */
   static fromJson(map: RecordMap, now: () => Date = () => new Date()): SpecialTrainingRecord {
-    return new SpecialTrainingRecord({
-      id: readText(map, "id"),
-      moduleId: readText(map, "moduleId"),
-      moduleName: readText(map, "moduleName"),
-      displayTitle: readText(map, "displayTitle"),
-      minValue: readInt(map, "minValue"),
-      maxValue: readInt(map, "maxValue"),
-      operatorText: readText(map, "operatorText"),
-      operatorNames: readText(map, "operatorNames"),
-      totalCount: readInt(map, "totalCount"),
-      correctCount: readInt(map, "correctCount"),
-      wrongCount: readInt(map, "wrongCount"),
-      passedOnce: readBool(map, "passedOnce"),
-      usedAnswer: readBool(map, "usedAnswer"),
-      answerViewCount: readInt(map, "answerViewCount"),
-      durationSeconds: readInt(map, "durationSeconds"),
-      score: readInt(map, "score"),
-      extraJson: readLooseMap(map, "extraJson"),
-      createdAt: readDateTime(map, "createdAt", now),
-    });
+    return new SpecialTrainingRecord(readFields(SPECIAL_TRAINING_RECORD_FIELDS, map, now));
   }
 }

@@ -1,4 +1,13 @@
-import { formatDateTime, type RecordMap, readDateTime, readInt, readText } from "./record_json";
+import type { RecordMap } from "./record_json";
+import {
+  dateTimeField,
+  intField,
+  readFields,
+  type StoredFields,
+  type StoredScalar,
+  textField,
+  writeFields,
+} from "./stored_fields";
 
 /** The fields of a training record, in stored order. */
 export interface TrainingRecordFields {
@@ -22,6 +31,26 @@ export interface TrainingRecordFields {
   readonly createdAt: Date;
 }
 
+/** The stored fields, in stored order; a missing durationSeconds is a 30-second round. */
+const TRAINING_RECORD_FIELDS: StoredFields<TrainingRecordFields> = {
+  id: textField,
+  levelId: textField,
+  levelTitle: textField,
+  modeName: textField,
+  displayTitle: textField,
+  minValue: intField(),
+  maxValue: intField(),
+  operatorText: textField,
+  operatorNames: textField,
+  score: intField(),
+  totalCount: intField(),
+  correctCount: intField(),
+  wrongCount: intField(),
+  maxCombo: intField(),
+  durationSeconds: intField(30),
+  createdAt: dateTimeField,
+};
+
 /** The fields of the class below, which its constructor assigns. */
 export interface TrainingRecord extends TrainingRecordFields {}
 
@@ -40,25 +69,8 @@ export class TrainingRecord {
     return this.levelTitle;
   }
 
-  toJson(): Record<string, string | number> {
-    return {
-      id: this.id,
-      levelId: this.levelId,
-      levelTitle: this.levelTitle,
-      modeName: this.modeName,
-      displayTitle: this.displayTitle,
-      minValue: this.minValue,
-      maxValue: this.maxValue,
-      operatorText: this.operatorText,
-      operatorNames: this.operatorNames,
-      score: this.score,
-      totalCount: this.totalCount,
-      correctCount: this.correctCount,
-      wrongCount: this.wrongCount,
-      maxCombo: this.maxCombo,
-      durationSeconds: this.durationSeconds,
-      createdAt: formatDateTime(this.createdAt),
-    };
+  toJson(): Record<string, StoredScalar> {
+    return writeFields(TRAINING_RECORD_FIELDS, this);
   }
 
   /**
@@ -66,23 +78,6 @@ export class TrainingRecord {
    * @throws TypeError when a present value has the wrong type
    */
   static fromJson(map: RecordMap, now: () => Date = () => new Date()): TrainingRecord {
-    return new TrainingRecord({
-      id: readText(map, "id"),
-      levelId: readText(map, "levelId"),
-      levelTitle: readText(map, "levelTitle"),
-      modeName: readText(map, "modeName"),
-      displayTitle: readText(map, "displayTitle"),
-      minValue: readInt(map, "minValue"),
-      maxValue: readInt(map, "maxValue"),
-      operatorText: readText(map, "operatorText"),
-      operatorNames: readText(map, "operatorNames"),
-      score: readInt(map, "score"),
-      totalCount: readInt(map, "totalCount"),
-      correctCount: readInt(map, "correctCount"),
-      wrongCount: readInt(map, "wrongCount"),
-      maxCombo: readInt(map, "maxCombo"),
-      durationSeconds: readInt(map, "durationSeconds", 30),
-      createdAt: readDateTime(map, "createdAt", now),
-    });
+    return new TrainingRecord(readFields(TRAINING_RECORD_FIELDS, map, now));
   }
 }

@@ -1,4 +1,13 @@
-import { formatDateTime, hasValue, type RecordMap, readDateTime, readInt, readText } from "./record_json";
+import { hasValue, type RecordMap, readDateTime } from "./record_json";
+import {
+  dateTimeField,
+  intField,
+  readFields,
+  type StoredFields,
+  type StoredScalar,
+  textField,
+  writeFields,
+} from "./stored_fields";
 
 export interface WrongQuestionFields {
   readonly id: string;
@@ -20,6 +29,23 @@ export interface WrongQuestionFields {
   /** Last change of the entry. */
   readonly lastWrongAt: Date;
 }
+
+/** The stored fields, in stored order; `fromJson` fills in what older entries lack. */
+const WRONG_QUESTION_FIELDS: StoredFields<WrongQuestionFields> = {
+  id: textField,
+  levelId: textField,
+  levelTitle: textField,
+  modeName: textField,
+  expression: textField,
+  correctAnswer: intField(),
+  userAnswer: intField(),
+  createdAt: dateTimeField,
+  left: intField(),
+  right: intField(),
+  operatorName: textField,
+  wrongCount: intField(1),
+  lastWrongAt: dateTimeField,
+};
 
 /** The fields of the class below, which its constructor assigns. */
 export interface WrongQuestion extends WrongQuestionFields {}
@@ -46,22 +72,8 @@ export class WrongQuestion {
     });
   }
 
-  toJson(): Record<string, string | number> {
-    return {
-      id: this.id,
-      levelId: this.levelId,
-      levelTitle: this.levelTitle,
-      modeName: this.modeName,
-      expression: this.expression,
-      correctAnswer: this.correctAnswer,
-      userAnswer: this.userAnswer,
-      createdAt: formatDateTime(this.createdAt),
-      left: this.left,
-      right: this.right,
-      operatorName: this.operatorName,
-      wrongCount: this.wrongCount,
-      lastWrongAt: formatDateTime(this.lastWrongAt),
-    };
+  toJson(): Record<string, StoredScalar> {
+    return writeFields(WRONG_QUESTION_FIELDS, this);
   }
 
   /**
@@ -70,23 +82,15 @@ export class WrongQuestion {
    * @throws TypeError when a present value has the wrong type
    */
   static fromJson(map: RecordMap, now: () => Date = () => new Date()): WrongQuestion {
-    const createdAt = readDateTime(map, "createdAt", now);
-    const expression = readText(map, "expression");
+    const stored = readFields(WRONG_QUESTION_FIELDS, map, now);
+    const { expression } = stored;
     const numbers = hasValue(map, "left") && hasValue(map, "right") ? [] : extractNumbers(expression);
     return new WrongQuestion({
-      id: readText(map, "id"),
-      levelId: readText(map, "levelId"),
-      levelTitle: readText(map, "levelTitle"),
-      modeName: readText(map, "modeName"),
-      expression,
-      correctAnswer: readInt(map, "correctAnswer"),
-      userAnswer: readInt(map, "userAnswer"),
-      createdAt,
-      left: hasValue(map, "left") ? readInt(map, "left") : (numbers[0] ?? 0),
-      right: hasValue(map, "right") ? readInt(map, "right") : (numbers[1] ?? 0),
-      operatorName: hasValue(map, "operatorName") ? readText(map, "operatorName") : parseOperator(expression),
-      wrongCount: readInt(map, "wrongCount", 1),
-      lastWrongAt: readDateTime(map, "lastWrongAt", () => createdAt),
+      ...stored,
+      left: hasValue(map, "left") ? stored.left : (numbers[0] ?? 0),
+      right: hasValue(map, "right") ? stored.right : (numbers[1] ?? 0),
+      operatorName: hasValue(map, "operatorName") ? stored.operatorName : parseOperator(expression),
+      lastWrongAt: readDateTime(map, "lastWrongAt", () => stored.createdAt),
     });
   }
 }

@@ -1,13 +1,5 @@
 import type { RecordMap } from "./record_json";
-import {
-  dateTimeField,
-  intField,
-  readFields,
-  type StoredFields,
-  type StoredScalar,
-  textField,
-  writeFields,
-} from "./stored_fields";
+import { field, readFields, type StoredFields, type StoredScalar, writeFields } from "./stored_fields";
 import type { TrainingRecord } from "./training_record";
 
 export interface DailyTrainingSummaryFields {
@@ -25,15 +17,15 @@ export interface DailyTrainingSummaryFields {
 
 /** The stored fields, in stored order. */
 const DAILY_TRAINING_SUMMARY_FIELDS: StoredFields<DailyTrainingSummaryFields> = {
-  dateKey: textField,
-  sessionCount: intField(),
-  totalQuestions: intField(),
-  correctCount: intField(),
-  wrongCount: intField(),
-  bestScore: intField(),
-  bestCombo: intField(),
-  totalDurationSeconds: intField(),
-  lastTrainingAt: dateTimeField,
+  dateKey: field.text,
+  sessionCount: field.int(),
+  totalQuestions: field.int(),
+  correctCount: field.int(),
+  wrongCount: field.int(),
+  bestScore: field.int(),
+  bestCombo: field.int(),
+  totalDurationSeconds: field.int(),
+  lastTrainingAt: field.dateTime,
 };
 
 /** The fields of the class below, which its constructor assigns. */

@@ -1,14 +1,5 @@
 import type { RecordMap } from "./record_json";
-import {
-  boolField,
-  dateTimeField,
-  intField,
-  looseMapField,
-  readFields,
-  type StoredFields,
-  textField,
-  writeFields,
-} from "./stored_fields";
+import { field, readFields, type StoredFields, writeFields } from "./stored_fields";
 
 export interface SpecialTrainingRecordFields {
   readonly id: string;
@@ -35,24 +26,24 @@ export interface SpecialTrainingRecordFields {
 
 /** The stored fields, in stored order. */
 const SPECIAL_TRAINING_RECORD_FIELDS: StoredFields<SpecialTrainingRecordFields, unknown> = {
-  id: textField,
-  moduleId: textField,
-  moduleName: textField,
-  displayTitle: textField,
-  minValue: intField(),
-  maxValue: intField(),
-  operatorText: textField,
-  operatorNames: textField,
-  totalCount: intField(),
-  correctCount: intField(),
-  wrongCount: intField(),
-  passedOnce: boolField,
-  usedAnswer: boolField,
-  answerViewCount: intField(),
-  durationSeconds: intField(),
-  score: intField(),
-  extraJson: looseMapField,
-  createdAt: dateTimeField,
+  id: field.text,
+  moduleId: field.text,
+  moduleName: field.text,
+  displayTitle: field.text,
+  minValue: field.int(),
+  maxValue: field.int(),
+  operatorText: field.text,
+  operatorNames: field.text,
+  totalCount: field.int(),
+  correctCount: field.int(),
+  wrongCount: field.int(),
+  passedOnce: field.bool,
+  usedAnswer: field.bool,
+  answerViewCount: field.int(),
+  durationSeconds: field.int(),
+  score: field.int(),
+  extraJson: field.looseMap,
+  createdAt: field.dateTime,
 };
 
 /** The fields of the class below, which its constructor assigns. */

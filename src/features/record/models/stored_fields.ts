@@ -19,27 +19,30 @@ export interface StoredField<T, S = StoredScalar> {
 
 const asIs = <T>(value: T): T => value;
 
-export const textField: StoredField<string> = { read: (map, key) => readText(map, key), write: asIs };
+const text: StoredField<string> = { read: (map, key) => readText(map, key), write: asIs };
 
 /** A whole number; missing reads as `fallback`. */
-export const intField = (fallback = 0): StoredField<number> => ({
+const int = (fallback = 0): StoredField<number> => ({
   read: (map, key) => readInt(map, key, fallback),
   write: asIs,
 });
 
-export const boolField: StoredField<boolean> = { read: (map, key) => readBool(map, key), write: asIs };
+const bool: StoredField<boolean> = { read: (map, key) => readBool(map, key), write: asIs };
 
 /** A date-time text; missing or unreadable reads as now. */
-export const dateTimeField: StoredField<Date> = {
+const dateTime: StoredField<Date> = {
   read: (map, key, now) => readDateTime(map, key, now),
   write: formatDateTime,
 };
 
 /** A nested map, stored as it is (in a record stored as JSON text). */
-export const looseMapField: StoredField<Readonly<Record<string, unknown>>, unknown> = {
+const looseMap: StoredField<Readonly<Record<string, unknown>>, unknown> = {
   read: (map, key) => readLooseMap(map, key),
   write: asIs,
 };
+
+/** The kinds of stored field: `{ id: field.text, durationSeconds: field.int(30), createdAt: field.dateTime }`. */
+export const field = { text, int, bool, dateTime, looseMap };
 
 /** Every field of a record, in stored order. */
 export type StoredFields<F, S = StoredScalar> = { readonly [K in keyof F]-?: StoredField<F[K], S> };

@@ -1,13 +1,5 @@
 import type { RecordMap } from "./record_json";
-import {
-  dateTimeField,
-  intField,
-  readFields,
-  type StoredFields,
-  type StoredScalar,
-  textField,
-  writeFields,
-} from "./stored_fields";
+import { field, readFields, type StoredFields, type StoredScalar, writeFields } from "./stored_fields";
 
 /** The fields of a training record, in stored order. */
 export interface TrainingRecordFields {
@@ -33,22 +25,22 @@ export interface TrainingRecordFields {
 
 /** The stored fields, in stored order; a missing durationSeconds is a 30-second round. */
 const TRAINING_RECORD_FIELDS: StoredFields<TrainingRecordFields> = {
-  id: textField,
-  levelId: textField,
-  levelTitle: textField,
-  modeName: textField,
-  displayTitle: textField,
-  minValue: intField(),
-  maxValue: intField(),
-  operatorText: textField,
-  operatorNames: textField,
-  score: intField(),
-  totalCount: intField(),
-  correctCount: intField(),
-  wrongCount: intField(),
-  maxCombo: intField(),
-  durationSeconds: intField(30),
-  createdAt: dateTimeField,
+  id: field.text,
+  levelId: field.text,
+  levelTitle: field.text,
+  modeName: field.text,
+  displayTitle: field.text,
+  minValue: field.int(),
+  maxValue: field.int(),
+  operatorText: field.text,
+  operatorNames: field.text,
+  score: field.int(),
+  totalCount: field.int(),
+  correctCount: field.int(),
+  wrongCount: field.int(),
+  maxCombo: field.int(),
+  durationSeconds: field.int(30),
+  createdAt: field.dateTime,
 };
 
 /** The fields of the class below, which its constructor assigns. */

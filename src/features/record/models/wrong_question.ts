@@ -1,13 +1,5 @@
 import { hasValue, type RecordMap, readDateTime } from "./record_json";
-import {
-  dateTimeField,
-  intField,
-  readFields,
-  type StoredFields,
-  type StoredScalar,
-  textField,
-  writeFields,
-} from "./stored_fields";
+import { field, readFields, type StoredFields, type StoredScalar, writeFields } from "./stored_fields";
 
 export interface WrongQuestionFields {
   readonly id: string;
@@ -32,19 +24,19 @@ export interface WrongQuestionFields {
 
 /** The stored fields, in stored order; `fromJson` fills in what older entries lack. */
 const WRONG_QUESTION_FIELDS: StoredFields<WrongQuestionFields> = {
-  id: textField,
-  levelId: textField,
-  levelTitle: textField,
-  modeName: textField,
-  expression: textField,
-  correctAnswer: intField(),
-  userAnswer: intField(),
-  createdAt: dateTimeField,
-  left: intField(),
-  right: intField(),
-  operatorName: textField,
-  wrongCount: intField(1),
-  lastWrongAt: dateTimeField,
+  id: field.text,
+  levelId: field.text,
+  levelTitle: field.text,
+  modeName: field.text,
+  expression: field.text,
+  correctAnswer: field.int(),
+  userAnswer: field.int(),
+  createdAt: field.dateTime,
+  left: field.int(),
+  right: field.int(),
+  operatorName: field.text,
+  wrongCount: field.int(1),
+  lastWrongAt: field.dateTime,
 };
 
 /** The fields of the class below, which its constructor assigns. */

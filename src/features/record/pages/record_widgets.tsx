@@ -7,7 +7,7 @@ import { DialogCard } from "../../../ui/widgets/dialog_shell";
 import { Icon } from "../../../ui/widgets/icon";
 import { SquareIconButton } from "../../../ui/widgets/square_icon_button";
 import type { DayGroupLabel } from "./day_groups";
-import { arrowBackIcon, deleteIcon } from "./record_icons";
+import { arrowBackIcon, deleteIcon, scheduleIcon } from "./record_icons";
 import { type RecordLayout, recordLayout } from "./record_layout";
 import "./record_pages.css";
 
@@ -276,6 +276,65 @@ export function StatChip(props: { icon: string; label: string; value: string; li
         {props.label}：<b>{props.value}</b>
       </span>
     </span>
+  );
+}
+
+/**
+ * One record in the day lists: its icon tile, title, when-line and tags, then its actions —
+ * beside the text in a compact grid cell, in a row below it otherwise. `trailing` stands at the
+ * end of the text row in both.
+ */
+export function RecordItemCard(props: {
+  title: string;
+  titleClassName: string;
+  tile: { svg: string; className: string };
+  meta: ReactNode;
+  tags: ReactNode;
+  alert: boolean;
+  isPad: boolean;
+  compact?: boolean;
+  compactActions: ReactNode;
+  actions: ReactNode;
+  trailing?: ReactNode;
+}): ReactNode {
+  const { compact } = props;
+  const tile = (
+    <span className={props.tile.className}>
+      <Icon svg={props.tile.svg} size={props.isPad ? 30 : 26} />
+    </span>
+  );
+  const text = (
+    <div className="rp-item-main">
+      <Clamped as="h3" className={props.titleClassName} lines={compact ? 2 : 4}>
+        {props.title}
+      </Clamped>
+      <div className="rp-meta">
+        <Icon svg={scheduleIcon} size={15} />
+        <span className="rp-one-line">{props.meta}</span>
+      </div>
+      <div className="rp-tags">{props.tags}</div>
+    </div>
+  );
+  return (
+    <article className={props.alert ? "rp-card rp-alert" : "rp-card"} aria-label={props.title}>
+      {compact ? (
+        <div className="rp-compact">
+          {tile}
+          {text}
+          {props.compactActions}
+          {props.trailing}
+        </div>
+      ) : (
+        <>
+          <div className="rp-item-row">
+            {tile}
+            {text}
+            {props.trailing}
+          </div>
+          {props.actions}
+        </>
+      )}
+    </article>
   );
 }
 

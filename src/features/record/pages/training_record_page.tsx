@@ -16,7 +16,6 @@ import {
   listNumberedIcon,
   refreshIcon,
   replayIcon,
-  scheduleIcon,
   trendingUpIcon,
   trophyIcon,
 } from "./record_icons";
@@ -25,11 +24,11 @@ import type { RecordPageModals } from "./record_screen_state";
 import {
   AnalysisCard,
   BottomTip,
-  Clamped,
   clearConfirmModal,
   DayGroupList,
   EmptyState,
   HeaderIconButton,
+  RecordItemCard,
   RecordPageFrame,
   SectionTitle,
   StatChip,
@@ -226,31 +225,6 @@ function RecordCard(props: {
   const percent = recordAccuracyPercent(record);
   const high = isHighErrorRate(percent);
   const retry = () => props.onRetry(record);
-  const iconBox = (
-    <span className={high ? "rp-tile rp-orange" : "rp-tile"}>
-      <Icon svg={high ? replayIcon : calculateIcon} size={isPad ? 30 : 26} />
-    </span>
-  );
-  const textBlock = (
-    <div className="rp-item-main">
-      <Clamped as="h3" className="rp-item-title" lines={compact ? 2 : 4}>
-        {record.safeDisplayTitle}
-      </Clamped>
-      <div className="rp-meta">
-        <Icon svg={scheduleIcon} size={15} />
-        <span className="rp-one-line">{formatMonthDayTime(record.createdAt)}</span>
-      </div>
-      <div className="rp-tags">
-        <span className="rp-tag">得分 {record.score}</span>
-        <span className="rp-tag">题数 {record.totalCount}</span>
-        <span className="rp-tag">正确率 {percent}%</span>
-        <span className={record.wrongCount >= 1 ? "rp-tag rp-orange" : "rp-tag"}>
-          错题 {record.wrongCount}
-        </span>
-        <span className="rp-tag">连击 {record.maxCombo}</span>
-      </div>
-    </div>
-  );
   const retryButton = high ? (
     <FilledButton className="rp-orange-btn" icon={compact ? undefined : replayIcon} onClick={retry}>
       再次训练
@@ -260,36 +234,42 @@ function RecordCard(props: {
       再练
     </OutlinedButton>
   );
-  const cardClass = high ? "rp-card rp-alert" : "rp-card";
-
-  if (compact) {
-    return (
-      <article className={cardClass} aria-label={record.safeDisplayTitle}>
-        <div className="rp-compact">
-          {iconBox}
-          {textBlock}
-          <div className="rp-compact-side" style={{ width: high ? 124 : 102 }}>
-            <span className={high ? "rp-one-line rp-orange-text" : "rp-one-line"}>
-              {high ? "建议再练" : "继续挑战"}
-            </span>
-            {retryButton}
-          </div>
-        </div>
-      </article>
-    );
-  }
   return (
-    <article className={cardClass} aria-label={record.safeDisplayTitle}>
-      <div className="rp-item-row">
-        {iconBox}
-        {textBlock}
-      </div>
-      <div className="rp-retry-row">
-        <span className={high ? "rp-orange-text" : undefined}>
-          {high ? "错误率偏高，建议再练一次" : "可以按原难度再挑战一次"}
-        </span>
-        {retryButton}
-      </div>
-    </article>
+    <RecordItemCard
+      title={record.safeDisplayTitle}
+      titleClassName="rp-item-title"
+      tile={{ svg: high ? replayIcon : calculateIcon, className: high ? "rp-tile rp-orange" : "rp-tile" }}
+      meta={formatMonthDayTime(record.createdAt)}
+      tags={
+        <>
+          <span className="rp-tag">得分 {record.score}</span>
+          <span className="rp-tag">题数 {record.totalCount}</span>
+          <span className="rp-tag">正确率 {percent}%</span>
+          <span className={record.wrongCount >= 1 ? "rp-tag rp-orange" : "rp-tag"}>
+            错题 {record.wrongCount}
+          </span>
+          <span className="rp-tag">连击 {record.maxCombo}</span>
+        </>
+      }
+      alert={high}
+      isPad={isPad}
+      compact={compact}
+      compactActions={
+        <div className="rp-compact-side" style={{ width: high ? 124 : 102 }}>
+          <span className={high ? "rp-one-line rp-orange-text" : "rp-one-line"}>
+            {high ? "建议再练" : "继续挑战"}
+          </span>
+          {retryButton}
+        </div>
+      }
+      actions={
+        <div className="rp-retry-row">
+          <span className={high ? "rp-orange-text" : undefined}>
+            {high ? "错误率偏高，建议再练一次" : "可以按原难度再挑战一次"}
+          </span>
+          {retryButton}
+        </div>
+      }
+    />
   );
 }

@@ -14,7 +14,6 @@ import {
   playIcon,
   psychologyIcon,
   replayIcon,
-  scheduleIcon,
   trendingUpIcon,
   warningIcon,
 } from "./record_icons";
@@ -22,10 +21,10 @@ import { wrongQuestionGridMinWidth } from "./record_layout";
 import {
   AnalysisCard,
   BottomTip,
-  Clamped,
   clearConfirmModal,
   DayGroupList,
   EmptyState,
+  RecordItemCard,
   RecordPageFrame,
   SectionTitle,
   StatChip,
@@ -196,75 +195,55 @@ function WrongQuestionCard(props: {
   const frequent = q.wrongCount >= 3;
   const expression = expressionText(q);
   const connect = isConnect(q);
-  const iconBox = (
-    <span className={frequent ? "rp-tile rp-soft rp-orange" : "rp-tile rp-soft"}>
-      <Icon svg={frequent ? warningIcon : closeIcon} size={isPad ? 30 : 26} />
-    </span>
-  );
-  const text = (
-    <div className="rp-item-main">
-      <Clamped as="h3" className="rp-expression" lines={compact ? 2 : 4}>
-        {expression}
-      </Clamped>
-      <div className="rp-meta">
-        <Icon svg={scheduleIcon} size={15} />
-        <span className="rp-one-line">
-          {q.levelTitle} · {q.modeName} · {formatMonthDayTime(q.lastWrongAt)}
-        </span>
-      </div>
-      <div className="rp-tags">
-        <span className="rp-tag rp-orange">错 {q.wrongCount} 次</span>
-        {connect ? (
-          <>
-            <span className="rp-tag rp-red">需要重新配对</span>
-            <span className="rp-tag">相同结果可连接</span>
-          </>
-        ) : (
-          <>
-            <span className="rp-tag rp-red">你的答案 {answerText(q, q.userAnswer)}</span>
-            <span className="rp-tag">正确答案 {answerText(q, q.correctAnswer)}</span>
-          </>
-        )}
-      </div>
-    </div>
-  );
-  const deleteButton = (
-    <button type="button" className="rp-icon-button" aria-label="删除" onClick={() => actions.remove(q)}>
-      <Icon svg={deleteIcon} size={20} />
-    </button>
-  );
-  const cardClass = frequent ? "rp-card rp-alert" : "rp-card";
-
-  if (compact) {
-    return (
-      <article className={cardClass} aria-label={expression}>
-        <div className="rp-compact">
-          {iconBox}
-          {text}
-          <div className="rp-compact-actions">
-            <OutlinedButton onClick={() => actions.mastered(q)}>已掌握</OutlinedButton>
-            <FilledButton onClick={() => actions.practise(q)}>强化</FilledButton>
-          </div>
-          {deleteButton}
-        </div>
-      </article>
-    );
-  }
   return (
-    <article className={cardClass} aria-label={expression}>
-      <div className="rp-item-row">
-        {iconBox}
-        {text}
-        {deleteButton}
-      </div>
-      <div className="rp-card-actions">
-        <OutlinedButton icon={checkIcon} onClick={() => actions.mastered(q)}>
-          已掌握
-        </OutlinedButton>
-        <FilledButton icon={boltIcon} onClick={() => actions.practise(q)}>
-          强化
-        </FilledButton>
-      </div>
-    </article>
+    <RecordItemCard
+      title={expression}
+      titleClassName="rp-expression"
+      tile={{
+        svg: frequent ? warningIcon : closeIcon,
+        className: frequent ? "rp-tile rp-soft rp-orange" : "rp-tile rp-soft",
+      }}
+      meta={`${q.levelTitle} · ${q.modeName} · ${formatMonthDayTime(q.lastWrongAt)}`}
+      tags={
+        <>
+          <span className="rp-tag rp-orange">错 {q.wrongCount} 次</span>
+          {connect ? (
+            <>
+              <span className="rp-tag rp-red">需要重新配对</span>
+              <span className="rp-tag">相同结果可连接</span>
+            </>
+          ) : (
+            <>
+              <span className="rp-tag rp-red">你的答案 {answerText(q, q.userAnswer)}</span>
+              <span className="rp-tag">正确答案 {answerText(q, q.correctAnswer)}</span>
+            </>
+          )}
+        </>
+      }
+      alert={frequent}
+      isPad={isPad}
+      compact={compact}
+      compactActions={
+        <div className="rp-compact-actions">
+          <OutlinedButton onClick={() => actions.mastered(q)}>已掌握</OutlinedButton>
+          <FilledButton onClick={() => actions.practise(q)}>强化</FilledButton>
+        </div>
+      }
+      actions={
+        <div className="rp-card-actions">
+          <OutlinedButton icon={checkIcon} onClick={() => actions.mastered(q)}>
+            已掌握
+          </OutlinedButton>
+          <FilledButton icon={boltIcon} onClick={() => actions.practise(q)}>
+            强化
+          </FilledButton>
+        </div>
+      }
+      trailing={
+        <button type="button" className="rp-icon-button" aria-label="删除" onClick={() => actions.remove(q)}>
+          <Icon svg={deleteIcon} size={20} />
+        </button>
+      }
+    />
   );
 }

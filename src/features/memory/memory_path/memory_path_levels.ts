@@ -1,3 +1,5 @@
+import { rowObject, type TableRow } from "../../../core/game/table_rows";
+
 /** The four chapters of eight levels, in index order. */
 export type MemoryPathChapter = "easy4" | "normal5" | "hard6" | "timeTrial";
 
@@ -60,20 +62,23 @@ export interface MemoryPathChapterConfig {
   readonly isAvailable: boolean;
 }
 
-type Row = [
-  gridSize: number,
-  meteorCount: number,
-  observeSeconds: number,
-  timeLimitSeconds: number,
-  timed: boolean,
-  failOnMeteor: boolean,
-  allowUndo: boolean,
-  title: string,
-  subtitle: string,
-  description: string,
-  ageLabel: string,
-  icon: MemoryPathIconName,
-];
+/** The columns of a level row, in order; a level's id and chapter come from its place in the table. */
+const LEVEL_COLUMNS = [
+  "gridSize",
+  "meteorCount",
+  "observeSeconds",
+  "timeLimitSeconds",
+  "timed",
+  "failOnMeteor",
+  "allowUndo",
+  "title",
+  "subtitle",
+  "description",
+  "ageLabel",
+  "icon",
+] as const satisfies readonly (keyof MemoryPathLevelConfig)[];
+
+type Row = TableRow<MemoryPathLevelConfig, typeof LEVEL_COLUMNS>;
 
 const easy4: Row[] = [
   [
@@ -545,43 +550,7 @@ const chapterRows: readonly [MemoryPathChapter, Row[]][] = [
 /** The 32 levels in display order; a level's id is its position plus one. */
 export const memoryPathLevels: readonly MemoryPathLevelConfig[] = chapterRows
   .flatMap(([chapter, rows]) => rows.map((row) => ({ chapter, row })))
-  .map(
-    (
-      {
-        chapter,
-        row: [
-          gridSize,
-          meteorCount,
-          observeSeconds,
-          timeLimitSeconds,
-          timed,
-          failOnMeteor,
-          allowUndo,
-          title,
-          subtitle,
-          description,
-          ageLabel,
-          icon,
-        ],
-      },
-      index,
-    ) => ({
-      id: index + 1,
-      title,
-      subtitle,
-      description,
-      ageLabel,
-      chapter,
-      gridSize,
-      meteorCount,
-      observeSeconds,
-      timeLimitSeconds,
-      timed,
-      failOnMeteor,
-      allowUndo,
-      icon,
-    }),
-  );
+  .map(({ chapter, row }, index) => ({ id: index + 1, chapter, ...rowObject(LEVEL_COLUMNS, row) }));
 
 export const memoryPathChapterConfigs: readonly MemoryPathChapterConfig[] = [
   {

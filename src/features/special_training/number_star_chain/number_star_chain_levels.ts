@@ -1,3 +1,5 @@
+import { rowObject, type TableRow } from "../../../core/game/table_rows";
+
 /** The eight chapters, in the order of the chapter strip and of the level table. */
 export const numberStarChainChapters = [
   "number",
@@ -226,20 +228,23 @@ export function numberStarChainChapterTitle(chapter: NumberStarChainChapter): st
   return numberStarChainChapterConfig(chapter).title;
 }
 
-type LevelRow = readonly [
-  id: number,
-  chapter: NumberStarChainChapter,
-  mode: NumberStarChainMode,
-  nodeCount: number,
-  minValue: number,
-  maxValue: number,
-  timeLimitSeconds: number,
-  isTimed: boolean,
-  title: string,
-  subtitle: string,
-  ageLabel: string,
-  icon: NumberStarChainIconName,
-];
+/** The columns of a level row, in order; a level's description is in its own list below. */
+const LEVEL_COLUMNS = [
+  "id",
+  "chapter",
+  "mode",
+  "nodeCount",
+  "minValue",
+  "maxValue",
+  "timeLimitSeconds",
+  "isTimed",
+  "title",
+  "subtitle",
+  "ageLabel",
+  "icon",
+] as const satisfies readonly (keyof NumberStarChainLevelConfig)[];
+
+type LevelRow = Readonly<TableRow<NumberStarChainLevelConfig, typeof LEVEL_COLUMNS>>;
 
 // biome-ignore format: one level per line reads as the table it is
 const levelRows: readonly LevelRow[] = [
@@ -444,33 +449,7 @@ const levelDescriptions: readonly string[] = [
 /** The 96 levels in id order. */
 export const numberStarChainLevels: readonly NumberStarChainLevelConfig[] = Object.freeze(
   levelRows.map((row) => {
-    const [
-      id,
-      chapter,
-      mode,
-      nodeCount,
-      minValue,
-      maxValue,
-      timeLimitSeconds,
-      isTimed,
-      title,
-      subtitle,
-      ageLabel,
-    ] = row;
-    return Object.freeze({
-      id,
-      title,
-      subtitle,
-      description: levelDescriptions[id - 1] ?? "",
-      ageLabel,
-      chapter,
-      mode,
-      nodeCount,
-      minValue,
-      maxValue,
-      timeLimitSeconds,
-      isTimed,
-      icon: row[11],
-    });
+    const level = rowObject(LEVEL_COLUMNS, row);
+    return Object.freeze({ ...level, description: levelDescriptions[level.id - 1] ?? "" });
   }),
 );

@@ -30,6 +30,7 @@ import { MemoryPathBottomBar, MemoryPathSidePanel, MemoryPathTopPanel } from "./
 import { memoryPathLevelOfParam } from "./memory_path_routes";
 import "./memory_path_play_page.css";
 import { gameEntry } from "../../../app/game_registry";
+import { gameTexts } from "../../../app/game_texts";
 
 const HELP_LINES = [
   "先观察棋盘里的陨石位置。",
@@ -64,7 +65,12 @@ export function MemoryPathPlayPage({ config }: { config: MemoryPathLevelConfig }
   const services = useAppServices();
   const host = usePageHost<MemoryPathPlayModals>({
     help: () =>
-      helpModal({ title: "记忆星路怎么玩？", icon: routeIcon, lines: HELP_LINES, maxWidth: [410, 540] }),
+      helpModal({
+        title: gameTexts("memoryPath").howToPlay,
+        icon: routeIcon,
+        lines: HELP_LINES,
+        maxWidth: [410, 540],
+      }),
     restart: () => restartConfirmModal("当前路径、得分和进度会清空。"),
     success: (result) =>
       levelResultModal({

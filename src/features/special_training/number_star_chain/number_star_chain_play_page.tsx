@@ -27,6 +27,7 @@ import {
   StarChainTopPanel,
 } from "./star_chain_play_panels";
 import "./number_star_chain_play_page.css";
+import { gameTexts } from "../../../app/game_texts";
 
 const helpLines = [
   "从最小的数字或算式结果开始。",
@@ -57,10 +58,15 @@ export function NumberStarChainPlayPage({ config }: { config: NumberStarChainLev
   const services = useAppServices();
   const host = usePageHost<StarChainPlayModals>({
     help: () =>
-      helpModal({ title: "数字星链怎么玩？", icon: polylineIcon, lines: helpLines, maxWidth: [410, 540] }),
+      helpModal({
+        title: gameTexts("numberStarChain").howToPlay,
+        icon: polylineIcon,
+        lines: helpLines,
+        maxWidth: [410, 540],
+      }),
     exit: () =>
       exitConfirmModal({
-        title: "要退出数字星链吗？",
+        title: gameTexts("numberStarChain").exitQuestion,
         message: "当前这一局不会继续保存，但历史最高分会保留。",
         stayText: "继续",
         leaveText: "退出",

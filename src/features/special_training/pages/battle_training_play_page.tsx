@@ -31,6 +31,8 @@ import {
   type WinnerContent,
 } from "./battle_page_state";
 import "./battle_training_play_page.css";
+import { gameEntry } from "../../../app/game_registry";
+import { gameTexts } from "../../../app/game_texts";
 
 /** The two-player race: each half turned toward its player, the strip between them. */
 export function BattleTrainingPlayPage(): ReactNode {
@@ -53,7 +55,7 @@ export function BattleTrainingPlayPage(): ReactNode {
     pause: () => ({
       ...exitConfirmModal({
         title: "对战已暂停",
-        message: "要继续当前比赛，还是退出双人对战？",
+        message: `要继续当前比赛，还是退出${gameEntry("battle").title}？`,
         stayText: "继续对战",
         leaveText: "退出",
         icon: pauseIcon,
@@ -390,7 +392,7 @@ function BattleConfigSheet({ config, sound, onStart, onClose }: DrillSheetProps<
   };
   return (
     <RangeOperatorSheet
-      title="双人对战设置"
+      title={gameTexts("battle").settings}
       startText="开始准备"
       config={config}
       sound={sound}

@@ -38,6 +38,7 @@ import {
 } from "./fill_blank_page_state";
 import "./fill_blank_training_page.css";
 import { gameEntry } from "../../../app/game_registry";
+import { gameTexts } from "../../../app/game_texts";
 
 /** Drag numbers from the pool into the blanks until every equation holds. */
 export function FillBlankTrainingPage(): ReactNode {
@@ -320,7 +321,7 @@ function FillBlankConfigSheet(props: DrillSheetProps<FillBlankConfig>): ReactNod
   return (
     <DifficultySheet
       {...props}
-      title="填空题设置"
+      title={gameTexts("fillBlank").settings}
       startText="开始练习"
       difficulties={FILL_BLANK_DIFFICULTIES}
       difficultyLabel={fillBlankDifficultyLabel}

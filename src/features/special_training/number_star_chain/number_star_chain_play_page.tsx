@@ -3,6 +3,7 @@ import flagIcon from "@material-design-icons/svg/round/flag.svg?raw";
 import polylineIcon from "@material-design-icons/svg/round/polyline.svg?raw";
 import { type CSSProperties, type ReactNode, useRef } from "react";
 import { useAppServices } from "../../../app/app_services";
+import { gameTexts } from "../../../app/game_texts";
 import { CONFETTI_PALETTE } from "../../../ui/game/confetti";
 import { ConfettiLayer } from "../../../ui/game/confetti_layer";
 import { GameBackdrop } from "../../../ui/game/game_backdrop";
@@ -27,7 +28,6 @@ import {
   StarChainTopPanel,
 } from "./star_chain_play_panels";
 import "./number_star_chain_play_page.css";
-import { gameTexts } from "../../../app/game_texts";
 
 const helpLines = [
   "从最小的数字或算式结果开始。",

@@ -8,6 +8,8 @@ import personIcon from "@material-design-icons/svg/round/person.svg?raw";
 import playIcon from "@material-design-icons/svg/round/play_arrow.svg?raw";
 import { type CSSProperties, type ReactNode, useRef, useState } from "react";
 import { useAppServices } from "../../../app/app_services";
+import { gameEntry } from "../../../app/game_registry";
+import { gameTexts } from "../../../app/game_texts";
 import { FitText } from "../../../ui/game/fit_text";
 import { exitConfirmModal, type GameResultContent, gameResultModal } from "../../../ui/game/game_dialogs";
 import { useShake } from "../../../ui/game/motion";
@@ -31,8 +33,6 @@ import {
   type WinnerContent,
 } from "./battle_page_state";
 import "./battle_training_play_page.css";
-import { gameEntry } from "../../../app/game_registry";
-import { gameTexts } from "../../../app/game_texts";
 
 /** The two-player race: each half turned toward its player, the strip between them. */
 export function BattleTrainingPlayPage(): ReactNode {

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { appRoutes } from "./app_router";
 
 describe("appRoutes", () => {
-  it("holds the fifteen routes in declaration order", () => {
+  it("holds every route in declaration order", () => {
     expect(appRoutes.map((route) => route.path)).toEqual([
       "/",
       "/training/levels",
@@ -14,6 +14,7 @@ describe("appRoutes", () => {
       "/settings/skin",
       "/settings/about",
       "/settings/privacy",
+      "/settings/privacy/policy",
       "/settings/report",
       "/settings/feedback",
       "/special-training",

@@ -1,4 +1,3 @@
-import type { ReactElement } from "react";
 import { appSettings } from "../platform/app_settings";
 import type { AppRoute } from "../ui/navigation/navigator";
 import type { RouteQuery } from "../ui/navigation/route_query";
@@ -34,6 +33,9 @@ const SkinPage = lazyPage(async () => (await import("../features/settings/pages/
 const AboutPage = lazyPage(async () => (await import("../features/settings/pages/about_page")).AboutPage);
 const PrivacyPage = lazyPage(
   async () => (await import("../features/settings/pages/privacy_page")).PrivacyPage,
+);
+const PrivacyPolicyPage = lazyPage(
+  async () => (await import("../features/settings/pages/privacy_webview_page")).PrivacyPolicyPage,
 );
 const ComplaintReportPage = lazyPage(
   async () => (await import("../features/settings/pages/complaint_report_page")).ComplaintReportPage,
@@ -128,14 +130,10 @@ const form = (pageName: string) => ({
   pageName,
 });
 
-/** The home screen, the first page behind the launch gate. */
-export function buildHomePage(): ReactElement {
-  return <HomePage />;
-}
-
 /** The route table: one line per route, in declaration order. */
 export const appRoutes: readonly AppRoute[] = [
-  { path: ROUTE_PATHS.home, build: () => buildHomePage() },
+  // The launch gate fades into this page.
+  { path: ROUTE_PATHS.home, build: () => <HomePage /> },
   { path: ROUTE_PATHS.trainingLevels, build: () => <TrainingLevelPage /> },
   {
     path: ROUTE_PATHS.trainingModes,
@@ -151,6 +149,7 @@ export const appRoutes: readonly AppRoute[] = [
   { path: ROUTE_PATHS.settingsSkin, build: () => <SkinPage /> },
   { path: ROUTE_PATHS.settingsAbout, build: () => <AboutPage /> },
   { path: ROUTE_PATHS.settingsPrivacy, build: () => <PrivacyPage /> },
+  { path: ROUTE_PATHS.privacyPolicy, build: () => <PrivacyPolicyPage /> },
   {
     path: ROUTE_PATHS.settingsReport,
     build: () => <ComplaintReportPage {...form("complaint_report_page")} />,

@@ -4,6 +4,7 @@ import type { ReactNode } from "react";
 import { useNavigator } from "../ui/navigation/use_navigator";
 import { FilledButton } from "../ui/widgets/buttons";
 import { Icon } from "../ui/widgets/icon";
+import { ROUTE_PATHS } from "./app_locations";
 import { useAppServices } from "./app_services";
 import "./app_pages.css";
 
@@ -13,7 +14,7 @@ export function ComingSoonPage({ title }: { title: string }): ReactNode {
   const { soundManager } = useAppServices();
   const back = () => {
     soundManager.playClick();
-    if (!navigator.maybePop()) void navigator.replaceNamed("/");
+    if (!navigator.maybePop()) void navigator.replaceNamed(ROUTE_PATHS.home);
   };
   return (
     <main className="qv-app-page">

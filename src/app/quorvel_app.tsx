@@ -6,7 +6,7 @@ import { pageRoute } from "../ui/navigation/navigator";
 import { NavigatorProvider } from "../ui/navigation/navigator_provider";
 import { showSnackBar } from "../ui/snack_bar/snack_bar_queue";
 import { ThemeProvider } from "../ui/theme/theme_provider";
-import { appRoutes, buildHomePage } from "./app_router";
+import { appRoutes } from "./app_router";
 import { type AppServices, AppServicesProvider } from "./app_services";
 import { lazyPage } from "./lazy_page";
 import { applyLifecycleState } from "./lifecycle_music";
@@ -45,7 +45,7 @@ export function QuorvelApp({ services }: { services: AppServices }): ReactNode {
 
   // No entrance: the gate takes over from the same picture painted by index.html.
   const [gateRoute] = useState(() =>
-    pageRoute(() => <AppLaunchGatePage buildHome={buildHomePage} />, {
+    pageRoute(() => <AppLaunchGatePage />, {
       location: "/",
       transition: { kind: "none" },
     }),

@@ -16,6 +16,15 @@ describe("FakePageHost", () => {
     expect(host.shownNames()).toEqual(["exit", "result"]);
   });
 
+  it("records pushes and replacements, resolved by pushResult", async () => {
+    const host = new FakePageHost<Modals>();
+    host.pushResult = async (location) => `closed ${location}`;
+    expect(await host.push("/records")).toBe("closed /records");
+    expect(await host.replace("/", { fadeMs: 360 })).toBe("closed /");
+    expect(host.pushed).toEqual(["/records"]);
+    expect(host.replaced).toEqual([{ location: "/", fadeMs: 360 }]);
+  });
+
   it("closeModals dismisses every open modal", async () => {
     const host = new FakePageHost<Modals>();
     const result = host.show("result", "x");

@@ -1,4 +1,4 @@
-import type { ModalTable, PageHost } from "../game/page_host";
+import type { ModalTable, PageHost, ReplaceOptions } from "../game/page_host";
 
 /** One modal a `FakePageHost` was asked to show. */
 export interface ShownModal<M extends ModalTable, K extends keyof M = keyof M> {
@@ -14,17 +14,19 @@ type Answer<M extends ModalTable, K extends keyof M> =
   M[K]["result"] | ((content: M[K]["content"]) => M[K]["result"] | undefined);
 
 /**
- * A page host for Node tests: records pushes, messages and the close; modals stay open until a
+ * A page host for Node tests: records pushes, replacements, messages and the close; modals stay open until a
  * test closes them, unless `answers` gives the result at once.
  * @example host.answers.exit = true; … expect(host.shownNames()).toEqual(["exit"]); host.lastOpen("result")?.close("retry");
  */
 export class FakePageHost<M extends ModalTable = Record<never, never>> implements PageHost<M> {
   readonly pushed: string[] = [];
+  /** Every location this page was replaced by, with its options. */
+  readonly replaced: Array<{ readonly location: string } & ReplaceOptions> = [];
   readonly messages: string[] = [];
   readonly shown: Array<ShownModal<M>> = [];
   /** Results given at once, by modal name. */
   readonly answers: { [K in keyof M]?: Answer<M, K> } = {};
-  /** What a pushed location resolves with (default undefined, at once). */
+  /** What a pushed or replacing location resolves with (default undefined, at once). */
   pushResult: (location: string) => Promise<unknown> = async () => undefined;
   closedCount = 0;
   closedWith: unknown;
@@ -35,6 +37,11 @@ export class FakePageHost<M extends ModalTable = Record<never, never>> implement
 
   push<T = unknown>(location: string): Promise<T | undefined> {
     this.pushed.push(location);
+    return this.pushResult(location) as Promise<T | undefined>;
+  }
+
+  replace<T = unknown>(location: string, options: ReplaceOptions = {}): Promise<T | undefined> {
+    this.replaced.push({ location, ...options });
     return this.pushResult(location) as Promise<T | undefined>;
   }
 

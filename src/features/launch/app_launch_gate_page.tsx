@@ -1,17 +1,14 @@
 import calculateIcon from "@material-design-icons/svg/round/calculate.svg?raw";
-import { type ReactElement, type ReactNode, useRef, useState } from "react";
+import { type ReactNode, useState } from "react";
 import { useAppServices } from "../../app/app_services";
-import { lazyPage } from "../../app/lazy_page";
 import type { PageHost } from "../../core/game/page_host";
 import { quitApp } from "../../platform/system_ui";
 import { type ModalSpec, usePageHost } from "../../ui/game/page_host";
-import { type Navigator, pageRoute, type RouteEntry } from "../../ui/navigation/navigator";
-import { useNavigator, useRoute } from "../../ui/navigation/use_navigator";
+import { useNavigator } from "../../ui/navigation/use_navigator";
 import { usePageState } from "../../ui/use_page_state";
 import { FilledButton } from "../../ui/widgets/buttons";
 import { Icon } from "../../ui/widgets/icon";
 import { CircularProgress } from "../../ui/widgets/progress";
-import { PRIVACY_POLICY_TITLE } from "../settings/privacy/privacy_policy";
 import { AppLaunchGatePageState, type LaunchGateModals } from "./app_launch_gate_page_state";
 import { initPrivacyAllowedServicesSafely } from "./privacy_allowed_services";
 import "./launch.css";
@@ -19,24 +16,6 @@ import "./launch.css";
 type PrivacyDialogs = typeof import("./privacy_dialogs");
 // Shown on a first visit only, or opened by few: not part of the first chunk.
 let dialogs: PrivacyDialogs | undefined;
-const PrivacyWebViewPage = lazyPage(
-  async () => (await import("../settings/pages/privacy_webview_page")).PrivacyWebViewPage,
-);
-const HOME_FADE_MS = 360;
-
-/** Replaces the gate by home, fading in, then opens the location the app was opened at. */
-function goHome(navigator: Navigator, gate: RouteEntry, buildHome: () => ReactElement): void {
-  navigator.replaceEntry(
-    gate,
-    pageRoute(buildHome, {
-      location: "/",
-      transition: { kind: "fade", durationMs: HOME_FADE_MS },
-    }),
-  );
-  const link = navigator.takeInitialDeepLink();
-  if (link !== null) void navigator.pushNamed(link);
-}
-
 /** A gate dialog: only its own buttons close it. */
 function gateDialog(build: (loaded: PrivacyDialogs) => ReactNode): ModalSpec<void> {
   return { barrierDismissible: false, backDismissible: false, build: () => dialogs && build(dialogs) };
@@ -71,16 +50,10 @@ function useGateHost(gate: () => AppLaunchGatePageState): PageHost<LaunchGateMod
   return loading;
 }
 
-/**
- * The first screen: nothing of the app is usable until the privacy policy is agreed to.
- * @param buildHome builds the home screen that replaces the gate (given by the app frame).
- */
-export function AppLaunchGatePage({ buildHome }: { buildHome: () => ReactElement }): ReactNode {
+/** The first screen: nothing of the app is usable until the privacy policy is agreed to; then home fades in. */
+export function AppLaunchGatePage(): ReactNode {
   const services = useAppServices();
   const navigator = useNavigator();
-  const { entry } = useRoute();
-  const entryRef = useRef(entry);
-  entryRef.current = entry;
   const host = useGateHost(() => state);
   const state: AppLaunchGatePageState = usePageState(
     () =>
@@ -88,14 +61,7 @@ export function AppLaunchGatePage({ buildHome }: { buildHome: () => ReactElement
         consent: services.privacyConsentStore,
         sound: services.soundManager,
         host,
-        goHome: () => goHome(navigator, entryRef.current, buildHome),
-        openPolicy: () => {
-          void navigator.push(
-            pageRoute(() => (
-              <PrivacyWebViewPage title={PRIVACY_POLICY_TITLE} url={services.settings.privacyPolicyUrl} />
-            )),
-          );
-        },
+        takeInitialDeepLink: () => navigator.takeInitialDeepLink(),
         quitApp,
         afterNextFrame: (callback) => requestAnimationFrame(() => callback()),
         startPrivacyAllowedServices: (justAgreed) => {

@@ -9,8 +9,18 @@ async function flush() {
   for (let i = 0; i < 10; i++) await Promise.resolve();
 }
 
-/** The gate on a fake host; `events` is what it did to the screen besides its dialogs. */
-function setup(seed: Record<string, string> = {}, { windowCloses = false } = {}) {
+const CONSENT = { quorvel_privacy_agreed: "true", quorvel_privacy_agreed_version: "1" };
+const HOME = { location: "/", fadeMs: 360 };
+
+/**
+ * The gate on a fake host; `events` is what it did besides its dialogs and the host's pages
+ * (`host.replaced`, `host.pushed`).
+ */
+function setup(
+  seed: Record<string, string> = {},
+  { windowCloses = false, deepLink = null as string | null } = {},
+) {
+  let link = deepLink;
   const preferences = memoryPreferences(seed);
   const events: string[] = [];
   const sound = new RecordingSoundManager();
@@ -20,8 +30,11 @@ function setup(seed: Record<string, string> = {}, { windowCloses = false } = {})
     consent: new PrivacyConsentStore(preferences),
     sound,
     host,
-    goHome: () => events.push("home"),
-    openPolicy: () => events.push("policy"),
+    takeInitialDeepLink: () => {
+      const taken = link;
+      link = null;
+      return taken;
+    },
     quitApp: async () => {
       events.push("quit");
       return windowCloses;
@@ -48,19 +61,27 @@ function setup(seed: Record<string, string> = {}, { windowCloses = false } = {})
 afterEach(() => vi.restoreAllMocks());
 
 describe("AppLaunchGatePageState", () => {
-  it("with stored consent goes home and starts the services for a returning user", async () => {
-    const { gate, events } = setup({ quorvel_privacy_agreed: "true", quorvel_privacy_agreed_version: "1" });
-    gate.initState();
-    await flush();
-    expect(events).toEqual(["home", "services false"]);
-  });
+  it.each([
+    [null, []],
+    ["/records?tab=2", ["/records?tab=2"]],
+  ])(
+    "with stored consent fades into home, opens the deep link %s above it and starts the services",
+    async (deepLink, pushed) => {
+      const { gate, events, host } = setup(CONSENT, { deepLink });
+      gate.initState();
+      await flush();
+      expect(host.replaced).toEqual([HOME]);
+      expect(host.pushed).toEqual(pushed);
+      expect(events).toEqual(["services false"]);
+    },
+  );
 
   it.each([
     [{ quorvel_privacy_agreed: "true" }],
     [{ quorvel_privacy_agreed: "true", quorvel_privacy_agreed_version: "0" }],
     [{}],
   ])("without a valid consent (%j) stops the spinner and asks after the next frame", async (seed) => {
-    const { gate, events, open, nextFrame } = setup(seed);
+    const { gate, events, host, open, nextFrame } = setup(seed);
     gate.initState();
     expect(gate.checking).toBe(true);
     await flush();
@@ -69,26 +90,29 @@ describe("AppLaunchGatePageState", () => {
     await nextFrame();
     expect(open()).toEqual(["consent"]);
     expect(events).toEqual([]);
+    expect(host.replaced).toEqual([]);
   });
 
   it("agreeing stores the consent, closes the dialog and goes home", async () => {
-    const { gate, events, open, preferences, clicks, ask } = setup();
+    const { gate, events, host, open, preferences, clicks, ask } = setup();
     await ask();
     await gate.onAgree();
     expect(open()).toEqual([]);
     expect(clicks).toEqual(["tap_enter.m4a"]);
-    expect(events).toEqual(["home", "services true"]);
+    expect(host.replaced).toEqual([HOME]);
+    expect(events).toEqual(["services true"]);
     expect(await preferences.getBool("quorvel_privacy_agreed")).toBe(true);
     expect(await preferences.getInt("quorvel_privacy_agreed_version")).toBe(1);
   });
 
   it("a failed consent write leaves the dialog open", async () => {
-    const { gate, events, open, preferences, ask } = setup();
+    const { gate, events, host, open, preferences, ask } = setup();
     vi.spyOn(preferences, "setBool").mockRejectedValue(new Error("quota"));
     await ask();
     await gate.onAgree();
     expect(open()).toEqual(["consent"]);
     expect(events).toEqual([]);
+    expect(host.replaced).toEqual([]);
   });
 
   it("declining offers the choice; reading again shows the consent dialog again", async () => {
@@ -134,18 +158,20 @@ describe("AppLaunchGatePageState", () => {
     void gate.showPrivacyDialog();
     gate.onOpenPolicy();
     expect(host.shownNames()).toEqual(["consent"]);
-    expect(events).toEqual(["policy"]);
+    expect(host.pushed).toEqual(["/settings/privacy/policy"]);
+    expect(events).toEqual([]);
     expect(gate.consentDialogOpen).toBe(true);
     expect(clicks).toEqual(["tap_preferences.m4a"]);
   });
 
-  it("does nothing once disposed", async () => {
-    const { gate, host, events, nextFrame } = setup();
+  it.each([[{}], [CONSENT]])("does nothing once disposed (%j)", async (seed) => {
+    const { gate, host, events, nextFrame } = setup(seed);
     gate.initState();
     gate.dispose();
     await flush();
     await nextFrame();
     expect(events).toEqual([]);
+    expect(host.replaced).toEqual([]);
     expect(host.shownNames()).toEqual([]);
   });
 });

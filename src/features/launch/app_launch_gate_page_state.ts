@@ -1,3 +1,4 @@
+import { ROUTE_PATHS } from "../../app/app_locations";
 import type { SoundEffects } from "../../core/audio/sound_files";
 import type { Modal, PageHost } from "../../core/game/page_host";
 import { PageState } from "../../ui/page_state";
@@ -20,10 +21,8 @@ export interface LaunchGateDeps {
   readonly consent: ConsentStore;
   readonly sound: Pick<SoundEffects, "playClick">;
   readonly host: PageHost<LaunchGateModals>;
-  /** Replaces the gate by the router view, fading in. */
-  readonly goHome: () => void;
-  /** Pushes the detailed policy page above the dialog. */
-  readonly openPolicy: () => void;
+  /** The location the app was opened at, once (then null): it opens above home. */
+  readonly takeInitialDeepLink: () => string | null;
   /** Asks the system to close the app; false when the window stays open. */
   readonly quitApp: () => Promise<boolean>;
   /** Runs `callback` after the next frame. */
@@ -32,6 +31,9 @@ export interface LaunchGateDeps {
   readonly startPrivacyAllowedServices: (justAgreed: boolean) => void;
   readonly log?: (message: string, error: unknown) => void;
 }
+
+/** How long home takes to fade in over the gate. */
+export const HOME_FADE_MS = 360;
 
 /**
  * The privacy launch gate: checks the stored consent, fades into home when it is there, asks
@@ -69,7 +71,9 @@ export class AppLaunchGatePageState extends PageState {
 
   private _goHome(justAgreed: boolean): void {
     if (!this.mounted) return;
-    this.deps.goHome();
+    void this.deps.host.replace(ROUTE_PATHS.home, { fadeMs: HOME_FADE_MS });
+    const link = this.deps.takeInitialDeepLink();
+    if (link !== null) void this.deps.host.push(link);
     this.deps.startPrivacyAllowedServices(justAgreed);
   }
 
@@ -101,7 +105,7 @@ export class AppLaunchGatePageState extends PageState {
   /** "查看《详细隐私政策》": the policy opens above the dialog, which stays. */
   onOpenPolicy(): void {
     this.deps.sound.playClick("tap_preferences.m4a");
-    this.deps.openPolicy();
+    void this.deps.host.push(ROUTE_PATHS.privacyPolicy);
   }
 
   /** "暂不同意". */

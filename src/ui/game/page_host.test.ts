@@ -1,3 +1,4 @@
+import { createElement } from "react";
 import { describe, expect, it } from "vitest";
 import type { Modal } from "../../core/game/page_host";
 import { Navigator, pageRoute } from "../navigation/navigator";
@@ -6,7 +7,7 @@ import { navigatorPageHost } from "./page_host";
 type Modals = { exit: Modal<string, boolean>; settings: Modal<void, number> };
 
 function setup() {
-  const navigator = new Navigator();
+  const navigator = new Navigator({ routes: [{ path: "/home", build: () => createElement("main") }] });
   navigator.push(pageRoute(() => null, { location: "/" }));
   navigator.push(pageRoute(() => null, { location: "/game" }));
   const page = navigator.top!;
@@ -38,6 +39,19 @@ describe("navigatorPageHost", () => {
     host.closeModals();
     expect(await sheet).toBeUndefined();
     expect(navigator.top).toBe(page);
+  });
+
+  it("replaces its own page by a named location, fading in when asked, even under a dialog", async () => {
+    const { navigator, host, page } = setup();
+    void host.show("exit", "x");
+    const home = host.replace("/home?from=gate", { fadeMs: 360 });
+    const [first, replaced, dialog] = navigator.entries;
+    expect([first?.url, replaced?.url, dialog?.kind]).toEqual(["/", "/home?from=gate", "dialog"]);
+    expect(replaced?.spec.transition).toEqual({ kind: "fade", durationMs: 360 });
+    expect(replaced?.query?.get("from")).toBe("gate");
+    expect(await page.result).toBeUndefined();
+    navigator.remove(replaced!, "left");
+    expect(await home).toBe("left");
   });
 
   it("closes its own page even when a dialog is on top", async () => {

@@ -26,6 +26,14 @@ export function navigatorPageHost<M extends ModalTable>(
   const open = new Set<RouteEntry>();
   return {
     push: (location) => navigator.pushNamed(location),
+    replace: (location, { fadeMs } = {}) =>
+      navigator.replaceEntry(
+        entry,
+        navigator.namedRoute(
+          location,
+          fadeMs === undefined ? {} : { transition: { kind: "fade", durationMs: fadeMs } },
+        ),
+      ),
     show: (name, content) => {
       const spec = modals()[name](content);
       const shown = (spec.kind === "sheet" ? showAppSheet : showAppDialog)(navigator, spec);

@@ -217,6 +217,20 @@ export class Navigator {
     return entry.result as Promise<T | undefined>;
   }
 
+  /**
+   * The route table's page for a location as an entry spec, for `replaceEntry` or a transition of
+   * its own; an unknown path gives the unknown-route page.
+   * @example navigator.replaceEntry(gate, navigator.namedRoute("/", { transition: { kind: "fade" } }))
+   */
+  namedRoute(location: string, options: { transition?: RouteTransition } = {}): RouteSpec {
+    const parsed = parseLocation(location);
+    const route = this.routes.find((r) => r.path === parsed.path);
+    const build = route
+      ? () => route.build(parsed.query)
+      : () => (this.unknownRoute ? this.unknownRoute(parsed.location) : null);
+    return { kind: "page", build, location: parsed.location, ...options };
+  }
+
   /** True when the top entry can be popped (there is something below it). */
   canPop(): boolean {
     return this._entries.length > 1;
@@ -300,12 +314,7 @@ export class Navigator {
   }
 
   private namedEntry(location: string): RouteEntry {
-    const parsed = parseLocation(location);
-    const route = this.routes.find((r) => r.path === parsed.path);
-    const build = route
-      ? () => route.build(parsed.query)
-      : () => (this.unknownRoute ? this.unknownRoute(parsed.location) : null);
-    return new RouteEntry({ kind: "page", build, location: parsed.location }, parsed.location, parsed.query);
+    return this.makeEntry(this.namedRoute(location));
   }
 
   private makeEntry(spec: RouteSpec, below: RouteEntry | undefined = this.top): RouteEntry {

@@ -40,7 +40,7 @@ const DEFAULT_MS = { page: 280, dialog: 200, sheet: 260 } as const;
  * system back action (history back, Escape) goes to `Navigator.maybePop`. The address bar
  * follows the top entry; the location the app was opened at is kept as
  * `navigator.initialDeepLink` for the app to open once it is ready.
- * @example <NavigatorProvider routes={appRoutes} initialRoute={pageRoute(() => <AppLaunchGatePage buildHome={buildHomePage} />)} />
+ * @example <NavigatorProvider routes={appRoutes} initialRoute={pageRoute(() => <AppLaunchGatePage />)} />
  */
 export function NavigatorProvider(props: NavigatorProviderProps): ReactNode {
   const [navigator] = useState(

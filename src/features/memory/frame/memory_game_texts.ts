@@ -1,11 +1,11 @@
-import { gameEntry } from "../../../app/game_registry";
+import { gameTexts } from "../../../app/game_texts";
 import type { MemoryChallengeType } from "../models/memory_item";
 
 /** The six quick games that share the frame. */
 export type MemoryGameKind = Exclude<MemoryChallengeType, "memoryPath">;
 
 export function exitDialogTitle(game: MemoryGameKind): string {
-  return `要退出${gameEntry(game).title}吗？`;
+  return gameTexts(game).exitQuestion;
 }
 
 export const EXIT_DIALOG_LINE = "当前挑战还没有结束，本次最高分已经为你保存。";

@@ -4,6 +4,8 @@ import helpIcon from "@material-design-icons/svg/round/help_outline.svg?raw";
 import routeIcon from "@material-design-icons/svg/round/route.svg?raw";
 import { type CSSProperties, type ReactNode, useRef } from "react";
 import { useAppServices } from "../../../app/app_services";
+import { gameEntry } from "../../../app/game_registry";
+import { gameTexts } from "../../../app/game_texts";
 import { CardTitleRow } from "../../../ui/game/card_title_row";
 import { CONFETTI_PALETTE } from "../../../ui/game/confetti";
 import { ConfettiLayer } from "../../../ui/game/confetti_layer";
@@ -29,7 +31,6 @@ import {
 import { MemoryPathBottomBar, MemoryPathSidePanel, MemoryPathTopPanel } from "./memory_path_play_panels";
 import { memoryPathLevelOfParam } from "./memory_path_routes";
 import "./memory_path_play_page.css";
-import { gameEntry } from "../../../app/game_registry";
 
 const HELP_LINES = [
   "先观察棋盘里的陨石位置。",
@@ -64,7 +65,12 @@ export function MemoryPathPlayPage({ config }: { config: MemoryPathLevelConfig }
   const services = useAppServices();
   const host = usePageHost<MemoryPathPlayModals>({
     help: () =>
-      helpModal({ title: "记忆星路怎么玩？", icon: routeIcon, lines: HELP_LINES, maxWidth: [410, 540] }),
+      helpModal({
+        title: gameTexts("memoryPath").howToPlay,
+        icon: routeIcon,
+        lines: HELP_LINES,
+        maxWidth: [410, 540],
+      }),
     restart: () => restartConfirmModal("当前路径、得分和进度会清空。"),
     success: (result) =>
       levelResultModal({

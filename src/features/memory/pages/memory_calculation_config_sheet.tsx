@@ -1,6 +1,7 @@
 import closeIcon from "@material-design-icons/svg/round/close.svg?raw";
 import { type ReactNode, useState } from "react";
 import { useAppServices } from "../../../app/app_services";
+import { gameTexts } from "../../../app/game_texts";
 import { useDialogLayout } from "../../../ui/layout/adaptive_layout";
 import { sp } from "../../../ui/theme/text_scale";
 import { FilledButton } from "../../../ui/widgets/buttons";
@@ -50,7 +51,7 @@ export function MemoryCalculationConfigSheet({
   );
   return (
     <MemorySheet
-      title="记忆计算设置"
+      title={gameTexts("mentalCalculation").settings}
       tablet={tablet}
       onClose={onClose}
       rules={_rules}

@@ -6,6 +6,7 @@ import tuneIcon from "@material-design-icons/svg/round/tune.svg?raw";
 import eyeIcon from "@material-design-icons/svg/round/visibility.svg?raw";
 import type { CSSProperties, ReactNode } from "react";
 import { gameEntry } from "../../../app/game_registry";
+import { gameTexts } from "../../../app/game_texts";
 import { FitText } from "../../../ui/game/fit_text";
 import type { ModalBuilders } from "../../../ui/game/page_host";
 import { sp } from "../../../ui/theme/text_scale";
@@ -70,7 +71,7 @@ export function MemoryCalculationPage(): ReactNode {
       actions={(layout) => (
         <SquareIconButton
           icon={tuneIcon}
-          label="记忆计算设置"
+          label={gameTexts("mentalCalculation").settings}
           size={layout.tablet ? 48 : 42}
           onClick={() => void state.showConfigSheet()}
         />

@@ -7,6 +7,7 @@ import starIcon from "@material-design-icons/svg/round/star.svg?raw";
 import eyeIcon from "@material-design-icons/svg/round/visibility.svg?raw";
 import type { CSSProperties, ReactNode } from "react";
 import { gameEntry } from "../../../app/game_registry";
+import { gameTexts } from "../../../app/game_texts";
 import { FitText } from "../../../ui/game/fit_text";
 import type { ModalBuilders } from "../../../ui/game/page_host";
 import { useDialogLayout } from "../../../ui/layout/adaptive_layout";
@@ -42,7 +43,11 @@ const _status: Readonly<Record<MemorySequencePhase, string>> = {
 };
 
 const _display: Readonly<Record<MemorySequencePhase, { title: string; tip: string; accent: string }>> = {
-  ready: { title: "准备开始", tip: "准备进入记忆顺序训练", accent: "var(--qv-primary)" },
+  ready: {
+    title: "准备开始",
+    tip: `准备进入${gameEntry("memoryOrder").title}训练`,
+    accent: "var(--qv-primary)",
+  },
   showing: { title: "请记住", tip: "数字会依次出现，请记住先后顺序", accent: "var(--qv-primary)" },
   input: { title: "请按顺序点击", tip: "按照刚才看到的顺序，点击下面的数字", accent: MEMORY_ORANGE },
   result: { title: "本轮结果", tip: "准备进入下一轮", accent: MEMORY_GREEN },
@@ -165,7 +170,13 @@ function MemorySequenceStartSheet({
 }): ReactNode {
   const { tablet } = useDialogLayout();
   return (
-    <MemorySheet title="记忆顺序设置" tablet={tablet} onClose={onClose} rules={_rules} onStart={onStart}>
+    <MemorySheet
+      title={gameTexts("memoryOrder").settings}
+      tablet={tablet}
+      onClose={onClose}
+      rules={_rules}
+      onStart={onStart}
+    >
       <section
         className="qv-memory-section"
         style={{ borderRadius: tablet ? 22 : 20, display: "flex", gap: 12 }}

@@ -1,3 +1,4 @@
+import { ROUTE_PATHS } from "../../../app/app_locations";
 import type { SoundEffects } from "../../../core/audio/sound_files";
 import type { Modal, PageHost } from "../../../core/game/page_host";
 import type { ReviewContext } from "../../../core/review/app_review_manager";
@@ -5,6 +6,13 @@ import type { MathFontSizeLevel } from "../../../core/theme/math_font_manager";
 import { PageState } from "../../../ui/page_state";
 
 export const PREFERENCES_SOUND = "tap_preferences.m4a";
+
+/** The pages the hub's information rows open. */
+export type InfoPagePath = (typeof ROUTE_PATHS)[
+  | "settingsPrivacy"
+  | "settingsFeedback"
+  | "settingsReport"
+  | "settingsAbout"];
 
 /** The hub's font-size sheet: closed with the level chosen, or without one. */
 export type SettingsModals = {
@@ -38,13 +46,11 @@ export class SettingsPageState extends PageState {
 
   openSkinPage(): void {
     this.deps.sound.playClick(PREFERENCES_SOUND);
-    void this.deps.host.push("/settings/skin");
+    void this.deps.host.push(ROUTE_PATHS.settingsSkin);
   }
 
   /** The privacy, feedback, report and about rows: the plain click. */
-  openInfoPage(
-    location: "/settings/privacy" | "/settings/feedback" | "/settings/report" | "/settings/about",
-  ): void {
+  openInfoPage(location: InfoPagePath): void {
     this.deps.sound.playClick();
     void this.deps.host.push(location);
   }

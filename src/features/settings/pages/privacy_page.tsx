@@ -10,16 +10,13 @@ import phoneIcon from "@material-design-icons/svg/round/smartphone.svg?raw";
 import storageIcon from "@material-design-icons/svg/round/storage.svg?raw";
 import verifiedIcon from "@material-design-icons/svg/round/verified_user.svg?raw";
 import { type ReactNode, useRef } from "react";
+import { ROUTE_PATHS } from "../../../app/app_locations";
 import { useAppServices } from "../../../app/app_services";
 import { usePageHost } from "../../../ui/game/page_host";
 import { usePageLayout } from "../../../ui/layout/adaptive_layout";
-import { pageRoute } from "../../../ui/navigation/navigator";
-import { useNavigator } from "../../../ui/navigation/use_navigator";
 import { sp } from "../../../ui/theme/text_scale";
 import { Icon } from "../../../ui/widgets/icon";
-import { PRIVACY_POLICY_TITLE } from "../privacy/privacy_policy";
 import { InfoPageFrame, LandscapePair, type PillFace, PillRow } from "./info_page_frame";
-import { PrivacyWebViewPage } from "./privacy_webview_page";
 import {
   CornerIcon,
   GREEN,
@@ -74,8 +71,7 @@ const PROMISE_PILLS: readonly PillFace[] = [
 
 /** The in-app privacy statement, with the way to the full policy page. */
 export function PrivacyPage(): ReactNode {
-  const { soundManager, settings } = useAppServices();
-  const navigator = useNavigator();
+  const { soundManager } = useAppServices();
   const host = usePageHost();
   const root = useRef<HTMLDivElement>(null);
   const layout = infoPageLayoutOf(usePageLayout(root));
@@ -83,9 +79,7 @@ export function PrivacyPage(): ReactNode {
 
   const openDetailPrivacy = () => {
     soundManager.playClick("tap_preferences.m4a");
-    void navigator.push(
-      pageRoute(() => <PrivacyWebViewPage title={PRIVACY_POLICY_TITLE} url={settings.privacyPolicyUrl} />),
-    );
+    void host.push(ROUTE_PATHS.privacyPolicy);
   };
 
   const [first, second, third] = INFO_CARDS.map((card) => (

@@ -9,15 +9,24 @@ import { sp } from "../../../ui/theme/text_scale";
 import { usePageState } from "../../../ui/use_page_state";
 import { Icon } from "../../../ui/widgets/icon";
 import { LinearProgress } from "../../../ui/widgets/progress";
+import { PRIVACY_POLICY_TITLE } from "../privacy/privacy_policy";
 import { PrivacyWebViewPageState } from "../privacy/privacy_webview_page_state";
 import { BackButton, PRIMARY, tint } from "./settings_chrome";
 import { columnStyleOf, infoPageLayoutOf } from "./settings_layout";
 import "./privacy_webview_page.css";
 
 /**
- * One web page (the full privacy policy) in an embedded, sandboxed web view under the app's own
- * header: back through the page's history, title, reload, and a load-progress bar. Pushed as a
- * plain page route by the privacy summary and by the consent dialog.
+ * The full privacy policy, at the policy address of the settings: the route the privacy summary
+ * and the consent dialog push.
+ */
+export function PrivacyPolicyPage(): ReactNode {
+  const { settings } = useAppServices();
+  return <PrivacyWebViewPage title={PRIVACY_POLICY_TITLE} url={settings.privacyPolicyUrl} />;
+}
+
+/**
+ * One web page in an embedded, sandboxed web view under the app's own header: back through the
+ * page's history, title, reload, and a load-progress bar.
  */
 export function PrivacyWebViewPage({ title, url }: { title: string; url: string }): ReactNode {
   const { soundManager } = useAppServices();

@@ -11,6 +11,7 @@ import textFieldsIcon from "@material-design-icons/svg/round/text_fields.svg?raw
 import volumeIcon from "@material-design-icons/svg/round/volume_up.svg?raw";
 import warningIcon from "@material-design-icons/svg/round/warning_amber.svg?raw";
 import { Fragment, type ReactNode, useRef } from "react";
+import { ROUTE_PATHS } from "../../../app/app_locations";
 import { useAppServices } from "../../../app/app_services";
 import { useReviewContext } from "../../../core/review/app_review_dialog";
 import type { MathFontManager, MathFontSizeLevel } from "../../../core/theme/math_font_manager";
@@ -60,19 +61,19 @@ const INFO_ROWS: ReadonlyArray<{
     icon: privacyIcon,
     title: "隐私协议",
     subtitle: "查看应用隐私协议和本地数据使用说明",
-    open: (state) => state.openInfoPage("/settings/privacy"),
+    open: (state) => state.openInfoPage(ROUTE_PATHS.settingsPrivacy),
   },
   {
     icon: feedbackIcon,
     title: "问题反馈",
     subtitle: "提交建议、问题或希望增加的数学训练功能",
-    open: (state) => state.openInfoPage("/settings/feedback"),
+    open: (state) => state.openInfoPage(ROUTE_PATHS.settingsFeedback),
   },
   {
     icon: warningIcon,
     title: "投诉举报",
     subtitle: "举报不适内容、未成年人相关问题或其他违规内容",
-    open: (state) => state.openInfoPage("/settings/report"),
+    open: (state) => state.openInfoPage(ROUTE_PATHS.settingsReport),
   },
   {
     icon: starIcon,
@@ -84,7 +85,7 @@ const INFO_ROWS: ReadonlyArray<{
     icon: infoIcon,
     title: "关于Quorvel",
     subtitle: "查看版本信息、应用介绍和基础说明",
-    open: (state) => state.openInfoPage("/settings/about"),
+    open: (state) => state.openInfoPage(ROUTE_PATHS.settingsAbout),
   },
 ];
 

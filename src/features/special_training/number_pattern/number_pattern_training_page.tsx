@@ -27,6 +27,7 @@ import {
 } from "./number_pattern_factory";
 import { type NumberPatternModals, NumberPatternPageState } from "./number_pattern_page_state";
 import "./number_pattern_training_page.css";
+import { gameTexts } from "../../../app/game_texts";
 
 /** "排列规则": find the hidden number of a row. */
 export function NumberPatternTrainingPage(): ReactNode {
@@ -34,7 +35,7 @@ export function NumberPatternTrainingPage(): ReactNode {
   const host = usePageHost<NumberPatternModals>({
     settings: (config) =>
       puzzleSheetModal(config, sound, {
-        title: "排列规则设置",
+        title: gameTexts("numberPattern").settings,
         startText: "开始练习",
         difficulties: NUMBER_PATTERN_DIFFICULTIES,
         difficultyLabel: numberPatternDifficultyLabel,

@@ -35,6 +35,7 @@ import {
   type SortSlot,
 } from "./number_sort_rules";
 import "./number_sort_training_page.css";
+import { gameTexts } from "../../../app/game_texts";
 
 interface SortDrag {
   readonly card: NumberSortQuestion;
@@ -83,7 +84,7 @@ export function NumberSortTrainingPage(): ReactNode {
           </div>
         ),
       }),
-    leave: () => puzzleLeaveModal("数字排序", "当前这一组还没有提交，退出后不会保存。"),
+    leave: () => puzzleLeaveModal(gameEntry("numberSort").title, "当前这一组还没有提交，退出后不会保存。"),
     nextGroup: () =>
       puzzleNewRoundModal({
         title: "确定换一组吗？",
@@ -264,7 +265,7 @@ function SortConfigSheet({ onStart, ...sheet }: DrillSheetProps<NumberSortConfig
   return (
     <DifficultySheet
       {...sheet}
-      title="数字排序设置"
+      title={gameTexts("numberSort").settings}
       startText="开始准备"
       onStart={(choice) => onStart({ ...choice, timeLimitSeconds: 30 })}
       difficulties={NUMBER_SORT_DIFFICULTIES}

@@ -3,6 +3,7 @@ import flagIcon from "@material-design-icons/svg/round/flag.svg?raw";
 import polylineIcon from "@material-design-icons/svg/round/polyline.svg?raw";
 import { type CSSProperties, type ReactNode, useRef } from "react";
 import { useAppServices } from "../../../app/app_services";
+import { gameTexts } from "../../../app/game_texts";
 import { CONFETTI_PALETTE } from "../../../ui/game/confetti";
 import { ConfettiLayer } from "../../../ui/game/confetti_layer";
 import { GameBackdrop } from "../../../ui/game/game_backdrop";
@@ -57,10 +58,15 @@ export function NumberStarChainPlayPage({ config }: { config: NumberStarChainLev
   const services = useAppServices();
   const host = usePageHost<StarChainPlayModals>({
     help: () =>
-      helpModal({ title: "数字星链怎么玩？", icon: polylineIcon, lines: helpLines, maxWidth: [410, 540] }),
+      helpModal({
+        title: gameTexts("numberStarChain").howToPlay,
+        icon: polylineIcon,
+        lines: helpLines,
+        maxWidth: [410, 540],
+      }),
     exit: () =>
       exitConfirmModal({
-        title: "要退出数字星链吗？",
+        title: gameTexts("numberStarChain").exitQuestion,
         message: "当前这一局不会继续保存，但历史最高分会保留。",
         stayText: "继续",
         leaveText: "退出",

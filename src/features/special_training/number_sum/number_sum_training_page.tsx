@@ -33,6 +33,7 @@ import {
   timeLimitFor,
 } from "./number_sum_rules";
 import "./number_sum_training_page.css";
+import { gameTexts } from "../../../app/game_texts";
 
 const TONE_COLOR = { good: "#16a34a", bad: "#dc2626", info: "var(--qv-primary)" } as const;
 
@@ -42,7 +43,7 @@ export function NumberSumTrainingPage(): ReactNode {
   const host = usePageHost<NumberSumModals>({
     settings: (config) =>
       puzzleSheetModal(config, sound, {
-        title: "数字求和设置",
+        title: gameTexts("numberSum").settings,
         startText: "开始准备",
         difficulties: NUMBER_SUM_DIFFICULTIES,
         difficultyLabel: (d) => `${numberSumDifficultyLabel(d)} ${targetsPerRound(d)}目标`,
@@ -81,7 +82,7 @@ export function NumberSumTrainingPage(): ReactNode {
           </div>
         ),
       }),
-    leave: () => puzzleLeaveModal("数字求和", "当前挑战还没有完成，退出后不会保存。"),
+    leave: () => puzzleLeaveModal(gameEntry("numberSum").title, "当前挑战还没有完成，退出后不会保存。"),
   });
   const state = usePuzzleState(host, (deps) => new NumberSumPageState(deps));
   return (

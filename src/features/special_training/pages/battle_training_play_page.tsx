@@ -8,6 +8,8 @@ import personIcon from "@material-design-icons/svg/round/person.svg?raw";
 import playIcon from "@material-design-icons/svg/round/play_arrow.svg?raw";
 import { type CSSProperties, type ReactNode, useRef, useState } from "react";
 import { useAppServices } from "../../../app/app_services";
+import { gameEntry } from "../../../app/game_registry";
+import { gameTexts } from "../../../app/game_texts";
 import { FitText } from "../../../ui/game/fit_text";
 import { exitConfirmModal, type GameResultContent, gameResultModal } from "../../../ui/game/game_dialogs";
 import { useShake } from "../../../ui/game/motion";
@@ -53,7 +55,7 @@ export function BattleTrainingPlayPage(): ReactNode {
     pause: () => ({
       ...exitConfirmModal({
         title: "对战已暂停",
-        message: "要继续当前比赛，还是退出双人对战？",
+        message: `要继续当前比赛，还是退出${gameEntry("battle").title}？`,
         stayText: "继续对战",
         leaveText: "退出",
         icon: pauseIcon,
@@ -390,7 +392,7 @@ function BattleConfigSheet({ config, sound, onStart, onClose }: DrillSheetProps<
   };
   return (
     <RangeOperatorSheet
-      title="双人对战设置"
+      title={gameTexts("battle").settings}
       startText="开始准备"
       config={config}
       sound={sound}

@@ -1,3 +1,4 @@
+import { gameTexts } from "../../../app/game_texts";
 import type { Random } from "../../../core/random/random";
 import type { TimedDrillKind } from "../drill/timed_drill_round_state";
 import {
@@ -15,7 +16,7 @@ export function comboDrillKind(
   const generator = new ComboQuestionGenerator(random, newId);
   return {
     levelId: "special_combo",
-    levelTitle: "特训 · 组合练习",
+    levelTitle: gameTexts("combo").specialLevel,
     modeName: "组合练习",
     defaultConfig: DEFAULT_COMBO_CONFIG,
     generate: (config) => generator.generate(config),

@@ -1,5 +1,6 @@
 import { type ReactNode, useState } from "react";
 import { gameEntry } from "../../../app/game_registry";
+import { gameTexts } from "../../../app/game_texts";
 import { AppSwitch } from "../../../ui/widgets/app_switch";
 import { type DrillSheetProps, RangeOperatorSheet } from "../drill/drill_frame";
 import type { ComboTrainingConfig } from "../engine/combo_question_generator";
@@ -13,7 +14,7 @@ const texts: TimedDrillTexts<ComboTrainingConfig> = {
   tip: (config) =>
     config.usePriority ? "注意：乘法和除法要先算，再算加法和减法" : "当前规则：从左到右依次计算",
   tipHeading: (answer) => `正确答案是 ${answer}`,
-  resultTitle: "组合练习完成",
+  resultTitle: gameTexts("combo").finished,
 };
 
 /** Three numbers, two operators, four choices, 30 seconds. */
@@ -30,7 +31,7 @@ function ComboConfigSheet({
   const [usePriority, setUsePriority] = useState(config.usePriority);
   return (
     <RangeOperatorSheet
-      title="组合练习设置"
+      title={gameTexts("combo").settings}
       subtitle="选择适合孩子当前水平的难度"
       startText="开始30秒挑战"
       config={config}

@@ -1,3 +1,4 @@
+import { gameTexts } from "../../../app/game_texts";
 import type { Random } from "../../../core/random/random";
 import type { TimedDrillKind } from "../drill/timed_drill_round_state";
 import {
@@ -16,7 +17,7 @@ export function equationDrillKind(
   const generator = new EquationQuestionGenerator(random, newId);
   return {
     levelId: "special_equation",
-    levelTitle: "特训 · 解方程",
+    levelTitle: gameTexts("equation").specialLevel,
     modeName: "解方程",
     defaultConfig: DEFAULT_EQUATION_CONFIG,
     generate: (config) => generator.generate(config),

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { gameEntry } from "../../../app/game_registry";
+import { gameTexts } from "../../../app/game_texts";
 import { DifficultySheet, type DrillSheetProps } from "../drill/drill_frame";
 import {
   EQUATION_DIFFICULTIES,
@@ -16,7 +17,7 @@ const texts: TimedDrillTexts<EquationTrainingConfig> = {
   captionBelow: "选择正确的 x",
   tip: () => "小技巧：把已知数字反过来想，找到 x 是多少",
   tipHeading: (answer: number) => `x = ${answer}`,
-  resultTitle: "解方程完成",
+  resultTitle: gameTexts("equation").finished,
 };
 
 /** One equation after another with an unknown x, four choices, 30 seconds. */
@@ -28,7 +29,7 @@ function EquationConfigSheet(props: DrillSheetProps<EquationTrainingConfig>): Re
   return (
     <DifficultySheet
       {...props}
-      title="解方程设置"
+      title={gameTexts("equation").settings}
       subtitle="选择适合孩子当前水平的难度"
       startText="开始30秒挑战"
       difficulties={EQUATION_DIFFICULTIES}

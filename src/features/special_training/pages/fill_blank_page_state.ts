@@ -1,4 +1,5 @@
 import { v4 as uuidv4 } from "uuid";
+import { gameEntry } from "../../../app/game_registry";
 import type { Modal, PageHost } from "../../../core/game/page_host";
 import { defaultRandom, type Random } from "../../../core/random/random";
 import { SpecialTrainingRecord } from "../../record/models/special_training_record";
@@ -338,7 +339,7 @@ export class FillBlankPageState extends DrillPageState<FillBlankConfig> {
       id: this._newId(),
       moduleId: FILL_BLANK_MODULE_ID,
       moduleName: "填空题",
-      displayTitle: `填空题 · ${this.settingsSummary}`,
+      displayTitle: `${gameEntry("fillBlank").title} · ${this.settingsSummary}`,
       minValue: 1,
       maxValue: config.maxValue,
       operatorText: operatorsText(config.operators),

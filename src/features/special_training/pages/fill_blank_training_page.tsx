@@ -6,6 +6,8 @@ import verifiedIcon from "@material-design-icons/svg/round/verified.svg?raw";
 import eyeIcon from "@material-design-icons/svg/round/visibility.svg?raw";
 import { type CSSProperties, type ReactNode, useRef } from "react";
 import { useAppServices } from "../../../app/app_services";
+import { gameEntry } from "../../../app/game_registry";
+import { gameTexts } from "../../../app/game_texts";
 import { DragGhost, useDragAndDrop, useDragSource, useDropTarget } from "../../../ui/game/drag_and_drop";
 import type { DragDropController } from "../../../ui/game/drag_drop_controller";
 import { FitText } from "../../../ui/game/fit_text";
@@ -37,7 +39,6 @@ import {
   FillBlankPageState,
 } from "./fill_blank_page_state";
 import "./fill_blank_training_page.css";
-import { gameEntry } from "../../../app/game_registry";
 
 /** Drag numbers from the pool into the blanks until every equation holds. */
 export function FillBlankTrainingPage(): ReactNode {
@@ -320,7 +321,7 @@ function FillBlankConfigSheet(props: DrillSheetProps<FillBlankConfig>): ReactNod
   return (
     <DifficultySheet
       {...props}
-      title="填空题设置"
+      title={gameTexts("fillBlank").settings}
       startText="开始练习"
       difficulties={FILL_BLANK_DIFFICULTIES}
       difficultyLabel={fillBlankDifficultyLabel}

@@ -37,6 +37,7 @@ import {
   type TilePlace,
 } from "./pyramid_page_state";
 import "./pyramid_training_page.css";
+import { gameTexts } from "../../../app/game_texts";
 
 const LEVELS = { basic: 3, normal: 4, hard: 4 } as const;
 
@@ -46,7 +47,7 @@ export function PyramidTrainingPage(): ReactNode {
   const host = usePageHost<PyramidModals>({
     settings: (config) =>
       puzzleSheetModal(config, sound, {
-        title: "金字塔设置",
+        title: gameTexts("pyramid").settings,
         subtitle: "选择范围和层数，开始加法推理",
         startText: "开始准备",
         difficulties: PYRAMID_DIFFICULTIES,
@@ -100,7 +101,7 @@ export function PyramidTrainingPage(): ReactNode {
           </>
         ),
       }),
-    leave: () => puzzleLeaveModal("金字塔", "当前这一题还没有完成，退出后不会保存。"),
+    leave: () => puzzleLeaveModal(gameEntry("pyramid").title, "当前这一题还没有完成，退出后不会保存。"),
     nextGroup: () =>
       puzzleNewRoundModal({
         title: "确定换一题吗？",

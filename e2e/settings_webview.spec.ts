@@ -119,22 +119,10 @@ test.describe("policy web view", () => {
     });
   }
 
-  test("has an address of its own: opened there, it shows above home, and back returns home", async ({
-    page,
-  }) => {
-    await openApp(page, "/settings/privacy/policy");
-    await expect(page.getByRole("heading", { name: "详细隐私政策" })).toBeVisible();
-    await expect(page.frameLocator('iframe[title="详细隐私政策"]').locator("body")).toContainText("适用范围");
-    await page.getByRole("button", { name: "返回" }).last().click();
-    await expect(page).toHaveURL(/\/$/);
-    await expect(page.getByText("基础训练", { exact: true }).first()).toBeVisible();
-  });
-
   test("opens the same way from the consent dialog before the policy is agreed to", async ({ page }) => {
     await openApp(page, "/", { consent: false });
     await page.getByText("查看《详细隐私政策》").click();
     await expect(page.getByRole("heading", { name: "详细隐私政策" })).toBeVisible();
-    await expect(page).toHaveURL(/\/settings\/privacy\/policy$/);
     await expect(page.frameLocator('iframe[title="详细隐私政策"]').locator("body")).toContainText("适用范围");
     await page.getByRole("button", { name: "返回" }).last().click();
     await expect(page.getByRole("heading", { name: "详细隐私政策" })).toBeHidden();

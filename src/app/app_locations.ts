@@ -12,8 +12,6 @@ export const ROUTE_PATHS = {
   settingsSkin: "/settings/skin",
   settingsAbout: "/settings/about",
   settingsPrivacy: "/settings/privacy",
-  /** The full policy web page; the same one before consent and from the settings. */
-  privacyPolicy: "/settings/privacy/policy",
   settingsReport: "/settings/report",
   settingsFeedback: "/settings/feedback",
   specialTraining: "/special-training",

@@ -14,7 +14,6 @@ describe("appRoutes", () => {
       "/settings/skin",
       "/settings/about",
       "/settings/privacy",
-      "/settings/privacy/policy",
       "/settings/report",
       "/settings/feedback",
       "/special-training",

@@ -34,9 +34,6 @@ const AboutPage = lazyPage(async () => (await import("../features/settings/pages
 const PrivacyPage = lazyPage(
   async () => (await import("../features/settings/pages/privacy_page")).PrivacyPage,
 );
-const PrivacyPolicyPage = lazyPage(
-  async () => (await import("../features/settings/pages/privacy_webview_page")).PrivacyPolicyPage,
-);
 const ComplaintReportPage = lazyPage(
   async () => (await import("../features/settings/pages/complaint_report_page")).ComplaintReportPage,
 );
@@ -149,7 +146,6 @@ export const appRoutes: readonly AppRoute[] = [
   { path: ROUTE_PATHS.settingsSkin, build: () => <SkinPage /> },
   { path: ROUTE_PATHS.settingsAbout, build: () => <AboutPage /> },
   { path: ROUTE_PATHS.settingsPrivacy, build: () => <PrivacyPage /> },
-  { path: ROUTE_PATHS.privacyPolicy, build: () => <PrivacyPolicyPage /> },
   {
     path: ROUTE_PATHS.settingsReport,
     build: () => <ComplaintReportPage {...form("complaint_report_page")} />,

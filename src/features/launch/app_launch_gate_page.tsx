@@ -1,9 +1,11 @@
 import calculateIcon from "@material-design-icons/svg/round/calculate.svg?raw";
 import { type ReactNode, useState } from "react";
 import { useAppServices } from "../../app/app_services";
+import { lazyPage } from "../../app/lazy_page";
 import type { PageHost } from "../../core/game/page_host";
 import { quitApp } from "../../platform/system_ui";
 import { type ModalSpec, usePageHost } from "../../ui/game/page_host";
+import { pageRoute } from "../../ui/navigation/navigator";
 import { useNavigator } from "../../ui/navigation/use_navigator";
 import { usePageState } from "../../ui/use_page_state";
 import { FilledButton } from "../../ui/widgets/buttons";
@@ -16,6 +18,10 @@ import "./launch.css";
 type PrivacyDialogs = typeof import("./privacy_dialogs");
 // Shown on a first visit only, or opened by few: not part of the first chunk.
 let dialogs: PrivacyDialogs | undefined;
+const PrivacyPolicyPage = lazyPage(
+  async () => (await import("../settings/pages/privacy_webview_page")).PrivacyPolicyPage,
+);
+
 /** A gate dialog: only its own buttons close it. */
 function gateDialog(build: (loaded: PrivacyDialogs) => ReactNode): ModalSpec<void> {
   return { barrierDismissible: false, backDismissible: false, build: () => dialogs && build(dialogs) };
@@ -62,6 +68,7 @@ export function AppLaunchGatePage(): ReactNode {
         sound: services.soundManager,
         host,
         takeInitialDeepLink: () => navigator.takeInitialDeepLink(),
+        openPolicy: () => void navigator.push(pageRoute(() => <PrivacyPolicyPage />)),
         quitApp,
         afterNextFrame: (callback) => requestAnimationFrame(() => callback()),
         startPrivacyAllowedServices: (justAgreed) => {

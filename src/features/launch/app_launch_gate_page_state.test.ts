@@ -21,6 +21,7 @@ function setup(
   { windowCloses = false, deepLink = null as string | null } = {},
 ) {
   let link = deepLink;
+  let policyPages = 0;
   const preferences = memoryPreferences(seed);
   const events: string[] = [];
   const sound = new RecordingSoundManager();
@@ -34,6 +35,9 @@ function setup(
       const taken = link;
       link = null;
       return taken;
+    },
+    openPolicy: () => {
+      policyPages++;
     },
     quitApp: async () => {
       events.push("quit");
@@ -55,7 +59,17 @@ function setup(
     await flush();
     await nextFrame();
   };
-  return { preferences, events, clicks: sound.plays, host, open, gate, nextFrame, ask };
+  return {
+    preferences,
+    events,
+    clicks: sound.plays,
+    host,
+    open,
+    gate,
+    nextFrame,
+    ask,
+    policyPages: () => policyPages,
+  };
 }
 
 afterEach(() => vi.restoreAllMocks());
@@ -153,12 +167,12 @@ describe("AppLaunchGatePageState", () => {
   });
 
   it("opens one consent dialog at a time, and the policy above it", async () => {
-    const { gate, host, events, clicks, ask } = setup();
+    const { gate, host, events, clicks, ask, policyPages } = setup();
     await ask();
     void gate.showPrivacyDialog();
     gate.onOpenPolicy();
     expect(host.shownNames()).toEqual(["consent"]);
-    expect(host.pushed).toEqual(["/settings/privacy/policy"]);
+    expect(policyPages()).toBe(1);
     expect(events).toEqual([]);
     expect(gate.consentDialogOpen).toBe(true);
     expect(clicks).toEqual(["tap_preferences.m4a"]);

@@ -23,6 +23,8 @@ export interface LaunchGateDeps {
   readonly host: PageHost<LaunchGateModals>;
   /** The location the app was opened at, once (then null): it opens above home. */
   readonly takeInitialDeepLink: () => string | null;
+  /** Pushes the detailed policy page above the dialog (a plain page: it has no route). */
+  readonly openPolicy: () => void;
   /** Asks the system to close the app; false when the window stays open. */
   readonly quitApp: () => Promise<boolean>;
   /** Runs `callback` after the next frame. */
@@ -105,7 +107,7 @@ export class AppLaunchGatePageState extends PageState {
   /** "查看《详细隐私政策》": the policy opens above the dialog, which stays. */
   onOpenPolicy(): void {
     this.deps.sound.playClick("tap_preferences.m4a");
-    void this.deps.host.push(ROUTE_PATHS.privacyPolicy);
+    this.deps.openPolicy();
   }
 
   /** "暂不同意". */

@@ -10,13 +10,15 @@ import phoneIcon from "@material-design-icons/svg/round/smartphone.svg?raw";
 import storageIcon from "@material-design-icons/svg/round/storage.svg?raw";
 import verifiedIcon from "@material-design-icons/svg/round/verified_user.svg?raw";
 import { type ReactNode, useRef } from "react";
-import { ROUTE_PATHS } from "../../../app/app_locations";
 import { useAppServices } from "../../../app/app_services";
 import { usePageHost } from "../../../ui/game/page_host";
 import { usePageLayout } from "../../../ui/layout/adaptive_layout";
+import { pageRoute } from "../../../ui/navigation/navigator";
+import { useNavigator } from "../../../ui/navigation/use_navigator";
 import { sp } from "../../../ui/theme/text_scale";
 import { Icon } from "../../../ui/widgets/icon";
 import { InfoPageFrame, LandscapePair, type PillFace, PillRow } from "./info_page_frame";
+import { PrivacyPolicyPage } from "./privacy_webview_page";
 import {
   CornerIcon,
   GREEN,
@@ -72,6 +74,7 @@ const PROMISE_PILLS: readonly PillFace[] = [
 /** The in-app privacy statement, with the way to the full policy page. */
 export function PrivacyPage(): ReactNode {
   const { soundManager } = useAppServices();
+  const navigator = useNavigator();
   const host = usePageHost();
   const root = useRef<HTMLDivElement>(null);
   const layout = infoPageLayoutOf(usePageLayout(root));
@@ -79,7 +82,7 @@ export function PrivacyPage(): ReactNode {
 
   const openDetailPrivacy = () => {
     soundManager.playClick("tap_preferences.m4a");
-    void host.push(ROUTE_PATHS.privacyPolicy);
+    void navigator.push(pageRoute(() => <PrivacyPolicyPage />));
   };
 
   const [first, second, third] = INFO_CARDS.map((card) => (

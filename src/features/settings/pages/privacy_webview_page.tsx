@@ -16,8 +16,8 @@ import { columnStyleOf, infoPageLayoutOf } from "./settings_layout";
 import "./privacy_webview_page.css";
 
 /**
- * The full privacy policy, at the policy address of the settings: the route the privacy summary
- * and the consent dialog push.
+ * The full privacy policy at the address of the settings, pushed as a plain page (no route, so it
+ * can be shown before consent) by the privacy summary and the consent dialog.
  */
 export function PrivacyPolicyPage(): ReactNode {
   const { settings } = useAppServices();

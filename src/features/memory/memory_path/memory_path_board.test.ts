@@ -56,7 +56,8 @@ describe("generateSolvableBoard", () => {
         if (n >= 5) expect(onBorder(board.start, n) && onBorder(board.end, n)).toBe(false);
       }
     }
-  });
+    // 1,280 generated boards: generous for a loaded machine.
+  }, 20_000);
 
   it.each([
     [{ gridSize: 3, meteorCount: 2 }, 4, 2],

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Locator, type Page, test } from "@playwright/test";
 import { stepUntil } from "./support/clock_steps";
 import {
   expectBestOnHubAfterReload,
@@ -22,6 +22,15 @@ async function typeOnKeypad(page: Page, text: string): Promise<void> {
   for (const char of text) await key(page, char).click();
 }
 
+/** Opens a game from the hub on a held clock and steps until its settings sheet shows. */
+async function openSettingsSheet(page: Page, game: string): Promise<Locator> {
+  await openMemoryHub(page);
+  await playGame(page, game);
+  const sheet = page.getByRole("dialog", { name: `${game}设置` });
+  await stepUntil(page, () => sheet.isVisible());
+  return sheet;
+}
+
 /** Reads a mental-calculation chain item by item (1350 ms each) and returns its final value. */
 async function readChain(page: Page): Promise<number> {
   await runUntilPhase(page, "showing");
@@ -38,10 +47,7 @@ async function readChain(page: Page): Promise<number> {
 test("记忆计算: one chain right, a typed 0 wrong, the best on the hub after a reload", async ({
   page,
 }, info) => {
-  await openMemoryHub(page);
-  await playGame(page, "记忆计算");
-  const sheet = page.getByRole("dialog", { name: "记忆计算设置" });
-  await stepUntil(page, () => sheet.isVisible());
+  const sheet = await openSettingsSheet(page, "记忆计算");
   await expect(sheet.getByRole("button", { name: "20以内" })).toHaveAttribute("aria-pressed", "true");
   await page.waitForTimeout(300);
   await page.screenshot({ path: info.outputPath("calculation-sheet.png") });
@@ -78,10 +84,7 @@ async function readDigits(page: Page): Promise<number[]> {
 test("记忆顺序: one round repeated, a wrong digit, the best on the hub after a reload", async ({
   page,
 }, info) => {
-  await openMemoryHub(page);
-  await playGame(page, "记忆顺序");
-  const sheet = page.getByRole("dialog", { name: "记忆顺序设置" });
-  await stepUntil(page, () => sheet.isVisible());
+  const sheet = await openSettingsSheet(page, "记忆顺序");
   await expect(sheet).toContainText("初始记忆长度为 4 个数字。");
   await page.waitForTimeout(300);
   await page.screenshot({ path: info.outputPath("sequence-sheet.png") });

@@ -11,8 +11,8 @@ export async function holdClock(page: Page): Promise<void> {
     await page.clock.pauseAt(now + 1);
   } catch (error) {
     if (!String(error).includes("Cannot fast-forward to the past")) throw error;
-    // Real time passed `now` before the pause reached the page; the pause holds all the same, at
-    // the later time, so stepping 1 ms on it is the same hold.
+    // Real time ran past `now` before the pause reached the page. The page's clock pauses before
+    // it refuses to go back, so it already stands still: a second pause from where it stands holds.
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
   }
 }

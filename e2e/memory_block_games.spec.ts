@@ -5,10 +5,11 @@ import {
   cellsWithLook,
   expectBestOnHubAfterReload,
   gameOverDialog,
-  openGame,
   openMemoryHub,
   playArea,
+  playGame,
   runUntilPhase,
+  settleGameOverDialog,
 } from "./support/memory_games";
 
 /** Where a cell of an n × n board lies after `turns` clockwise quarter turns. */
@@ -53,12 +54,6 @@ async function playTargetRound(page: Page, win: boolean, rotating: boolean, shot
   await expect(playArea(page)).toHaveAttribute("data-phase", "feedback");
 }
 
-async function settleDialog(page: Page): Promise<void> {
-  await expect(gameOverDialog(page)).toBeVisible();
-  // The dialog's entrance runs on real time.
-  await page.waitForTimeout(300);
-}
-
 for (const game of [
   { title: "找方块", rotating: false, shot: "find" },
   { title: "旋转方块", rotating: true, shot: "rotate" },
@@ -67,13 +62,13 @@ for (const game of [
     page,
   }, info) => {
     await openMemoryHub(page);
-    await openGame(page, game.title);
+    await playGame(page, game.title);
     await playTargetRound(page, true, game.rotating, info.outputPath(`${game.shot}-second-phase.png`));
     await expect(page.getByText("答对了，进入下一关").first()).toBeVisible();
     await page.screenshot({ path: info.outputPath(`${game.shot}-feedback.png`) });
     for (let life = 0; life < 3; life++) await playTargetRound(page, false, game.rotating);
     await runUntilPhase(page, "gameOver");
-    await settleDialog(page);
+    await settleGameOverDialog(page);
     await expect(gameOverDialog(page)).toContainText("本次得分 1 · 最高分 1");
     await page.screenshot({ path: info.outputPath(`${game.shot}-game-over.png`) });
     await expectBestOnHubAfterReload(page, game.title, 1);
@@ -84,7 +79,7 @@ test("最新方块: the last block found twice, three lives lost, the best on th
   page,
 }, info) => {
   await openMemoryHub(page);
-  await openGame(page, "最新方块");
+  await playGame(page, "最新方块");
   for (let round = 0; round < 5; round++) {
     await runUntilPhase(page, "showing");
     await page.clock.runFor(20);
@@ -98,7 +93,7 @@ test("最新方块: the last block found twice, three lives lost, the best on th
     await expect(playArea(page)).toHaveAttribute("data-phase", "feedback");
   }
   await runUntilPhase(page, "gameOver");
-  await settleDialog(page);
+  await settleGameOverDialog(page);
   await expect(gameOverDialog(page)).toContainText("本次得分 3 · 最高分 3");
   await page.screenshot({ path: info.outputPath("latest-game-over.png") });
   await expectBestOnHubAfterReload(page, "最新方块", 3);
@@ -117,7 +112,7 @@ test("对称方块: two layouts solved, the clock runs out, the best on the hub 
   page,
 }, info) => {
   await openMemoryHub(page);
-  await openGame(page, "对称方块");
+  await playGame(page, "对称方块");
   for (let layout = 0; layout < 2; layout++) {
     await runUntilPhase(page, "preview");
     const targets = await cellsWithLook(page, "target");
@@ -128,7 +123,7 @@ test("对称方块: two layouts solved, the clock runs out, the best on the hub 
     await expect(playArea(page)).toHaveAttribute("data-phase", "feedback");
   }
   await page.clock.runFor(80_000);
-  await settleDialog(page);
+  await settleGameOverDialog(page);
   await expect(gameOverDialog(page)).toContainText("本次得分 3 · 最高分 3");
   await page.screenshot({ path: info.outputPath("symmetry-game-over.png") });
   await expectBestOnHubAfterReload(page, "对称方块", 3);

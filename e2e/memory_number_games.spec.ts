@@ -1,11 +1,13 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Locator, type Page, test } from "@playwright/test";
+import { stepUntil } from "./support/clock_steps";
 import {
   expectBestOnHubAfterReload,
   gameOverDialog,
-  openGame,
   openMemoryHub,
   playArea,
+  playGame,
   runUntilPhase,
+  settleGameOverDialog,
 } from "./support/memory_games";
 
 function display(page: Page) {
@@ -18,6 +20,15 @@ function key(page: Page, name: string) {
 
 async function typeOnKeypad(page: Page, text: string): Promise<void> {
   for (const char of text) await key(page, char).click();
+}
+
+/** Opens a game from the hub on a held clock and steps until its settings sheet shows. */
+async function openSettingsSheet(page: Page, game: string): Promise<Locator> {
+  await openMemoryHub(page);
+  await playGame(page, game);
+  const sheet = page.getByRole("dialog", { name: `${game}设置` });
+  await stepUntil(page, () => sheet.isVisible());
+  return sheet;
 }
 
 /** Reads a mental-calculation chain item by item (1350 ms each) and returns its final value. */
@@ -33,17 +44,10 @@ async function readChain(page: Page): Promise<number> {
   return value;
 }
 
-async function settleDialog(page: Page): Promise<void> {
-  await expect(gameOverDialog(page)).toBeVisible();
-  await page.waitForTimeout(300);
-}
-
 test("记忆计算: one chain right, a typed 0 wrong, the best on the hub after a reload", async ({
   page,
 }, info) => {
-  await openMemoryHub(page);
-  await openGame(page, "记忆计算");
-  const sheet = page.getByRole("dialog", { name: "记忆计算设置" });
+  const sheet = await openSettingsSheet(page, "记忆计算");
   await expect(sheet.getByRole("button", { name: "20以内" })).toHaveAttribute("aria-pressed", "true");
   await page.waitForTimeout(300);
   await page.screenshot({ path: info.outputPath("calculation-sheet.png") });
@@ -59,7 +63,7 @@ test("记忆计算: one chain right, a typed 0 wrong, the best on the hub after 
   await readChain(page);
   await typeOnKeypad(page, "0");
   await key(page, "确认").click();
-  await settleDialog(page);
+  await settleGameOverDialog(page);
   await expect(gameOverDialog(page)).toContainText("你的答案：0");
   await expect(gameOverDialog(page)).toContainText("本次得分 1 · 最高分 1");
   await page.screenshot({ path: info.outputPath("calculation-game-over.png") });
@@ -80,9 +84,7 @@ async function readDigits(page: Page): Promise<number[]> {
 test("记忆顺序: one round repeated, a wrong digit, the best on the hub after a reload", async ({
   page,
 }, info) => {
-  await openMemoryHub(page);
-  await openGame(page, "记忆顺序");
-  const sheet = page.getByRole("dialog", { name: "记忆顺序设置" });
+  const sheet = await openSettingsSheet(page, "记忆顺序");
   await expect(sheet).toContainText("初始记忆长度为 4 个数字。");
   await page.waitForTimeout(300);
   await page.screenshot({ path: info.outputPath("sequence-sheet.png") });
@@ -98,7 +100,7 @@ test("记忆顺序: one round repeated, a wrong digit, the best on the hub after
   const next = await readDigits(page);
   const wrong = next[0] === 9 ? 1 : (next[0] ?? 0) + 1;
   await typeOnKeypad(page, String(wrong));
-  await settleDialog(page);
+  await settleGameOverDialog(page);
   await expect(gameOverDialog(page)).toContainText(`刚才这一位应该点 ${next[0]}，你点了 ${wrong}。`);
   await expect(gameOverDialog(page)).toContainText("本次得分 1 · 最高分 1");
   await page.screenshot({ path: info.outputPath("sequence-game-over.png") });

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { openApp, seedPreferences } from "./support/app";
+import { holdClock } from "./support/clock_steps";
 import { pointOf, strokeThrough } from "./support/gestures";
 import { horizontalOverflow } from "./support/layout";
 import { levelCard } from "./support/level_page";
@@ -148,7 +149,7 @@ test.describe("memory path", () => {
     await levelCard(page, "星路 4").click();
     const time = page.locator(".qv-stat-tile", { hasText: "时间" });
     await expect(time).toContainText("3s");
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 300));
+    await holdClock(page);
     await page.clock.runFor(3000);
     await expect(time).toContainText("00:55");
     await page.clock.runFor(30_000);

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { openApp, seedPreferences } from "./support/app";
+import { holdClock } from "./support/clock_steps";
 import { pointOf, strokeThrough } from "./support/gestures";
 import { horizontalOverflow } from "./support/layout";
 import { levelCard } from "./support/level_page";
@@ -36,7 +37,7 @@ async function playLevelFive(page: Page, shots: (name: string) => string, byTouc
   const time = page
     .locator(".qv-star-small-panel", { hasText: "时间" })
     .locator(".qv-star-small-panel__value");
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 20));
+  await holdClock(page);
   const before = secondsOf((await time.textContent()) ?? "");
   await nodes.at(-1)!.node.click();
   await expect(page.getByText("顺序不对，扣 5 秒")).toBeVisible();
@@ -147,7 +148,7 @@ test.describe("number star chain", () => {
 
     await nodes[0]!.node.click();
     await expect(page.locator(".qv-star-small-panel", { hasText: "得分" })).toContainText("100");
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 20));
+    await holdClock(page);
     await page.getByRole("button", { name: "返回" }).click();
     const exit = page.getByRole("dialog", { name: "要退出数字星链吗？" });
     await expect(exit).toBeVisible();

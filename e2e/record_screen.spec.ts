@@ -64,7 +64,10 @@ test.describe("training record screen", () => {
 
     await recordCards(page).nth(0).getByRole("button", { name: "再次训练" }).click();
     await expect(page).toHaveURL(/\/training\/play\?levelId=add_sub_10_20&mode=findAnswer$/);
-    await expect(page.getByText("10 到 20 加减法").first()).toBeVisible();
+    // The round's own page, on top: the record card of the same title stays below it, hidden.
+    const round = page.getByRole("main", { name: "10 到 20 加减法" });
+    await expect(round.getByText("10 到 20 加减法", { exact: true })).toBeVisible();
+    await expect(round.getByTestId("answer-buttons")).toBeVisible();
   });
 
   test("rebuilds the daily summaries and clears only after confirming", async ({ page }) => {

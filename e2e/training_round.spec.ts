@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { nth } from "../src/core/testing/nth";
 import { openApp } from "./support/app";
+import { holdClock } from "./support/clock_steps";
 import { expressionValue } from "./support/find_answer";
 
 function remaining(page: Page): Locator {
@@ -44,8 +45,7 @@ async function startRound(page: Page, level: string, mode: string): Promise<void
   await page.getByText("基础训练", { exact: true }).first().click();
   await page.getByRole("button", { name: level }).click();
   await expect(page.getByText("选择训练模式")).toBeVisible();
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 500);
+  await holdClock(page);
   await page.locator(`[data-mode="${mode}"]`).click();
   // The page reveals itself on a timer of its own; step the clock until it shows.
   await expect

@@ -1,7 +1,8 @@
 import { expect, type Locator, type Page } from "@playwright/test";
 import { openApp } from "./app";
+import { holdClock, stepUntil } from "./clock_steps";
 
-/** Opens the memory hub with the page clock installed, so the games' timers run only when told. */
+/** Opens the memory hub with the page clock installed. */
 export async function openMemoryHub(page: Page, time = new Date(2026, 2, 15, 9, 0)): Promise<void> {
   await page.clock.install({ time });
   await openApp(page, "/memory-training");
@@ -25,15 +26,30 @@ export async function openGame(page: Page, title: string): Promise<void> {
   await hubCard(page, title).click();
 }
 
+/**
+ * Opens a game from its hub card on a held page clock, so that the game moves only with
+ * `runFor` (on real time a busy machine can let a whole phase pass between two looks) until
+ * `settleGameOverDialog`. The game starts on its first step of the clock.
+ */
+export async function playGame(page: Page, title: string): Promise<void> {
+  await holdClock(page);
+  await openGame(page, title);
+}
+
 /** The play area, carrying the game's phase. */
 export function playArea(page: Page): Locator {
   return page.locator("[data-phase]").first();
 }
 
-/** Moves the page clock until the play area shows `phase` (in steps of `stepMs`). */
+/**
+ * Moves the page clock until the play area shows `phase` (in steps of `stepMs`). The play area
+ * may not be there yet: a page that has just loaded is revealed on the clock too.
+ */
 export async function runUntilPhase(page: Page, phase: string, stepMs = 100, maxMs = 10_000): Promise<void> {
+  const shown = () =>
+    page.locator("[data-phase]").evaluateAll((areas) => areas[0]?.getAttribute("data-phase"));
   for (let spent = 0; spent <= maxMs; spent += stepMs) {
-    if ((await playArea(page).getAttribute("data-phase")) === phase) return;
+    if ((await shown()) === phase) return;
     await page.clock.runFor(stepMs);
   }
   throw new Error(`the game never reached ${phase}`);
@@ -59,6 +75,13 @@ export async function cellCount(page: Page): Promise<number> {
 /** The game-over dialog. */
 export function gameOverDialog(page: Page): Locator {
   return page.getByRole("dialog", { name: "挑战结束" });
+}
+
+/** Steps the held clock until the game-over dialog shows, lets the clock run again and waits out the dialog's entrance (on real time). */
+export async function settleGameOverDialog(page: Page): Promise<void> {
+  await stepUntil(page, () => gameOverDialog(page).isVisible());
+  await page.clock.resume();
+  await page.waitForTimeout(300);
 }
 
 /** Leaves through the game-over dialog's 返回, reloads the hub and checks the card's best. */

@@ -117,6 +117,8 @@ export interface GameResultContent {
   readonly icon: string;
   /** The icon tile's colour; default the primary colour. */
   readonly iconColor?: string;
+  /** A white icon on the primary colour fading into the secondary, instead of the tinted tile. */
+  readonly iconGradient?: boolean;
   readonly title: string;
   /** A line under the title (the record's title, a level). */
   readonly subtitle?: string;
@@ -194,7 +196,11 @@ export function GameResultDialog({
       {content.confetti && (
         <ConfettiLayer accent={content.confetti.accent ?? accent} sparkles={content.confetti.sparkles} />
       )}
-      <span className="qv-game-dialog__icon" style={{ "--qv-dialog-accent": accent } as CSSProperties}>
+      <span
+        className="qv-game-dialog__icon"
+        data-gradient={content.iconGradient || undefined}
+        style={{ "--qv-dialog-accent": accent } as CSSProperties}
+      >
         <Icon svg={content.icon} size={tablet ? 36 : 32} />
       </span>
       <h2 className="qv-game-dialog__title" style={{ fontSize: sp(tablet ? 26 : 23) }}>

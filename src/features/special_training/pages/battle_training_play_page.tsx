@@ -1,27 +1,34 @@
 import checkIcon from "@material-design-icons/svg/round/check_circle.svg?raw";
 import closeIcon from "@material-design-icons/svg/round/close.svg?raw";
 import trophyIcon from "@material-design-icons/svg/round/emoji_events.svg?raw";
+import downIcon from "@material-design-icons/svg/round/keyboard_double_arrow_down.svg?raw";
+import leftIcon from "@material-design-icons/svg/round/keyboard_double_arrow_left.svg?raw";
+import rightIcon from "@material-design-icons/svg/round/keyboard_double_arrow_right.svg?raw";
+import upIcon from "@material-design-icons/svg/round/keyboard_double_arrow_up.svg?raw";
 import musicIcon from "@material-design-icons/svg/round/music_note.svg?raw";
 import musicOffIcon from "@material-design-icons/svg/round/music_off.svg?raw";
 import pauseIcon from "@material-design-icons/svg/round/pause.svg?raw";
 import personIcon from "@material-design-icons/svg/round/person.svg?raw";
 import playIcon from "@material-design-icons/svg/round/play_arrow.svg?raw";
+import timerIcon from "@material-design-icons/svg/round/timer.svg?raw";
 import { type CSSProperties, type ReactNode, useRef, useState } from "react";
 import { useAppServices } from "../../../app/app_services";
 import { gameEntry } from "../../../app/game_registry";
 import { gameTexts } from "../../../app/game_texts";
+import { ConfettiLayer } from "../../../ui/game/confetti_layer";
 import { FitText } from "../../../ui/game/fit_text";
-import { exitConfirmModal, type GameResultContent, gameResultModal } from "../../../ui/game/game_dialogs";
+import { exitConfirmModal } from "../../../ui/game/game_dialogs";
 import { useShake } from "../../../ui/game/motion";
 import { usePageHost } from "../../../ui/game/page_host";
-import { usePageLayout } from "../../../ui/layout/adaptive_layout";
+import { useDialogLayout, usePageLayout } from "../../../ui/layout/adaptive_layout";
 import { useElementSize } from "../../../ui/layout/window_size";
 import { useBackHandler } from "../../../ui/navigation/use_navigator";
 import { sp } from "../../../ui/theme/text_scale";
 import { usePageState } from "../../../ui/use_page_state";
 import { AppSwitch } from "../../../ui/widgets/app_switch";
-import { FilledButton } from "../../../ui/widgets/buttons";
+import { FilledButton, OutlinedButton } from "../../../ui/widgets/buttons";
 import { CrossFadeSwitcher } from "../../../ui/widgets/cross_fade_switcher";
+import { DialogCard } from "../../../ui/widgets/dialog_shell";
 import { Icon } from "../../../ui/widgets/icon";
 import { CircularProgress } from "../../../ui/widgets/progress";
 import { type DrillSheetProps, RangeOperatorSheet, SheetInfo, SheetSection } from "../drill/drill_frame";
@@ -62,7 +69,20 @@ export function BattleTrainingPlayPage(): ReactNode {
       }),
       barrierDismissible: false,
     }),
-    winner: (content) => gameResultModal(winnerResultContent(content, orientation.current)),
+    winner: (content) => {
+      const landscape = orientation.current;
+      return {
+        barrierDismissible: false,
+        build: (close) => (
+          <WinnerDialog
+            content={content}
+            landscape={landscape}
+            onBack={() => close("back")}
+            onRetry={() => close("retry")}
+          />
+        ),
+      };
+    },
   });
   const state = usePageState(
     () =>
@@ -422,29 +442,86 @@ function BattleConfigSheet({ config, sound, onStart, onClose }: DrillSheetProps<
   );
 }
 
-/** The winner's dialog: the side that won (as seen in `landscape`), the time and both players' counts. */
-function winnerResultContent(content: WinnerContent, landscape: boolean): GameResultContent {
-  const { winner, loser, winnerIsA, total } = content;
-  const side = landscape
+function WinnerDialog({
+  content,
+  landscape,
+  onBack,
+  onRetry,
+}: {
+  content: WinnerContent;
+  landscape: boolean;
+  onBack: () => void;
+  onRetry: () => void;
+}): ReactNode {
+  const { tablet } = useDialogLayout();
+  // The system back counts as "返回": a finished match is never left on screen to resume.
+  useBackHandler(() => {
+    onBack();
+    return true;
+  });
+  const { winner, loser, winnerIsA } = content;
+  const direction = landscape
     ? winnerIsA
-      ? "左侧玩家获胜"
-      : "右侧玩家获胜"
+      ? { icon: leftIcon, text: "左侧玩家获胜" }
+      : { icon: rightIcon, text: "右侧玩家获胜" }
     : winnerIsA
-      ? "上方玩家获胜"
-      : "下方玩家获胜";
-  return {
-    icon: trophyIcon,
-    iconColor: winner.color,
-    title: `${winner.name}获胜！`,
-    subtitle: `方向指向 ${winner.name}，本局完成 ${total} 道题`,
-    tags: [[{ text: side, color: winner.color }, { text: `用时 ${content.seconds} 秒` }]],
-    stats: [
-      { label: winner.name, value: `冠军 · 错 ${winner.wrongCount}` },
-      { label: loser.name, value: `${loser.index}/${total}` },
-    ],
-    statColumns: 2,
-    retryText: "再来一局",
-    confetti: { accent: winner.color },
-    maxWidth: [410, 520],
-  };
+      ? { icon: upIcon, text: "上方玩家获胜" }
+      : { icon: downIcon, text: "下方玩家获胜" };
+  const trophy = tablet ? 86 : 76;
+  return (
+    <DialogCard
+      label={`${winner.name}获胜！`}
+      maxWidth={tablet ? 520 : 410}
+      margin={tablet ? 60 : 26}
+      radius={34}
+      padding={tablet ? 28 : 22}
+      className="qv-drill-dialog qv-battle-winner"
+      style={{ "--qv-player": winner.color } as CSSProperties}
+    >
+      <div className="qv-battle-winner__bg" aria-hidden>
+        <span className="qv-battle-winner__circle qv-battle-winner__circle--a" />
+        <span className="qv-battle-winner__circle qv-battle-winner__circle--b" />
+        <span className="qv-battle-winner__circle qv-battle-winner__circle--c" />
+      </div>
+      <ConfettiLayer accent={winner.color} />
+      <span className="qv-battle-winner__badge" style={{ fontSize: sp(tablet ? 15 : 13.5) }}>
+        <Icon svg={direction.icon} size={18} color={winner.color} />
+        {direction.text}
+      </span>
+      <span className="qv-battle-winner__trophy" style={{ width: trophy, height: trophy }}>
+        <Icon svg={trophyIcon} size={trophy * 0.52} color="#fff" />
+      </span>
+      <h2 className="qv-drill-dialog__title" style={{ fontSize: sp(tablet ? 28 : 24) }}>
+        {winner.name}获胜！
+      </h2>
+      <div className="qv-drill-dialog__line" style={{ fontSize: sp(tablet ? 15 : 13.5) }}>
+        方向指向 {winner.name}，本局完成 {content.total} 道题
+      </div>
+      <span className="qv-battle-winner__time" style={{ fontSize: sp(tablet ? 15 : 13.5) }}>
+        <Icon svg={timerIcon} size={18} color="#fff" />
+        用时 {content.seconds} 秒
+      </span>
+      <div className="qv-battle-winner__items">
+        <ResultItem label={winner.name} value={`冠军 · 错 ${winner.wrongCount}`} color={winner.color} />
+        <ResultItem label={loser.name} value={`${loser.index}/${content.total}`} color={loser.color} />
+      </div>
+      <div className="qv-button-pair">
+        <OutlinedButton height={tablet ? 52 : 46} onClick={onBack}>
+          返回
+        </OutlinedButton>
+        <FilledButton height={tablet ? 52 : 46} onClick={onRetry}>
+          再来一局
+        </FilledButton>
+      </div>
+    </DialogCard>
+  );
+}
+
+function ResultItem({ label, value, color }: { label: string; value: string; color: string }): ReactNode {
+  return (
+    <div className="qv-battle-winner__item" style={{ "--qv-player": color } as CSSProperties}>
+      <span className="qv-st-clamp-1">{label}</span>
+      <FitText className="qv-battle-winner__item-value">{value}</FitText>
+    </div>
+  );
 }

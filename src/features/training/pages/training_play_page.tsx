@@ -50,9 +50,16 @@ export function TrainingPlayPage(props: TrainingPlayParams): ReactNode {
       build: (close) => <WrongAnswerDialog content={content} onContinue={() => close("continue")} />,
     }),
     result: ({ record, heading, accuracy }) =>
-      gameResultModal(
-        roundResultContent({ title: "挑战完成", subtitle: heading, record, accuracy, maxWidth: [420, 540] }),
-      ),
+      gameResultModal({
+        ...roundResultContent({
+          title: "挑战完成",
+          subtitle: heading,
+          record,
+          accuracy,
+          maxWidth: [420, 540],
+        }),
+        iconGradient: true,
+      }),
   });
   const state = usePageState(
     () =>

@@ -137,11 +137,6 @@ export function buildWrongAnswerForJudge(answer: number, levelMax: number, rando
   const list = [...candidates].filter((value) => value !== answer && value >= 0 && value <= cap);
   if (list.length === 0) return answer + 1;
   const sameDigit = list.filter((value) => value % 10 === lastDigit);
-  if (sameDigit.length > 0 && randomBelow(random, 100) < 55) return pickOne(sameDigit, random) ?? answer + 1;
-  return pickOne(list, random) ?? answer + 1;
-}
-
-/** A uniformly drawn item of `items`; undefined only for an empty list. */
-export function pickOne<T>(items: readonly T[], random: Random): T | undefined {
-  return items[randomBelow(random, items.length)];
+  const pool = sameDigit.length > 0 && randomBelow(random, 100) < 55 ? sameDigit : list;
+  return pool[randomBelow(random, pool.length)] ?? answer + 1;
 }

@@ -14,15 +14,21 @@ export interface DrillPageDeps<C> {
 }
 
 /**
- * A drill page: its own music while it is open, and the settings sheet shown on arrival and from
- * the header.
- * @example class SortState extends DrillPageState<SortConfig> { protected applyConfig(c) { ... } }
+ * A drill page: its own music while it is open, its settings (the default until the sheet gives
+ * others), and the settings sheet shown on arrival and from the header.
+ * @example class SortState extends DrillPageState<SortConfig> { constructor(deps) { super(deps, DEFAULT_SORT_CONFIG); } protected applyConfig(c) { ... } }
  */
 export abstract class DrillPageState<C> extends PageState {
   readonly musicSwitch: PageMusicSwitch;
+  private _config: C;
+  private _configured = false;
 
-  constructor(private readonly _drill: DrillPageDeps<C>) {
+  constructor(
+    private readonly _drill: DrillPageDeps<C>,
+    defaultConfig: C,
+  ) {
     super();
+    this._config = defaultConfig;
     this.musicSwitch = new PageMusicSwitch({
       sound: _drill.sound,
       audio: _drill.music,
@@ -30,9 +36,15 @@ export abstract class DrillPageState<C> extends PageState {
     });
   }
 
-  abstract get config(): C;
+  get config(): C {
+    return this._config;
+  }
+  /** True once settings were chosen on the sheet. */
+  get configured(): boolean {
+    return this._configured;
+  }
 
-  /** A configuration chosen on the sheet: take it and set up a fresh group. */
+  /** A configuration just chosen on the sheet, already `config`: set up a fresh group. */
   protected abstract applyConfig(config: C): void;
 
   /** The sheet's cross: leave the page (a drill that leaves with its click overrides this). */
@@ -74,6 +86,10 @@ export abstract class DrillPageState<C> extends PageState {
       this.sheetClock?.resume({ freshSecond: true });
       return;
     }
+    this.setState(() => {
+      this._config = result;
+      this._configured = true;
+    });
     this.applyConfig(result);
   }
 }

@@ -90,7 +90,6 @@ export class TimedDrillRoundState<
   private readonly _clock: GameClock;
   private readonly _newId: () => string;
   private readonly _now: () => Date;
-  private _config: C;
   private _question: Q | undefined;
   private _finished = false;
   private _answerLocked = false;
@@ -102,8 +101,7 @@ export class TimedDrillRoundState<
     readonly kind: TimedDrillKind<C, Q>,
     private readonly _deps: TimedDrillDeps<C>,
   ) {
-    super(_deps);
-    this._config = kind.defaultConfig;
+    super(_deps, kind.defaultConfig);
     this._newId = _deps.newId ?? uuidv4;
     this._now = _deps.now ?? (() => new Date());
     this._clock = new GameClock(this, {
@@ -113,9 +111,6 @@ export class TimedDrillRoundState<
     });
   }
 
-  get config(): C {
-    return this._config;
-  }
   get question(): Q | undefined {
     return this._question;
   }
@@ -135,14 +130,12 @@ export class TimedDrillRoundState<
 
   /** "1到20 · 加法、减法" followed by the drill's own suffix. */
   get settingsSummary(): string {
-    return `${rangeText(this._config.min, this._config.maxValue)} · ${operatorsText(this._config.operators)}${this.kind.titleSuffix(this._config)}`;
+    const c = this.config;
+    return `${rangeText(c.min, c.maxValue)} · ${operatorsText(c.operators)}${this.kind.titleSuffix(c)}`;
   }
 
   /** A configuration from the sheet starts a fresh round. */
-  protected applyConfig(config: C): void {
-    this.setState(() => {
-      this._config = config;
-    });
+  protected applyConfig(): void {
     this._startNewRound();
   }
 
@@ -169,7 +162,7 @@ export class TimedDrillRoundState<
       this._finished = false;
       this._answerLocked = false;
       this._shownAtRest = TIMED_ROUND_SECONDS;
-      this._question = this.kind.generate(this._config);
+      this._question = this.kind.generate(this.config);
     });
     this._clock.start(TIMED_ROUND_SECONDS);
   }
@@ -207,7 +200,7 @@ export class TimedDrillRoundState<
       // Whatever happened on the way, the round goes on with a new question and free answers.
       if (this._scope.isCurrent(round) && !this._finished) {
         this.setState(() => {
-          this._question = this.kind.generate(this._config);
+          this._question = this.kind.generate(this.config);
           this._answerLocked = false;
         });
       }
@@ -257,7 +250,7 @@ export class TimedDrillRoundState<
   }
 
   private _buildRecord(): TrainingRecord {
-    const config = this._config;
+    const config = this.config;
     return roundRecord(
       {
         id: this._newId(),

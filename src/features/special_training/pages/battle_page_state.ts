@@ -74,11 +74,9 @@ export class BattlePageState extends DrillPageState<BattleConfig> {
   private readonly _scope = new RoundScope(this);
   private readonly _random: Random;
   private readonly _now: () => Date;
-  private _config: BattleConfig;
   private _questions: readonly BattleQuestion[] = [];
   private _playerA = createPlayerA();
   private _playerB = createPlayerB();
-  private _configured = false;
   private _countingDown = false;
   private _countdown = 3;
   private _running = false;
@@ -87,15 +85,11 @@ export class BattlePageState extends DrillPageState<BattleConfig> {
   private _startedAt: Date | undefined;
 
   constructor(private readonly _deps: BattleDeps) {
-    super(_deps);
+    super(_deps, { min: 1, maxValue: 20, operators: ["add", "subtract"], bgEnabled: _deps.sound.bgEnabled });
     this._random = _deps.random ?? defaultRandom;
     this._now = _deps.now ?? (() => new Date());
-    this._config = { min: 1, maxValue: 20, operators: ["add", "subtract"], bgEnabled: _deps.sound.bgEnabled };
   }
 
-  get config(): BattleConfig {
-    return this._config;
-  }
   get questions(): readonly BattleQuestion[] {
     return this._questions;
   }
@@ -104,9 +98,6 @@ export class BattlePageState extends DrillPageState<BattleConfig> {
   }
   get playerB(): BattlePlayer {
     return this._playerB;
-  }
-  get configured(): boolean {
-    return this._configured;
   }
   get countingDown(): boolean {
     return this._countingDown;
@@ -143,16 +134,12 @@ export class BattlePageState extends DrillPageState<BattleConfig> {
 
   /** Once per visit, before the first match. */
   protected applyConfig(config: BattleConfig): void {
-    this.setState(() => {
-      this._config = config;
-      this._configured = true;
-    });
     this.musicSwitch.set(config.bgEnabled);
     this._prepareBattle();
   }
 
   private _prepareBattle(): void {
-    const questions = generateBattleQuestions(this._config, this._random);
+    const questions = generateBattleQuestions(this.config, this._random);
     this._scope.advance();
     this.setState(() => {
       this._questions = questions;

@@ -85,7 +85,6 @@ export class FillBlankPageState extends DrillPageState<FillBlankConfig> {
   private readonly _generator: FillBlankGroupGenerator;
   private readonly _newId: () => string;
   private readonly _now: () => Date;
-  private _config: FillBlankConfig = DEFAULT_FILL_BLANK_CONFIG;
   private _questions: readonly FillBlankQuestion[] = [];
   private _tiles: readonly NumberTile[] = [];
   private _placed = new Map<string, NumberTile>();
@@ -103,16 +102,13 @@ export class FillBlankPageState extends DrillPageState<FillBlankConfig> {
   private _group = 0;
 
   constructor(private readonly _deps: FillBlankDeps) {
-    super(_deps);
+    super(_deps, DEFAULT_FILL_BLANK_CONFIG);
     this._newId = _deps.newId ?? uuidv4;
     this._now = _deps.now ?? (() => new Date());
     this._generator = new FillBlankGroupGenerator(_deps.random ?? defaultRandom, this._newId);
     this._groupStartedAt = this._now();
   }
 
-  get config(): FillBlankConfig {
-    return this._config;
-  }
   get questions(): readonly FillBlankQuestion[] {
     return this._questions;
   }
@@ -142,7 +138,7 @@ export class FillBlankPageState extends DrillPageState<FillBlankConfig> {
   }
   /** "1到20 · 加法、减法 · 基础". */
   get settingsSummary(): string {
-    const c = this._config;
+    const c = this.config;
     return `${rangeText(c.min, c.maxValue)} · ${operatorsText(c.operators)} · ${fillBlankDifficultyLabel(c.difficulty)}`;
   }
 
@@ -174,8 +170,7 @@ export class FillBlankPageState extends DrillPageState<FillBlankConfig> {
     if (this.mounted) this.setState(() => (this._bestScore = Math.max(this._bestScore, best)));
   }
 
-  protected applyConfig(config: FillBlankConfig): void {
-    this.setState(() => (this._config = config));
+  protected applyConfig(): void {
     this._startNewGroup();
   }
 
@@ -190,7 +185,7 @@ export class FillBlankPageState extends DrillPageState<FillBlankConfig> {
   }
 
   private _startNewGroup(): void {
-    const { questions, tiles } = this._generator.generateGroup(this._config);
+    const { questions, tiles } = this._generator.generateGroup(this.config);
     this._group++;
     this.setState(() => {
       this._questions = questions;
@@ -324,7 +319,7 @@ export class FillBlankPageState extends DrillPageState<FillBlankConfig> {
     const usedAnswer = this._answerShown || this._answerViewCount >= 1;
     const passedOnce = allCorrect && !usedAnswer;
     const total = totalBlankCount(this._questions);
-    const config = this._config;
+    const config = this.config;
     const score = calculateFillBlankScore(
       config.difficulty,
       correctBlanks,

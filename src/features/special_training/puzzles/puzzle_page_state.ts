@@ -49,33 +49,18 @@ export abstract class PuzzlePageState<C, M extends PuzzleSettings<C>> extends Dr
   protected readonly random: Random;
   /** Milliseconds now. */
   protected readonly now: () => number;
-  private _config: C;
-  private _configured = false;
   private _countdown: GameClock | undefined;
 
   constructor(
     protected readonly deps: PuzzleDeps<M>,
     defaultConfig: C,
   ) {
-    super(deps);
-    this._config = defaultConfig;
+    super(deps, defaultConfig);
     this.random = deps.random ?? defaultRandom;
     this.now = deps.now ?? Date.now;
   }
 
-  get config(): C {
-    return this._config;
-  }
-  /** True once settings were chosen on the sheet. */
-  get configured(): boolean {
-    return this._configured;
-  }
-
-  protected applyConfig(config: C): void {
-    this.setState(() => {
-      this._config = config;
-      this._configured = true;
-    });
+  protected applyConfig(): void {
     this.newRound();
   }
 

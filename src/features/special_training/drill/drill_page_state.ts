@@ -1,4 +1,5 @@
 import { type PageMusicServices, PageMusicSwitch } from "../../../core/audio/page_music_switch";
+import type { SoundFile } from "../../../core/audio/sound_files";
 import type { GameClock } from "../../../core/game/game_clock";
 import type { Modal, PageHost } from "../../../core/game/page_host";
 import { PageState } from "../../../ui/page_state";
@@ -66,6 +67,18 @@ export abstract class DrillPageState<C> extends PageState {
   override dispose(): void {
     super.dispose();
     this.musicSwitch.close();
+  }
+
+  /**
+   * A yes/no question's answer with its effect (yes `yesSound`, no the click, nothing when
+   * dismissed); true for yes while the page is still open.
+   */
+  protected async confirmed(answer: Promise<boolean | undefined>, yesSound: SoundFile): Promise<boolean> {
+    const yes = await answer;
+    if (!this.mounted) return false;
+    if (yes === true) this._drill.sound.playClick(yesSound);
+    else if (yes === false) this._drill.sound.playClick();
+    return yes === true;
   }
 
   /**

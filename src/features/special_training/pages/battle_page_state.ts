@@ -268,11 +268,9 @@ export class BattlePageState extends DrillPageState<BattleConfig> {
   private async _showPauseDialog(): Promise<void> {
     if (this._paused) return;
     this.setState(() => (this._paused = true));
-    const leave = await this._deps.host.show("pause", undefined);
+    const leave = await this.confirmed(this._deps.host.show("pause", undefined), "tap_delete.m4a");
     if (!this.mounted) return;
-    if (leave === true) this._deps.sound.playClick("tap_delete.m4a");
-    else if (leave === false) this._deps.sound.playClick();
     this.setState(() => (this._paused = false));
-    if (leave === true) this._deps.host.closePage();
+    if (leave) this._deps.host.closePage();
   }
 }

@@ -389,10 +389,7 @@ export class FillBlankPageState extends DrillPageState<FillBlankConfig> {
       return;
     }
     const group = this._group;
-    const yes = await this._deps.host.show("nextGroup", undefined);
-    if (!this.mounted) return;
-    if (yes === true) this._deps.sound.playClick("tap_enter.m4a");
-    else if (yes === false) this._deps.sound.playClick();
-    if (yes === true && group === this._group) this._startNewGroup();
+    const yes = await this.confirmed(this._deps.host.show("nextGroup", undefined), "tap_enter.m4a");
+    if (yes && group === this._group) this._startNewGroup();
   }
 }

@@ -1,4 +1,3 @@
-import type { SoundFile } from "../../../core/audio/sound_files";
 import { GameClock } from "../../../core/game/game_clock";
 import type { Modal, ModalTable, PageHost } from "../../../core/game/page_host";
 import { defaultRandom, type Random } from "../../../core/random/random";
@@ -88,18 +87,6 @@ export abstract class PuzzlePageState<C, M extends PuzzleSettings<C>> extends Dr
     this.deps.sound.playClick();
     if (this.roundOpen && !(await this.askLeave())) return;
     this.deps.host.closePage();
-  }
-
-  /**
-   * A yes/no question's answer with its effect (yes `yesSound`, no the click, nothing when
-   * dismissed); true for yes while the page is still open.
-   */
-  protected async confirmed(answer: Promise<boolean | undefined>, yesSound: SoundFile): Promise<boolean> {
-    const yes = await answer;
-    if (!this.mounted) return false;
-    if (yes === true) this.deps.sound.playClick(yesSound);
-    else if (yes === false) this.deps.sound.playClick();
-    return yes === true;
   }
 
   /**

@@ -1,6 +1,6 @@
 import { GameClock } from "../../../core/game/game_clock";
 import type { Modal, PageHost } from "../../../core/game/page_host";
-import { addToCount, levelKey, readLevelRecords, saveBestScore } from "../../../core/game/preference_records";
+import { readLevelRecords, saveBestScore, saveLevelResult } from "../../../core/game/preference_records";
 import { RoundScope } from "../../../core/game/round_scope";
 import { defaultRandom, type Random } from "../../../core/random/random";
 import type { Preferences } from "../../../platform/preferences";
@@ -522,25 +522,18 @@ export class MemoryPathPlayPageState extends PageState {
 
   private async _saveRecords(success: boolean): Promise<void> {
     const prefs = this._preferences;
-    const id = this.config.id;
     const score = this._score;
+    const seconds = successSeconds(this._elapsedSeconds, this.config.timeLimitSeconds, this._timeLeft);
     try {
-      if (
-        score > this._bestScore &&
-        (await saveBestScore(prefs, levelKey(memoryPathRecordKeys.bestScore, id), score))
-      )
-        this._bestScore = score;
+      const saved = await saveLevelResult(prefs, memoryPathRecordKeys, this.config.id, {
+        score,
+        completed: success,
+        seconds,
+      });
       await saveBestScore(prefs, memoryPathTotalBestKey, score);
-      if (success) {
-        this._completedCount = await addToCount(prefs, levelKey(memoryPathRecordKeys.completed, id));
-        const seconds = successSeconds(this._elapsedSeconds, this.config.timeLimitSeconds, this._timeLeft);
-        if (
-          await saveBestScore(prefs, levelKey(memoryPathRecordKeys.bestTime, id), seconds, {
-            lowerIsBetter: true,
-          })
-        )
-          this._bestTime = seconds;
-      }
+      if (saved.newBestScore) this._bestScore = score;
+      if (saved.completedCount !== undefined) this._completedCount = saved.completedCount;
+      if (saved.newBestTime) this._bestTime = seconds;
     } catch {
       if (this.mounted) this._host.showMessage(SAVE_FAILED);
     }

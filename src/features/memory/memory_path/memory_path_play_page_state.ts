@@ -93,7 +93,6 @@ export class MemoryPathPlayPageState extends PageState {
   private readonly _now: () => number;
   private readonly _scope = new RoundScope(this);
   private readonly _clock: GameClock;
-  private _cancelConfetti = () => {};
 
   private _preparing = true;
   private _paused = false;
@@ -134,7 +133,6 @@ export class MemoryPathPlayPageState extends PageState {
     this._timeLeft = config.timeLimitSeconds;
     // One periodic second per game; a paused second is skipped, not made up.
     this._clock = new GameClock(this, { mode: "elapsed", onTick: () => this._tick() });
-    this.register(() => this._cancelConfetti());
   }
 
   get preparing(): boolean {
@@ -262,7 +260,6 @@ export class MemoryPathPlayPageState extends PageState {
     if (!this.mounted) return;
     this._scope.advance();
     this._clock.stop();
-    this._cancelConfetti();
     const board = generateSolvableBoard(this.config, this._random);
     this.setState(() => {
       this._routeVisible = false;
@@ -466,13 +463,11 @@ export class MemoryPathPlayPageState extends PageState {
     this._endState(result.score, "success", "成功到达终点！");
     this._sound.playStagePassed();
     await this._saveRecords(true);
-    this._cancelConfetti();
-    this._cancelConfetti = this.timers.after(CONFETTI_MS, () => {
-      if (this.mounted)
-        this.setState(() => {
-          this._showConfetti = false;
-        });
-    });
+    this._scope.after(CONFETTI_MS, () =>
+      this.setState(() => {
+        this._showConfetti = false;
+      }),
+    );
     if (!this._scope.isCurrent(round) || !(await this._scope.wait(RESULT_DELAY_MS))) return;
     const choice = await this._host.show("success", {
       ...this._summary(),

@@ -599,14 +599,3 @@ export const memoryPathChapterConfigs: readonly MemoryPathChapterConfig[] = [
 export function memoryPathChapterConfig(chapter: MemoryPathChapter): MemoryPathChapterConfig {
   return memoryPathChapterConfigs.find((row) => row.chapter === chapter) ?? memoryPathChapterConfigs[0]!;
 }
-
-/** The chapter names the level page writes by chapter index. */
-const chapterTitles = ["4x4 入门", "5x5 进阶", "6x6 挑战", "限时大师"] as const;
-
-export function memoryPathChapterTitle(chapter: MemoryPathChapter): string {
-  return chapterTitles[memoryPathChapters.indexOf(chapter)] ?? chapterTitles[0];
-}
-
-export function memoryPathLevelOf(id: number): MemoryPathLevelConfig | undefined {
-  return memoryPathLevels.find((level) => level.id === id);
-}

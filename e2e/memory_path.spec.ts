@@ -1,15 +1,11 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
+import { type GridPos as Cell, findSafePath } from "../src/features/memory/memory_path/memory_path_board";
 import { openApp, seedPreferences } from "./support/app";
 import { holdClock } from "./support/clock_steps";
 import { pointOf, strokeThrough } from "./support/gestures";
 import { horizontalOverflow } from "./support/layout";
 import { levelCard } from "./support/level_page";
 import { expectHub, hubCard } from "./support/memory_games";
-
-interface Cell {
-  readonly row: number;
-  readonly col: number;
-}
 
 const cellButton = (page: Page, c: Cell): Locator =>
   page.locator(`.qv-memory-path-board [data-cell="${c.row}-${c.col}"]`);
@@ -32,38 +28,9 @@ async function cellsNamed(page: Page, word: string): Promise<Cell[]> {
     });
 }
 
-/** A shortest walk around the meteors (what a child who remembered them would walk). */
-function safeWalk(n: number, meteors: Cell[], start: Cell, end: Cell): Cell[] {
-  const key = (c: Cell) => c.row * n + c.col;
-  const blocked = new Set(meteors.map(key));
-  const parent = new Map<number, Cell>([[key(start), start]]);
-  const queue = [start];
-  for (let i = 0; i < queue.length; i++) {
-    const c = queue[i]!;
-    for (const [dr, dc] of [
-      [-1, 0],
-      [1, 0],
-      [0, -1],
-      [0, 1],
-    ] as const) {
-      const m = { row: c.row + dr, col: c.col + dc };
-      if (m.row < 0 || m.col < 0 || m.row >= n || m.col >= n || blocked.has(key(m)) || parent.has(key(m)))
-        continue;
-      parent.set(key(m), c);
-      queue.push(m);
-    }
-  }
-  const walk = [end];
-  while (key(walk[0]!) !== key(start)) walk.unshift(parent.get(key(walk[0]!))!);
-  return walk;
-}
-
 /** Opens a level from the level page, remembers its meteors in the preview and waits for the walk. */
 async function openAndRemember(page: Page, title: string, n: number, shot?: string): Promise<Cell[]> {
-  await page
-    .locator(".qv-game-list-grid")
-    .getByRole("button", { name: new RegExp(`^${title} `) })
-    .click();
+  await levelCard(page, title).click();
   await expect(page.locator(".qv-memory-path-board")).toHaveAttribute("data-phase", "preview");
   const meteors = await cellsNamed(page, "陨石");
   expect(meteors.length).toBeGreaterThan(0);
@@ -72,7 +39,8 @@ async function openAndRemember(page: Page, title: string, n: number, shot?: stri
   expect(await cellsNamed(page, "陨石")).toEqual([]);
   const [start] = await cellsNamed(page, "起点");
   const [end] = await cellsNamed(page, "终点");
-  return safeWalk(n, meteors, start!, end!);
+  // A shortest walk around the meteors: what a child who remembered them would walk.
+  return findSafePath(meteors, start!, end!, n);
 }
 
 test.describe("memory path", () => {

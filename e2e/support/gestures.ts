@@ -37,22 +37,31 @@ export async function touchDrag(
   to: Point,
   { steps = 10, holdMs = 0 } = {},
 ): Promise<void> {
+  await touchThrough(page, [from, ...stepsBetween(from, to, steps)], holdMs);
+}
+
+/** A finger down at the first point, held `holdMs`, moved through the others, lifted at the last. */
+async function touchThrough(page: Page, points: readonly Point[], holdMs = 0): Promise<void> {
+  const [first, ...rest] = points;
+  if (!first) return;
   const cdp = await page.context().newCDPSession(page);
   try {
-    await cdp.send("Input.dispatchTouchEvent", {
-      type: "touchStart",
-      touchPoints: [{ x: from.x, y: from.y }],
-    });
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [first] });
     if (holdMs > 0) await page.waitForTimeout(holdMs);
-    for (let i = 1; i <= steps; i++) {
-      const x = from.x + ((to.x - from.x) * i) / steps;
-      const y = from.y + ((to.y - from.y) * i) / steps;
-      await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y }] });
-    }
+    for (const point of rest)
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [point] });
     await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
   } finally {
     await cdp.detach();
   }
+}
+
+/** `steps` evenly spaced points after `from`, the last at `to`. */
+function stepsBetween(from: Point, to: Point, steps: number): Point[] {
+  const points: Point[] = [];
+  for (let i = 1; i <= steps; i++)
+    points.push({ x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps });
+  return points;
 }
 
 /** Drags by mouse or by touch. */
@@ -67,24 +76,17 @@ export function dragBy(by: DragBy): typeof mouseDrag {
  * reports every few pixels): pressed at the first, lifted at the last.
  */
 export async function strokeThrough(page: Page, points: readonly Point[], by: DragBy): Promise<void> {
-  const [first, ...rest] = strokePath(points);
+  const path = strokePath(points);
+  const [first, ...rest] = path;
   if (!first) return;
-  if (by === "mouse") {
-    await page.mouse.move(first.x, first.y);
-    await page.mouse.down();
-    for (const point of rest) await page.mouse.move(point.x, point.y);
-    await page.mouse.up();
+  if (by === "touch") {
+    await touchThrough(page, path);
     return;
   }
-  const cdp = await page.context().newCDPSession(page);
-  try {
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [first] });
-    for (const point of rest)
-      await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [point] });
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  } finally {
-    await cdp.detach();
-  }
+  await page.mouse.move(first.x, first.y);
+  await page.mouse.down();
+  for (const point of rest) await page.mouse.move(point.x, point.y);
+  await page.mouse.up();
 }
 
 function strokePath(points: readonly Point[]): Point[] {
@@ -93,9 +95,9 @@ function strokePath(points: readonly Point[]): Point[] {
     const from = points[k - 1];
     const to = points[k];
     if (!from || !to) continue;
-    const steps = Math.max(1, Math.ceil(Math.hypot(to.x - from.x, to.y - from.y) / 10));
-    for (let i = 1; i <= steps; i++)
-      path.push({ x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps });
+    path.push(
+      ...stepsBetween(from, to, Math.max(1, Math.ceil(Math.hypot(to.x - from.x, to.y - from.y) / 10))),
+    );
   }
   return path;
 }

@@ -85,8 +85,15 @@ describe("level records", () => {
 
   it("a completed result adds one completion and keeps the best score and time", async () => {
     const prefs = memoryPreferences({ g_best_4: "90", g_time_4: "20" });
-    await saveLevelResult(prefs, KEYS, 4, { score: 60, completed: true, seconds: 18 });
-    await saveLevelResult(prefs, KEYS, 4, { score: 95, completed: false });
+    expect(await saveLevelResult(prefs, KEYS, 4, { score: 60, completed: true, seconds: 18 })).toEqual({
+      newBestScore: false,
+      completedCount: 1,
+      newBestTime: true,
+    });
+    expect(await saveLevelResult(prefs, KEYS, 4, { score: 95, completed: false })).toEqual({
+      newBestScore: true,
+      newBestTime: false,
+    });
     const table = await readLevelRecords(prefs, KEYS, [4]);
     expect(table.of(4)).toEqual({ bestScore: 95, completedCount: 1, bestTime: 18 });
     expect(table.isCompleted(4)).toBe(true);

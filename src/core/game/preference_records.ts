@@ -189,6 +189,13 @@ export interface LevelResult {
   readonly seconds?: number;
 }
 
+/** What `saveLevelResult` changed: new bests, and the completion count when it counted one. */
+export interface SavedLevelResult {
+  readonly newBestScore: boolean;
+  readonly completedCount?: number;
+  readonly newBestTime: boolean;
+}
+
 /**
  * Writes a level's result: the best score when it beats the stored one, one more completion and
  * the best time when it is faster (each read at the moment of writing).
@@ -199,12 +206,16 @@ export async function saveLevelResult(
   keys: LevelRecordKeys,
   id: string | number,
   result: LevelResult,
-): Promise<void> {
-  if (keys.bestScore !== undefined)
-    await saveBestScore(preferences, levelKey(keys.bestScore, id), result.score);
-  if (!result.completed) return;
-  if (keys.completed !== undefined) await addToCount(preferences, levelKey(keys.completed, id));
-  if (keys.bestTime !== undefined && result.seconds !== undefined) {
-    await saveBestScore(preferences, levelKey(keys.bestTime, id), result.seconds, { lowerIsBetter: true });
-  }
+): Promise<SavedLevelResult> {
+  const newBestScore =
+    keys.bestScore !== undefined &&
+    (await saveBestScore(preferences, levelKey(keys.bestScore, id), result.score));
+  if (!result.completed) return { newBestScore, newBestTime: false };
+  const completedCount =
+    keys.completed !== undefined ? await addToCount(preferences, levelKey(keys.completed, id)) : undefined;
+  const newBestTime =
+    keys.bestTime !== undefined &&
+    result.seconds !== undefined &&
+    (await saveBestScore(preferences, levelKey(keys.bestTime, id), result.seconds, { lowerIsBetter: true }));
+  return { newBestScore, completedCount, newBestTime };
 }

@@ -62,7 +62,8 @@ export function neighbors(c: GridPos, size: number): GridPos[] {
   ].filter((m) => m.row >= 0 && m.row < size && m.col >= 0 && m.col < size);
 }
 
-function allCells(size: number): GridPos[] {
+/** Every cell of a board of `size`, row by row. */
+export function allCells(size: number): GridPos[] {
   const cells: GridPos[] = [];
   for (let row = 0; row < size; row++) for (let col = 0; col < size; col++) cells.push(cell(row, col));
   return cells;

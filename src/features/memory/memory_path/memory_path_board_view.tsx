@@ -5,7 +5,7 @@ import { usePanGesture } from "../../../ui/game/use_gestures";
 import { argbToCss } from "../../../ui/theme/theme_colors";
 import { useTheme } from "../../../ui/theme/theme_provider";
 import { CanvasPainter } from "../../../ui/widgets/canvas_painter";
-import { cell, type GridPos, includesCell, sameCell } from "./memory_path_board";
+import { allCells, type GridPos, includesCell, sameCell } from "./memory_path_board";
 import { paintMemoryPathGrid } from "./memory_path_grid_painter";
 import { DANGER_ANIMATION_MS, type MemoryPathPlayPageState } from "./memory_path_play_page_state";
 
@@ -69,8 +69,7 @@ export function MemoryPathBoardView({
       board.current?.querySelector<HTMLButtonElement>(`[data-cell="${last.row}-${last.col}"]`)?.focus();
   };
 
-  const cells: GridPos[] = [];
-  for (let row = 0; row < n; row++) for (let col = 0; col < n; col++) cells.push(cell(row, col));
+  const cells = allCells(n);
   const pitch = side / n;
 
   return (

@@ -10,8 +10,8 @@ import { memoryPathIcons } from "./memory_path_icons";
 import { MemoryPathLevelPageState } from "./memory_path_level_page_state";
 import {
   type MemoryPathLevelConfig,
+  memoryPathChapterConfig,
   memoryPathChapterConfigs,
-  memoryPathChapterTitle,
 } from "./memory_path_levels";
 
 /** The tag of what a hit costs; none on the untimed levels that simply go on. */
@@ -38,7 +38,7 @@ export function MemoryPathLevelPage(): ReactNode {
       icons={memoryPathIcons}
       featuredTags={(level, { bestScore, bestTime, completedCount }) => [
         { text: completedCount < 1 ? "下一关" : "继续挑战", outlined: true },
-        { text: memoryPathChapterTitle(level.chapter) },
+        { text: memoryPathChapterConfig(level.chapter).title },
         { text: `${level.gridSize}x${level.gridSize}` },
         { text: `${level.meteorCount}个陨石` },
         { text: `观察${level.observeSeconds}秒` },

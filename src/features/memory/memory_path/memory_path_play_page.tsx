@@ -43,7 +43,7 @@ const HELP_LINES = [
 function summary(result: MemoryPathResultSummary): string[] {
   return [
     `得分 ${result.score}`,
-    `最高 ${Math.max(result.bestScore, result.score)}`,
+    `最高 ${result.bestScore}`,
     `路径 ${result.pathCells} 格`,
     `步数 ${result.steps}`,
     `错误 ${result.hitCount} 次`,

@@ -1,6 +1,6 @@
 import { GameClock } from "../../../core/game/game_clock";
 import type { Modal, PageHost } from "../../../core/game/page_host";
-import { addToCount, levelKey, readLevelRecords, saveBestScore } from "../../../core/game/preference_records";
+import { readLevelRecords, saveBestScore, saveLevelResult } from "../../../core/game/preference_records";
 import { RoundScope } from "../../../core/game/round_scope";
 import { defaultRandom, type Random } from "../../../core/random/random";
 import type { Preferences } from "../../../platform/preferences";
@@ -93,7 +93,6 @@ export class MemoryPathPlayPageState extends PageState {
   private readonly _now: () => number;
   private readonly _scope = new RoundScope(this);
   private readonly _clock: GameClock;
-  private _cancelConfetti = () => {};
 
   private _preparing = true;
   private _paused = false;
@@ -134,7 +133,6 @@ export class MemoryPathPlayPageState extends PageState {
     this._timeLeft = config.timeLimitSeconds;
     // One periodic second per game; a paused second is skipped, not made up.
     this._clock = new GameClock(this, { mode: "elapsed", onTick: () => this._tick() });
-    this.register(() => this._cancelConfetti());
   }
 
   get preparing(): boolean {
@@ -262,7 +260,6 @@ export class MemoryPathPlayPageState extends PageState {
     if (!this.mounted) return;
     this._scope.advance();
     this._clock.stop();
-    this._cancelConfetti();
     const board = generateSolvableBoard(this.config, this._random);
     this.setState(() => {
       this._routeVisible = false;
@@ -466,13 +463,11 @@ export class MemoryPathPlayPageState extends PageState {
     this._endState(result.score, "success", "成功到达终点！");
     this._sound.playStagePassed();
     await this._saveRecords(true);
-    this._cancelConfetti();
-    this._cancelConfetti = this.timers.after(CONFETTI_MS, () => {
-      if (this.mounted)
-        this.setState(() => {
-          this._showConfetti = false;
-        });
-    });
+    this._scope.after(CONFETTI_MS, () =>
+      this.setState(() => {
+        this._showConfetti = false;
+      }),
+    );
     if (!this._scope.isCurrent(round) || !(await this._scope.wait(RESULT_DELAY_MS))) return;
     const choice = await this._host.show("success", {
       ...this._summary(),
@@ -522,25 +517,18 @@ export class MemoryPathPlayPageState extends PageState {
 
   private async _saveRecords(success: boolean): Promise<void> {
     const prefs = this._preferences;
-    const id = this.config.id;
     const score = this._score;
+    const seconds = successSeconds(this._elapsedSeconds, this.config.timeLimitSeconds, this._timeLeft);
     try {
-      if (
-        score > this._bestScore &&
-        (await saveBestScore(prefs, levelKey(memoryPathRecordKeys.bestScore, id), score))
-      )
-        this._bestScore = score;
+      const saved = await saveLevelResult(prefs, memoryPathRecordKeys, this.config.id, {
+        score,
+        completed: success,
+        seconds,
+      });
       await saveBestScore(prefs, memoryPathTotalBestKey, score);
-      if (success) {
-        this._completedCount = await addToCount(prefs, levelKey(memoryPathRecordKeys.completed, id));
-        const seconds = successSeconds(this._elapsedSeconds, this.config.timeLimitSeconds, this._timeLeft);
-        if (
-          await saveBestScore(prefs, levelKey(memoryPathRecordKeys.bestTime, id), seconds, {
-            lowerIsBetter: true,
-          })
-        )
-          this._bestTime = seconds;
-      }
+      if (saved.newBestScore) this._bestScore = score;
+      if (saved.completedCount !== undefined) this._completedCount = saved.completedCount;
+      if (saved.newBestTime) this._bestTime = seconds;
     } catch {
       if (this.mounted) this._host.showMessage(SAVE_FAILED);
     }

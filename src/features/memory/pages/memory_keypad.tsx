@@ -27,15 +27,11 @@ export const CALCULATION_KEYS: readonly MemoryKeyboardKey[] = [
 export const SEQUENCE_KEYS: readonly MemoryKeyboardKey[] = _digits(1, 9);
 
 /** The least height of a keypad, so that its keys stay at least 44 high for a finger. */
-export function keypadMinHeight(keys: readonly MemoryKeyboardKey[], tablet: boolean): number {
+function keypadMinHeight(keys: readonly MemoryKeyboardKey[], tablet: boolean): number {
   const rows = Math.ceil(keys.length / 3);
   return rows * 44 + (rows - 1) * (tablet ? 10 : 8) + 2 * (tablet ? 14 : 10);
 }
 
-/**
- * A keypad card whose keys fill it as a grid (3 columns); enabled only while the game takes
- * input, and drawn faded otherwise.
- */
 /** The keypad's share of the work area: under the display, or beside it when the screen lies sideways. */
 export function MemoryKeypadArea({
   keys,
@@ -63,6 +59,10 @@ export function MemoryKeypadArea({
   );
 }
 
+/**
+ * A keypad card whose keys fill it as a grid (3 columns); enabled only while the game takes
+ * input, and drawn faded otherwise.
+ */
 export function MemoryKeyboardPanel({
   keys,
   tablet,

@@ -5,7 +5,7 @@ import { REVIEW_PAGE_PATH, reviewPageHtml } from "./review_page";
 import { DOCUMENT_CSP } from "./security_headers";
 
 /** Whether an If-None-Match header matches `etag`: `*`, or one of its tags, weak or strong. */
-export function etagMatches(header: string | undefined, etag: string): boolean {
+function etagMatches(header: string | undefined, etag: string): boolean {
   if (header === undefined) return false;
   const opaque = (tag: string) => tag.trim().replace(/^W\//, "");
   return header.split(",").some((tag) => tag.trim() === "*" || opaque(tag) === opaque(etag));

@@ -5,7 +5,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { sendError } from "./json_response";
 import { COMPRESSIBLE_EXTENSIONS } from "./precompress";
 
-export const E2E_PREFIX = "/__e2e__/";
+const E2E_PREFIX = "/__e2e__/";
 
 /** Vite's content-hashed output: `assets/name-HASH.ext`; safe to cache for ever. */
 const HASHED_ASSET = /^\/assets\/.+-[A-Za-z0-9_-]{8,}\.[a-z0-9]+$/;
@@ -17,7 +17,7 @@ const NOT_APP_LOCATIONS = ["/assets/", "/math/", "/drawapi/", E2E_PREFIX];
  * Whether a path is one of the app's own locations, which the app routes itself (showing its own
  * page for an unknown one): a last segment without a file extension, outside the server's areas.
  */
-export function isAppLocation(urlPath: string): boolean {
+function isAppLocation(urlPath: string): boolean {
   if (NOT_APP_LOCATIONS.some((prefix) => urlPath.startsWith(prefix) || urlPath === prefix.slice(0, -1))) {
     return false;
   }

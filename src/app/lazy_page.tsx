@@ -1,29 +1,14 @@
 import { type ComponentType, type ReactElement, Suspense, use } from "react";
-
-/** Loads a page's module once; a failed load may be tried again. */
-class PageLoader<P extends object> {
-  private loading: Promise<ComponentType<P>> | null = null;
-  loaded: ComponentType<P> | null = null;
-
-  constructor(private readonly load: () => Promise<ComponentType<P>>) {}
-
-  start(): Promise<ComponentType<P>> {
-    this.loading ??= this.load().then(
-      (page) => {
-        this.loaded = page;
-        return page;
-      },
-      (error: unknown) => {
-        this.loading = null;
-        throw error;
-      },
-    );
-    return this.loading;
-  }
-}
+import { ChunkLoader } from "../platform/chunk_loader";
 
 /** A page loaded ahead renders at once, without a frame of the empty fallback. */
-function LoadedPage<P extends object>({ loader, props }: { loader: PageLoader<P>; props: P }): ReactElement {
+function LoadedPage<P extends object>({
+  loader,
+  props,
+}: {
+  loader: ChunkLoader<ComponentType<P>>;
+  props: P;
+}): ReactElement {
   const Page = loader.loaded ?? use(loader.start());
   return <Page {...props} />;
 }
@@ -32,7 +17,7 @@ function LoadedPage<P extends object>({ loader, props }: { loader: PageLoader<P>
 export function lazyPage<P extends object>(
   load: () => Promise<ComponentType<P>>,
 ): ((props: P) => ReactElement) & { preload(): Promise<void> } {
-  const loader = new PageLoader(load);
+  const loader = new ChunkLoader(load);
   const build = (props: P) => (
     <Suspense fallback={null}>
       <LoadedPage loader={loader} props={props} />

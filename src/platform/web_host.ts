@@ -52,7 +52,7 @@ export function soundPoolHandler(pool: SoundPool) {
 }
 
 /** The app tab's name, the target of the review page's link to the feedback form. */
-export const APP_WINDOW_NAME = "quorvel-app";
+const APP_WINDOW_NAME = "quorvel-app";
 
 /**
  * The review handler: "openReview" opens the review page in a new tab and answers whether the

@@ -1,3 +1,4 @@
+import { ChunkLoader } from "../../platform/chunk_loader";
 import type { BoxEngine } from "./local_storage";
 import type { RecordBox } from "./record_box";
 
@@ -6,27 +7,14 @@ import type { RecordBox } from "./record_box";
  * and every call waits for it. Until it has arrived no box is open.
  */
 export function lazyBoxEngine(load: () => Promise<BoxEngine>): BoxEngine {
-  let engine: BoxEngine | null = null;
-  let loading: Promise<BoxEngine> | null = null;
-  const loaded = () => {
-    loading ??= load().then(
-      (loadedEngine) => {
-        engine = loadedEngine;
-        return loadedEngine;
-      },
-      (error: unknown) => {
-        loading = null;
-        throw error;
-      },
-    );
-    return loading;
-  };
-  loaded().catch(() => {});
+  const chunk = new ChunkLoader(load);
+  chunk.start().catch(() => {});
   return {
-    initForApp: async () => (await loaded()).initForApp(),
-    isBoxOpen: (name) => engine?.isBoxOpen(name) ?? false,
-    openBox: async (name) => (await loaded()).openBox(name),
+    initForApp: async () => (await chunk.start()).initForApp(),
+    isBoxOpen: (name) => chunk.loaded?.isBoxOpen(name) ?? false,
+    openBox: async (name) => (await chunk.start()).openBox(name),
     box(name): RecordBox {
+      const engine = chunk.loaded;
       if (engine === null) throw new Error(`Box ${name} is not open: the box engine has not loaded yet`);
       return engine.box(name);
     },

@@ -35,7 +35,7 @@ export interface LaunchGateDeps {
 }
 
 /** How long home takes to fade in over the gate. */
-export const HOME_FADE_MS = 360;
+const HOME_FADE_MS = 360;
 
 /**
  * The privacy launch gate: checks the stored consent, fades into home when it is there, asks

@@ -83,7 +83,7 @@ export const SUBMIT_FAILED_MESSAGE = "提交失败，请稍后再试";
 export const SUBMIT_SLOW_MESSAGE = "网络有点慢，请稍后再试";
 export const SUBMIT_ERROR_MESSAGE = "网络不稳定，提交失败";
 /** The report is larger than the service takes; said before anything is sent. */
-export const SUBMIT_TOO_LONG_MESSAGE = "内容太长了，请删减后再提交";
+const SUBMIT_TOO_LONG_MESSAGE = "内容太长了，请删减后再提交";
 
 /**
  * The state of a feedback or complaint form: the two texts, the submitting and submitted

@@ -5,7 +5,7 @@ import type { ReviewContext } from "../../../core/review/app_review_manager";
 import type { MathFontSizeLevel } from "../../../core/theme/math_font_manager";
 import { PageState } from "../../../ui/page_state";
 
-export const PREFERENCES_SOUND = "tap_preferences.m4a";
+const PREFERENCES_SOUND = "tap_preferences.m4a";
 
 /** The pages the hub's information rows open. */
 export type InfoPagePath = (typeof ROUTE_PATHS)[

@@ -11,10 +11,7 @@ import { SUBMIT_TIME_LIMIT_MS } from "../feedback/feedback_rules";
 import { blurActiveField } from "./form_keyboard";
 
 /** The platform side of the forms in the browser. */
-export function browserFormServices(
-  sound: Pick<SoundEffects, "playClick">,
-  now: () => Date,
-): FeedbackFormServices {
+function browserFormServices(sound: Pick<SoundEffects, "playClick">, now: () => Date): FeedbackFormServices {
   return {
     appVersion: async () => (await readPackageInfo()).version,
     deviceInfo: async () => {

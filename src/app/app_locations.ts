@@ -36,11 +36,13 @@ export const ROUTE_PATHS = {
   memoryPathPlay: "/memory-training/memory-path/play",
   thinkingExpansion: "/thinking-expansion",
   sudoku: "/thinking-expansion/sudoku",
+  sudokuPlay: "/thinking-expansion/sudoku/play",
   blockSudoku: "/thinking-expansion/block-sudoku",
   numberMatch: "/thinking-expansion/number-match",
   number15: "/thinking-expansion/number15",
   matchstickNumber: "/thinking-expansion/matchstick-number",
   number2048: "/thinking-expansion/number2048",
+  number2048Play: "/thinking-expansion/number2048/play",
   threeKingdomsHuarong: "/thinking-expansion/three-kingdoms-huarong",
   ringChain: "/thinking-expansion/ring-chain",
 } as const;
@@ -83,4 +85,14 @@ export function numberStarChainPlayLocation(level: number): string {
 /** @example memoryPathPlayLocation(3) → "/memory-training/memory-path/play?level=3" */
 export function memoryPathPlayLocation(level: number): string {
   return buildLocation(ROUTE_PATHS.memoryPathPlay, { level });
+}
+
+/** @example number2048PlayLocation(3) → "/thinking-expansion/number2048/play?level=3" */
+export function number2048PlayLocation(level: number): string {
+  return buildLocation(ROUTE_PATHS.number2048Play, { level });
+}
+
+/** @example sudokuPlayLocation(5) → "/thinking-expansion/sudoku/play?level=5" */
+export function sudokuPlayLocation(level: number): string {
+  return buildLocation(ROUTE_PATHS.sudokuPlay, { level });
 }

@@ -124,6 +124,16 @@ const ThinkingExpansionPage = lazyPage(
   async () => (await import("../features/thinking/hub/thinking_expansion_page")).ThinkingExpansionPage,
 );
 
+const SudokuLevelPage = lazyPage(
+  async () => (await import("../features/thinking/sudoku/sudoku_level_page")).SudokuLevelPage,
+);
+const Number2048LevelPage = lazyPage(
+  async () => (await import("../features/thinking/number_2048/number_2048_level_page")).Number2048LevelPage,
+);
+const Number2048PlayRoute = lazyPage(
+  async () => (await import("../features/thinking/number_2048/number_2048_play_page")).Number2048PlayRoute,
+);
+
 const form = (pageName: string) => ({
   baseUrl: appSettings.feedbackBaseUrl,
   appName: "Quorvel",
@@ -182,12 +192,17 @@ export const appRoutes: readonly AppRoute[] = [
     build: (query: RouteQuery) => <MemoryPathPlayRoute level={query.get("level")} />,
   },
   { path: ROUTE_PATHS.thinkingExpansion, build: () => <ThinkingExpansionPage /> },
-  { path: ROUTE_PATHS.sudoku, build: () => <ComingSoonPage title="数独" /> },
+  { path: ROUTE_PATHS.sudoku, build: () => <SudokuLevelPage /> },
+  { path: ROUTE_PATHS.sudokuPlay, build: () => <ComingSoonPage title="数独" /> },
   { path: ROUTE_PATHS.blockSudoku, build: () => <ComingSoonPage title="方块数独" /> },
   { path: ROUTE_PATHS.numberMatch, build: () => <ComingSoonPage title="数字匹配" /> },
   { path: ROUTE_PATHS.number15, build: () => <ComingSoonPage title="数字15" /> },
   { path: ROUTE_PATHS.matchstickNumber, build: () => <ComingSoonPage title="火柴数字" /> },
-  { path: ROUTE_PATHS.number2048, build: () => <ComingSoonPage title="数字2048" /> },
+  { path: ROUTE_PATHS.number2048, build: () => <Number2048LevelPage /> },
+  {
+    path: ROUTE_PATHS.number2048Play,
+    build: (query: RouteQuery) => <Number2048PlayRoute level={query.get("level")} />,
+  },
   { path: ROUTE_PATHS.threeKingdomsHuarong, build: () => <ComingSoonPage title="三国华容道" /> },
   { path: ROUTE_PATHS.ringChain, build: () => <ComingSoonPage title="彩环接龙" /> },
 ];

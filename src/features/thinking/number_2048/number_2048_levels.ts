@@ -5,6 +5,8 @@ export type Number2048Difficulty = "beginner" | "basic" | "advance" | "challenge
 
 export interface Number2048LevelConfig {
   readonly level: number;
+  /** The level number again, as the level page's records know a level. */
+  readonly id: number;
   readonly title: string;
   readonly subtitle: string;
   readonly description: string;
@@ -42,4 +44,7 @@ const ROWS: readonly Row[] = [
 ];
 
 /** The six levels in order; the last goes back to new tiles of at most 4. */
-export const number2048Levels: readonly Number2048LevelConfig[] = ROWS.map((row) => rowObject(COLUMNS, row));
+export const number2048Levels: readonly Number2048LevelConfig[] = ROWS.map((row) => ({
+  ...rowObject(COLUMNS, row),
+  id: row[0],
+}));

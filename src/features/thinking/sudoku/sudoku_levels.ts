@@ -3,6 +3,8 @@ import type { ThinkingLevelIconName } from "../thinking_level_icons";
 
 export interface SudokuLevelConfig {
   readonly level: number;
+  /** The level number again, as the level page's records know a level. */
+  readonly id: number;
   readonly title: string;
   readonly subtitle: string;
   readonly description: string;
@@ -45,4 +47,7 @@ const ROWS: readonly Row[] = [
 ];
 
 /** The eight levels, from a 3 × 3 board of rows only to a 9 × 9 board with 55 empty cells. */
-export const sudokuLevels: readonly SudokuLevelConfig[] = ROWS.map((row) => rowObject(COLUMNS, row));
+export const sudokuLevels: readonly SudokuLevelConfig[] = ROWS.map((row) => ({
+  ...rowObject(COLUMNS, row),
+  id: row[0],
+}));

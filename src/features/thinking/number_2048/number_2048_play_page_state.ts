@@ -127,6 +127,8 @@ export class Number2048PlayPageState extends PageState {
       fields: savedFields(config.level),
       snapshot: () => {
         if (this._loading || this._board.length === 0) return null;
+        // Every save of the game also keeps the level's best.
+        void this._saveBestScoreIfNeeded();
         if (this._gameOver) return "finished";
         return {
           board: serializeBoard(this._board),
@@ -144,8 +146,6 @@ export class Number2048PlayPageState extends PageState {
       delayMs: SAVE_DELAY_MS,
       host: _deps.host,
     });
-    // The stored best follows the last save of this game too (the kit's save on dispose runs first).
-    this.register(() => void this._saveBestScoreIfNeeded());
   }
 
   get loading(): boolean {

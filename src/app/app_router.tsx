@@ -127,6 +127,9 @@ const ThinkingExpansionPage = lazyPage(
 const SudokuLevelPage = lazyPage(
   async () => (await import("../features/thinking/sudoku/sudoku_level_page")).SudokuLevelPage,
 );
+const SudokuPlayRoute = lazyPage(
+  async () => (await import("../features/thinking/sudoku/sudoku_play_page")).SudokuPlayRoute,
+);
 const Number2048LevelPage = lazyPage(
   async () => (await import("../features/thinking/number_2048/number_2048_level_page")).Number2048LevelPage,
 );
@@ -193,7 +196,10 @@ export const appRoutes: readonly AppRoute[] = [
   },
   { path: ROUTE_PATHS.thinkingExpansion, build: () => <ThinkingExpansionPage /> },
   { path: ROUTE_PATHS.sudoku, build: () => <SudokuLevelPage /> },
-  { path: ROUTE_PATHS.sudokuPlay, build: () => <ComingSoonPage title="数独" /> },
+  {
+    path: ROUTE_PATHS.sudokuPlay,
+    build: (query: RouteQuery) => <SudokuPlayRoute level={query.get("level")} />,
+  },
   { path: ROUTE_PATHS.blockSudoku, build: () => <ComingSoonPage title="方块数独" /> },
   { path: ROUTE_PATHS.numberMatch, build: () => <ComingSoonPage title="数字匹配" /> },
   { path: ROUTE_PATHS.number15, build: () => <ComingSoonPage title="数字15" /> },

@@ -176,3 +176,14 @@ test.describe("2048 in the dark skin at the largest text", () => {
     await page.screenshot({ path: info.outputPath("dark-large.png") });
   });
 });
+
+test("a phone held sideways fits the 2048 board and its controls", async ({ page }, info) => {
+  await page.setViewportSize({ width: 844, height: 390 });
+  await openLevel(page, "基础");
+  await page.getByRole("button", { name: "开始挑战" }).click();
+  await settleAnimations(page);
+  expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
+  const lastCell = await cellOf(page, 3, 3).boundingBox();
+  expect((lastCell?.y ?? Infinity) + (lastCell?.height ?? 0)).toBeLessThanOrEqual(390);
+  await page.screenshot({ path: info.outputPath("sideways.png") });
+});

@@ -123,3 +123,13 @@ test.describe("sudoku in the dark skin at the largest text", () => {
     await page.screenshot({ path: info.outputPath("dark-large.png") });
   });
 });
+
+test("a phone held sideways fits the board, the tools and the keys", async ({ page }, info) => {
+  await page.setViewportSize({ width: 844, height: 390 });
+  await openLevel(page, "快速");
+  await settleAnimations(page);
+  expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
+  const lastKey = await key(page, 6).boundingBox();
+  expect((lastKey?.y ?? Infinity) + (lastKey?.height ?? 0)).toBeLessThanOrEqual(390);
+  await page.screenshot({ path: info.outputPath("sideways.png") });
+});

@@ -10,7 +10,7 @@ import starsIcon from "@material-design-icons/svg/round/stars.svg?raw";
 import tipIcon from "@material-design-icons/svg/round/tips_and_updates.svg?raw";
 import trendingIcon from "@material-design-icons/svg/round/trending_up.svg?raw";
 import trophyIcon from "@material-design-icons/svg/round/workspace_premium.svg?raw";
-import { type ReactNode, useRef } from "react";
+import { type CSSProperties, type ReactNode, useRef } from "react";
 import { useAppServices } from "../../../app/app_services";
 import { levelOfParam } from "../../../app/route_params";
 import { PageMusicButton } from "../../../core/audio/page_music_button";
@@ -46,6 +46,9 @@ const HELP_LINES = [
   "每次有效移动或合并后，棋盘会随机出现一个新数字。",
   "没有空格，也没有相邻数字可以合并时，本局结束。",
 ];
+
+/** Below this body height a wide layout keeps its header small and its counters beside the board. */
+const SHORT_BODY = 560;
 
 /** The play route: the level its "level" parameter names (level 1 for anything else). */
 export function Number2048PlayRoute({ level }: { level: string | null }): ReactNode {
@@ -109,9 +112,33 @@ export function Number2048PlayPage({ config }: { config: Number2048LevelConfig }
     return true;
   });
   const root = useRef<HTMLDivElement>(null);
-  const { tablet, landscape } = usePageLayout(root);
+  const { tablet, landscape, height } = usePageLayout(root);
   const side = tablet && landscape;
-  const headerButton = tablet ? 50 : 44;
+  // A wide but low body (a phone held sideways): small header, the counters beside the board.
+  const short = side && height < SHORT_BODY;
+  const roomy = tablet && !short;
+  const headerButton = roomy ? 50 : 44;
+  const counters = (
+    <div
+      className="qv-thinking-counters"
+      style={{ gap: roomy ? 12 : 6, ...(short ? { "--qv-counters": 3 } : {}) } as CSSProperties}
+    >
+      {[
+        { icon: starsIcon, label: "得分", value: state.score },
+        { icon: trophyIcon, label: "最高", value: state.shownBest, color: "#F59E0B" },
+        {
+          icon: trendingIcon,
+          label: "最大",
+          value: state.maxTile > 0 ? state.maxTile : "-",
+          color: "#8B5CF6",
+        },
+        { icon: stepsIcon, label: "步数", value: state.moveCount, color: "#0EA5E9" },
+        { icon: flagIcon, label: "达标", value: state.completedCount, color: "#22C55E" },
+      ].map((tile) => (
+        <StatTile key={tile.label} {...tile} tablet={roomy} stacked={!roomy} />
+      ))}
+    </div>
+  );
   return (
     <PlayPageShell
       pageRef={root}
@@ -125,7 +152,7 @@ export function Number2048PlayPage({ config }: { config: Number2048LevelConfig }
         title="数字2048"
         subtitle={`${config.title} · 目标 ${config.targetValue}`}
         onBack={() => void state.back()}
-        tablet={tablet}
+        tablet={roomy}
         actions={
           <>
             <SquareIconButton
@@ -138,28 +165,14 @@ export function Number2048PlayPage({ config }: { config: Number2048LevelConfig }
           </>
         }
       />
-      <div className="qv-thinking-counters" style={{ gap: tablet ? 12 : 6 }}>
-        {[
-          { icon: starsIcon, label: "得分", value: state.score },
-          { icon: trophyIcon, label: "最高", value: state.shownBest, color: "#F59E0B" },
-          {
-            icon: trendingIcon,
-            label: "最大",
-            value: state.maxTile > 0 ? state.maxTile : "-",
-            color: "#8B5CF6",
-          },
-          { icon: stepsIcon, label: "步数", value: state.moveCount, color: "#0EA5E9" },
-          { icon: flagIcon, label: "达标", value: state.completedCount, color: "#22C55E" },
-        ].map((tile) => (
-          <StatTile key={tile.label} {...tile} tablet={tablet} stacked={!tablet} />
-        ))}
-      </div>
+      {!short && counters}
       <div className="qv-thinking-body" data-side={side || undefined}>
         <div className="qv-thinking-body__main">
           <BoardCard state={state} tablet={tablet} />
           {!side && <BottomBar state={state} tablet={tablet} />}
         </div>
-        {side && <SidePanel state={state} />}
+        {side &&
+          (short ? <CompactSidePanel state={state} counters={counters} /> : <SidePanel state={state} />)}
       </div>
       {state.showConfetti && (
         <div className="qv-thinking-confetti">
@@ -211,13 +224,41 @@ function BoardCard({ state, tablet }: { state: Number2048PlayPageState; tablet: 
 }
 
 function BottomBar({ state, tablet }: { state: Number2048PlayPageState; tablet: boolean }): ReactNode {
-  const size = tablet ? 48 : 40;
   return (
     <div className="qv-thinking-bar" style={{ padding: tablet ? "10px 14px" : "8px 10px" }}>
       <Icon svg={tipIcon} size={tablet ? 24 : 20} color="#F59E0B" />
       <output className="qv-thinking-bar__text" style={{ fontSize: sp(tablet ? 15 : 13) }}>
         {state.statusText}
       </output>
+      <PauseAndRestart state={state} size={tablet ? 48 : 40} />
+    </div>
+  );
+}
+
+/** The side panel of a low wide body: the counters, the status and the two buttons. */
+function CompactSidePanel({
+  state,
+  counters,
+}: {
+  state: Number2048PlayPageState;
+  counters: ReactNode;
+}): ReactNode {
+  return (
+    <aside className="qv-thinking-side" aria-label="单格合成" data-compact>
+      {counters}
+      <output className="qv-thinking-side__text" style={{ fontSize: sp(13) }}>
+        {state.statusText}
+      </output>
+      <div className="qv-thinking-side__row-buttons">
+        <PauseAndRestart state={state} size={40} />
+      </div>
+    </aside>
+  );
+}
+
+function PauseAndRestart({ state, size }: { state: Number2048PlayPageState; size: number }): ReactNode {
+  return (
+    <>
       <SquareIconButton
         icon={state.paused ? playIcon : pauseIcon}
         label={state.paused ? "继续" : "暂停"}
@@ -230,7 +271,7 @@ function BottomBar({ state, tablet }: { state: Number2048PlayPageState; tablet: 
         size={size}
         onClick={() => void state.restart()}
       />
-    </div>
+    </>
   );
 }
 

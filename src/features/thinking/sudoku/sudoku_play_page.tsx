@@ -13,6 +13,7 @@ import { useAppServices } from "../../../app/app_services";
 import { levelOfParam } from "../../../app/route_params";
 import { PageMusicButton } from "../../../core/audio/page_music_button";
 import { CardTitleRow } from "../../../ui/game/card_title_row";
+import { FitText } from "../../../ui/game/fit_text";
 import { exitConfirmModal, gameResultModal, helpModal } from "../../../ui/game/game_dialogs";
 import { restartConfirmModal } from "../../../ui/game/level_play_dialogs";
 import { SavingOverlay } from "../../../ui/game/overlays";
@@ -40,6 +41,9 @@ const HELP_LINES = [
   "每个小宫格里也不能有重复数字。",
   "不确定时可以打开笔记模式，先把可能的数字记在格子里。",
 ];
+
+/** Below this body height a wide layout keeps its header small and its tools beside the board. */
+const SHORT_BODY = 560;
 
 /** The play route: the level its "level" parameter names (level 1 for anything else). */
 export function SudokuPlayRoute({ level }: { level: string | null }): ReactNode {
@@ -88,9 +92,30 @@ export function SudokuPlayPage({ config }: { config: SudokuLevelConfig }): React
   });
   useDigitKeys(state);
   const root = useRef<HTMLDivElement>(null);
-  const { tablet, landscape } = usePageLayout(root);
+  const { tablet, landscape, height } = usePageLayout(root);
   const side = tablet && landscape;
-  const headerButton = tablet ? 48 : 42;
+  // A wide but low body (a phone held sideways): small header; counters, tools and keys beside the board.
+  const short = side && height < SHORT_BODY;
+  const roomy = tablet && !short;
+  const headerButton = roomy ? 48 : 42;
+  const tile = { tablet: roomy, stacked: !roomy };
+  const counters = (
+    <div
+      className="qv-thinking-counters"
+      style={{ gap: short ? 6 : 8, "--qv-counters": short ? 2 : 4 } as CSSProperties}
+    >
+      <StatTile icon={flagIcon} label="难度" value={config.title} {...tile} />
+      <StatTile icon={gridIcon} label="剩余" value={state.remainingCount} {...tile} />
+      <StatTile icon={bulbIcon} label="提示" value={state.hintsLeft} {...tile} />
+      <StatTile
+        icon={errorIcon}
+        label="错误"
+        value={state.mistakes}
+        color={state.mistakes >= 1 ? "#F97316" : undefined}
+        {...tile}
+      />
+    </div>
+  );
   return (
     <PlayPageShell
       pageRef={root}
@@ -104,7 +129,7 @@ export function SudokuPlayPage({ config }: { config: SudokuLevelConfig }): React
         title="数独"
         subtitle={`${config.title} · ${config.size}宫格`}
         onBack={() => void state.back()}
-        tablet={tablet}
+        tablet={roomy}
         actions={
           <>
             <SquareIconButton
@@ -117,33 +142,24 @@ export function SudokuPlayPage({ config }: { config: SudokuLevelConfig }): React
           </>
         }
       />
-      <div className="qv-thinking-counters" style={{ gap: 8, "--qv-counters": 4 } as CSSProperties}>
-        <StatTile icon={flagIcon} label="难度" value={config.title} tablet={tablet} stacked={!tablet} />
-        <StatTile
-          icon={gridIcon}
-          label="剩余"
-          value={state.remainingCount}
-          tablet={tablet}
-          stacked={!tablet}
-        />
-        <StatTile icon={bulbIcon} label="提示" value={state.hintsLeft} tablet={tablet} stacked={!tablet} />
-        <StatTile
-          icon={errorIcon}
-          label="错误"
-          value={state.mistakes}
-          color={state.mistakes >= 1 ? "#F97316" : undefined}
-          tablet={tablet}
-          stacked={!tablet}
-        />
-      </div>
+      {!short && counters}
       <div className="qv-thinking-body" data-side={side || undefined}>
         <div className="qv-thinking-body__main">
           <BoardCard state={state} tablet={tablet} />
           {!side && <ToolBar state={state} tablet={tablet} />}
         </div>
-        {side && <SidePanel state={state} />}
+        {side &&
+          (short ? (
+            <aside className="qv-thinking-side" aria-label="数独工具" data-compact>
+              {counters}
+              <ToolBar state={state} tablet={false} iconsOnly />
+              <Keyboard state={state} tablet={false} />
+            </aside>
+          ) : (
+            <SidePanel state={state} />
+          ))}
       </div>
-      <Keyboard state={state} tablet={tablet} />
+      {!short && <Keyboard state={state} tablet={tablet} />}
       {state.exiting && <SavingOverlay />}
     </PlayPageShell>
   );
@@ -254,7 +270,25 @@ function tools(state: SudokuPlayPageState, wide: boolean): Tool[] {
   ];
 }
 
-function ToolButton({ tool, tablet }: { tool: Tool; tablet: boolean }): ReactNode {
+function ToolButton({
+  tool,
+  tablet,
+  iconOnly,
+}: {
+  tool: Tool;
+  tablet: boolean;
+  iconOnly?: boolean;
+}): ReactNode {
+  if (iconOnly)
+    return (
+      <SquareIconButton
+        icon={tool.icon}
+        label={tool.label}
+        size={40}
+        active={tool.highlighted}
+        onClick={tool.action}
+      />
+    );
   return (
     <button
       type="button"
@@ -265,16 +299,26 @@ function ToolButton({ tool, tablet }: { tool: Tool; tablet: boolean }): ReactNod
       onClick={tool.action}
     >
       <Icon svg={tool.icon} size={tablet ? 22 : 19} />
-      <span className="qv-sudoku-tool__label">{tool.label}</span>
+      <FitText className="qv-sudoku-tool__label" align="start">
+        {tool.label}
+      </FitText>
     </button>
   );
 }
 
-function ToolBar({ state, tablet }: { state: SudokuPlayPageState; tablet: boolean }): ReactNode {
+function ToolBar({
+  state,
+  tablet,
+  iconsOnly,
+}: {
+  state: SudokuPlayPageState;
+  tablet: boolean;
+  iconsOnly?: boolean;
+}): ReactNode {
   return (
     <div className="qv-sudoku-tools">
       {tools(state, false).map((tool) => (
-        <ToolButton key={tool.icon} tool={tool} tablet={tablet} />
+        <ToolButton key={tool.icon} tool={tool} tablet={tablet} iconOnly={iconsOnly} />
       ))}
     </div>
   );

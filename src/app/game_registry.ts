@@ -181,7 +181,7 @@ const ENTRIES = [
     flags: timed(true),
     path: "/special-training/combo",
     page: async () =>
-      (await import("../features/special_training/pages/combo_training_play_page")).ComboTrainingPlayPage,
+      (await import("../features/special_training/combo/combo_training_play_page")).ComboTrainingPlayPage,
   }),
   special({
     id: "numberStarChain",
@@ -216,7 +216,7 @@ const ENTRIES = [
     flags: timed(true),
     path: "/special-training/equation",
     page: async () =>
-      (await import("../features/special_training/pages/equation_training_play_page"))
+      (await import("../features/special_training/equation/equation_training_play_page"))
         .EquationTrainingPlayPage,
   }),
   special({
@@ -227,7 +227,8 @@ const ENTRIES = [
     flags: untimed,
     path: "/special-training/fill-blank",
     page: async () =>
-      (await import("../features/special_training/pages/fill_blank_training_page")).FillBlankTrainingPage,
+      (await import("../features/special_training/fill_blank/fill_blank_training_page"))
+        .FillBlankTrainingPage,
   }),
   special({
     id: "battle",
@@ -237,7 +238,7 @@ const ENTRIES = [
     flags: timed(false),
     path: "/special-training/battle",
     page: async () =>
-      (await import("../features/special_training/pages/battle_training_play_page")).BattleTrainingPlayPage,
+      (await import("../features/special_training/battle/battle_training_play_page")).BattleTrainingPlayPage,
   }),
   special({
     id: "numberSort",
@@ -375,7 +376,7 @@ export const HUBS = {
     routeName: "specialTraining",
     path: "/special-training",
     page: async () =>
-      (await import("../features/special_training/pages/special_training_page")).SpecialTrainingPage,
+      (await import("../features/special_training/hub/special_training_page")).SpecialTrainingPage,
   },
   memory: {
     routeName: "memoryTraining",

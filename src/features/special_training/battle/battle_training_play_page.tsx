@@ -32,13 +32,13 @@ import { DialogCard } from "../../../ui/widgets/dialog_shell";
 import { Icon } from "../../../ui/widgets/icon";
 import { CircularProgress } from "../../../ui/widgets/progress";
 import { type DrillSheetProps, RangeOperatorSheet, SheetInfo, SheetSection } from "../drill/drill_frame";
-import type { BattleConfig } from "../engine/battle_question_generator";
 import {
   type BattleModals,
   BattlePageState,
   type BattlePlayer,
   type WinnerContent,
 } from "./battle_page_state";
+import type { BattleConfig } from "./battle_question_generator";
 import "./battle_training_play_page.css";
 
 /** The two-player race: each half turned toward its player, the strip between them. */

@@ -21,6 +21,7 @@ import { usePageState } from "../../../ui/use_page_state";
 import { FilledButton, OutlinedButton } from "../../../ui/widgets/buttons";
 import { CircularProgress } from "../../../ui/widgets/progress";
 import { DifficultySheet, DrillHeader, DrillPage, type DrillSheetProps } from "../drill/drill_frame";
+import { PuzzleDialog } from "../puzzles/puzzle_dialog";
 import {
   type BlankPosition,
   FILL_BLANK_DIFFICULTIES,
@@ -29,8 +30,7 @@ import {
   type FillBlankSlot,
   fillBlankDifficultyLabel,
   type NumberTile,
-} from "../engine/fill_blank_group";
-import { PuzzleDialog } from "../puzzles/puzzle_dialog";
+} from "./fill_blank_group";
 import {
   type AnswerLine,
   type CheckResultContent,

@@ -16,7 +16,8 @@ import { CrossFadeSwitcher } from "../../../ui/widgets/cross_fade_switcher";
 import { CircularProgress } from "../../../ui/widgets/progress";
 import { roundResultContent } from "../../training/pages/round_result_content";
 import { RoundStatusPanel } from "../../training/pages/round_status_panel";
-import { DrillHeader, DrillPage, type DrillSheetProps } from "../drill/drill_frame";
+import { PuzzleDialog } from "../puzzles/puzzle_dialog";
+import { DrillHeader, DrillPage, type DrillSheetProps } from "./drill_frame";
 import {
   TIMED_ROUND_SECONDS,
   type TimedDrillConfig,
@@ -24,8 +25,7 @@ import {
   type TimedDrillModals,
   type TimedDrillQuestion,
   TimedDrillRoundState,
-} from "../drill/timed_drill_round_state";
-import { PuzzleDialog } from "../puzzles/puzzle_dialog";
+} from "./timed_drill_round_state";
 import "./timed_drill_view.css";
 
 const _orange = "#FF9800";

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { seededRandom } from "../../../core/random/random";
 import { GameDriver } from "../../../core/testing/game_driver";
 import type { AppLifecycleState } from "../../../platform/lifecycle";
-import type { BattleConfig } from "../engine/battle_question_generator";
 import { type BattleModals, BattlePageState } from "./battle_page_state";
+import type { BattleConfig } from "./battle_question_generator";
 
 class Driver extends GameDriver<BattlePageState, BattleModals> {
   /** Shows the tab again, as after it was hidden. */

@@ -2,13 +2,13 @@ import type { ReactNode } from "react";
 import { gameEntry } from "../../../app/game_registry";
 import { gameTexts } from "../../../app/game_texts";
 import { DifficultySheet, type DrillSheetProps } from "../drill/drill_frame";
+import { type TimedDrillTexts, TimedDrillView } from "../drill/timed_drill_view";
+import { equationDrillKind } from "./equation_drill_kind";
 import {
   EQUATION_DIFFICULTIES,
   type EquationTrainingConfig,
   equationDifficultyLabel,
-} from "../engine/equation_question_generator";
-import { equationDrillKind } from "./equation_drill_kind";
-import { type TimedDrillTexts, TimedDrillView } from "./timed_drill_view";
+} from "./equation_question_generator";
 
 const texts: TimedDrillTexts<EquationTrainingConfig> = {
   title: gameEntry("equation").title,

@@ -2,7 +2,7 @@ import { v4 as uuidv4 } from "uuid";
 import { defaultRandom, type Random, randomBelow, shuffle } from "../../../core/random/random";
 import { MathOperator } from "../../training/models/math_operator";
 import { drawableOperators } from "../drill/drill_operators";
-import { buildNearOptions } from "./near_options";
+import { buildNearOptions } from "../drill/near_options";
 
 export interface ComboTrainingConfig {
   readonly min: number;

@@ -3,7 +3,7 @@ import { seededRandom } from "../../../core/random/random";
 import { GameDriver } from "../../../core/testing/game_driver";
 import type { SpecialTrainingRecord } from "../../record/models/special_training_record";
 import { RECORD_SAVE_FAILED } from "../drill/drill_services";
-import type { FillBlankConfig, FillBlankQuestion, NumberTile } from "../engine/fill_blank_group";
+import type { FillBlankConfig, FillBlankQuestion, NumberTile } from "./fill_blank_group";
 import {
   answerLine,
   BLANKS_LEFT,

@@ -3,7 +3,7 @@ import { useAppServices } from "../../../app/app_services";
 import { CatalogueHubPage } from "../../../ui/game/catalogue_hub_page";
 import { useTheme } from "../../../ui/theme/theme_provider";
 import { CanvasPainter, type PaintSize } from "../../../ui/widgets/canvas_painter";
-import { miniTags, specialTrainingCatalogue, todayTags } from "../models/special_training_item";
+import { miniTags, specialTrainingCatalogue, todayTags } from "./special_training_item";
 import "./special_training_page.css";
 
 /** The special-training hub: the pick of the day over the nine drills. */

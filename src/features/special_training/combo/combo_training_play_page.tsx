@@ -3,9 +3,9 @@ import { gameEntry } from "../../../app/game_registry";
 import { gameTexts } from "../../../app/game_texts";
 import { AppSwitch } from "../../../ui/widgets/app_switch";
 import { type DrillSheetProps, RangeOperatorSheet } from "../drill/drill_frame";
-import type { ComboTrainingConfig } from "../engine/combo_question_generator";
+import { type TimedDrillTexts, TimedDrillView } from "../drill/timed_drill_view";
 import { comboDrillKind } from "./combo_drill_kind";
-import { type TimedDrillTexts, TimedDrillView } from "./timed_drill_view";
+import type { ComboTrainingConfig } from "./combo_question_generator";
 
 const texts: TimedDrillTexts<ComboTrainingConfig> = {
   title: gameEntry("combo").title,

@@ -291,7 +291,7 @@ const ENTRIES = [
     bestScoreKey: "memory_challenge_best_score_mental_calculation",
     path: "/memory-training/mental-calculation",
     page: async () =>
-      (await import("../features/memory/pages/memory_calculation_page")).MemoryCalculationPage,
+      (await import("../features/memory/mental_calculation/memory_calculation_page")).MemoryCalculationPage,
   }),
   memory({
     id: "memoryOrder",
@@ -300,7 +300,8 @@ const ENTRIES = [
     accentColor: 0xff22c55e,
     bestScoreKey: "memory_challenge_best_score_sequence_memory",
     path: "/memory-training/number-order",
-    page: async () => (await import("../features/memory/pages/memory_sequence_page")).MemorySequencePage,
+    page: async () =>
+      (await import("../features/memory/memory_order/memory_sequence_page")).MemorySequencePage,
   }),
   memory({
     id: "memoryPath",
@@ -328,7 +329,7 @@ const ENTRIES = [
     bestScoreKey: "memory_challenge_best_score_latest_block",
     path: "/memory-training/latest-block",
     page: async () =>
-      (await import("../features/memory/pages/memory_latest_block_page")).MemoryLatestBlockPage,
+      (await import("../features/memory/latest_block/memory_latest_block_page")).MemoryLatestBlockPage,
   }),
   memory({
     id: "symmetryBlock",
@@ -338,7 +339,7 @@ const ENTRIES = [
     bestScoreKey: "memory_challenge_best_score_symmetry_block",
     path: "/memory-training/symmetry-block",
     page: async () =>
-      (await import("../features/memory/pages/memory_symmetry_block_page")).MemorySymmetryBlockPage,
+      (await import("../features/memory/symmetry_block/memory_symmetry_block_page")).MemorySymmetryBlockPage,
   }),
   memory({
     id: "findBlock",
@@ -347,7 +348,8 @@ const ENTRIES = [
     accentColor: 0xff0ea5e9,
     bestScoreKey: "memory_challenge_best_score_find_block",
     path: "/memory-training/find-block",
-    page: async () => (await import("../features/memory/pages/memory_find_block_page")).MemoryFindBlockPage,
+    page: async () =>
+      (await import("../features/memory/find_block/memory_find_block_page")).MemoryFindBlockPage,
   }),
   memory({
     id: "rotateBlock",
@@ -357,7 +359,7 @@ const ENTRIES = [
     bestScoreKey: "memory_challenge_best_score_rotate_block",
     path: "/memory-training/rotate-block",
     page: async () =>
-      (await import("../features/memory/pages/memory_rotate_block_page")).MemoryRotateBlockPage,
+      (await import("../features/memory/rotate_block/memory_rotate_block_page")).MemoryRotateBlockPage,
   }),
 ];
 
@@ -381,7 +383,7 @@ export const HUBS = {
   memory: {
     routeName: "memoryTraining",
     path: "/memory-training",
-    page: async () => (await import("../features/memory/pages/memory_challenge_page")).MemoryChallengePage,
+    page: async () => (await import("../features/memory/hub/memory_challenge_page")).MemoryChallengePage,
   },
   thinking: {
     routeName: "thinkingExpansion",

@@ -14,7 +14,7 @@ import {
   readTypedAnswer,
   showDelayMs,
   startingStepCount,
-} from "../rules/memory_calculation_rules";
+} from "./memory_calculation_rules";
 
 export type MemoryCalculationPhase = "showing" | "input" | "result";
 

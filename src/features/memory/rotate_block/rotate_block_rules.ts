@@ -1,6 +1,6 @@
 import type { Random } from "../../../core/random/random";
 import { randomBelow, shuffle } from "../../../core/random/random";
-import { shuffledCells, stepFor, type TargetShare, targetCountFor } from "./block_board";
+import { shuffledCells, stepFor, type TargetShare, targetCountFor } from "../frame/block_board";
 
 export const ROTATE_BLOCK_DELAYS = { afterCompleted: 760, afterWrong: 1350, afterLastLife: 1100 } as const;
 

@@ -1,6 +1,6 @@
 import type { Random } from "../../../core/random/random";
 import { shuffle } from "../../../core/random/random";
-import { pickOtherCells, stepFor } from "./block_board";
+import { pickOtherCells, stepFor } from "../frame/block_board";
 
 export type LatestBlockChangeType = "appear" | "disappear";
 

@@ -1,5 +1,5 @@
-import { BlockLivesGameState } from "../frame/block_game_state";
-import { blockRoundPoints } from "../rules/find_block_rules";
+import { blockRoundPoints } from "../find_block/find_block_rules";
+import { BlockLivesGameState } from "./block_game_state";
 
 /**
  * The find and rotate block games: targets light up, go dark, and are tapped where they are

@@ -9,7 +9,7 @@ import {
   SYMMETRY_WARNING_SECONDS,
   type SymmetryMode,
   symmetryModeName,
-} from "../rules/symmetry_block_rules";
+} from "./symmetry_block_rules";
 
 export type SymmetryBlockPhase = "preparing" | "preview" | "choosing" | "feedback" | "gameOver";
 

@@ -1,7 +1,7 @@
+import type { BlockCellLook } from "../find_block/memory_find_block_page_state";
 import type { MemoryFrameModals, MemoryGameDeps } from "../frame/memory_game_frame_state";
-import { planRotateBlockRound, ROTATE_BLOCK_DELAYS, rotatedTargetIndexes } from "../rules/rotate_block_rules";
-import type { BlockCellLook } from "./memory_find_block_page_state";
-import { TargetBlockGameState } from "./target_block_game_state";
+import { TargetBlockGameState } from "../frame/target_block_game_state";
+import { planRotateBlockRound, ROTATE_BLOCK_DELAYS, rotatedTargetIndexes } from "./rotate_block_rules";
 
 export type RotateBlockPhase = "preparing" | "showing" | "rotating" | "choosing" | "feedback" | "gameOver";
 

@@ -7,7 +7,7 @@ import {
   latestRevealSchedule,
   latestScoreForLevel,
   planLatestBlockRound,
-} from "../rules/latest_block_rules";
+} from "./latest_block_rules";
 
 export type LatestBlockPhase = "preparing" | "showing" | "choosing" | "feedback" | "gameOver";
 

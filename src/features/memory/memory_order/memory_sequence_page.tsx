@@ -16,15 +16,15 @@ import { Icon } from "../../../ui/widgets/icon";
 import { SquareIconButton } from "../../../ui/widgets/square_icon_button";
 import { memoryFrameModals } from "../frame/memory_frame_modals";
 import { MEMORY_GREEN, MEMORY_ORANGE, MemoryGameScaffold, MemoryPanel } from "../frame/memory_game_widgets";
+import { MemoryKeyboardPanel, MemoryKeypadArea, SEQUENCE_KEYS } from "../frame/memory_keypad";
 import { useMemoryGame } from "../frame/use_memory_game";
-import { joinDigits } from "../rules/memory_sequence_rules";
-import { MemorySheet } from "./memory_calculation_config_sheet";
-import { MemoryKeyboardPanel, MemoryKeypadArea, SEQUENCE_KEYS } from "./memory_keypad";
+import { MemorySheet } from "../mental_calculation/memory_calculation_config_sheet";
 import {
   type MemorySequenceModals,
   MemorySequencePageState,
   type MemorySequencePhase,
 } from "./memory_sequence_page_state";
+import { joinDigits } from "./memory_sequence_rules";
 
 const modals: ModalBuilders<MemorySequenceModals> = {
   ...memoryFrameModals,

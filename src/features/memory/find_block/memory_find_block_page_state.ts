@@ -1,6 +1,6 @@
 import type { MemoryFrameModals, MemoryGameDeps } from "../frame/memory_game_frame_state";
-import { FIND_BLOCK_DELAYS, planFindBlockRound } from "../rules/find_block_rules";
-import { TargetBlockGameState } from "./target_block_game_state";
+import { TargetBlockGameState } from "../frame/target_block_game_state";
+import { FIND_BLOCK_DELAYS, planFindBlockRound } from "./find_block_rules";
 
 export type FindBlockPhase = "preparing" | "showing" | "masking" | "choosing" | "feedback" | "gameOver";
 

@@ -1,6 +1,6 @@
 import type { Random } from "../../../core/random/random";
 import { randomBelow, shuffle } from "../../../core/random/random";
-import { stepFor } from "./block_board";
+import { stepFor } from "../frame/block_board";
 
 export type SymmetryMode = "horizontal" | "vertical" | "center";
 

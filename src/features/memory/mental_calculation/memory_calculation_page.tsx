@@ -14,15 +14,15 @@ import { CircularProgress } from "../../../ui/widgets/progress";
 import { SquareIconButton } from "../../../ui/widgets/square_icon_button";
 import { memoryFrameModals } from "../frame/memory_frame_modals";
 import { MEMORY_GREEN, MEMORY_ORANGE, MemoryGameScaffold, MemoryPanel } from "../frame/memory_game_widgets";
+import { CALCULATION_KEYS, MemoryKeyboardPanel, MemoryKeypadArea } from "../frame/memory_keypad";
 import { useMemoryGame } from "../frame/use_memory_game";
-import { memoryCalculationSubtitle } from "../rules/memory_calculation_rules";
 import { MemoryCalculationConfigSheet } from "./memory_calculation_config_sheet";
 import {
   type MemoryCalculationModals,
   MemoryCalculationPageState,
   type MemoryCalculationPhase,
 } from "./memory_calculation_page_state";
-import { CALCULATION_KEYS, MemoryKeyboardPanel, MemoryKeypadArea } from "./memory_keypad";
+import { memoryCalculationSubtitle } from "./memory_calculation_rules";
 
 const modals: ModalBuilders<MemoryCalculationModals> = {
   ...memoryFrameModals,

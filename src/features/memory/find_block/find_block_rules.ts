@@ -1,5 +1,11 @@
 import type { Random } from "../../../core/random/random";
-import { pickOtherCells, shuffledCells, stepFor, type TargetShare, targetCountFor } from "./block_board";
+import {
+  pickOtherCells,
+  shuffledCells,
+  stepFor,
+  type TargetShare,
+  targetCountFor,
+} from "../frame/block_board";
 
 /** Lives of a find or rotate block run. */
 export const BLOCK_GAME_LIVES = 3;

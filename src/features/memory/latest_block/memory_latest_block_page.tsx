@@ -8,10 +8,10 @@ import eyeIcon from "@material-design-icons/svg/round/visibility.svg?raw";
 import type { ReactNode } from "react";
 import { gameEntry } from "../../../app/game_registry";
 import { BlockGamePage } from "../frame/block_game_page";
+import { blockGameTiles } from "../frame/block_game_tiles";
 import { memoryFrameModals } from "../frame/memory_frame_modals";
 import type { BlockCellFace } from "../frame/memory_game_widgets";
 import { useMemoryGame } from "../frame/use_memory_game";
-import { blockGameTiles } from "./block_game_tiles";
 import { type LatestCellLook, MemoryLatestBlockPageState } from "./memory_latest_block_page_state";
 
 const _faces: Readonly<Record<LatestCellLook, BlockCellFace>> = {

@@ -180,8 +180,7 @@ const ENTRIES = [
     accentColor: 0xff6366f1,
     flags: timed(true),
     path: "/special-training/combo",
-    page: async () =>
-      (await import("../features/special_training/combo/combo_training_play_page")).ComboTrainingPlayPage,
+    page: async () => (await import("../features/special_training/combo/combo_page")).ComboTrainingPlayPage,
   }),
   special({
     id: "numberStarChain",
@@ -216,8 +215,7 @@ const ENTRIES = [
     flags: timed(true),
     path: "/special-training/equation",
     page: async () =>
-      (await import("../features/special_training/equation/equation_training_play_page"))
-        .EquationTrainingPlayPage,
+      (await import("../features/special_training/equation/equation_page")).EquationTrainingPlayPage,
   }),
   special({
     id: "fillBlank",
@@ -227,8 +225,7 @@ const ENTRIES = [
     flags: untimed,
     path: "/special-training/fill-blank",
     page: async () =>
-      (await import("../features/special_training/fill_blank/fill_blank_training_page"))
-        .FillBlankTrainingPage,
+      (await import("../features/special_training/fill_blank/fill_blank_page")).FillBlankTrainingPage,
   }),
   special({
     id: "battle",
@@ -238,7 +235,7 @@ const ENTRIES = [
     flags: timed(false),
     path: "/special-training/battle",
     page: async () =>
-      (await import("../features/special_training/battle/battle_training_play_page")).BattleTrainingPlayPage,
+      (await import("../features/special_training/battle/battle_page")).BattleTrainingPlayPage,
   }),
   special({
     id: "numberSort",
@@ -248,8 +245,7 @@ const ENTRIES = [
     flags: timed(false),
     path: "/special-training/number-sort",
     page: async () =>
-      (await import("../features/special_training/number_sort/number_sort_training_page"))
-        .NumberSortTrainingPage,
+      (await import("../features/special_training/number_sort/number_sort_page")).NumberSortTrainingPage,
   }),
   special({
     id: "numberSum",
@@ -259,8 +255,7 @@ const ENTRIES = [
     flags: timed(false),
     path: "/special-training/number-sum",
     page: async () =>
-      (await import("../features/special_training/number_sum/number_sum_training_page"))
-        .NumberSumTrainingPage,
+      (await import("../features/special_training/number_sum/number_sum_page")).NumberSumTrainingPage,
   }),
   special({
     id: "numberPattern",
@@ -270,7 +265,7 @@ const ENTRIES = [
     flags: untimed,
     path: "/special-training/number-pattern",
     page: async () =>
-      (await import("../features/special_training/number_pattern/number_pattern_training_page"))
+      (await import("../features/special_training/number_pattern/number_pattern_page"))
         .NumberPatternTrainingPage,
   }),
   special({
@@ -280,8 +275,7 @@ const ENTRIES = [
     accentColor: 0xffeab308,
     flags: untimed,
     path: "/special-training/pyramid",
-    page: async () =>
-      (await import("../features/special_training/pyramid/pyramid_training_page")).PyramidTrainingPage,
+    page: async () => (await import("../features/special_training/pyramid/pyramid_page")).PyramidTrainingPage,
   }),
   memory({
     id: "mentalCalculation",
@@ -291,7 +285,7 @@ const ENTRIES = [
     bestScoreKey: "memory_challenge_best_score_mental_calculation",
     path: "/memory-training/mental-calculation",
     page: async () =>
-      (await import("../features/memory/mental_calculation/memory_calculation_page")).MemoryCalculationPage,
+      (await import("../features/memory/mental_calculation/mental_calculation_page")).MemoryCalculationPage,
   }),
   memory({
     id: "memoryOrder",
@@ -300,8 +294,7 @@ const ENTRIES = [
     accentColor: 0xff22c55e,
     bestScoreKey: "memory_challenge_best_score_sequence_memory",
     path: "/memory-training/number-order",
-    page: async () =>
-      (await import("../features/memory/memory_order/memory_sequence_page")).MemorySequencePage,
+    page: async () => (await import("../features/memory/memory_order/memory_order_page")).MemorySequencePage,
   }),
   memory({
     id: "memoryPath",
@@ -329,7 +322,7 @@ const ENTRIES = [
     bestScoreKey: "memory_challenge_best_score_latest_block",
     path: "/memory-training/latest-block",
     page: async () =>
-      (await import("../features/memory/latest_block/memory_latest_block_page")).MemoryLatestBlockPage,
+      (await import("../features/memory/latest_block/latest_block_page")).MemoryLatestBlockPage,
   }),
   memory({
     id: "symmetryBlock",
@@ -339,7 +332,7 @@ const ENTRIES = [
     bestScoreKey: "memory_challenge_best_score_symmetry_block",
     path: "/memory-training/symmetry-block",
     page: async () =>
-      (await import("../features/memory/symmetry_block/memory_symmetry_block_page")).MemorySymmetryBlockPage,
+      (await import("../features/memory/symmetry_block/symmetry_block_page")).MemorySymmetryBlockPage,
   }),
   memory({
     id: "findBlock",
@@ -348,8 +341,7 @@ const ENTRIES = [
     accentColor: 0xff0ea5e9,
     bestScoreKey: "memory_challenge_best_score_find_block",
     path: "/memory-training/find-block",
-    page: async () =>
-      (await import("../features/memory/find_block/memory_find_block_page")).MemoryFindBlockPage,
+    page: async () => (await import("../features/memory/find_block/find_block_page")).MemoryFindBlockPage,
   }),
   memory({
     id: "rotateBlock",
@@ -359,7 +351,7 @@ const ENTRIES = [
     bestScoreKey: "memory_challenge_best_score_rotate_block",
     path: "/memory-training/rotate-block",
     page: async () =>
-      (await import("../features/memory/rotate_block/memory_rotate_block_page")).MemoryRotateBlockPage,
+      (await import("../features/memory/rotate_block/rotate_block_page")).MemoryRotateBlockPage,
   }),
 ];
 

@@ -3,7 +3,7 @@ import { seededRandom } from "../../../core/random/random";
 import { GameDriver } from "../../../core/testing/game_driver";
 import type { AppLifecycleState } from "../../../platform/lifecycle";
 import { type BattleModals, BattlePageState } from "./battle_page_state";
-import type { BattleConfig } from "./battle_question_generator";
+import type { BattleConfig } from "./battle_rules";
 
 class Driver extends GameDriver<BattlePageState, BattleModals> {
   /** Shows the tab again, as after it was hidden. */

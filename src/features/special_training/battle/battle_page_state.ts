@@ -8,7 +8,7 @@ import {
   type BattleConfig,
   type BattleQuestion,
   generateBattleQuestions,
-} from "./battle_question_generator";
+} from "./battle_rules";
 
 export interface BattlePlayer {
   readonly id: "player_a" | "player_b";

@@ -6,7 +6,7 @@ import {
   ComboQuestionGenerator,
   type ComboTrainingConfig,
   DEFAULT_COMBO_CONFIG,
-} from "./combo_question_generator";
+} from "./combo_rules";
 
 /** The combo drill on the timed round. */
 export function comboDrillKind(

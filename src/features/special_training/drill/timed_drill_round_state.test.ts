@@ -4,9 +4,9 @@ import { GameDriver } from "../../../core/testing/game_driver";
 import type { TrainingRecord } from "../../record/models/training_record";
 import type { WrongQuestion } from "../../record/models/wrong_question";
 import { comboDrillKind } from "../combo/combo_drill_kind";
-import type { ComboQuestion, ComboTrainingConfig } from "../combo/combo_question_generator";
+import type { ComboQuestion, ComboTrainingConfig } from "../combo/combo_rules";
 import { equationDrillKind } from "../equation/equation_drill_kind";
-import type { EquationQuestion, EquationTrainingConfig } from "../equation/equation_question_generator";
+import type { EquationQuestion, EquationTrainingConfig } from "../equation/equation_rules";
 import { RECORD_SAVE_FAILED } from "./drill_services";
 import {
   type TimedDrillModals,

@@ -7,7 +7,7 @@ import {
   EquationQuestionGenerator,
   type EquationTrainingConfig,
   equationDifficultyLabel,
-} from "./equation_question_generator";
+} from "./equation_rules";
 
 /** The solve-for-x drill on the timed round. */
 export function equationDrillKind(

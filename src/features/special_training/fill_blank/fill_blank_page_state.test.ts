@@ -3,7 +3,6 @@ import { seededRandom } from "../../../core/random/random";
 import { GameDriver } from "../../../core/testing/game_driver";
 import type { SpecialTrainingRecord } from "../../record/models/special_training_record";
 import { RECORD_SAVE_FAILED } from "../drill/drill_services";
-import type { FillBlankConfig, FillBlankQuestion, NumberTile } from "./fill_blank_group";
 import {
   answerLine,
   BLANKS_LEFT,
@@ -11,6 +10,7 @@ import {
   FillBlankPageState,
   PICK_A_BLANK_FIRST,
 } from "./fill_blank_page_state";
+import type { FillBlankConfig, FillBlankQuestion, NumberTile } from "./fill_blank_rules";
 
 class Store {
   records: SpecialTrainingRecord[] = [];

@@ -24,7 +24,7 @@ import {
   isQuestionFilled,
   type NumberTile,
   totalBlankCount,
-} from "./fill_blank_group";
+} from "./fill_blank_rules";
 
 export const FILL_BLANK_MODULE_ID = "fill_blank";
 export const PICK_A_BLANK_FIRST = "先点一个问号空格哦";

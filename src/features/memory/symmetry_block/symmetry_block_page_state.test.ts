@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MemoryGameDriver } from "../frame/memory_game_test_support";
-import { MemorySymmetryBlockPageState } from "./memory_symmetry_block_page_state";
+import { MemorySymmetryBlockPageState } from "./symmetry_block_page_state";
 
 function driver() {
   return new MemoryGameDriver((deps) => new MemorySymmetryBlockPageState(deps), { seed: 9 });

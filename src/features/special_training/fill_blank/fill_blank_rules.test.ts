@@ -11,7 +11,7 @@ import {
   isQuestionAnswerCorrect,
   type NumberTile,
   totalBlankCount,
-} from "./fill_blank_group";
+} from "./fill_blank_rules";
 
 const config = (
   maxValue: number,

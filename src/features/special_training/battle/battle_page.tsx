@@ -38,8 +38,8 @@ import {
   type BattlePlayer,
   type WinnerContent,
 } from "./battle_page_state";
-import type { BattleConfig } from "./battle_question_generator";
-import "./battle_training_play_page.css";
+import type { BattleConfig } from "./battle_rules";
+import "./battle_page.css";
 
 /** The two-player race: each half turned toward its player, the strip between them. */
 export function BattleTrainingPlayPage(): ReactNode {

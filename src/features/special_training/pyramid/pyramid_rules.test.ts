@@ -9,7 +9,7 @@ import {
   type PyramidQuestion,
   PyramidQuestionFactory,
   pyramidDebugLines,
-} from "./pyramid_factory";
+} from "./pyramid_rules";
 
 let n = 0;
 const newId = () => `c${++n}`;

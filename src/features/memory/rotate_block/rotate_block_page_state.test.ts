@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MemoryGameDriver } from "../frame/memory_game_test_support";
-import { MemoryRotateBlockPageState } from "./memory_rotate_block_page_state";
+import { MemoryRotateBlockPageState } from "./rotate_block_page_state";
 
 function driver(seed: number) {
   return new MemoryGameDriver((deps) => new MemoryRotateBlockPageState(deps), { seed });

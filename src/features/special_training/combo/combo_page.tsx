@@ -5,7 +5,7 @@ import { AppSwitch } from "../../../ui/widgets/app_switch";
 import { type DrillSheetProps, RangeOperatorSheet } from "../drill/drill_frame";
 import { type TimedDrillTexts, TimedDrillView } from "../drill/timed_drill_view";
 import { comboDrillKind } from "./combo_drill_kind";
-import type { ComboTrainingConfig } from "./combo_question_generator";
+import type { ComboTrainingConfig } from "./combo_rules";
 
 const texts: TimedDrillTexts<ComboTrainingConfig> = {
   title: gameEntry("combo").title,

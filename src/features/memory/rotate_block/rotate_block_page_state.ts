@@ -1,4 +1,4 @@
-import type { BlockCellLook } from "../find_block/memory_find_block_page_state";
+import type { BlockCellLook } from "../find_block/find_block_page_state";
 import type { MemoryFrameModals, MemoryGameDeps } from "../frame/memory_game_frame_state";
 import { TargetBlockGameState } from "../frame/target_block_game_state";
 import { planRotateBlockRound, ROTATE_BLOCK_DELAYS, rotatedTargetIndexes } from "./rotate_block_rules";

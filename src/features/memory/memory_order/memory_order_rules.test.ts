@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { seededRandom } from "../../../core/random/random";
-import { afterPassedRound, drawSequence, joinDigits, sequenceInputOpensAt } from "./memory_sequence_rules";
+import { afterPassedRound, drawSequence, joinDigits, sequenceInputOpensAt } from "./memory_order_rules";
 
 describe("number order rules", () => {
   it("draws digits 1 … 9 only", () => {

@@ -32,7 +32,7 @@ import {
   targetsPerRound,
   timeLimitFor,
 } from "./number_sum_rules";
-import "./number_sum_training_page.css";
+import "./number_sum_page.css";
 import { gameTexts } from "../../../app/game_texts";
 
 const TONE_COLOR = { good: "#16a34a", bad: "#dc2626", info: "var(--qv-primary)" } as const;

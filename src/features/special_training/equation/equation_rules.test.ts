@@ -5,7 +5,7 @@ import {
   type EquationDifficulty,
   EquationQuestionGenerator,
   type EquationTrainingConfig,
-} from "./equation_question_generator";
+} from "./equation_rules";
 
 const config = (
   maxValue: number,

@@ -23,6 +23,13 @@ import { CircularProgress } from "../../../ui/widgets/progress";
 import { DifficultySheet, DrillHeader, DrillPage, type DrillSheetProps } from "../drill/drill_frame";
 import { PuzzleDialog } from "../puzzles/puzzle_dialog";
 import {
+  type AnswerLine,
+  type CheckResultContent,
+  type FillBlankDragData,
+  type FillBlankModals,
+  FillBlankPageState,
+} from "./fill_blank_page_state";
+import {
   type BlankPosition,
   FILL_BLANK_DIFFICULTIES,
   type FillBlankConfig,
@@ -30,15 +37,8 @@ import {
   type FillBlankSlot,
   fillBlankDifficultyLabel,
   type NumberTile,
-} from "./fill_blank_group";
-import {
-  type AnswerLine,
-  type CheckResultContent,
-  type FillBlankDragData,
-  type FillBlankModals,
-  FillBlankPageState,
-} from "./fill_blank_page_state";
-import "./fill_blank_training_page.css";
+} from "./fill_blank_rules";
+import "./fill_blank_page.css";
 
 /** Drag numbers from the pool into the blanks until every equation holds. */
 export function FillBlankTrainingPage(): ReactNode {

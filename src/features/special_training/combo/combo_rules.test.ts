@@ -7,7 +7,7 @@ import {
   type ComboTrainingConfig,
   evaluateLeftToRight,
   evaluateWithPriority,
-} from "./combo_question_generator";
+} from "./combo_rules";
 
 const config = (maxValue: number, operators: MathOperator[], usePriority: boolean): ComboTrainingConfig => ({
   min: 1,

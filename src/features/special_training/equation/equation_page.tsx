@@ -8,7 +8,7 @@ import {
   EQUATION_DIFFICULTIES,
   type EquationTrainingConfig,
   equationDifficultyLabel,
-} from "./equation_question_generator";
+} from "./equation_rules";
 
 const texts: TimedDrillTexts<EquationTrainingConfig> = {
   title: gameEntry("equation").title,

@@ -34,7 +34,7 @@ import {
   numberSortDifficultyLabel,
   type SortSlot,
 } from "./number_sort_rules";
-import "./number_sort_training_page.css";
+import "./number_sort_page.css";
 import { gameTexts } from "../../../app/game_texts";
 
 interface SortDrag {

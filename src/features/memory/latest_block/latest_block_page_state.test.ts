@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MemoryGameDriver } from "../frame/memory_game_test_support";
-import { MemoryLatestBlockPageState } from "./memory_latest_block_page_state";
+import { MemoryLatestBlockPageState } from "./latest_block_page_state";
 
 function driver() {
   return new MemoryGameDriver((deps) => new MemoryLatestBlockPageState(deps), { seed: 4 });

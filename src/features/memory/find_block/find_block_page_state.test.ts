@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { AppLifecycleState } from "../../../platform/lifecycle";
 import { MemoryGameDriver } from "../frame/memory_game_test_support";
-import { MemoryFindBlockPageState } from "./memory_find_block_page_state";
+import { MemoryFindBlockPageState } from "./find_block_page_state";
 
 const KEY = "memory_challenge_best_score_find_block";
 

@@ -18,13 +18,13 @@ import { memoryFrameModals } from "../frame/memory_frame_modals";
 import { MEMORY_GREEN, MEMORY_ORANGE, MemoryGameScaffold, MemoryPanel } from "../frame/memory_game_widgets";
 import { MemoryKeyboardPanel, MemoryKeypadArea, SEQUENCE_KEYS } from "../frame/memory_keypad";
 import { useMemoryGame } from "../frame/use_memory_game";
-import { MemorySheet } from "../mental_calculation/memory_calculation_config_sheet";
+import { MemorySheet } from "../mental_calculation/mental_calculation_config_sheet";
 import {
   type MemorySequenceModals,
   MemorySequencePageState,
   type MemorySequencePhase,
-} from "./memory_sequence_page_state";
-import { joinDigits } from "./memory_sequence_rules";
+} from "./memory_order_page_state";
+import { joinDigits } from "./memory_order_rules";
 
 const modals: ModalBuilders<MemorySequenceModals> = {
   ...memoryFrameModals,

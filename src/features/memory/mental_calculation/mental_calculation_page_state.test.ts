@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MemoryGameDriver } from "../frame/memory_game_test_support";
-import { type MemoryCalculationModals, MemoryCalculationPageState } from "./memory_calculation_page_state";
+import { type MemoryCalculationModals, MemoryCalculationPageState } from "./mental_calculation_page_state";
 
 function driver() {
   return new MemoryGameDriver<MemoryCalculationPageState, MemoryCalculationModals>(

@@ -25,18 +25,18 @@ import {
 } from "../puzzles/puzzle_panels";
 import { usePuzzleState } from "../puzzles/use_puzzle_state";
 import {
-  PYRAMID_DIFFICULTIES,
-  type PyramidCell,
-  type PyramidQuestion,
-  pyramidDifficultyLabel,
-} from "./pyramid_factory";
-import {
   type PyramidDragData,
   type PyramidModals,
   PyramidPageState,
   type TilePlace,
 } from "./pyramid_page_state";
-import "./pyramid_training_page.css";
+import {
+  PYRAMID_DIFFICULTIES,
+  type PyramidCell,
+  type PyramidQuestion,
+  pyramidDifficultyLabel,
+} from "./pyramid_rules";
+import "./pyramid_page.css";
 import { gameTexts } from "../../../app/game_texts";
 
 const LEVELS = { basic: 3, normal: 4, hard: 4 } as const;

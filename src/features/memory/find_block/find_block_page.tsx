@@ -4,7 +4,7 @@ import { gameEntry } from "../../../app/game_registry";
 import { memoryFrameModals } from "../frame/memory_frame_modals";
 import { TargetBlockPageView } from "../frame/target_block_page_view";
 import { useMemoryGame } from "../frame/use_memory_game";
-import { MemoryFindBlockPageState } from "./memory_find_block_page_state";
+import { MemoryFindBlockPageState } from "./find_block_page_state";
 
 /** 找方块: targets light up and are found again. */
 export function MemoryFindBlockPage(): ReactNode {

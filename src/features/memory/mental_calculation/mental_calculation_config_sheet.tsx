@@ -14,7 +14,7 @@ import {
   MEMORY_CALCULATION_SPEEDS,
   type MemoryCalculationConfig,
   speedLabel,
-} from "./memory_calculation_rules";
+} from "./mental_calculation_rules";
 
 const _rules = [
   "玩法：先记住起始数字，再连续记住加减变化。",

@@ -14,7 +14,7 @@ import { BlockGamePage } from "../frame/block_game_page";
 import { memoryFrameModals } from "../frame/memory_frame_modals";
 import { type BlockCellFace, MEMORY_ORANGE, MEMORY_RED } from "../frame/memory_game_widgets";
 import { useMemoryGame } from "../frame/use_memory_game";
-import { MemorySymmetryBlockPageState, type SymmetryCellLook } from "./memory_symmetry_block_page_state";
+import { MemorySymmetryBlockPageState, type SymmetryCellLook } from "./symmetry_block_page_state";
 import { SYMMETRY_RUN_SECONDS, SYMMETRY_WARNING_SECONDS, type SymmetryMode } from "./symmetry_block_rules";
 
 const _faces: Readonly<Record<SymmetryCellLook, BlockCellFace>> = {

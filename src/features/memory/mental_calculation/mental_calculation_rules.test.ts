@@ -10,7 +10,7 @@ import {
   readTypedAnswer,
   showDelayMs,
   startingStepCount,
-} from "./memory_calculation_rules";
+} from "./mental_calculation_rules";
 
 describe("memory calculation settings", () => {
   it.each([

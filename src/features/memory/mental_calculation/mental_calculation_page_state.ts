@@ -14,7 +14,7 @@ import {
   readTypedAnswer,
   showDelayMs,
   startingStepCount,
-} from "./memory_calculation_rules";
+} from "./mental_calculation_rules";
 
 export type MemoryCalculationPhase = "showing" | "input" | "result";
 

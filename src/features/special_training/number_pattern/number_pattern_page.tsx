@@ -26,7 +26,7 @@ import {
   numberPatternDifficultyLabel,
 } from "./number_pattern_factory";
 import { type NumberPatternModals, NumberPatternPageState } from "./number_pattern_page_state";
-import "./number_pattern_training_page.css";
+import "./number_pattern_page.css";
 import { gameTexts } from "../../../app/game_texts";
 
 /** "排列规则": find the hidden number of a row. */

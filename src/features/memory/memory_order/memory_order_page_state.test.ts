@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MemoryGameDriver } from "../frame/memory_game_test_support";
-import { type MemorySequenceModals, MemorySequencePageState } from "./memory_sequence_page_state";
+import { type MemorySequenceModals, MemorySequencePageState } from "./memory_order_page_state";
 
 function driver() {
   return new MemoryGameDriver<MemorySequencePageState, MemorySequenceModals>(

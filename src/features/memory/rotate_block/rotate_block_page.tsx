@@ -4,7 +4,7 @@ import { gameEntry } from "../../../app/game_registry";
 import { memoryFrameModals } from "../frame/memory_frame_modals";
 import { TargetBlockPageView } from "../frame/target_block_page_view";
 import { useMemoryGame } from "../frame/use_memory_game";
-import { MemoryRotateBlockPageState } from "./memory_rotate_block_page_state";
+import { MemoryRotateBlockPageState } from "./rotate_block_page_state";
 
 /** 旋转方块: the board turns before the targets are found again. */
 export function MemoryRotateBlockPage(): ReactNode {

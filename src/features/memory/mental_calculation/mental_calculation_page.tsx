@@ -16,13 +16,13 @@ import { memoryFrameModals } from "../frame/memory_frame_modals";
 import { MEMORY_GREEN, MEMORY_ORANGE, MemoryGameScaffold, MemoryPanel } from "../frame/memory_game_widgets";
 import { CALCULATION_KEYS, MemoryKeyboardPanel, MemoryKeypadArea } from "../frame/memory_keypad";
 import { useMemoryGame } from "../frame/use_memory_game";
-import { MemoryCalculationConfigSheet } from "./memory_calculation_config_sheet";
+import { MemoryCalculationConfigSheet } from "./mental_calculation_config_sheet";
 import {
   type MemoryCalculationModals,
   MemoryCalculationPageState,
   type MemoryCalculationPhase,
-} from "./memory_calculation_page_state";
-import { memoryCalculationSubtitle } from "./memory_calculation_rules";
+} from "./mental_calculation_page_state";
+import { memoryCalculationSubtitle } from "./mental_calculation_rules";
 
 const modals: ModalBuilders<MemoryCalculationModals> = {
   ...memoryFrameModals,

@@ -12,7 +12,7 @@ import { blockGameTiles } from "../frame/block_game_tiles";
 import { memoryFrameModals } from "../frame/memory_frame_modals";
 import type { BlockCellFace } from "../frame/memory_game_widgets";
 import { useMemoryGame } from "../frame/use_memory_game";
-import { type LatestCellLook, MemoryLatestBlockPageState } from "./memory_latest_block_page_state";
+import { type LatestCellLook, MemoryLatestBlockPageState } from "./latest_block_page_state";
 
 const _faces: Readonly<Record<LatestCellLook, BlockCellFace>> = {
   wrong: { look: "wrong", icon: closeIcon, name: "点错" },

@@ -7,7 +7,7 @@ import {
   drawSequence,
   SEQUENCE_START_LENGTH,
   SEQUENCE_TIMINGS,
-} from "./memory_sequence_rules";
+} from "./memory_order_rules";
 
 export type MemorySequencePhase = "ready" | "showing" | "input" | "result";
 

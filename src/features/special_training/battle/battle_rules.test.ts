@@ -1,11 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { seededRandom } from "../../../core/random/random";
 import type { MathOperator } from "../../training/models/math_operator";
-import {
-  type BattleConfig,
-  generateBattleQuestion,
-  generateBattleQuestions,
-} from "./battle_question_generator";
+import { type BattleConfig, generateBattleQuestion, generateBattleQuestions } from "./battle_rules";
 
 const config = (maxValue: number, operators: MathOperator[]): BattleConfig => ({
   min: 1,

@@ -37,6 +37,14 @@ describe("appRoutes", () => {
       "/memory-training/find-block",
       "/memory-training/rotate-block",
       "/thinking-expansion",
+      "/thinking-expansion/sudoku",
+      "/thinking-expansion/block-sudoku",
+      "/thinking-expansion/number-match",
+      "/thinking-expansion/number15",
+      "/thinking-expansion/matchstick-number",
+      "/thinking-expansion/number2048",
+      "/thinking-expansion/ring-chain",
+      "/thinking-expansion/three-kingdoms-huarong",
     ]);
   });
 });

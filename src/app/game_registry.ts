@@ -1,13 +1,20 @@
+import treeIcon from "@material-design-icons/svg/round/account_tree.svg?raw";
 import plusCircleIcon from "@material-design-icons/svg/round/add_circle_outline.svg?raw";
 import risingIcon from "@material-design-icons/svg/round/auto_graph.svg?raw";
 import calculateIcon from "@material-design-icons/svg/round/calculate.svg?raw";
 import triangleIcon from "@material-design-icons/svg/round/change_history.svg?raw";
 import squareIcon from "@material-design-icons/svg/round/crop_square.svg?raw";
 import tilesIcon from "@material-design-icons/svg/round/dashboard_customize.svg?raw";
+import puzzlePieceIcon from "@material-design-icons/svg/round/extension.svg?raw";
+import twoIcon from "@material-design-icons/svg/round/filter_2.svg?raw";
 import listIcon from "@material-design-icons/svg/round/format_list_numbered.svg?raw";
 import sigmaIcon from "@material-design-icons/svg/round/functions.svg?raw";
+import gridIcon from "@material-design-icons/svg/round/grid_on.svg?raw";
+import hubIcon from "@material-design-icons/svg/round/hub.svg?raw";
+import flameIcon from "@material-design-icons/svg/round/local_fire_department.svg?raw";
 import polylineIcon from "@material-design-icons/svg/round/polyline.svg?raw";
 import headIcon from "@material-design-icons/svg/round/psychology_alt.svg?raw";
+import ringIcon from "@material-design-icons/svg/round/radio_button_unchecked.svg?raw";
 import rotateIcon from "@material-design-icons/svg/round/rotate_right.svg?raw";
 import routeIcon from "@material-design-icons/svg/round/route.svg?raw";
 import searchIcon from "@material-design-icons/svg/round/search.svg?raw";
@@ -78,8 +85,16 @@ export type MemoryChallengeType =
   | "latestBlock"
   | "memoryPath";
 
-/** The games of the thinking hub. */
-export type ThinkingGameType = never;
+/** The eight thinking games. */
+export type ThinkingExpansionType =
+  | "sudoku"
+  | "blockSudoku"
+  | "numberMatch"
+  | "number15"
+  | "matchstickNumber"
+  | "number2048"
+  | "threeKingdomsHuarong"
+  | "ringChain";
 
 /** What only the special-training hub reads of a drill: its tags. */
 export interface SpecialTrainingFlags {
@@ -95,14 +110,15 @@ export type SpecialTrainingItem = CatalogueItem<SpecialTrainingType, SpecialTrai
 export type MemoryChallengeItem = CatalogueItem<MemoryChallengeType> &
   GameRouting & { readonly bestScoreKey: string };
 
-/** A game of the thinking hub. */
-export type ThinkingGameItem = CatalogueItem<ThinkingGameType> & GameRouting;
+/** A thinking game: every one keeps a best score the hub reads. */
+export type ThinkingExpansionItem = CatalogueItem<ThinkingExpansionType> &
+  GameRouting & { readonly bestScoreKey: string };
 
 /** Each hub's entries. */
 interface HubItems {
   readonly special: SpecialTrainingItem;
   readonly memory: MemoryChallengeItem;
-  readonly thinking: ThinkingGameItem;
+  readonly thinking: ThinkingExpansionItem;
 }
 
 export type GameEntry = HubItems[HubId];
@@ -121,7 +137,8 @@ interface EntryOptions<Id extends string, Routes extends GameRoutes> {
   readonly icon: string;
   readonly accentColor: number;
   readonly path: string;
-  readonly page: PageLoader;
+  /** Its first page; the coming-soon page under its title while that is not built. */
+  readonly page?: PageLoader;
   readonly routes?: Routes;
   readonly bestScoreKey?: string;
   readonly isNew?: boolean;
@@ -143,7 +160,7 @@ function entry<Id extends string, Routes extends GameRoutes, Flags>(
     icon: options.icon,
     accentColor: options.accentColor,
     location: options.path,
-    page: options.page,
+    page: options.page ?? comingSoon(title),
     routes: options.routes ?? ({} as Routes),
     ...(options.bestScoreKey === undefined ? {} : { bestScoreKey: options.bestScoreKey }),
     isAvailable: true,
@@ -164,6 +181,18 @@ function memory<const Id extends MemoryChallengeType, const Routes extends GameR
 ) {
   return { ...entry("memory", options, {}), bestScoreKey: options.bestScoreKey };
 }
+
+function thinking<
+  const Id extends ThinkingExpansionType,
+  const Routes extends GameRoutes = Record<never, never>,
+>(options: EntryOptions<Id, Routes> & { readonly bestScoreKey: string }) {
+  return { ...entry("thinking", options, {}), bestScoreKey: options.bestScoreKey };
+}
+
+const comingSoon =
+  (title: string): PageLoader =>
+  async () =>
+    (await import("./coming_soon_page")).comingSoonPage(title);
 
 const timed = (usesWrongBook: boolean): SpecialTrainingFlags => ({ usesWrongBook, isTimed: true });
 const untimed: SpecialTrainingFlags = { usesWrongBook: false, isTimed: false };
@@ -353,6 +382,79 @@ const ENTRIES = [
     page: async () =>
       (await import("../features/memory/rotate_block/rotate_block_page")).MemoryRotateBlockPage,
   }),
+  thinking({
+    id: "sudoku",
+    texts: ["数独", "经典九宫格逻辑推理", "根据已有数字推理空格，训练排除法、观察力和逻辑判断。"],
+    icon: gridIcon,
+    accentColor: 0xff6366f1,
+    bestScoreKey: "thinking_expansion_best_score_sudoku",
+    path: "/thinking-expansion/sudoku",
+  }),
+  thinking({
+    id: "blockSudoku",
+    texts: ["方块数独", "像拼图一样填满区域", "把不同形状的方块放入棋盘，训练空间想象和整体规划。"],
+    icon: puzzlePieceIcon,
+    accentColor: 0xfff97316,
+    bestScoreKey: "thinking_expansion_best_score_block_sudoku",
+    path: "/thinking-expansion/block-sudoku",
+  }),
+  thinking({
+    id: "numberMatch",
+    texts: ["数字匹配", "连接相等或凑十数字", "在数字方格中寻找可连接的数字，训练观察力和数感反应。"],
+    icon: hubIcon,
+    accentColor: 0xff22c55e,
+    bestScoreKey: "thinking_expansion_best_score_number_match",
+    path: "/thinking-expansion/number-match",
+  }),
+  thinking({
+    id: "number15",
+    texts: ["数字15", "滑动数字，还原顺序", "把乱序的数字滑回正确顺序，训练空间移动、路径规划和耐心。"],
+    icon: tilesIcon,
+    accentColor: 0xff0ea5e9,
+    bestScoreKey: "thinking_expansion_best_score_number15",
+    path: "/thinking-expansion/number15",
+  }),
+  thinking({
+    id: "matchstickNumber",
+    texts: ["火柴数字", "移动火柴，让等式成立", "观察数字结构，通过移动火柴棒修正等式，训练逆向思维。"],
+    icon: flameIcon,
+    accentColor: 0xffec4899,
+    bestScoreKey: "thinking_expansion_best_score_matchstick_number",
+    path: "/thinking-expansion/matchstick-number",
+  }),
+  thinking({
+    id: "number2048",
+    texts: ["数字2048", "合并数字，挑战高分", "滑动方块合并相同数字，训练预判能力和局面规划。"],
+    icon: twoIcon,
+    accentColor: 0xff8b5cf6,
+    bestScoreKey: "thinking_expansion_best_score_number2048",
+    path: "/thinking-expansion/number2048",
+  }),
+  thinking({
+    id: "ringChain",
+    texts: [
+      "彩环接龙",
+      "找相同彩环，连续接龙",
+      "观察颜色、粗细和大小，找到和当前方格有相同彩环的下一个方格。",
+    ],
+    icon: ringIcon,
+    accentColor: 0xff8bbb00,
+    bestScoreKey: "thinking_expansion_best_score_ring_chain",
+    isNew: true,
+    path: "/thinking-expansion/ring-chain",
+  }),
+  thinking({
+    id: "threeKingdomsHuarong",
+    texts: [
+      "三国华容道",
+      "空间移动与路径规划训练",
+      "移动大小不同的棋子，整理空位和通道，让目标棋子到达指定位置，训练空间推理和多步规划。",
+    ],
+    icon: treeIcon,
+    accentColor: 0xffb45309,
+    bestScoreKey: "thinking_expansion_best_score_three_kingdoms_huarong",
+    path: "/thinking-expansion/three-kingdoms-huarong",
+  }),
 ];
 
 export const GAME_REGISTRY: readonly GameEntry[] = ENTRIES;
@@ -380,7 +482,8 @@ export const HUBS = {
   thinking: {
     routeName: "thinkingExpansion",
     path: "/thinking-expansion",
-    page: async () => (await import("./coming_soon_page")).comingSoonPage("思维拓展"),
+    page: async () =>
+      (await import("../features/thinking/hub/thinking_expansion_page")).ThinkingExpansionPage,
   },
 } as const satisfies Record<HubId, HubEntry>;
 

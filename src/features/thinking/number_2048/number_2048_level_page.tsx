@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { number2048PlayLocation } from "../../../app/app_locations";
+import { gameRouteLocation } from "../../../app/app_locations";
 import { useAppServices } from "../../../app/app_services";
 import { highestCompleted } from "../../../core/game/level_recommendation";
 import { LevelChooserState } from "../../../ui/game/level_chooser_state";
@@ -20,7 +20,7 @@ export function Number2048LevelPage(): ReactNode {
       new LevelChooserState({
         levels: number2048Levels,
         keys: number2048RecordKeys,
-        locationOf: (level) => number2048PlayLocation(level.level),
+        locationOf: (level) => gameRouteLocation("number2048", "play", { level: level.id }),
         recommend: highestCompleted(),
         preferences: services.preferences,
         sound: services.soundManager,

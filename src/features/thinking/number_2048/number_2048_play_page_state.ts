@@ -7,10 +7,10 @@ import type { Modal, PageHost } from "../../../core/game/page_host";
 import { boolPref, intPref, levelKey, stringPref } from "../../../core/game/preference_records";
 import { SavedGame, type SavedValues } from "../../../core/game/saved_game";
 import { defaultRandom, type Random } from "../../../core/random/random";
+import { PageState } from "../../../core/state/page_state";
 import type { Preferences } from "../../../platform/preferences";
 import type { GameResultChoice } from "../../../ui/game/game_dialogs";
 import type { Point, SwipeDirection } from "../../../ui/game/gesture_rules";
-import { PageState } from "../../../ui/page_state";
 import type { Number2048LevelConfig } from "./number_2048_levels";
 import { number2048RecordKeys } from "./number_2048_records";
 import {

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { sudokuPlayLocation } from "../../../app/app_locations";
+import { gameRouteLocation } from "../../../app/app_locations";
 import { useAppServices } from "../../../app/app_services";
 import { highestCompleted } from "../../../core/game/level_recommendation";
 import { LevelChooserState } from "../../../ui/game/level_chooser_state";
@@ -22,7 +22,7 @@ export function SudokuLevelPage(): ReactNode {
       new LevelChooserState({
         levels: sudokuLevels,
         keys: sudokuRecordKeys,
-        locationOf: (level) => sudokuPlayLocation(level.level),
+        locationOf: (level) => gameRouteLocation("sudoku", "play", { level: level.id }),
         recommend: highestCompleted(),
         preferences: services.preferences,
         sound: services.soundManager,

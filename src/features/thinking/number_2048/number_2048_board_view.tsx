@@ -1,12 +1,12 @@
 import { type KeyboardEvent, memo, type ReactNode, useLayoutEffect, useRef } from "react";
 import { allCells, type GridPos, hitTestCell } from "../../../core/game/grid";
 import { FitText } from "../../../ui/game/fit_text";
-import type { SwipeDirection } from "../../../ui/game/gesture_rules";
+import { directionOf, type Point, pointIn, type SwipeDirection } from "../../../ui/game/gesture_rules";
 import { inkOn } from "../../../ui/game/hub_cards";
-import { usePanGesture } from "../../../ui/game/use_gestures";
+import { usePanTrigger } from "../../../ui/game/use_gestures";
 import { sp } from "../../../ui/theme/text_scale";
 import type { Number2048PlayPageState } from "./number_2048_play_page_state";
-import { BOARD_SIDE, nextPos, valueAt } from "./number_2048_rules";
+import { BOARD_SIDE, nextPos, PAN_MOVE_DISTANCE, valueAt } from "./number_2048_rules";
 import type { TileViewData } from "./number_2048_tile_views";
 
 const FIXED_TILE_COLORS: Readonly<Record<number, string>> = {
@@ -56,13 +56,23 @@ export function Number2048BoardView({
   const board = useRef<HTMLDivElement>(null);
   const gap = tablet ? 10 : 7;
   const cellSide = Math.max(0, (side - 3 * gap) / 4);
-  usePanGesture(board, {
-    onPanStart: (point) => {
-      const pos = hitTestCell(point.x, point.y, side, BOARD_SIDE);
-      if (pos) state.panStart(pos);
+  const cellAt = (client: Point) => {
+    const box = board.current?.getBoundingClientRect();
+    if (!box) return undefined;
+    const { x, y } = pointIn(box, client);
+    return hitTestCell(x, y, side, BOARD_SIDE);
+  };
+  // A pan moves the tile it was pressed on, once, 32 px after it was accepted; a 45° pan goes vertical.
+  usePanTrigger(board, {
+    distance: PAN_MOVE_DISTANCE,
+    canStart: (event) => {
+      const pos = cellAt({ x: event.clientX, y: event.clientY });
+      return pos !== undefined && state.canPanAt(pos);
     },
-    onPanUpdate: (point) => state.panUpdate(point),
-    onPanEnd: () => state.panEnd(),
+    onTrigger: (offset, pressedAt) => {
+      const pos = cellAt(pressedAt);
+      if (pos) void state.handleSwipe(directionOf(offset, "vertical"), pos);
+    },
   });
   // A key moves the focused cell's tile, and the focus follows the tile it moved.
   const onKey = (pos: GridPos) => async (event: KeyboardEvent) => {

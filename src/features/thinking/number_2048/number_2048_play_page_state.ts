@@ -10,7 +10,7 @@ import { defaultRandom, type Random } from "../../../core/random/random";
 import { PageState } from "../../../core/state/page_state";
 import type { Preferences } from "../../../platform/preferences";
 import type { GameResultChoice } from "../../../ui/game/game_dialogs";
-import type { Point, SwipeDirection } from "../../../ui/game/gesture_rules";
+import type { SwipeDirection } from "../../../ui/game/gesture_rules";
 import type { Number2048LevelConfig } from "./number_2048_levels";
 import { number2048RecordKeys } from "./number_2048_records";
 import {
@@ -19,7 +19,6 @@ import {
   hasAvailableMove,
   maxTile,
   moveTile,
-  panMoveDirection,
   parseSavedBoard,
   serializeBoard,
   spawnTile,
@@ -108,8 +107,6 @@ export class Number2048PlayPageState extends PageState {
   private _boardVersion = 0;
   private _board: Board2048 = [];
   private _tileViews: readonly TileViewData[] = [];
-  private _panStartCell: GridPos | undefined;
-  private _panStartPosition: Point | undefined;
   private _cancelConfetti: (() => void) | undefined;
 
   constructor(
@@ -282,8 +279,6 @@ export class Number2048PlayPageState extends PageState {
       this._showConfetti = false;
       this._handlingTarget = false;
       this._animating = false;
-      this._panStartCell = undefined;
-      this._panStartPosition = undefined;
       this._loading = false;
       this._boardVersion++;
       this._tileViews = stableTileViews(board, [], spawned, this._boardVersion);
@@ -293,38 +288,9 @@ export class Number2048PlayPageState extends PageState {
     this._saved.schedule();
   }
 
-  /** A pan pressed on `pos`: remembered only when it can move a tile there. */
-  panStart(pos: GridPos): void {
-    const canStart = !this._blocked && onBoard(pos, BOARD_SIDE) && valueAt(this._board, pos) >= 1;
-    this._panStartCell = canStart ? pos : undefined;
-    this._panStartPosition = undefined;
-  }
-
-  /**
-   * The pan moved: its first point (where it left the slop) is its start; once 32 px away it moves
-   * its tile, once.
-   */
-  panUpdate(point: Point): void {
-    const pos = this._panStartCell;
-    if (pos === undefined) return;
-    if (this._blocked) {
-      this.panEnd();
-      return;
-    }
-    const start = this._panStartPosition;
-    if (start === undefined) {
-      this._panStartPosition = point;
-      return;
-    }
-    const direction = panMoveDirection(point.x - start.x, point.y - start.y);
-    if (direction === undefined) return;
-    this.panEnd();
-    void this.handleSwipe(direction, pos);
-  }
-
-  panEnd(): void {
-    this._panStartCell = undefined;
-    this._panStartPosition = undefined;
+  /** Whether a pan pressed on `pos` may move its tile: play is not blocked and a tile stands there. */
+  canPanAt(pos: GridPos): boolean {
+    return !this._blocked && onBoard(pos, BOARD_SIDE) && valueAt(this._board, pos) >= 1;
   }
 
   /** One move of the tile at `pos`: the slide, the new tile, the score, then the target and end tests. */

@@ -178,13 +178,3 @@ export function parseSavedBoard(text: string): Board2048 | undefined {
 
 /** How far a pan travels from where it was accepted before it moves its tile. */
 export const PAN_MOVE_DISTANCE = 32;
-
-/**
- * The move a pan makes once it has travelled 32 px: horizontal when |dx| > |dy|, else vertical
- * (a 45° pan too); undefined while it is shorter.
- */
-export function panMoveDirection(dx: number, dy: number): SwipeDirection | undefined {
-  if (Math.hypot(dx, dy) < PAN_MOVE_DISTANCE) return undefined;
-  if (Math.abs(dx) > Math.abs(dy)) return dx > 0 ? "right" : "left";
-  return dy > 0 ? "down" : "up";
-}

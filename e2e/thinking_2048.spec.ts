@@ -143,6 +143,7 @@ test.describe("the 2048 level page and first visit", () => {
     await expect(levelCard(page, "进阶")).toContainText("最高 300");
     await expect(levelCard(page, "进阶")).not.toContainText("完成");
     await expect(levelCard(page, "启蒙")).toContainText("完成 2 次");
+    await expect(levelCard(page, "启蒙")).not.toContainText("已完成");
     await expect(levelCard(page, "基础")).toContainText("未挑战");
     await settleAnimations(page);
     await page.screenshot({ path: info.outputPath("levels.png"), fullPage: true });

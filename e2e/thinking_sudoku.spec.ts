@@ -70,6 +70,9 @@ test.describe("a stored sudoku", () => {
     await openApp(page, "/thinking-expansion/sudoku", { seed: false });
     await expect(levelCard(page, "启蒙")).toContainText("完成 1 次");
     await expect(page.getByTestId("recommended-level")).toContainText("继续挑战");
+    await expect(levelCard(page, "幼儿")).toContainText("未完成");
+    await settleAnimations(page);
+    await page.screenshot({ path: info.outputPath("levels.png"), fullPage: true });
   });
 
   test("keeps notes, leaves after its save and comes back as it was", async ({ page }) => {

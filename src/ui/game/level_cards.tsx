@@ -56,7 +56,7 @@ export function RecommendedLevelCard<Level extends PageLevel<IconName>, IconName
   );
 }
 
-/** A level's card in the grid: "推荐" on the recommended one, "已完成" once completed. */
+/** A level's card in the grid: "推荐" on the recommended one, "已完成" once completed (unless `markCompleted` is false). */
 export function LevelGridCard<Level extends PageLevel<IconName>, IconName extends string>({
   state,
   level,
@@ -64,6 +64,7 @@ export function LevelGridCard<Level extends PageLevel<IconName>, IconName extend
   tags,
   color,
   grid,
+  markCompleted = true,
 }: {
   state: LevelChooserState<Level>;
   level: Level;
@@ -71,13 +72,15 @@ export function LevelGridCard<Level extends PageLevel<IconName>, IconName extend
   tags: LevelTags<Level>;
   color?: string;
   grid: GridLayout;
+  /** false for a page whose tags already tell the completions. */
+  markCompleted?: boolean;
 }): ReactNode {
   return (
     <CatalogueCard
       face={levelFace(level, icons)}
       tags={tags(level, state.records.of(level.id))}
       recommended={level.id === state.recommended?.id}
-      completed={state.records.isCompleted(level.id)}
+      completed={markCompleted && state.records.isCompleted(level.id)}
       color={color}
       onTap={() => void state.openLevel(level)}
       tablet={grid.tablet}

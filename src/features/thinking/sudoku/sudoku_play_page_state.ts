@@ -282,10 +282,6 @@ export class SudokuPlayPageState extends PageState {
     if (game) this.setState(() => (game.noteMode = !game.noteMode));
   }
 
-  toggleMusic(): void {
-    if (!this._exiting) this.musicSwitch.toggle();
-  }
-
   private _showMessage(text: string): void {
     this._deps.sound.playClick();
     this._deps.host.showMessage(text, MESSAGE_MS);

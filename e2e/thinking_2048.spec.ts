@@ -188,3 +188,32 @@ test("a phone held sideways fits the 2048 board and its controls", async ({ page
   expect((lastCell?.y ?? Infinity) + (lastCell?.height ?? 0)).toBeLessThanOrEqual(390);
   await page.screenshot({ path: info.outputPath("sideways.png") });
 });
+
+test.describe("2048 target and end", () => {
+  test.use({ preferences: { ...SAVED_GAME, [`${STATE}_board`]: "32,32,2,4,4,2,4,2,2,4,8,4,4,8,16,16" } });
+
+  test("celebrates the target once, then plays on to the end", async ({ page, sounds }, info) => {
+    await openLevel(page, "启蒙");
+    await sounds.take();
+    await cellOf(page, 0, 0).focus();
+    await page.keyboard.press("ArrowRight");
+    const dialog = page.getByRole("dialog");
+    await expect(dialog).toContainText("太棒了，目标达成！");
+    await expect(dialog).toContainText("你已经合成了 64，还可以继续挑战更大的数字。");
+    expect(await sounds.heard(2)).toEqual(["blocks_merge.m4a", "stage_passed.m4a"]);
+    await expect(page.locator(".qv-stat-tile", { hasText: "达标" })).toContainText("1");
+    await settleAnimations(page);
+    await page.screenshot({ path: info.outputPath("target.png") });
+    await dialog.getByRole("button", { name: "继续挑战" }).click();
+    await expect(page.getByText("目标已达成，可以继续挑战更高分")).toBeVisible();
+    // The last pair merges into a board without a move.
+    await cellOf(page, 3, 2).focus();
+    await page.keyboard.press("ArrowRight");
+    await expect(page.getByRole("dialog")).toContainText("本局结束");
+    await expect(page.getByRole("dialog")).toContainText("本次得分 96 · 最高分 96 · 最大数字 64");
+    await settleAnimations(page);
+    await page.screenshot({ path: info.outputPath("game-over.png") });
+    await page.getByRole("button", { name: "再来一局" }).click();
+    await expect(page.locator(".qv-2048-tile")).toHaveCount(2);
+  });
+});

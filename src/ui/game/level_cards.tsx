@@ -27,7 +27,17 @@ export function levelFace<IconName extends string>(
   };
 }
 
-/** The recommended level's featured card (`data-testid="recommended-level"`); `color` tints it, else the primary. */
+/** What a level's card is drawn from; `color` tints it (else the primary colour). */
+export interface LevelCardProps<Level extends PageLevel<IconName>, IconName extends string> {
+  readonly state: LevelChooserState<Level>;
+  readonly level: Level;
+  readonly icons: Readonly<Record<IconName, string>>;
+  readonly tags: LevelTags<Level>;
+  readonly color?: string;
+  readonly grid: GridLayout;
+}
+
+/** The recommended level's featured card (`data-testid="recommended-level"`). */
 export function RecommendedLevelCard<Level extends PageLevel<IconName>, IconName extends string>({
   state,
   level,
@@ -35,14 +45,7 @@ export function RecommendedLevelCard<Level extends PageLevel<IconName>, IconName
   tags,
   color,
   grid,
-}: {
-  state: LevelChooserState<Level>;
-  level: Level;
-  icons: Readonly<Record<IconName, string>>;
-  tags: LevelTags<Level>;
-  color?: string;
-  grid: GridLayout;
-}): ReactNode {
+}: LevelCardProps<Level, IconName>): ReactNode {
   return (
     <div data-testid="recommended-level">
       <TodayCard
@@ -64,14 +67,7 @@ export function LevelGridCard<Level extends PageLevel<IconName>, IconName extend
   tags,
   color,
   grid,
-}: {
-  state: LevelChooserState<Level>;
-  level: Level;
-  icons: Readonly<Record<IconName, string>>;
-  tags: LevelTags<Level>;
-  color?: string;
-  grid: GridLayout;
-}): ReactNode {
+}: LevelCardProps<Level, IconName>): ReactNode {
   return (
     <CatalogueCard
       face={levelFace(level, icons)}

@@ -37,45 +37,42 @@ export interface LevelCardProps<Level extends PageLevel<IconName>, IconName exte
   readonly grid: GridLayout;
 }
 
-/** The recommended level's featured card (`data-testid="recommended-level"`). */
-export function RecommendedLevelCard<Level extends PageLevel<IconName>, IconName extends string>({
+/** What both cards show of a level: its face, its tags from its records, and opening it. */
+function levelCardContent<Level extends PageLevel<IconName>, IconName extends string>({
   state,
   level,
   icons,
   tags,
-  color,
-  grid,
-}: LevelCardProps<Level, IconName>): ReactNode {
+}: LevelCardProps<Level, IconName>) {
+  return {
+    face: levelFace(level, icons),
+    tags: tags(level, state.records.of(level.id)),
+    onTap: () => void state.openLevel(level),
+  };
+}
+
+/** The recommended level's featured card (`data-testid="recommended-level"`). */
+export function RecommendedLevelCard<Level extends PageLevel<IconName>, IconName extends string>(
+  props: LevelCardProps<Level, IconName>,
+): ReactNode {
   return (
     <div data-testid="recommended-level">
-      <TodayCard
-        face={levelFace(level, icons)}
-        tags={tags(level, state.records.of(level.id))}
-        color={color}
-        onTap={() => void state.openLevel(level)}
-        tablet={grid.tablet}
-      />
+      <TodayCard {...levelCardContent(props)} color={props.color} tablet={props.grid.tablet} />
     </div>
   );
 }
 
 /** A level's card in the grid: "推荐" on the recommended one, "已完成" once completed. */
-export function LevelGridCard<Level extends PageLevel<IconName>, IconName extends string>({
-  state,
-  level,
-  icons,
-  tags,
-  color,
-  grid,
-}: LevelCardProps<Level, IconName>): ReactNode {
+export function LevelGridCard<Level extends PageLevel<IconName>, IconName extends string>(
+  props: LevelCardProps<Level, IconName>,
+): ReactNode {
+  const { state, level, grid } = props;
   return (
     <CatalogueCard
-      face={levelFace(level, icons)}
-      tags={tags(level, state.records.of(level.id))}
+      {...levelCardContent(props)}
       recommended={level.id === state.recommended?.id}
       completed={state.records.isCompleted(level.id)}
-      color={color}
-      onTap={() => void state.openLevel(level)}
+      color={props.color}
       tablet={grid.tablet}
       descriptionLines={grid.tablet ? 4 : 2}
     />

@@ -1,8 +1,8 @@
 import type { Preferences } from "../../platform/preferences";
-import type { ThemeInput } from "../../ui/theme/theme_colors";
 import { ChangeNotifier } from "../notifier/change_notifier";
 import { AppSkins, type SkinModel } from "./app_skins";
 import { skinSchemeOf } from "./skin_schemes";
+import type { ThemeInput } from "./theme_input";
 
 export const SELECTED_SKIN_KEY = "quorvel_selected_skin_id";
 

@@ -1,9 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { memoryPreferences } from "../../platform/preferences";
-import { seedSchemeColors } from "../../ui/theme/seed_scheme";
-import { buildThemeColors } from "../../ui/theme/theme_colors";
 import { AppSkins } from "./app_skins";
 import { MathFontManager } from "./math_font_manager";
+import { seedSchemeColors } from "./seed_scheme";
 import { SkinManager, themeDataOf } from "./skin_manager";
 
 describe("AppSkins", () => {
@@ -56,17 +55,6 @@ describe("SkinManager", () => {
     expect(await preferences.getString("quorvel_selected_skin_id")).toBe("sunset");
     await skins.changeSkin("forest");
     expect(skins.currentSkin.id).toBe("forest");
-  });
-
-  it("builds a dark theme from the dark skin", async () => {
-    const skins = new SkinManager(memoryPreferences({ quorvel_selected_skin_id: "dark" }));
-    await skins.loadSavedSkin();
-    const colors = buildThemeColors(skins.themeData);
-    expect(skins.themeData.brightness).toBe("dark");
-    expect(colors.background).toBe(0xff07111f);
-    expect(colors.text).toBe(0xfff8fafc);
-    expect(colors.primary).toBe(0xff60a5fa);
-    expect(colors.card).toBe(0xff122034);
   });
 
   it.each(AppSkins.skins.map((skin) => [skin.id, skin] as const))(

@@ -13,7 +13,6 @@ import trophyIcon from "@material-design-icons/svg/round/workspace_premium.svg?r
 import { type CSSProperties, type ReactNode, useRef } from "react";
 import { useAppServices } from "../../../app/app_services";
 import { levelOfParam } from "../../../app/route_params";
-import { PageMusicButton } from "../../../core/audio/page_music_button";
 import { CardTitleRow } from "../../../ui/game/card_title_row";
 import { CONFETTI_PALETTE } from "../../../ui/game/confetti";
 import { ConfettiLayer } from "../../../ui/game/confetti_layer";
@@ -21,6 +20,7 @@ import { exitConfirmModal, gameResultModal, helpModal } from "../../../ui/game/g
 import { restartConfirmModal } from "../../../ui/game/level_play_dialogs";
 import { SavingOverlay } from "../../../ui/game/overlays";
 import { usePageHost } from "../../../ui/game/page_host";
+import { PageMusicButton } from "../../../ui/game/page_music_button";
 import { PlayPageShell } from "../../../ui/game/play_page_shell";
 import { StatTile } from "../../../ui/game/stat_tiles";
 import { usePageLayout } from "../../../ui/layout/adaptive_layout";

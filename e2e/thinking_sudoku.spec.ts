@@ -14,11 +14,13 @@ const SAVED_LEVEL_1 = {
   [`${level(1)}_data`]: "120201012|123231312|110101011|",
 };
 
+/** The page on top (a page just left may still be fading out under it). */
+const topPage = (page: Page) => page.locator(".qv-route:not([data-covered]):not([data-leaving])").last();
 const cell = (page: Page, row: number, col: number) =>
-  page.getByRole("button", { name: new RegExp(`^第${row}行第${col}列，`) });
+  topPage(page).getByRole("button", { name: new RegExp(`^第${row}行第${col}列，`) });
 const key = (page: Page, digit: number) =>
   page.getByRole("group", { name: "数字键" }).getByRole("button", { name: String(digit), exact: true });
-const counter = (page: Page, label: string) => page.locator(".qv-stat-tile", { hasText: label });
+const counter = (page: Page, label: string) => topPage(page).locator(".qv-stat-tile", { hasText: label });
 
 async function openLevel(page: Page, title: string): Promise<void> {
   await openApp(page, "/thinking-expansion/sudoku");

@@ -172,7 +172,11 @@ test.describe("2048 in the dark skin at the largest text", () => {
   });
 
   test("reads and fits", async ({ page }, info) => {
-    await openLevel(page, "启蒙");
+    await openApp(page, "/thinking-expansion/number2048");
+    await settleAnimations(page);
+    expect(await lowContrastTexts(page)).toEqual([]);
+    await page.screenshot({ path: info.outputPath("levels-dark-large.png"), fullPage: true });
+    await levelCard(page, "启蒙").click();
     await expect(topPage(page).locator(".qv-2048-tile")).toHaveCount(16);
     await settleAnimations(page);
     expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);

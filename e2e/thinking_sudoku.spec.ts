@@ -119,7 +119,12 @@ test.describe("sudoku in the dark skin at the largest text", () => {
   test.use({ preferences: { quorvel_selected_skin_id: "dark", math_font_size_level: "large" } });
 
   test("a 9 × 9 board reads and fits", async ({ page }, info) => {
-    await openLevel(page, "专家");
+    await openApp(page, "/thinking-expansion/sudoku");
+    await settleAnimations(page);
+    expect(await lowContrastTexts(page)).toEqual([]);
+    await page.screenshot({ path: info.outputPath("levels-dark-large.png"), fullPage: true });
+    await levelCard(page, "专家").click();
+    await expect(page.getByTestId("sudoku-board")).toBeVisible();
     await expect(counter(page, "剩余")).toContainText("55");
     await cell(page, 1, 1).click();
     await settleAnimations(page);

@@ -40,9 +40,11 @@ function send(
   headers: Record<string, string> = {},
   body?: string | Buffer,
   toPort = port,
+  localAddress = "127.0.0.1",
 ): Promise<Answer> {
   return new Promise((resolve, reject) => {
-    const req = request({ host: "127.0.0.1", port: toPort, method, path: target, headers }, (res) => {
+    const options = { host: "127.0.0.1", port: toPort, localAddress, method, path: target, headers };
+    const req = request(options, (res) => {
       const chunks: Buffer[] = [];
       res.on("data", (chunk: Buffer) => chunks.push(chunk));
       res.on("end", () =>
@@ -118,6 +120,8 @@ beforeAll(async () => {
   writeFileSync(path.join(dist, "assets", "math_logo.png"), "png");
   writeFileSync(path.join(dist, "sw.js"), "self.x=1");
   writeFileSync(path.join(dist, "audio", "theme_1.m4a"), "0123456789");
+  writeFileSync(path.join(dist, ".env"), "secret");
+  writeFileSync(path.join(dist, "assets", ".hidden.js"), "secret");
   const e2e = path.join(temp, "e2e");
   mkdirSync(e2e);
   writeFileSync(path.join(e2e, "index.html"), "<title>harness</title>");
@@ -283,7 +287,12 @@ describe("headers on every answer", () => {
   it.each([
     ["a malformed request line", "HELLO\r\n\r\n", "HTTP/1.1 400"],
     ["a request without Host", "GET / HTTP/1.1\r\nConnection: close\r\n\r\n", "HTTP/1.1 400"],
-  ])("%s gets a 400 with the policy", async (_name, text, statusLine) => {
+    [
+      "a request with two Hosts",
+      "GET / HTTP/1.1\r\nHost: a\r\nHost: b\r\nConnection: close\r\n\r\n",
+      "HTTP/1.1 400",
+    ],
+  ])("%s gets its error answer with the policy", async (_name, text, statusLine) => {
     const answer = await new Promise<string>((resolve) => {
       const socket = connect(port, "127.0.0.1", () => socket.write(text));
       let data = "";

@@ -76,6 +76,13 @@ const STATUS_TEXT: Record<number, string> = {
   431: "Header Too Large",
 };
 
+/** Whether a request names more than one Host (HTTP/1.1 asks for a 400). */
+function hasSeveralHosts(rawHeaders: string[]): boolean {
+  let hosts = 0;
+  for (let i = 0; i < rawHeaders.length; i += 2) if (rawHeaders[i]?.toLowerCase() === "host") hosts++;
+  return hosts > 1;
+}
+
 /**
  * Answers a request that never became one (bad syntax, too slow, headers too large) and closes;
  * a client that left mid-request only gets its line in the log.
@@ -127,7 +134,8 @@ function addCommonHooks(fastify: FastifyInstance): void {
   fastify.addHook("onRequest", (request, reply, done) => {
     reply.headers(COMMON_HEADERS);
     const { raw } = request;
-    if (!isOriginForm(request.url) || (raw.httpVersion === "1.1" && !raw.headers.host)) {
+    const hostMissing = raw.httpVersion === "1.1" && !raw.headers.host;
+    if (!isOriginForm(request.url) || hostMissing || hasSeveralHosts(raw.rawHeaders)) {
       sendError(reply, 400, "bad request target");
       return;
     }

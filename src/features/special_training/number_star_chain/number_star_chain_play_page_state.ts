@@ -97,6 +97,8 @@ export class NumberStarChainPlayPageState extends PageState {
   private _confirmations = 0;
   private _score = 0;
   private _bestScore = 0;
+  /** This game's records could not be stored. */
+  private _recordsUnsaved = false;
   private _bestTime = 0;
   private _combo = 0;
   private _maxCombo = 0;
@@ -148,9 +150,9 @@ export class NumberStarChainPlayPageState extends PageState {
   get score(): number {
     return this._score;
   }
-  /** The larger of the stored best and this game's score. */
+  /** The larger of the stored best and this game's score; only the stored one once saving it failed. */
   get shownBestScore(): number {
-    return Math.max(this._bestScore, this._score);
+    return this._recordsUnsaved ? this._bestScore : Math.max(this._bestScore, this._score);
   }
   get bestTime(): number {
     return this._bestTime;
@@ -242,6 +244,7 @@ export class NumberStarChainPlayPageState extends PageState {
       this._finished = false;
       this._showingResult = false;
       this._celebrating = false;
+      this._recordsUnsaved = false;
       this._score = 0;
       this._combo = 0;
       this._maxCombo = 0;
@@ -454,6 +457,7 @@ export class NumberStarChainPlayPageState extends PageState {
     } catch (error) {
       console.warn("Star chain records were not saved", error);
       this._host.showMessage(SAVE_FAILED_MESSAGE);
+      if (this.mounted) this.setState(() => (this._recordsUnsaved = true));
       return;
     }
     if (!this.mounted) return;

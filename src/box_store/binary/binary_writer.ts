@@ -8,6 +8,8 @@ import {
   isIntegerNumber,
   isPlainObject,
   MAX_INT_KEY,
+  MAX_NESTING_DEPTH,
+  nestingError,
   runtimeTypeName,
   TypedList,
 } from "../object/box_values";
@@ -45,6 +47,8 @@ export class BinaryWriterImpl implements BinaryWriter {
   private buffer: Uint8Array;
   private view: DataView;
   private offset = 0;
+  /** Lists and maps open around the value being written. */
+  private nesting = 0;
 
   /**
    * @param registry - the adapters for extra value kinds
@@ -141,18 +145,27 @@ export class BinaryWriterImpl implements BinaryWriter {
     for (const item of list) this.writeString(item);
   }
 
+  /** Opens a list or map; a value in error leaves this writer unusable, as its bytes are. */
+  private enter(): void {
+    if (++this.nesting > MAX_NESTING_DEPTH) throw new YorlError(nestingError());
+  }
+
   writeList(list: readonly BoxValue[]): void {
+    this.enter();
     this.writeUint32(list.length);
     for (const item of list) this.write(item);
+    this.nesting--;
   }
 
   writeMap(map: Map<BoxValue, BoxValue> | Record<string, BoxValue>): void {
+    this.enter();
     if (map instanceof Map) {
       this.writeUint32(map.size);
       for (const [key, value] of map) {
         this.write(key);
         this.write(value);
       }
+      this.nesting--;
       return;
     }
     // Plain objects follow JSON: properties holding undefined are left out, so the count is
@@ -169,6 +182,7 @@ export class BinaryWriterImpl implements BinaryWriter {
       count++;
     }
     this.view.setUint32(countAt, count, true);
+    this.nesting--;
   }
 
   writeKey(key: BoxKey): void {

@@ -18,6 +18,7 @@ import { encodeUtf8Into } from "../util/utf8";
 import { YorlError } from "../util/yorl_error";
 import type { Frame } from "./frame";
 import { FrameValueType } from "./frame_value_type";
+import { MapKeyIndex } from "./map_key_index";
 
 /** Encodes keys, values and frames into bytes. */
 export interface BinaryWriter {
@@ -160,6 +161,7 @@ export class BinaryWriterImpl implements BinaryWriter {
   writeMap(map: Map<BoxValue, BoxValue> | Record<string, BoxValue>): void {
     this.enter();
     if (map instanceof Map) {
+      checkDistinctKeys(map);
       this.writeUint32(map.size);
       for (const [key, value] of map) {
         this.write(key);
@@ -320,6 +322,24 @@ export class BinaryWriterImpl implements BinaryWriter {
 
   toBytes(): Uint8Array {
     return this.buffer.subarray(0, this.offset);
+  }
+}
+
+/**
+ * Refuses a map with two keys equal by value (1 and 1.0, 0 and -0.0, equal date-times), which
+ * would read back as one entry; see {@link MapKeyIndex}.
+ */
+function checkDistinctKeys(map: Map<BoxValue, BoxValue>): void {
+  let keys: MapKeyIndex | undefined;
+  for (const key of map.keys()) {
+    if (typeof key === "string") continue;
+    keys ??= new MapKeyIndex();
+    const earlier = keys.canonical(key);
+    if (earlier !== key) {
+      throw new YorlError(
+        `A map holds two keys equal by value, ${describeValue(earlier)} and ${describeValue(key)}: they would read back as one.`,
+      );
+    }
   }
 }
 

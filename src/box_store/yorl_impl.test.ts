@@ -1,6 +1,7 @@
 import { readdir, readFile, stat, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import { describe, expect, it, vi } from "vitest";
+import { readDamagedTails } from "./backend/damaged_tails";
 import { BinaryWriterImpl } from "./binary/binary_writer";
 import { Frame } from "./binary/frame";
 import { FrameValueType } from "./binary/frame_value_type";
@@ -504,25 +505,51 @@ describe("opening damaged and left-over files", () => {
     log.mockRestore();
     expect([...box.keys]).toEqual(["k0"]);
     expect((await stat(box.path)).size).toBe(first.length);
-    expect(new Uint8Array(await readFile(`${box.path}.damaged`))).toEqual(bytes.subarray(first.length));
+    const [kept] = readDamagedTails(new Uint8Array(await readFile(`${box.path}.damaged`)));
+    expect(kept?.bytes).toEqual(bytes.subarray(first.length));
     expect(box.damagedBytesKept).toBe(bytes.length - first.length);
     await box.close();
   });
 
-  it("adds each cut-off tail to the side file and reports nothing for a sound file", async () => {
+  it("adds each cut-off tail to the side file under a header of its own and reports nothing for a sound file", async () => {
     const dir = await tempDir();
     const good = framesFile([["a", 1]]);
     const yorl = engine(dir);
     const log = vi.spyOn(console, "log").mockImplementation(() => {});
-    for (const stray of [[1, 2, 3], [4]]) {
+    const before = Date.now();
+    for (const stray of [[1, 2, 3], [10]]) {
       await writeFile(join(dir, "s.yorl"), new Uint8Array([...good, ...stray]));
       await (await yorl.openBox("s")).close();
     }
     log.mockRestore();
-    expect([...(await readFile(join(dir, "s.yorl.damaged")))]).toEqual([1, 2, 3, 4]);
+    const tails = readDamagedTails(new Uint8Array(await readFile(join(dir, "s.yorl.damaged"))));
+    expect(tails.map(({ from, offset, length, bytes }) => [from, offset, length, [...bytes]])).toEqual([
+      ["s.yorl", good.length, 3, [1, 2, 3]],
+      ["s.yorl", good.length, 1, [10]],
+    ]);
+    for (const { at } of tails) expect(Date.parse(at)).toBeGreaterThanOrEqual(before - 1000);
     const sound = await yorl.openBox("s");
     expect(sound.damagedBytesKept).toBe(0);
     await sound.close();
+  });
+
+  it("flushes the kept tail before it cuts the box, and keeps it once when the cut fails", async () => {
+    const dir = await tempDir();
+    const bytes = new Uint8Array([...framesFile([["a", 1]]), 9, 9]);
+    await writeFile(join(dir, "c.yorl"), bytes);
+    const fileSystem = new FailingFileSystem();
+    fileSystem.failTruncates = true;
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    await expect(engine(dir, fileSystem).openBox("c")).rejects.toThrow("truncate failed on purpose");
+    expect(fileSystem.fileWork).toEqual([`flush ${dir}/c.yorl.damaged`, `truncate ${dir}/c.yorl`]);
+    fileSystem.failTruncates = false;
+    await vi.waitFor(async () => expect(await readdir(dir)).not.toContain("c.lock"));
+    const box = await engine(dir, fileSystem).openBox("c");
+    log.mockRestore();
+    expect([...box.keys]).toEqual(["a"]);
+    const tails = readDamagedTails(new Uint8Array(await readFile(join(dir, "c.yorl.damaged"))));
+    expect(tails.map((tail) => [...tail.bytes])).toEqual([[9, 9]]);
+    await box.close();
   });
 
   it("does not cut the file when its damaged tail cannot be kept aside", async () => {

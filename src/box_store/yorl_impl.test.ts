@@ -11,7 +11,7 @@ import { FileSystemError } from "./io/file_system";
 import { type BoxValue, DateTime, FloatValue, MAX_NESTING_DEPTH, typedList } from "./object/box_values";
 import { createDefaultRegistry } from "./registry/default_adapters";
 import { FailingFileSystem, tempDirectories } from "./util/test_support";
-import { YorlError } from "./util/yorl_error";
+import { UnreadableBoxError, YorlError } from "./util/yorl_error";
 import { YorlImpl } from "./yorl_impl";
 
 const tempDir = tempDirectories();
@@ -591,10 +591,12 @@ describe("opening damaged and left-over files", () => {
     await writeFile(join(dir, "f.yorl"), bytes);
     const yorl = engine(dir);
     const results = await Promise.allSettled([yorl.openBox("f"), yorl.openBox("F")]);
+    const unreadable = `Cannot read ${dir}/f.yorl: Unsupported key type. Frame might be corrupted.`;
     expect(results.map((result) => (result as PromiseRejectedResult).reason?.message)).toEqual([
-      "Unsupported key type. Frame might be corrupted.",
-      "Unsupported key type. Frame might be corrupted.",
+      unreadable,
+      unreadable,
     ]);
+    expect((results[0] as PromiseRejectedResult).reason).toBeInstanceOf(UnreadableBoxError);
     await writeFile(join(dir, "f.yorl"), framesFile([["a", 1]]));
     await vi.waitFor(async () => expect(await readdir(dir)).toEqual(["f.yorl"]));
     const box = await yorl.openBox("f");

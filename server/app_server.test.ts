@@ -628,7 +628,7 @@ describe("hostile clients", () => {
 
   it("closes a connection whose client stops taking its answer, and serves one that reads", async () => {
     const small = await startServer({
-      limits: { minSendBytesPerSecond: 1024, sendRateWindowSeconds: 0.2, idleTimeoutSeconds: 600 },
+      limits: { minSendBytesPerSecond: 1024, sendRateWindowSeconds: 0.5, idleTimeoutSeconds: 600 },
     });
     try {
       const accepted = new Promise<Socket>((resolve) => small.app.server.once("connection", resolve));

@@ -593,11 +593,12 @@ describe("hostile clients", () => {
     await vi.waitFor(() => expect(openDescriptors(big)).toBe(0), { timeout: 3000 });
   });
 
-  it("answers only the few requests a connection may queue ahead, then closes it", async () => {
+  it("closes a connection that queues more requests ahead than it may, and serves the next one", async () => {
     const small = await startServer({ limits: { queuedRequestsPerConnection: 2 } });
     try {
+      // The last one asks to close: a server that took them all would answer six, then close.
       const answer = await exchange(small.port, pipelined(6, "/sw.js"));
-      expect(count(answer, "HTTP/1.1 200")).toBe(3);
+      expect(count(answer, "HTTP/1.1 200")).toBeLessThanOrEqual(3);
       expect((await send("GET", "/sw.js", {}, undefined, small.port)).status).toBe(200);
     } finally {
       await small.app.close();

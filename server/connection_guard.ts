@@ -5,7 +5,7 @@ import type { Socket } from "node:net";
 export interface GuardLimits {
   /** Open connections from one client address; more are closed as they arrive. */
   connectionsPerAddress: number;
-  /** Requests a connection may send ahead of its answers; beyond them it is read no further. */
+  /** Requests a connection may send ahead of its answers; one more closes it. */
   queuedRequestsPerConnection: number;
   /** While an answer is being sent, the client must take at least this many bytes a second… */
   minSendBytesPerSecond: number;
@@ -21,8 +21,6 @@ interface Connection {
   address: string;
   waiting: [IncomingMessage, ServerResponse][];
   answering: boolean;
-  /** More requests came than may wait: the connection closes once the waiting ones are answered. */
-  overflowed: boolean;
 }
 
 /** `::ffff:127.0.0.1` and `127.0.0.1` are one client. */
@@ -47,8 +45,9 @@ function bytesTaken(socket: Socket): number {
 /**
  * Guards the server's connections: each client address gets a share of them, each connection's
  * requests are answered one at a time with only a few waiting (so a connection closed early
- * leaves no answer, and no open file, behind), an answer read too slowly ends its connection,
- * and an idle kept-alive connection closes after the stated time.
+ * leaves no answer, and no open file, behind; one that sends more ahead is closed at once, which
+ * frees every request it parsed), an answer read too slowly ends its connection, and an idle
+ * kept-alive connection closes after the stated time.
  */
 export class ConnectionGuard {
   private readonly connections = new Map<Socket, Connection>();
@@ -71,10 +70,8 @@ export class ConnectionGuard {
       this.handle(req, res);
       return;
     }
-    if (connection.overflowed) return;
     if (connection.waiting.length >= this.limits.queuedRequestsPerConnection) {
-      connection.overflowed = true;
-      req.socket.pause();
+      req.socket.destroy();
       return;
     }
     connection.waiting.push([req, res]);
@@ -89,7 +86,7 @@ export class ConnectionGuard {
       return;
     }
     this.perAddress.set(address, open + 1);
-    this.connections.set(socket, { address, waiting: [], answering: false, overflowed: false });
+    this.connections.set(socket, { address, waiting: [], answering: false });
     socket.once("close", () => {
       this.connections.delete(socket);
       const left = (this.perAddress.get(address) ?? 1) - 1;
@@ -101,10 +98,7 @@ export class ConnectionGuard {
   private next(socket: Socket, connection: Connection): void {
     if (connection.answering || socket.destroyed) return;
     const turn = connection.waiting.shift();
-    if (!turn) {
-      if (connection.overflowed) socket.destroySoon();
-      return;
-    }
+    if (!turn) return;
     const [req, res] = turn;
     connection.answering = true;
     const stopWatch = this.watchRate(socket, res);
@@ -112,12 +106,7 @@ export class ConnectionGuard {
       stopWatch();
       connection.answering = false;
       // Node's own idle time for a kept-alive connection runs a second past the stated one.
-      if (
-        res.writableFinished &&
-        connection.waiting.length === 0 &&
-        !connection.overflowed &&
-        !socket.destroyed
-      )
+      if (res.writableFinished && connection.waiting.length === 0 && !socket.destroyed)
         socket.setTimeout(this.limits.keepAliveTimeoutSeconds * 1000);
       this.next(socket, connection);
     });

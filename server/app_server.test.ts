@@ -627,7 +627,16 @@ describe("hostile clients", () => {
     }
   });
 
-  it("closes a connection whose client stops taking its answer, and serves one that reads", async () => {
+  it.each([
+    ["stops taking its answer", (_client: Socket) => {}],
+    [
+      "takes 40 bytes a second",
+      (client: Socket) => {
+        const trickle = setInterval(() => client.read(4), 100);
+        client.once("close", () => clearInterval(trickle));
+      },
+    ],
+  ])("closes a connection whose client %s, and serves one that reads", async (_name, read) => {
     const small = await startServer({
       limits: { minSendBytesPerSecond: 1024, sendRateWindowSeconds: 0.5, idleTimeoutSeconds: 600 },
     });
@@ -636,7 +645,10 @@ describe("hostile clients", () => {
       const client = connect(small.port, "127.0.0.1", () =>
         client.write("GET /audio/big.m4a HTTP/1.1\r\nHost: x\r\n\r\n"),
       );
-      client.once("data", () => client.pause());
+      client.once("data", () => {
+        client.pause();
+        read(client);
+      });
       client.on("error", () => {});
       const serverSide = await accepted;
       // A paused client cannot see the close: the server's side tells.

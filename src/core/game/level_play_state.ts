@@ -64,6 +64,8 @@ export abstract class LevelPlayState<M extends LevelPlayModals & ModalTable> ext
   protected _celebrating = false;
   private _record: LevelRecord = EMPTY_LEVEL_RECORD;
   private _confirmations = 0;
+  /** A result of this page could not be stored. */
+  private _recordsUnsaved = false;
 
   constructor(
     protected readonly deps: LevelPlayDeps<M>,
@@ -94,9 +96,9 @@ export abstract class LevelPlayState<M extends LevelPlayModals & ModalTable> ext
   get bestScore(): number {
     return this._record.bestScore;
   }
-  /** The larger of the stored best and this game's score. */
+  /** The larger of the stored best and this game's score; only the stored one once saving failed. */
   get shownBestScore(): number {
-    return Math.max(this._record.bestScore, this.score);
+    return this._recordsUnsaved ? this._record.bestScore : Math.max(this._record.bestScore, this.score);
   }
   get bestTime(): number {
     return this._record.bestTime;
@@ -146,6 +148,7 @@ export abstract class LevelPlayState<M extends LevelPlayModals & ModalTable> ext
       if (totalBestKey !== undefined) await saveBestScore(preferences, totalBestKey, result.score);
     } catch {
       host.showMessage(RECORDS_SAVE_FAILED_TEXT);
+      if (this.mounted) this.setState(() => (this._recordsUnsaved = true));
       return;
     }
     if (!this.mounted) return;

@@ -62,16 +62,19 @@ export function RecommendedLevelCard<Level extends PageLevel<IconName>, IconName
   );
 }
 
-/** A level's card in the grid: "推荐" on the recommended one, "已完成" once completed. */
+/**
+ * A level's card in the grid: "推荐" on the recommended one, "已完成" once completed (unless
+ * `markCompleted` is false, for a page whose tags already tell the completions).
+ */
 export function LevelGridCard<Level extends PageLevel<IconName>, IconName extends string>(
-  props: LevelCardProps<Level, IconName>,
+  props: LevelCardProps<Level, IconName> & { readonly markCompleted?: boolean },
 ): ReactNode {
-  const { state, level, grid } = props;
+  const { state, level, grid, markCompleted = true } = props;
   return (
     <CatalogueCard
       {...levelCardContent(props)}
       recommended={level.id === state.recommended?.id}
-      completed={state.records.isCompleted(level.id)}
+      completed={markCompleted && state.records.isCompleted(level.id)}
       color={props.color}
       tablet={grid.tablet}
       descriptionLines={grid.tablet ? 4 : 2}

@@ -130,7 +130,7 @@ for (const by of ["mouse", "touch"] as const satisfies readonly DragBy[]) {
 
     test("a pan acts once, 32 px from where it was accepted; a shorter one not at all", async ({ page }) => {
       const centre = await pointOf(page.getByTestId("trigger"));
-      // 8 px of slop, then 31 more: no move.
+      // Accepted just past the 8 px slop, then under 32 more: no move.
       await dragBy(by)(page, centre, { x: centre.x + 38, y: centre.y }, { steps: 38 });
       await expect(log(page)).toHaveCount(0);
       await dragBy(by)(page, centre, { x: centre.x, y: centre.y + 120 }, { steps: 24 });

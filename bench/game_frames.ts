@@ -1,7 +1,7 @@
 // Frame rates of the game screens while a person plays, measured like the start-up benchmark
 // (phone viewport, the CPU slowed 4×, medians of the runs beside a baseline commit given as
 // BENCH_BASELINE=<git ref>): `BENCH_BASELINE=main npm run bench -- game_frames`. A new game's
-// screen joins by adding a scene to SCENES.
+// screen joins by adding a scene to SCENES; BENCH_SCENES=<key>,<key> measures only those.
 import type { Browser, Page } from "@playwright/test";
 import {
   compareBuilds,
@@ -88,7 +88,9 @@ async function shownMeteors(page: Page): Promise<string[]> {
     .evaluateAll((all) => all.map((b) => (b as HTMLElement).dataset.cell ?? ""));
 }
 
-const SCENES: readonly Scene[] = [
+const ALL_SCENES: readonly Scene[] = [
+  hubScroll("memoryHubScroll", "memory hub, scroll", "memory-training"),
+  hubScroll("specialHubScroll", "special training hub, scroll", "special-training"),
   {
     key: "memoryPathPreview",
     label: "memory path, preview",
@@ -137,6 +139,28 @@ const SCENES: readonly Scene[] = [
     },
   },
 ];
+
+/** A hub scrolled down and up again by the wheel through the window. */
+function hubScroll(key: string, label: string, path: string): Scene {
+  return {
+    key,
+    label,
+    fpsTarget: "≥ 58",
+    measure: async (page, base) => {
+      await page.goto(base + path);
+      await page.locator(".qv-game-list-grid button").first().waitFor();
+      await page.mouse.move(195, 600);
+      return frameWindow(page, WINDOW_MS, async (ends) => {
+        for (let step = 0; Date.now() < ends; step++) await page.mouse.wheel(0, step % 24 < 12 ? 160 : -160);
+      });
+    },
+  };
+}
+
+const chosen = process.env.BENCH_SCENES?.split(",").map((key) => key.trim());
+const SCENES = ALL_SCENES.filter((scene) => !chosen || chosen.includes(scene.key));
+if (SCENES.length === 0)
+  throw new Error(`BENCH_SCENES names none of ${ALL_SCENES.map((s) => s.key).join(", ")}`);
 
 async function oneRun(browser: Browser, base: string): Promise<Record<string, number>> {
   const figures: Record<string, number> = {};

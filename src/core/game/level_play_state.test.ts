@@ -102,6 +102,8 @@ describe("LevelPlayState", () => {
     expect(host.messages).toEqual([RECORDS_SAVE_FAILED_TEXT]);
     expect(host.lastOpen("result")?.content).toEqual({ score: 50 });
     expect(game.bestScore).toBe(0);
+    // Nothing is shown as a best that was not stored.
+    expect(game.shownBestScore).toBe(0);
   });
 
   it.each([

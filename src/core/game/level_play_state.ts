@@ -64,6 +64,8 @@ export abstract class LevelPlayState<M extends LevelPlayModals & ModalTable> ext
   protected _celebrating = false;
   private _record: LevelRecord = EMPTY_LEVEL_RECORD;
   private _confirmations = 0;
+  /** A result of this page could not be stored. */
+  private _recordsUnsaved = false;
 
   constructor(
     protected readonly deps: LevelPlayDeps<M>,
@@ -94,9 +96,9 @@ export abstract class LevelPlayState<M extends LevelPlayModals & ModalTable> ext
   get bestScore(): number {
     return this._record.bestScore;
   }
-  /** The larger of the stored best and this game's score. */
+  /** The larger of the stored best and this game's score; only the stored one once saving failed. */
   get shownBestScore(): number {
-    return Math.max(this._record.bestScore, this.score);
+    return this._recordsUnsaved ? this._record.bestScore : Math.max(this._record.bestScore, this.score);
   }
   get bestTime(): number {
     return this._record.bestTime;
@@ -120,15 +122,20 @@ export abstract class LevelPlayState<M extends LevelPlayModals & ModalTable> ext
   private async _loadRecord(): Promise<void> {
     const { levelId, keys } = this._place;
     const stored = (await readLevelRecords(this.deps.preferences, keys, [levelId])).of(levelId);
-    if (!this.mounted) return;
     // A result saved before the read finished is already at least as good.
+    this._raiseRecord(stored);
+  }
+
+  /** Keeps the better of the records shown and `found` (a read, or what a save stored). */
+  private _raiseRecord(found: { bestScore: number; completedCount?: number; bestTime?: number }): void {
+    if (!this.mounted) return;
     this.setState(() => {
       const record = this._record;
       this._record = {
         ...record,
-        bestScore: Math.max(record.bestScore, stored.bestScore),
-        completedCount: Math.max(record.completedCount, stored.completedCount),
-        bestTime: fasterTime(record.bestTime, stored.bestTime),
+        bestScore: Math.max(record.bestScore, found.bestScore),
+        completedCount: Math.max(record.completedCount, found.completedCount ?? 0),
+        bestTime: fasterTime(record.bestTime, found.bestTime ?? 0),
       };
     });
   }
@@ -146,6 +153,7 @@ export abstract class LevelPlayState<M extends LevelPlayModals & ModalTable> ext
       if (totalBestKey !== undefined) await saveBestScore(preferences, totalBestKey, result.score);
     } catch {
       host.showMessage(RECORDS_SAVE_FAILED_TEXT);
+      if (this.mounted) this.setState(() => (this._recordsUnsaved = true));
       return;
     }
     if (!this.mounted) return;

@@ -1,5 +1,9 @@
-import { describe, expect, it } from "vitest";
-import { memoryPreferences } from "../../platform/preferences";
+import { describe, expect, it, vi } from "vitest";
+import {
+  memoryPreferences,
+  onPreferenceWriteFailed,
+  PREFERENCE_NOT_SAVED_TEXT,
+} from "../../platform/preferences";
 import { AppSkins } from "./app_skins";
 import { MathFontManager } from "./math_font_manager";
 import { seedSchemeColors } from "./seed_scheme";
@@ -91,5 +95,40 @@ describe("MathFontManager", () => {
     expect(fonts.version).toBe(1);
     expect(stored).toEqual([null]);
     expect(await preferences.getString("math_font_size_level")).toBe("large");
+  });
+});
+
+describe("a look the storage refuses", () => {
+  const refusing = () => {
+    const preferences = memoryPreferences();
+    vi.spyOn(preferences, "setString").mockRejectedValue(new DOMException("full", "QuotaExceededError"));
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    return preferences;
+  };
+  it.each([
+    [
+      "skin",
+      async () => {
+        const skins = new SkinManager(refusing());
+        await skins.changeSkin("ocean");
+        return skins.currentSkin.id;
+      },
+      "light",
+    ],
+    [
+      "font size",
+      async () => {
+        const fonts = new MathFontManager(refusing());
+        await fonts.setFontSizeLevel("large");
+        return fonts.level;
+      },
+      "normal",
+    ],
+  ])("a %s not stored goes back to the stored one and says so", async (_name, change, stored) => {
+    const told: string[] = [];
+    const stop = onPreferenceWriteFailed((text) => told.push(text));
+    expect(await change()).toBe(stored);
+    stop();
+    expect(told).toEqual([PREFERENCE_NOT_SAVED_TEXT]);
   });
 });

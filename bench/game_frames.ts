@@ -88,6 +88,14 @@ async function shownMeteors(page: Page): Promise<string[]> {
     .evaluateAll((all) => all.map((b) => (b as HTMLElement).dataset.cell ?? ""));
 }
 
+/** Keys pressed in turn through the window, `pauseMs` apart (a child tapping or sliding one tile at a time). */
+async function pressUntil(page: Page, ends: number, keys: readonly string[], pauseMs: number): Promise<void> {
+  for (let i = 0; Date.now() < ends; i++) {
+    await page.keyboard.press(keys[i % keys.length] as string);
+    await page.waitForTimeout(pauseMs);
+  }
+}
+
 const ALL_SCENES: readonly Scene[] = [
   hubScroll("memoryHubScroll", "memory hub, scroll", "memory-training"),
   hubScroll("specialHubScroll", "special training hub, scroll", "special-training"),
@@ -135,6 +143,38 @@ const ALL_SCENES: readonly Scene[] = [
           (t) => ({ x: c.x + r * Math.cos(2 * Math.PI * t), y: c.y + r * Math.sin(2 * Math.PI * t) }),
           40,
         ),
+      );
+    },
+  },
+  {
+    key: "number2048Moves",
+    label: "2048, slides and merges",
+    fpsTarget: "≥ 55",
+    measure: async (page, base) => {
+      // A board of pairs: the focused tile slides and merges round the board, a new tile popping in each time.
+      await page.addInitScript(() => {
+        const key = "thinking_expansion_2048_state_2";
+        localStorage.setItem("thinking_expansion_2048_intro_seen_2", "true");
+        localStorage.setItem(`${key}_saved`, "true");
+        localStorage.setItem(`${key}_board`, "2,2,4,4,0,0,0,0,8,8,0,0,0,0,16,16");
+      });
+      await openLevel(page, `${base}thinking-expansion/number2048`, "基础");
+      await page.locator('[data-cell="0_0"]').focus();
+      return frameWindow(page, WINDOW_MS, (ends) =>
+        pressUntil(page, ends, ["ArrowRight", "ArrowDown", "ArrowLeft", "ArrowUp"], 260),
+      );
+    },
+  },
+  {
+    key: "sudokuDigits",
+    label: "sudoku 9×9, digits with conflicts",
+    fpsTarget: "≥ 55",
+    measure: async (page, base) => {
+      // Every digit in turn into the selected cell: wrong ones colour their repeats, right ones move on.
+      await openLevel(page, `${base}thinking-expansion/sudoku`, "简单");
+      await page.locator('.qv-sudoku-cell[aria-label$="，空"]').first().click();
+      return frameWindow(page, WINDOW_MS, (ends) =>
+        pressUntil(page, ends, ["1", "2", "3", "4", "5", "6", "7", "8", "9"], 120),
       );
     },
   },

@@ -1,3 +1,4 @@
+import { type GridPos, onBoard } from "../../../core/game/grid";
 import type { BlockShape } from "./block_sudoku_shapes";
 
 export const BOARD_SIZE = 9;
@@ -6,11 +7,6 @@ const BOX_SIZE = 3;
 /** 9 rows of 9 cells: 0 empty, 1 filled. */
 export type BlockBoard = readonly (readonly number[])[];
 
-export interface BoardCell {
-  readonly row: number;
-  readonly col: number;
-}
-
 export interface BoxIndex {
   readonly boxRow: number;
   readonly boxCol: number;
@@ -18,7 +14,7 @@ export interface BoxIndex {
 
 /** What one board state clears; a cell in several cleared lines is listed once. */
 export interface ClearResult {
-  readonly cells: readonly BoardCell[];
+  readonly cells: readonly GridPos[];
   readonly rows: readonly number[];
   readonly columns: readonly number[];
   readonly boxes: readonly BoxIndex[];
@@ -26,7 +22,7 @@ export interface ClearResult {
 
 /** Where a dragged piece would land: its cells on the board, and whether all fit on empty cells. */
 export interface BoardPlacement {
-  readonly cells: readonly BoardCell[];
+  readonly cells: readonly GridPos[];
   readonly isValid: boolean;
 }
 
@@ -39,8 +35,6 @@ export function emptyBoard(): number[][] {
 export function copyBoard(board: BlockBoard): number[][] {
   return board.map((row) => [...row]);
 }
-
-const onBoard = (row: number, col: number) => row >= 0 && row < BOARD_SIZE && col >= 0 && col < BOARD_SIZE;
 
 /** The shape with its origin on (row, col) lies on the board on empty cells only. */
 export function canPlacePieceAt(board: BlockBoard, shape: BlockShape, row: number, col: number): boolean {
@@ -59,12 +53,12 @@ export function placementAt(
   originRow: number,
   originCol: number,
 ): BoardPlacement {
-  const cells: BoardCell[] = [];
+  const cells: GridPos[] = [];
   let isValid = true;
   for (const cell of shape.cells) {
     const row = originRow + cell.row;
     const col = originCol + cell.col;
-    if (!onBoard(row, col)) {
+    if (!onBoard({ row, col }, BOARD_SIZE)) {
       isValid = false;
       continue;
     }
@@ -106,7 +100,7 @@ export function fillPlacement(board: BlockBoard, placement: BoardPlacement): num
 /** Every full row, column and 3 × 3 box of one board state. */
 export function findClearResult(board: BlockBoard): ClearResult {
   const filled = (row: number, col: number) => board[row]![col] !== 0;
-  const cells = new Map<number, BoardCell>();
+  const cells = new Map<number, GridPos>();
   const add = (row: number, col: number) => cells.set(row * BOARD_SIZE + col, { row, col });
   const rows = INDICES.filter((row) => INDICES.every((col) => filled(row, col)));
   const columns = INDICES.filter((col) => INDICES.every((row) => filled(row, col)));
@@ -120,8 +114,8 @@ export function findClearResult(board: BlockBoard): ClearResult {
   return { cells: [...cells.values()], rows, columns, boxes };
 }
 
-function boxCells({ boxRow, boxCol }: BoxIndex): BoardCell[] {
-  const cells: BoardCell[] = [];
+function boxCells({ boxRow, boxCol }: BoxIndex): GridPos[] {
+  const cells: GridPos[] = [];
   for (let r = 0; r < BOX_SIZE; r++)
     for (let c = 0; c < BOX_SIZE; c++) cells.push({ row: boxRow * BOX_SIZE + r, col: boxCol * BOX_SIZE + c });
   return cells;

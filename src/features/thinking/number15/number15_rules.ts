@@ -1,3 +1,4 @@
+import { type GridPos, manhattanDistance } from "../../../core/game/grid";
 import { defaultRandom, type Random, shuffle } from "../../../core/random/random";
 import type { Number15LevelConfig } from "./number15_levels";
 
@@ -7,11 +8,6 @@ export type Number15Board = readonly (readonly number[])[];
 export const WALL = -1;
 export const EMPTY = 0;
 const TILE_COUNT = 15;
-
-export interface BoardPosition {
-  readonly row: number;
-  readonly col: number;
-}
 
 /** 0 up, 1 right, 2 down, 3 left; the opposite of d is (d + 2) mod 4. */
 export type Direction = 0 | 1 | 2 | 3;
@@ -47,7 +43,7 @@ export function copyBoard(board: Number15Board): number[][] {
 }
 
 /** The first empty cell in reading order, if any. */
-export function findEmpty(board: Number15Board): BoardPosition | undefined {
+export function findEmpty(board: Number15Board): GridPos | undefined {
   for (let row = 0; row < board.length; row++) {
     const col = board[row]!.indexOf(EMPTY);
     if (col >= 0) return { row, col };
@@ -56,22 +52,22 @@ export function findEmpty(board: Number15Board): BoardPosition | undefined {
 }
 
 /** The neighbour in a direction (it may lie off the board). */
-export function nextPosition(at: BoardPosition, direction: Direction): BoardPosition {
+export function nextPosition(at: GridPos, direction: Direction): GridPos {
   const [dr, dc] = STEPS[direction];
   return { row: at.row + dr, col: at.col + dc };
 }
 
-export function cellAt(board: Number15Board, at: BoardPosition): number | undefined {
+export function cellAt(board: Number15Board, at: GridPos): number | undefined {
   return board[at.row]?.[at.col];
 }
 
 /** On the board and holding a tile. */
-export function isMovableCell(board: Number15Board, at: BoardPosition): boolean {
+export function isMovableCell(board: Number15Board, at: GridPos): boolean {
   return (cellAt(board, at) ?? EMPTY) > EMPTY;
 }
 
 /** The tiles next to a cell, in the order up, right, down, left. */
-export function validNeighbors(board: Number15Board, at: BoardPosition): BoardPosition[] {
+export function validNeighbors(board: Number15Board, at: GridPos): GridPos[] {
   return DIRECTIONS.map((d) => nextPosition(at, d)).filter((p) => isMovableCell(board, p));
 }
 
@@ -94,13 +90,8 @@ export function isSolved(board: Number15Board): boolean {
   return true;
 }
 
-/** Two cells that share a side. */
-export function areNeighbors(a: BoardPosition, b: BoardPosition): boolean {
-  return Math.abs(a.row - b.row) + Math.abs(a.col - b.col) === 1;
-}
-
 /** The board after the tile at `tile` slid into the empty cell at `empty`. */
-export function slideTile(board: Number15Board, tile: BoardPosition, empty: BoardPosition): number[][] {
+export function slideTile(board: Number15Board, tile: GridPos, empty: GridPos): number[][] {
   const next = copyBoard(board);
   next[empty.row]![empty.col] = next[tile.row]![tile.col]!;
   next[tile.row]![tile.col] = EMPTY;
@@ -113,11 +104,11 @@ export function slideTile(board: Number15Board, tile: BoardPosition, empty: Boar
  */
 export function tapOutcome(
   board: Number15Board,
-  at: BoardPosition,
-  empty: BoardPosition,
+  at: GridPos,
+  empty: GridPos,
 ): "ignored" | "refused" | "moves" {
   if (!isMovableCell(board, at)) return "ignored";
-  return areNeighbors(at, empty) ? "moves" : "refused";
+  return manhattanDistance(at, empty) === 1 ? "moves" : "refused";
 }
 
 /**
@@ -158,7 +149,7 @@ export function swipeDirectionOf(vx: number, vy: number): SwipeDirection | undef
 }
 
 /** The cell a swipe on `at` points at. */
-export function swipeTarget(at: BoardPosition, swipe: SwipeDirection): BoardPosition {
+export function swipeTarget(at: GridPos, swipe: SwipeDirection): GridPos {
   return nextPosition(at, SWIPE_STEPS[swipe]);
 }
 

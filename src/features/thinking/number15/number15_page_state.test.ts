@@ -82,6 +82,11 @@ class Number15Driver extends GameDriver<Number15PageState, Number15Modals> {
     const tile = this.movableTile();
     return this.tap(tile.row, tile.col);
   }
+  /** Lets a save of many keys, one write after another, run to its end. */
+  async drained(): Promise<this> {
+    for (let i = 0; i < 40; i++) await this.settle();
+    return this;
+  }
   stored(key: string): Promise<string | null> {
     return this.prefs.getString(key);
   }
@@ -209,7 +214,7 @@ describe("moves", () => {
     d.stepOnce();
     expect(await d.stored(savedKey(1, "move_count"))).toBe("0");
     d.events.window.dispatchEvent(new Event("pagehide"));
-    await d.settle();
+    await d.drained();
     expect(await d.stored(savedKey(1, "move_count"))).toBe("1");
     expect(await d.storedBoard(1)).toEqual(d.state.board);
     expect(await d.stored(savedKey(1, "saved"))).toBe("true");

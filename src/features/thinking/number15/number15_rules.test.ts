@@ -200,7 +200,7 @@ describe("tapOutcome", () => {
 
 describe("swipeDirectionOf", () => {
   it.each([
-    [119.9, 0, undefined],
+    [119.9, 0, null],
     [120, 0, "right"],
     [-120, 0, "left"],
     [0, 120, "down"],
@@ -208,7 +208,7 @@ describe("swipeDirectionOf", () => {
     [90, 90, "down"],
     [-90, -90, "up"],
     [-200, 150, "left"],
-    [84.8, 84.8, undefined],
+    [84.8, 84.8, null],
   ])("(%f, %f) → %s", (vx, vy, swipe) => {
     expect(swipeDirectionOf(vx, vy)).toBe(swipe);
   });

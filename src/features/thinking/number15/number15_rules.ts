@@ -1,5 +1,6 @@
 import { type GridPos, manhattanDistance } from "../../../core/game/grid";
 import { defaultRandom, type Random, shuffle } from "../../../core/random/random";
+import { flickDirection, type SwipeDirection } from "../../../ui/game/gesture_rules";
 import type { Number15LevelConfig } from "./number15_levels";
 
 /** Rows of cells: −1 a wall, 0 the empty cell, 1 to 15 a tile. */
@@ -19,7 +20,6 @@ const STEPS: Readonly<Record<Direction, readonly [number, number]>> = {
   3: [0, -1],
 };
 
-export type SwipeDirection = "left" | "right" | "up" | "down";
 const SWIPE_STEPS: Readonly<Record<SwipeDirection, Direction>> = { up: 0, right: 1, down: 2, left: 3 };
 
 /** A release slower than this (logical pixels per second) is no swipe. */
@@ -142,10 +142,8 @@ export function mixBoard(answer: Number15Board, steps: number, random: Random = 
 }
 
 /** The swipe of a release velocity, or none when it is slower than 120 px/s; a tie is vertical. */
-export function swipeDirectionOf(vx: number, vy: number): SwipeDirection | undefined {
-  if (Math.hypot(vx, vy) < SWIPE_MIN_SPEED) return undefined;
-  if (Math.abs(vx) > Math.abs(vy)) return vx > 0 ? "right" : "left";
-  return vy > 0 ? "down" : "up";
+export function swipeDirectionOf(vx: number, vy: number): SwipeDirection | null {
+  return flickDirection({ x: vx, y: vy }, SWIPE_MIN_SPEED, "vertical");
 }
 
 /** The cell a swipe on `at` points at. */

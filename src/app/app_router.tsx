@@ -120,6 +120,10 @@ const NumberStarChainPlayRoute = lazyPage(
       .NumberStarChainPlayRoute,
 );
 
+const Number15Page = lazyPage(
+  async () => (await import("../features/thinking/number15/number15_page")).Number15Page,
+);
+
 const ThinkingExpansionPage = lazyPage(
   async () => (await import("../features/thinking/hub/thinking_expansion_page")).ThinkingExpansionPage,
 );
@@ -185,7 +189,7 @@ export const appRoutes: readonly AppRoute[] = [
   { path: ROUTE_PATHS.sudoku, build: () => <ComingSoonPage title="数独" /> },
   { path: ROUTE_PATHS.blockSudoku, build: () => <ComingSoonPage title="方块数独" /> },
   { path: ROUTE_PATHS.numberMatch, build: () => <ComingSoonPage title="数字匹配" /> },
-  { path: ROUTE_PATHS.number15, build: () => <ComingSoonPage title="数字15" /> },
+  { path: ROUTE_PATHS.number15, build: () => <Number15Page /> },
   { path: ROUTE_PATHS.matchstickNumber, build: () => <ComingSoonPage title="火柴数字" /> },
   { path: ROUTE_PATHS.number2048, build: () => <ComingSoonPage title="数字2048" /> },
   { path: ROUTE_PATHS.threeKingdomsHuarong, build: () => <ComingSoonPage title="三国华容道" /> },

@@ -187,9 +187,6 @@ export class BlockSudokuPageState extends PageState {
   get shakeTick(): number {
     return this._shakeTick;
   }
-  get practiceBgEnabled(): boolean {
-    return this.musicSwitch.enabled;
-  }
 
   get statusText(): string {
     if (this._gameOver) return "没有可放置方块了，本局结束";
@@ -577,11 +574,6 @@ export class BlockSudokuPageState extends PageState {
     this._sound.playClick("tap_preferences.m4a");
     const answer = await this._host.show("help", { firstIntro });
     if (answer === true) this._sound.playClick();
-  }
-
-  togglePracticeBg(): void {
-    this.musicSwitch.toggle();
-    this.setState();
   }
 }
 

@@ -162,9 +162,6 @@ export class Number15PageState extends PageState {
   get celebration(): number {
     return this._celebration;
   }
-  get practiceBgEnabled(): boolean {
-    return this.musicSwitch.enabled;
-  }
 
   override initState(): void {
     super.initState();
@@ -460,10 +457,5 @@ export class Number15PageState extends PageState {
     this._sound.playClick();
     const answer = await this._host.show("guide", undefined);
     if (answer === true) this._sound.playClick("tap_enter.m4a");
-  }
-
-  togglePracticeBg(): void {
-    this.musicSwitch.toggle();
-    this.setState();
   }
 }

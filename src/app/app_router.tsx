@@ -124,6 +124,10 @@ const Number15Page = lazyPage(
   async () => (await import("../features/thinking/number15/number15_page")).Number15Page,
 );
 
+const BlockSudokuPage = lazyPage(
+  async () => (await import("../features/thinking/block_sudoku/block_sudoku_page")).BlockSudokuPage,
+);
+
 const ThinkingExpansionPage = lazyPage(
   async () => (await import("../features/thinking/hub/thinking_expansion_page")).ThinkingExpansionPage,
 );
@@ -187,7 +191,7 @@ export const appRoutes: readonly AppRoute[] = [
   },
   { path: ROUTE_PATHS.thinkingExpansion, build: () => <ThinkingExpansionPage /> },
   { path: ROUTE_PATHS.sudoku, build: () => <ComingSoonPage title="数独" /> },
-  { path: ROUTE_PATHS.blockSudoku, build: () => <ComingSoonPage title="方块数独" /> },
+  { path: ROUTE_PATHS.blockSudoku, build: () => <BlockSudokuPage /> },
   { path: ROUTE_PATHS.numberMatch, build: () => <ComingSoonPage title="数字匹配" /> },
   { path: ROUTE_PATHS.number15, build: () => <Number15Page /> },
   { path: ROUTE_PATHS.matchstickNumber, build: () => <ComingSoonPage title="火柴数字" /> },

@@ -173,20 +173,21 @@ describe("dragging a piece", () => {
   it.each([
     ["off the right edge", 0, 7],
     ["onto a filled cell", 0, 0],
-  ])("refuses a drop %s: the piece stays and its slot shakes for 420 ms", async (_, row, col) => {
-    const d = await new BlockDriver(storedGame(["#"], [4, 1, 1])).loaded();
-    d.drop(0, row, col);
-    expect(d.ids()).toEqual([4, 1, 1]);
-    expect(d.state).toMatchObject({ shakingIndex: 0, shakeTick: 1, draggingIndex: null });
-    expect(d.sound.plays).toEqual(["element_raise.m4a", "answer_false.m4a"]);
-    await d.advance(SHAKE_MS - 1);
-    d.drop(0, row, col);
-    expect(d.state.shakeTick).toBe(2);
-    await d.advance(1);
-    expect(d.state.shakingIndex).toBe(0);
-    await d.advance(SHAKE_MS);
-    expect(d.state.shakingIndex).toBeNull();
-  });
+  ])(
+    "refuses a drop %s: the piece stays and its slot shakes until 420 ms after the first refusal",
+    async (_, row, col) => {
+      const d = await new BlockDriver(storedGame(["#"], [4, 1, 1])).loaded();
+      d.drop(0, row, col);
+      expect(d.ids()).toEqual([4, 1, 1]);
+      expect(d.state).toMatchObject({ shakingIndex: 0, shakeTick: 1, draggingIndex: null });
+      expect(d.sound.plays).toEqual(["element_raise.m4a", "answer_false.m4a"]);
+      await d.advance(SHAKE_MS - 1);
+      d.drop(0, row, col);
+      expect(d.state).toMatchObject({ shakingIndex: 0, shakeTick: 2 });
+      await d.advance(1);
+      expect(d.state.shakingIndex).toBeNull();
+    },
+  );
 
   it("refuses a drop while the board is not laid out", async () => {
     const d = await new BlockDriver(storedGame([], [1, 1, 1])).loaded();
@@ -300,7 +301,7 @@ describe("the tray and game over", () => {
     const board = d.state.board;
     d.drop(0, 0, 0);
     expect(d.state.board).toBe(board);
-    d.host.lastOpen("result")!.close("again");
+    d.host.lastOpen("result")!.close("retry");
     await d.settle();
     expect(d.state).toMatchObject({ gameOver: false, score: 0 });
     expect(d.sound.last).toBe("tap_enter.m4a");

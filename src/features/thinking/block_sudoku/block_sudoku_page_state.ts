@@ -10,6 +10,7 @@ import { RoundScope } from "../../../core/game/round_scope";
 import { SavedGame } from "../../../core/game/saved_game";
 import { defaultRandom, type Random } from "../../../core/random/random";
 import type { Preferences } from "../../../platform/preferences";
+import type { GameResultChoice } from "../../../ui/game/game_dialogs";
 import { PageState } from "../../../ui/page_state";
 import {
   anyPieceFits,
@@ -47,7 +48,7 @@ export interface BlockSudokuResult {
 
 export type BlockSudokuModals = {
   /** Only its buttons close it. */
-  result: Modal<BlockSudokuResult, "back" | "again">;
+  result: Modal<BlockSudokuResult, GameResultChoice>;
   /** true: leave; false: "继续"; undefined: a tap outside. */
   exit: Modal<void, boolean>;
   /** true: start again; false: "取消"; undefined: a tap outside. */
@@ -424,15 +425,15 @@ export class BlockSudokuPageState extends PageState {
 
   private _handleDropFailed(index: number): void {
     this._sound.playAnswerFalse();
-    const tick = this._shakeTick + 1;
     this.setState(() => {
       this._draggingIndex = null;
       this._previewPlacement = null;
       this._shakingIndex = index;
-      this._shakeTick = tick;
+      this._shakeTick++;
     });
+    // The first refusal's delay ends the shake, even when another one restarted it meanwhile.
     this.timers.after(SHAKE_MS, () => {
-      if (this.mounted && this._shakingIndex === index && this._shakeTick === tick)
+      if (this.mounted && this._shakingIndex === index)
         this.setState(() => {
           this._shakingIndex = null;
         });
@@ -520,7 +521,7 @@ export class BlockSudokuPageState extends PageState {
     if (choice === "back") {
       this._sound.playClick();
       this._host.closePage();
-    } else if (choice === "again") {
+    } else if (choice === "retry") {
       this._sound.playClick("tap_enter.m4a");
       this.newGame();
     }

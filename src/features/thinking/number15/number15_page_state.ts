@@ -6,8 +6,8 @@ import { boolPref, intPref, saveBestScore } from "../../../core/game/preference_
 import { RoundScope } from "../../../core/game/round_scope";
 import { SavedGame } from "../../../core/game/saved_game";
 import { defaultRandom, type Random } from "../../../core/random/random";
+import { PageState } from "../../../core/state/page_state";
 import type { Preferences } from "../../../platform/preferences";
-import { PageState } from "../../../ui/page_state";
 import { clampLevel, levelConfig, type Number15LevelConfig, nextLevel } from "./number15_levels";
 import {
   buildAnswerBoard,

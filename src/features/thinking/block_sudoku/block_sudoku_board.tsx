@@ -4,7 +4,7 @@ import { argbToCss } from "../../../ui/theme/theme_colors";
 import { useTheme } from "../../../ui/theme/theme_provider";
 import { CanvasPainter } from "../../../ui/widgets/canvas_painter";
 import type { BlockSudokuPageState } from "./block_sudoku_page_state";
-import { BOARD_SIZE, type BoardPlacement } from "./block_sudoku_rules";
+import { type BlockBoard, BOARD_SIZE, type BoardPlacement } from "./block_sudoku_rules";
 
 const ARROWS: Readonly<Record<string, readonly [number, number]>> = {
   ArrowUp: [-1, 0],
@@ -47,17 +47,23 @@ type Preview = "valid" | "invalid" | undefined;
  * centred there; pointing or focusing previews it; the arrow keys walk the cells). A cell
  * re-renders only when its own look changes.
  */
-export function BlockSudokuBoardView({
+export const BlockSudokuBoardView = memo(function BlockSudokuBoardView({
   state,
   side,
   boardRef,
+  board,
+  preview,
+  clearingCells,
 }: {
   state: BlockSudokuPageState;
   side: number;
   boardRef: RefObject<HTMLDivElement | null>;
+  board: BlockBoard;
+  preview: BoardPlacement | null;
+  clearingCells: readonly GridPos[];
 }): ReactNode {
-  const previews = useMemo(() => previewOf(state.previewPlacement), [state.previewPlacement]);
-  const clearing = useMemo(() => new Set(state.clearingCells.map(cellKey)), [state.clearingCells]);
+  const previews = useMemo(() => previewOf(preview), [preview]);
+  const clearing = useMemo(() => new Set(clearingCells.map(cellKey)), [clearingCells]);
   const actions = useMemo(
     () => ({
       place: (at: GridPos) => state.placeSelectedOnCell(at),
@@ -92,7 +98,7 @@ export function BlockSudokuBoardView({
         inputs={[primary]}
         paint={(ctx, size) => paintBlockGrid(ctx, size.width, primary)}
       />
-      {state.board.flatMap((line, row) =>
+      {board.flatMap((line, row) =>
         line.map((value, col) => {
           const key = `${row},${col}`;
           return (
@@ -111,7 +117,7 @@ export function BlockSudokuBoardView({
       )}
     </div>
   );
-}
+});
 
 function previewOf(placement: BoardPlacement | null): Map<string, Preview> {
   const map = new Map<string, Preview>();

@@ -7,9 +7,10 @@ import refreshIcon from "@material-design-icons/svg/round/refresh.svg?raw";
 import starIcon from "@material-design-icons/svg/round/star.svg?raw";
 import timerIcon from "@material-design-icons/svg/round/timer.svg?raw";
 import tipIcon from "@material-design-icons/svg/round/tips_and_updates.svg?raw";
-import { type CSSProperties, type ReactNode, useEffect, useRef } from "react";
+import { type CSSProperties, memo, type ReactNode, useEffect, useRef } from "react";
 import { useAppServices } from "../../../app/app_services";
 import { PageMusicButton } from "../../../core/audio/page_music_button";
+import type { GridPos } from "../../../core/game/grid";
 import { CardTitleRow } from "../../../ui/game/card_title_row";
 import { DragGhost, useDragAndDrop } from "../../../ui/game/drag_and_drop";
 import { exitConfirmModal, gameResultModal, helpModal } from "../../../ui/game/game_dialogs";
@@ -29,6 +30,7 @@ import { CircularProgress } from "../../../ui/widgets/progress";
 import { SquareIconButton } from "../../../ui/widgets/square_icon_button";
 import { BlockSudokuBoardView } from "./block_sudoku_board";
 import { type BlockSudokuModals, BlockSudokuPageState } from "./block_sudoku_page_state";
+import type { BlockBoard, BoardPlacement } from "./block_sudoku_rules";
 import type { BlockPiece } from "./block_sudoku_shapes";
 import { BlockPieceSlot, BlockPieceView } from "./block_sudoku_tray";
 import "./block_sudoku_page.css";
@@ -109,27 +111,24 @@ export function BlockSudokuPage(): ReactNode {
       }
     >
       <div className="qv-block-sudoku__column">
-        <PageHeader
-          title="方块数独"
-          subtitle="拖动方块，填满行列或小宫格进行消除"
-          onBack={() => void state.back()}
-          tablet={wide}
-          style={{ padding: 0 }}
-          actions={
-            <>
-              <SquareIconButton
-                icon={helpIcon}
-                label="玩法说明"
-                size={wide ? 50 : 44}
-                onClick={() => void state.helpDialog()}
-              />
-              <PageMusicButton music={state.musicSwitch} size={wide ? 50 : 44} />
-            </>
-          }
+        <Header state={state} wide={wide} />
+        <TopPanel
+          score={state.score}
+          best={state.shownBest}
+          combo={state.combo}
+          clock={state.clockText}
+          wide={wide}
         />
-        <TopPanel state={state} wide={wide} />
         <div className="qv-block-sudoku__play" data-side={side || undefined}>
-          <BoardPanel state={state} wide={wide} />
+          <BoardPanel
+            state={state}
+            wide={wide}
+            loading={state.loading || state.board.length === 0}
+            board={state.board}
+            preview={state.previewPlacement}
+            clearingCells={state.clearingCells}
+            status={state.statusText}
+          />
           {side ? (
             <SidePanel state={state} dnd={dnd} onRestart={restart} />
           ) : (
@@ -146,25 +145,83 @@ export function BlockSudokuPage(): ReactNode {
   );
 }
 
-function TopPanel({ state, wide }: { state: BlockSudokuPageState; wide: boolean }): ReactNode {
+// The parts of the page are memoised on what they show: a drag's preview re-renders the board's changed cells and the status alone.
+const Header = memo(function Header({
+  state,
+  wide,
+}: {
+  state: BlockSudokuPageState;
+  wide: boolean;
+}): ReactNode {
+  return (
+    <PageHeader
+      title="方块数独"
+      subtitle="拖动方块，填满行列或小宫格进行消除"
+      onBack={() => void state.back()}
+      tablet={wide}
+      style={{ padding: 0 }}
+      actions={
+        <>
+          <SquareIconButton
+            icon={helpIcon}
+            label="玩法说明"
+            size={wide ? 50 : 44}
+            onClick={() => void state.helpDialog()}
+          />
+          <PageMusicButton music={state.musicSwitch} size={wide ? 50 : 44} />
+        </>
+      }
+    />
+  );
+});
+
+const TopPanel = memo(function TopPanel({
+  score,
+  best,
+  combo,
+  clock,
+  wide,
+}: {
+  score: number;
+  best: number;
+  combo: number;
+  clock: string;
+  wide: boolean;
+}): ReactNode {
   return (
     <div className="qv-block-tiles" style={{ gap: wide ? 12 : 6 }}>
-      <StatTile icon={starIcon} label="得分" value={state.score} tablet={wide} stacked={!wide} />
-      <StatTile icon={trophyIcon} label="最高" value={state.shownBest} tablet={wide} stacked={!wide} />
+      <StatTile icon={starIcon} label="得分" value={score} tablet={wide} stacked={!wide} />
+      <StatTile icon={trophyIcon} label="最高" value={best} tablet={wide} stacked={!wide} />
       <StatTile
         icon={bolt}
         label="连消"
-        value={state.combo === 0 ? "-" : state.combo}
-        color={state.combo >= 2 ? "var(--qv-block-orange)" : undefined}
+        value={combo === 0 ? "-" : combo}
+        color={combo >= 2 ? "var(--qv-block-orange)" : undefined}
         tablet={wide}
         stacked={!wide}
       />
-      <StatTile icon={timerIcon} label="用时" value={state.clockText} tablet={wide} stacked={!wide} />
+      <StatTile icon={timerIcon} label="用时" value={clock} tablet={wide} stacked={!wide} />
     </div>
   );
-}
+});
 
-function BoardPanel({ state, wide }: { state: BlockSudokuPageState; wide: boolean }): ReactNode {
+const BoardPanel = memo(function BoardPanel({
+  state,
+  wide,
+  loading,
+  board,
+  preview,
+  clearingCells,
+  status,
+}: {
+  state: BlockSudokuPageState;
+  wide: boolean;
+  loading: boolean;
+  board: BlockBoard;
+  preview: BoardPlacement | null;
+  clearingCells: readonly GridPos[];
+  status: string;
+}): ReactNode {
   const area = useRef<HTMLDivElement>(null);
   const boardRef = useRef<HTMLDivElement>(null);
   const { width, height } = useElementSize(area);
@@ -175,7 +232,6 @@ function BoardPanel({ state, wide }: { state: BlockSudokuPageState; wide: boolea
       return box && box.width > 0 ? { left: box.left, top: box.top, side: box.width } : null;
     });
   }, [state]);
-  const loading = state.loading || state.board.length === 0;
   return (
     <section className="qv-block-card" aria-label="方块棋盘" style={{ padding: wide ? 16 : 12 }}>
       <CardTitleRow
@@ -190,15 +246,48 @@ function BoardPanel({ state, wide }: { state: BlockSudokuPageState; wide: boolea
           <CircularProgress size={wide ? 34 : 28} />
         ) : (
           <>
-            {boardSide > 0 && <BlockSudokuBoardView state={state} side={boardSide} boardRef={boardRef} />}
+            {boardSide > 0 && (
+              <BlockSudokuBoardView
+                state={state}
+                side={boardSide}
+                boardRef={boardRef}
+                board={board}
+                preview={preview}
+                clearingCells={clearingCells}
+              />
+            )}
             <output className="qv-block-card__status" style={{ fontSize: sp(wide ? 15 : 13.5) }}>
-              {state.statusText}
+              {status}
             </output>
           </>
         )}
       </div>
     </section>
   );
+});
+
+/** The slots of the tray or side panel, each with what it shows. */
+function slotsOf(
+  state: BlockSudokuPageState,
+  dnd: SlotsProps["dnd"],
+  wide: boolean,
+  height: number,
+): ReactNode[] {
+  return SLOTS.map((i) => (
+    <BlockPieceSlot
+      key={i}
+      state={state}
+      index={i}
+      dnd={dnd}
+      wide={wide}
+      height={height}
+      piece={state.pieces[i] ?? null}
+      dragged={state.draggingIndex === i}
+      selected={state.selectedIndex === i}
+      shakeKey={state.shakingIndex === i ? state.shakeTick : null}
+      gameOver={state.gameOver}
+    />
+  ));
 }
 
 type SlotsProps = {
@@ -232,9 +321,7 @@ function SidePanel({ state, dnd, onRestart }: SlotsProps): ReactNode {
       </div>
       {state.loading ? null : (
         <div className="qv-block-side__slots" style={{ gap }}>
-          {SLOTS.map((i) => (
-            <BlockPieceSlot key={i} state={state} index={i} dnd={dnd} wide height={slotHeight} />
-          ))}
+          {slotsOf(state, dnd, true, slotHeight)}
         </div>
       )}
       <FilledButton icon={refreshIcon} height={48} fullWidth onClick={onRestart}>
@@ -255,11 +342,7 @@ function BottomPieces({ state, dnd, wide, onRestart }: SlotsProps & { wide: bool
         <SquareIconButton icon={refreshIcon} label="重新开始" size={wide ? 44 : 38} onClick={onRestart} />
       </div>
       {state.loading ? null : (
-        <div className="qv-block-tray__slots">
-          {SLOTS.map((i) => (
-            <BlockPieceSlot key={i} state={state} index={i} dnd={dnd} wide={wide} height={wide ? 104 : 88} />
-          ))}
-        </div>
+        <div className="qv-block-tray__slots">{slotsOf(state, dnd, wide, wide ? 104 : 88)}</div>
       )}
     </div>
   );

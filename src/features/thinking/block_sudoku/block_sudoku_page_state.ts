@@ -92,6 +92,8 @@ export class BlockSudokuPageState extends PageState {
   private readonly _clock = new GameClock(this, { mode: "elapsed", onTick: () => this._tick() });
   private readonly _saved: SavedGame<typeof SAVED_FIELDS, SavedBlockGame>;
   private _locateBoard: () => BoardBox | null = () => null;
+  /** Where the board was when the drag began: it does not move under a drag. */
+  private _dragBoardBox: BoardBox | null = null;
 
   private _loading = true;
   private _gameOver = false;
@@ -319,6 +321,7 @@ export class BlockSudokuPageState extends PageState {
   onDragStarted(index: number): void {
     if (!this._pieceIn(index)) return;
     this._sound.playClick("element_raise.m4a");
+    this._dragBoardBox = this._locateBoard();
     this.setState(() => {
       this._draggingIndex = index;
       this._selectedIndex = null;
@@ -365,7 +368,7 @@ export class BlockSudokuPageState extends PageState {
     position: { x: number; y: number },
     piece: BlockPiece,
   ): BoardPlacement | null {
-    const box = this._locateBoard();
+    const box = (this._draggingIndex !== null && this._dragBoardBox) || this._locateBoard();
     if (!box || box.side <= 0) return null;
     return placementAtPoint(
       this._board,

@@ -1,5 +1,5 @@
 import checkIcon from "@material-design-icons/svg/round/check.svg?raw";
-import { type CSSProperties, type ReactNode, useRef } from "react";
+import { type CSSProperties, memo, type ReactNode, useRef } from "react";
 import { useDragSource } from "../../../ui/game/drag_and_drop";
 import type { DragDropController } from "../../../ui/game/drag_drop_controller";
 import { useShake } from "../../../ui/game/motion";
@@ -48,27 +48,37 @@ const pieceName = (piece: BlockPiece) =>
  * One tray slot: its piece dragged onto the board (held 86 above the finger), or chosen by a
  * tap or Enter and placed by a tap on a cell; an empty slot shows a check mark.
  */
-export function BlockPieceSlot({
+export const BlockPieceSlot = memo(function BlockPieceSlot({
   state,
   index,
   dnd,
   wide,
   height,
+  piece,
+  dragged,
+  selected,
+  shakeKey,
+  gameOver,
 }: {
   state: BlockSudokuPageState;
   index: number;
   dnd: DragDropController<BlockPiece>;
   wide: boolean;
   height: number;
+  piece: BlockPiece | null;
+  dragged: boolean;
+  selected: boolean;
+  /** The shake count while this slot shakes, else null. */
+  shakeKey: number | null;
+  gameOver: boolean;
 }): ReactNode {
   const slot = useRef<HTMLButtonElement>(null);
-  const piece = state.pieces[index] ?? null;
   const ghostCell = wide ? 30 : 26;
   const ghost = piece ? ghostSize(piece, ghostCell) : { width: 0, height: 0 };
   const dragging = useDragSource(dnd, slot, {
     id: `slot-${index}`,
     item: piece as BlockPiece,
-    disabled: !piece || state.gameOver,
+    disabled: !piece || gameOver,
     onDragStart: () => state.onDragStarted(index),
     onDragMove: (_box, point) => state.onDragUpdate(index, point),
     onDragEnd: (_target, box) => {
@@ -78,15 +88,13 @@ export function BlockPieceSlot({
     },
     ghost: { ...ghost, anchor: { x: ghost.width / 2, y: ghost.height / 2 + LIFT_PX } },
   });
-  const shaking = state.shakingIndex === index;
-  useShake(slot, shaking ? state.shakeTick : null, {
+  useShake(slot, shakeKey, {
     amplitude: 14,
     halfSwings: 6,
     durationMs: SHAKE_MS,
     decay: true,
     easing: "ease-out",
   });
-  const selected = state.selectedIndex === index;
   const label = piece
     ? `第${index + 1}个方块，${pieceName(piece)}${selected ? "，已选中" : ""}`
     : `第${index + 1}个位置，已放完`;
@@ -95,7 +103,7 @@ export function BlockPieceSlot({
       ref={slot}
       type="button"
       className="qv-block-slot"
-      data-dragged={state.draggingIndex === index || undefined}
+      data-dragged={dragged || undefined}
       data-selected={selected || undefined}
       data-empty={piece ? undefined : true}
       aria-label={label}
@@ -113,4 +121,4 @@ export function BlockPieceSlot({
       )}
     </button>
   );
-}
+});

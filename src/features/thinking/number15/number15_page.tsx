@@ -8,7 +8,7 @@ import bulbIcon from "@material-design-icons/svg/round/lightbulb.svg?raw";
 import headIcon from "@material-design-icons/svg/round/psychology.svg?raw";
 import restartIcon from "@material-design-icons/svg/round/restart_alt.svg?raw";
 import levelsIcon from "@material-design-icons/svg/round/tune.svg?raw";
-import { type CSSProperties, type ReactNode, useMemo, useRef } from "react";
+import { type CSSProperties, memo, type ReactNode, useMemo, useRef } from "react";
 import { useAppServices } from "../../../app/app_services";
 import { PageMusicButton } from "../../../core/audio/page_music_button";
 import { CardTitleRow } from "../../../ui/game/card_title_row";
@@ -83,31 +83,14 @@ export function Number15Page({ initialLevel = 1 }: { initialLevel?: number }): R
         </div>
       ) : (
         <div className="qv-number15__column">
-          <PageHeader
-            title="数字15"
-            subtitle="滑动数字，还原一到十五的顺序"
-            onBack={() => void state.back()}
-            tablet={wide}
-            style={{ padding: 0 }}
-            actions={
-              <>
-                <SquareIconButton
-                  icon={helpIcon}
-                  label="玩法说明"
-                  size={wide ? 50 : 44}
-                  onClick={() => void state.showGuideDialog()}
-                />
-                <SquareIconButton
-                  icon={levelsIcon}
-                  label="选择关卡"
-                  size={wide ? 50 : 44}
-                  onClick={() => void state.openLevelSheet()}
-                />
-                <PageMusicButton music={state.musicSwitch} size={wide ? 50 : 44} />
-              </>
-            }
+          <Header state={state} wide={wide} />
+          <TopPanel
+            level={state.level}
+            moveCount={state.moveCount}
+            bestStep={state.bestStep}
+            completed={state.completed}
+            wide={wide}
           />
-          <TopPanel state={state} wide={wide} />
           <div className="qv-number15__play" data-side={side || undefined}>
             <BoardPanel state={state} wide={wide} />
             {side ? (
@@ -131,29 +114,65 @@ export function Number15Page({ initialLevel = 1 }: { initialLevel?: number }): R
   );
 }
 
-function TopPanel({ state, wide }: { state: Number15PageState; wide: boolean }): ReactNode {
+// The parts of the page are memoised on what they show: a slide re-renders its two cells and the figures.
+const Header = memo(function Header({ state, wide }: { state: Number15PageState; wide: boolean }): ReactNode {
+  return (
+    <PageHeader
+      title="数字15"
+      subtitle="滑动数字，还原一到十五的顺序"
+      onBack={() => void state.back()}
+      tablet={wide}
+      style={{ padding: 0 }}
+      actions={
+        <>
+          <SquareIconButton
+            icon={helpIcon}
+            label="玩法说明"
+            size={wide ? 50 : 44}
+            onClick={() => void state.showGuideDialog()}
+          />
+          <SquareIconButton
+            icon={levelsIcon}
+            label="选择关卡"
+            size={wide ? 50 : 44}
+            onClick={() => void state.openLevelSheet()}
+          />
+          <PageMusicButton music={state.musicSwitch} size={wide ? 50 : 44} />
+        </>
+      }
+    />
+  );
+});
+
+const TopPanel = memo(function TopPanel({
+  level,
+  moveCount,
+  bestStep,
+  completed,
+  wide,
+}: {
+  level: number;
+  moveCount: number;
+  bestStep: number;
+  completed: boolean;
+  wide: boolean;
+}): ReactNode {
   return (
     <div className="qv-number15-tiles" style={{ gap: wide ? 12 : 6 }}>
-      <StatTile icon={flagIcon} label="关卡" value={state.level} tablet={wide} stacked={!wide} />
-      <StatTile icon={walkIcon} label="步数" value={state.moveCount} tablet={wide} stacked={!wide} />
+      <StatTile icon={flagIcon} label="关卡" value={level} tablet={wide} stacked={!wide} />
+      <StatTile icon={walkIcon} label="步数" value={moveCount} tablet={wide} stacked={!wide} />
+      <StatTile icon={trophyIcon} label="最好" value={bestText(bestStep)} tablet={wide} stacked={!wide} />
       <StatTile
-        icon={trophyIcon}
-        label="最好"
-        value={bestText(state.bestStep)}
-        tablet={wide}
-        stacked={!wide}
-      />
-      <StatTile
-        icon={state.completed ? checkIcon : headIcon}
+        icon={completed ? checkIcon : headIcon}
         label="状态"
-        value={state.completed ? "已完成" : "挑战中"}
-        color={state.completed ? GREEN_TEXT : undefined}
+        value={completed ? "已完成" : "挑战中"}
+        color={completed ? GREEN_TEXT : undefined}
         tablet={wide}
         stacked={!wide}
       />
     </div>
   );
-}
+});
 
 const bestText = (best: number) => (best < 1 ? "暂无" : `${best} 步`);
 

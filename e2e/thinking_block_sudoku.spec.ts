@@ -172,5 +172,10 @@ test.describe("block sudoku", () => {
     expect(await lowContrastTexts(page, [".qv-block-sudoku"])).toEqual([]);
     expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
     await page.screenshot({ path: info.outputPath("board-dark.png") });
+    // A phone held sideways: the board beside the side panel, nothing cut off sideways.
+    await page.setViewportSize({ width: 844, height: 390 });
+    await expect(page.locator(".qv-block-side")).toBeVisible();
+    expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
+    await page.screenshot({ path: info.outputPath("sideways-dark.png") });
   });
 });

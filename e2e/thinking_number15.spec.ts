@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures/game_test";
 import { openApp, seedPreferences } from "./support/app";
 import { lowContrastTexts, settleAnimations } from "./support/contrast";
-import { type DragBy, dragBy, pointOf } from "./support/gestures";
+import { type DragBy, flick, pointOf } from "./support/gestures";
 import { horizontalOverflow } from "./support/layout";
 import { hubCard } from "./support/memory_games";
 
@@ -57,7 +57,7 @@ async function dealt(page: Page): Promise<void> {
 async function swipe(page: Page, by: DragBy): Promise<void> {
   const { tile, dx, dy } = await besideEmpty(page);
   const from = await pointOf(cellAt(page, tile));
-  await dragBy(by)(page, from, { x: from.x + dx * 40, y: from.y + dy * 40 }, { steps: 4 });
+  await flick(page, from, { x: from.x + dx * 40, y: from.y + dy * 40 }, by);
 }
 
 const NUMBER15 = "thinking_expansion_number15_saved_state_";
@@ -200,6 +200,13 @@ test.describe("15-puzzle", () => {
       expect(await lowContrastTexts(page, [".qv-number15"])).toEqual([]);
       expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
       await page.screenshot({ path: info.outputPath(`board-${skin}.png`) });
+      // A phone held sideways: the board beside the info panel, nothing cut off sideways.
+      const size = page.viewportSize();
+      await page.setViewportSize({ width: 844, height: 390 });
+      await expect(page.locator(".qv-number15-info")).toBeVisible();
+      expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
+      await page.screenshot({ path: info.outputPath(`sideways-${skin}.png`) });
+      if (size) await page.setViewportSize(size);
       await page
         .getByRole("button", { name: "重来" })
         .or(page.getByRole("button", { name: "重新开始" }))

@@ -44,6 +44,8 @@ const HELP_LINES = [
 ];
 
 const SLOTS = [0, 1, 2] as const;
+/** Below this body height a wide layout takes the small header and figures. */
+const SHORT_BODY = 560;
 
 /** Block sudoku: one endless game, resumed where it was left. */
 export function BlockSudokuPage(): ReactNode {
@@ -94,8 +96,10 @@ export function BlockSudokuPage(): ReactNode {
   });
   const dnd = useDragAndDrop<BlockPiece>();
   const root = useRef<HTMLDivElement>(null);
-  const { tablet: wide, landscape } = usePageLayout(root);
+  const { tablet: wide, landscape, height } = usePageLayout(root);
   const side = wide && landscape;
+  // A wide but low body (a phone held sideways) keeps the header and figures small for the board.
+  const roomy = wide && height >= SHORT_BODY;
   const restart = () => void state.restartDialog();
   const ghostCell = wide ? 30 : 26;
 
@@ -111,13 +115,14 @@ export function BlockSudokuPage(): ReactNode {
       }
     >
       <div className="qv-block-sudoku__column">
-        <Header state={state} wide={wide} />
+        <Header state={state} wide={roomy} />
         <TopPanel
           score={state.score}
           best={state.shownBest}
           combo={state.combo}
           clock={state.clockText}
-          wide={wide}
+          wide={roomy}
+          stacked={!wide}
         />
         <div className="qv-block-sudoku__play" data-side={side || undefined}>
           <BoardPanel
@@ -181,26 +186,29 @@ const TopPanel = memo(function TopPanel({
   combo,
   clock,
   wide,
+  stacked,
 }: {
   score: number;
   best: number;
   combo: number;
   clock: string;
   wide: boolean;
+  /** Icons over the figures (a narrow row). */
+  stacked: boolean;
 }): ReactNode {
   return (
     <div className="qv-block-tiles" style={{ gap: wide ? 12 : 6 }}>
-      <StatTile icon={starIcon} label="得分" value={score} tablet={wide} stacked={!wide} />
-      <StatTile icon={trophyIcon} label="最高" value={best} tablet={wide} stacked={!wide} />
+      <StatTile icon={starIcon} label="得分" value={score} tablet={wide} stacked={stacked} />
+      <StatTile icon={trophyIcon} label="最高" value={best} tablet={wide} stacked={stacked} />
       <StatTile
         icon={bolt}
         label="连消"
         value={combo === 0 ? "-" : combo}
         color={combo >= 2 ? "var(--qv-block-orange)" : undefined}
         tablet={wide}
-        stacked={!wide}
+        stacked={stacked}
       />
-      <StatTile icon={timerIcon} label="用时" value={clock} tablet={wide} stacked={!wide} />
+      <StatTile icon={timerIcon} label="用时" value={clock} tablet={wide} stacked={stacked} />
     </div>
   );
 });

@@ -124,7 +124,8 @@ const Number15Cell = memo(function Number15Cell({
     return (
       <div className="qv-number15-wall" data-cell={`${row}-${col}`} role="img" aria-label={`墙，${place}`} />
     );
-  const radius = wide ? 18 : 13;
+  // Small squares (a low wide body) keep their corners in proportion.
+  const radius = Math.min(wide ? 18 : 13, side * 0.28);
   const isTile = value > EMPTY;
   return (
     <button

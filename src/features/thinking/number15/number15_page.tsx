@@ -34,6 +34,8 @@ import { CELEBRATION_MS, type Number15Modals, Number15PageState } from "./number
 import "./number15_page.css";
 
 const GREEN = "#22C55E";
+/** Below this body height a wide layout takes the small header and figures. */
+const SHORT_BODY = 560;
 const GREEN_TEXT = accentTextColor(GREEN, 45);
 
 /** The 15-puzzle, opened by the thinking hub at level 1 (the level sheet then offers the rest). */
@@ -61,8 +63,10 @@ export function Number15Page({ initialLevel = 1 }: { initialLevel?: number }): R
     return true;
   });
   const root = useRef<HTMLDivElement>(null);
-  const { tablet: wide, landscape } = usePageLayout(root);
+  const { tablet: wide, landscape, height } = usePageLayout(root);
   const side = wide && landscape;
+  // A wide but low body (a phone held sideways) keeps the header and figures small for the board.
+  const roomy = wide && height >= SHORT_BODY;
   const ready = state.levelReady && !state.loadingLevel;
   const restart = () => void state.confirmResetCurrentLevel();
 
@@ -83,13 +87,14 @@ export function Number15Page({ initialLevel = 1 }: { initialLevel?: number }): R
         </div>
       ) : (
         <div className="qv-number15__column">
-          <Header state={state} wide={wide} />
+          <Header state={state} wide={roomy} />
           <TopPanel
             level={state.level}
             moveCount={state.moveCount}
             bestStep={state.bestStep}
             completed={state.completed}
-            wide={wide}
+            wide={roomy}
+            stacked={!wide}
           />
           <div className="qv-number15__play" data-side={side || undefined}>
             <BoardPanel state={state} wide={wide} />
@@ -150,25 +155,28 @@ const TopPanel = memo(function TopPanel({
   bestStep,
   completed,
   wide,
+  stacked,
 }: {
   level: number;
   moveCount: number;
   bestStep: number;
   completed: boolean;
   wide: boolean;
+  /** Icons over the figures (a narrow row). */
+  stacked: boolean;
 }): ReactNode {
   return (
     <div className="qv-number15-tiles" style={{ gap: wide ? 12 : 6 }}>
-      <StatTile icon={flagIcon} label="关卡" value={level} tablet={wide} stacked={!wide} />
-      <StatTile icon={walkIcon} label="步数" value={moveCount} tablet={wide} stacked={!wide} />
-      <StatTile icon={trophyIcon} label="最好" value={bestText(bestStep)} tablet={wide} stacked={!wide} />
+      <StatTile icon={flagIcon} label="关卡" value={level} tablet={wide} stacked={stacked} />
+      <StatTile icon={walkIcon} label="步数" value={moveCount} tablet={wide} stacked={stacked} />
+      <StatTile icon={trophyIcon} label="最好" value={bestText(bestStep)} tablet={wide} stacked={stacked} />
       <StatTile
         icon={completed ? checkIcon : headIcon}
         label="状态"
         value={completed ? "已完成" : "挑战中"}
         color={completed ? GREEN_TEXT : undefined}
         tablet={wide}
-        stacked={!wide}
+        stacked={stacked}
       />
     </div>
   );

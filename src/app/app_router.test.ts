@@ -38,11 +38,13 @@ describe("appRoutes", () => {
       "/memory-training/rotate-block",
       "/thinking-expansion",
       "/thinking-expansion/sudoku",
+      "/thinking-expansion/sudoku/play",
       "/thinking-expansion/block-sudoku",
       "/thinking-expansion/number-match",
       "/thinking-expansion/number15",
       "/thinking-expansion/matchstick-number",
       "/thinking-expansion/number2048",
+      "/thinking-expansion/number2048/play",
       "/thinking-expansion/ring-chain",
       "/thinking-expansion/three-kingdoms-huarong",
     ]);

@@ -241,11 +241,22 @@ test.describe("game dialogs and widgets", () => {
     await expect(log(page)).toHaveText(["help → true"]);
   });
 
-  test("FitText shrinks a long line into its box", async ({ page }) => {
+  test("FitText shrinks a long line into its box, and follows a new text either way", async ({ page }) => {
     await openKit(page, "widgets");
-    const box = await page.getByTestId("fit").boundingBox();
-    const text = await page.getByTestId("fit").locator(".qv-fit-text__inner").boundingBox();
-    expect(text?.width ?? 999).toBeLessThanOrEqual((box?.width ?? 0) + 0.5);
+    const fit = page.getByTestId("fit");
+    const inner = fit.locator(".qv-fit-text__inner");
+    const box = await fit.boundingBox();
+    for (const [text, scaled] of [
+      ["12345678901234567890", true],
+      ["12", false],
+      ["12345678901234567890", true],
+    ] as const) {
+      await expect(inner).toHaveText(text);
+      const shown = await inner.boundingBox();
+      expect(shown?.width ?? 999).toBeLessThanOrEqual((box?.width ?? 0) + 0.5);
+      await expect(inner).toHaveCSS("transform", scaled ? /^matrix\(0\./ : "none");
+      await page.getByRole("button", { name: "retext" }).click();
+    }
   });
 
   test("the pause veil takes the board's taps", async ({ page }) => {

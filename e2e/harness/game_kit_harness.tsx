@@ -230,6 +230,7 @@ function WidgetScene(): ReactNode {
   const [log, add] = useLog();
   const host = usePageHost<KitModals>({ exit: exitConfirmModal, result: gameResultModal, help: helpModal });
   const [paused, setPaused] = useState(false);
+  const [fitText, setFitText] = useState("12345678901234567890");
   const [saving, setSaving] = useState(false);
   const [wrong, setWrong] = useState(0);
   const shaken = useRef<HTMLDivElement>(null);
@@ -294,6 +295,9 @@ function WidgetScene(): ReactNode {
           save
         </FilledButton>
         <FilledButton onClick={() => setWrong((n) => n + 1)}>shake</FilledButton>
+        <FilledButton onClick={() => setFitText((text) => (text.length > 4 ? "12" : "12345678901234567890"))}>
+          retext
+        </FilledButton>
       </div>
       <CounterPanel
         counters={[
@@ -319,7 +323,7 @@ function WidgetScene(): ReactNode {
       </div>
       <div ref={shaken} className="kit-board" data-testid="board">
         <div className="kit-fit" data-testid="fit">
-          <FitText style={{ fontSize: 40, fontWeight: 900 }}>12345678901234567890</FitText>
+          <FitText style={{ fontSize: 40, fontWeight: 900 }}>{fitText}</FitText>
         </div>
         {paused && <PauseVeil subtitle="继续后才能看到棋盘" blur />}
       </div>

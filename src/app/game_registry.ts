@@ -403,7 +403,7 @@ const ENTRIES = [
     accentColor: 0xfff97316,
     storageKey: "block_sudoku",
     path: "/thinking-expansion/block-sudoku",
-    page: comingSoon("方块数独"),
+    page: async () => (await import("../features/thinking/block_sudoku/block_sudoku_page")).BlockSudokuPage,
   }),
   thinking({
     id: "numberMatch",
@@ -421,7 +421,7 @@ const ENTRIES = [
     accentColor: 0xff0ea5e9,
     storageKey: "number15",
     path: "/thinking-expansion/number15",
-    page: comingSoon("数字15"),
+    page: async () => (await import("../features/thinking/number15/number15_page")).Number15Page,
   }),
   thinking({
     id: "matchstickNumber",

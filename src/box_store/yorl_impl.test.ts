@@ -1,4 +1,4 @@
-import { existsSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, rmSync, writeFileSync } from "node:fs";
 import { readdir, readFile, stat, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import { describe, expect, it, vi } from "vitest";
@@ -728,27 +728,35 @@ class LockFileHooks extends FailingFileSystem {
 }
 
 describe("lock after a failed opening and a close", () => {
-  it("reports a failed opening only once it has let go of the box, so the opening after it keeps its lock", async () => {
-    const dir = await tempDir();
-    await writeFile(join(dir, "r.yorl"), refusedFrameFile());
-    const race = racingEngines(dir, "r");
-    let lockFileAtReport: boolean | undefined;
-    const failure = await race.first.openBox("r").catch((error: unknown) => {
-      lockFileAtReport = existsSync(race.lockPath);
-      writeFileSync(join(dir, "r.yorl"), framesFile([["a", 1]]));
-      race.startNext();
-      return error;
-    });
-    expect(failure).toBeInstanceOf(UnreadableBoxError);
-    const reopened = await race.next();
-    await race.firstDone;
-    expect(existsSync(race.lockPath)).toBe(true);
-    await expect(engine(dir).openBox("r")).rejects.toMatchObject({ kind: "locked" });
-    expect(lockFileAtReport).toBe(false);
-    expect(reopened.get("a")).toBe(1);
-    await reopened.close();
-    expect(await readdir(dir)).toEqual(["r.yorl"]);
-  });
+  it.each<[string, (boxPath: string) => void, new (...args: never[]) => Error]>([
+    ["a frame it refuses", (boxPath) => writeFileSync(boxPath, refusedFrameFile()), UnreadableBoxError],
+    ["a folder in place of its file", (boxPath) => mkdirSync(boxPath), FileSystemError],
+  ])(
+    "reports a failed opening of a box with %s only once it has let go of the box, so the opening after it keeps its lock",
+    async (_case, stage, failureType) => {
+      const dir = await tempDir();
+      const boxPath = join(dir, "r.yorl");
+      stage(boxPath);
+      const race = racingEngines(dir, "r");
+      let lockFileAtReport: boolean | undefined;
+      const failure = await race.first.openBox("r").catch((error: unknown) => {
+        lockFileAtReport = existsSync(race.lockPath);
+        rmSync(boxPath, { recursive: true });
+        writeFileSync(boxPath, framesFile([["a", 1]]));
+        race.startNext();
+        return error;
+      });
+      expect(failure).toBeInstanceOf(failureType);
+      const reopened = await race.next();
+      await race.firstDone;
+      expect(existsSync(race.lockPath)).toBe(true);
+      await expect(engine(dir).openBox("r")).rejects.toMatchObject({ kind: "locked" });
+      expect(lockFileAtReport).toBe(false);
+      expect(reopened.get("a")).toBe(1);
+      await reopened.close();
+      expect(await readdir(dir)).toEqual(["r.yorl"]);
+    },
+  );
 
   it("deletes the lock file of a closing box before it lets go of the lock, so an opener that takes it at once keeps its own", async () => {
     const dir = await tempDir();

@@ -9,7 +9,7 @@ import timerIcon from "@material-design-icons/svg/round/timer.svg?raw";
 import tipIcon from "@material-design-icons/svg/round/tips_and_updates.svg?raw";
 import { type CSSProperties, memo, type ReactNode, useEffect, useRef } from "react";
 import { useAppServices } from "../../../app/app_services";
-import { PageMusicButton } from "../../../core/audio/page_music_button";
+import { PageMusicButton } from "../../../ui/game/page_music_button";
 import type { GridPos } from "../../../core/game/grid";
 import { CardTitleRow } from "../../../ui/game/card_title_row";
 import { DragGhost, useDragAndDrop } from "../../../ui/game/drag_and_drop";

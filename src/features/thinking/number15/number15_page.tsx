@@ -10,7 +10,7 @@ import restartIcon from "@material-design-icons/svg/round/restart_alt.svg?raw";
 import levelsIcon from "@material-design-icons/svg/round/tune.svg?raw";
 import { type CSSProperties, memo, type ReactNode, useMemo, useRef } from "react";
 import { useAppServices } from "../../../app/app_services";
-import { PageMusicButton } from "../../../core/audio/page_music_button";
+import { PageMusicButton } from "../../../ui/game/page_music_button";
 import { CardTitleRow } from "../../../ui/game/card_title_row";
 import { usePageHost } from "../../../ui/game/page_host";
 import { StatTile } from "../../../ui/game/stat_tiles";

@@ -15,7 +15,6 @@ import {
   findMaxLegalTarget,
   HUARONG_DIRECTIONS,
   isPlayableLayout,
-  isWin,
   releaseSteps,
 } from "./three_kingdoms_huarong_rules";
 

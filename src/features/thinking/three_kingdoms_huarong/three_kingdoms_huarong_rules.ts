@@ -43,16 +43,21 @@ export function buildOccupiedGrid(blocks: readonly HuarongBlock[]): (string | un
   return grid;
 }
 
-/** Whether `block` fits at (row, col): inside the board, over no other block (its own cells count as free). */
+export type OccupiedGrid = readonly (readonly (string | undefined)[])[];
+
+/**
+ * Whether `block` fits at (row, col): inside the board, over no other block (its own cells count
+ * as free). `grid` is the blocks' occupancy when the caller already has it.
+ */
 export function canMoveTo(
   blocks: readonly HuarongBlock[],
   block: HuarongBlock,
   row: number,
   col: number,
+  grid: OccupiedGrid = buildOccupiedGrid(blocks),
 ): boolean {
   if (row < 0 || col < 0 || row + block.height > HUARONG_ROWS || col + block.width > HUARONG_COLS)
     return false;
-  const grid = buildOccupiedGrid(blocks);
   for (let r = row; r < row + block.height; r++)
     for (let c = col; c < col + block.width; c++) {
       const holder = grid[r]?.[c];

@@ -42,7 +42,10 @@ export const ROUTE_PATHS = {
   matchstickNumber: "/thinking-expansion/matchstick-number",
   number2048: "/thinking-expansion/number2048",
   threeKingdomsHuarong: "/thinking-expansion/three-kingdoms-huarong",
+  threeKingdomsHuarongLevels: "/thinking-expansion/three-kingdoms-huarong/levels",
+  threeKingdomsHuarongPlay: "/thinking-expansion/three-kingdoms-huarong/play",
   ringChain: "/thinking-expansion/ring-chain",
+  ringChainPlay: "/thinking-expansion/ring-chain/play",
 } as const;
 
 export type RoutePath = (typeof ROUTE_PATHS)[keyof typeof ROUTE_PATHS];
@@ -83,4 +86,14 @@ export function numberStarChainPlayLocation(level: number): string {
 /** @example memoryPathPlayLocation(3) → "/memory-training/memory-path/play?level=3" */
 export function memoryPathPlayLocation(level: number): string {
   return buildLocation(ROUTE_PATHS.memoryPathPlay, { level });
+}
+
+/** @example ringChainPlayLocation(5) → "/thinking-expansion/ring-chain/play?level=5" */
+export function ringChainPlayLocation(level: number): string {
+  return buildLocation(ROUTE_PATHS.ringChainPlay, { level });
+}
+
+/** @example threeKingdomsHuarongPlayLocation(12) → "/thinking-expansion/three-kingdoms-huarong/play?level=12" */
+export function threeKingdomsHuarongPlayLocation(level: number): string {
+  return buildLocation(ROUTE_PATHS.threeKingdomsHuarongPlay, { level });
 }

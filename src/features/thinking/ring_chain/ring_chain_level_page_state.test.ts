@@ -12,12 +12,8 @@ const ALL = Array.from({ length: 18 }, (_, i) => i + 1);
 async function loaded(stored: Record<string, string> = {}, now = new Date(2026, 11, 16, 9)) {
   const sound = new RecordingSoundManager();
   const host = new FakePageHost();
-  const state = new RingChainLevelPageState({
-    sound,
-    host,
-    preferences: memoryPreferences(stored),
-    now: () => now,
-  });
+  const preferences = memoryPreferences(stored);
+  const state = new RingChainLevelPageState({ sound, host, preferences, now: () => now });
   state.initState();
   await vi.advanceTimersByTimeAsync(0);
   return { state, sound, host, preferences };

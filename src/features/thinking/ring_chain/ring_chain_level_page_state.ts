@@ -1,4 +1,4 @@
-import { ringChainPlayLocation } from "../../../app/app_locations";
+import { gameRouteLocation } from "../../../app/app_locations";
 import type { ChooserServices } from "../../../ui/game/chapter_chooser_state";
 import { LevelChooserState } from "../../../ui/game/level_chooser_state";
 import { type RingChainLevelConfig, ringChainLevels } from "./ring_chain_levels";
@@ -11,7 +11,7 @@ export class RingChainLevelPageState extends LevelChooserState<RingChainLevelCon
       ...deps,
       levels: ringChainLevels,
       keys: ringChainRecordKeys,
-      locationOf: (stage) => ringChainPlayLocation(stage.id),
+      locationOf: (stage) => gameRouteLocation("ringChain", "play", { level: stage.id }),
     });
   }
 

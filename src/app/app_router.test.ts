@@ -46,6 +46,8 @@ describe("appRoutes", () => {
       "/thinking-expansion/ring-chain",
       "/thinking-expansion/ring-chain/play",
       "/thinking-expansion/three-kingdoms-huarong",
+      "/thinking-expansion/three-kingdoms-huarong/levels",
+      "/thinking-expansion/three-kingdoms-huarong/play",
     ]);
   });
 });

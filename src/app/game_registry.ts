@@ -466,7 +466,23 @@ const ENTRIES = [
     accentColor: 0xffb45309,
     storageKey: "three_kingdoms_huarong",
     path: "/thinking-expansion/three-kingdoms-huarong",
-    page: comingSoon("三国华容道"),
+    page: async () =>
+      (await import("../features/thinking/three_kingdoms_huarong/three_kingdoms_huarong_entry_page"))
+        .ThreeKingdomsHuarongEntryPage,
+    routes: {
+      levels: gameRoute(
+        [],
+        async () =>
+          (await import("../features/thinking/three_kingdoms_huarong/three_kingdoms_huarong_level_page"))
+            .ThreeKingdomsHuarongLevelPage,
+      ),
+      play: gameRoute(
+        ["level"],
+        async () =>
+          (await import("../features/thinking/three_kingdoms_huarong/three_kingdoms_huarong_play_page"))
+            .ThreeKingdomsHuarongPlayRoute,
+      ),
+    },
   }),
 ];
 

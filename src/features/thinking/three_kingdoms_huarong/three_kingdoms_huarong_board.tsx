@@ -21,14 +21,20 @@ import {
 import { hsp } from "./three_kingdoms_huarong_sizes";
 import "./three_kingdoms_huarong_board.css";
 
-const ROLE_LOOKS: Readonly<Record<HuarongBlockRole, { readonly color: string; readonly mark: string }>> = {
-  caocao: { color: "#E35D3E", mark: "魏" },
-  guanyu: { color: "#16A34A", mark: "义" },
-  zhangfei: { color: "#7C3AED", mark: "勇" },
-  zhaoyun: { color: "#0EA5E9", mark: "龙" },
-  machao: { color: "#0891B2", mark: "骑" },
-  huanggai: { color: "#EAB308", mark: "谋" },
-  soldier: { color: "#64748B", mark: "卒" },
+const WHITE = "#fff";
+/** On the two light faces white reads below 3 : 1, so their name is written in a dark ink. */
+const DARK_INK = "#1f2937";
+
+const ROLE_LOOKS: Readonly<
+  Record<HuarongBlockRole, { readonly color: string; readonly mark: string; readonly ink: string }>
+> = {
+  caocao: { color: "#E35D3E", mark: "魏", ink: WHITE },
+  guanyu: { color: "#16A34A", mark: "义", ink: WHITE },
+  zhangfei: { color: "#7C3AED", mark: "勇", ink: WHITE },
+  zhaoyun: { color: "#0EA5E9", mark: "龙", ink: DARK_INK },
+  machao: { color: "#0891B2", mark: "骑", ink: WHITE },
+  huanggai: { color: "#EAB308", mark: "谋", ink: DARK_INK },
+  soldier: { color: "#64748B", mark: "卒", ink: WHITE },
 };
 
 const KEY_DIRECTIONS: Readonly<Record<string, HuarongDirection>> = {
@@ -183,11 +189,16 @@ function HuarongBlockView({
         onClick={(event) => {
           if (event.detail === 0) state.selectBlock(block.id);
         }}
-        style={{ "--qv-role": look.color, borderRadius: big ? 22 : 18 } as CSSProperties}
+        style={
+          { "--qv-role": look.color, "--qv-ink": look.ink, borderRadius: big ? 22 : 18 } as CSSProperties
+        }
       >
-        <span className="qv-huarong-block__mark" style={{ fontSize: hsp(big ? 24 : 18) }} aria-hidden>
-          {look.mark}
-        </span>
+        {/* The role mark is a faint watermark, drawn by the stylesheet from data-mark. */}
+        <span
+          className="qv-huarong-block__mark"
+          data-mark={look.mark}
+          style={{ fontSize: hsp(big ? 24 : 18) }}
+        />
         <span className="qv-huarong-block__face" aria-hidden>
           {block.role !== "soldier" && <Icon svg={big ? shieldIcon : personIcon} size={big ? 36 : 28} />}
           <span

@@ -121,7 +121,7 @@ function HuarongLevelCard({
       <span className="qv-huarong-level__watermark" aria-hidden>
         <Icon svg={completed ? verifiedIcon : routeIcon} size={tablet ? 84 : 72} />
       </span>
-      <span className="qv-huarong-level__badge" style={{ fontSize: hsp(tablet ? 22 : 20) }}>
+      <span className="qv-huarong-level__badge" style={{ fontSize: hsp(tablet ? 22 : 20) }} aria-hidden>
         {completed ? <Icon svg={checkIcon} size={tablet ? 30 : 26} color="#fff" /> : level.id}
       </span>
       <span className="qv-huarong-level__content">

@@ -1,7 +1,7 @@
 import { ROUTE_PATHS } from "../../app/app_locations";
 import type { SoundEffects } from "../../core/audio/sound_files";
 import type { Modal, PageHost } from "../../core/game/page_host";
-import { PageState } from "../../ui/page_state";
+import { PageState } from "../../core/state/page_state";
 
 /** What the gate needs of the consent store. */
 export interface ConsentStore {

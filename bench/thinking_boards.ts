@@ -64,21 +64,29 @@ async function measure(
   return { fps: probe.frames / seconds, paints: probe.paints, worst: probe.worst };
 }
 
-/** Two cards that chain, read from their spoken names. */
-async function hitPair(page: Page): Promise<[string, string] | undefined> {
-  const cards = await page.locator(".qv-ring-card").evaluateAll((all) =>
-    all.map((card) => ({
-      id: card.getAttribute("data-card-id") ?? "",
-      rings: (card.getAttribute("aria-label") ?? "")
-        .split("，")
-        .slice(1)
-        .filter((r) => r !== "已清空"),
-    })),
-  );
-  for (const a of cards)
-    for (const b of cards)
-      if (a.id !== b.id && a.rings.some((ring) => b.rings.includes(ring))) return [a.id, b.id];
-  return undefined;
+interface CardFace {
+  readonly id: string;
+  rings: string[];
+  readonly x: number;
+  readonly y: number;
+}
+
+/** The taps of a chain of `hits` hits, planned from the cards' spoken names before anything is measured. */
+function planChain(cards: CardFace[], hits: number): CardFace[][] {
+  const taps: CardFace[][] = [];
+  let current: CardFace | undefined;
+  for (let hit = 0; hit < hits; hit++) {
+    const from = current ?? cards.find((c) => c.rings.length > 0);
+    if (!from) break;
+    const to = cards.find((c) => c !== from && c.rings.some((ring) => from.rings.includes(ring)));
+    if (!to) break;
+    taps.push(current ? [to] : [from, to]);
+    const shared = to.rings.filter((ring) => from.rings.includes(ring));
+    from.rings = from.rings.filter((ring) => !shared.includes(ring));
+    to.rings = to.rings.filter((ring) => !shared.includes(ring));
+    current = to.rings.length > 0 ? to : undefined;
+  }
+  return taps;
 }
 
 async function ringBoard(page: Page, base: string) {
@@ -86,12 +94,22 @@ async function ringBoard(page: Page, base: string) {
   await page.locator(".qv-ring-card").nth(11).waitFor();
   await page.waitForTimeout(1_000);
   const idle = await measure(page, () => page.waitForTimeout(2_000));
+  // Taps go straight to the input (no script in the page), so only the game's own work is measured.
+  const cards = await page.locator(".qv-ring-card").evaluateAll((all) =>
+    all.map((card) => {
+      const box = card.getBoundingClientRect();
+      return {
+        id: card.getAttribute("data-card-id") ?? "",
+        rings: (card.getAttribute("aria-label") ?? "").split("，").slice(1),
+        x: box.x + box.width / 2,
+        y: box.y + box.height / 2,
+      };
+    }),
+  );
+  const plan = planChain(cards, 6);
   const clearing = await measure(page, async () => {
-    for (let hit = 0; hit < 4; hit++) {
-      const pair = await hitPair(page);
-      if (!pair) break;
-      await page.locator(`.qv-ring-card[data-card-id="${pair[0]}"]`).click();
-      await page.locator(`.qv-ring-card[data-card-id="${pair[1]}"]`).click();
+    for (const taps of plan) {
+      for (const tap of taps) await page.mouse.click(tap.x, tap.y);
       await page.waitForTimeout(450);
     }
   });

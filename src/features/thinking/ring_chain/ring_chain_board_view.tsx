@@ -1,5 +1,5 @@
 import gridIcon from "@material-design-icons/svg/round/grid_view.svg?raw";
-import { type CSSProperties, type ReactNode, useRef } from "react";
+import { type CSSProperties, memo, type ReactNode, useRef } from "react";
 import { CardTitleRow } from "../../../ui/game/card_title_row";
 import { useShake } from "../../../ui/game/motion";
 import { PauseVeil } from "../../../ui/game/overlays";
@@ -86,6 +86,10 @@ export function RingChainBoardPanel({
                     size={c}
                     pitch={c + g}
                     wide={wide}
+                    current={state.selectedCardId === card.id}
+                    shaking={state.shakingCardId === card.id}
+                    clearingKeys={state.matchingKeysOf(card.id)}
+                    paused={state.paused}
                     state={state}
                   />
                 ))}
@@ -108,27 +112,35 @@ export function RingChainBoardPanel({
   );
 }
 
-/** One card: a real button named by its rings; its face painted, and animated only while clearing. */
-function RingCardTile({
+/**
+ * One card: a real button named by its rings; its face painted, and animated only while clearing.
+ * Its inputs are plain values, so a change elsewhere on the page leaves the tile alone.
+ */
+const RingCardTile = memo(function RingCardTile({
   card,
   size,
   pitch,
   wide,
+  current,
+  shaking,
+  clearingKeys,
+  paused,
   state,
 }: {
   card: RingCardData;
   size: number;
   pitch: number;
   wide: boolean;
+  current: boolean;
+  shaking: boolean;
+  clearingKeys: ReadonlySet<string>;
+  paused: boolean;
   state: RingChainPlayPageState;
 }): ReactNode {
   const tile = useRef<HTMLButtonElement>(null);
   const { colors } = useTheme();
   const primary = argbToCss(colors.primary);
   const text = argbToCss(colors.text);
-  const current = state.selectedCardId === card.id;
-  const shaking = state.shakingCardId === card.id;
-  const clearingKeys = state.matchingKeysOf(card.id);
   const clearing = clearingKeys.size > 0;
   useShake(tile, shaking || null, { amplitude: 5, halfSwings: 5, durationMs: 330 });
   const inset = wide ? 7 : 5;
@@ -140,9 +152,9 @@ function RingCardTile({
       data-current={current || undefined}
       data-empty={card.parts.length === 0 || undefined}
       data-card-id={card.id}
-      aria-label={state.paused ? `第${card.row + 1}行第${card.col + 1}列` : describeRingCard(card)}
+      aria-label={paused ? `第${card.row + 1}行第${card.col + 1}列` : describeRingCard(card)}
       aria-pressed={current}
-      tabIndex={state.paused ? -1 : undefined}
+      tabIndex={paused ? -1 : undefined}
       style={
         {
           width: size,
@@ -173,4 +185,4 @@ function RingCardTile({
       </span>
     </button>
   );
-}
+});

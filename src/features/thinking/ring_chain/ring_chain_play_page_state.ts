@@ -8,8 +8,8 @@ import {
 } from "../../../core/game/preference_records";
 import { RoundScope } from "../../../core/game/round_scope";
 import { defaultRandom, type Random } from "../../../core/random/random";
+import { PageState } from "../../../core/state/page_state";
 import type { Preferences } from "../../../platform/preferences";
-import { PageState } from "../../../ui/page_state";
 import type { RingChainLevelConfig } from "./ring_chain_levels";
 import { ringChainIntroKey, ringChainOverallBestKey, ringChainRecordKeys } from "./ring_chain_records";
 import {

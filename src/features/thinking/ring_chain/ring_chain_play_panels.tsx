@@ -8,13 +8,16 @@ import refreshIcon from "@material-design-icons/svg/round/refresh.svg?raw";
 import starsIcon from "@material-design-icons/svg/round/stars.svg?raw";
 import timerIcon from "@material-design-icons/svg/round/timer.svg?raw";
 import tipIcon from "@material-design-icons/svg/round/tips_and_updates.svg?raw";
-import type { ReactNode } from "react";
+import { memo, type ReactNode } from "react";
 import { StatTile } from "../../../ui/game/stat_tiles";
 import { sp } from "../../../ui/theme/text_scale";
 import { FilledButton, OutlinedButton } from "../../../ui/widgets/buttons";
 import { Icon } from "../../../ui/widgets/icon";
 import { SquareIconButton } from "../../../ui/widgets/square_icon_button";
 import type { RingChainPlayPageState } from "./ring_chain_play_page_state";
+
+/** A tile renders again only when its own figure changes (the countdown's each second). */
+const Tile = memo(StatTile);
 
 /** Score, best, combo, pairs cleared and the countdown. */
 export function RingChainTopPanel({
@@ -34,7 +37,7 @@ export function RingChainTopPanel({
   return (
     <div className="qv-ring-tiles" style={{ gap: wide ? 12 : 6 }}>
       {tiles.map((tile) => (
-        <StatTile key={tile.label} {...tile} tablet={wide} stacked={!wide} />
+        <Tile key={tile.label} {...tile} tablet={wide} stacked={!wide} />
       ))}
     </div>
   );

@@ -4,7 +4,7 @@ import rightIcon from "@material-design-icons/svg/round/keyboard_arrow_right.svg
 import upIcon from "@material-design-icons/svg/round/keyboard_arrow_up.svg?raw";
 import personIcon from "@material-design-icons/svg/round/person.svg?raw";
 import shieldIcon from "@material-design-icons/svg/round/shield.svg?raw";
-import { type CSSProperties, type KeyboardEvent, type ReactNode, useRef } from "react";
+import { type CSSProperties, type KeyboardEvent, memo, type ReactNode, useRef } from "react";
 import { usePointerDrag } from "../../../ui/game/use_gestures";
 import { useElementSize } from "../../../ui/layout/window_size";
 import { Icon } from "../../../ui/widgets/icon";
@@ -52,8 +52,32 @@ const DIRECTION_LOOKS: Readonly<Record<HuarongDirection, { readonly icon: string
     right: { icon: rightIcon, label: "向右移动" },
   };
 
-/** The 5 × 4 board: grid, exit mark and one draggable block per block, as large as the area allows. */
+/**
+ * The 5 × 4 board: grid, exit mark and one draggable block per block, as large as the area allows.
+ * It renders again only when the blocks, the picked block or the solved flag change (not each second).
+ */
 export function ThreeKingdomsHuarongBoard({ state }: { state: HuarongPlayPageState }): ReactNode {
+  return (
+    <Board
+      state={state}
+      blocks={state.blocks}
+      selected={state.selectedBlockId}
+      disabled={state.completed || state.loading}
+    />
+  );
+}
+
+const Board = memo(function Board({
+  state,
+  blocks,
+  selected,
+  disabled,
+}: {
+  state: HuarongPlayPageState;
+  blocks: readonly HuarongBlock[];
+  selected: string | undefined;
+  disabled: boolean;
+}): ReactNode {
   const area = useRef<HTMLDivElement>(null);
   const { width, height } = useElementSize(area);
   const cell = Math.floor(Math.max(0, Math.min(width / HUARONG_COLS, height / HUARONG_ROWS)));
@@ -65,7 +89,7 @@ export function ThreeKingdomsHuarongBoard({ state }: { state: HuarongPlayPageSta
           className="qv-huarong-board"
           role="group"
           aria-label="华容道棋盘"
-          data-solved={state.completed || undefined}
+          data-solved={disabled || undefined}
           style={
             {
               width: cell * HUARONG_COLS,
@@ -91,15 +115,22 @@ export function ThreeKingdomsHuarongBoard({ state }: { state: HuarongPlayPageSta
               <span style={{ fontSize: Math.max(10, 0.12 * cell) }}>出口</span>
             </span>
           </div>
-          {state.blocks.map((block) => (
-            <HuarongBlockView key={block.id} block={block} cell={cell} state={state} />
+          {blocks.map((block) => (
+            <HuarongBlockView
+              key={block.id}
+              block={block}
+              cell={cell}
+              selected={selected === block.id}
+              disabled={disabled}
+              state={state}
+            />
           ))}
           <div className="qv-huarong-board__frame" />
         </div>
       )}
     </div>
   );
-}
+});
 
 /** What a block's button says: its name, its place and its size. */
 function blockLabel(block: HuarongBlock): string {
@@ -122,16 +153,19 @@ function blockLabel(block: HuarongBlock): string {
 function HuarongBlockView({
   block,
   cell,
+  selected,
+  disabled,
   state,
 }: {
   block: HuarongBlock;
   cell: number;
+  selected: boolean;
+  disabled: boolean;
   state: HuarongPlayPageState;
 }): ReactNode {
   const ref = useRef<HTMLDivElement>(null);
   const origin = useRef({ x: 0, y: 0 });
   const offset = useRef({ x: 0, y: 0 });
-  const disabled = state.completed || state.loading;
   const place = `translate(${block.col * cell}px, ${block.row * cell}px)`;
   const follow = (point: { x: number; y: number }) => {
     offset.current = axisLockedOffset({ x: point.x - origin.current.x, y: point.y - origin.current.y });
@@ -169,7 +203,6 @@ function HuarongBlockView({
   };
   const look = ROLE_LOOKS[block.role];
   const big = block.role === "caocao";
-  const selected = state.selectedBlockId === block.id;
   return (
     <div
       ref={ref}

@@ -5,8 +5,8 @@ import type { PageHiddenSource } from "../../../core/game/page_hidden";
 import type { Modal, PageHost } from "../../../core/game/page_host";
 import { intPref, levelKey, saveLevelResult } from "../../../core/game/preference_records";
 import { SAVE_FAILED_TEXT, SavedGame } from "../../../core/game/saved_game";
+import { PageState } from "../../../core/state/page_state";
 import type { Preferences } from "../../../platform/preferences";
-import { PageState } from "../../../ui/page_state";
 import {
   type HuarongBlock,
   type HuarongDragResult,

@@ -153,3 +153,19 @@ test.describe("the sliding-block pages in the dark skin at the largest text", ()
     await page.screenshot({ path: info.outputPath("play-dark-large.png") });
   });
 });
+
+test.describe("the sliding blocks on a phone held sideways", () => {
+  test.use({ viewport: { width: 844, height: 390 } });
+
+  test("keep the whole board on screen beside the figures", async ({ page }, info) => {
+    await openApp(page, "/thinking-expansion/three-kingdoms-huarong/play?level=12");
+    await expect(page.locator(".qv-huarong-block")).toHaveCount(10);
+    await settleAnimations(page);
+    expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
+    const board = await page.locator(".qv-huarong-board").boundingBox();
+    expect((board?.y ?? 999) + (board?.height ?? 0)).toBeLessThanOrEqual(390);
+    expect(board?.height ?? 0).toBeGreaterThan(200);
+    await expect(stat(page, "步数")).toBeInViewport();
+    await page.screenshot({ path: info.outputPath("sideways.png") });
+  });
+});

@@ -146,3 +146,22 @@ test.describe("ring chain in the dark skin at the largest text", () => {
     await page.screenshot({ path: info.outputPath("play-dark-large.png") });
   });
 });
+
+test.describe("ring chain on a phone held sideways", () => {
+  test.use({
+    viewport: { width: 844, height: 390 },
+    preferences: { thinking_expansion_ring_chain_intro_seen_7: "true" },
+  });
+
+  test("keeps the whole board on screen beside its panel", async ({ page }, info) => {
+    await openApp(page, "/thinking-expansion/ring-chain/play?level=7");
+    await expect(cards(page)).toHaveCount(12);
+    await settleAnimations(page);
+    expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
+    const last = await cards(page).nth(11).boundingBox();
+    expect((last?.y ?? 999) + (last?.height ?? 0)).toBeLessThanOrEqual(390);
+    expect(last?.height ?? 0).toBeGreaterThanOrEqual(48);
+    await expect(page.getByRole("button", { name: "重新开始" })).toBeInViewport();
+    await page.screenshot({ path: info.outputPath("sideways.png") });
+  });
+});

@@ -40,13 +40,18 @@ export function ringCardSize(width: number, height: number, m: BoardMetrics): nu
   return Math.max(0, Math.min(across, down));
 }
 
-/** The board card: its title row, the 4 × 3 cards (or the spinner), the pause veil and the hint. */
+/**
+ * The board card: its title row, the 4 × 3 cards (or the spinner), the pause veil and the hint.
+ * `bare` (a low screen) leaves out the title row for the cards' sake.
+ */
 export function RingChainBoardPanel({
   state,
   wide,
+  bare = false,
 }: {
   state: RingChainPlayPageState;
   wide: boolean;
+  bare?: boolean;
 }): ReactNode {
   const area = useRef<HTMLDivElement>(null);
   const { width, height } = useElementSize(area);
@@ -55,14 +60,20 @@ export function RingChainBoardPanel({
   const g = m.gap;
   const ready = !state.preparing && state.cards.length > 0;
   return (
-    <section className="qv-ring-board-panel" aria-label="彩环棋盘" style={{ padding: wide ? 16 : 12 }}>
-      <CardTitleRow
-        icon={gridIcon}
-        title="彩环棋盘"
-        subtitle="点错扣5秒，先观察再点击"
-        tablet={wide}
-        heading
-      />
+    <section
+      className="qv-ring-board-panel"
+      aria-label="彩环棋盘"
+      style={{ padding: bare ? 8 : wide ? 16 : 12 }}
+    >
+      {!bare && (
+        <CardTitleRow
+          icon={gridIcon}
+          title="彩环棋盘"
+          subtitle="点错扣5秒，先观察再点击"
+          tablet={wide}
+          heading
+        />
+      )}
       <div ref={area} className="qv-ring-board-panel__area">
         {!ready ? (
           <CircularProgress size={wide ? 34 : 28} />

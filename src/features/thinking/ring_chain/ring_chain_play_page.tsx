@@ -28,6 +28,9 @@ import {
 import { RingChainBottomBar, RingChainSidePanel, RingChainTopPanel } from "./ring_chain_play_panels";
 import "./ring_chain_play_page.css";
 
+/** Below this body height a wide layout takes the small header, figures and side panel. */
+const LOW_BODY = 560;
+
 const HELP_LINES = [
   "先点击一个彩环方格，作为当前方格。",
   "再点击另一个方格，只要同一层有相同彩环，就可以消除。",
@@ -110,8 +113,11 @@ export function RingChainPlayPage({ config }: { config: RingChainLevelConfig }):
     return true;
   });
   const root = useRef<HTMLDivElement>(null);
-  const { tablet: wide, landscape } = usePageLayout(root);
+  const { tablet: wide, landscape, height } = usePageLayout(root);
   const side = wide && landscape;
+  // A wide but low body (a phone held sideways) keeps the header and figures small for the board.
+  const low = height < LOW_BODY;
+  const roomy = wide && !low;
   const margin = wide ? (landscape ? 36 : 34) : 16;
 
   return (
@@ -139,23 +145,23 @@ export function RingChainPlayPage({ config }: { config: RingChainLevelConfig }):
           title={gameEntry("ringChain").title}
           subtitle={`${config.title} · 横向3格 竖向4格`}
           onBack={() => void state.back()}
-          tablet={wide}
+          tablet={roomy}
           actions={
             <SquareIconButton
               icon={helpIcon}
               label="玩法说明"
-              size={wide ? 50 : 44}
+              size={roomy ? 50 : 44}
               onClick={() => void state.helpDialog()}
             />
           }
         />
-        <RingChainTopPanel state={state} wide={wide} />
+        {!(side && low) && <RingChainTopPanel state={state} wide={roomy} />}
         <div className="qv-ring-play__body" data-side={side || undefined}>
           <div className="qv-ring-play__main">
-            <RingChainBoardPanel state={state} wide={wide} />
+            <RingChainBoardPanel state={state} wide={wide} bare={side && low} />
             {!side && <RingChainBottomBar state={state} wide={wide} />}
           </div>
-          {side && <RingChainSidePanel state={state} />}
+          {side && <RingChainSidePanel state={state} low={low} />}
         </div>
       </div>
       {state.showConfetti && (

@@ -43,9 +43,28 @@ export function RingChainTopPanel({
   );
 }
 
-/** The side layout's column: the status, this game's figures, pause and restart. */
-export function RingChainSidePanel({ state }: { state: RingChainPlayPageState }): ReactNode {
+/**
+ * The side layout's column: the status, this game's figures, pause and restart. On a low screen
+ * (a phone held sideways) it leaves out its title and puts the two buttons side by side.
+ */
+export function RingChainSidePanel({
+  state,
+  low,
+}: {
+  state: RingChainPlayPageState;
+  low: boolean;
+}): ReactNode {
+  // Low, the row of figures above the board gives way to the board: its figures come here.
+  const figures: [string, string][] = low
+    ? [
+        ["时间", state.timeText],
+        ["得分", String(state.score)],
+        ["最高", String(Math.max(state.bestScore, state.score))],
+        ["连击", String(state.combo)],
+      ]
+    : [];
   const rows: [string, string][] = [
+    ...figures,
     ["消除进度", `${state.clearedPairs}/${state.totalPairs}`],
     ["最长连击", String(state.maxCombo)],
     ["历史最长", String(Math.max(state.bestCombo, state.maxCombo))],
@@ -53,13 +72,17 @@ export function RingChainSidePanel({ state }: { state: RingChainPlayPageState })
     ["错误", String(state.wrongCount)],
   ];
   return (
-    <aside className="qv-ring-side" aria-label="本局信息">
-      <span className="qv-ring-side__icon">
-        <Icon svg={ringIcon} size={30} color="var(--qv-primary)" />
-      </span>
-      <h2 className="qv-ring-side__title" style={{ fontSize: sp(21) }}>
-        同心彩环
-      </h2>
+    <aside className="qv-ring-side" aria-label="本局信息" data-low={low || undefined}>
+      {!low && (
+        <>
+          <span className="qv-ring-side__icon">
+            <Icon svg={ringIcon} size={30} color="var(--qv-primary)" />
+          </span>
+          <h2 className="qv-ring-side__title" style={{ fontSize: sp(21) }}>
+            同心彩环
+          </h2>
+        </>
+      )}
       <p className="qv-ring-side__status" style={{ fontSize: sp(14) }}>
         {state.statusText}
       </p>
@@ -72,17 +95,24 @@ export function RingChainSidePanel({ state }: { state: RingChainPlayPageState })
         ))}
       </dl>
       <div className="qv-ring-side__space" />
-      <OutlinedButton
-        height={50}
-        fullWidth
-        icon={state.paused ? playIcon : pauseIcon}
-        onClick={() => state.togglePause()}
-      >
-        {state.paused ? "继续" : "暂停"}
-      </OutlinedButton>
-      <FilledButton height={50} fullWidth icon={refreshIcon} onClick={() => void state.restartDialog()}>
-        重新开始
-      </FilledButton>
+      <div className="qv-ring-side__buttons">
+        <OutlinedButton
+          height={low ? 42 : 50}
+          fullWidth
+          icon={state.paused ? playIcon : pauseIcon}
+          onClick={() => state.togglePause()}
+        >
+          {state.paused ? "继续" : "暂停"}
+        </OutlinedButton>
+        <FilledButton
+          height={low ? 42 : 50}
+          fullWidth
+          icon={refreshIcon}
+          onClick={() => void state.restartDialog()}
+        >
+          重新开始
+        </FilledButton>
+      </div>
     </aside>
   );
 }

@@ -37,6 +37,9 @@ const ROLE_LOOKS: Readonly<
   soldier: { color: "#64748B", mark: "卒", ink: WHITE },
 };
 
+/** Below this cell size the role marks would crowd the names. */
+const SMALL_CELL = 64;
+
 const KEY_DIRECTIONS: Readonly<Record<string, HuarongDirection>> = {
   ArrowUp: "up",
   ArrowDown: "down",
@@ -203,6 +206,12 @@ function HuarongBlockView({
   };
   const look = ROLE_LOOKS[block.role];
   const big = block.role === "caocao";
+  // Small cells (a phone held sideways) shrink the name to its card and drop what no longer fits.
+  const inner = { width: block.width * cell - 8, height: block.height * cell - 8 };
+  const nameMax = Math.min(inner.width / 2.6, inner.height * 0.45);
+  const iconSize = big ? 36 : 28;
+  const showIcon = block.role !== "soldier" && inner.height >= iconSize + 4 + nameMax + 16;
+  const showMark = cell >= SMALL_CELL;
   return (
     <div
       ref={ref}
@@ -227,17 +236,19 @@ function HuarongBlockView({
         }
       >
         {/* The role mark is a faint watermark, drawn by the stylesheet from data-mark. */}
-        <span
-          className="qv-huarong-block__mark"
-          data-mark={look.mark}
-          style={{ fontSize: hsp(big ? 24 : 18) }}
-        />
+        {showMark && (
+          <span
+            className="qv-huarong-block__mark"
+            data-mark={look.mark}
+            style={{ fontSize: hsp(big ? 24 : 18) }}
+          />
+        )}
         <span className="qv-huarong-block__face" aria-hidden>
-          {block.role !== "soldier" && <Icon svg={big ? shieldIcon : personIcon} size={big ? 36 : 28} />}
+          {showIcon && <Icon svg={big ? shieldIcon : personIcon} size={iconSize} />}
           <span
             className="qv-huarong-block__name"
             style={{
-              fontSize: `min(${hsp(big ? 30 : block.role === "soldier" ? 28 : 24)}, ${(block.width * cell) / 2.6}px)`,
+              fontSize: `min(${hsp(big ? 30 : block.role === "soldier" ? 28 : 24)}, ${nameMax}px)`,
             }}
           >
             {block.name}

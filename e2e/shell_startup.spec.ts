@@ -49,6 +49,22 @@ test.describe("start-up", () => {
     expect(startOpacity).toBeGreaterThan(0);
   });
 
+  test("the first screens' code and the box engine are fetched while the entry script still loads", async ({
+    page,
+  }) => {
+    const requested: string[] = [];
+    page.on("request", (request) => requested.push(new URL(request.url()).pathname));
+    const entry = await holdRequests(page, /\/assets\/index-[^/]+\.js$/);
+    await seedPreferences(page, CONSENT_KEYS);
+    await page.goto("/", { waitUntil: "commit" });
+    await expect.poll(() => entry.held()).toBe(1);
+    for (const chunk of ["app_router", "app_launch_gate_page", "home_page", "box_store"]) {
+      await expect.poll(() => requested.some((path) => path.startsWith(`/assets/${chunk}-`))).toBe(true);
+    }
+    entry.release();
+    await expect(page.getByRole("button", { name: /基础训练/ })).toBeVisible();
+  });
+
   test("a route table that does not arrive is told, and 重试 opens the app", async ({ page }, testInfo) => {
     const routeTable = /\/assets\/app_router-[^/]+\.js$/;
     await seedPreferences(page, CONSENT_KEYS);

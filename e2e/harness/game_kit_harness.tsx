@@ -8,9 +8,12 @@ import { createRoot } from "react-dom/client";
 import type { CatalogueItem } from "../../src/core/game/catalogue";
 import { highestCompleted } from "../../src/core/game/level_recommendation";
 import type { Modal } from "../../src/core/game/page_host";
+import { intPref } from "../../src/core/game/preference_records";
+import { SavedGame } from "../../src/core/game/saved_game";
+import { PageState } from "../../src/core/state/page_state";
 import { AppSkins } from "../../src/core/theme/app_skins";
 import { themeDataOf } from "../../src/core/theme/skin_manager";
-import { memoryPreferences } from "../../src/platform/preferences";
+import { appPreferences, memoryPreferences } from "../../src/platform/preferences";
 import { CatalogueHubPage } from "../../src/ui/game/catalogue_hub_page";
 import { DragGhost, useDragAndDrop, useDragSource, useDropTarget } from "../../src/ui/game/drag_and_drop";
 import type { DragDropController } from "../../src/ui/game/drag_drop_controller";
@@ -227,6 +230,7 @@ function WidgetScene(): ReactNode {
   const [log, add] = useLog();
   const host = usePageHost<KitModals>({ exit: exitConfirmModal, result: gameResultModal, help: helpModal });
   const [paused, setPaused] = useState(false);
+  const [fitText, setFitText] = useState("12345678901234567890");
   const [saving, setSaving] = useState(false);
   const [wrong, setWrong] = useState(0);
   const shaken = useRef<HTMLDivElement>(null);
@@ -291,6 +295,9 @@ function WidgetScene(): ReactNode {
           save
         </FilledButton>
         <FilledButton onClick={() => setWrong((n) => n + 1)}>shake</FilledButton>
+        <FilledButton onClick={() => setFitText((text) => (text.length > 4 ? "12" : "12345678901234567890"))}>
+          retext
+        </FilledButton>
       </div>
       <CounterPanel
         counters={[
@@ -316,7 +323,7 @@ function WidgetScene(): ReactNode {
       </div>
       <div ref={shaken} className="kit-board" data-testid="board">
         <div className="kit-fit" data-testid="fit">
-          <FitText style={{ fontSize: 40, fontWeight: 900 }}>12345678901234567890</FitText>
+          <FitText style={{ fontSize: 40, fontWeight: 900 }}>{fitText}</FitText>
         </div>
         {paused && <PauseVeil subtitle="继续后才能看到棋盘" blur />}
       </div>
@@ -423,11 +430,54 @@ function LevelScene(): ReactNode {
   );
 }
 
+/** A game whose only state is a count, saved 450 ms after each change under real localStorage keys. */
+class SavedCountState extends PageState {
+  count = 0;
+  restored = "…";
+  readonly saved = new SavedGame({
+    preferences: appPreferences(),
+    owner: this,
+    flag: "kit_saved_game_saved",
+    fields: { count: intPref("kit_saved_game_count", 0) },
+    snapshot: () => ({ count: this.count }),
+    decode: (values) => (values.count > 0 ? values : null),
+    delayMs: 450,
+  });
+
+  override initState(): void {
+    super.initState();
+    void this.saved.restore().then((game) =>
+      this.setState(() => {
+        this.count = game?.count ?? 0;
+        this.restored = game ? `restored ${game.count}` : "fresh";
+      }),
+    );
+  }
+
+  bump(): void {
+    this.setState(() => {
+      this.count++;
+    });
+    this.saved.schedule();
+  }
+}
+
+function SavedScene(): ReactNode {
+  const state = usePageState(() => new SavedCountState());
+  return (
+    <div className="kit-scene">
+      <span data-testid="restored">{state.restored}</span>
+      <FilledButton onClick={() => state.bump()}>bump {state.count}</FilledButton>
+    </div>
+  );
+}
+
 const scenes: Record<string, ReactNode> = {
   gestures: <GestureScene />,
   widgets: <WidgetScene />,
   hub: <HubScene />,
   levels: <LevelScene />,
+  saved: <SavedScene />,
 };
 
 function Harness(): ReactNode {

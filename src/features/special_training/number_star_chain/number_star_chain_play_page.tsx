@@ -14,6 +14,7 @@ import { usePageHost } from "../../../ui/game/page_host";
 import { usePageLayout } from "../../../ui/layout/adaptive_layout";
 import { useBackHandler } from "../../../ui/navigation/use_navigator";
 import { usePageState } from "../../../ui/use_page_state";
+import { useStateView } from "../../../ui/use_state_view";
 import {
   type NumberStarChainLevelConfig,
   numberStarChainLevels,
@@ -50,6 +51,38 @@ function summary(result: StarChainResultContent): string[] {
     `错误 ${result.wrongCount} 次`,
     `用时 ${result.elapsedSeconds}秒`,
   ];
+}
+
+/**
+ * Everything the page shows but the finger's point, which only the chain's line follows: a drag
+ * re-renders the line alone, not the page.
+ */
+function pageView(state: NumberStarChainPlayPageState) {
+  return {
+    levelLine: state.levelLine,
+    score: state.score,
+    shownBestScore: state.shownBestScore,
+    combo: state.combo,
+    progressText: state.progressText,
+    timeText: state.timeText,
+    loading: state.loading,
+    nodes: state.nodes,
+    // The connected ids grow in place, so their count tells the change.
+    connectedIds: state.connectedIds,
+    connectedCount: state.connectedCount,
+    totalCount: state.targetOrder.length,
+    wrongNodeId: state.wrongNodeId,
+    popNodeId: state.popNodeId,
+    paused: state.paused,
+    message: state.message,
+    statusText: state.statusText,
+    mistakes: state.mistakes,
+    maxCombo: state.maxCombo,
+    bestTime: state.bestTime,
+    finished: state.finished,
+    showingResult: state.showingResult,
+    celebrating: state.celebrating,
+  };
 }
 
 /** The play route: the level its "level" parameter names (level 1 for anything else). */
@@ -103,14 +136,16 @@ export function NumberStarChainPlayPage({ config }: { config: NumberStarChainLev
         preferences: services.preferences,
         host,
       }),
+    { watch: false },
   );
+  const view = useStateView(state, pageView);
   useBackHandler(() => {
     void state.back();
     return true;
   });
   const root = useRef<HTMLDivElement>(null);
   const { tablet: wide, landscape } = usePageLayout(root);
-  const pauseEnabled = !state.loading && !state.finished && !state.showingResult;
+  const pauseEnabled = !view.loading && !view.finished && !view.showingResult;
   const restart = () => void state.restartDialog();
   const togglePause = () => state.togglePause();
 
@@ -128,44 +163,44 @@ export function NumberStarChainPlayPage({ config }: { config: NumberStarChainLev
       >
         <StarChainHeader
           wide={wide}
-          subtitle={state.levelLine}
+          subtitle={view.levelLine}
           onBack={() => void state.back()}
           onHelp={() => void state.helpDialog()}
         />
         <StarChainTopPanel
           wide={wide}
-          score={state.score}
-          bestScore={state.shownBestScore}
-          combo={state.combo}
-          progressText={state.progressText}
-          timeText={state.timeText}
+          score={view.score}
+          bestScore={view.shownBestScore}
+          combo={view.combo}
+          progressText={view.progressText}
+          timeText={view.timeText}
         />
         <div className="qv-star-play-page__body" data-side={(wide && landscape) || undefined}>
           <StarChainBoardPanel
             wide={wide}
-            loading={state.loading}
-            nodes={state.nodes}
-            connectedIds={state.connectedIds}
-            wrongNodeId={state.wrongNodeId}
-            popNodeId={state.popNodeId}
-            dragPoint={state.dragPoint}
-            paused={state.paused}
-            message={state.message}
+            loading={view.loading}
+            nodes={view.nodes}
+            connectedIds={view.connectedIds}
+            wrongNodeId={view.wrongNodeId}
+            popNodeId={view.popNodeId}
+            drag={state}
+            paused={view.paused}
+            message={view.message}
             onNodeTap={(node) => state.handleNodeTap(node)}
             onPanUpdate={(point, size) => state.onBoardPanUpdate(point, size)}
             onPanEnd={() => state.onBoardPanEnd()}
           />
           {wide && landscape ? (
             <StarChainSidePanel
-              statusText={state.statusText}
+              statusText={view.statusText}
               modeLabel={numberStarChainModeLabel(config.mode)}
               nodeCount={config.nodeCount}
-              connectedCount={state.connectedCount}
-              totalCount={state.targetOrder.length}
-              wrongCount={state.mistakes}
-              maxCombo={state.maxCombo}
-              bestTime={state.bestTime}
-              paused={state.paused}
+              connectedCount={view.connectedCount}
+              totalCount={view.totalCount}
+              wrongCount={view.mistakes}
+              maxCombo={view.maxCombo}
+              bestTime={view.bestTime}
+              paused={view.paused}
               pauseEnabled={pauseEnabled}
               onRestart={restart}
               onTogglePause={togglePause}
@@ -173,8 +208,8 @@ export function NumberStarChainPlayPage({ config }: { config: NumberStarChainLev
           ) : (
             <StarChainBottomBar
               wide={wide}
-              statusText={state.statusText}
-              paused={state.paused}
+              statusText={view.statusText}
+              paused={view.paused}
               pauseEnabled={pauseEnabled}
               onRestart={restart}
               onTogglePause={togglePause}
@@ -182,7 +217,7 @@ export function NumberStarChainPlayPage({ config }: { config: NumberStarChainLev
           )}
         </div>
       </div>
-      {state.celebrating && (
+      {view.celebrating && (
         <div className="qv-star-play-page__confetti">
           <ConfettiLayer
             palette={CONFETTI_PALETTE}

@@ -72,6 +72,9 @@ describe("the location builders", () => {
       ["/memory-training/memory-path/play", { level: "7" }],
       ["/thinking-expansion/sudoku/play", { level: "7" }],
       ["/thinking-expansion/number2048/play", { level: "7" }],
+      ["/thinking-expansion/ring-chain/play", { level: "7" }],
+      ["/thinking-expansion/three-kingdoms-huarong/levels", {}],
+      ["/thinking-expansion/three-kingdoms-huarong/play", { level: "7" }],
     ]);
   });
 });

@@ -46,7 +46,10 @@ describe("appRoutes", () => {
       "/thinking-expansion/number2048",
       "/thinking-expansion/number2048/play",
       "/thinking-expansion/ring-chain",
+      "/thinking-expansion/ring-chain/play",
       "/thinking-expansion/three-kingdoms-huarong",
+      "/thinking-expansion/three-kingdoms-huarong/levels",
+      "/thinking-expansion/three-kingdoms-huarong/play",
     ]);
   });
 });

@@ -460,7 +460,14 @@ const ENTRIES = [
     accentColor: 0xff8bbb00,
     storageKey: "ring_chain",
     path: "/thinking-expansion/ring-chain",
-    page: comingSoon("彩环接龙"),
+    page: async () =>
+      (await import("../features/thinking/ring_chain/ring_chain_level_page")).RingChainLevelPage,
+    routes: {
+      play: gameRoute(
+        ["level"],
+        async () => (await import("../features/thinking/ring_chain/ring_chain_play_page")).RingChainPlayRoute,
+      ),
+    },
   }),
   thinking({
     id: "threeKingdomsHuarong",
@@ -473,7 +480,23 @@ const ENTRIES = [
     accentColor: 0xffb45309,
     storageKey: "three_kingdoms_huarong",
     path: "/thinking-expansion/three-kingdoms-huarong",
-    page: comingSoon("三国华容道"),
+    page: async () =>
+      (await import("../features/thinking/three_kingdoms_huarong/three_kingdoms_huarong_entry_page"))
+        .ThreeKingdomsHuarongEntryPage,
+    routes: {
+      levels: gameRoute(
+        [],
+        async () =>
+          (await import("../features/thinking/three_kingdoms_huarong/three_kingdoms_huarong_level_page"))
+            .ThreeKingdomsHuarongLevelPage,
+      ),
+      play: gameRoute(
+        ["level"],
+        async () =>
+          (await import("../features/thinking/three_kingdoms_huarong/three_kingdoms_huarong_play_page"))
+            .ThreeKingdomsHuarongPlayRoute,
+      ),
+    },
   }),
 ];
 

@@ -1,11 +1,10 @@
 import type { ReactNode } from "react";
-import type { LevelRecord } from "../../core/game/preference_records";
 import { argbToCss } from "../theme/theme_colors";
 import type { ChapterChooserState, ChapterLevel } from "./chapter_chooser_state";
 import { ChapterStrip } from "./chapter_strip";
 import { LEVEL_GRID } from "./game_list_layout";
 import { GameListPage } from "./game_list_page";
-import { type CardFace, type CardTag, CatalogueCard, TodayCard } from "./hub_cards";
+import { LevelGridCard, type LevelTags, type PageLevel, RecommendedLevelCard } from "./level_cards";
 
 /** A chapter's row in a game's table: its card's texts, icon name and colour. */
 export interface ChapterRow<Chapter extends string, IconName extends string> {
@@ -19,12 +18,8 @@ export interface ChapterRow<Chapter extends string, IconName extends string> {
 
 /** What a chapter level page shows of a level. */
 export interface ChapterPageLevel<Chapter extends string, IconName extends string>
-  extends ChapterLevel<Chapter> {
-  readonly icon: IconName;
-  readonly title: string;
-  readonly subtitle: string;
-  readonly description: string;
-}
+  extends ChapterLevel<Chapter>,
+    PageLevel<IconName> {}
 
 /**
  * A level page of levels in chapters, on a `ChapterChooserState`: the recommended level's card,
@@ -55,20 +50,14 @@ export function ChapterLevelPage<
   chapters: readonly ChapterRow<Chapter, IconName>[];
   /** The glyph of every icon name. */
   icons: Readonly<Record<IconName, string>>;
-  featuredTags: (level: Level, record: LevelRecord) => CardTag[];
-  cardTags: (level: Level, record: LevelRecord) => CardTag[];
+  featuredTags: LevelTags<Level>;
+  cardTags: LevelTags<Level>;
 }): ReactNode {
   const rowOf = (chapter: Chapter) => chapters.find((row) => row.chapter === chapter) ?? chapters[0];
   const color = (level: Level) => {
     const row = rowOf(level.chapter);
     return row && argbToCss(row.color);
   };
-  const face = (level: Level): CardFace => ({
-    icon: icons[level.icon],
-    title: level.title,
-    subtitle: level.subtitle,
-    description: level.description,
-  });
   const recommended = state.recommendedItem();
   const chapter = state.selectedChapter;
   const progress = (of: Chapter) => `${state.chapterCompletedCount(of)}/${state.chapterTotalCount(of)}`;
@@ -79,15 +68,14 @@ export function ChapterLevelPage<
       onBack={() => state.back()}
       background={background}
       featured={(grid) => (
-        <div data-testid="recommended-level">
-          <TodayCard
-            face={face(recommended)}
-            tags={featuredTags(recommended, state.records.of(recommended.id))}
-            color={color(recommended)}
-            onTap={() => void state.openLevel(recommended)}
-            tablet={grid.tablet}
-          />
-        </div>
+        <RecommendedLevelCard
+          state={state}
+          level={recommended}
+          icons={icons}
+          tags={featuredTags}
+          color={color(recommended)}
+          grid={grid}
+        />
       )}
       strip={(grid) => (
         <ChapterStrip
@@ -111,21 +99,16 @@ export function ChapterLevelPage<
       sizes={LEVEL_GRID}
       items={state.levelsInSelectedChapter()}
       itemKey={(level) => String(level.id)}
-      renderItem={(level, grid) => {
-        const record = state.records.of(level.id);
-        return (
-          <CatalogueCard
-            face={face(level)}
-            tags={cardTags(level, record)}
-            recommended={level.id === recommended.id}
-            completed={record.completedCount > 0}
-            color={color(level)}
-            onTap={() => void state.openLevel(level)}
-            tablet={grid.tablet}
-            descriptionLines={grid.tablet ? 4 : 2}
-          />
-        );
-      }}
+      renderItem={(level, grid) => (
+        <LevelGridCard
+          state={state}
+          level={level}
+          icons={icons}
+          tags={cardTags}
+          color={color(level)}
+          grid={grid}
+        />
+      )}
     />
   );
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { digitSegmentRects, findBestSegmentIndex, segmentHitScore } from "./matchstick_number_hit_test";
 
 const W = 100;
-const H = 162;
+const H = 200;
 const ALL_LIT = [true, true, true, true, true, true, true];
 const centre = (i: number) => {
   const r = digitSegmentRects(W, H)[i]!;

@@ -1,8 +1,6 @@
 import { rowObject, type TableRow } from "../../../core/game/table_rows";
+import type { ThinkingLevelIconName } from "../thinking_level_icons";
 import type { MatchstickNumberDifficulty } from "./matchstick_number_rules";
-
-export type MatchstickIconName =
-  "looks_one" | "looks_two" | "looks_3" | "bolt" | "auto_awesome" | "workspace_premium";
 
 export interface MatchstickNumberLevelConfig {
   readonly id: number;
@@ -11,7 +9,7 @@ export interface MatchstickNumberLevelConfig {
   readonly description: string;
   readonly ageText: string;
   readonly difficulty: MatchstickNumberDifficulty;
-  readonly icon: MatchstickIconName;
+  readonly icon: ThinkingLevelIconName;
 }
 
 const COLUMNS = [

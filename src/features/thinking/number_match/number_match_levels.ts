@@ -1,7 +1,5 @@
 import { rowObject, type TableRow } from "../../../core/game/table_rows";
-
-export type NumberMatchIconName =
-  "looks_one" | "looks_two" | "looks_3" | "bolt" | "auto_awesome" | "workspace_premium";
+import type { ThinkingLevelIconName } from "../thinking_level_icons";
 
 export interface NumberMatchLevelConfig {
   readonly id: number;
@@ -10,7 +8,7 @@ export interface NumberMatchLevelConfig {
   readonly title: string;
   readonly subtitle: string;
   readonly description: string;
-  readonly icon: NumberMatchIconName;
+  readonly icon: ThinkingLevelIconName;
 }
 
 const COLUMNS = [

@@ -1,0 +1,268 @@
+import trophyIcon from "@material-design-icons/svg/round/emoji_events.svg?raw";
+import errorIcon from "@material-design-icons/svg/round/error_outline.svg?raw";
+import flagIcon from "@material-design-icons/svg/round/flag.svg?raw";
+import helpIcon from "@material-design-icons/svg/round/help_outline.svg?raw";
+import bulbIcon from "@material-design-icons/svg/round/lightbulb.svg?raw";
+import fireIcon from "@material-design-icons/svg/round/local_fire_department.svg?raw";
+import refreshIcon from "@material-design-icons/svg/round/refresh.svg?raw";
+import starsIcon from "@material-design-icons/svg/round/stars.svg?raw";
+import tipIcon from "@material-design-icons/svg/round/tips_and_updates.svg?raw";
+import { type CSSProperties, type ReactNode, useRef } from "react";
+import { useAppServices } from "../../../app/app_services";
+import { levelOfParam } from "../../../app/route_params";
+import { PageMusicButton } from "../../../core/audio/page_music_button";
+import { CardTitleRow } from "../../../ui/game/card_title_row";
+import { ConfettiLayer } from "../../../ui/game/confetti_layer";
+import { FitText } from "../../../ui/game/fit_text";
+import { gameResultModal, helpModal } from "../../../ui/game/game_dialogs";
+import { restartConfirmModal } from "../../../ui/game/level_play_dialogs";
+import { SavingOverlay } from "../../../ui/game/overlays";
+import { usePageHost } from "../../../ui/game/page_host";
+import { PlayPageShell } from "../../../ui/game/play_page_shell";
+import { StatTile } from "../../../ui/game/stat_tiles";
+import { useDialogLayout, usePageLayout } from "../../../ui/layout/adaptive_layout";
+import { useElementSize } from "../../../ui/layout/window_size";
+import { useBackHandler } from "../../../ui/navigation/use_navigator";
+import { accentTextColor } from "../../../ui/theme/accent_text";
+import { sp } from "../../../ui/theme/text_scale";
+import { usePageState } from "../../../ui/use_page_state";
+import { FilledButton, OutlinedButton } from "../../../ui/widgets/buttons";
+import { DialogCard } from "../../../ui/widgets/dialog_shell";
+import { Icon } from "../../../ui/widgets/icon";
+import { PageHeader } from "../../../ui/widgets/page_header";
+import { CircularProgress } from "../../../ui/widgets/progress";
+import { SquareIconButton } from "../../../ui/widgets/square_icon_button";
+import { MatchstickStickRow } from "./matchstick_number_board";
+import { type MatchstickNumberLevelConfig, matchstickNumberLevels } from "./matchstick_number_levels";
+import { MatchstickNumberPlayPageState, type MatchstickPlayModals } from "./matchstick_number_page_state";
+import { displayText } from "./matchstick_number_rules";
+import { QUESTIONS_PER_GROUP } from "./matchstick_number_saved_game";
+import "./matchstick_number_play_page.css";
+
+const ORANGE = "#FF9800";
+const ORANGE_TEXT = accentTextColor("#ef6c00", 40);
+
+const HELP_LINES = [
+  "题目里的等式现在是错的。",
+  "点击一根亮着的火柴，把它拿起来。",
+  "再点击一个暗着的位置，把火柴放过去。",
+  "只移动一根火柴，让等式成立，就挑战成功。",
+  "点错后题目会晃动并恢复，可以继续思考。",
+];
+
+/** The play route: the level its "level" parameter names (level 1 for anything else). */
+export function MatchstickNumberPlayRoute({ level }: { level: string | null }): ReactNode {
+  return <MatchstickNumberPlayPage config={levelOfParam(matchstickNumberLevels, level)} />;
+}
+
+function HintDialog({ equation, onClose }: { equation: string; onClose: () => void }): ReactNode {
+  const { tablet } = useDialogLayout();
+  return (
+    <DialogCard
+      label="提示一下"
+      maxWidth={tablet ? 420 : 360}
+      padding={tablet ? 28 : 22}
+      className="qv-game-dialog"
+    >
+      <span className="qv-game-dialog__icon" style={{ "--qv-dialog-accent": ORANGE } as CSSProperties}>
+        <Icon svg={bulbIcon} size={tablet ? 34 : 30} />
+      </span>
+      <h2 className="qv-game-dialog__title" style={{ fontSize: sp(tablet ? 24 : 21) }}>
+        提示一下
+      </h2>
+      <p className="qv-game-dialog__text" style={{ fontSize: sp(14) }}>
+        正确等式是：
+      </p>
+      <FitText className="qv-match-hint__equation" style={{ fontSize: sp(tablet ? 34 : 30) }}>
+        {equation}
+      </FitText>
+      <p className="qv-game-dialog__text" style={{ fontSize: sp(14) }}>
+        观察现在的火柴数字，想一想：移动哪一根，才能变成这个等式。
+      </p>
+      <FilledButton fullWidth height={tablet ? 52 : 46} onClick={onClose}>
+        知道了
+      </FilledButton>
+    </DialogCard>
+  );
+}
+
+/** One matchstick level: groups of five equations to mend by moving one stick. */
+export function MatchstickNumberPlayPage({ config }: { config: MatchstickNumberLevelConfig }): ReactNode {
+  const services = useAppServices();
+  const host = usePageHost<MatchstickPlayModals>({
+    help: ({ firstIntro }) => ({
+      ...helpModal({
+        title: firstIntro ? "先学会怎么玩" : "火柴数字怎么玩？",
+        icon: fireIcon,
+        lines: HELP_LINES,
+        closeText: "开始挑战",
+        maxWidth: [410, 540],
+      }),
+      barrierDismissible: !firstIntro,
+      backDismissible: !firstIntro,
+    }),
+    hint: ({ equation }) => ({
+      barrierDismissible: true,
+      build: (close) => <HintDialog equation={equation} onClose={() => close(true)} />,
+    }),
+    restart: () => restartConfirmModal("当前这一组题目会重新生成。"),
+    complete: ({ score, mistakes }) =>
+      gameResultModal({
+        icon: trophyIcon,
+        iconColor: "#F59E0B",
+        title: "挑战完成",
+        scoreLine: `本组得分 ${score} · 错误 ${mistakes} 次`,
+        noteLines: ["火柴数字不是靠乱试，而是先观察哪个数字最可疑，再想移动一根火柴后，会变成哪个数字。"],
+        retryText: "再来一组",
+        confetti: { sparkles: true },
+      }),
+  });
+  const state = usePageState(
+    () =>
+      new MatchstickNumberPlayPageState(config, {
+        sound: services.soundManager,
+        music: services.audioManager,
+        preferences: services.preferences,
+        host,
+      }),
+  );
+  useBackHandler(() => {
+    void state.back();
+    return true;
+  });
+  const root = useRef<HTMLDivElement>(null);
+  const { tablet, landscape } = usePageLayout(root);
+  const side = tablet && landscape;
+  const restart = () => void state.restart();
+  const hint = () => void state.showHint();
+  const mistakes = state.mistakeCount;
+  const tiles = [
+    { icon: flagIcon, label: "进度", value: `${state.currentIndex + 1}/${QUESTIONS_PER_GROUP}` },
+    { icon: starsIcon, label: "得分", value: state.score },
+    { icon: trophyIcon, label: "最高", value: state.shownBest },
+    { icon: bulbIcon, label: "提示", value: state.hintCount },
+    { icon: errorIcon, label: "错误", value: mistakes, color: mistakes > 0 ? ORANGE : undefined },
+  ];
+
+  return (
+    <PlayPageShell pageRef={root} tablet={tablet} landscape={landscape} label="火柴数字">
+      <PageHeader
+        title="火柴数字"
+        subtitle={`${config.title} · ${config.subtitle}`}
+        onBack={() => void state.back()}
+        tablet={tablet}
+        actions={
+          <>
+            <SquareIconButton
+              icon={helpIcon}
+              label="玩法说明"
+              size={tablet ? 50 : 44}
+              onClick={() => void state.helpDialog()}
+            />
+            <PageMusicButton music={state.musicSwitch} size={tablet ? 50 : 44} />
+          </>
+        }
+      />
+      <div className="qv-match-tiles" style={{ gap: tablet ? 10 : 6 }}>
+        {tiles.map((tile) => (
+          <StatTile key={tile.label} {...tile} tablet={tablet} stacked />
+        ))}
+      </div>
+      <div className="qv-match-body" data-side={side || undefined}>
+        <div className="qv-match-main">
+          <BoardCard state={state} tablet={tablet} />
+          {!side && (
+            <div className="qv-match-bar" style={{ padding: tablet ? "10px 14px" : "8px 10px" }}>
+              <Icon svg={tipIcon} size={tablet ? 24 : 20} color="var(--qv-primary)" />
+              <span className="qv-match-bar__text" style={{ fontSize: sp(tablet ? 15 : 13) }}>
+                {state.statusText}
+              </span>
+              <OutlinedButton height={tablet ? 48 : 42} icon={bulbIcon} onClick={hint}>
+                提示
+              </OutlinedButton>
+              <SquareIconButton
+                icon={refreshIcon}
+                label="重新开始"
+                size={tablet ? 48 : 42}
+                onClick={restart}
+              />
+            </div>
+          )}
+        </div>
+        {side && (
+          <aside className="qv-match-side" aria-label="操作">
+            <span className="qv-match-side__badge">
+              <Icon svg={fireIcon} size={40} color="var(--qv-primary)" />
+            </span>
+            <h2 className="qv-match-side__title" style={{ fontSize: sp(22) }}>
+              移动一根火柴
+            </h2>
+            <p className="qv-match-side__text" style={{ fontSize: sp(15) }}>
+              {state.statusText}
+            </p>
+            <div className="qv-match-side__space" />
+            <OutlinedButton height={50} fullWidth icon={bulbIcon} onClick={hint}>
+              提示一下
+            </OutlinedButton>
+            <FilledButton height={50} fullWidth icon={refreshIcon} onClick={restart}>
+              重新开始
+            </FilledButton>
+          </aside>
+        )}
+      </div>
+      {state.celebrating && (
+        <div className="qv-match-confetti">
+          <ConfettiLayer accent="var(--qv-primary)" sparkles />
+        </div>
+      )}
+      {state.saving && <SavingOverlay />}
+    </PlayPageShell>
+  );
+}
+
+function BoardCard({ state, tablet }: { state: MatchstickNumberPlayPageState; tablet: boolean }): ReactNode {
+  const area = useRef<HTMLDivElement>(null);
+  const { width } = useElementSize(area);
+  const question = state.question;
+  const held = state.picked !== null;
+  return (
+    <section className="qv-match-card" aria-label="火柴等式" style={{ padding: tablet ? 18 : 12 }}>
+      <CardTitleRow
+        icon={fireIcon}
+        title="火柴等式"
+        subtitle="移动一根火柴，让等式成立"
+        tablet={tablet}
+        heading
+      />
+      <div ref={area} className="qv-match-card__area">
+        {state.loading || state.tokens.length === 0 || !question ? (
+          <CircularProgress size={tablet ? 34 : 28} label="正在出题" />
+        ) : (
+          <div className="qv-match-card__content" style={{ gap: tablet ? 18 : 12 }}>
+            <p className="qv-match-card__equation" style={{ fontSize: sp(tablet ? 20 : 16) }}>
+              {displayText(question.wrong)}
+            </p>
+            {width > 0 && (
+              <MatchstickStickRow
+                tokens={state.tokens}
+                picked={state.picked}
+                stickInHand={state.stickInHand}
+                shakeTrigger={state.shakeTrigger}
+                width={width}
+                tablet={tablet}
+                onTap={(t, s) => state.tapSegment(t, s)}
+              />
+            )}
+            <output
+              className="qv-match-card__status"
+              data-held={held || undefined}
+              style={{ fontSize: sp(tablet ? 15 : 13), color: held ? ORANGE_TEXT : "var(--qv-primary-text)" }}
+            >
+              {state.statusText}
+            </output>
+          </div>
+        )}
+      </div>
+    </section>
+  );
+}

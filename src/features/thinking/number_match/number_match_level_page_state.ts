@@ -1,9 +1,9 @@
+import { gameRouteLocation } from "../../../app/app_locations";
 import { highestCompleted } from "../../../core/game/level_recommendation";
 import type { ChooserServices } from "../../../ui/game/chapter_chooser_state";
 import { LevelChooserState } from "../../../ui/game/level_chooser_state";
 import { type NumberMatchLevelConfig, numberMatchLevels } from "./number_match_levels";
 import { numberMatchKeys } from "./number_match_page_state";
-import { numberMatchPlayLocation } from "./number_match_routes";
 
 /** A level row as the chooser sees it: its records are keyed by its columns, so that is its id here. */
 export type NumberMatchChooserRow = NumberMatchLevelConfig & { readonly id: number };
@@ -20,7 +20,7 @@ export class NumberMatchLevelPageState extends LevelChooserState<NumberMatchChoo
       ...deps,
       levels: numberMatchChooserRows,
       keys: { bestScore: numberMatchKeys.bestScore, completed: numberMatchKeys.completed },
-      locationOf: (row) => numberMatchPlayLocation(row.columns),
+      locationOf: (row) => gameRouteLocation("numberMatch", "play", { columns: row.columns }),
       recommend: highestCompleted((row) => row.columns),
     });
   }

@@ -1,7 +1,6 @@
 import trophyIcon from "@material-design-icons/svg/round/emoji_events.svg?raw";
 import errorIcon from "@material-design-icons/svg/round/error_outline.svg?raw";
 import flagIcon from "@material-design-icons/svg/round/flag.svg?raw";
-import helpIcon from "@material-design-icons/svg/round/help_outline.svg?raw";
 import bulbIcon from "@material-design-icons/svg/round/lightbulb.svg?raw";
 import fireIcon from "@material-design-icons/svg/round/local_fire_department.svg?raw";
 import refreshIcon from "@material-design-icons/svg/round/refresh.svg?raw";
@@ -10,7 +9,6 @@ import tipIcon from "@material-design-icons/svg/round/tips_and_updates.svg?raw";
 import { type CSSProperties, type ReactNode, useRef } from "react";
 import { useAppServices } from "../../../app/app_services";
 import { levelOfParam } from "../../../app/route_params";
-import { PageMusicButton } from "../../../core/audio/page_music_button";
 import { CardTitleRow } from "../../../ui/game/card_title_row";
 import { ConfettiLayer } from "../../../ui/game/confetti_layer";
 import { FitText } from "../../../ui/game/fit_text";
@@ -18,9 +16,7 @@ import { gameResultModal, helpModal } from "../../../ui/game/game_dialogs";
 import { restartConfirmModal } from "../../../ui/game/level_play_dialogs";
 import { SavingOverlay } from "../../../ui/game/overlays";
 import { usePageHost } from "../../../ui/game/page_host";
-import { PlayPageShell } from "../../../ui/game/play_page_shell";
-import { StatTile } from "../../../ui/game/stat_tiles";
-import { useDialogLayout, usePageLayout } from "../../../ui/layout/adaptive_layout";
+import { useDialogLayout } from "../../../ui/layout/adaptive_layout";
 import { useElementSize } from "../../../ui/layout/window_size";
 import { useBackHandler } from "../../../ui/navigation/use_navigator";
 import { accentTextColor } from "../../../ui/theme/accent_text";
@@ -29,15 +25,20 @@ import { usePageState } from "../../../ui/use_page_state";
 import { FilledButton, OutlinedButton } from "../../../ui/widgets/buttons";
 import { DialogCard } from "../../../ui/widgets/dialog_shell";
 import { Icon } from "../../../ui/widgets/icon";
-import { PageHeader } from "../../../ui/widgets/page_header";
 import { CircularProgress } from "../../../ui/widgets/progress";
 import { SquareIconButton } from "../../../ui/widgets/square_icon_button";
+import {
+  ThinkingBoardCard,
+  ThinkingBottomBar,
+  ThinkingPlayFrame,
+  ThinkingSidePanel,
+} from "../frame/thinking_play_frame";
 import { MatchstickStickRow } from "./matchstick_number_board";
 import { type MatchstickNumberLevelConfig, matchstickNumberLevels } from "./matchstick_number_levels";
 import { MatchstickNumberPlayPageState, type MatchstickPlayModals } from "./matchstick_number_page_state";
 import { displayText } from "./matchstick_number_rules";
 import { QUESTIONS_PER_GROUP } from "./matchstick_number_saved_game";
-import "./matchstick_number_play_page.css";
+import "./matchstick_number_page.css";
 
 const ORANGE = "#FF9800";
 const ORANGE_TEXT = accentTextColor("#ef6c00", 40);
@@ -130,93 +131,56 @@ export function MatchstickNumberPlayPage({ config }: { config: MatchstickNumberL
     void state.back();
     return true;
   });
-  const root = useRef<HTMLDivElement>(null);
-  const { tablet, landscape } = usePageLayout(root);
-  const side = tablet && landscape;
   const restart = () => void state.restart();
   const hint = () => void state.showHint();
   const mistakes = state.mistakeCount;
-  const tiles = [
-    { icon: flagIcon, label: "进度", value: `${state.currentIndex + 1}/${QUESTIONS_PER_GROUP}` },
-    { icon: starsIcon, label: "得分", value: state.score },
-    { icon: trophyIcon, label: "最高", value: state.shownBest },
-    { icon: bulbIcon, label: "提示", value: state.hintCount },
-    { icon: errorIcon, label: "错误", value: mistakes, color: mistakes > 0 ? ORANGE : undefined },
-  ];
-
   return (
-    <PlayPageShell pageRef={root} tablet={tablet} landscape={landscape} label="火柴数字">
-      <PageHeader
-        title="火柴数字"
-        subtitle={`${config.title} · ${config.subtitle}`}
-        onBack={() => void state.back()}
-        tablet={tablet}
-        actions={
-          <>
-            <SquareIconButton
-              icon={helpIcon}
-              label="玩法说明"
-              size={tablet ? 50 : 44}
-              onClick={() => void state.helpDialog()}
-            />
-            <PageMusicButton music={state.musicSwitch} size={tablet ? 50 : 44} />
-          </>
-        }
-      />
-      <div className="qv-match-tiles" style={{ gap: tablet ? 10 : 6 }}>
-        {tiles.map((tile) => (
-          <StatTile key={tile.label} {...tile} tablet={tablet} stacked />
-        ))}
-      </div>
-      <div className="qv-match-body" data-side={side || undefined}>
-        <div className="qv-match-main">
-          <BoardCard state={state} tablet={tablet} />
-          {!side && (
-            <div className="qv-match-bar" style={{ padding: tablet ? "10px 14px" : "8px 10px" }}>
-              <Icon svg={tipIcon} size={tablet ? 24 : 20} color="var(--qv-primary)" />
-              <span className="qv-match-bar__text" style={{ fontSize: sp(tablet ? 15 : 13) }}>
-                {state.statusText}
-              </span>
-              <OutlinedButton height={tablet ? 48 : 42} icon={bulbIcon} onClick={hint}>
-                提示
-              </OutlinedButton>
-              <SquareIconButton
-                icon={refreshIcon}
-                label="重新开始"
-                size={tablet ? 48 : 42}
-                onClick={restart}
-              />
-            </div>
-          )}
-        </div>
-        {side && (
-          <aside className="qv-match-side" aria-label="操作">
-            <span className="qv-match-side__badge">
-              <Icon svg={fireIcon} size={40} color="var(--qv-primary)" />
-            </span>
-            <h2 className="qv-match-side__title" style={{ fontSize: sp(22) }}>
-              移动一根火柴
-            </h2>
-            <p className="qv-match-side__text" style={{ fontSize: sp(15) }}>
-              {state.statusText}
-            </p>
-            <div className="qv-match-side__space" />
-            <OutlinedButton height={50} fullWidth icon={bulbIcon} onClick={hint}>
-              提示一下
-            </OutlinedButton>
-            <FilledButton height={50} fullWidth icon={refreshIcon} onClick={restart}>
-              重新开始
-            </FilledButton>
-          </aside>
-        )}
-      </div>
+    <ThinkingPlayFrame
+      label="火柴数字"
+      subtitle={`${config.title} · ${config.subtitle}`}
+      onBack={() => void state.back()}
+      onHelp={() => void state.helpDialog()}
+      music={state.musicSwitch}
+      tiles={[
+        { icon: flagIcon, label: "进度", value: `${state.currentIndex + 1}/${QUESTIONS_PER_GROUP}` },
+        { icon: starsIcon, label: "得分", value: state.score },
+        { icon: trophyIcon, label: "最高", value: state.shownBest },
+        { icon: bulbIcon, label: "提示", value: state.hintCount },
+        { icon: errorIcon, label: "错误", value: mistakes, color: mistakes > 0 ? ORANGE : undefined },
+      ]}
+      card={(tablet) => <BoardCard state={state} tablet={tablet} />}
+      bar={(tablet) => (
+        <ThinkingBottomBar
+          tablet={tablet}
+          icon={tipIcon}
+          iconColor="var(--qv-primary)"
+          text={state.statusText}
+          fontSize={[13, 15]}
+        >
+          <OutlinedButton height={tablet ? 48 : 42} icon={bulbIcon} onClick={hint}>
+            提示
+          </OutlinedButton>
+          <SquareIconButton icon={refreshIcon} label="重新开始" size={tablet ? 48 : 42} onClick={restart} />
+        </ThinkingBottomBar>
+      )}
+      side={() => (
+        <ThinkingSidePanel icon={fireIcon} title="移动一根火柴" text={state.statusText}>
+          <OutlinedButton height={50} fullWidth icon={bulbIcon} onClick={hint}>
+            提示一下
+          </OutlinedButton>
+          <FilledButton height={50} fullWidth icon={refreshIcon} onClick={restart}>
+            重新开始
+          </FilledButton>
+        </ThinkingSidePanel>
+      )}
+    >
       {state.celebrating && (
-        <div className="qv-match-confetti">
+        <div className="qv-thinking-play__overlay">
           <ConfettiLayer accent="var(--qv-primary)" sparkles />
         </div>
       )}
       {state.saving && <SavingOverlay />}
-    </PlayPageShell>
+    </ThinkingPlayFrame>
   );
 }
 
@@ -226,7 +190,7 @@ function BoardCard({ state, tablet }: { state: MatchstickNumberPlayPageState; ta
   const question = state.question;
   const held = state.picked !== null;
   return (
-    <section className="qv-match-card" aria-label="火柴等式" style={{ padding: tablet ? 18 : 12 }}>
+    <ThinkingBoardCard label="火柴等式" tablet={tablet} radius={[24, 30]}>
       <CardTitleRow
         icon={fireIcon}
         title="火柴等式"
@@ -263,6 +227,6 @@ function BoardCard({ state, tablet }: { state: MatchstickNumberPlayPageState; ta
           </div>
         )}
       </div>
-    </section>
+    </ThinkingBoardCard>
   );
 }

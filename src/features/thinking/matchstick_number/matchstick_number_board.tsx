@@ -8,6 +8,14 @@ import {
   operatorSegmentRects,
   type SegmentRect,
 } from "./matchstick_number_hit_test";
+import {
+  DIGIT_GAP,
+  digitHeightOf,
+  equalsWidthOf,
+  operatorWidthOf,
+  rowGapsOf,
+  stickDigitWidth,
+} from "./matchstick_number_layout";
 import type { PickedMatch } from "./matchstick_number_page_state";
 import type { DigitSlots, MatchTokenState } from "./matchstick_number_rules";
 import "./matchstick_number_board.css";
@@ -23,14 +31,6 @@ export function tokenName(index: number, slots: DigitSlots): string {
   const number = NUMBER_NAMES[Math.floor(digitIndex / slots)] ?? "";
   if (slots === 1) return number;
   return `${number}${digitIndex % slots === 0 ? "十位" : "个位"}`;
-}
-
-/** Digit width from the digits per number and the card's inner width. */
-export function digitWidthFor(slots: DigitSlots, width: number, tablet: boolean): number {
-  if (slots === 1) return Math.min(tablet ? 140 : 110, 0.26 * width);
-  if (width >= 720) return Math.min(tablet ? 118 : 96, 0.14 * width);
-  if (width >= 420) return Math.min(tablet ? 108 : 88, 0.2 * width);
-  return Math.min(86, 0.24 * width);
 }
 
 type Tap = (tokenIndex: number, segmentIndex: number) => void;
@@ -169,6 +169,7 @@ export function MatchstickStickRow({
   stickInHand,
   shakeTrigger,
   width,
+  height,
   tablet,
   onTap,
 }: {
@@ -177,6 +178,8 @@ export function MatchstickStickRow({
   stickInHand: boolean;
   shakeTrigger: number;
   width: number;
+  /** The height the sticks may take (0: any). */
+  height: number;
   tablet: boolean;
   onTap: Tap;
 }): ReactNode {
@@ -187,15 +190,16 @@ export function MatchstickStickRow({
     tokens.findIndex((t) => t.isOperator),
   );
   const slots: DigitSlots = operatorIndex === 2 ? 2 : 1;
-  const c = Math.floor(digitWidthFor(slots, width, tablet));
-  const h = Math.round(1.62 * c);
+  const c = stickDigitWidth(slots, width, height, tablet);
+  const h = digitHeightOf(c);
+  const gaps = rowGapsOf(tablet);
   const view = (index: number) => {
     const token = tokens[index] as MatchTokenState;
     const props: TokenProps = {
       index,
       token,
       name: tokenName(index, slots),
-      width: token.isOperator ? Math.round(0.72 * c) : c,
+      width: token.isOperator ? operatorWidthOf(c) : c,
       height: h,
       heldSegment: picked?.tokenIndex === index ? picked.segmentIndex : null,
       stickInHand,
@@ -204,16 +208,18 @@ export function MatchstickStickRow({
     return token.isOperator ? <OperatorView key={index} {...props} /> : <DigitView key={index} {...props} />;
   };
   const group = (start: number) => (
-    <div className="qv-match-number">{Array.from({ length: slots }, (_, i) => view(start + i))}</div>
+    <div className="qv-match-number" style={{ gap: DIGIT_GAP }}>
+      {Array.from({ length: slots }, (_, i) => view(start + i))}
+    </div>
   );
   return (
-    <div ref={row} className="qv-match-row" style={{ columnGap: tablet ? 10 : 8, rowGap: tablet ? 18 : 14 }}>
+    <div ref={row} className="qv-match-row" style={{ columnGap: gaps.column, rowGap: gaps.row }}>
       {group(0)}
       {view(slots)}
       {group(slots + 1)}
       <span
         className="qv-match-equals"
-        style={{ width: tablet ? 34 : 28, height: h, fontSize: sp(tablet ? 42 : 34) }}
+        style={{ width: equalsWidthOf(tablet), height: h, fontSize: sp(tablet ? 42 : 34) }}
       >
         =
       </span>

@@ -186,7 +186,10 @@ export function MatchstickNumberPlayPage({ config }: { config: MatchstickNumberL
 
 function BoardCard({ state, tablet }: { state: MatchstickNumberPlayPageState; tablet: boolean }): ReactNode {
   const area = useRef<HTMLDivElement>(null);
-  const { width } = useElementSize(area);
+  const inner = useRef<HTMLDivElement>(null);
+  const { height } = useElementSize(area);
+  // The width inside the scroll box, without its scroll bar.
+  const { width } = useElementSize(inner);
   const question = state.question;
   const held = state.picked !== null;
   return (
@@ -199,33 +202,39 @@ function BoardCard({ state, tablet }: { state: MatchstickNumberPlayPageState; ta
         heading
       />
       <div ref={area} className="qv-match-card__area">
-        {state.loading || state.tokens.length === 0 || !question ? (
-          <CircularProgress size={tablet ? 34 : 28} label="正在出题" />
-        ) : (
-          <div className="qv-match-card__content" style={{ gap: tablet ? 18 : 12 }}>
-            <p className="qv-match-card__equation" style={{ fontSize: sp(tablet ? 20 : 16) }}>
-              {displayText(question.wrong)}
-            </p>
-            {width > 0 && (
-              <MatchstickStickRow
-                tokens={state.tokens}
-                picked={state.picked}
-                stickInHand={state.stickInHand}
-                shakeTrigger={state.shakeTrigger}
-                width={width}
-                tablet={tablet}
-                onTap={(t, s) => state.tapSegment(t, s)}
-              />
-            )}
-            <output
-              className="qv-match-card__status"
-              data-held={held || undefined}
-              style={{ fontSize: sp(tablet ? 15 : 13), color: held ? ORANGE_TEXT : "var(--qv-primary-text)" }}
-            >
-              {state.statusText}
-            </output>
-          </div>
-        )}
+        <div ref={inner} className="qv-match-card__inner">
+          {state.loading || state.tokens.length === 0 || !question ? (
+            <CircularProgress size={tablet ? 34 : 28} label="正在出题" />
+          ) : (
+            <div className="qv-match-card__content" style={{ gap: tablet ? 18 : 12 }}>
+              <p className="qv-match-card__equation" style={{ fontSize: sp(tablet ? 20 : 16) }}>
+                {displayText(question.wrong)}
+              </p>
+              {width > 0 && (
+                <MatchstickStickRow
+                  tokens={state.tokens}
+                  picked={state.picked}
+                  stickInHand={state.stickInHand}
+                  shakeTrigger={state.shakeTrigger}
+                  width={width}
+                  height={Math.max(0, height - (tablet ? 140 : 116))}
+                  tablet={tablet}
+                  onTap={(t, s) => state.tapSegment(t, s)}
+                />
+              )}
+              <output
+                className="qv-match-card__status"
+                data-held={held || undefined}
+                style={{
+                  fontSize: sp(tablet ? 15 : 13),
+                  color: held ? ORANGE_TEXT : "var(--qv-primary-text)",
+                }}
+              >
+                {state.statusText}
+              </output>
+            </div>
+          )}
+        </div>
       </div>
     </ThinkingBoardCard>
   );

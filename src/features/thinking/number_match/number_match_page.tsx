@@ -173,28 +173,31 @@ function BoardPanel({ state, tablet }: { state: NumberMatchPageState; tablet: bo
         heading
         gap={tablet ? 14 : 10}
       />
-      <div ref={area} className="qv-nm-card__scroll" data-testid="number-match-scroll">
-        {empty ? (
-          <div className="qv-nm-card__loading">
-            <CircularProgress size={tablet ? 34 : 28} label="正在准备棋盘" />
-          </div>
-        ) : (
-          width > 0 && (
-            <NumberMatchBoardView
-              board={state.board}
-              columns={state.columns}
-              width={width}
-              tablet={tablet}
-              selected={state.selected}
-              wrong={state.wrongPosition}
-              wrongTick={state.wrongTick}
-              hints={state.hintPositions}
-              line={state.matchLine}
-              lineTick={state.lineTick}
-              onTap={tap}
-            />
-          )
-        )}
+      <div className="qv-nm-card__scroll" data-testid="number-match-scroll">
+        {/* Measured inside the scroll box: its width leaves out the padding and the scroll bar. */}
+        <div ref={area}>
+          {empty ? (
+            <div className="qv-nm-card__loading">
+              <CircularProgress size={tablet ? 34 : 28} label="正在准备棋盘" />
+            </div>
+          ) : (
+            width > 0 && (
+              <NumberMatchBoardView
+                board={state.board}
+                columns={state.columns}
+                width={width}
+                tablet={tablet}
+                selected={state.selected}
+                wrong={state.wrongPosition}
+                wrongTick={state.wrongTick}
+                hints={state.hintPositions}
+                line={state.matchLine}
+                lineTick={state.lineTick}
+                onTap={tap}
+              />
+            )
+          )}
+        </div>
       </div>
     </ThinkingBoardCard>
   );

@@ -70,6 +70,8 @@ describe("the location builders", () => {
     expect(built).toEqual([
       ["/special-training/number-star-chain/play", { level: "7" }],
       ["/memory-training/memory-path/play", { level: "7" }],
+      ["/thinking-expansion/number-match/play", { columns: "7" }],
+      ["/thinking-expansion/matchstick-number/play", { level: "7" }],
     ]);
   });
 });

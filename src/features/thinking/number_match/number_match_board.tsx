@@ -75,6 +75,7 @@ const BoardRow = memo(function BoardRow({
   onTap,
 }: {
   cells: readonly number[];
+  /** Its index; it sits at row × (cell + gap) from the board's top. */
   row: number;
   marks: RowMarks;
   wrongTick: number;
@@ -92,6 +93,7 @@ const BoardRow = memo(function BoardRow({
           gridTemplateColumns: `repeat(${cells.length}, ${cell}px)`,
           columnGap: gap,
           height: cell,
+          top: row * (cell + gap),
           "--qv-nm-cell": `${cell}px`,
         } as CSSProperties
       }
@@ -187,7 +189,27 @@ function MatchLineOverlay({
   );
 }
 
-/** The board: rows of tiles over their dashed places, and the line of the pair being taken. */
+/** Rows drawn beyond the visible ones on each side, so a quick scroll finds them ready. */
+const OVERSCAN_ROWS = 8;
+
+/** The rows in and near the visible band [top, top + height) of the board. */
+export function visibleRowRange(
+  rows: number,
+  pitch: number,
+  top: number,
+  height: number,
+): { first: number; last: number } {
+  if (pitch <= 0) return { first: 0, last: rows - 1 };
+  const first = Math.max(0, Math.floor(top / pitch) - OVERSCAN_ROWS);
+  const last = Math.min(rows - 1, Math.ceil((top + Math.max(height, pitch)) / pitch) + OVERSCAN_ROWS);
+  return { first, last };
+}
+
+/**
+ * The board: rows of tiles over their dashed places, and the line of the pair being taken. Only
+ * the rows in and near the scroll box's visible band are drawn, so boards of thousands of cells
+ * scroll smoothly.
+ */
 export function NumberMatchBoardView({
   board,
   columns,
@@ -199,6 +221,8 @@ export function NumberMatchBoardView({
   hints,
   line,
   lineTick,
+  viewTop,
+  viewHeight,
   onTap,
 }: {
   board: NumberMatchBoard;
@@ -211,25 +235,39 @@ export function NumberMatchBoardView({
   hints: readonly MatchPosition[];
   line: MatchLine | null;
   lineTick: number;
+  /** The scroll box's visible band, in the board's own coordinates. */
+  viewTop: number;
+  viewHeight: number;
   onTap: Tap;
 }): ReactNode {
   const { cell, gap } = boardMetrics(width, columns, tablet);
+  const { first, last } = visibleRowRange(board.length, cell + gap, viewTop, viewHeight);
+  const shown = board.slice(first, last + 1);
   return (
-    <div className="qv-nm-board" style={{ width: cell * columns + gap * (columns - 1), rowGap: gap }}>
-      {board.map((cells, row) => (
-        <BoardRow
-          // biome-ignore lint/suspicious/noArrayIndexKey: rows are places; a removed row moves the ones below up.
-          key={row}
-          cells={cells}
-          row={row}
-          marks={marksOf(row, selected, wrong, hints)}
-          wrongTick={wrongTick}
-          cell={cell}
-          gap={gap}
-          tablet={tablet}
-          onTap={onTap}
-        />
-      ))}
+    <div
+      className="qv-nm-board"
+      style={{
+        width: cell * columns + gap * (columns - 1),
+        height: Math.max(0, board.length * (cell + gap) - gap),
+      }}
+    >
+      {shown.map((cells, i) => {
+        const row = first + i;
+        return (
+          <BoardRow
+            // Rows are places: a removed row moves the ones below up.
+            key={row}
+            cells={cells}
+            row={row}
+            marks={marksOf(row, selected, wrong, hints)}
+            wrongTick={wrongTick}
+            cell={cell}
+            gap={gap}
+            tablet={tablet}
+            onTap={onTap}
+          />
+        );
+      })}
       {line && <MatchLineOverlay line={line} tick={lineTick} cell={cell} gap={gap} />}
     </div>
   );

@@ -8,7 +8,7 @@ import bulbIcon from "@material-design-icons/svg/round/lightbulb.svg?raw";
 import refreshIcon from "@material-design-icons/svg/round/refresh.svg?raw";
 import starsIcon from "@material-design-icons/svg/round/stars.svg?raw";
 import tipIcon from "@material-design-icons/svg/round/tips_and_updates.svg?raw";
-import { type ReactNode, useCallback, useRef } from "react";
+import { type ReactNode, type RefObject, useCallback, useEffect, useRef, useState } from "react";
 import { useAppServices } from "../../../app/app_services";
 import { CardTitleRow } from "../../../ui/game/card_title_row";
 import { exitConfirmModal, gameResultModal, helpModal } from "../../../ui/game/game_dialogs";
@@ -158,10 +158,36 @@ export function NumberMatchPage({ config }: { config: NumberMatchLevelConfig }):
   );
 }
 
+/** The visible band of a scroll box (its scroll offset and height), at most once a frame. */
+function useScrollBand(ref: RefObject<HTMLElement | null>): { top: number; height: number } {
+  const { height } = useElementSize(ref);
+  const [top, setTop] = useState(0);
+  useEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    let frame = 0;
+    const onScroll = () => {
+      if (frame !== 0) return;
+      frame = requestAnimationFrame(() => {
+        frame = 0;
+        setTop(element.scrollTop);
+      });
+    };
+    element.addEventListener("scroll", onScroll, { passive: true });
+    return () => {
+      element.removeEventListener("scroll", onScroll);
+      cancelAnimationFrame(frame);
+    };
+  }, [ref]);
+  return { top, height };
+}
+
 function BoardPanel({ state, tablet }: { state: NumberMatchPageState; tablet: boolean }): ReactNode {
   const area = useRef<HTMLDivElement>(null);
   const { width } = useElementSize(area);
   const tap = useCallback((row: number, col: number) => state.tapCell(row, col), [state]);
+  const scroller = useRef<HTMLDivElement>(null);
+  const view = useScrollBand(scroller);
   const empty = state.loading || state.board.length === 0;
   return (
     <ThinkingBoardCard label="数字棋盘" tablet={tablet} radius={[24, 30]}>
@@ -173,7 +199,7 @@ function BoardPanel({ state, tablet }: { state: NumberMatchPageState; tablet: bo
         heading
         gap={tablet ? 14 : 10}
       />
-      <div className="qv-nm-card__scroll" data-testid="number-match-scroll">
+      <div ref={scroller} className="qv-nm-card__scroll" data-testid="number-match-scroll">
         {/* Measured inside the scroll box: its width leaves out the padding and the scroll bar. */}
         <div ref={area}>
           {empty ? (
@@ -193,6 +219,8 @@ function BoardPanel({ state, tablet }: { state: NumberMatchPageState; tablet: bo
                 hints={state.hintPositions}
                 line={state.matchLine}
                 lineTick={state.lineTick}
+                viewTop={view.top}
+                viewHeight={view.height}
                 onTap={tap}
               />
             )

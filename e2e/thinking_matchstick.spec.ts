@@ -2,6 +2,7 @@ import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "./fixtures/game_test";
 import { openApp, seedPreferences } from "./support/app";
 import { holdClock } from "./support/clock_steps";
+import { lowContrastTexts, settleAnimations } from "./support/contrast";
 import { pointOf } from "./support/gestures";
 import { horizontalOverflow } from "./support/layout";
 import { levelCard } from "./support/level_page";
@@ -60,6 +61,8 @@ test.describe("matchstick equations", () => {
     await expect(tile(page, "得分")).toContainText("26");
     await expect(page.getByText("6 + 3 = 8", { exact: true })).toBeVisible();
     expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
+    await settleAnimations(page);
+    expect(await lowContrastTexts(page)).toEqual([]);
     await page.screenshot({ path: info.outputPath("restored.png") });
     sounds.take();
 
@@ -145,6 +148,8 @@ test.describe("matchstick equations on the dark skin at the largest text", () =>
     await help.getByRole("button", { name: "开始挑战" }).click();
     await expect(page.locator(".qv-match-digit")).toHaveCount(6);
     expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
+    await settleAnimations(page);
+    expect(await lowContrastTexts(page)).toEqual([]);
     await page.screenshot({ path: info.outputPath("board-dark.png") });
     await page
       .getByRole("button", { name: "提示", exact: true })
@@ -152,5 +157,19 @@ test.describe("matchstick equations on the dark skin at the largest text", () =>
       .click();
     await expect(page.getByRole("dialog", { name: "提示一下" })).toContainText("正确等式是：");
     await page.screenshot({ path: info.outputPath("hint-dark.png") });
+  });
+
+  test.describe("on a phone held sideways", () => {
+    test.use({ viewport: { width: 844, height: 390 }, preferences: SAVED_GROUP });
+
+    test("the play screen fits and a stick is lifted", async ({ page }, info) => {
+      test.skip(info.project.name !== "phone", "a phone layout");
+      await seedPreferences(page, { quorvel_selected_skin_id: "dark", math_font_size_level: "large" });
+      await openLevel(page, "启蒙");
+      await stick(page, "右边的数 右下竖 亮着").click();
+      await expect(stick(page, "右边的数 右下竖 暗着")).toHaveAttribute("aria-pressed", "true");
+      expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
+      await page.screenshot({ path: info.outputPath("sideways-dark.png") });
+    });
   });
 });

@@ -2,6 +2,7 @@ import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "./fixtures/game_test";
 import { openApp, seedPreferences } from "./support/app";
 import { holdClock } from "./support/clock_steps";
+import { lowContrastTexts, settleAnimations } from "./support/contrast";
 import { pointOf } from "./support/gestures";
 import { horizontalOverflow } from "./support/layout";
 import { levelCard } from "./support/level_page";
@@ -51,6 +52,8 @@ test.describe("number match", () => {
       await openRow(page, "启蒙");
       await expect(stat(page, "得分")).toContainText("3");
       expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
+      await settleAnimations(page);
+      expect(await lowContrastTexts(page)).toEqual([]);
       await page.screenshot({ path: info.outputPath("restored.png") });
       // 5 5 and 1 9 in the first row; once it has gone, 4 6 and 3 7 in the row that moved up.
       const pairs = [
@@ -142,12 +145,28 @@ test.describe("number match", () => {
       await expect(tileAt(page, 400, 9)).toBeInViewport();
       await tileAt(page, 400, 9).click();
       await expect(tileAt(page, 400, 9)).toHaveAttribute("data-state", "selected");
+      await settleAnimations(page);
+      expect(await lowContrastTexts(page)).toEqual([]);
       await page.screenshot({ path: info.outputPath("bottom-dark.png") });
       await page.getByRole("button", { name: "玩法说明" }).click();
       await expect(page.getByRole("dialog", { name: "数字匹配怎么玩？" })).toContainText(
         "从一行末尾接到下一行开头",
       );
       await page.screenshot({ path: info.outputPath("help-dark.png") });
+    });
+  });
+
+  test.describe("on a phone held sideways", () => {
+    test.use({ viewport: { width: 844, height: 390 }, preferences: savedGame("5,5,1,9;4,6,3,7") });
+
+    test("the play screen fits and a digit is chosen", async ({ page }, info) => {
+      test.skip(info.project.name !== "phone", "a phone layout");
+      await seedPreferences(page, { quorvel_selected_skin_id: "dark", math_font_size_level: "large" });
+      await openRow(page, "启蒙");
+      await tileAt(page, 1, 1).click();
+      await expect(tileAt(page, 1, 1)).toHaveAttribute("data-state", "selected");
+      expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
+      await page.screenshot({ path: info.outputPath("sideways-dark.png") });
     });
   });
 });

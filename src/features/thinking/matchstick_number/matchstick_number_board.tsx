@@ -184,7 +184,12 @@ export function MatchstickStickRow({
   onTap: Tap;
 }): ReactNode {
   const row = useRef<HTMLDivElement>(null);
-  useShake(row, shakeTrigger, { amplitude: 12, halfSwings: 8, durationMs: 420, decay: true });
+  // Every change of the trigger shakes (also its return to 0 at a new question), its first value not.
+  const shakes = useRef({ trigger: shakeTrigger, count: 0 });
+  if (shakes.current.trigger !== shakeTrigger) {
+    shakes.current = { trigger: shakeTrigger, count: shakes.current.count + 1 };
+  }
+  useShake(row, shakes.current.count || null, { amplitude: 12, halfSwings: 8, durationMs: 420, decay: true });
   const operatorIndex = Math.max(
     1,
     tokens.findIndex((t) => t.isOperator),

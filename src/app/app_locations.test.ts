@@ -70,8 +70,10 @@ describe("the location builders", () => {
     expect(built).toEqual([
       ["/special-training/number-star-chain/play", { level: "7" }],
       ["/memory-training/memory-path/play", { level: "7" }],
+      ["/thinking-expansion/sudoku/play", { level: "7" }],
       ["/thinking-expansion/number-match/play", { columns: "7" }],
       ["/thinking-expansion/matchstick-number/play", { level: "7" }],
+      ["/thinking-expansion/number2048/play", { level: "7" }],
     ]);
   });
 });

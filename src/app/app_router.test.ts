@@ -38,6 +38,7 @@ describe("appRoutes", () => {
       "/memory-training/rotate-block",
       "/thinking-expansion",
       "/thinking-expansion/sudoku",
+      "/thinking-expansion/sudoku/play",
       "/thinking-expansion/block-sudoku",
       "/thinking-expansion/number-match",
       "/thinking-expansion/number-match/play",
@@ -45,6 +46,7 @@ describe("appRoutes", () => {
       "/thinking-expansion/matchstick-number",
       "/thinking-expansion/matchstick-number/play",
       "/thinking-expansion/number2048",
+      "/thinking-expansion/number2048/play",
       "/thinking-expansion/ring-chain",
       "/thinking-expansion/three-kingdoms-huarong",
     ]);

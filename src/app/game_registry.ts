@@ -388,7 +388,13 @@ const ENTRIES = [
     accentColor: 0xff6366f1,
     storageKey: "sudoku",
     path: "/thinking-expansion/sudoku",
-    page: comingSoon("数独"),
+    page: async () => (await import("../features/thinking/sudoku/sudoku_level_page")).SudokuLevelPage,
+    routes: {
+      play: gameRoute(
+        ["level"],
+        async () => (await import("../features/thinking/sudoku/sudoku_play_page")).SudokuPlayRoute,
+      ),
+    },
   }),
   thinking({
     id: "blockSudoku",
@@ -451,7 +457,15 @@ const ENTRIES = [
     accentColor: 0xff8b5cf6,
     storageKey: "number2048",
     path: "/thinking-expansion/number2048",
-    page: comingSoon("数字2048"),
+    page: async () =>
+      (await import("../features/thinking/number_2048/number_2048_level_page")).Number2048LevelPage,
+    routes: {
+      play: gameRoute(
+        ["level"],
+        async () =>
+          (await import("../features/thinking/number_2048/number_2048_play_page")).Number2048PlayRoute,
+      ),
+    },
   }),
   thinking({
     id: "ringChain",

@@ -1,14 +1,17 @@
 import { readdir, readFile, stat, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import { describe, expect, it, vi } from "vitest";
+import { readDamagedTails } from "./backend/damaged_tails";
 import { BinaryWriterImpl } from "./binary/binary_writer";
 import { Frame } from "./binary/frame";
+import { FrameValueType } from "./binary/frame_value_type";
 import type { BoxImpl } from "./box/box_impl";
+import { Crc32 } from "./crypto/crc32";
 import { FileSystemError } from "./io/file_system";
-import { type BoxValue, typedList } from "./object/box_values";
+import { type BoxValue, DateTime, FloatValue, MAX_NESTING_DEPTH, typedList } from "./object/box_values";
 import { createDefaultRegistry } from "./registry/default_adapters";
 import { FailingFileSystem, tempDirectories } from "./util/test_support";
-import { YorlError } from "./util/yorl_error";
+import { UnreadableBoxError, YorlError } from "./util/yorl_error";
 import { YorlImpl } from "./yorl_impl";
 
 const tempDir = tempDirectories();
@@ -502,25 +505,51 @@ describe("opening damaged and left-over files", () => {
     log.mockRestore();
     expect([...box.keys]).toEqual(["k0"]);
     expect((await stat(box.path)).size).toBe(first.length);
-    expect(new Uint8Array(await readFile(`${box.path}.damaged`))).toEqual(bytes.subarray(first.length));
+    const [kept] = readDamagedTails(new Uint8Array(await readFile(`${box.path}.damaged`)));
+    expect(kept?.bytes).toEqual(bytes.subarray(first.length));
     expect(box.damagedBytesKept).toBe(bytes.length - first.length);
     await box.close();
   });
 
-  it("adds each cut-off tail to the side file and reports nothing for a sound file", async () => {
+  it("adds each cut-off tail to the side file under a header of its own and reports nothing for a sound file", async () => {
     const dir = await tempDir();
     const good = framesFile([["a", 1]]);
     const yorl = engine(dir);
     const log = vi.spyOn(console, "log").mockImplementation(() => {});
-    for (const stray of [[1, 2, 3], [4]]) {
+    const before = Date.now();
+    for (const stray of [[1, 2, 3], [10]]) {
       await writeFile(join(dir, "s.yorl"), new Uint8Array([...good, ...stray]));
       await (await yorl.openBox("s")).close();
     }
     log.mockRestore();
-    expect([...(await readFile(join(dir, "s.yorl.damaged")))]).toEqual([1, 2, 3, 4]);
+    const tails = readDamagedTails(new Uint8Array(await readFile(join(dir, "s.yorl.damaged"))));
+    expect(tails.map(({ from, offset, length, bytes }) => [from, offset, length, [...bytes]])).toEqual([
+      ["s.yorl", good.length, 3, [1, 2, 3]],
+      ["s.yorl", good.length, 1, [10]],
+    ]);
+    for (const { at } of tails) expect(Date.parse(at)).toBeGreaterThanOrEqual(before - 1000);
     const sound = await yorl.openBox("s");
     expect(sound.damagedBytesKept).toBe(0);
     await sound.close();
+  });
+
+  it("flushes the kept tail before it cuts the box, and keeps it once when the cut fails", async () => {
+    const dir = await tempDir();
+    const bytes = new Uint8Array([...framesFile([["a", 1]]), 9, 9]);
+    await writeFile(join(dir, "c.yorl"), bytes);
+    const fileSystem = new FailingFileSystem();
+    fileSystem.failTruncates = true;
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    await expect(engine(dir, fileSystem).openBox("c")).rejects.toThrow("truncate failed on purpose");
+    expect(fileSystem.fileWork).toEqual([`flush ${dir}/c.yorl.damaged`, `truncate ${dir}/c.yorl`]);
+    fileSystem.failTruncates = false;
+    await vi.waitFor(async () => expect(await readdir(dir)).not.toContain("c.lock"));
+    const box = await engine(dir, fileSystem).openBox("c");
+    log.mockRestore();
+    expect([...box.keys]).toEqual(["a"]);
+    const tails = readDamagedTails(new Uint8Array(await readFile(join(dir, "c.yorl.damaged"))));
+    expect(tails.map((tail) => [...tail.bytes])).toEqual([[9, 9]]);
+    await box.close();
   });
 
   it("does not cut the file when its damaged tail cannot be kept aside", async () => {
@@ -562,10 +591,12 @@ describe("opening damaged and left-over files", () => {
     await writeFile(join(dir, "f.yorl"), bytes);
     const yorl = engine(dir);
     const results = await Promise.allSettled([yorl.openBox("f"), yorl.openBox("F")]);
+    const unreadable = `Cannot read ${dir}/f.yorl: Unsupported key type. Frame might be corrupted.`;
     expect(results.map((result) => (result as PromiseRejectedResult).reason?.message)).toEqual([
-      "Unsupported key type. Frame might be corrupted.",
-      "Unsupported key type. Frame might be corrupted.",
+      unreadable,
+      unreadable,
     ]);
+    expect((results[0] as PromiseRejectedResult).reason).toBeInstanceOf(UnreadableBoxError);
     await writeFile(join(dir, "f.yorl"), framesFile([["a", 1]]));
     await vi.waitFor(async () => expect(await readdir(dir)).toEqual(["f.yorl"]));
     const box = await yorl.openBox("f");
@@ -603,5 +634,109 @@ describe("lock", () => {
     const reopened = await second.openBox("locked");
     expect(reopened.isOpen).toBe(true);
     await reopened.close();
+  });
+});
+
+describe("values the reader could not read back", () => {
+  /** A list `depth` lists deep, or maps where `maps` is set. */
+  const nested = (depth: number, maps = false): BoxValue => {
+    let value: BoxValue = "leaf";
+    for (let i = 0; i < depth; i++) value = maps ? new Map([["in", value]]) : [value];
+    return value;
+  };
+
+  it.each([
+    ["lists", false],
+    ["maps", true],
+  ])(
+    "stores %s nested as deep as the reader always reads, and reads them back after a reopen",
+    async (_n, maps) => {
+      const dir = await tempDir();
+      const box = await engine(dir).openBox("deep");
+      await box.put("v", nested(MAX_NESTING_DEPTH, maps));
+      await box.close();
+      const reopened = await engine(dir).openBox("deep");
+      expect(reopened.get("v")).toEqual(nested(MAX_NESTING_DEPTH, maps));
+      await reopened.close();
+    },
+  );
+
+  const cyclic: BoxValue[] = [];
+  cyclic.push(cyclic);
+  const float = (value: number) => new FloatValue(value);
+  const at = (iso: string) => new DateTime(Date.parse(iso), true);
+  it.each<[string, BoxValue, RegExp]>([
+    ["a list one deeper", nested(MAX_NESTING_DEPTH + 1), /nested at most 512 deep/],
+    ["maps one deeper", nested(MAX_NESTING_DEPTH + 1, true), /nested at most 512 deep/],
+    ["a list holding itself", cyclic, /nested at most 512 deep/],
+    [
+      "a map with keys 1 and 1.0",
+      new Map<BoxValue, BoxValue>([
+        [1, "a"],
+        [float(1), "b"],
+      ]),
+      /equal by value/,
+    ],
+    [
+      "a map with keys 0 and -0.0",
+      new Map<BoxValue, BoxValue>([
+        [0, "a"],
+        [float(-0), "b"],
+      ]),
+      /equal by value/,
+    ],
+    [
+      "a map with two equal date-times",
+      new Map<BoxValue, BoxValue>([
+        [at("2025-03-03T10:00:00Z"), "a"],
+        [at("2025-03-03T10:00:00.000Z"), "b"],
+      ]),
+      /equal by value/,
+    ],
+  ])("refuses %s with a clear error and appends nothing", async (_n, value, message) => {
+    const dir = await tempDir();
+    const box = await engine(dir).openBox("refused");
+    await box.put("kept", 1);
+    const size = (await stat(box.path)).size;
+    await expect(box.put("v", value)).rejects.toThrow(message);
+    expect((await stat(box.path)).size).toBe(size);
+    expect([...box.keys]).toEqual(["kept"]);
+    await box.put("after", 2);
+    await box.close();
+    const reopened = await engine(dir).openBox("refused");
+    expect([...reopened.keys]).toEqual(["after", "kept"]);
+    await reopened.close();
+  });
+
+  it("keeps a map whose keys differ by kind as well as value", async () => {
+    const dir = await tempDir();
+    const box = await engine(dir).openBox("kinds");
+    const value = new Map<BoxValue, BoxValue>([
+      [1, "int"],
+      ["1", "text"],
+      [float(1.5), "float"],
+    ]);
+    await box.put("v", value);
+    await box.close();
+    const reopened = await engine(dir).openBox("kinds");
+    expect((reopened.get("v") as Map<BoxValue, BoxValue>).size).toBe(3);
+    await reopened.close();
+  });
+
+  it("fails to open, with a clear error and the file unchanged, a frame nested deeper than it reads", async () => {
+    const dir = await tempDir();
+    const depth = 10_000;
+    // What another tool could write: lists of one element, 10,000 deep, around a null.
+    const value = new Uint8Array(depth * 5 + 1);
+    for (let i = 0; i < depth; i++) value.set([FrameValueType.list, 1, 0, 0, 0], i * 5);
+    const frame = new Uint8Array(4 + 3 + value.length + 4);
+    const view = new DataView(frame.buffer);
+    view.setUint32(0, frame.length, true);
+    frame.set([1, 1, "v".charCodeAt(0)], 4);
+    frame.set(value, 7);
+    view.setUint32(frame.length - 4, Crc32.compute(frame, 0, frame.length - 4), true);
+    await writeFile(join(dir, "deep.yorl"), frame);
+    await expect(engine(dir).openBox("deep")).rejects.toThrow(/nested at most 512 deep/);
+    expect(new Uint8Array(await readFile(join(dir, "deep.yorl")))).toEqual(frame);
   });
 });

@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from "react";
-import type { PageState } from "./page_state";
+import type { PageState } from "../core/state/page_state";
 
 /**
  * Creates a page's state once, runs `initState`/`dispose` with the component's life, and

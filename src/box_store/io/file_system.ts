@@ -71,6 +71,8 @@ export interface RandomAccessFile {
   readInto(buffer: Uint8Array, start?: number, end?: number): Promise<number>;
   /** Writes all of `bytes` at the position and advances it. */
   write(bytes: Uint8Array): Promise<void>;
+  /** Makes the bytes written so far durable (on the disk, not only in caches). */
+  flush(): Promise<void>;
   /** Sets the file's length; the position is left where it is. */
   truncate(length: number): Promise<void>;
   /**

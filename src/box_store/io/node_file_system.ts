@@ -1,5 +1,5 @@
 import { type ChildProcess, spawn } from "node:child_process";
-import { ftruncateSync, readSync, writeSync } from "node:fs";
+import { fsyncSync, ftruncateSync, readSync, writeSync } from "node:fs";
 import { constants, type FileHandle, mkdir, open, readFile, rename, stat, unlink } from "node:fs/promises";
 import {
   type FileSystem,
@@ -132,6 +132,10 @@ class NodeRandomAccessFile implements RandomAccessFile {
         this._position += bytesWritten;
       }
     });
+  }
+
+  flush(): Promise<void> {
+    return guard(this.path, async () => fsyncSync(this.handle.fd));
   }
 
   truncate(length: number): Promise<void> {

@@ -309,6 +309,10 @@ class OpfsRandomAccessFile implements RandomAccessFile {
     this._position = at + bytes.length;
   }
 
+  flush(): Promise<void> {
+    return this.fs.call({ op: "flush", path: this.path, handle: this.handle });
+  }
+
   truncate(length: number): Promise<void> {
     return this.fs.call({ op: "truncate", path: this.path, handle: this.handle, length });
   }

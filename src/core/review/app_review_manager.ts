@@ -1,4 +1,4 @@
-import type { Preferences } from "../../platform/preferences";
+import { type Preferences, savePreference } from "../../platform/preferences";
 import type { SoundFile } from "../audio/sound_files";
 import type { InvokableChannel } from "../invokable_channel";
 
@@ -34,10 +34,13 @@ export class AppReviewManager {
   async recordHomeEnterAndMaybeShow(context: ReviewContext): Promise<void> {
     if ((await this.preferences.getBool(REVIEW_HAS_REVIEWED_KEY)) === true) return;
     const count = ((await this.preferences.getInt(REVIEW_HOME_ENTER_COUNT_KEY)) ?? 0) + 1;
-    await this.preferences.setInt(REVIEW_HOME_ENTER_COUNT_KEY, count);
+    // Counts the user never asked for: a storage that refuses them only delays the prompt.
+    if (!(await savePreference(() => this.preferences.setInt(REVIEW_HOME_ENTER_COUNT_KEY, count), null)))
+      return;
     if (count < 10 || count % 10 !== 0) return;
     if ((await this.preferences.getInt(REVIEW_LAST_PROMPT_COUNT_KEY)) === count) return;
-    await this.preferences.setInt(REVIEW_LAST_PROMPT_COUNT_KEY, count);
+    if (!(await savePreference(() => this.preferences.setInt(REVIEW_LAST_PROMPT_COUNT_KEY, count), null)))
+      return;
     if (context.shown) await this.showAutoReviewDialog(context);
   }
 
@@ -58,7 +61,8 @@ export class AppReviewManager {
   }
 
   private async _markReviewed(): Promise<void> {
-    await this.preferences.setBool(REVIEW_HAS_REVIEWED_KEY, true);
+    // Not kept, the prompt only comes back at a later tenth entry.
+    await savePreference(() => this.preferences.setBool(REVIEW_HAS_REVIEWED_KEY, true), null);
   }
 
   private async _openNativeReviewPage(): Promise<boolean> {

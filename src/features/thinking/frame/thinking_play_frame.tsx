@@ -1,7 +1,7 @@
 import helpIcon from "@material-design-icons/svg/round/help_outline.svg?raw";
 import { type ReactNode, useRef } from "react";
-import { PageMusicButton } from "../../../ui/game/page_music_button";
 import type { PageMusicSwitch } from "../../../core/audio/page_music_switch";
+import { PageMusicButton } from "../../../ui/game/page_music_button";
 import { PlayPageShell } from "../../../ui/game/play_page_shell";
 import { StatTile } from "../../../ui/game/stat_tiles";
 import { usePageLayout } from "../../../ui/layout/adaptive_layout";

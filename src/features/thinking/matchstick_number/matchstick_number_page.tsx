@@ -179,7 +179,7 @@ export function MatchstickNumberPlayPage({ config }: { config: MatchstickNumberL
           <ConfettiLayer accent="var(--qv-primary)" sparkles />
         </div>
       )}
-      {state.saving && <SavingOverlay />}
+      {state.saving && <SavingOverlay text="正在保存..." />}
     </ThinkingPlayFrame>
   );
 }

@@ -153,7 +153,7 @@ export function NumberMatchPage({ config }: { config: NumberMatchLevelConfig }):
         </ThinkingSidePanel>
       )}
     >
-      {state.saving && <SavingOverlay />}
+      {state.saving && <SavingOverlay text="保存中..." />}
     </ThinkingPlayFrame>
   );
 }

@@ -412,7 +412,15 @@ const ENTRIES = [
     accentColor: 0xff22c55e,
     storageKey: "number_match",
     path: "/thinking-expansion/number-match",
-    page: comingSoon("数字匹配"),
+    page: async () =>
+      (await import("../features/thinking/number_match/number_match_level_page")).NumberMatchLevelPage,
+    routes: {
+      play: gameRoute(
+        ["columns"],
+        async () =>
+          (await import("../features/thinking/number_match/number_match_page")).NumberMatchPlayRoute,
+      ),
+    },
   }),
   thinking({
     id: "number15",
@@ -430,7 +438,17 @@ const ENTRIES = [
     accentColor: 0xffec4899,
     storageKey: "matchstick_number",
     path: "/thinking-expansion/matchstick-number",
-    page: comingSoon("火柴数字"),
+    page: async () =>
+      (await import("../features/thinking/matchstick_number/matchstick_number_level_page"))
+        .MatchstickNumberLevelPage,
+    routes: {
+      play: gameRoute(
+        ["level"],
+        async () =>
+          (await import("../features/thinking/matchstick_number/matchstick_number_page"))
+            .MatchstickNumberPlayRoute,
+      ),
+    },
   }),
   thinking({
     id: "number2048",

@@ -190,9 +190,6 @@ function thinking<
   return { ...entry("thinking", { ...options, isNew: options.id === "ringChain" }, {}), bestScoreKey };
 }
 
-/** A thinking game's first page until the game is built. */
-const comingSoon = (title: string) => async () => (await import("./coming_soon_page")).comingSoonPage(title);
-
 const timed = (usesWrongBook: boolean): SpecialTrainingFlags => ({ usesWrongBook, isTimed: true });
 const untimed: SpecialTrainingFlags = { usesWrongBook: false, isTimed: false };
 

@@ -9,7 +9,6 @@ import timerIcon from "@material-design-icons/svg/round/timer.svg?raw";
 import tipIcon from "@material-design-icons/svg/round/tips_and_updates.svg?raw";
 import { type CSSProperties, memo, type ReactNode, useEffect, useRef } from "react";
 import { useAppServices } from "../../../app/app_services";
-import { PageMusicButton } from "../../../core/audio/page_music_button";
 import type { GridPos } from "../../../core/game/grid";
 import { CardTitleRow } from "../../../ui/game/card_title_row";
 import { DragGhost, useDragAndDrop } from "../../../ui/game/drag_and_drop";
@@ -17,6 +16,7 @@ import { exitConfirmModal, gameResultModal, helpModal } from "../../../ui/game/g
 import { restartConfirmModal } from "../../../ui/game/level_play_dialogs";
 import { SavingOverlay } from "../../../ui/game/overlays";
 import { usePageHost } from "../../../ui/game/page_host";
+import { PageMusicButton } from "../../../ui/game/page_music_button";
 import { StatTile } from "../../../ui/game/stat_tiles";
 import { usePageLayout } from "../../../ui/layout/adaptive_layout";
 import { useElementSize } from "../../../ui/layout/window_size";

@@ -42,9 +42,7 @@ test.describe("home screen", () => {
     await expect(page).toHaveURL(/\/$/);
 
     await page.getByText("思维拓展", { exact: true }).first().click();
-    const thinkingHub = page
-      .locator("main")
-      .filter({ hasText: "从会计算到会思考，训练逻辑、空间和规划能力" });
+    const thinkingHub = page.locator(".qv-game-list-header").filter({ hasText: "思维拓展" });
     await expect(thinkingHub).toBeVisible();
     await expect(page).toHaveURL(/\/thinking-expansion$/);
     await thinkingHub.getByRole("button", { name: "返回" }).click();

@@ -1,3 +1,4 @@
+import { existsSync, mkdirSync, rmSync, writeFileSync } from "node:fs";
 import { readdir, readFile, stat, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import { describe, expect, it, vi } from "vitest";
@@ -5,11 +6,14 @@ import { readDamagedTails } from "./backend/damaged_tails";
 import { BinaryWriterImpl } from "./binary/binary_writer";
 import { Frame } from "./binary/frame";
 import { FrameValueType } from "./binary/frame_value_type";
+import type { Box } from "./box/box";
 import type { BoxImpl } from "./box/box_impl";
 import { Crc32 } from "./crypto/crc32";
-import { FileSystemError } from "./io/file_system";
+import { FileSystemError, type OpenMode, type RandomAccessFile } from "./io/file_system";
+import { NodeFileSystem } from "./io/node_file_system";
 import { type BoxValue, DateTime, FloatValue, MAX_NESTING_DEPTH, typedList } from "./object/box_values";
 import { createDefaultRegistry } from "./registry/default_adapters";
+import { Completer } from "./util/completer";
 import { FailingFileSystem, tempDirectories } from "./util/test_support";
 import { UnreadableBoxError, YorlError } from "./util/yorl_error";
 import { YorlImpl } from "./yorl_impl";
@@ -28,6 +32,14 @@ function framesFile(entries: [string | number, BoxValue | undefined][]): Uint8Ar
     writer.writeFrame(value === undefined ? Frame.deleted(key) : new Frame(key, value));
   }
   return writer.toBytes().slice();
+}
+
+/** A box file whose one frame is sound by length and checksum but has a key type the engine refuses. */
+function refusedFrameFile(): Uint8Array {
+  const bytes = framesFile([["a", 1]]);
+  bytes[4] = 9; // key type byte
+  new DataView(bytes.buffer).setUint32(bytes.length - 4, Crc32.compute(bytes, 0, bytes.length - 4), true);
+  return bytes;
 }
 
 describe("YorlImpl", () => {
@@ -543,7 +555,7 @@ describe("opening damaged and left-over files", () => {
     await expect(engine(dir, fileSystem).openBox("c")).rejects.toThrow("truncate failed on purpose");
     expect(fileSystem.fileWork).toEqual([`flush ${dir}/c.yorl.damaged`, `truncate ${dir}/c.yorl`]);
     fileSystem.failTruncates = false;
-    await vi.waitFor(async () => expect(await readdir(dir)).not.toContain("c.lock"));
+    expect(await readdir(dir)).not.toContain("c.lock");
     const box = await engine(dir, fileSystem).openBox("c");
     log.mockRestore();
     expect([...box.keys]).toEqual(["a"]);
@@ -578,17 +590,12 @@ describe("opening damaged and left-over files", () => {
     await expect(yorl.openBox("u")).rejects.toThrow("Unsupported key type. Frame might be corrupted.");
     expect(new Uint8Array(await readFile(join(dir, "u.yorl")))).toEqual(damaged);
     expect(yorl.isBoxOpen("u")).toBe(false);
-    await vi.waitFor(async () => expect(await readdir(dir)).toEqual(["u.yorl"]));
+    expect(await readdir(dir)).toEqual(["u.yorl"]);
   });
 
   it("gives a failed opening's error to every waiting opener and tries again later", async () => {
     const dir = await tempDir();
-    const bytes = framesFile([["a", 1]]);
-    bytes[4] = 9; // key type byte
-    const view = new DataView(bytes.buffer);
-    const { Crc32 } = await import("./crypto/crc32");
-    view.setUint32(bytes.length - 4, Crc32.compute(bytes, 0, bytes.length - 4), true);
-    await writeFile(join(dir, "f.yorl"), bytes);
+    await writeFile(join(dir, "f.yorl"), refusedFrameFile());
     const yorl = engine(dir);
     const results = await Promise.allSettled([yorl.openBox("f"), yorl.openBox("F")]);
     const unreadable = `Cannot read ${dir}/f.yorl: Unsupported key type. Frame might be corrupted.`;
@@ -598,7 +605,7 @@ describe("opening damaged and left-over files", () => {
     ]);
     expect((results[0] as PromiseRejectedResult).reason).toBeInstanceOf(UnreadableBoxError);
     await writeFile(join(dir, "f.yorl"), framesFile([["a", 1]]));
-    await vi.waitFor(async () => expect(await readdir(dir)).toEqual(["f.yorl"]));
+    expect(await readdir(dir)).toEqual(["f.yorl"]);
     const box = await yorl.openBox("f");
     expect(box.get("a")).toBe(1);
     await box.close();
@@ -634,6 +641,136 @@ describe("lock", () => {
     const reopened = await second.openBox("locked");
     expect(reopened.isOpen).toBe(true);
     await reopened.close();
+  });
+});
+
+/**
+ * Two engines on one folder, played in the worst order another opener could take: the second
+ * engine's opening takes the lock file only once the first engine has let go of its lock, and
+ * should the first engine delete its lock file after letting go, it does so only once the
+ * second opening has finished.
+ */
+function racingEngines(dir: string, name: string) {
+  const lockPath = join(dir, `${name}.lock`);
+  const firstDone = new Completer<void>();
+  const firstReleased = new Completer<void>();
+  let released = false;
+  let next: Promise<Box> | undefined;
+  const race = {
+    lockPath,
+    first: engine(
+      dir,
+      new LockFileHooks(lockPath, {
+        async closed(deleted) {
+          released = true;
+          firstReleased.resolve();
+          if (race.startNextOnRelease) race.startNext();
+          if (deleted) firstDone.resolve();
+        },
+        async beforeDelete() {
+          if (released && next !== undefined) await next.catch(() => {});
+        },
+        async deleted() {
+          firstDone.resolve();
+        },
+      }),
+    ),
+    second: engine(dir, new LockFileHooks(lockPath, { beforeOpen: () => firstReleased.promise })),
+    /** Starts the second engine's opening when the first lets go of its lock, not when the test asks. */
+    startNextOnRelease: false,
+    startNext(): void {
+      next = race.second.openBox(name);
+    },
+    next: (): Promise<Box> => next!,
+    /** Settles once the first engine's lock file is closed and deleted. */
+    firstDone: firstDone.promise,
+  };
+  return race;
+}
+
+/** The Node file system with hooks around the work on one lock file. */
+class LockFileHooks extends FailingFileSystem {
+  constructor(
+    private readonly lockPath: string,
+    private readonly hooks: {
+      beforeOpen?(): Promise<void>;
+      /** After the lock file's handle is closed; `deleted` when the file went with it. */
+      closed?(deleted: boolean): Promise<void>;
+      beforeDelete?(): Promise<void>;
+      deleted?(): Promise<void>;
+    },
+  ) {
+    super();
+  }
+
+  override deleteFile = async (path: string): Promise<void> => {
+    if (path === this.lockPath) await this.hooks.beforeDelete?.();
+    await new NodeFileSystem().deleteFile(path);
+    if (path === this.lockPath) await this.hooks.deleted?.();
+  };
+
+  override async open(path: string, mode: OpenMode): Promise<RandomAccessFile> {
+    if (path === this.lockPath) await this.hooks.beforeOpen?.();
+    const file = await super.open(path, mode);
+    if (path !== this.lockPath) return file;
+    const hooks = this.hooks;
+    return Object.assign(Object.create(file) as RandomAccessFile, {
+      async close() {
+        await file.close();
+        await hooks.closed?.(false);
+      },
+      async closeAndDelete() {
+        await file.closeAndDelete();
+        await hooks.closed?.(true);
+      },
+    });
+  }
+}
+
+describe("lock after a failed opening and a close", () => {
+  it.each<[string, (boxPath: string) => void, new (...args: never[]) => Error]>([
+    ["a frame it refuses", (boxPath) => writeFileSync(boxPath, refusedFrameFile()), UnreadableBoxError],
+    ["a folder in place of its file", (boxPath) => mkdirSync(boxPath), FileSystemError],
+  ])(
+    "reports a failed opening of a box with %s only once it has let go of the box, so the opening after it keeps its lock",
+    async (_case, stage, failureType) => {
+      const dir = await tempDir();
+      const boxPath = join(dir, "r.yorl");
+      stage(boxPath);
+      const race = racingEngines(dir, "r");
+      let lockFileAtReport: boolean | undefined;
+      const failure = await race.first.openBox("r").catch((error: unknown) => {
+        lockFileAtReport = existsSync(race.lockPath);
+        rmSync(boxPath, { recursive: true });
+        writeFileSync(boxPath, framesFile([["a", 1]]));
+        race.startNext();
+        return error;
+      });
+      expect(failure).toBeInstanceOf(failureType);
+      const reopened = await race.next();
+      await race.firstDone;
+      expect(existsSync(race.lockPath)).toBe(true);
+      await expect(engine(dir).openBox("r")).rejects.toMatchObject({ kind: "locked" });
+      expect(lockFileAtReport).toBe(false);
+      expect(reopened.get("a")).toBe(1);
+      await reopened.close();
+      expect(await readdir(dir)).toEqual(["r.yorl"]);
+    },
+  );
+
+  it("deletes the lock file of a closing box before it lets go of the lock, so an opener that takes it at once keeps its own", async () => {
+    const dir = await tempDir();
+    const race = racingEngines(dir, "c");
+    const box = await race.first.openBox("c");
+    await box.put("k", 1);
+    race.startNextOnRelease = true;
+    await box.close();
+    const reopened = await race.next();
+    expect(existsSync(race.lockPath)).toBe(true);
+    await expect(engine(dir).openBox("c")).rejects.toMatchObject({ kind: "locked" });
+    expect(reopened.get("k")).toBe(1);
+    await reopened.close();
+    expect(await readdir(dir)).toEqual(["c.yorl"]);
   });
 });
 

@@ -252,7 +252,11 @@ export class StorageBackendVm implements StorageBackend {
     });
   }
 
-  /** Closes the handles after earlier file work, releasing the lock, and deletes the lock file. */
+  /**
+   * Closes the handles after earlier file work, then deletes the lock file and releases the lock
+   * (in that order where the platform can delete an open file: released first, the lock file
+   * could already be the next opener's when it is deleted).
+   */
   close(): Promise<void> {
     return this.sync.syncReadWrite(() => this._closeInternal());
   }
@@ -261,9 +265,8 @@ export class StorageBackendVm implements StorageBackend {
     await this.readRaf?.close();
     await this.writeRaf?.close();
     const lockRaf = this.lockRaf;
-    await lockRaf?.close();
     this.lockRaf = undefined;
-    if (lockRaf !== undefined) await this.fileSystem.deleteFile(this.lockPath);
+    await lockRaf?.closeAndDelete();
   }
 }
 

@@ -82,6 +82,12 @@ export interface RandomAccessFile {
   lock(): Promise<void>;
   /** Closes the file, releasing any lock. Closing twice does nothing. */
   close(): Promise<void>;
+  /**
+   * Closes the file and deletes it; on a closed handle it does nothing. Where an open file can
+   * be deleted, it goes before the lock is released, so whoever takes the lock next makes a file
+   * of its own, which this handle never deletes.
+   */
+  closeAndDelete(): Promise<void>;
 }
 
 /** Kinds of file-system failure. */

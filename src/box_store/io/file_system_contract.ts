@@ -135,4 +135,16 @@ export const fileSystemContract: Record<string, ContractCase> = {
     await again.lock();
     await again.close();
   },
+
+  async "closes and deletes a locked file, and a closed handle deletes no later file of its name"(fs, dir) {
+    const first = await fs.open(`${dir}/l.lock`, "write");
+    await first.lock();
+    await first.closeAndDelete();
+    same(await fs.fileExists(`${dir}/l.lock`), false, "deleted");
+    const next = await fs.open(`${dir}/l.lock`, "write");
+    await next.lock();
+    await first.closeAndDelete();
+    same(await fs.fileExists(`${dir}/l.lock`), true, "the next holder's file");
+    await next.close();
+  },
 };

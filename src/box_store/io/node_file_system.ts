@@ -202,4 +202,13 @@ class NodeRandomAccessFile implements RandomAccessFile {
     }
     await guard(this.path, () => this.handle.close());
   }
+
+  async closeAndDelete(): Promise<void> {
+    if (this.closed) return;
+    try {
+      await guard(this.path, () => unlink(this.path));
+    } finally {
+      await this.close();
+    }
+  }
 }

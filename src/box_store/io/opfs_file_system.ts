@@ -326,4 +326,14 @@ class OpfsRandomAccessFile implements RandomAccessFile {
     this.closed = true;
     await this.fs.call({ op: "close", path: this.path, handle: this.handle });
   }
+
+  /**
+   * OPFS deletes no file that has an open handle, so the file goes after the handle; a file that
+   * another opener has opened in between is refused rather than deleted.
+   */
+  async closeAndDelete(): Promise<void> {
+    if (this.closed) return;
+    await this.close();
+    await this.fs.deleteFile(this.path);
+  }
 }

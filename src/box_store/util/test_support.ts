@@ -86,6 +86,7 @@ export class FailingFileSystem implements FileSystem {
       },
       lock: () => file.lock(),
       close: () => file.close(),
+      closeAndDelete: () => file.closeAndDelete(),
     };
   }
 }

@@ -1,10 +1,11 @@
 import { expect, type Page, test } from "@playwright/test";
+import { holdClock } from "./support/clock_steps";
 import { lowContrastTexts } from "./support/contrast";
 import { type DragBy, dragBy, mouseDrag, pointOf } from "./support/gestures";
 
 async function openKit(
   page: Page,
-  scene: "gestures" | "widgets" | "hub" | "levels",
+  scene: "gestures" | "widgets" | "hub" | "levels" | "saved",
   extra = "",
 ): Promise<void> {
   await page.goto(`/__e2e__/game_kit.html?scene=${scene}${extra}`);
@@ -129,7 +130,7 @@ for (const by of ["mouse", "touch"] as const satisfies readonly DragBy[]) {
 
     test("a pan acts once, 32 px from where it was accepted; a shorter one not at all", async ({ page }) => {
       const centre = await pointOf(page.getByTestId("trigger"));
-      // 8 px of slop, then 31 more: no move.
+      // Accepted just past the 8 px slop, then under 32 more: no move.
       await dragBy(by)(page, centre, { x: centre.x + 38, y: centre.y }, { steps: 38 });
       await expect(log(page)).toHaveCount(0);
       await dragBy(by)(page, centre, { x: centre.x, y: centre.y + 120 }, { steps: 24 });
@@ -316,4 +317,22 @@ test("the kit's texts keep a contrast of 4.5:1 on every skin", async ({ page }, 
     }
   }
   expect(found).toEqual([]);
+});
+
+test("a saved game still waiting for its debounce is written when the tab closes, and restored", async ({
+  page,
+  context,
+}) => {
+  await page.clock.install();
+  await openKit(page, "saved");
+  await expect(page.getByTestId("restored")).toHaveText("fresh");
+  // The held clock never lets the 450 ms debounce fire: only closing the tab can write the game.
+  await holdClock(page);
+  for (let i = 0; i < 3; i++) await page.getByRole("button", { name: /^bump/ }).click();
+  expect(await page.evaluate(() => localStorage.getItem("kit_saved_game_saved"))).toBeNull();
+  await page.close({ runBeforeUnload: true });
+  const again = await context.newPage();
+  await openKit(again, "saved");
+  await expect(again.getByTestId("restored")).toHaveText("restored 3");
+  expect(await again.evaluate(() => localStorage.getItem("kit_saved_game_saved"))).toBe("true");
 });

@@ -42,9 +42,12 @@ test.describe("home screen", () => {
     await expect(page).toHaveURL(/\/$/);
 
     await page.getByText("思维拓展", { exact: true }).first().click();
-    await expect(page.getByText("从会计算到会思考，训练逻辑、空间和规划能力")).toBeVisible();
+    const thinkingHub = page
+      .locator("main")
+      .filter({ hasText: "从会计算到会思考，训练逻辑、空间和规划能力" });
+    await expect(thinkingHub).toBeVisible();
     await expect(page).toHaveURL(/\/thinking-expansion$/);
-    await page.getByRole("button", { name: "返回" }).click();
+    await thinkingHub.getByRole("button", { name: "返回" }).click();
     await expect(page).toHaveURL(/\/$/);
 
     await page.getByText("记忆挑战", { exact: true }).first().click();

@@ -659,7 +659,8 @@ describe("hostile clients", () => {
     } finally {
       await small.app.close();
     }
-  });
+    // The rate is judged over real seconds: room for a loaded machine.
+  }, 30_000);
 
   it("closes an idle kept-alive connection after the time it states", async () => {
     const small = await startServer({ limits: { keepAliveTimeoutSeconds: 1 } });

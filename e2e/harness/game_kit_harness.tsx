@@ -8,9 +8,12 @@ import { createRoot } from "react-dom/client";
 import type { CatalogueItem } from "../../src/core/game/catalogue";
 import { highestCompleted } from "../../src/core/game/level_recommendation";
 import type { Modal } from "../../src/core/game/page_host";
+import { intPref } from "../../src/core/game/preference_records";
+import { SavedGame } from "../../src/core/game/saved_game";
+import { PageState } from "../../src/core/state/page_state";
 import { AppSkins } from "../../src/core/theme/app_skins";
 import { themeDataOf } from "../../src/core/theme/skin_manager";
-import { memoryPreferences } from "../../src/platform/preferences";
+import { appPreferences, memoryPreferences } from "../../src/platform/preferences";
 import { CatalogueHubPage } from "../../src/ui/game/catalogue_hub_page";
 import { DragGhost, useDragAndDrop, useDragSource, useDropTarget } from "../../src/ui/game/drag_and_drop";
 import type { DragDropController } from "../../src/ui/game/drag_drop_controller";
@@ -427,11 +430,54 @@ function LevelScene(): ReactNode {
   );
 }
 
+/** A game whose only state is a count, saved 450 ms after each change under real localStorage keys. */
+class SavedCountState extends PageState {
+  count = 0;
+  restored = "…";
+  readonly saved = new SavedGame({
+    preferences: appPreferences(),
+    owner: this,
+    flag: "kit_saved_game_saved",
+    fields: { count: intPref("kit_saved_game_count", 0) },
+    snapshot: () => ({ count: this.count }),
+    decode: (values) => (values.count > 0 ? values : null),
+    delayMs: 450,
+  });
+
+  override initState(): void {
+    super.initState();
+    void this.saved.restore().then((game) =>
+      this.setState(() => {
+        this.count = game?.count ?? 0;
+        this.restored = game ? `restored ${game.count}` : "fresh";
+      }),
+    );
+  }
+
+  bump(): void {
+    this.setState(() => {
+      this.count++;
+    });
+    this.saved.schedule();
+  }
+}
+
+function SavedScene(): ReactNode {
+  const state = usePageState(() => new SavedCountState());
+  return (
+    <div className="kit-scene">
+      <span data-testid="restored">{state.restored}</span>
+      <FilledButton onClick={() => state.bump()}>bump {state.count}</FilledButton>
+    </div>
+  );
+}
+
 const scenes: Record<string, ReactNode> = {
   gestures: <GestureScene />,
   widgets: <WidgetScene />,
   hub: <HubScene />,
   levels: <LevelScene />,
+  saved: <SavedScene />,
 };
 
 function Harness(): ReactNode {

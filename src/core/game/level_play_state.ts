@@ -122,15 +122,20 @@ export abstract class LevelPlayState<M extends LevelPlayModals & ModalTable> ext
   private async _loadRecord(): Promise<void> {
     const { levelId, keys } = this._place;
     const stored = (await readLevelRecords(this.deps.preferences, keys, [levelId])).of(levelId);
-    if (!this.mounted) return;
     // A result saved before the read finished is already at least as good.
+    this._raiseRecord(stored);
+  }
+
+  /** Keeps the better of the records shown and `found` (a read, or what a save stored). */
+  private _raiseRecord(found: { bestScore: number; completedCount?: number; bestTime?: number }): void {
+    if (!this.mounted) return;
     this.setState(() => {
       const record = this._record;
       this._record = {
         ...record,
-        bestScore: Math.max(record.bestScore, stored.bestScore),
-        completedCount: Math.max(record.completedCount, stored.completedCount),
-        bestTime: fasterTime(record.bestTime, stored.bestTime),
+        bestScore: Math.max(record.bestScore, found.bestScore),
+        completedCount: Math.max(record.completedCount, found.completedCount ?? 0),
+        bestTime: fasterTime(record.bestTime, found.bestTime ?? 0),
       };
     });
   }

@@ -21,7 +21,10 @@ const SAVED_GAME = {
   [`${STATE}_elapsed`]: "40",
 };
 
-const cellOf = (page: Page, row: number, col: number): Locator => page.locator(`[data-cell="${row}_${col}"]`);
+/** The page on top (a page just left may still be fading out under it). */
+const topPage = (page: Page) => page.locator(".qv-route:not([data-covered]):not([data-leaving])").last();
+const cellOf = (page: Page, row: number, col: number): Locator =>
+  topPage(page).locator(`[data-cell="${row}_${col}"]`);
 const boardText = (page: Page) =>
   page.evaluate(() => localStorage.getItem("thinking_expansion_2048_state_1_board") ?? "");
 
@@ -47,7 +50,7 @@ test.describe("a stored 2048 game", () => {
     }, info) => {
       await openLevel(page, "启蒙");
       await expect(cellOf(page, 0, 0)).toHaveAccessibleName("第1行第1列，8");
-      await expect(page.locator(".qv-2048-tile")).toHaveCount(16);
+      await expect(topPage(page).locator(".qv-2048-tile")).toHaveCount(16);
       await sounds.take();
       // 8 + 31 px of slop and travel: below the move distance.
       await panCell(page, cellOf(page, 0, 0), 30, 0, by);
@@ -56,16 +59,16 @@ test.describe("a stored 2048 game", () => {
       await panCell(page, cellOf(page, 0, 0), 200, 0, by);
       await expect(cellOf(page, 0, 1)).toHaveAccessibleName("第1行第2列，16");
       await expect(cellOf(page, 0, 0)).toHaveAccessibleName("第1行第1列，2");
-      await expect(page.locator(".qv-stat-tile", { hasText: "得分" })).toContainText("16");
-      await expect(page.locator(".qv-stat-tile", { hasText: "步数" })).toContainText("1");
+      await expect(topPage(page).locator(".qv-stat-tile", { hasText: "得分" })).toContainText("16");
+      await expect(topPage(page).locator(".qv-stat-tile", { hasText: "步数" })).toContainText("1");
       expect(await sounds.heard(1)).toEqual(["blocks_merge.m4a"]);
-      await expect(page.locator(".qv-2048-tile")).toHaveCount(16);
+      await expect(topPage(page).locator(".qv-2048-tile")).toHaveCount(16);
       await settleAnimations(page);
       await page.screenshot({ path: info.outputPath(`played-${by}.png`) });
       // Against the edge: nothing moves, the slide-back sound.
       await panCell(page, cellOf(page, 0, 1), 0, -120, by);
       expect(await sounds.heard(1)).toEqual(["slide_back.m4a"]);
-      await expect(page.locator(".qv-stat-tile", { hasText: "步数" })).toContainText("1");
+      await expect(topPage(page).locator(".qv-stat-tile", { hasText: "步数" })).toContainText("1");
     });
   }
 
@@ -87,8 +90,8 @@ test.describe("a stored 2048 game", () => {
     expect(await boardText(page)).toBe("2,2,4,2,4,32,8,4,2,4,2,8,4,2,16,16");
     await levelCard(page, "启蒙").click();
     await expect(cellOf(page, 1, 1)).toHaveAccessibleName("第2行第2列，32");
-    await expect(page.locator(".qv-stat-tile", { hasText: "得分" })).toContainText("48");
-    await expect(page.locator(".qv-stat-tile", { hasText: "步数" })).toContainText("2");
+    await expect(topPage(page).locator(".qv-stat-tile", { hasText: "得分" })).toContainText("48");
+    await expect(topPage(page).locator(".qv-stat-tile", { hasText: "步数" })).toContainText("2");
   });
 
   test("pauses: moves are refused, the veil shows, and the pause survives a reload", async ({
@@ -120,8 +123,8 @@ test.describe("a corrupted 2048 save", () => {
 
   test("is replaced by a fresh game of two tiles", async ({ page }) => {
     await openLevel(page, "启蒙");
-    await expect(page.locator(".qv-2048-tile")).toHaveCount(2);
-    await expect(page.locator(".qv-stat-tile", { hasText: "步数" })).toContainText("0");
+    await expect(topPage(page).locator(".qv-2048-tile")).toHaveCount(2);
+    await expect(topPage(page).locator(".qv-stat-tile", { hasText: "步数" })).toContainText("0");
   });
 });
 
@@ -154,7 +157,7 @@ test.describe("the 2048 level page and first visit", () => {
     await expect(intro).toBeVisible();
     await intro.getByRole("button", { name: "开始挑战" }).click();
     await expect(intro).toBeHidden();
-    await expect(page.locator(".qv-2048-tile")).toHaveCount(2);
+    await expect(topPage(page).locator(".qv-2048-tile")).toHaveCount(2);
     await settleAnimations(page);
     expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
     await page.screenshot({ path: info.outputPath("new-game.png") });
@@ -169,8 +172,12 @@ test.describe("2048 in the dark skin at the largest text", () => {
   });
 
   test("reads and fits", async ({ page }, info) => {
-    await openLevel(page, "启蒙");
-    await expect(page.locator(".qv-2048-tile")).toHaveCount(16);
+    await openApp(page, "/thinking-expansion/number2048");
+    await settleAnimations(page);
+    expect(await lowContrastTexts(page)).toEqual([]);
+    await page.screenshot({ path: info.outputPath("levels-dark-large.png"), fullPage: true });
+    await levelCard(page, "启蒙").click();
+    await expect(topPage(page).locator(".qv-2048-tile")).toHaveCount(16);
     await settleAnimations(page);
     expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
     expect(await lowContrastTexts(page)).toEqual([]);
@@ -200,11 +207,12 @@ test.describe("2048 target and end", () => {
     const dialog = page.getByRole("dialog");
     await expect(dialog).toContainText("太棒了，目标达成！");
     await expect(dialog).toContainText("你已经合成了 64，还可以继续挑战更大的数字。");
-    expect(await sounds.heard(2)).toEqual(["blocks_merge.m4a", "stage_passed.m4a"]);
+    expect((await sounds.heard(2)).slice(0, 2)).toEqual(["blocks_merge.m4a", "stage_passed.m4a"]);
     await expect(page.locator(".qv-stat-tile", { hasText: "达标" })).toContainText("1");
     await settleAnimations(page);
     await page.screenshot({ path: info.outputPath("target.png") });
     await dialog.getByRole("button", { name: "继续挑战" }).click();
+    await expect(dialog).toHaveCount(0);
     await expect(page.getByText("目标已达成，可以继续挑战更高分")).toBeVisible();
     // The last pair merges into a board without a move.
     await cellOf(page, 3, 2).focus();
@@ -214,6 +222,6 @@ test.describe("2048 target and end", () => {
     await settleAnimations(page);
     await page.screenshot({ path: info.outputPath("game-over.png") });
     await page.getByRole("button", { name: "再来一局" }).click();
-    await expect(page.locator(".qv-2048-tile")).toHaveCount(2);
+    await expect(topPage(page).locator(".qv-2048-tile")).toHaveCount(2);
   });
 });

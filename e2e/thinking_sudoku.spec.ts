@@ -14,11 +14,13 @@ const SAVED_LEVEL_1 = {
   [`${level(1)}_data`]: "120201012|123231312|110101011|",
 };
 
+/** The page on top (a page just left may still be fading out under it). */
+const topPage = (page: Page) => page.locator(".qv-route:not([data-covered]):not([data-leaving])").last();
 const cell = (page: Page, row: number, col: number) =>
-  page.getByRole("button", { name: new RegExp(`^第${row}行第${col}列，`) });
+  topPage(page).getByRole("button", { name: new RegExp(`^第${row}行第${col}列，`) });
 const key = (page: Page, digit: number) =>
   page.getByRole("group", { name: "数字键" }).getByRole("button", { name: String(digit), exact: true });
-const counter = (page: Page, label: string) => page.locator(".qv-stat-tile", { hasText: label });
+const counter = (page: Page, label: string) => topPage(page).locator(".qv-stat-tile", { hasText: label });
 
 async function openLevel(page: Page, title: string): Promise<void> {
   await openApp(page, "/thinking-expansion/sudoku");
@@ -117,7 +119,12 @@ test.describe("sudoku in the dark skin at the largest text", () => {
   test.use({ preferences: { quorvel_selected_skin_id: "dark", math_font_size_level: "large" } });
 
   test("a 9 × 9 board reads and fits", async ({ page }, info) => {
-    await openLevel(page, "专家");
+    await openApp(page, "/thinking-expansion/sudoku");
+    await settleAnimations(page);
+    expect(await lowContrastTexts(page)).toEqual([]);
+    await page.screenshot({ path: info.outputPath("levels-dark-large.png"), fullPage: true });
+    await levelCard(page, "专家").click();
+    await expect(page.getByTestId("sudoku-board")).toBeVisible();
     await expect(counter(page, "剩余")).toContainText("55");
     await cell(page, 1, 1).click();
     await settleAnimations(page);

@@ -636,31 +636,35 @@ describe("hostile clients", () => {
         client.once("close", () => clearInterval(trickle));
       },
     ],
-  ])("closes a connection whose client %s, and serves one that reads", async (_name, read) => {
-    const small = await startServer({
-      limits: { minSendBytesPerSecond: 1024, sendRateWindowSeconds: 0.5, idleTimeoutSeconds: 600 },
-    });
-    try {
-      const accepted = new Promise<Socket>((resolve) => small.app.server.once("connection", resolve));
-      const client = connect(small.port, "127.0.0.1", () =>
-        client.write("GET /audio/big.m4a HTTP/1.1\r\nHost: x\r\n\r\n"),
-      );
-      client.once("data", () => {
-        client.pause();
-        read(client);
+  ])(
+    "closes a connection whose client %s, and serves one that reads",
+    async (_name, read) => {
+      const small = await startServer({
+        limits: { minSendBytesPerSecond: 1024, sendRateWindowSeconds: 0.5, idleTimeoutSeconds: 600 },
       });
-      client.on("error", () => {});
-      const serverSide = await accepted;
-      // A paused client cannot see the close: the server's side tells.
-      await new Promise((resolve) => serverSide.once("close", resolve));
-      client.destroy();
-      const whole = await send("GET", "/audio/big.m4a", {}, undefined, small.port);
-      expect(whole.body.length).toBe(BIG_SIZE);
-    } finally {
-      await small.app.close();
-    }
-    // The rate is judged over real seconds: room for a loaded machine.
-  }, 30_000);
+      try {
+        const accepted = new Promise<Socket>((resolve) => small.app.server.once("connection", resolve));
+        const client = connect(small.port, "127.0.0.1", () =>
+          client.write("GET /audio/big.m4a HTTP/1.1\r\nHost: x\r\n\r\n"),
+        );
+        client.once("data", () => {
+          client.pause();
+          read(client);
+        });
+        client.on("error", () => {});
+        const serverSide = await accepted;
+        // A paused client cannot see the close: the server's side tells.
+        await new Promise((resolve) => serverSide.once("close", resolve));
+        client.destroy();
+        const whole = await send("GET", "/audio/big.m4a", {}, undefined, small.port);
+        expect(whole.body.length).toBe(BIG_SIZE);
+      } finally {
+        await small.app.close();
+      }
+      // The rate is judged over real seconds: room for a loaded machine.
+    },
+    30_000,
+  );
 
   it("closes an idle kept-alive connection after the time it states", async () => {
     const small = await startServer({ limits: { keepAliveTimeoutSeconds: 1 } });

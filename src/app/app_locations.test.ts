@@ -71,7 +71,12 @@ describe("the location builders", () => {
       ["/special-training/number-star-chain/play", { level: "7" }],
       ["/memory-training/memory-path/play", { level: "7" }],
       ["/thinking-expansion/sudoku/play", { level: "7" }],
+      ["/thinking-expansion/number-match/play", { columns: "7" }],
+      ["/thinking-expansion/matchstick-number/play", { level: "7" }],
       ["/thinking-expansion/number2048/play", { level: "7" }],
+      ["/thinking-expansion/ring-chain/play", { level: "7" }],
+      ["/thinking-expansion/three-kingdoms-huarong/levels", {}],
+      ["/thinking-expansion/three-kingdoms-huarong/play", { level: "7" }],
     ]);
   });
 });

@@ -1,17 +1,16 @@
-import { type PageMusicServices, PageMusicSwitch } from "../../../core/audio/page_music_switch";
 import type { SoundEffects } from "../../../core/audio/sound_files";
 import { formatClock } from "../../../core/game/clock_text";
 import { GameClock } from "../../../core/game/game_clock";
 import type { GridPos } from "../../../core/game/grid";
 import type { PageHiddenSource } from "../../../core/game/page_hidden";
 import type { Modal, PageHost } from "../../../core/game/page_host";
-import { boolPref, intPref, saveBestScore } from "../../../core/game/preference_records";
+import { intPref, saveBestScore } from "../../../core/game/preference_records";
 import { RoundScope } from "../../../core/game/round_scope";
 import { SavedGame } from "../../../core/game/saved_game";
 import { defaultRandom, type Random } from "../../../core/random/random";
-import { PageState } from "../../../core/state/page_state";
 import type { Preferences } from "../../../platform/preferences";
 import type { GameResultChoice } from "../../../ui/game/game_dialogs";
+import { askWithSounds, type ThinkingMusicDeps, ThinkingPlayState } from "../frame/thinking_play_state";
 import {
   anyPieceFits,
   applyClearAndGravity,
@@ -64,10 +63,8 @@ export interface BoardBox {
   readonly side: number;
 }
 
-export interface BlockSudokuDeps {
+export interface BlockSudokuDeps extends ThinkingMusicDeps {
   readonly sound: BlockSudokuSound;
-  readonly music: PageMusicServices["audio"];
-  readonly lifecycle?: PageMusicServices["lifecycle"];
   readonly preferences: Preferences;
   readonly host: PageHost<BlockSudokuModals>;
   readonly random?: Random;
@@ -81,8 +78,7 @@ export const CHECK_MS = 120;
 export const SHAKE_MS = 420;
 
 /** One endless block sudoku game: tray, drags, clears, the clock, the saved game and the best score. */
-export class BlockSudokuPageState extends PageState {
-  readonly musicSwitch: PageMusicSwitch;
+export class BlockSudokuPageState extends ThinkingPlayState {
   private readonly _sound: BlockSudokuSound;
   private readonly _preferences: Preferences;
   private readonly _host: PageHost<BlockSudokuModals>;
@@ -115,16 +111,11 @@ export class BlockSudokuPageState extends PageState {
   private _shakeTick = 0;
 
   constructor(deps: BlockSudokuDeps) {
-    super();
+    super(deps);
     this._sound = deps.sound;
     this._preferences = deps.preferences;
     this._host = deps.host;
     this._random = deps.random ?? defaultRandom;
-    this.musicSwitch = new PageMusicSwitch({
-      sound: deps.sound,
-      audio: deps.music,
-      lifecycle: deps.lifecycle,
-    });
     this._saved = new SavedGame({
       preferences: deps.preferences,
       owner: this,
@@ -205,7 +196,6 @@ export class BlockSudokuPageState extends PageState {
 
   override initState(): void {
     super.initState();
-    this.musicSwitch.start();
     void this._loadBestScore();
     this.timers.after(0, () => {
       if (!this.mounted) return;
@@ -218,7 +208,6 @@ export class BlockSudokuPageState extends PageState {
     if (this.disposed) return;
     this._clock.stop();
     void this._saveBestScoreIfNeeded();
-    this.musicSwitch.close();
     // The saved game writes the game once more as the page closes.
     super.dispose();
   }
@@ -236,14 +225,7 @@ export class BlockSudokuPageState extends PageState {
   }
 
   private async _maybeShowIntro(): Promise<void> {
-    const seen = await boolPref(INTRO_SEEN_KEY, false).read(this._preferences);
-    if (seen || !this.mounted) return;
-    try {
-      await boolPref(INTRO_SEEN_KEY, false).write(this._preferences, true);
-    } catch {
-      // Shown anyway; it comes again next time.
-    }
-    if (this.mounted) await this.helpDialog(true);
+    await this.showIntroOnce(this._preferences, INTRO_SEEN_KEY, () => this.helpDialog(true));
   }
 
   private async _loadOrCreateGame(): Promise<void> {
@@ -553,10 +535,8 @@ export class BlockSudokuPageState extends PageState {
       this._host.closePage();
       return;
     }
-    const answer = await this._host.show("exit", undefined);
-    if (answer === false) this._sound.playClick();
+    const answer = await askWithSounds(this._sound, this._host, "exit", undefined, "tap_enter.m4a");
     if (answer !== true || !this.mounted) return;
-    this._sound.playClick("tap_enter.m4a");
     await this._saveBestScoreIfNeeded();
     await this._saved.leave(this._host, (on) =>
       this.setState(() => {
@@ -567,10 +547,8 @@ export class BlockSudokuPageState extends PageState {
 
   async restartDialog(): Promise<void> {
     this._sound.playClick();
-    const answer = await this._host.show("restart", undefined);
-    if (answer === false) this._sound.playClick();
+    const answer = await askWithSounds(this._sound, this._host, "restart", undefined, "tap_delete.m4a");
     if (answer !== true || !this.mounted) return;
-    this._sound.playClick("tap_delete.m4a");
     this.newGame();
   }
 

@@ -1,4 +1,3 @@
-import { type PageMusicServices, PageMusicSwitch } from "../../../core/audio/page_music_switch";
 import type { SoundEffects } from "../../../core/audio/sound_files";
 import type { Modal, PageHost } from "../../../core/game/page_host";
 import {
@@ -12,7 +11,7 @@ import { RoundScope } from "../../../core/game/round_scope";
 import { SAVE_FAILED_TEXT, SavedGame, type SavedValues } from "../../../core/game/saved_game";
 import { defaultRandom, type Random } from "../../../core/random/random";
 import type { Preferences } from "../../../platform/preferences";
-import { PageState } from "../../../ui/page_state";
+import { askWithSounds, type ThinkingMusicDeps, ThinkingPlayState } from "../frame/thinking_play_state";
 import type { MatchstickNumberLevelConfig } from "./matchstick_number_levels";
 import {
   buildTokenStates,
@@ -69,10 +68,8 @@ export type MatchstickPlayModals = {
   complete: Modal<MatchstickCompleteContent, "back" | "retry">;
 };
 
-export interface MatchstickPlayDeps {
+export interface MatchstickPlayDeps extends ThinkingMusicDeps {
   readonly sound: MatchstickSound;
-  readonly music: PageMusicServices["audio"];
-  readonly lifecycle?: PageMusicServices["lifecycle"];
   readonly preferences: Preferences;
   readonly host: PageHost<MatchstickPlayModals>;
   readonly random?: Random;
@@ -167,8 +164,7 @@ function expressionValues(e: MatchExpression, side: Side) {
 }
 
 /** One matchstick group: five questions, three hints, points, the running group's save and the level's records. */
-export class MatchstickNumberPlayPageState extends PageState {
-  readonly musicSwitch: PageMusicSwitch;
+export class MatchstickNumberPlayPageState extends ThinkingPlayState {
   private readonly _sound: MatchstickSound;
   private readonly _preferences: Preferences;
   private readonly _host: PageHost<MatchstickPlayModals>;
@@ -200,16 +196,11 @@ export class MatchstickNumberPlayPageState extends PageState {
     readonly config: MatchstickNumberLevelConfig,
     deps: MatchstickPlayDeps,
   ) {
-    super();
+    super(deps);
     this._sound = deps.sound;
     this._preferences = deps.preferences;
     this._host = deps.host;
     this._random = deps.random ?? defaultRandom;
-    this.musicSwitch = new PageMusicSwitch({
-      sound: deps.sound,
-      audio: deps.music,
-      lifecycle: deps.lifecycle,
-    });
     this._saved = new SavedGame({
       preferences: deps.preferences,
       owner: this,
@@ -271,9 +262,6 @@ export class MatchstickNumberPlayPageState extends PageState {
   get saving(): boolean {
     return this._saving;
   }
-  get practiceBgEnabled(): boolean {
-    return this.musicSwitch.enabled;
-  }
   /** Digits per number of the board: the index of its operator token. */
   get digitSlots(): DigitSlots {
     const index = this._tokens.findIndex((token) => token.isOperator);
@@ -287,7 +275,6 @@ export class MatchstickNumberPlayPageState extends PageState {
 
   override initState(): void {
     super.initState();
-    this.musicSwitch.start();
     this.timers.after(0, () => {
       if (!this.mounted) return;
       void this.loadOrStartGame();
@@ -300,7 +287,6 @@ export class MatchstickNumberPlayPageState extends PageState {
     this._leaving = true;
     // The closing save stores what the pending step would have left, never a judged board.
     this._settlePending();
-    this.musicSwitch.close();
     super.dispose();
   }
 
@@ -330,11 +316,9 @@ export class MatchstickNumberPlayPageState extends PageState {
   }
 
   async maybeShowIntro(): Promise<void> {
-    const seen = boolPref(`${matchstickKeys.introSeen}${this.config.id}`, false);
-    if (await seen.read(this._preferences)) return;
-    if (!this.mounted) return;
-    await seen.write(this._preferences, true).catch(() => {});
-    if (this.mounted) await this.helpDialog(true);
+    await this.showIntroOnce(this._preferences, `${matchstickKeys.introSeen}${this.config.id}`, () =>
+      this.helpDialog(true),
+    );
   }
 
   startNewGroup(clearSaved = true): void {
@@ -494,9 +478,7 @@ export class MatchstickNumberPlayPageState extends PageState {
 
   async restart(): Promise<void> {
     this._sound.playClick();
-    const yes = await this._host.show("restart", undefined);
-    if (yes === true) this._sound.playClick("tap_delete.m4a");
-    else if (yes === false) this._sound.playClick();
+    const yes = await askWithSounds(this._sound, this._host, "restart", undefined, "tap_delete.m4a");
     if (yes === true && this.mounted) this.startNewGroup(true);
   }
 
@@ -504,11 +486,6 @@ export class MatchstickNumberPlayPageState extends PageState {
     if (!firstIntro) this._sound.playClick("tap_preferences.m4a");
     const closed = await this._host.show("help", { firstIntro });
     if (closed === true) this._sound.playClick();
-  }
-
-  togglePracticeBg(): void {
-    this.musicSwitch.toggle();
-    this.setState();
   }
 
   /** The back action: the game and the best score are stored (the overlay meanwhile), then the page closes. */

@@ -1,4 +1,3 @@
-import { type PageMusicServices, PageMusicSwitch } from "../../../core/audio/page_music_switch";
 import type { SoundEffects } from "../../../core/audio/sound_files";
 import { type GridPos, sameCell } from "../../../core/game/grid";
 import type { Modal, PageHost } from "../../../core/game/page_host";
@@ -6,8 +5,8 @@ import { boolPref, intPref, saveBestScore } from "../../../core/game/preference_
 import { RoundScope } from "../../../core/game/round_scope";
 import { SavedGame } from "../../../core/game/saved_game";
 import { defaultRandom, type Random } from "../../../core/random/random";
-import { PageState } from "../../../core/state/page_state";
 import type { Preferences } from "../../../platform/preferences";
+import { askWithSounds, type ThinkingMusicDeps, ThinkingPlayState } from "../frame/thinking_play_state";
 import { clampLevel, levelConfig, type Number15LevelConfig, nextLevel } from "./number15_levels";
 import {
   buildAnswerBoard,
@@ -64,10 +63,8 @@ export type Number15Modals = {
   completion: Modal<CompletionContent, "back" | "next">;
 };
 
-export interface Number15Deps {
+export interface Number15Deps extends ThinkingMusicDeps {
   readonly sound: Number15Sound;
-  readonly music: PageMusicServices["audio"];
-  readonly lifecycle?: PageMusicServices["lifecycle"];
   readonly preferences: Preferences;
   readonly host: PageHost<Number15Modals>;
   readonly random?: Random;
@@ -83,8 +80,7 @@ export const CELEBRATION_MS = 1500;
 const SAVE_DELAY_MS = 200;
 
 /** The 15-puzzle: levels, the board in play, steps, best steps, saved levels and the dialogs. */
-export class Number15PageState extends PageState {
-  readonly musicSwitch: PageMusicSwitch;
+export class Number15PageState extends ThinkingPlayState {
   private readonly _sound: Number15Sound;
   private readonly _preferences: Preferences;
   private readonly _host: PageHost<Number15Modals>;
@@ -111,7 +107,7 @@ export class Number15PageState extends PageState {
   private _handlingCompletion = false;
 
   constructor(deps: Number15Deps) {
-    super();
+    super(deps);
     this._sound = deps.sound;
     this._preferences = deps.preferences;
     this._host = deps.host;
@@ -119,11 +115,6 @@ export class Number15PageState extends PageState {
     this._pageEvents = deps.pageEvents;
     this._level = clampLevel(deps.initialLevel ?? 1);
     this._config = levelConfig(this._level);
-    this.musicSwitch = new PageMusicSwitch({
-      sound: deps.sound,
-      audio: deps.music,
-      lifecycle: deps.lifecycle,
-    });
   }
 
   get levelReady(): boolean {
@@ -165,7 +156,6 @@ export class Number15PageState extends PageState {
 
   override initState(): void {
     super.initState();
-    this.musicSwitch.start();
     // After the first frame: the spinner shows, then the first level sheet and the guide over it.
     this.timers.after(0, () => void this._begin());
   }
@@ -173,7 +163,6 @@ export class Number15PageState extends PageState {
   override dispose(): void {
     if (this.disposed) return;
     // Each level's saved game writes the level in play once more as the page closes.
-    this.musicSwitch.close();
     super.dispose();
   }
 
@@ -428,10 +417,14 @@ export class Number15PageState extends PageState {
   async confirmResetCurrentLevel(): Promise<void> {
     this._sound.playClick();
     if (this._mixing || !this._levelReady) return;
-    const answer = await this._host.show("restart", { moveCount: this._moveCount });
-    if (answer === false) this._sound.playClick();
+    const answer = await askWithSounds(
+      this._sound,
+      this._host,
+      "restart",
+      { moveCount: this._moveCount },
+      "tap_enter.m4a",
+    );
     if (answer !== true || !this.mounted) return;
-    this._sound.playClick("tap_enter.m4a");
     const level = this._level;
     await this._clearSavedLevel(level);
     if (this.mounted) this._startLevel(level);
@@ -446,10 +439,8 @@ export class Number15PageState extends PageState {
       this._host.closePage();
       return;
     }
-    const answer = await this._host.show("exit", undefined);
-    if (answer === false) this._sound.playClick();
+    const answer = await askWithSounds(this._sound, this._host, "exit", undefined, "tap_delete.m4a");
     if (answer !== true || !this.mounted) return;
-    this._sound.playClick("tap_delete.m4a");
     await this._savedLevel(this._level).leave(this._host, () => {});
   }
 

@@ -1,4 +1,3 @@
-import { type PageMusicServices, PageMusicSwitch } from "../../../core/audio/page_music_switch";
 import type { SoundEffects } from "../../../core/audio/sound_files";
 import type { Modal, PageHost } from "../../../core/game/page_host";
 import {
@@ -12,7 +11,7 @@ import { RoundScope } from "../../../core/game/round_scope";
 import { SAVE_FAILED_TEXT, SavedGame, type SavedValues } from "../../../core/game/saved_game";
 import { defaultRandom, type Random } from "../../../core/random/random";
 import type { Preferences } from "../../../platform/preferences";
-import { PageState } from "../../../ui/page_state";
+import { askWithSounds, type ThinkingMusicDeps, ThinkingPlayState } from "../frame/thinking_play_state";
 import type { NumberMatchLevelConfig } from "./number_match_levels";
 import {
   activeCellCount,
@@ -79,10 +78,8 @@ export type NumberMatchModals = {
   gameOver: Modal<{ readonly score: number; readonly best: number }, "back" | "retry">;
 };
 
-export interface NumberMatchDeps {
+export interface NumberMatchDeps extends ThinkingMusicDeps {
   readonly sound: NumberMatchSound;
-  readonly music: PageMusicServices["audio"];
-  readonly lifecycle?: PageMusicServices["lifecycle"];
   readonly preferences: Preferences;
   readonly host: PageHost<NumberMatchModals>;
   readonly random?: Random;
@@ -110,8 +107,7 @@ export function decodeSavedGame(values: SavedValues<Fields>, columns: number): N
 }
 
 /** One number-match game of a level row: stages, pairs, copies, hints, the saved game and the row's records. */
-export class NumberMatchPageState extends PageState {
-  readonly musicSwitch: PageMusicSwitch;
+export class NumberMatchPageState extends ThinkingPlayState {
   readonly columns: number;
   private readonly _sound: NumberMatchSound;
   private readonly _preferences: Preferences;
@@ -145,17 +141,12 @@ export class NumberMatchPageState extends PageState {
     readonly config: NumberMatchLevelConfig,
     deps: NumberMatchDeps,
   ) {
-    super();
+    super(deps);
     this.columns = config.columns;
     this._sound = deps.sound;
     this._preferences = deps.preferences;
     this._host = deps.host;
     this._random = deps.random ?? defaultRandom;
-    this.musicSwitch = new PageMusicSwitch({
-      sound: deps.sound,
-      audio: deps.music,
-      lifecycle: deps.lifecycle,
-    });
     this._saved = new SavedGame({
       preferences: deps.preferences,
       owner: this,
@@ -219,9 +210,6 @@ export class NumberMatchPageState extends PageState {
   get saving(): boolean {
     return this._saving;
   }
-  get practiceBgEnabled(): boolean {
-    return this.musicSwitch.enabled;
-  }
   get statusText(): string {
     if (this._gameOver) return "没有可连接数字了，本局结束";
     if (this._selected === null) return "先点击一个数字，再找相同数字或凑成10的数字";
@@ -240,7 +228,6 @@ export class NumberMatchPageState extends PageState {
 
   override initState(): void {
     super.initState();
-    this.musicSwitch.start();
     void this._loadBestScore();
     this.timers.after(0, () => {
       if (this.mounted) void this.loadOrCreateGame();
@@ -252,7 +239,6 @@ export class NumberMatchPageState extends PageState {
     this._leaving = true;
     // The closing save stores what the step under way would have left, never a half-taken pair.
     this._settlePending();
-    this.musicSwitch.close();
     super.dispose();
   }
 
@@ -282,10 +268,9 @@ export class NumberMatchPageState extends PageState {
   }
 
   private async _maybeShowIntro(): Promise<void> {
-    const seen = boolPref(`${numberMatchKeys.introSeen}${this.columns}`, false);
-    if ((await seen.read(this._preferences)) || !this.mounted) return;
-    await seen.write(this._preferences, true).catch(() => {});
-    if (this.mounted) await this.helpDialog(true);
+    await this.showIntroOnce(this._preferences, `${numberMatchKeys.introSeen}${this.columns}`, () =>
+      this.helpDialog(true),
+    );
   }
 
   async helpDialog(firstIntro = false): Promise<void> {
@@ -442,9 +427,7 @@ export class NumberMatchPageState extends PageState {
   async restartGame(showDialogBeforeRestart = true): Promise<void> {
     if (showDialogBeforeRestart) {
       this._sound.playClick();
-      const yes = await this._host.show("restart", undefined);
-      if (yes === true) this._sound.playClick("tap_delete.m4a");
-      else if (yes === false) this._sound.playClick();
+      const yes = await askWithSounds(this._sound, this._host, "restart", undefined, "tap_delete.m4a");
       if (yes !== true || !this.mounted) return;
     }
     this._sound.playClick("tap_enter.m4a");
@@ -499,9 +482,7 @@ export class NumberMatchPageState extends PageState {
       this._host.closePage();
       return;
     }
-    const leave = await this._host.show("exit", undefined);
-    if (leave === true) this._sound.playClick("tap_enter.m4a");
-    else if (leave === false) this._sound.playClick();
+    const leave = await askWithSounds(this._sound, this._host, "exit", undefined, "tap_enter.m4a");
     if (leave !== true || !this.mounted) return;
     this._leaving = true;
     this._settlePending();
@@ -512,11 +493,6 @@ export class NumberMatchPageState extends PageState {
       new Promise<void>((resolve) => this.timers.after(SAVING_MIN_MS, resolve)),
     ]);
     await this._saved.leave(this._host, (on) => this.setState(() => (this._saving = on)));
-  }
-
-  togglePracticeBg(): void {
-    this.musicSwitch.toggle();
-    this.setState();
   }
 
   private _clearMarks(): void {

@@ -19,9 +19,7 @@ import { exitConfirmModal, gameResultModal, helpModal } from "../../../ui/game/g
 import { restartConfirmModal } from "../../../ui/game/level_play_dialogs";
 import { SavingOverlay } from "../../../ui/game/overlays";
 import { usePageHost } from "../../../ui/game/page_host";
-import { PlayPageShell } from "../../../ui/game/play_page_shell";
 import { StatTile } from "../../../ui/game/stat_tiles";
-import { usePageLayout } from "../../../ui/layout/adaptive_layout";
 import { useElementSize } from "../../../ui/layout/window_size";
 import { useBackHandler } from "../../../ui/navigation/use_navigator";
 import { sp } from "../../../ui/theme/text_scale";
@@ -30,9 +28,7 @@ import { FilledButton, OutlinedButton } from "../../../ui/widgets/buttons";
 import { Icon } from "../../../ui/widgets/icon";
 import { CircularProgress } from "../../../ui/widgets/progress";
 import { SquareIconButton } from "../../../ui/widgets/square_icon_button";
-import { ThinkingBackdrop } from "../thinking_backdrop";
-import { ThinkingPlayHeader } from "../thinking_play_header";
-import "../thinking_play.css";
+import { ThinkingPlayScreen, useThinkingPlayLayout } from "../thinking_play_screen";
 import { Number2048BoardView } from "./number_2048_board_view";
 import { type Number2048LevelConfig, number2048Levels } from "./number_2048_levels";
 import { type Number2048Modals, Number2048PlayPageState } from "./number_2048_play_page_state";
@@ -44,9 +40,6 @@ const HELP_LINES = [
   "每次有效移动或合并后，棋盘会随机出现一个新数字。",
   "没有空格，也没有相邻数字可以合并时，本局结束。",
 ];
-
-/** Below this body height a wide layout keeps its header small and its counters beside the board. */
-const SHORT_BODY = 560;
 
 /** The play route: the level its "level" parameter names (level 1 for anything else). */
 export function Number2048PlayRoute({ level }: { level: string | null }): ReactNode {
@@ -110,12 +103,8 @@ export function Number2048PlayPage({ config }: { config: Number2048LevelConfig }
     return true;
   });
   const root = useRef<HTMLDivElement>(null);
-  const { tablet, landscape, height } = usePageLayout(root);
-  const side = tablet && landscape;
-  // A wide but low body (a phone held sideways): small header, the counters beside the board.
-  const short = side && height < SHORT_BODY;
-  const roomy = tablet && !short;
-  const headerButton = roomy ? 50 : 44;
+  const layout = useThinkingPlayLayout(root, [50, 44]);
+  const { tablet, short, roomy } = layout;
   const onBack = useCallback(() => void state.back(), [state]);
   const onHelp = useCallback(() => void state.help(), [state]);
   const counters = (
@@ -140,32 +129,19 @@ export function Number2048PlayPage({ config }: { config: Number2048LevelConfig }
     </div>
   );
   return (
-    <PlayPageShell
+    <ThinkingPlayScreen
       pageRef={root}
-      tablet={tablet}
-      landscape={landscape}
-      label="数字2048"
-      sideMargin={tablet ? (landscape ? 36 : 42) : 16}
-      background={<ThinkingBackdrop />}
+      layout={layout}
+      title="数字2048"
+      subtitle={`${config.title} · 目标 ${config.targetValue}`}
+      music={state.musicSwitch}
+      onBack={onBack}
+      onHelp={onHelp}
+      counters={counters}
+      board={<BoardCard state={state} tablet={tablet} />}
+      bar={<BottomBar state={state} tablet={tablet} />}
+      side={short ? <CompactSidePanel state={state} counters={counters} /> : <SidePanel state={state} />}
     >
-      <ThinkingPlayHeader
-        title="数字2048"
-        subtitle={`${config.title} · 目标 ${config.targetValue}`}
-        tablet={roomy}
-        buttonSize={headerButton}
-        music={state.musicSwitch}
-        onBack={onBack}
-        onHelp={onHelp}
-      />
-      {!short && counters}
-      <div className="qv-thinking-body" data-side={side || undefined}>
-        <div className="qv-thinking-body__main">
-          <BoardCard state={state} tablet={tablet} />
-          {!side && <BottomBar state={state} tablet={tablet} />}
-        </div>
-        {side &&
-          (short ? <CompactSidePanel state={state} counters={counters} /> : <SidePanel state={state} />)}
-      </div>
       {state.showConfetti && (
         <div className="qv-thinking-confetti">
           <ConfettiLayer
@@ -178,7 +154,7 @@ export function Number2048PlayPage({ config }: { config: Number2048LevelConfig }
         </div>
       )}
       {state.saving && <SavingOverlay />}
-    </PlayPageShell>
+    </ThinkingPlayScreen>
   );
 }
 

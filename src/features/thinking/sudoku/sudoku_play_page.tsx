@@ -16,9 +16,7 @@ import { exitConfirmModal, gameResultModal, helpModal } from "../../../ui/game/g
 import { restartConfirmModal } from "../../../ui/game/level_play_dialogs";
 import { SavingOverlay } from "../../../ui/game/overlays";
 import { usePageHost } from "../../../ui/game/page_host";
-import { PlayPageShell } from "../../../ui/game/play_page_shell";
 import { StatTile } from "../../../ui/game/stat_tiles";
-import { usePageLayout } from "../../../ui/layout/adaptive_layout";
 import { useElementSize } from "../../../ui/layout/window_size";
 import { useBackHandler } from "../../../ui/navigation/use_navigator";
 import { sp } from "../../../ui/theme/text_scale";
@@ -26,9 +24,7 @@ import { usePageState } from "../../../ui/use_page_state";
 import { Icon } from "../../../ui/widgets/icon";
 import { CircularProgress } from "../../../ui/widgets/progress";
 import { SquareIconButton } from "../../../ui/widgets/square_icon_button";
-import { ThinkingBackdrop } from "../thinking_backdrop";
-import { ThinkingPlayHeader } from "../thinking_play_header";
-import "../thinking_play.css";
+import { ThinkingPlayScreen, useThinkingPlayLayout } from "../thinking_play_screen";
 import { SudokuBoardView } from "./sudoku_board_view";
 import { type SudokuLevelConfig, sudokuLevels } from "./sudoku_levels";
 import { type SudokuModals, SudokuPlayPageState } from "./sudoku_play_page_state";
@@ -39,9 +35,6 @@ const HELP_LINES = [
   "每个小宫格里也不能有重复数字。",
   "不确定时可以打开笔记模式，先把可能的数字记在格子里。",
 ];
-
-/** Below this body height a wide layout keeps its header small and its tools beside the board. */
-const SHORT_BODY = 560;
 
 /** The play route: the level its "level" parameter names (level 1 for anything else). */
 export function SudokuPlayRoute({ level }: { level: string | null }): ReactNode {
@@ -90,12 +83,9 @@ export function SudokuPlayPage({ config }: { config: SudokuLevelConfig }): React
   });
   useDigitKeys(state);
   const root = useRef<HTMLDivElement>(null);
-  const { tablet, landscape, height } = usePageLayout(root);
-  const side = tablet && landscape;
-  // A wide but low body (a phone held sideways): small header; counters, tools and keys beside the board.
-  const short = side && height < SHORT_BODY;
-  const roomy = tablet && !short;
-  const headerButton = roomy ? 48 : 42;
+  // A short body keeps the counters, tools and keys beside the board.
+  const layout = useThinkingPlayLayout(root, [48, 42]);
+  const { tablet, short, roomy } = layout;
   const onBack = useCallback(() => void state.back(), [state]);
   const onHelp = useCallback(() => void state.helpDialog(), [state]);
   const tile = { tablet: roomy, stacked: !roomy };
@@ -117,43 +107,32 @@ export function SudokuPlayPage({ config }: { config: SudokuLevelConfig }): React
     </div>
   );
   return (
-    <PlayPageShell
+    <ThinkingPlayScreen
       pageRef={root}
-      tablet={tablet}
-      landscape={landscape}
-      label="数独"
-      sideMargin={tablet ? (landscape ? 36 : 42) : 16}
-      background={<ThinkingBackdrop />}
+      layout={layout}
+      title="数独"
+      subtitle={`${config.title} · ${config.size}宫格`}
+      music={state.musicSwitch}
+      onBack={onBack}
+      onHelp={onHelp}
+      counters={counters}
+      board={<BoardCard state={state} tablet={tablet} />}
+      bar={<ToolBar state={state} tablet={tablet} />}
+      side={
+        short ? (
+          <aside className="qv-thinking-side" aria-label="数独工具" data-compact>
+            {counters}
+            <ToolBar state={state} tablet={false} iconsOnly />
+            <Keyboard state={state} tablet={false} />
+          </aside>
+        ) : (
+          <SidePanel state={state} />
+        )
+      }
     >
-      <ThinkingPlayHeader
-        title="数独"
-        subtitle={`${config.title} · ${config.size}宫格`}
-        tablet={roomy}
-        buttonSize={headerButton}
-        music={state.musicSwitch}
-        onBack={onBack}
-        onHelp={onHelp}
-      />
-      {!short && counters}
-      <div className="qv-thinking-body" data-side={side || undefined}>
-        <div className="qv-thinking-body__main">
-          <BoardCard state={state} tablet={tablet} />
-          {!side && <ToolBar state={state} tablet={tablet} />}
-        </div>
-        {side &&
-          (short ? (
-            <aside className="qv-thinking-side" aria-label="数独工具" data-compact>
-              {counters}
-              <ToolBar state={state} tablet={false} iconsOnly />
-              <Keyboard state={state} tablet={false} />
-            </aside>
-          ) : (
-            <SidePanel state={state} />
-          ))}
-      </div>
       {!short && <Keyboard state={state} tablet={tablet} />}
       {state.exiting && <SavingOverlay />}
-    </PlayPageShell>
+    </ThinkingPlayScreen>
   );
 }
 

@@ -11,6 +11,7 @@ import { RoundScope } from "../../../core/game/round_scope";
 import { SAVE_FAILED_TEXT, SavedGame, type SavedValues } from "../../../core/game/saved_game";
 import { defaultRandom, type Random } from "../../../core/random/random";
 import type { Preferences } from "../../../platform/preferences";
+import { PendingStep } from "../frame/pending_step";
 import { askWithSounds, type ThinkingMusicDeps, ThinkingPlayState } from "../frame/thinking_play_state";
 import type { MatchstickNumberLevelConfig } from "./matchstick_number_levels";
 import {
@@ -171,6 +172,8 @@ export class MatchstickNumberPlayPageState extends ThinkingPlayState {
   private readonly _random: Random;
   /** Every new group advances it, so a judging delay of the old group never acts on the new one. */
   private readonly _scope = new RoundScope(this);
+  /** The judged step under way, run at once when the page is left first. */
+  private readonly _pending = new PendingStep(this._scope);
   private readonly _saved: SavedGame<Fields, MatchstickSavedGroup>;
 
   private _question: MatchstickQuestion | null = null;
@@ -187,8 +190,6 @@ export class MatchstickNumberPlayPageState extends ThinkingPlayState {
   private _groupFinished = false;
   private _celebrating = false;
   private _saving = false;
-  /** The step a judging delay will take, run at once when the page is left first. */
-  private _pendingStep: (() => void) | null = null;
   /** Set once the page is being left: a group finished by the settled step shows no dialog. */
   private _leaving = false;
 
@@ -286,7 +287,7 @@ export class MatchstickNumberPlayPageState extends ThinkingPlayState {
     if (this.disposed) return;
     this._leaving = true;
     // The closing save stores what the pending step would have left, never a judged board.
-    this._settlePending();
+    this._pending.settle();
     super.dispose();
   }
 
@@ -323,7 +324,7 @@ export class MatchstickNumberPlayPageState extends ThinkingPlayState {
 
   startNewGroup(clearSaved = true): void {
     this._scope.advance();
-    this._pendingStep = null;
+    this._pending.drop();
     const question = generateQuestion(this.config.difficulty, this._random);
     this.setState(() => {
       this._score = 0;
@@ -385,7 +386,7 @@ export class MatchstickNumberPlayPageState extends ThinkingPlayState {
       this._mistakeCount++;
       this._shakeTrigger++;
     });
-    this._afterDelay(WRONG_RESET_MS, () => {
+    this._pending.after(WRONG_RESET_MS, () => {
       this._tokens = buildTokenStates((this._question as MatchstickQuestion).wrong);
       this._picked = null;
       this._answerLocked = false;
@@ -403,22 +404,10 @@ export class MatchstickNumberPlayPageState extends ThinkingPlayState {
       this._celebrating = true;
     });
     void this._saveBestScoreIfNeeded();
-    this._afterDelay(RIGHT_NEXT_MS, () => {
+    this._pending.after(RIGHT_NEXT_MS, () => {
       if (this._currentIndex + 1 < QUESTIONS_PER_GROUP) this._nextQuestion();
       else void this._finishGroup();
     });
-  }
-
-  /** A judging delay in this group's scope; the step is also kept to run early when the page is left. */
-  private _afterDelay(ms: number, step: () => void): void {
-    this._pendingStep = step;
-    this._scope.after(ms, () => this._settlePending());
-  }
-
-  private _settlePending(): void {
-    const step = this._pendingStep;
-    this._pendingStep = null;
-    step?.();
   }
 
   private _nextQuestion(): void {
@@ -493,7 +482,7 @@ export class MatchstickNumberPlayPageState extends ThinkingPlayState {
     if (this._saving) return;
     this._sound.playClick();
     this._leaving = true;
-    this._settlePending();
+    this._pending.settle();
     this._saving = true;
     this.setState();
     await this._saveBestScoreIfNeeded().catch(() => {});

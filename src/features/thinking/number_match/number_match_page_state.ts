@@ -11,6 +11,7 @@ import { RoundScope } from "../../../core/game/round_scope";
 import { SAVE_FAILED_TEXT, SavedGame, type SavedValues } from "../../../core/game/saved_game";
 import { defaultRandom, type Random } from "../../../core/random/random";
 import type { Preferences } from "../../../platform/preferences";
+import { PendingStep } from "../frame/pending_step";
 import { askWithSounds, type ThinkingMusicDeps, ThinkingPlayState } from "../frame/thinking_play_state";
 import type { NumberMatchLevelConfig } from "./number_match_levels";
 import {
@@ -115,6 +116,8 @@ export class NumberMatchPageState extends ThinkingPlayState {
   private readonly _random: Random;
   /** Every new game advances it, so a pending step of the old game never touches the new board. */
   private readonly _scope = new RoundScope(this);
+  /** The judged step under way, run at once when the page is left first. */
+  private readonly _pending = new PendingStep(this._scope);
   private readonly _saved: SavedGame<Fields, NumberMatchSavedGame>;
 
   private _board: NumberMatchBoard = [];
@@ -133,8 +136,6 @@ export class NumberMatchPageState extends ThinkingPlayState {
   private _loading = true;
   private _saving = false;
   private _bestScore = 0;
-  /** The pair or stage step under way, run at once when the page closes first. */
-  private _pendingStep: (() => void) | null = null;
   private _leaving = false;
 
   constructor(
@@ -238,7 +239,7 @@ export class NumberMatchPageState extends ThinkingPlayState {
     if (this.disposed) return;
     this._leaving = true;
     // The closing save stores what the step under way would have left, never a half-taken pair.
-    this._settlePending();
+    this._pending.settle();
     super.dispose();
   }
 
@@ -321,7 +322,7 @@ export class NumberMatchPageState extends ThinkingPlayState {
       this._score++;
     });
     this._sound.playAnswerTrue();
-    this._afterDelay(PAIR_MS, () => {
+    this._pending.after(PAIR_MS, () => {
       this._board = removeEmptyRows(clearCells(this._board, [first, second]));
       this._selected = null;
       this._matchLine = null;
@@ -359,7 +360,7 @@ export class NumberMatchPageState extends ThinkingPlayState {
     addToCount(this._preferences, `${numberMatchKeys.completed}${this.columns}`).catch(() =>
       this._host.showMessage(SAVE_FAILED_TEXT),
     );
-    this._afterDelay(PASS_MS, () => {
+    this._pending.after(PASS_MS, () => {
       const bonus = this._addCount * this.columns;
       this._level++;
       this._addCount = COPIES_PER_STAGE;
@@ -370,18 +371,6 @@ export class NumberMatchPageState extends ThinkingPlayState {
       this.setState();
       this._saved.schedule();
     });
-  }
-
-  /** A step in this game's scope; kept so that closing the page runs it at once. */
-  private _afterDelay(ms: number, step: () => void): void {
-    this._pendingStep = step;
-    this._scope.after(ms, () => this._settlePending());
-  }
-
-  private _settlePending(): void {
-    const step = this._pendingStep;
-    this._pendingStep = null;
-    step?.();
   }
 
   showHint(): void {
@@ -432,7 +421,7 @@ export class NumberMatchPageState extends ThinkingPlayState {
     }
     this._sound.playClick("tap_enter.m4a");
     this._scope.advance();
-    this._pendingStep = null;
+    this._pending.drop();
     this.setState(() => {
       this._level = 0;
       this._score = 0;
@@ -485,7 +474,7 @@ export class NumberMatchPageState extends ThinkingPlayState {
     const leave = await askWithSounds(this._sound, this._host, "exit", undefined, "tap_enter.m4a");
     if (leave !== true || !this.mounted) return;
     this._leaving = true;
-    this._settlePending();
+    this._pending.settle();
     // The overlay stays up a moment even when the writes are quick, so it reads as saving.
     this.setState(() => (this._saving = true));
     await Promise.all([
@@ -511,7 +500,7 @@ export class NumberMatchPageState extends ThinkingPlayState {
 
   private _snapshot() {
     // While a step is under way nothing is stored; the step saves when it ends.
-    if (this._loading || this._pendingStep !== null || this._board.length === 0) return null;
+    if (this._loading || this._pending.waiting || this._board.length === 0) return null;
     if (this._gameOver) return "finished" as const;
     return {
       columns: this.columns,

@@ -1,5 +1,5 @@
 import helpIcon from "@material-design-icons/svg/round/help_outline.svg?raw";
-import { memo } from "react";
+import { memo, type ReactNode } from "react";
 import type { PageMusicSwitch } from "../../core/audio/page_music_switch";
 import { PageMusicButton } from "../../ui/game/page_music_button";
 import { PageHeader } from "../../ui/widgets/page_header";
@@ -17,6 +17,8 @@ export const ThinkingPlayHeader = memo(function ThinkingPlayHeader({
   music,
   onBack,
   onHelp,
+  actions,
+  flush,
 }: {
   title: string;
   subtitle: string;
@@ -25,6 +27,10 @@ export const ThinkingPlayHeader = memo(function ThinkingPlayHeader({
   music: PageMusicSwitch;
   onBack: () => void;
   onHelp: () => void;
+  /** The page's own buttons, between help and music. */
+  actions?: ReactNode;
+  /** No padding of its own: the page's column spaces it. */
+  flush?: boolean;
 }) {
   return (
     <PageHeader
@@ -32,9 +38,11 @@ export const ThinkingPlayHeader = memo(function ThinkingPlayHeader({
       subtitle={subtitle}
       onBack={onBack}
       tablet={tablet}
+      style={flush ? { padding: 0 } : undefined}
       actions={
         <>
           <SquareIconButton icon={helpIcon} label="玩法说明" size={buttonSize} onClick={onHelp} />
+          {actions}
           <PageMusicButton music={music} size={buttonSize} />
         </>
       }

@@ -2,7 +2,6 @@ import bolt from "@material-design-icons/svg/round/bolt.svg?raw";
 import trophyIcon from "@material-design-icons/svg/round/emoji_events.svg?raw";
 import puzzleIcon from "@material-design-icons/svg/round/extension.svg?raw";
 import gridIcon from "@material-design-icons/svg/round/grid_on.svg?raw";
-import helpIcon from "@material-design-icons/svg/round/help_outline.svg?raw";
 import refreshIcon from "@material-design-icons/svg/round/refresh.svg?raw";
 import starIcon from "@material-design-icons/svg/round/star.svg?raw";
 import timerIcon from "@material-design-icons/svg/round/timer.svg?raw";
@@ -16,7 +15,6 @@ import { exitConfirmModal, gameResultModal, helpModal } from "../../../ui/game/g
 import { restartConfirmModal } from "../../../ui/game/level_play_dialogs";
 import { SavingOverlay } from "../../../ui/game/overlays";
 import { usePageHost } from "../../../ui/game/page_host";
-import { PageMusicButton } from "../../../ui/game/page_music_button";
 import { StatTile } from "../../../ui/game/stat_tiles";
 import { usePageLayout } from "../../../ui/layout/adaptive_layout";
 import { useElementSize } from "../../../ui/layout/window_size";
@@ -25,9 +23,9 @@ import { sp } from "../../../ui/theme/text_scale";
 import { usePageState } from "../../../ui/use_page_state";
 import { FilledButton } from "../../../ui/widgets/buttons";
 import { Icon } from "../../../ui/widgets/icon";
-import { PageHeader } from "../../../ui/widgets/page_header";
 import { CircularProgress } from "../../../ui/widgets/progress";
 import { SquareIconButton } from "../../../ui/widgets/square_icon_button";
+import { ThinkingPlayHeader } from "../thinking_play_header";
 import { BlockSudokuBoardView } from "./block_sudoku_board";
 import { type BlockSudokuModals, BlockSudokuPageState } from "./block_sudoku_page_state";
 import type { BlockBoard, BoardPlacement } from "./block_sudoku_rules";
@@ -159,23 +157,15 @@ const Header = memo(function Header({
   wide: boolean;
 }): ReactNode {
   return (
-    <PageHeader
+    <ThinkingPlayHeader
       title="方块数独"
       subtitle="拖动方块，填满行列或小宫格进行消除"
-      onBack={() => void state.back()}
       tablet={wide}
-      style={{ padding: 0 }}
-      actions={
-        <>
-          <SquareIconButton
-            icon={helpIcon}
-            label="玩法说明"
-            size={wide ? 50 : 44}
-            onClick={() => void state.helpDialog()}
-          />
-          <PageMusicButton music={state.musicSwitch} size={wide ? 50 : 44} />
-        </>
-      }
+      buttonSize={wide ? 50 : 44}
+      music={state.musicSwitch}
+      onBack={() => void state.back()}
+      onHelp={() => void state.helpDialog()}
+      flush
     />
   );
 });

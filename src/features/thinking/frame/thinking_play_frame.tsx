@@ -1,14 +1,11 @@
-import helpIcon from "@material-design-icons/svg/round/help_outline.svg?raw";
 import { type ReactNode, useRef } from "react";
 import type { PageMusicSwitch } from "../../../core/audio/page_music_switch";
-import { PageMusicButton } from "../../../ui/game/page_music_button";
 import { PlayPageShell } from "../../../ui/game/play_page_shell";
 import { StatTile } from "../../../ui/game/stat_tiles";
 import { usePageLayout } from "../../../ui/layout/adaptive_layout";
 import { sp } from "../../../ui/theme/text_scale";
 import { Icon } from "../../../ui/widgets/icon";
-import { PageHeader } from "../../../ui/widgets/page_header";
-import { SquareIconButton } from "../../../ui/widgets/square_icon_button";
+import { ThinkingPlayHeader } from "../thinking_play_header";
 import "./thinking_play_frame.css";
 
 export interface FrameTile {
@@ -54,17 +51,14 @@ export function ThinkingPlayFrame({
   const button = tablet ? 50 : 44;
   return (
     <PlayPageShell pageRef={root} tablet={tablet} landscape={landscape} label={label}>
-      <PageHeader
+      <ThinkingPlayHeader
         title={label}
         subtitle={subtitle}
-        onBack={onBack}
         tablet={tablet}
-        actions={
-          <>
-            <SquareIconButton icon={helpIcon} label="玩法说明" size={button} onClick={onHelp} />
-            <PageMusicButton music={music} size={button} />
-          </>
-        }
+        buttonSize={button}
+        music={music}
+        onBack={onBack}
+        onHelp={onHelp}
       />
       <div className="qv-thinking-play__tiles" style={{ gap: tablet ? 10 : 6 }}>
         {tiles.map((tile) => (

@@ -3,7 +3,6 @@ import boardIcon from "@material-design-icons/svg/round/dashboard_customize.svg?
 import walkIcon from "@material-design-icons/svg/round/directions_walk.svg?raw";
 import trophyIcon from "@material-design-icons/svg/round/emoji_events.svg?raw";
 import flagIcon from "@material-design-icons/svg/round/flag.svg?raw";
-import helpIcon from "@material-design-icons/svg/round/help_outline.svg?raw";
 import bulbIcon from "@material-design-icons/svg/round/lightbulb.svg?raw";
 import headIcon from "@material-design-icons/svg/round/psychology.svg?raw";
 import restartIcon from "@material-design-icons/svg/round/restart_alt.svg?raw";
@@ -12,7 +11,6 @@ import { type CSSProperties, memo, type ReactNode, useMemo, useRef } from "react
 import { useAppServices } from "../../../app/app_services";
 import { CardTitleRow } from "../../../ui/game/card_title_row";
 import { usePageHost } from "../../../ui/game/page_host";
-import { PageMusicButton } from "../../../ui/game/page_music_button";
 import { StatTile } from "../../../ui/game/stat_tiles";
 import { usePageLayout } from "../../../ui/layout/adaptive_layout";
 import { useElementSize } from "../../../ui/layout/window_size";
@@ -23,9 +21,9 @@ import { usePageState } from "../../../ui/use_page_state";
 import { OutlinedButton } from "../../../ui/widgets/buttons";
 import { CanvasPainter } from "../../../ui/widgets/canvas_painter";
 import { Icon } from "../../../ui/widgets/icon";
-import { PageHeader } from "../../../ui/widgets/page_header";
 import { CircularProgress } from "../../../ui/widgets/progress";
 import { SquareIconButton } from "../../../ui/widgets/square_icon_button";
+import { ThinkingPlayHeader } from "../thinking_play_header";
 import { type BoardActions, boardCellSide, Number15BoardView } from "./number15_board";
 import { paintCelebration } from "./number15_celebration";
 import { completionModal, exitModal, guideModal, levelSheetModal, restartModal } from "./number15_dialogs";
@@ -122,29 +120,23 @@ export function Number15Page({ initialLevel = 1 }: { initialLevel?: number }): R
 // The parts of the page are memoised on what they show: a slide re-renders its two cells and the figures.
 const Header = memo(function Header({ state, wide }: { state: Number15PageState; wide: boolean }): ReactNode {
   return (
-    <PageHeader
+    <ThinkingPlayHeader
       title="数字15"
       subtitle="滑动数字，还原一到十五的顺序"
-      onBack={() => void state.back()}
       tablet={wide}
-      style={{ padding: 0 }}
+      buttonSize={wide ? 50 : 44}
+      music={state.musicSwitch}
+      onBack={() => void state.back()}
+      onHelp={() => void state.showGuideDialog()}
       actions={
-        <>
-          <SquareIconButton
-            icon={helpIcon}
-            label="玩法说明"
-            size={wide ? 50 : 44}
-            onClick={() => void state.showGuideDialog()}
-          />
-          <SquareIconButton
-            icon={levelsIcon}
-            label="选择关卡"
-            size={wide ? 50 : 44}
-            onClick={() => void state.openLevelSheet()}
-          />
-          <PageMusicButton music={state.musicSwitch} size={wide ? 50 : 44} />
-        </>
+        <SquareIconButton
+          icon={levelsIcon}
+          label="选择关卡"
+          size={wide ? 50 : 44}
+          onClick={() => void state.openLevelSheet()}
+        />
       }
+      flush
     />
   );
 });

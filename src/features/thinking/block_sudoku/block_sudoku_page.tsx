@@ -11,7 +11,7 @@ import { useAppServices } from "../../../app/app_services";
 import type { GridPos } from "../../../core/game/grid";
 import { CardTitleRow } from "../../../ui/game/card_title_row";
 import { DragGhost, useDragAndDrop } from "../../../ui/game/drag_and_drop";
-import { exitConfirmModal, gameResultModal, helpModal } from "../../../ui/game/game_dialogs";
+import { exitConfirmModal, gameResultModal } from "../../../ui/game/game_dialogs";
 import { restartConfirmModal } from "../../../ui/game/level_play_dialogs";
 import { SavingOverlay } from "../../../ui/game/overlays";
 import { usePageHost } from "../../../ui/game/page_host";
@@ -32,6 +32,7 @@ import type { BlockBoard, BoardPlacement } from "./block_sudoku_rules";
 import type { BlockPiece } from "./block_sudoku_shapes";
 import { BlockPieceSlot, BlockPieceView } from "./block_sudoku_tray";
 import "./block_sudoku_page.css";
+import { thinkingHelpModal } from "../frame/thinking_help_modal";
 
 const HELP_LINES = [
   "把下面的方块拖到上方九乘九棋盘里。",
@@ -67,17 +68,13 @@ export function BlockSudokuPage(): ReactNode {
         leaveText: "退出",
       }),
     restart: () => restartConfirmModal("当前棋盘、方块和得分会清空，重新开始一局。"),
-    help: ({ firstIntro }) => ({
-      ...helpModal({
+    help: ({ firstIntro }) =>
+      thinkingHelpModal(firstIntro, {
         title: firstIntro ? "方块数独怎么玩？" : "玩法说明",
         icon: puzzleIcon,
         lines: HELP_LINES,
         closeText: firstIntro ? "开始挑战" : "知道了",
-        maxWidth: [410, 540],
       }),
-      barrierDismissible: !firstIntro,
-      backDismissible: !firstIntro,
-    }),
   });
   const state = usePageState(
     () =>

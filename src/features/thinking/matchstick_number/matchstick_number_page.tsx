@@ -12,7 +12,7 @@ import { levelOfParam } from "../../../app/route_params";
 import { CardTitleRow } from "../../../ui/game/card_title_row";
 import { ConfettiLayer } from "../../../ui/game/confetti_layer";
 import { FitText } from "../../../ui/game/fit_text";
-import { gameResultModal, helpModal } from "../../../ui/game/game_dialogs";
+import { gameResultModal } from "../../../ui/game/game_dialogs";
 import { restartConfirmModal } from "../../../ui/game/level_play_dialogs";
 import { SavingOverlay } from "../../../ui/game/overlays";
 import { usePageHost } from "../../../ui/game/page_host";
@@ -39,6 +39,7 @@ import { MatchstickNumberPlayPageState, type MatchstickPlayModals } from "./matc
 import { displayText } from "./matchstick_number_rules";
 import { QUESTIONS_PER_GROUP } from "./matchstick_number_saved_game";
 import "./matchstick_number_page.css";
+import { thinkingHelpModal } from "../frame/thinking_help_modal";
 
 const ORANGE = "#FF9800";
 const ORANGE_TEXT = accentTextColor("#ef6c00", 40);
@@ -91,17 +92,13 @@ function HintDialog({ equation, onClose }: { equation: string; onClose: () => vo
 export function MatchstickNumberPlayPage({ config }: { config: MatchstickNumberLevelConfig }): ReactNode {
   const services = useAppServices();
   const host = usePageHost<MatchstickPlayModals>({
-    help: ({ firstIntro }) => ({
-      ...helpModal({
+    help: ({ firstIntro }) =>
+      thinkingHelpModal(firstIntro, {
         title: firstIntro ? "先学会怎么玩" : "火柴数字怎么玩？",
         icon: fireIcon,
         lines: HELP_LINES,
         closeText: "开始挑战",
-        maxWidth: [410, 540],
       }),
-      barrierDismissible: !firstIntro,
-      backDismissible: !firstIntro,
-    }),
     hint: ({ equation }) => ({
       barrierDismissible: true,
       build: (close) => <HintDialog equation={equation} onClose={() => close(true)} />,

@@ -15,7 +15,7 @@ import { levelOfParam } from "../../../app/route_params";
 import { CardTitleRow } from "../../../ui/game/card_title_row";
 import { CONFETTI_PALETTE } from "../../../ui/game/confetti";
 import { ConfettiLayer } from "../../../ui/game/confetti_layer";
-import { exitConfirmModal, gameResultModal, helpModal } from "../../../ui/game/game_dialogs";
+import { exitConfirmModal, gameResultModal } from "../../../ui/game/game_dialogs";
 import { restartConfirmModal } from "../../../ui/game/level_play_dialogs";
 import { SavingOverlay } from "../../../ui/game/overlays";
 import { usePageHost } from "../../../ui/game/page_host";
@@ -28,6 +28,7 @@ import { FilledButton, OutlinedButton } from "../../../ui/widgets/buttons";
 import { Icon } from "../../../ui/widgets/icon";
 import { CircularProgress } from "../../../ui/widgets/progress";
 import { SquareIconButton } from "../../../ui/widgets/square_icon_button";
+import { thinkingHelpModal } from "../frame/thinking_help_modal";
 import { ThinkingPlayScreen, useThinkingPlayLayout } from "../thinking_play_screen";
 import { Number2048BoardView } from "./number_2048_board_view";
 import { type Number2048LevelConfig, number2048Levels } from "./number_2048_levels";
@@ -50,16 +51,17 @@ export function Number2048PlayRoute({ level }: { level: string | null }): ReactN
 export function Number2048PlayPage({ config }: { config: Number2048LevelConfig }): ReactNode {
   const services = useAppServices();
   const host = usePageHost<Number2048Modals>({
-    help: ({ isFirstIntro }) => ({
-      ...helpModal({
-        title: isFirstIntro ? "数字2048怎么玩？" : "玩法说明",
-        icon: twoIcon,
-        lines: HELP_LINES,
-        closeText: isFirstIntro ? "开始挑战" : "知道了",
-        maxWidth: [410, 540],
-      }),
-      barrierDismissible: !isFirstIntro,
-    }),
+    help: ({ isFirstIntro }) =>
+      thinkingHelpModal(
+        isFirstIntro,
+        {
+          title: isFirstIntro ? "数字2048怎么玩？" : "玩法说明",
+          icon: twoIcon,
+          lines: HELP_LINES,
+          closeText: isFirstIntro ? "开始挑战" : "知道了",
+        },
+        { backClosesIntro: true },
+      ),
     exit: () =>
       exitConfirmModal({
         title: "要退出数字2048吗？",

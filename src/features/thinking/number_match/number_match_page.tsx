@@ -11,7 +11,7 @@ import tipIcon from "@material-design-icons/svg/round/tips_and_updates.svg?raw";
 import { type ReactNode, type RefObject, useCallback, useEffect, useRef, useState } from "react";
 import { useAppServices } from "../../../app/app_services";
 import { CardTitleRow } from "../../../ui/game/card_title_row";
-import { exitConfirmModal, gameResultModal, helpModal } from "../../../ui/game/game_dialogs";
+import { exitConfirmModal, gameResultModal } from "../../../ui/game/game_dialogs";
 import { restartConfirmModal } from "../../../ui/game/level_play_dialogs";
 import { SavingOverlay } from "../../../ui/game/overlays";
 import { usePageHost } from "../../../ui/game/page_host";
@@ -32,6 +32,7 @@ import { NumberMatchBoardView } from "./number_match_board";
 import { type NumberMatchLevelConfig, numberMatchLevels } from "./number_match_levels";
 import { type NumberMatchModals, NumberMatchPageState } from "./number_match_page_state";
 import "./number_match_page.css";
+import { thinkingHelpModal } from "../frame/thinking_help_modal";
 
 const ORANGE_TEXT = accentTextColor("#ef6c00", 40);
 
@@ -53,17 +54,13 @@ export function NumberMatchPlayRoute({ columns }: { columns: string | null }): R
 export function NumberMatchPage({ config }: { config: NumberMatchLevelConfig }): ReactNode {
   const services = useAppServices();
   const host = usePageHost<NumberMatchModals>({
-    help: ({ firstIntro }) => ({
-      ...helpModal({
+    help: ({ firstIntro }) =>
+      thinkingHelpModal(firstIntro, {
         title: firstIntro ? "先学会怎么玩" : "数字匹配怎么玩？",
         icon: bulbIcon,
         lines: HELP_LINES,
         closeText: "开始挑战",
-        maxWidth: [410, 540],
       }),
-      barrierDismissible: !firstIntro,
-      backDismissible: !firstIntro,
-    }),
     restart: () => restartConfirmModal("当前数字和得分会清空，重新开始一局新的数字匹配。"),
     exit: () =>
       exitConfirmModal({

@@ -10,7 +10,7 @@ import { levelOfParam } from "../../../app/route_params";
 import { CONFETTI_PALETTE } from "../../../ui/game/confetti";
 import { ConfettiLayer } from "../../../ui/game/confetti_layer";
 import { GameBackdrop } from "../../../ui/game/game_backdrop";
-import { exitConfirmModal, gameResultModal, helpModal } from "../../../ui/game/game_dialogs";
+import { exitConfirmModal, gameResultModal } from "../../../ui/game/game_dialogs";
 import { restartConfirmModal } from "../../../ui/game/level_play_dialogs";
 import { usePageHost } from "../../../ui/game/page_host";
 import { usePageLayout } from "../../../ui/layout/adaptive_layout";
@@ -27,6 +27,7 @@ import {
 } from "./ring_chain_play_page_state";
 import { RingChainBottomBar, RingChainSidePanel, RingChainTopPanel } from "./ring_chain_play_panels";
 import "./ring_chain_play_page.css";
+import { thinkingHelpModal } from "../frame/thinking_help_modal";
 
 /** Below this body height a wide layout takes the small header, figures and side panel. */
 const LOW_BODY = 560;
@@ -62,16 +63,17 @@ export function RingChainPlayRoute({ level }: { level: string | null }): ReactNo
 export function RingChainPlayPage({ config }: { config: RingChainLevelConfig }): ReactNode {
   const services = useAppServices();
   const host = usePageHost<RingChainPlayModals>({
-    help: ({ firstIntro }) => ({
-      ...helpModal({
-        title: firstIntro ? "彩环接龙怎么玩？" : "玩法说明",
-        icon: ringIcon,
-        lines: HELP_LINES,
-        closeText: firstIntro ? "开始挑战" : "知道了",
-        maxWidth: [410, 540],
-      }),
-      barrierDismissible: !firstIntro,
-    }),
+    help: ({ firstIntro }) =>
+      thinkingHelpModal(
+        firstIntro,
+        {
+          title: firstIntro ? "彩环接龙怎么玩？" : "玩法说明",
+          icon: ringIcon,
+          lines: HELP_LINES,
+          closeText: firstIntro ? "开始挑战" : "知道了",
+        },
+        { backClosesIntro: true },
+      ),
     restart: () => restartConfirmModal("当前得分、连击和棋盘会清空。"),
     leave: () =>
       exitConfirmModal({

@@ -1,5 +1,4 @@
 import type { PageMusicServices } from "../../../core/audio/page_music_switch";
-import { PageMusicSwitch } from "../../../core/audio/page_music_switch";
 import type { SoundEffects } from "../../../core/audio/sound_files";
 import { GameClock } from "../../../core/game/game_clock";
 import { type GridPos, onBoard } from "../../../core/game/grid";
@@ -7,10 +6,10 @@ import type { Modal, PageHost } from "../../../core/game/page_host";
 import { boolPref, intPref, levelKey, stringPref } from "../../../core/game/preference_records";
 import { SavedGame, type SavedValues } from "../../../core/game/saved_game";
 import { defaultRandom, type Random } from "../../../core/random/random";
-import { PageState } from "../../../core/state/page_state";
 import type { Preferences } from "../../../platform/preferences";
 import type { GameResultChoice } from "../../../ui/game/game_dialogs";
 import type { SwipeDirection } from "../../../ui/game/gesture_rules";
+import { ThinkingPlayState } from "../frame/thinking_play_state";
 import type { Number2048LevelConfig } from "./number_2048_levels";
 import { number2048RecordKeys } from "./number_2048_records";
 import {
@@ -85,8 +84,7 @@ interface RestoredGame {
 }
 
 /** One 2048 game of a level: moves of one tile by one cell, the clock, pause, saves, records, target and end. */
-export class Number2048PlayPageState extends PageState {
-  readonly musicSwitch: PageMusicSwitch;
+export class Number2048PlayPageState extends ThinkingPlayState {
   private readonly _random: Random;
   private readonly _clock: GameClock;
   private readonly _saved: SavedGame<Fields, RestoredGame>;
@@ -113,9 +111,8 @@ export class Number2048PlayPageState extends PageState {
     readonly config: Number2048LevelConfig,
     private readonly _deps: Number2048PlayDeps,
   ) {
-    super();
+    super({ sound: _deps.sound, music: _deps.audio });
     this._random = _deps.random ?? defaultRandom;
-    this.musicSwitch = new PageMusicSwitch({ sound: _deps.sound, audio: _deps.audio });
     this._clock = new GameClock(this, { mode: "elapsed" });
     this._saved = new SavedGame({
       preferences: _deps.preferences,
@@ -203,17 +200,11 @@ export class Number2048PlayPageState extends PageState {
 
   override initState(): void {
     super.initState();
-    this.musicSwitch.start();
     void this._loadLevelRecord();
     this.timers.after(0, () => {
       void this._loadOrCreateGame();
       void this._maybeShowIntro();
     });
-  }
-
-  override dispose(): void {
-    super.dispose();
-    this.musicSwitch.close();
   }
 
   private async _loadLevelRecord(): Promise<void> {

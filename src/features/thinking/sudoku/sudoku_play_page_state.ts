@@ -1,13 +1,12 @@
 import type { PageMusicServices } from "../../../core/audio/page_music_switch";
-import { PageMusicSwitch } from "../../../core/audio/page_music_switch";
 import type { SoundEffects } from "../../../core/audio/sound_files";
 import type { Modal, PageHost } from "../../../core/game/page_host";
 import { addToCount, boolPref, intPref, levelKey, stringPref } from "../../../core/game/preference_records";
 import { SavedGame, type SavedValues } from "../../../core/game/saved_game";
 import { defaultRandom, type Random } from "../../../core/random/random";
-import { PageState } from "../../../core/state/page_state";
 import type { Preferences } from "../../../platform/preferences";
 import type { GameResultChoice } from "../../../ui/game/game_dialogs";
+import { ThinkingPlayState } from "../frame/thinking_play_state";
 import { SudokuGame } from "./sudoku_game";
 import type { SudokuLevelConfig } from "./sudoku_levels";
 import { sudokuRecordKeys } from "./sudoku_records";
@@ -80,8 +79,7 @@ async function readOldGrids(preferences: Preferences, level: number, size: numbe
 }
 
 /** One sudoku game of a level: its moves with their sounds, saves, the finish and leaving. */
-export class SudokuPlayPageState extends PageState {
-  readonly musicSwitch: PageMusicSwitch;
+export class SudokuPlayPageState extends ThinkingPlayState {
   private readonly _random: Random;
   private readonly _saved: SavedGame<Fields, SudokuGame>;
   private _game: SudokuGame | undefined;
@@ -92,9 +90,8 @@ export class SudokuPlayPageState extends PageState {
     readonly config: SudokuLevelConfig,
     private readonly _deps: SudokuPlayDeps,
   ) {
-    super();
+    super({ sound: _deps.sound, music: _deps.audio });
     this._random = _deps.random ?? defaultRandom;
-    this.musicSwitch = new PageMusicSwitch({ sound: _deps.sound, audio: _deps.audio });
     this._saved = new SavedGame({
       preferences: _deps.preferences,
       owner: this,
@@ -163,13 +160,7 @@ export class SudokuPlayPageState extends PageState {
 
   override initState(): void {
     super.initState();
-    this.musicSwitch.start();
     this.timers.after(0, () => void this._loadOrCreateGame());
-  }
-
-  override dispose(): void {
-    super.dispose();
-    this.musicSwitch.close();
   }
 
   private async _decode(values: SavedValues<Fields>, preferences: Preferences): Promise<SudokuGame | null> {

@@ -30,7 +30,8 @@ export interface ChapterPageLevel<Chapter extends string, IconName extends strin
  * A level page of levels in chapters, on a `ChapterChooserState`: the recommended level's card,
  * the chapter strip (each card tagged "完成 n/m"), the chosen chapter's title with its and the
  * whole progress, and its level cards ("推荐" on the recommended one, "已完成" once completed),
- * each in its chapter's colour. The game gives its chapter rows, icons and the cards' tags.
+ * each in its chapter's colour. The recommended card is the hubs' featured card (primary fill,
+ * white text): a chapter's colour under white or dark text does not read on every skin. The game gives its chapter rows, icons and the cards' tags.
  * @example <ChapterLevelPage state={state} title="数字星链" subtitle="…" background={<Backdrop />} chapters={chapterRows} icons={icons} featuredTags={(level, record) => […]} cardTags={(level, record) => […]} />
  */
 export function ChapterLevelPage<
@@ -83,7 +84,6 @@ export function ChapterLevelPage<
           <TodayCard
             face={face(recommended)}
             tags={featuredTags(recommended, state.records.of(recommended.id))}
-            color={color(recommended)}
             onTap={() => void state.openLevel(recommended)}
             tablet={grid.tablet}
           />

@@ -3,6 +3,7 @@ import { parseLocation } from "../ui/navigation/route_location";
 import {
   customTrainingModesLocation,
   customTrainingPlayLocation,
+  locationsBeneath,
   memoryPathPlayLocation,
   numberStarChainPlayLocation,
   ROUTE_PATHS,
@@ -53,5 +54,23 @@ describe("the location builders", () => {
 
   it("names every path of the route table once", () => {
     expect(Object.values(ROUTE_PATHS).sort()).toEqual(appRoutes.map((route) => route.path).sort());
+  });
+});
+
+describe("locationsBeneath", () => {
+  it.each([
+    ["/memory-training/memory-path/play?level=3", ["/memory-training", "/memory-training/memory-path"]],
+    ["/memory-training/memory-path", ["/memory-training"]],
+    ["/special-training/combo", ["/special-training"]],
+    ["/settings/skin/", ["/settings"]],
+    ["/training/play?levelId=add_1_10&mode=judge", ["/training/levels"]],
+    ["/training/modes?levelId=add_1_10", ["/training/levels"]],
+    ["/memory-training/nothing-here", ["/memory-training"]],
+    ["/records", []],
+    ["/memory-training", []],
+    ["/memory-trainingx/y", []],
+    ["/", []],
+  ])("puts beneath %s the pages %j", (location, beneath) => {
+    expect(locationsBeneath(location)).toEqual(beneath);
   });
 });

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import type { LevelRecord } from "../../core/game/preference_records";
+import { useRouteShownAgain } from "../navigation/use_navigator";
 import { argbToCss } from "../theme/theme_colors";
 import type { ChapterChooserState, ChapterLevel } from "./chapter_chooser_state";
 import { ChapterStrip } from "./chapter_strip";
@@ -59,6 +60,8 @@ export function ChapterLevelPage<
   featuredTags: (level: Level, record: LevelRecord) => CardTag[];
   cardTags: (level: Level, record: LevelRecord) => CardTag[];
 }): ReactNode {
+  // A play page above it not opened from it (an address opened at start) stores records too.
+  useRouteShownAgain(() => void state.loadRecords());
   const rowOf = (chapter: Chapter) => chapters.find((row) => row.chapter === chapter) ?? chapters[0];
   const color = (level: Level) => {
     const row = rowOf(level.chapter);

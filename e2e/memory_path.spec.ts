@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
-import { type GridPos as Cell, findSafePath } from "../src/features/memory/memory_path/memory_path_board";
+import type { GridPos as Cell } from "../src/core/game/grid";
+import { findSafePath } from "../src/features/memory/memory_path/memory_path_board";
 import { openApp, seedPreferences } from "./support/app";
 import { holdClock } from "./support/clock_steps";
 import { pointOf, strokeThrough } from "./support/gestures";

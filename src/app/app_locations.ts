@@ -35,6 +35,14 @@ export const ROUTE_PATHS = {
   memoryPath: "/memory-training/memory-path",
   memoryPathPlay: "/memory-training/memory-path/play",
   thinkingExpansion: "/thinking-expansion",
+  sudoku: "/thinking-expansion/sudoku",
+  blockSudoku: "/thinking-expansion/block-sudoku",
+  numberMatch: "/thinking-expansion/number-match",
+  number15: "/thinking-expansion/number15",
+  matchstickNumber: "/thinking-expansion/matchstick-number",
+  number2048: "/thinking-expansion/number2048",
+  threeKingdomsHuarong: "/thinking-expansion/three-kingdoms-huarong",
+  ringChain: "/thinking-expansion/ring-chain",
 } as const;
 
 export type RoutePath = (typeof ROUTE_PATHS)[keyof typeof ROUTE_PATHS];

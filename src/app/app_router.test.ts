@@ -37,6 +37,14 @@ describe("appRoutes", () => {
       "/memory-training/memory-path",
       "/memory-training/memory-path/play",
       "/thinking-expansion",
+      "/thinking-expansion/sudoku",
+      "/thinking-expansion/block-sudoku",
+      "/thinking-expansion/number-match",
+      "/thinking-expansion/number15",
+      "/thinking-expansion/matchstick-number",
+      "/thinking-expansion/number2048",
+      "/thinking-expansion/three-kingdoms-huarong",
+      "/thinking-expansion/ring-chain",
     ]);
   });
 });

@@ -120,6 +120,10 @@ const NumberStarChainPlayRoute = lazyPage(
       .NumberStarChainPlayRoute,
 );
 
+const ThinkingExpansionPage = lazyPage(
+  async () => (await import("../features/thinking/hub/thinking_expansion_page")).ThinkingExpansionPage,
+);
+
 const form = (pageName: string) => ({
   baseUrl: appSettings.feedbackBaseUrl,
   appName: "Quorvel",
@@ -177,5 +181,13 @@ export const appRoutes: readonly AppRoute[] = [
     path: ROUTE_PATHS.memoryPathPlay,
     build: (query: RouteQuery) => <MemoryPathPlayRoute level={query.get("level")} />,
   },
-  { path: ROUTE_PATHS.thinkingExpansion, build: () => <ComingSoonPage title="思维拓展" /> },
+  { path: ROUTE_PATHS.thinkingExpansion, build: () => <ThinkingExpansionPage /> },
+  { path: ROUTE_PATHS.sudoku, build: () => <ComingSoonPage title="数独" /> },
+  { path: ROUTE_PATHS.blockSudoku, build: () => <ComingSoonPage title="方块数独" /> },
+  { path: ROUTE_PATHS.numberMatch, build: () => <ComingSoonPage title="数字匹配" /> },
+  { path: ROUTE_PATHS.number15, build: () => <ComingSoonPage title="数字15" /> },
+  { path: ROUTE_PATHS.matchstickNumber, build: () => <ComingSoonPage title="火柴数字" /> },
+  { path: ROUTE_PATHS.number2048, build: () => <ComingSoonPage title="数字2048" /> },
+  { path: ROUTE_PATHS.threeKingdomsHuarong, build: () => <ComingSoonPage title="三国华容道" /> },
+  { path: ROUTE_PATHS.ringChain, build: () => <ComingSoonPage title="彩环接龙" /> },
 ];

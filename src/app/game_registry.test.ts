@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { pickOfTheDay } from "../core/game/catalogue";
 import { appRoutes } from "./app_router";
 import { bestScoreKeyOf, GAME_REGISTRY, gameEntry, hubGames } from "./game_registry";
 
@@ -19,10 +20,35 @@ describe("GAME_REGISTRY", () => {
     expect(GAME_REGISTRY.filter((entry) => !paths.has(entry.location))).toEqual([]);
   });
 
-  it("is the hubs' tables: nine drills, then seven memory games", () => {
+  it("is the hubs' tables: nine drills, seven memory games, then eight thinking games", () => {
     expect(hubGames("special").length).toBe(9);
     expect(hubGames("memory").length).toBe(7);
-    expect([...hubGames("special"), ...hubGames("memory")]).toEqual(GAME_REGISTRY);
+    expect(hubGames("thinking").length).toBe(8);
+    expect([...hubGames("special"), ...hubGames("memory"), ...hubGames("thinking")]).toEqual(GAME_REGISTRY);
+  });
+
+  it("lists the thinking games in grid order, each under its storage key word, the ring chain the newest", () => {
+    expect(hubGames("thinking").map((entry) => [entry.id, entry.bestScoreKey, entry.isNew])).toEqual([
+      ["sudoku", "thinking_expansion_best_score_sudoku", false],
+      ["blockSudoku", "thinking_expansion_best_score_block_sudoku", false],
+      ["numberMatch", "thinking_expansion_best_score_number_match", false],
+      ["number15", "thinking_expansion_best_score_number15", false],
+      ["matchstickNumber", "thinking_expansion_best_score_matchstick_number", false],
+      ["number2048", "thinking_expansion_best_score_number2048", false],
+      ["ringChain", "thinking_expansion_best_score_ring_chain", true],
+      ["threeKingdomsHuarong", "thinking_expansion_best_score_three_kingdoms_huarong", false],
+    ]);
+    expect(hubGames("thinking").every((entry) => entry.isAvailable)).toBe(true);
+  });
+
+  it.each([
+    [new Date(2025, 0, 1, 8), "threeKingdomsHuarong"],
+    [new Date(2025, 0, 2, 0, 0, 1), "sudoku"],
+    [new Date(2025, 11, 31, 23, 59), "number15"],
+    [new Date(2026, 0, 1), "number2048"],
+    [new Date(2026, 2, 15, 9), "ringChain"],
+  ] as const)("picks the thinking game of %s by calendar day", (now, id) => {
+    expect(pickOfTheDay(hubGames("thinking"), now)?.id).toBe(id);
   });
 
   it.each([

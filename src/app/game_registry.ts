@@ -1,13 +1,20 @@
+import treeIcon from "@material-design-icons/svg/round/account_tree.svg?raw";
 import plusCircleIcon from "@material-design-icons/svg/round/add_circle_outline.svg?raw";
 import risingIcon from "@material-design-icons/svg/round/auto_graph.svg?raw";
 import calculateIcon from "@material-design-icons/svg/round/calculate.svg?raw";
 import triangleIcon from "@material-design-icons/svg/round/change_history.svg?raw";
 import squareIcon from "@material-design-icons/svg/round/crop_square.svg?raw";
 import tilesIcon from "@material-design-icons/svg/round/dashboard_customize.svg?raw";
+import puzzlePieceIcon from "@material-design-icons/svg/round/extension.svg?raw";
+import twoIcon from "@material-design-icons/svg/round/filter_2.svg?raw";
 import listIcon from "@material-design-icons/svg/round/format_list_numbered.svg?raw";
 import sigmaIcon from "@material-design-icons/svg/round/functions.svg?raw";
+import gridIcon from "@material-design-icons/svg/round/grid_on.svg?raw";
+import hubIcon from "@material-design-icons/svg/round/hub.svg?raw";
+import flameIcon from "@material-design-icons/svg/round/local_fire_department.svg?raw";
 import polylineIcon from "@material-design-icons/svg/round/polyline.svg?raw";
 import headIcon from "@material-design-icons/svg/round/psychology_alt.svg?raw";
+import ringIcon from "@material-design-icons/svg/round/radio_button_unchecked.svg?raw";
 import rotateIcon from "@material-design-icons/svg/round/rotate_right.svg?raw";
 import routeIcon from "@material-design-icons/svg/round/route.svg?raw";
 import searchIcon from "@material-design-icons/svg/round/search.svg?raw";
@@ -39,6 +46,17 @@ export type MemoryChallengeType =
   | "latestBlock"
   | "memoryPath";
 
+/** The eight thinking games. */
+export type ThinkingExpansionType =
+  | "sudoku"
+  | "blockSudoku"
+  | "numberMatch"
+  | "number15"
+  | "matchstickNumber"
+  | "number2048"
+  | "threeKingdomsHuarong"
+  | "ringChain";
+
 /** What only the special-training hub reads of a drill: its tags. */
 export interface SpecialTrainingFlags {
   /** The tag "错题本" when true, "专项记录" when false. */
@@ -52,15 +70,22 @@ export type SpecialTrainingItem = CatalogueItem<SpecialTrainingType, SpecialTrai
 /** A memory game: `accentColor` is its colour, `isAvailable` its enabled flag; each has a best score. */
 export type MemoryChallengeItem = CatalogueItem<MemoryChallengeType> & { readonly bestScoreKey: string };
 
-export type GameEntry = SpecialTrainingItem | MemoryChallengeItem;
+/** A thinking game: every one keeps a best score the hub reads, under its storage key word. */
+export type ThinkingExpansionItem = CatalogueItem<ThinkingExpansionType> & { readonly bestScoreKey: string };
+
+export type GameEntry = SpecialTrainingItem | MemoryChallengeItem | ThinkingExpansionItem;
 export type GameId = GameEntry["id"];
-type GameOf<Id extends GameId> = Id extends SpecialTrainingType ? SpecialTrainingItem : MemoryChallengeItem;
+type GameOf<Id extends GameId> = Id extends SpecialTrainingType
+  ? SpecialTrainingItem
+  : Id extends MemoryChallengeType
+    ? MemoryChallengeItem
+    : ThinkingExpansionItem;
 
 type Texts = readonly [title: string, subtitle: string, description: string];
 
 /** What every entry has: its texts, icon and colour, the page it opens and the pick of the day. */
 function card<Id extends GameId>(
-  hub: "special" | "memory",
+  hub: GameEntry["hub"],
   id: Id,
   texts: Texts,
   icon: string,
@@ -107,6 +132,22 @@ function memory(
     ...card("memory", id, texts, icon, accentColor),
     bestScoreKey,
     isNew: id === "memoryPath",
+    flags: {},
+  };
+}
+
+/** `storageKey` is the key word of the hub's stored best score. */
+function thinking(
+  id: ThinkingExpansionType,
+  texts: Texts,
+  icon: string,
+  accentColor: number,
+  storageKey: string,
+): ThinkingExpansionItem {
+  return {
+    ...card("thinking", id, texts, icon, accentColor),
+    bestScoreKey: `thinking_expansion_best_score_${storageKey}`,
+    isNew: id === "ringChain",
     flags: {},
   };
 }
@@ -232,6 +273,66 @@ export const GAME_REGISTRY: readonly GameEntry[] = [
     0xff8b5cf6,
     "memory_challenge_best_score_rotate_block",
   ),
+  thinking(
+    "sudoku",
+    ["数独", "经典九宫格逻辑推理", "根据已有数字推理空格，训练排除法、观察力和逻辑判断。"],
+    gridIcon,
+    0xff6366f1,
+    "sudoku",
+  ),
+  thinking(
+    "blockSudoku",
+    ["方块数独", "像拼图一样填满区域", "把不同形状的方块放入棋盘，训练空间想象和整体规划。"],
+    puzzlePieceIcon,
+    0xfff97316,
+    "block_sudoku",
+  ),
+  thinking(
+    "numberMatch",
+    ["数字匹配", "连接相等或凑十数字", "在数字方格中寻找可连接的数字，训练观察力和数感反应。"],
+    hubIcon,
+    0xff22c55e,
+    "number_match",
+  ),
+  thinking(
+    "number15",
+    ["数字15", "滑动数字，还原顺序", "把乱序的数字滑回正确顺序，训练空间移动、路径规划和耐心。"],
+    tilesIcon,
+    0xff0ea5e9,
+    "number15",
+  ),
+  thinking(
+    "matchstickNumber",
+    ["火柴数字", "移动火柴，让等式成立", "观察数字结构，通过移动火柴棒修正等式，训练逆向思维。"],
+    flameIcon,
+    0xffec4899,
+    "matchstick_number",
+  ),
+  thinking(
+    "number2048",
+    ["数字2048", "合并数字，挑战高分", "滑动方块合并相同数字，训练预判能力和局面规划。"],
+    twoIcon,
+    0xff8b5cf6,
+    "number2048",
+  ),
+  thinking(
+    "ringChain",
+    ["彩环接龙", "找相同彩环，连续接龙", "观察颜色、粗细和大小，找到和当前方格有相同彩环的下一个方格。"],
+    ringIcon,
+    0xff8bbb00,
+    "ring_chain",
+  ),
+  thinking(
+    "threeKingdomsHuarong",
+    [
+      "三国华容道",
+      "空间移动与路径规划训练",
+      "移动大小不同的棋子，整理空位和通道，让目标棋子到达指定位置，训练空间推理和多步规划。",
+    ],
+    treeIcon,
+    0xffb45309,
+    "three_kingdoms_huarong",
+  ),
 ];
 
 const byId = new Map<GameId, GameEntry>(GAME_REGISTRY.map((entry) => [entry.id, entry]));
@@ -260,6 +361,7 @@ export function bestScoreKeyOf(id: GameId): string {
  */
 export function hubGames(hub: "special"): readonly SpecialTrainingItem[];
 export function hubGames(hub: "memory"): readonly MemoryChallengeItem[];
+export function hubGames(hub: "thinking"): readonly ThinkingExpansionItem[];
 export function hubGames(hub: GameEntry["hub"]): readonly GameEntry[] {
   return GAME_REGISTRY.filter((entry) => entry.hub === hub);
 }

@@ -3,6 +3,7 @@ import { memoryPreferences, type Preferences } from "../../platform/preferences"
 import {
   addToCount,
   boolPref,
+  EMPTY_LEVEL_RECORD,
   intPref,
   readLevelRecords,
   saveBestScore,
@@ -77,9 +78,9 @@ describe("level records", () => {
   it("reads each key by itself: a malformed one is 0, the others stay", async () => {
     const prefs = memoryPreferences({ g_best_1: "40", g_done_1: "oops", g_time_1: "33", g_best_2: "7" });
     const table = await readLevelRecords(prefs, KEYS, [1, 2, 3]);
-    expect(table.of(1)).toEqual({ bestScore: 40, completedCount: 0, bestTime: 33 });
-    expect(table.of(2)).toEqual({ bestScore: 7, completedCount: 0, bestTime: 0 });
-    expect(table.of(3)).toEqual({ bestScore: 0, completedCount: 0, bestTime: 0 });
+    expect(table.of(1)).toEqual({ ...EMPTY_LEVEL_RECORD, bestScore: 40, bestTime: 33 });
+    expect(table.of(2)).toEqual({ ...EMPTY_LEVEL_RECORD, bestScore: 7 });
+    expect(table.of(3)).toEqual(EMPTY_LEVEL_RECORD);
     expect(table.completedAmong([1, 2, 3])).toBe(0);
   });
 
@@ -89,14 +90,84 @@ describe("level records", () => {
       newBestScore: false,
       completedCount: 1,
       newBestTime: true,
+      newBestCombo: false,
+      newFewestSteps: false,
     });
     expect(await saveLevelResult(prefs, KEYS, 4, { score: 95, completed: false })).toEqual({
       newBestScore: true,
       newBestTime: false,
+      newBestCombo: false,
+      newFewestSteps: false,
     });
     const table = await readLevelRecords(prefs, KEYS, [4]);
-    expect(table.of(4)).toEqual({ bestScore: 95, completedCount: 1, bestTime: 18 });
+    expect(table.of(4)).toEqual({ ...EMPTY_LEVEL_RECORD, bestScore: 95, completedCount: 1, bestTime: 18 });
     expect(table.isCompleted(4)).toBe(true);
+  });
+
+  it("reads a completed flag, a best combo and the fewest steps, each key by itself", async () => {
+    const keys = { completedFlag: "h_done_", bestCombo: "h_combo_", fewestSteps: "h_steps_" };
+    const prefs = memoryPreferences({
+      h_done_1: "true",
+      h_combo_1: "12",
+      h_steps_1: "9",
+      h_done_2: "1",
+      h_steps_2: "7",
+    });
+    const table = await readLevelRecords(prefs, keys, [1, 2]);
+    expect(table.of(1)).toEqual({ ...EMPTY_LEVEL_RECORD, completed: true, bestCombo: 12, fewestSteps: 9 });
+    expect(table.of(2)).toEqual({ ...EMPTY_LEVEL_RECORD, fewestSteps: 7 });
+    expect([table.isCompleted(1), table.isCompleted(2)]).toEqual([true, false]);
+  });
+
+  it.each([
+    [
+      "a first win",
+      {},
+      { steps: 20, combo: 3 },
+      { steps: 20, combo: 3, newFewestSteps: true, newBestCombo: true },
+    ],
+    [
+      "fewer steps than stored",
+      { h_steps_1: "15" },
+      { steps: 12 },
+      { steps: 12, combo: 0, newFewestSteps: true, newBestCombo: false },
+    ],
+    [
+      "more steps than stored",
+      { h_steps_1: "12" },
+      { steps: 20 },
+      { steps: 12, combo: 0, newFewestSteps: false, newBestCombo: false },
+    ],
+    [
+      "a stored 0 is no record",
+      { h_steps_1: "0" },
+      { steps: 30 },
+      { steps: 30, combo: 0, newFewestSteps: true, newBestCombo: false },
+    ],
+  ])(
+    "a completion after %s writes the flag, the fewest steps and the best combo",
+    async (_, stored, result, expected) => {
+      const keys = { completedFlag: "h_done_", bestCombo: "h_combo_", fewestSteps: "h_steps_" };
+      const prefs = memoryPreferences(stored);
+      const saved = await saveLevelResult(prefs, keys, 1, { score: 0, completed: true, ...result });
+      expect({ newFewestSteps: saved.newFewestSteps, newBestCombo: saved.newBestCombo }).toEqual({
+        newFewestSteps: expected.newFewestSteps,
+        newBestCombo: expected.newBestCombo,
+      });
+      const record = (await readLevelRecords(prefs, keys, [1])).of(1);
+      expect([record.completed, record.fewestSteps, record.bestCombo]).toEqual([
+        true,
+        expected.steps,
+        expected.combo,
+      ]);
+    },
+  );
+
+  it("a game that did not complete offers its combo but sets no flag and no steps", async () => {
+    const keys = { completedFlag: "h_done_", bestCombo: "h_combo_", fewestSteps: "h_steps_" };
+    const prefs = memoryPreferences({ h_combo_1: "4" });
+    await saveLevelResult(prefs, keys, 1, { score: 0, completed: false, combo: 6, steps: 3 });
+    expect((await readLevelRecords(prefs, keys, [1])).of(1)).toEqual({ ...EMPTY_LEVEL_RECORD, bestCombo: 6 });
   });
 
   it("counts up from a malformed count", async () => {

@@ -118,18 +118,35 @@ export function addToCount(preferences: Preferences, key: string, amount = 1): P
 /** The key prefixes of a per-level record table; a level's key is the prefix followed by its id. */
 export interface LevelRecordKeys {
   readonly bestScore?: string;
+  /** An integer count of completions. */
   readonly completed?: string;
+  /** A boolean: the level was completed at least once. */
+  readonly completedFlag?: string;
+  /** The fastest completion in seconds (lower is better). */
   readonly bestTime?: string;
+  readonly bestCombo?: string;
+  /** The fewest steps of a completion (lower is better). */
+  readonly fewestSteps?: string;
 }
 
-/** One level's records; 0 where the key is missing or malformed. */
+/** One level's records; 0 (false) where the key is missing or malformed. */
 export interface LevelRecord {
   readonly bestScore: number;
   readonly completedCount: number;
+  readonly completed: boolean;
   readonly bestTime: number;
+  readonly bestCombo: number;
+  readonly fewestSteps: number;
 }
 
-export const EMPTY_LEVEL_RECORD: LevelRecord = { bestScore: 0, completedCount: 0, bestTime: 0 };
+export const EMPTY_LEVEL_RECORD: LevelRecord = {
+  bestScore: 0,
+  completedCount: 0,
+  completed: false,
+  bestTime: 0,
+  bestCombo: 0,
+  fewestSteps: 0,
+};
 
 /** Records of every level by id; a level with no entry reads as `EMPTY_LEVEL_RECORD`. */
 export class LevelRecordTable<Id extends string | number = number> {
@@ -139,8 +156,10 @@ export class LevelRecordTable<Id extends string | number = number> {
     return this._records.get(id) ?? EMPTY_LEVEL_RECORD;
   }
 
+  /** Completed once at least: a count above 0 or the completed flag. */
   isCompleted(id: Id): boolean {
-    return this.of(id).completedCount > 0;
+    const record = this.of(id);
+    return record.completedCount > 0 || record.completed;
   }
 
   /** How many of `ids` have been completed. */
@@ -161,16 +180,21 @@ export async function readLevelRecords<Id extends string | number>(
   keys: LevelRecordKeys,
   ids: readonly Id[],
 ): Promise<LevelRecordTable<Id>> {
-  const read = (prefix: string | undefined, id: Id) =>
+  const int = (prefix: string | undefined, id: Id) =>
     prefix === undefined ? Promise.resolve(0) : intPref(levelKey(prefix, id), 0).read(preferences);
+  const flag = (prefix: string | undefined, id: Id) =>
+    prefix === undefined ? Promise.resolve(false) : boolPref(levelKey(prefix, id), false).read(preferences);
   const entries = await Promise.all(
     ids.map(async (id): Promise<[Id, LevelRecord]> => {
-      const [bestScore, completedCount, bestTime] = await Promise.all([
-        read(keys.bestScore, id),
-        read(keys.completed, id),
-        read(keys.bestTime, id),
+      const [bestScore, completedCount, completed, bestTime, bestCombo, fewestSteps] = await Promise.all([
+        int(keys.bestScore, id),
+        int(keys.completed, id),
+        flag(keys.completedFlag, id),
+        int(keys.bestTime, id),
+        int(keys.bestCombo, id),
+        int(keys.fewestSteps, id),
       ]);
-      return [id, { bestScore, completedCount, bestTime }];
+      return [id, { bestScore, completedCount, completed, bestTime, bestCombo, fewestSteps }];
     }),
   );
   return new LevelRecordTable(new Map(entries));
@@ -184,9 +208,12 @@ export function levelKey(prefix: string, id: string | number): string {
 /** What one finished game of a level adds to its records. */
 export interface LevelResult {
   readonly score: number;
-  /** Counts one completion and offers `seconds` as the best time. */
+  /** Counts one completion, sets the completed flag and offers `seconds` and `steps` as bests. */
   readonly completed: boolean;
   readonly seconds?: number;
+  readonly steps?: number;
+  /** Offered as the best combo whether or not the level was completed. */
+  readonly combo?: number;
 }
 
 /** What `saveLevelResult` changed: new bests, and the completion count when it counted one. */
@@ -194,11 +221,14 @@ export interface SavedLevelResult {
   readonly newBestScore: boolean;
   readonly completedCount?: number;
   readonly newBestTime: boolean;
+  readonly newBestCombo: boolean;
+  readonly newFewestSteps: boolean;
 }
 
 /**
- * Writes a level's result: the best score when it beats the stored one, one more completion and
- * the best time when it is faster (each read at the moment of writing).
+ * Writes a level's result under the keys it has: the best score and combo when they beat the
+ * stored ones; for a completion one more count, the flag, and the time and steps when fewer
+ * (each read at the moment of writing).
  * @example await saveLevelResult(prefs, STAR_CHAIN_KEYS, level.id, { score, completed: true, seconds });
  */
 export async function saveLevelResult(
@@ -207,15 +237,17 @@ export async function saveLevelResult(
   id: string | number,
   result: LevelResult,
 ): Promise<SavedLevelResult> {
-  const newBestScore =
-    keys.bestScore !== undefined &&
-    (await saveBestScore(preferences, levelKey(keys.bestScore, id), result.score));
-  if (!result.completed) return { newBestScore, newBestTime: false };
+  const best = (prefix: string | undefined, value: number | undefined, options?: BestScoreOptions) =>
+    prefix === undefined || value === undefined
+      ? Promise.resolve(false)
+      : saveBestScore(preferences, levelKey(prefix, id), value, options);
+  const newBestScore = await best(keys.bestScore, result.score);
+  const newBestCombo = await best(keys.bestCombo, result.combo);
+  if (!result.completed) return { newBestScore, newBestTime: false, newBestCombo, newFewestSteps: false };
   const completedCount =
     keys.completed !== undefined ? await addToCount(preferences, levelKey(keys.completed, id)) : undefined;
-  const newBestTime =
-    keys.bestTime !== undefined &&
-    result.seconds !== undefined &&
-    (await saveBestScore(preferences, levelKey(keys.bestTime, id), result.seconds, { lowerIsBetter: true }));
-  return { newBestScore, completedCount, newBestTime };
+  if (keys.completedFlag !== undefined) await preferences.setBool(levelKey(keys.completedFlag, id), true);
+  const newBestTime = await best(keys.bestTime, result.seconds, { lowerIsBetter: true });
+  const newFewestSteps = await best(keys.fewestSteps, result.steps, { lowerIsBetter: true });
+  return { newBestScore, completedCount, newBestTime, newBestCombo, newFewestSteps };
 }

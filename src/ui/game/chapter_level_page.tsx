@@ -1,12 +1,11 @@
 import type { ReactNode } from "react";
-import type { LevelRecord } from "../../core/game/preference_records";
 import { useRouteShownAgain } from "../navigation/use_navigator";
 import { argbToCss } from "../theme/theme_colors";
 import type { ChapterChooserState, ChapterLevel } from "./chapter_chooser_state";
 import { ChapterStrip } from "./chapter_strip";
 import { LEVEL_GRID } from "./game_list_layout";
 import { GameListPage } from "./game_list_page";
-import { type CardFace, type CardTag, CatalogueCard, TodayCard } from "./hub_cards";
+import { LevelGridCard, type LevelTags, type PageLevel, RecommendedLevelCard } from "./level_cards";
 
 /** A chapter's row in a game's table: its card's texts, icon name and colour. */
 export interface ChapterRow<Chapter extends string, IconName extends string> {
@@ -20,19 +19,14 @@ export interface ChapterRow<Chapter extends string, IconName extends string> {
 
 /** What a chapter level page shows of a level. */
 export interface ChapterPageLevel<Chapter extends string, IconName extends string>
-  extends ChapterLevel<Chapter> {
-  readonly icon: IconName;
-  readonly title: string;
-  readonly subtitle: string;
-  readonly description: string;
-}
+  extends ChapterLevel<Chapter>,
+    PageLevel<IconName> {}
 
 /**
  * A level page of levels in chapters, on a `ChapterChooserState`: the recommended level's card,
  * the chapter strip (each card tagged "完成 n/m"), the chosen chapter's title with its and the
  * whole progress, and its level cards ("推荐" on the recommended one, "已完成" once completed),
- * each in its chapter's colour. The recommended card is the hubs' featured card (primary fill,
- * white text): a chapter's colour under white or dark text does not read on every skin. The game gives its chapter rows, icons and the cards' tags.
+ * each in its chapter's colour. The game gives its chapter rows, icons and the cards' tags.
  * @example <ChapterLevelPage state={state} title="数字星链" subtitle="…" background={<Backdrop />} chapters={chapterRows} icons={icons} featuredTags={(level, record) => […]} cardTags={(level, record) => […]} />
  */
 export function ChapterLevelPage<
@@ -57,8 +51,8 @@ export function ChapterLevelPage<
   chapters: readonly ChapterRow<Chapter, IconName>[];
   /** The glyph of every icon name. */
   icons: Readonly<Record<IconName, string>>;
-  featuredTags: (level: Level, record: LevelRecord) => CardTag[];
-  cardTags: (level: Level, record: LevelRecord) => CardTag[];
+  featuredTags: LevelTags<Level>;
+  cardTags: LevelTags<Level>;
 }): ReactNode {
   // A play page above it not opened from it (an address opened at start) stores records too.
   useRouteShownAgain(() => void state.loadRecords());
@@ -67,12 +61,6 @@ export function ChapterLevelPage<
     const row = rowOf(level.chapter);
     return row && argbToCss(row.color);
   };
-  const face = (level: Level): CardFace => ({
-    icon: icons[level.icon],
-    title: level.title,
-    subtitle: level.subtitle,
-    description: level.description,
-  });
   const recommended = state.recommendedItem();
   const chapter = state.selectedChapter;
   const progress = (of: Chapter) => `${state.chapterCompletedCount(of)}/${state.chapterTotalCount(of)}`;
@@ -83,14 +71,13 @@ export function ChapterLevelPage<
       onBack={() => state.back()}
       background={background}
       featured={(grid) => (
-        <div data-testid="recommended-level">
-          <TodayCard
-            face={face(recommended)}
-            tags={featuredTags(recommended, state.records.of(recommended.id))}
-            onTap={() => void state.openLevel(recommended)}
-            tablet={grid.tablet}
-          />
-        </div>
+        <RecommendedLevelCard
+          state={state}
+          level={recommended}
+          icons={icons}
+          tags={featuredTags}
+          grid={grid}
+        />
       )}
       strip={(grid) => (
         <ChapterStrip
@@ -114,21 +101,16 @@ export function ChapterLevelPage<
       sizes={LEVEL_GRID}
       items={state.levelsInSelectedChapter()}
       itemKey={(level) => String(level.id)}
-      renderItem={(level, grid) => {
-        const record = state.records.of(level.id);
-        return (
-          <CatalogueCard
-            face={face(level)}
-            tags={cardTags(level, record)}
-            recommended={level.id === recommended.id}
-            completed={record.completedCount > 0}
-            color={color(level)}
-            onTap={() => void state.openLevel(level)}
-            tablet={grid.tablet}
-            descriptionLines={grid.tablet ? 4 : 2}
-          />
-        );
-      }}
+      renderItem={(level, grid) => (
+        <LevelGridCard
+          state={state}
+          level={level}
+          icons={icons}
+          tags={cardTags}
+          color={color(level)}
+          grid={grid}
+        />
+      )}
     />
   );
 }

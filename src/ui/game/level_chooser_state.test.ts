@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { highestCompleted, type RecommendRule } from "../../core/game/level_recommendation";
 import { FakePageHost } from "../../core/testing/fake_page_host";
 import { flush } from "../../core/testing/recording_channel";
 import { RecordingSoundManager } from "../../core/testing/recording_sound_manager";
@@ -8,7 +9,11 @@ import { LevelChooserState } from "./level_chooser_state";
 const KEYS = { bestScore: "best_", completed: "done_", bestTime: "time_" };
 const levels = Array.from({ length: 96 }, (_, i) => ({ id: i + 1 }));
 
-function setup(seed: Record<string, string>, now = new Date(2025, 0, 1, 9)) {
+function setup(
+  seed: Record<string, string>,
+  now = new Date(2025, 0, 1, 9),
+  recommend?: RecommendRule<{ id: number }>,
+) {
   const preferences = memoryPreferences(seed);
   const host = new FakePageHost();
   let closePlay: () => void = () => {};
@@ -22,6 +27,7 @@ function setup(seed: Record<string, string>, now = new Date(2025, 0, 1, 9)) {
     sound,
     host,
     now: () => now,
+    recommend,
   });
   return { state, preferences, host, sound, closePlay: () => closePlay() };
 }
@@ -43,6 +49,23 @@ describe("LevelChooserState", () => {
     state.initState();
     await flush();
     expect(state.recommended?.id).toBe(14);
+  });
+
+  it("recommends by the page's own rule, applied to the records as they are read", async () => {
+    const { state, preferences, closePlay } = setup(
+      { done_3: "1", done_7: "2" },
+      undefined,
+      highestCompleted(),
+    );
+    state.initState();
+    expect(state.recommended?.id).toBe(1);
+    await flush();
+    expect(state.recommended?.id).toBe(7);
+    const opened = state.openLevel(levels[10]!);
+    await preferences.setInt("done_11", 1);
+    closePlay();
+    await opened;
+    expect(state.recommended?.id).toBe(11);
   });
 
   it("reads the records again when the play page closes", async () => {

@@ -1,5 +1,5 @@
 import type { SoundEffects } from "../../core/audio/sound_files";
-import { dailyPickIndex } from "../../core/game/daily_pick";
+import { firstOpenElseDailyPick, type RecommendRule } from "../../core/game/level_recommendation";
 import type { PageHost } from "../../core/game/page_host";
 import { type LevelRecordKeys, LevelRecordTable, readLevelRecords } from "../../core/game/preference_records";
 import type { Preferences } from "../../platform/preferences";
@@ -19,6 +19,8 @@ export interface LevelChooserDeps<Level extends ChooserLevel> {
   readonly sound: SoundEffects;
   readonly host: PageHost;
   readonly now?: () => Date;
+  /** How the recommended level is picked; default the first not completed, else the pick of the day. */
+  readonly recommend?: RecommendRule<Level>;
 }
 
 /**
@@ -51,13 +53,9 @@ export class LevelChooserState<Level extends ChooserLevel> extends PageState {
     return this._loaded;
   }
 
-  /** The first level never completed; when all are, the pick of the day. */
+  /** The level the page's rule recommends (by default the first not completed, else the pick of the day). */
   get recommended(): Level | undefined {
-    const levels = this.deps.levels;
-    return (
-      levels.find((level) => !this._records.isCompleted(level.id)) ??
-      levels[dailyPickIndex(this.now(), levels.length)]
-    );
+    return (this.deps.recommend ?? firstOpenElseDailyPick)(this.deps.levels, this._records, this.now());
   }
 
   override initState(): void {

@@ -1,18 +1,13 @@
 import { describe, expect, it } from "vitest";
+import { cell, type GridPos, includesCell, manhattanDistance } from "../../../core/game/grid";
 import { seededRandom } from "../../../core/random/random";
 import {
   boardSideOf,
-  cell,
   findSafePath,
   type GeneratedMemoryPathBoard,
-  type GridPos,
   generateFallbackBoard,
   generateSolvableBoard,
-  hitTestCell,
-  includesCell,
-  manhattanDistance,
   minSafePathSteps,
-  neighbors,
   randomStartEndPair,
 } from "./memory_path_board";
 import { memoryPathLevels } from "./memory_path_levels";
@@ -110,21 +105,6 @@ describe("board rules", () => {
     expect(findSafePath([], cell(0, 0), cell(1, 1), 4)).toEqual([cell(0, 0), cell(1, 0), cell(1, 1)]);
     expect(findSafePath([cell(0, 1), cell(1, 0)], cell(0, 0), cell(3, 3), 4)).toEqual([]);
     expect(findSafePath([cell(1, 0), cell(1, 1), cell(1, 2)], cell(0, 0), cell(2, 0), 4)).toHaveLength(9);
-  });
-
-  it("lists neighbours up, down, left, right inside the board", () => {
-    expect(neighbors(cell(0, 0), 4)).toEqual([cell(1, 0), cell(0, 1)]);
-    expect(neighbors(cell(2, 2), 5)).toEqual([cell(1, 2), cell(3, 2), cell(2, 1), cell(2, 3)]);
-  });
-
-  it.each([
-    [10, 10, cell(0, 0)],
-    [399, 1, cell(0, 3)],
-    [150, 250, cell(2, 1)],
-    [400, 10, undefined],
-    [-1, 10, undefined],
-  ])("hit-tests (%i, %i) on a 400 board of 4 cells", (x, y, expected) => {
-    expect(hitTestCell(x, y, 400, 4)).toEqual(expected);
   });
 
   it("clamps the side to 4..6", () => {

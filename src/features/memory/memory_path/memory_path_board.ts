@@ -1,10 +1,14 @@
+import {
+  allCells,
+  cell,
+  cellKey,
+  type GridPos,
+  includesCell,
+  manhattanDistance,
+  neighbors,
+  sameCell,
+} from "../../../core/game/grid";
 import { type Random, shuffle } from "../../../core/random/random";
-
-/** A board cell: row from the top, column from the left. Compare with `sameCell`, never by identity. */
-export interface GridPos {
-  readonly row: number;
-  readonly col: number;
-}
 
 /** One generated board. `meteors` is in the order drawn and never holds `start` or `end`. */
 export interface GeneratedMemoryPathBoard {
@@ -23,25 +27,9 @@ export interface BoardLevel {
 
 export const GENERATION_ATTEMPTS = 360;
 
-export const cell = (row: number, col: number): GridPos => ({ row, col });
-
-export function sameCell(a: GridPos | undefined, b: GridPos | undefined): boolean {
-  return a !== undefined && b !== undefined && a.row === b.row && a.col === b.col;
-}
-
-export function includesCell(cells: readonly GridPos[], target: GridPos): boolean {
-  return cells.some((c) => sameCell(c, target));
-}
-
-const keyOf = (c: GridPos) => `${c.row},${c.col}`;
-
 /** The side a level is played on: its size clamped to 4..6. */
 export function boardSideOf(gridSize: number): number {
   return Math.min(6, Math.max(4, Math.trunc(gridSize)));
-}
-
-export function manhattanDistance(a: GridPos, b: GridPos): number {
-  return Math.abs(a.row - b.row) + Math.abs(a.col - b.col);
 }
 
 export function minSafePathSteps(size: number): number {
@@ -50,23 +38,6 @@ export function minSafePathSteps(size: number): number {
 
 function minStartEndDistance(size: number): number {
   return size <= 4 ? 4 : size === 5 ? 5 : 6;
-}
-
-/** In-board orthogonal neighbours: up, down, left, right. */
-export function neighbors(c: GridPos, size: number): GridPos[] {
-  return [
-    cell(c.row - 1, c.col),
-    cell(c.row + 1, c.col),
-    cell(c.row, c.col - 1),
-    cell(c.row, c.col + 1),
-  ].filter((m) => m.row >= 0 && m.row < size && m.col >= 0 && m.col < size);
-}
-
-/** Every cell of a board of `size`, row by row. */
-export function allCells(size: number): GridPos[] {
-  const cells: GridPos[] = [];
-  for (let row = 0; row < size; row++) for (let col = 0; col < size; col++) cells.push(cell(row, col));
-  return cells;
 }
 
 const isCorner = (c: GridPos, n: number) =>
@@ -97,25 +68,25 @@ export function findSafePath(
   end: GridPos,
   size: number,
 ): GridPos[] {
-  const blocked = new Set(meteors.map(keyOf));
+  const blocked = new Set(meteors.map(cellKey));
   const parent = new Map<string, GridPos>();
-  const visited = new Set([keyOf(start)]);
+  const visited = new Set([cellKey(start)]);
   const queue: GridPos[] = [start];
   for (let head = 0; head < queue.length; head++) {
     const c = queue[head]!;
     if (sameCell(c, end)) break;
     for (const m of neighbors(c, size)) {
-      const key = keyOf(m);
+      const key = cellKey(m);
       if (visited.has(key) || blocked.has(key)) continue;
       visited.add(key);
       parent.set(key, c);
       queue.push(m);
     }
   }
-  if (!visited.has(keyOf(end))) return [];
+  if (!visited.has(cellKey(end))) return [];
   const path: GridPos[] = [end];
   for (let c = end; !sameCell(c, start); ) {
-    c = parent.get(keyOf(c))!;
+    c = parent.get(cellKey(c))!;
     path.push(c);
   }
   return path.reverse();
@@ -157,14 +128,4 @@ export function generateSolvableBoard(level: BoardLevel, random: Random): Genera
       return { start, end, meteors, safePath };
   }
   return generateFallbackBoard(k, n, random);
-}
-
-/** The cell under a point of a board of `width` (its own coordinates), if any. */
-export function hitTestCell(x: number, y: number, width: number, gridSize: number): GridPos | undefined {
-  const n = boardSideOf(gridSize);
-  if (width <= 0) return undefined;
-  const side = width / n;
-  const row = Math.floor(y / side);
-  const col = Math.floor(x / side);
-  return row >= 0 && row < n && col >= 0 && col < n ? cell(row, col) : undefined;
 }

@@ -1,11 +1,11 @@
 import { type KeyboardEvent, type ReactNode, useRef } from "react";
+import { allCells, type GridPos, includesCell, sameCell } from "../../../core/game/grid";
 import { useShake } from "../../../ui/game/motion";
 import { PauseVeil } from "../../../ui/game/overlays";
 import { usePanGesture } from "../../../ui/game/use_gestures";
 import { argbToCss } from "../../../ui/theme/theme_colors";
 import { useTheme } from "../../../ui/theme/theme_provider";
 import { CanvasPainter } from "../../../ui/widgets/canvas_painter";
-import { allCells, type GridPos, includesCell, sameCell } from "./memory_path_board";
 import { paintMemoryPathGrid } from "./memory_path_grid_painter";
 import { DANGER_ANIMATION_MS, type MemoryPathPlayPageState } from "./memory_path_play_page_state";
 

@@ -1,4 +1,4 @@
-import { type GridPos, includesCell, sameCell } from "./memory_path_board";
+import { type GridPos, includesCell, sameCell } from "../../../core/game/grid";
 import type { MemoryPathPhase } from "./memory_path_play_page_state";
 
 /** Everything one frame of the board shows. */

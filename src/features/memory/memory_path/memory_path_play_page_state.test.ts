@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { cell, type GridPos, manhattanDistance, neighbors, sameCell } from "../../../core/game/grid";
 import { seededRandom } from "../../../core/random/random";
 import { GameDriver } from "../../../core/testing/game_driver";
 import { memoryPreferences, type TextPreferences } from "../../../platform/preferences";
-import { cell, type GridPos, manhattanDistance, neighbors, sameCell } from "./memory_path_board";
 import { type MemoryPathLevelConfig, memoryPathLevels } from "./memory_path_levels";
 import { type MemoryPathPlayModals, MemoryPathPlayPageState } from "./memory_path_play_page_state";
 

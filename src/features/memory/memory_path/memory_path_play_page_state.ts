@@ -1,23 +1,23 @@
+import { formatClock } from "../../../core/game/clock_text";
 import { GameClock } from "../../../core/game/game_clock";
+import {
+  cell,
+  type GridPos,
+  hitTestCell,
+  includesCell,
+  manhattanDistance,
+  sameCell,
+} from "../../../core/game/grid";
 import type { Modal, PageHost } from "../../../core/game/page_host";
 import { readLevelRecords, saveBestScore, saveLevelResult } from "../../../core/game/preference_records";
 import { RoundScope } from "../../../core/game/round_scope";
 import { defaultRandom, type Random } from "../../../core/random/random";
 import type { Preferences } from "../../../platform/preferences";
 import { PageState } from "../../../ui/page_state";
-import {
-  boardSideOf,
-  cell,
-  type GridPos,
-  generateSolvableBoard,
-  hitTestCell,
-  includesCell,
-  manhattanDistance,
-  sameCell,
-} from "./memory_path_board";
+import { boardSideOf, generateSolvableBoard } from "./memory_path_board";
 import type { MemoryPathLevelConfig } from "./memory_path_levels";
 import { memoryPathRecordKeys, memoryPathTotalBestKey } from "./memory_path_records";
-import { failureScore, formatClock, successScore, successSeconds } from "./memory_path_scoring";
+import { failureScore, successScore, successSeconds } from "./memory_path_scoring";
 
 export type MemoryPathPhase = "preview" | "playing" | "success" | "failed";
 
@@ -348,7 +348,7 @@ export class MemoryPathPlayPageState extends PageState {
   /** A drag over the board: the cell under the finger, in the board's own coordinates. */
   onBoardPanUpdate(point: { x: number; y: number }, boardSize: { width: number }): void {
     if (!this._accepting) return;
-    const target = hitTestCell(point.x, point.y, boardSize.width, this.config.gridSize);
+    const target = hitTestCell(point.x, point.y, boardSize.width, boardSideOf(this.config.gridSize));
     if (target) this._tryMoveTo(target);
   }
 

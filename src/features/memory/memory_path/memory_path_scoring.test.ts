@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { failureScore, formatClock, successScore, successSeconds } from "./memory_path_scoring";
+import { failureScore, successScore, successSeconds } from "./memory_path_scoring";
 
 const base = {
   gridSize: 4,
@@ -28,7 +28,7 @@ describe("successScore", () => {
   });
 });
 
-describe("records and clock text", () => {
+describe("records", () => {
   it("scores a failure by walked cells, seconds left and hits, never below 0", () => {
     expect(failureScore(4, 30, 1)).toBe(300);
     expect(failureScore(1, 0, 5)).toBe(0);
@@ -40,15 +40,5 @@ describe("records and clock text", () => {
     [0, 55, 50, 5],
   ])("records %i walking seconds (limit %i, %i left) as %i", (elapsed, limit, left, expected) => {
     expect(successSeconds(elapsed, limit, left)).toBe(expected);
-  });
-
-  it.each([
-    [55, "00:55"],
-    [65, "01:05"],
-    [75, "01:15"],
-    [6000, "100:00"],
-    [0, "00:00"],
-  ])("writes %i s as %s", (seconds, text) => {
-    expect(formatClock(seconds)).toBe(text);
   });
 });

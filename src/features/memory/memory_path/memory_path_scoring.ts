@@ -36,10 +36,3 @@ export function failureScore(pathCells: number, timeLeft: number, hitCount: numb
 export function successSeconds(elapsedSeconds: number, timeLimitSeconds: number, timeLeft: number): number {
   return elapsedSeconds >= 1 ? elapsedSeconds : Math.max(timeLimitSeconds - timeLeft, 1);
 }
-
-/** Whole minutes and seconds, each at least two digits: 75 → "01:15", 6000 → "100:00". */
-export function formatClock(seconds: number): string {
-  const whole = Math.max(0, Math.trunc(seconds));
-  const pad = (v: number) => String(v).padStart(2, "0");
-  return `${pad(Math.trunc(whole / 60))}:${pad(whole % 60)}`;
-}

@@ -1,3 +1,4 @@
+import { formatClock } from "../../../core/game/clock_text";
 /** Points of a correct pick, from the run of correct picks before it: 100, 120, … up to 260. */
 export function pickPoints(comboBefore: number): number {
   return 100 + 20 * Math.min(comboBefore, 8);
@@ -28,8 +29,7 @@ export function remainingAfterWrongPick(isTimed: boolean, remainingSeconds: numb
 /** The clock tile: "不限" untimed, else mm:ss of the seconds left. */
 export function starChainTimeText(isTimed: boolean, remainingSeconds: number): string {
   if (!isTimed) return "不限";
-  const two = (n: number) => String(n).padStart(2, "0");
-  return `${two(Math.floor(remainingSeconds / 60))}:${two(remainingSeconds % 60)}`;
+  return formatClock(remainingSeconds);
 }
 
 /**

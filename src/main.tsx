@@ -1,11 +1,11 @@
 import { createRoot } from "react-dom/client";
-import { preloadHomePage } from "./app/app_router";
 import { createAppServices, installSharedServices } from "./app/app_services";
 import { AppLaunchGatePage, QuorvelApp } from "./app/quorvel_app";
 import { describeStartUpFailure, StartUpError, startUp } from "./app/start_up";
 import { StartUpFailurePage } from "./app/start_up_failure_page";
 import { registerServiceWorkerAfterFirstScreen } from "./platform/service_worker";
 import { installWebHost } from "./platform/web_host";
+import type { AppRoute } from "./ui/navigation/navigator";
 import "./ui/styles/base.css";
 
 const root = createRoot(document.getElementById("root") as HTMLElement);
@@ -13,15 +13,23 @@ const services = createAppServices();
 installSharedServices(services);
 // Read the stored skin now, so that the first frame already has it (no fade from the light skin).
 services.skinManager.ensureLoaded().catch(() => {});
-// Home is the next screen after the gate: fetch it while start-up runs.
-preloadHomePage();
+// The route table is a chunk of its own (the registry's cards with it), fetched while start-up
+// runs; home, the next screen after the gate, is fetched as soon as the table is there.
+const routeTable = import("./app/app_router").then((router) => {
+  router.preloadHomePage();
+  return router.appRoutes;
+});
 
 async function main(): Promise<void> {
+  let appRoutes: readonly AppRoute[];
   try {
     const gate = AppLaunchGatePage.preload().catch((error: unknown) => {
       throw new StartUpError("code", error);
     });
-    await Promise.all([startUp(services, installWebHost), gate]);
+    const routes = routeTable.catch((error: unknown) => {
+      throw new StartUpError("code", error);
+    });
+    [, , appRoutes] = await Promise.all([startUp(services, installWebHost), gate, routes]);
   } catch (error) {
     console.error("Start-up failed.", error);
     root.render(
@@ -29,7 +37,7 @@ async function main(): Promise<void> {
     );
     return;
   }
-  root.render(<QuorvelApp services={services} />);
+  root.render(<QuorvelApp services={services} routes={appRoutes} />);
   registerServiceWorkerAfterFirstScreen();
 }
 

@@ -3,6 +3,7 @@ import { parseLocation } from "../ui/navigation/route_location";
 import {
   customTrainingModesLocation,
   customTrainingPlayLocation,
+  gameRouteLocation,
   locationsBeneath,
   memoryPathPlayLocation,
   numberStarChainPlayLocation,
@@ -11,6 +12,7 @@ import {
   trainingPlayLocation,
 } from "./app_locations";
 import { appRoutes } from "./app_router";
+import { GAME_REGISTRY, type GameId } from "./game_registry";
 import { trainingModeArgs, trainingPlayArgs } from "./route_params";
 
 const range = { min: 5, max: 40, ops: "multiply,divide" };
@@ -54,6 +56,22 @@ describe("the location builders", () => {
 
   it("names every path of the route table once", () => {
     expect(Object.values(ROUTE_PATHS).sort()).toEqual(appRoutes.map((route) => route.path).sort());
+  });
+
+  it("builds every game's further pages as locations of the table that hand their parameters back", () => {
+    const build = gameRouteLocation as (id: GameId, name: string, args: Record<string, number>) => string;
+    const built = GAME_REGISTRY.flatMap((game) =>
+      Object.entries(game.routes).map(([name, { params }]) => {
+        const args = Object.fromEntries(params.map((param, index) => [param, index + 7]));
+        const { path, query } = parseLocation(build(game.id, name, args));
+        const route = appRoutes.find((candidate) => candidate.path === path);
+        return [path, route?.build(query).props];
+      }),
+    );
+    expect(built).toEqual([
+      ["/special-training/number-star-chain/play", { level: "7" }],
+      ["/memory-training/memory-path/play", { level: "7" }],
+    ]);
   });
 });
 

@@ -1,7 +1,17 @@
 import { buildLocation, parseLocation } from "../ui/navigation/route_location";
+import {
+  type GameId,
+  type GameRouteName,
+  type GameRouteParam,
+  gameEntry,
+  gameRoutePath,
+  REGISTRY_ROUTES,
+  type RegistryRouteName,
+  type RouteArgs,
+} from "./game_registry";
 
-/** The path of every named route; the route table and every push read them from here. */
-export const ROUTE_PATHS = {
+/** The paths of the routes that are no hub's nor game's. */
+const APP_PATHS = {
   home: "/",
   trainingLevels: "/training/levels",
   trainingModes: "/training/modes",
@@ -14,38 +24,31 @@ export const ROUTE_PATHS = {
   settingsPrivacy: "/settings/privacy",
   settingsReport: "/settings/report",
   settingsFeedback: "/settings/feedback",
-  specialTraining: "/special-training",
-  combo: "/special-training/combo",
-  equation: "/special-training/equation",
-  fillBlank: "/special-training/fill-blank",
-  battle: "/special-training/battle",
-  numberSort: "/special-training/number-sort",
-  numberSum: "/special-training/number-sum",
-  numberPattern: "/special-training/number-pattern",
-  pyramid: "/special-training/pyramid",
-  numberStarChain: "/special-training/number-star-chain",
-  numberStarChainPlay: "/special-training/number-star-chain/play",
-  memoryTraining: "/memory-training",
-  findBlock: "/memory-training/find-block",
-  rotateBlock: "/memory-training/rotate-block",
-  latestBlock: "/memory-training/latest-block",
-  symmetryBlock: "/memory-training/symmetry-block",
-  mentalCalculation: "/memory-training/mental-calculation",
-  memoryOrder: "/memory-training/number-order",
-  memoryPath: "/memory-training/memory-path",
-  memoryPathPlay: "/memory-training/memory-path/play",
-  thinkingExpansion: "/thinking-expansion",
-  sudoku: "/thinking-expansion/sudoku",
-  blockSudoku: "/thinking-expansion/block-sudoku",
-  numberMatch: "/thinking-expansion/number-match",
-  number15: "/thinking-expansion/number15",
-  matchstickNumber: "/thinking-expansion/matchstick-number",
-  number2048: "/thinking-expansion/number2048",
-  threeKingdomsHuarong: "/thinking-expansion/three-kingdoms-huarong",
-  ringChain: "/thinking-expansion/ring-chain",
 } as const;
 
-export type RoutePath = (typeof ROUTE_PATHS)[keyof typeof ROUTE_PATHS];
+/**
+ * The path of every named route, the hubs' and games' taken from the registry
+ * (`ROUTE_PATHS.combo`, `ROUTE_PATHS.memoryPathPlay`); the route table and every push read them here.
+ */
+export const ROUTE_PATHS: typeof APP_PATHS & { readonly [Name in RegistryRouteName]: string } = {
+  ...APP_PATHS,
+  ...(Object.fromEntries(REGISTRY_ROUTES.map((route) => [route.name, route.path])) as Record<
+    RegistryRouteName,
+    string
+  >),
+};
+
+/**
+ * A location of a game's further page, from its typed parameters.
+ * @example gameRouteLocation("memoryPath", "play", { level: 3 }) → "/memory-training/memory-path/play?level=3"
+ */
+export function gameRouteLocation<Id extends GameId, Name extends GameRouteName<Id>>(
+  id: Id,
+  name: Name,
+  args: RouteArgs<GameRouteParam<Id, Name>>,
+): string {
+  return buildLocation(gameRoutePath(gameEntry(id), name), args);
+}
 
 /** A custom training range: the numbers from `min` to `max` and the operator names, comma-separated. */
 export interface CustomRange {
@@ -77,12 +80,12 @@ export function customTrainingPlayLocation({ min, max, ops }: CustomRange, mode:
 
 /** @example numberStarChainPlayLocation(12) → "/special-training/number-star-chain/play?level=12" */
 export function numberStarChainPlayLocation(level: number): string {
-  return buildLocation(ROUTE_PATHS.numberStarChainPlay, { level });
+  return gameRouteLocation("numberStarChain", "play", { level });
 }
 
 /** @example memoryPathPlayLocation(3) → "/memory-training/memory-path/play?level=3" */
 export function memoryPathPlayLocation(level: number): string {
-  return buildLocation(ROUTE_PATHS.memoryPathPlay, { level });
+  return gameRouteLocation("memoryPath", "play", { level });
 }
 
 /**
@@ -93,7 +96,7 @@ export function memoryPathPlayLocation(level: number): string {
  */
 export function locationsBeneath(location: string): string[] {
   const { path } = parseLocation(location);
-  const beneath: string[] = Object.values(ROUTE_PATHS).filter(
+  const beneath = (Object.values(ROUTE_PATHS) as string[]).filter(
     (route) => route !== ROUTE_PATHS.home && path.startsWith(`${route}/`),
   );
   if (path === ROUTE_PATHS.trainingModes || path === ROUTE_PATHS.trainingPlay) {

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { appRoutes } from "./app_router";
 
 describe("appRoutes", () => {
-  it("holds every route in declaration order", () => {
+  it("holds the app's routes, then each hub's followed by its games' in display order", () => {
     expect(appRoutes.map((route) => route.path)).toEqual([
       "/",
       "/training/levels",
@@ -18,6 +18,8 @@ describe("appRoutes", () => {
       "/settings/feedback",
       "/special-training",
       "/special-training/combo",
+      "/special-training/number-star-chain",
+      "/special-training/number-star-chain/play",
       "/special-training/equation",
       "/special-training/fill-blank",
       "/special-training/battle",
@@ -25,17 +27,15 @@ describe("appRoutes", () => {
       "/special-training/number-sum",
       "/special-training/number-pattern",
       "/special-training/pyramid",
-      "/special-training/number-star-chain",
-      "/special-training/number-star-chain/play",
       "/memory-training",
-      "/memory-training/find-block",
-      "/memory-training/rotate-block",
-      "/memory-training/latest-block",
-      "/memory-training/symmetry-block",
       "/memory-training/mental-calculation",
       "/memory-training/number-order",
       "/memory-training/memory-path",
       "/memory-training/memory-path/play",
+      "/memory-training/latest-block",
+      "/memory-training/symmetry-block",
+      "/memory-training/find-block",
+      "/memory-training/rotate-block",
       "/thinking-expansion",
       "/thinking-expansion/sudoku",
       "/thinking-expansion/block-sudoku",
@@ -43,8 +43,8 @@ describe("appRoutes", () => {
       "/thinking-expansion/number15",
       "/thinking-expansion/matchstick-number",
       "/thinking-expansion/number2048",
-      "/thinking-expansion/three-kingdoms-huarong",
       "/thinking-expansion/ring-chain",
+      "/thinking-expansion/three-kingdoms-huarong",
     ]);
   });
 });

@@ -29,3 +29,8 @@ export function ComingSoonPage({ title }: { title: string }): ReactNode {
     </main>
   );
 }
+
+/** The page of a module not built yet, as a page of the route table. */
+export function comingSoonPage(title: string): () => ReactNode {
+  return () => <ComingSoonPage title={title} />;
+}

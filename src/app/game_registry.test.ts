@@ -1,7 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { pickOfTheDay } from "../core/game/catalogue";
+import { type HubId, pickOfTheDay } from "../core/game/catalogue";
+import { parseLocation } from "../ui/navigation/route_location";
+import { ROUTE_PATHS } from "./app_locations";
 import { appRoutes } from "./app_router";
-import { bestScoreKeyOf, GAME_REGISTRY, gameEntry, hubGames } from "./game_registry";
+import { bestScoreKeyOf, GAME_REGISTRY, gameEntry, HUBS, hubGames } from "./game_registry";
 
 describe("GAME_REGISTRY", () => {
   it("holds each game once, under one id, title, page and best-score key", () => {
@@ -15,9 +17,26 @@ describe("GAME_REGISTRY", () => {
     for (const entry of GAME_REGISTRY) expect(gameEntry(entry.id)).toBe(entry);
   });
 
-  it("opens only pages of the route table", () => {
+  it("opens only pages of the route table, each given no parameters", () => {
     const paths = new Set(appRoutes.map((route) => route.path));
     expect(GAME_REGISTRY.filter((entry) => !paths.has(entry.location))).toEqual([]);
+    for (const entry of GAME_REGISTRY) {
+      const { path, query } = parseLocation(`${entry.location}?level=3`);
+      expect(appRoutes.find((route) => route.path === path)?.build(query).props).toEqual({});
+    }
+  });
+
+  it("names each hub's page once among the routes, before its games", () => {
+    const paths = appRoutes.map((route) => route.path);
+    for (const hub of Object.keys(HUBS) as HubId[]) {
+      const games = hubGames(hub).map((entry) => paths.indexOf(entry.location));
+      expect(games.every((index) => index > paths.indexOf(HUBS[hub].path))).toBe(true);
+    }
+    expect(Object.values(HUBS).map((hub) => ROUTE_PATHS[hub.routeName])).toEqual([
+      "/special-training",
+      "/memory-training",
+      "/thinking-expansion",
+    ]);
   });
 
   it("is the hubs' tables: nine drills, seven memory games, then eight thinking games", () => {

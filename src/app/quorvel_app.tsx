@@ -2,11 +2,10 @@ import { type ReactNode, useEffect, useState, useSyncExternalStore } from "react
 import { subscribeLifecycle } from "../platform/lifecycle";
 import { setPreferredOrientations } from "../platform/system_ui";
 import { useWindowSize } from "../ui/layout/window_size";
-import { pageRoute } from "../ui/navigation/navigator";
+import { type AppRoute, pageRoute } from "../ui/navigation/navigator";
 import { NavigatorProvider } from "../ui/navigation/navigator_provider";
 import { showSnackBar } from "../ui/snack_bar/snack_bar_queue";
 import { ThemeProvider } from "../ui/theme/theme_provider";
-import { appRoutes } from "./app_router";
 import { type AppServices, AppServicesProvider } from "./app_services";
 import { lazyPage } from "./lazy_page";
 import { applyLifecycleState } from "./lifecycle_music";
@@ -28,7 +27,14 @@ export const AppLaunchGatePage = lazyPage(
  * says so when a change to the stored records fails unhandled or start-up found records it could
  * not read.
  */
-export function QuorvelApp({ services }: { services: AppServices }): ReactNode {
+export function QuorvelApp({
+  services,
+  routes,
+}: {
+  services: AppServices;
+  /** The route table (`appRoutes`, fetched during start-up). */
+  routes: readonly AppRoute[];
+}): ReactNode {
   const { skinManager, fontManager, soundManager } = services;
   useState(() => {
     skinManager.ensureLoaded().catch(() => {});
@@ -54,7 +60,7 @@ export function QuorvelApp({ services }: { services: AppServices }): ReactNode {
     <AppServicesProvider services={services}>
       <ThemeProvider theme={skinManager.themeData} textScale={fontManager.fontScale}>
         <OrientationPolicyView />
-        <NavigatorProvider routes={appRoutes} initialRoute={gateRoute} />
+        <NavigatorProvider routes={routes} initialRoute={gateRoute} />
       </ThemeProvider>
     </AppServicesProvider>
   );

@@ -6,6 +6,7 @@ import { type CSSProperties, type ReactNode, useRef } from "react";
 import { useAppServices } from "../../../app/app_services";
 import { gameEntry } from "../../../app/game_registry";
 import { gameTexts } from "../../../app/game_texts";
+import { levelOfParam } from "../../../app/route_params";
 import { CardTitleRow } from "../../../ui/game/card_title_row";
 import { CONFETTI_PALETTE } from "../../../ui/game/confetti";
 import { ConfettiLayer } from "../../../ui/game/confetti_layer";
@@ -22,14 +23,13 @@ import { CircularProgress } from "../../../ui/widgets/progress";
 import { SquareIconButton } from "../../../ui/widgets/square_icon_button";
 import { MemoryPathBackdrop } from "./memory_path_backdrop";
 import { MemoryPathBoardView } from "./memory_path_board_view";
-import type { MemoryPathLevelConfig } from "./memory_path_levels";
+import { type MemoryPathLevelConfig, memoryPathLevels } from "./memory_path_levels";
 import {
   type MemoryPathPlayModals,
   MemoryPathPlayPageState,
   type MemoryPathResultSummary,
 } from "./memory_path_play_page_state";
 import { MemoryPathBottomBar, MemoryPathSidePanel, MemoryPathTopPanel } from "./memory_path_play_panels";
-import { memoryPathLevelOfParam } from "./memory_path_routes";
 import "./memory_path_play_page.css";
 
 const HELP_LINES = [
@@ -57,7 +57,7 @@ const SHORT_BODY = 560;
 
 /** The play route: the level its "level" parameter names (level 1 for anything else). */
 export function MemoryPathPlayRoute({ level }: { level: string | null }): ReactNode {
-  return <MemoryPathPlayPage config={memoryPathLevelOfParam(level)} />;
+  return <MemoryPathPlayPage config={levelOfParam(memoryPathLevels, level)} />;
 }
 
 /** One memory-path game: header, counters, the board card and its side panel or bottom bar. */

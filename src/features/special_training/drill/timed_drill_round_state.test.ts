@@ -3,10 +3,10 @@ import { seededRandom } from "../../../core/random/random";
 import { GameDriver } from "../../../core/testing/game_driver";
 import type { TrainingRecord } from "../../record/models/training_record";
 import type { WrongQuestion } from "../../record/models/wrong_question";
-import type { ComboQuestion, ComboTrainingConfig } from "../engine/combo_question_generator";
-import type { EquationQuestion, EquationTrainingConfig } from "../engine/equation_question_generator";
-import { comboDrillKind } from "../pages/combo_drill_kind";
-import { equationDrillKind } from "../pages/equation_drill_kind";
+import { comboDrillKind } from "../combo/combo_drill_kind";
+import type { ComboQuestion, ComboTrainingConfig } from "../combo/combo_rules";
+import { equationDrillKind } from "../equation/equation_drill_kind";
+import type { EquationQuestion, EquationTrainingConfig } from "../equation/equation_rules";
 import { RECORD_SAVE_FAILED } from "./drill_services";
 import {
   type TimedDrillModals,

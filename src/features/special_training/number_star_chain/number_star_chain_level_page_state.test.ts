@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { levelOfParam } from "../../../app/route_params";
 import { FakePageHost } from "../../../core/testing/fake_page_host";
 import { flush } from "../../../core/testing/recording_channel";
 import { RecordingSoundManager } from "../../../core/testing/recording_sound_manager";
@@ -6,7 +7,6 @@ import { memoryPreferences } from "../../../platform/preferences";
 import { gridLayoutOf, LEVEL_GRID } from "../../../ui/game/game_list_layout";
 import { NumberStarChainLevelPageState } from "./number_star_chain_level_page_state";
 import { numberStarChainLevels } from "./number_star_chain_levels";
-import { numberStarChainLevelOf } from "./number_star_chain_routes";
 
 const completedKey = (id: number) => `special_training_number_star_chain_completed_${id}`;
 
@@ -123,7 +123,7 @@ describe("chooser grid", () => {
   );
 });
 
-describe("numberStarChainLevelOf", () => {
+describe("the level a play location names", () => {
   it.each([
     ["12", 12],
     [" 96 ", 96],
@@ -131,6 +131,6 @@ describe("numberStarChainLevelOf", () => {
     ["abc", 1],
     [null, 1],
   ])("reads %s as level %i", (text, id) => {
-    expect(numberStarChainLevelOf(text).id).toBe(id);
+    expect(levelOfParam(numberStarChainLevels, text).id).toBe(id);
   });
 });

@@ -4,6 +4,7 @@ import polylineIcon from "@material-design-icons/svg/round/polyline.svg?raw";
 import { type CSSProperties, type ReactNode, useRef } from "react";
 import { useAppServices } from "../../../app/app_services";
 import { gameTexts } from "../../../app/game_texts";
+import { levelOfParam } from "../../../app/route_params";
 import { CONFETTI_PALETTE } from "../../../ui/game/confetti";
 import { ConfettiLayer } from "../../../ui/game/confetti_layer";
 import { GameBackdrop } from "../../../ui/game/game_backdrop";
@@ -13,13 +14,16 @@ import { usePageHost } from "../../../ui/game/page_host";
 import { usePageLayout } from "../../../ui/layout/adaptive_layout";
 import { useBackHandler } from "../../../ui/navigation/use_navigator";
 import { usePageState } from "../../../ui/use_page_state";
-import { type NumberStarChainLevelConfig, numberStarChainModeLabel } from "./number_star_chain_levels";
+import {
+  type NumberStarChainLevelConfig,
+  numberStarChainLevels,
+  numberStarChainModeLabel,
+} from "./number_star_chain_levels";
 import {
   NumberStarChainPlayPageState,
   type StarChainPlayModals,
   type StarChainResultContent,
 } from "./number_star_chain_play_page_state";
-import { numberStarChainLevelOf } from "./number_star_chain_routes";
 import { StarChainBoardPanel } from "./star_chain_board";
 import {
   StarChainBottomBar,
@@ -50,7 +54,7 @@ function summary(result: StarChainResultContent): string[] {
 
 /** The play route: the level its "level" parameter names (level 1 for anything else). */
 export function NumberStarChainPlayRoute({ level }: { level: string | null }): ReactNode {
-  return <NumberStarChainPlayPage config={numberStarChainLevelOf(level)} />;
+  return <NumberStarChainPlayPage config={levelOfParam(numberStarChainLevels, level)} />;
 }
 
 /** One star-chain level: header, figures, the board and its side panel or bottom bar. */

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { seededRandom } from "../../../core/random/random";
 import { GameDriver } from "../../../core/testing/game_driver";
-import { hiddenCells } from "./pyramid_factory";
 import { BRICKS_LEFT, type PyramidModals, PyramidPageState, pyramidScore } from "./pyramid_page_state";
+import { hiddenCells } from "./pyramid_rules";
 
 let now = 0;
 

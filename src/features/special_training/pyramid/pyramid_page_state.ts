@@ -18,7 +18,7 @@ import {
   type PyramidTile,
   pyramidDebugLines,
   pyramidDifficultyLabel,
-} from "./pyramid_factory";
+} from "./pyramid_rules";
 
 /** Where a tile lies: on a brick or in a pool slot. */
 export type TilePlace = { readonly cellId: string } | { readonly poolIndex: number };

@@ -1,0 +1,36 @@
+import { blockRoundPoints } from "../find_block/find_block_rules";
+import { BlockLivesGameState } from "./block_game_state";
+
+/**
+ * The find and rotate block games: targets light up, go dark, and are tapped where they are
+ * now; the last one found completes the level and scores its shown number.
+ */
+export abstract class TargetBlockGameState<P extends string> extends BlockLivesGameState<P> {
+  protected _gridSize = 3;
+  protected _targetIndexes: ReadonlySet<number> = new Set();
+
+  /** The cells that count as right in choosing. */
+  protected abstract rightIndexes(): ReadonlySet<number>;
+
+  get gridSize(): number {
+    return this._gridSize;
+  }
+  get targetIndexes(): ReadonlySet<number> {
+    return this._targetIndexes;
+  }
+
+  protected override resetRun(): void {
+    super.resetRun();
+    this._gridSize = 3;
+    this._targetIndexes = new Set();
+  }
+
+  tapBlock(index: number): void {
+    this.pick(
+      index,
+      this.rightIndexes(),
+      (wrong) => this.loseLife(wrong),
+      () => this.passLevel(blockRoundPoints(this._level)),
+    );
+  }
+}

@@ -11,6 +11,7 @@ import { GameBackdrop } from "../../../ui/game/game_backdrop";
 import { exitConfirmModal, helpModal } from "../../../ui/game/game_dialogs";
 import { levelResultModal, restartConfirmModal } from "../../../ui/game/level_play_dialogs";
 import { usePageHost } from "../../../ui/game/page_host";
+import { RailColumn } from "../../../ui/game/rail_column";
 import { usePageLayout } from "../../../ui/layout/adaptive_layout";
 import { useBackHandler } from "../../../ui/navigation/use_navigator";
 import { usePageState } from "../../../ui/use_page_state";
@@ -109,7 +110,7 @@ export function NumberStarChainPlayPage({ config }: { config: NumberStarChainLev
     return true;
   });
   const root = useRef<HTMLDivElement>(null);
-  const { tablet: wide, landscape } = usePageLayout(root);
+  const { tablet: wide, landscape, sideways } = usePageLayout(root);
   const pauseEnabled = !state.loading && !state.finished && !state.showingResult;
   const restart = () => void state.restartDialog();
   const togglePause = () => state.togglePause();
@@ -122,8 +123,9 @@ export function NumberStarChainPlayPage({ config }: { config: NumberStarChainLev
       data-landscape={landscape || undefined}
     >
       <GameBackdrop className="qv-star-play-background" />
-      <div
+      <RailColumn
         className="qv-star-play-page__column"
+        sideways={sideways}
         style={{ "--qv-side": `${wide ? 24 : 14}px` } as CSSProperties}
       >
         <StarChainHeader
@@ -181,7 +183,7 @@ export function NumberStarChainPlayPage({ config }: { config: NumberStarChainLev
             />
           )}
         </div>
-      </div>
+      </RailColumn>
       {state.celebrating && (
         <div className="qv-star-play-page__confetti">
           <ConfettiLayer

@@ -110,7 +110,8 @@ export function MemoryPathPlayPage({ config }: { config: MemoryPathLevelConfig }
   });
   const root = useRef<HTMLDivElement>(null);
   const { tablet, landscape, height, sideways } = usePageLayout(root);
-  const side = tablet && landscape;
+  // Held sideways, the board takes the width beside the rail and the controls go under it.
+  const side = tablet && landscape && !sideways;
   // A wide but low body (a phone held sideways) keeps the header and counters small for the board.
   const roomy = tablet && height >= SHORT_BODY;
   const restart = () => void state.restartDialog();

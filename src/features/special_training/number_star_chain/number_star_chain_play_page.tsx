@@ -111,6 +111,8 @@ export function NumberStarChainPlayPage({ config }: { config: NumberStarChainLev
   });
   const root = useRef<HTMLDivElement>(null);
   const { tablet: wide, landscape, sideways } = usePageLayout(root);
+  // Held sideways, the board takes the width beside the rail and the controls go under it.
+  const sidePanel = wide && landscape && !sideways;
   const pauseEnabled = !state.loading && !state.finished && !state.showingResult;
   const restart = () => void state.restartDialog();
   const togglePause = () => state.togglePause();
@@ -142,7 +144,7 @@ export function NumberStarChainPlayPage({ config }: { config: NumberStarChainLev
           progressText={state.progressText}
           timeText={state.timeText}
         />
-        <div className="qv-star-play-page__body" data-side={(wide && landscape) || undefined}>
+        <div className="qv-star-play-page__body" data-side={sidePanel || undefined}>
           <StarChainBoardPanel
             wide={wide}
             loading={state.loading}
@@ -157,7 +159,7 @@ export function NumberStarChainPlayPage({ config }: { config: NumberStarChainLev
             onPanUpdate={(point, size) => state.onBoardPanUpdate(point, size)}
             onPanEnd={() => state.onBoardPanEnd()}
           />
-          {wide && landscape ? (
+          {sidePanel ? (
             <StarChainSidePanel
               statusText={state.statusText}
               modeLabel={numberStarChainModeLabel(config.mode)}

@@ -89,7 +89,7 @@ test.describe("number star chain", () => {
   test.describe("on a phone held sideways", () => {
     test.use({ viewport: { width: 844, height: 390 } });
 
-    test("shows the side panel and plays by touch", async ({ page }, info) => {
+    test("shows the board beside the rail and plays by touch", async ({ page }, info) => {
       test.skip(info.project.name !== "phone", "a phone layout");
       await page.clock.install({ time: new Date(2025, 2, 3, 10, 0) });
       await openApp(page, "/special-training/number-star-chain");

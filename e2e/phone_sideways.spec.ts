@@ -83,6 +83,17 @@ const SCREENS: readonly Screen[] = [
     path: "/memory-training/memory-path/play?level=1",
     shown: [BACK, [".qv-memory-path-board__cell", 16], [".qv-memory-path-bar button", 2]],
   },
+  ...(
+    [
+      ["findAnswer", [".qv-question-expression", 1], ['[data-testid="answer-buttons"] button', 4]],
+      ["judge", [".qv-question-area", 1], [".qv-large-action", 2]],
+      ["compare", [".qv-question-area", 1], [".qv-large-action", 3]],
+      ["findOperator", [".qv-question-area", 1], [".qv-operator-grid button", 4]],
+    ] as const
+  ).map(([mode, question, answers]) => ({
+    path: `/training/play?levelId=add_1_10&mode=${mode}`,
+    shown: [BACK, question, answers] as const,
+  })),
 ];
 
 /**

@@ -33,6 +33,16 @@ const SCREENS: readonly Screen[] = [
     shown: [BACK, [".qv-fill-row", 4], [".qv-fill-tile", 8], [".qv-fill-actions button", 3]],
   },
   {
+    path: "/special-training/battle",
+    sheetStart: "开始准备",
+    begin: "开始",
+    shown: [
+      [".qv-battle-card__expression", 2],
+      [".qv-battle-answer", 8],
+      ['button[aria-label="暂停"]', 1],
+    ],
+  },
+  {
     path: "/special-training/number-sort",
     sheetStart: "开始准备",
     begin: "开始挑战",
@@ -89,6 +99,7 @@ const SCREENS: readonly Screen[] = [
       ["judge", [".qv-question-area", 1], [".qv-large-action", 2]],
       ["compare", [".qv-question-area", 1], [".qv-large-action", 3]],
       ["findOperator", [".qv-question-area", 1], [".qv-operator-grid button", 4]],
+      ["connect", [".qv-connect-item", 8], [".qv-mode-tip", 1]],
     ] as const
   ).map(([mode, question, answers]) => ({
     path: `/training/play?levelId=add_1_10&mode=${mode}`,

@@ -95,12 +95,13 @@ export function MemoryGameScaffold({
             onClick={() => game.togglePracticeBg()}
           />
         </header>
-        <div className="qv-memory-tiles" style={{ marginTop: tablet ? 12 : 8 }}>
+        {/* In the rail (a phone held sideways) the rail's own gaps space the pieces. */}
+        <div className="qv-memory-tiles" style={{ marginTop: sideways ? 0 : tablet ? 12 : 8 }}>
           {tiles.map((tile) => (
             <MemorySmallPanel key={tile.label} tile={tile} tablet={tablet} />
           ))}
         </div>
-        <div className="qv-memory-play" style={{ marginTop: tablet ? 10 : 8 }}>
+        <div className="qv-memory-play" style={{ marginTop: sideways ? 0 : tablet ? 10 : 8 }}>
           {children(layout)}
         </div>
       </RailColumn>

@@ -55,6 +55,53 @@ function styleSheetsAfterFirstScreen(): Plugin {
   };
 }
 
+/**
+ * The modules the first screens load after the entry, relative to src/: the route table, the
+ * launch gate, home and the box engine. Dynamic imports from the entry, they would be fetched
+ * one level after another (the entry, then the route table, then home and its pieces); linked
+ * from the page, every one of their chunks is fetched while the entry still loads and runs.
+ */
+const FIRST_SCREEN_MODULES = [
+  "app/app_router.tsx",
+  "features/launch/app_launch_gate_page.tsx",
+  "features/home/home_page.tsx",
+  "box_store/index.ts",
+];
+
+/** Module preload links for the chunks of `FIRST_SCREEN_MODULES` and every chunk they import. */
+function preloadFirstScreens(): Plugin {
+  return {
+    name: "quorvel-preload-first-screens",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(html, context) {
+        const bundle = context.bundle;
+        if (!bundle) return html;
+        const chunks = Object.values(bundle).filter((file) => file.type === "chunk");
+        const wanted = FIRST_SCREEN_MODULES.map((module) => path.resolve(import.meta.dirname, "src", module));
+        const missing = wanted.filter((id) => !chunks.some((chunk) => chunk.facadeModuleId === id));
+        if (missing.length > 0) throw new Error(`no chunk of ${missing.join(", ")} to preload`);
+        const files = new Set<string>();
+        const styles = new Set<string>();
+        const visit = (fileName: string) => {
+          const chunk = bundle[fileName];
+          if (chunk?.type !== "chunk" || chunk.isEntry || files.has(fileName)) return;
+          files.add(fileName);
+          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
+          for (const imported of chunk.imports) visit(imported);
+        };
+        for (const chunk of chunks) if (wanted.includes(chunk.facadeModuleId ?? "")) visit(chunk.fileName);
+        const links = [
+          ...[...files].map((file) => `<link rel="modulepreload" crossorigin href="/${file}">`),
+          ...[...styles].map((file) => `<link rel="preload" as="style" crossorigin href="/${file}">`),
+        ];
+        return html.replace("</head>", `  ${links.join("\n    ")}\n  </head>`);
+      },
+    },
+  };
+}
+
 /** The light skin's page background and primary colour. */
 const LIGHT_BACKGROUND = "#F5F8FF";
 const LIGHT_PRIMARY = "#3B82F6";
@@ -83,6 +130,7 @@ export default defineConfig({
     react(),
     skinSchemes(),
     styleSheetsAfterFirstScreen(),
+    preloadFirstScreens(),
     VitePWA({
       registerType: "autoUpdate",
       // The app registers the worker itself once its first screen is shown (service_worker.ts).

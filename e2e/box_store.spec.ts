@@ -133,6 +133,19 @@ test.describe("box store in the browser", () => {
     expect(await page.evaluate(() => window.boxHarness.fileSize("compacted_box.yorl"))).toBe(14 * 21);
   });
 
+  test("tells a failed opening once it has let go of the box, so an opening right after it is not locked out", async ({
+    baseURL,
+  }) => {
+    const page = await openHarness(baseURL);
+    const unreadable =
+      "UnreadableBoxError: Cannot read /refused_box.yorl: Unsupported key type. Frame might be corrupted.";
+    expect(await page.evaluate(() => window.boxHarness.openTwiceAfterRefusal("refused_box"))).toEqual({
+      first: unreadable,
+      second: unreadable,
+      files: ["refused_box.yorl"],
+    });
+  });
+
   test("finishes a compaction interrupted between removing the box file and moving its copy", async ({
     baseURL,
   }) => {

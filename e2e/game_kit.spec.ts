@@ -1,8 +1,13 @@
 import { expect, type Page, test } from "@playwright/test";
+import { holdClock } from "./support/clock_steps";
 import { lowContrastTexts } from "./support/contrast";
-import { type DragBy, dragBy, pointOf } from "./support/gestures";
+import { type DragBy, dragBy, mouseDrag, pointOf } from "./support/gestures";
 
-async function openKit(page: Page, scene: "gestures" | "widgets" | "hub", extra = ""): Promise<void> {
+async function openKit(
+  page: Page,
+  scene: "gestures" | "widgets" | "hub" | "levels" | "saved",
+  extra = "",
+): Promise<void> {
   await page.goto(`/__e2e__/game_kit.html?scene=${scene}${extra}`);
   await page.locator(".kit-scene, .qv-game-list-page").first().waitFor();
 }
@@ -122,8 +127,78 @@ for (const by of ["mouse", "touch"] as const satisfies readonly DragBy[]) {
       await dragBy(by)(page, centre, { x: centre.x + 12, y: centre.y + 4 });
       await expect(log(page)).toHaveText(["swipe left", "swipe up"]);
     });
+
+    test("a pan acts once, 32 px from where it was accepted; a shorter one not at all", async ({ page }) => {
+      const centre = await pointOf(page.getByTestId("trigger"));
+      // Accepted just past the 8 px slop, then under 32 more: no move.
+      await dragBy(by)(page, centre, { x: centre.x + 38, y: centre.y }, { steps: 38 });
+      await expect(log(page)).toHaveCount(0);
+      await dragBy(by)(page, centre, { x: centre.x, y: centre.y + 120 }, { steps: 24 });
+      await expect(log(page)).toHaveText(["trigger down"]);
+    });
+
+    test("a ghost of its own shape is drawn above the finger and previews where it is", async ({ page }) => {
+      const from = await pointOf(page.getByTestId("tile-G"));
+      const to = { x: from.x + 40, y: from.y + 200 };
+      if (by === "mouse") {
+        await page.mouse.move(from.x, from.y);
+        await page.mouse.down();
+        await page.mouse.move(to.x, to.y, { steps: 8 });
+        const ghost = await page.getByTestId("ghost").boundingBox();
+        expect([Math.round(ghost?.width ?? 0), Math.round(ghost?.height ?? 0)]).toEqual([120, 80]);
+        expect([Math.round(ghost?.x ?? 0), Math.round(ghost?.y ?? 0)]).toEqual([
+          Math.round(to.x - 60),
+          Math.round(to.y - 130),
+        ]);
+        await expect(page.getByTestId("ghost-preview")).toHaveText(
+          `${Math.round(to.x - 60)},${Math.round(to.y - 130)}`,
+        );
+        await page.mouse.up();
+      } else {
+        await dragBy(by)(page, from, to);
+      }
+      await expect(log(page)).toHaveText([
+        `drop G none at ${Math.round(to.x - 60)},${Math.round(to.y - 130)}`,
+      ]);
+    });
   });
 }
+
+test("a flick is told from a slow drag by its release velocity, ties going to the vertical", async ({
+  page,
+}) => {
+  await openKit(page, "gestures");
+  const centre = await pointOf(page.getByTestId("flick"));
+  // A quick stroke of the mouse: its moves come faster than 120 px/s.
+  await mouseDrag(page, centre, { x: centre.x + 60, y: centre.y + 60 }, { steps: 3 });
+  await expect(log(page)).toHaveText(["flick down"]);
+  // A slow drag: 60 px, a step every 40 ms (a speed near 50 px/s), then held still.
+  await page.mouse.move(centre.x, centre.y);
+  await page.mouse.down();
+  for (let i = 1; i <= 30; i++) {
+    await page.mouse.move(centre.x - 2 * i, centre.y);
+    await page.waitForTimeout(40);
+  }
+  await page.mouse.up();
+  await expect(log(page)).toHaveText(["flick down"]);
+});
+
+test("a level page without chapters recommends by its rule and shows every level", async ({
+  page,
+}, testInfo) => {
+  await openKit(page, "levels");
+  const featured = page.getByTestId("recommended-level");
+  // Rows 2 and 5 completed: the one with more columns.
+  await expect(featured).toContainText("高手");
+  await expect(featured).toContainText("继续挑战");
+  const grid = page.getByRole("list", { name: "全部关卡" });
+  await expect(grid.getByRole("listitem")).toHaveCount(6);
+  await expect(grid.getByText("推荐", { exact: true })).toHaveCount(1);
+  await expect(grid.getByRole("listitem").nth(4)).toContainText("推荐");
+  await expect(grid.getByRole("listitem").nth(2)).toContainText("最高 40");
+  await expect(grid.getByRole("listitem").nth(1)).toContainText("已完成");
+  await page.screenshot({ path: testInfo.outputPath("level_page.png"), fullPage: true });
+});
 
 test.describe("game dialogs and widgets", () => {
   test("the exit confirmation answers leave, stay, or nothing for a tap outside", async ({ page }) => {
@@ -166,11 +241,22 @@ test.describe("game dialogs and widgets", () => {
     await expect(log(page)).toHaveText(["help → true"]);
   });
 
-  test("FitText shrinks a long line into its box", async ({ page }) => {
+  test("FitText shrinks a long line into its box, and follows a new text either way", async ({ page }) => {
     await openKit(page, "widgets");
-    const box = await page.getByTestId("fit").boundingBox();
-    const text = await page.getByTestId("fit").locator(".qv-fit-text__inner").boundingBox();
-    expect(text?.width ?? 999).toBeLessThanOrEqual((box?.width ?? 0) + 0.5);
+    const fit = page.getByTestId("fit");
+    const inner = fit.locator(".qv-fit-text__inner");
+    const box = await fit.boundingBox();
+    for (const [text, scaled] of [
+      ["12345678901234567890", true],
+      ["12", false],
+      ["12345678901234567890", true],
+    ] as const) {
+      await expect(inner).toHaveText(text);
+      const shown = await inner.boundingBox();
+      expect(shown?.width ?? 999).toBeLessThanOrEqual((box?.width ?? 0) + 0.5);
+      await expect(inner).toHaveCSS("transform", scaled ? /^matrix\(0\./ : "none");
+      await page.getByRole("button", { name: "retext" }).click();
+    }
   });
 
   test("the pause veil takes the board's taps", async ({ page }) => {
@@ -210,11 +296,12 @@ test("the kit's texts keep a contrast of 4.5:1 on every skin", async ({ page }, 
   test.skip(testInfo.project.name !== "phone", "colours do not depend on the viewport");
   const found: string[] = [];
   for (const skin of ["light", "dark", "candy", "ocean", "forest"]) {
-    for (const scene of ["hub", "widgets"] as const) {
+    for (const scene of ["hub", "widgets", "levels"] as const) {
       await openKit(page, scene, `&skin=${skin}`);
       await page.waitForTimeout(250);
       const low = await lowContrastTexts(page, [
         ".qv-game-tag",
+        ".qv-today-card",
         ".qv-catalogue-card__title",
         ".qv-catalogue-card__subtitle",
         ".qv-catalogue-card__description",
@@ -230,4 +317,22 @@ test("the kit's texts keep a contrast of 4.5:1 on every skin", async ({ page }, 
     }
   }
   expect(found).toEqual([]);
+});
+
+test("a saved game still waiting for its debounce is written when the tab closes, and restored", async ({
+  page,
+  context,
+}) => {
+  await page.clock.install();
+  await openKit(page, "saved");
+  await expect(page.getByTestId("restored")).toHaveText("fresh");
+  // The held clock never lets the 450 ms debounce fire: only closing the tab can write the game.
+  await holdClock(page);
+  for (let i = 0; i < 3; i++) await page.getByRole("button", { name: /^bump/ }).click();
+  expect(await page.evaluate(() => localStorage.getItem("kit_saved_game_saved"))).toBeNull();
+  await page.close({ runBeforeUnload: true });
+  const again = await context.newPage();
+  await openKit(again, "saved");
+  await expect(again.getByTestId("restored")).toHaveText("restored 3");
+  expect(await again.evaluate(() => localStorage.getItem("kit_saved_game_saved"))).toBe("true");
 });

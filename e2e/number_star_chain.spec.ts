@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
-import { openApp, seedPreferences, topRoute } from "./support/app";
+import { fillLocalStorage, openApp, seedPreferences, topRoute, uncaughtErrors } from "./support/app";
 import { holdClock } from "./support/clock_steps";
 import { pointOf, strokeThrough } from "./support/gestures";
 import { horizontalOverflow } from "./support/layout";
@@ -84,6 +84,24 @@ test.describe("number star chain", () => {
     await page.waitForURL((url) => url.pathname === "/special-training/number-star-chain");
     await expectLevelFiveDone(page);
     await page.screenshot({ path: info.outputPath("chooser-after.png") });
+  });
+
+  test("with a full storage the result says the score was not saved and shows no unsaved best", async ({
+    page,
+  }, info) => {
+    const errors = uncaughtErrors(page);
+    await page.clock.install({ time: new Date(2025, 2, 3, 10, 0) });
+    await openApp(page, "/special-training/number-star-chain");
+    await levelCard(page, "数字 5").click();
+    const nodes = await boardNodes(page);
+    await fillLocalStorage(page);
+    await strokeThrough(page, await Promise.all(nodes.map(({ node }) => pointOf(node))), "mouse");
+    await expect(page.getByText("成绩保存失败，请稍后再试")).toBeVisible();
+    const dialog = page.getByRole("dialog", { name: "星链完成！" });
+    await expect(dialog).toContainText(/得分 [1-9]\d*/);
+    await expect(dialog).toContainText("最高 0");
+    await page.screenshot({ path: info.outputPath("result-not-saved.png") });
+    expect(errors).toEqual([]);
   });
 
   test.describe("on a phone held sideways", () => {

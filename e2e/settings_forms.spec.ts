@@ -113,6 +113,15 @@ test.describe("feedback form", () => {
   for (const [name, fulfil, message] of [
     ["an id that is not a number", { status: 200, body: '{"id":"abc"}' }, null],
     ["a 500", { status: 500, body: '{"error":"down"}' }, "提交失败，请稍后再试"],
+    [
+      "a 429 of the report limit",
+      {
+        status: 429,
+        body: '{"error":"too many reports: try again in 10 minutes"}',
+        headers: { "Retry-After": "600" },
+      },
+      "提交失败，请稍后再试",
+    ],
     // The page it points at would answer 200: a post that was only redirected was not taken.
     ["a redirect", { status: 302, body: "", headers: { Location: "/" } }, "提交失败，请稍后再试"],
   ] as const) {

@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures/game_test";
-import { openApp, seedPreferences } from "./support/app";
+import { fillLocalStorage, openApp, seedPreferences, uncaughtErrors } from "./support/app";
 
 const storage = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 const textScale = (page: Page) =>
@@ -46,6 +46,27 @@ test.describe("settings hub", () => {
     await openApp(page, "/settings");
     await expect(page.getByRole("switch", { name: "点击音效" })).not.toBeChecked();
     await expect(page.getByRole("switch", { name: "背景音乐" })).toBeChecked();
+  });
+
+  test("with a full storage the switches stay as stored and say the setting was not saved", async ({
+    page,
+  }, info) => {
+    const errors = uncaughtErrors(page);
+    await openApp(page, "/settings");
+    const sound = page.getByRole("switch", { name: "点击音效" });
+    const music = page.getByRole("switch", { name: "背景音乐" });
+    await expect(sound).toBeChecked();
+    await fillLocalStorage(page);
+    await sound.click();
+    await expect(page.getByText("设置未能保存：浏览器存储已满或不可用")).toBeVisible();
+    await page.screenshot({ path: info.outputPath("switch-not-saved.png") });
+    await expect(sound).toBeChecked();
+    await music.click();
+    await expect(music).not.toBeChecked();
+    expect([await storage(page, "quorvel_sound_enabled"), await storage(page, "quorvel_bg_enabled")]).toEqual(
+      [null, null],
+    );
+    expect(errors).toEqual([]);
   });
 
   test("the effect switch silences every tap of the app and the music switch starts a home theme", async ({

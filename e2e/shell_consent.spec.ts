@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { openApp, seedPreferences } from "./support/app";
+import { fillLocalStorage, openApp, seedPreferences, uncaughtErrors } from "./support/app";
 
 const consentDialog = (page: Page) => page.getByRole("dialog", { name: "隐私政策提示" });
 const choiceDialog = (page: Page) => page.getByRole("dialog", { name: "你可以暂时不使用" });
@@ -51,6 +51,27 @@ test.describe("privacy launch gate", () => {
     await page.locator(".qv-home-scroll").waitFor();
     await expect(page.getByText("基础训练", { exact: true }).first()).toBeVisible();
     await expect(consentDialog(page)).toHaveCount(0);
+  });
+
+  test("with a full storage, agreeing enters for this session, says the consent was not kept, and asks again next time", async ({
+    page,
+  }, testInfo) => {
+    const errors = uncaughtErrors(page);
+    await openApp(page, "/", { consent: false });
+    await expect(consentDialog(page)).toBeVisible();
+    await fillLocalStorage(page);
+    await consentDialog(page).getByRole("button", { name: "同意并进入" }).click();
+    await expect(consentDialog(page)).toBeHidden();
+    await expect(page.getByText("基础训练", { exact: true }).first()).toBeVisible();
+    await expect(
+      page.getByText("未能记住你的同意：浏览器存储已满或不可用，下次打开时会再次询问"),
+    ).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath("consent-not-kept.png") });
+    expect(await stored(page, "quorvel_privacy_agreed")).toBeNull();
+    expect(errors).toEqual([]);
+
+    await page.reload();
+    await expect(consentDialog(page)).toBeVisible();
   });
 
   test("the policy opens above the consent dialog, which is still there on coming back", async ({ page }) => {

@@ -33,7 +33,7 @@ test.describe("home screen", () => {
     await page.screenshot({ path: testInfo.outputPath("home.png") });
   });
 
-  test("module cards open their routes; coming-soon modules lead back home", async ({ page }) => {
+  test("module cards open their routes and lead back home", async ({ page }) => {
     await openApp(page);
     await page.getByText("特训", { exact: true }).first().click();
     await expect(page.getByText("数学特训营", { exact: true })).toBeVisible();
@@ -42,9 +42,10 @@ test.describe("home screen", () => {
     await expect(page).toHaveURL(/\/$/);
 
     await page.getByText("思维拓展", { exact: true }).first().click();
-    const comingSoon = page.locator("main").filter({ hasText: "该模块即将推出，敬请期待" });
-    await expect(comingSoon).toBeVisible();
-    await comingSoon.getByRole("button", { name: "返回" }).click();
+    const thinkingHub = page.locator(".qv-game-list-header").filter({ hasText: "思维拓展" });
+    await expect(thinkingHub).toBeVisible();
+    await expect(page).toHaveURL(/\/thinking-expansion$/);
+    await thinkingHub.getByRole("button", { name: "返回" }).click();
     await expect(page).toHaveURL(/\/$/);
 
     await page.getByText("记忆挑战", { exact: true }).first().click();

@@ -49,6 +49,36 @@ test.describe("start-up", () => {
     expect(startOpacity).toBeGreaterThan(0);
   });
 
+  test("the first screens' code and the box engine are fetched while the entry script still loads", async ({
+    page,
+  }) => {
+    const requested: string[] = [];
+    page.on("request", (request) => requested.push(new URL(request.url()).pathname));
+    const entry = await holdRequests(page, /\/assets\/index-[^/]+\.js$/);
+    await seedPreferences(page, CONSENT_KEYS);
+    await page.goto("/", { waitUntil: "commit" });
+    await expect.poll(() => entry.held()).toBe(1);
+    for (const chunk of ["app_router", "app_launch_gate_page", "home_page", "box_store"]) {
+      await expect.poll(() => requested.some((path) => path.startsWith(`/assets/${chunk}-`))).toBe(true);
+    }
+    entry.release();
+    await expect(page.getByRole("button", { name: /基础训练/ })).toBeVisible();
+  });
+
+  test("a route table that does not arrive is told, and 重试 opens the app", async ({ page }, testInfo) => {
+    const routeTable = /\/assets\/app_router-[^/]+\.js$/;
+    await seedPreferences(page, CONSENT_KEYS);
+    await page.route(routeTable, (route) => route.abort());
+    await page.goto("/");
+    const failure = page.getByRole("alert");
+    await expect(failure.getByRole("heading", { name: "Quorvel 启动失败" })).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath("route-table-failed.png") });
+
+    await page.unroute(routeTable);
+    await failure.getByRole("button", { name: "重试" }).click();
+    await expect(page.getByRole("button", { name: /基础训练/ })).toBeVisible();
+  });
+
   test.describe("sound files that do not arrive", () => {
     for (const consent of [true, false]) {
       test(consent ? "do not hold back home" : "do not hold back the consent dialog", async ({ page }) => {

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { Crc32 } from "../src/box_store/crypto/crc32";
 import { openApp } from "./support/app";
 
 const NOTICE = "部分记录无法读取，已另行保存";
@@ -42,5 +43,23 @@ test.describe("stored records that cannot be read", () => {
     await page.reload();
     await page.locator(".qv-home-scroll").first().waitFor({ state: "attached" });
     await expect(page.getByText(NOTICE)).toHaveCount(0);
+  });
+});
+
+test.describe("a stored record the app refuses by design", () => {
+  test("stops start-up with advice that does not say to retry", async ({ page }, testInfo) => {
+    await openApp(page, "/");
+    // A frame with a sound checksum around a key kind the app never writes.
+    const frame = new Uint8Array(13);
+    const view = new DataView(frame.buffer);
+    view.setUint32(0, frame.length, true);
+    frame[4] = 2;
+    view.setUint32(9, Crc32.compute(frame, 0, 9), true);
+    await appendToStoredFile(page, "training_record_box.yorl", [...frame]);
+    await page.goto("/");
+    await expect(page.getByText("无法打开本地存储")).toBeVisible();
+    await expect(page.getByText(/“training_record_box\.yorl”含有本应用无法读取的数据/)).toBeVisible();
+    await expect(page.getByText(/重试也不会改变/)).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath("refused-frame.png") });
   });
 });

@@ -52,9 +52,19 @@ test.describe("the thinking hub with stored bests", () => {
     await sounds.take();
     await hubCard(page, "三国华容道").click();
     expect(await sounds.heard(1)).toEqual(["tap_enter.m4a"]);
-    await expect(page.getByText("该模块即将推出，敬请期待")).toBeVisible();
+    await expect(page.getByText("观察布局，规划移动路径")).toBeVisible();
     await page.getByRole("button", { name: "返回" }).click();
     await expect(hubCard(page, "三国华容道")).toBeVisible();
+    for (const [title, levelTitle] of [
+      ["数独", "幼儿"],
+      ["数字2048", "高手"],
+    ] as const) {
+      await hubCard(page, title).click();
+      await expect(page.locator(".qv-game-list-header").getByText(title, { exact: true })).toBeVisible();
+      await expect(page.locator(".qv-catalogue-card__title").getByText(levelTitle)).toBeVisible();
+      await page.goBack();
+      await expect(hubCard(page, title)).toBeVisible();
+    }
   });
 });
 

@@ -142,8 +142,11 @@ async function typecheck() {
 }
 
 async function lint() {
-  const code = await run(bin("biome"), ["check", "."]);
-  count("lint", code === 0 ? 1 : 0, code === 0 ? 0 : 1);
+  const biome = await run(bin("biome"), ["check", "."]);
+  // The layers: src/core imports nothing from src/ui, src/features or src/app.
+  const layers = await run(process.execPath, [path.join(root, "scripts", "layer_check.mjs")]);
+  const passed = (biome === 0 ? 1 : 0) + (layers === 0 ? 1 : 0);
+  count("lint", passed, 2 - passed);
 }
 
 async function unit() {

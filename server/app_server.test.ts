@@ -1,6 +1,16 @@
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
+import {
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  readlinkSync,
+  realpathSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from "node:fs";
 import { type IncomingHttpHeaders, request } from "node:http";
-import { type AddressInfo, connect } from "node:net";
+import { type AddressInfo, connect, type Socket } from "node:net";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { Writable } from "node:stream";
@@ -26,6 +36,8 @@ let port: number;
 const logLines: string[] = [];
 
 const SCRIPT = "console.log(1);".repeat(50);
+/** A file larger than a connection's buffers take in. */
+const BIG_SIZE = 8 * 1024 * 1024;
 
 interface Answer {
   status: number;
@@ -40,9 +52,11 @@ function send(
   headers: Record<string, string> = {},
   body?: string | Buffer,
   toPort = port,
+  localAddress = "127.0.0.1",
 ): Promise<Answer> {
   return new Promise((resolve, reject) => {
-    const req = request({ host: "127.0.0.1", port: toPort, method, path: target, headers }, (res) => {
+    const options = { host: "127.0.0.1", port: toPort, localAddress, method, path: target, headers };
+    const req = request(options, (res) => {
       const chunks: Buffer[] = [];
       res.on("data", (chunk: Buffer) => chunks.push(chunk));
       res.on("end", () =>
@@ -60,6 +74,38 @@ const post = (
   contentType = "application/json; charset=utf-8",
   target = FEEDBACK_PATH,
 ) => send("POST", target, { "Content-Type": contentType }, body);
+
+/** Opens a raw connection from `localAddress`; `onData` sees all that came so far. */
+function exchange(
+  toPort: number,
+  text: string,
+  { localAddress = "127.0.0.1", onData = (_all: string, _socket: Socket) => {} } = {},
+): Promise<string> {
+  return new Promise((resolve) => {
+    const socket = connect({ port: toPort, host: "127.0.0.1", localAddress }, () => socket.write(text));
+    let data = "";
+    socket.on("data", (chunk) => {
+      data += chunk;
+      onData(data, socket);
+    });
+    socket.on("error", () => {});
+    socket.on("close", () => resolve(data));
+  });
+}
+
+const count = (text: string, part: string) => text.split(part).length - 1;
+
+/** The descriptors this process holds open on `file`. */
+function openDescriptors(file: string): number {
+  const real = realpathSync(file);
+  return readdirSync("/proc/self/fd").filter((fd) => {
+    try {
+      return readlinkSync(`/proc/self/fd/${fd}`) === real;
+    } catch {
+      return false;
+    }
+  }).length;
+}
 
 /** Writes `head` on a raw connection, then keeps sending body bytes until the server closes it. */
 function pushUntilClosed(head: string, toPort = port): Promise<{ answer: string; sent: number }> {
@@ -103,6 +149,8 @@ async function startServer(
     dataDir: path.join(temp, "data"),
     e2eRoot: path.join(temp, "e2e"),
     ...options,
+    // The tests send many reports; the limit on them has a server of its own.
+    limits: { reportsPerAddress: 10_000, ...options.limits },
   });
   await new Promise<void>((resolve) => started.server.listen(0, "127.0.0.1", resolve));
   return { app: started, port: (started.server.address() as AddressInfo).port };
@@ -118,6 +166,9 @@ beforeAll(async () => {
   writeFileSync(path.join(dist, "assets", "math_logo.png"), "png");
   writeFileSync(path.join(dist, "sw.js"), "self.x=1");
   writeFileSync(path.join(dist, "audio", "theme_1.m4a"), "0123456789");
+  writeFileSync(path.join(dist, "audio", "big.m4a"), Buffer.alloc(BIG_SIZE, 1));
+  writeFileSync(path.join(dist, ".env"), "secret");
+  writeFileSync(path.join(dist, "assets", ".hidden.js"), "secret");
   const e2e = path.join(temp, "e2e");
   mkdirSync(e2e);
   writeFileSync(path.join(e2e, "index.html"), "<title>harness</title>");
@@ -179,6 +230,8 @@ describe("static files", () => {
     ["/assets/%00x.js", 400],
     ["/linked.txt", 404],
     ["/outside/secret.js", 404],
+    ["/.env", 404],
+    ["/assets/.hidden.js", 404],
     ["//[", 400],
     ["/%E0%A4%A", 400],
   ])("GET %s answers %i with an error object and nothing outside dist/", async (url, status) => {
@@ -224,6 +277,19 @@ describe("static files", () => {
     expect(res.status).toBe(status);
     expect(res.headers["content-range"]).toBe(contentRange);
     if (status !== 416) expect(res.body.toString()).toBe(text);
+  });
+
+  it.each([
+    ["the weak tag it sent", (etag: string) => etag],
+    ["that tag's strong form", (etag: string) => etag.replace(/^W\//, "")],
+  ])("a Range with If-Range naming %s gets the whole file (tags compare strongly)", async (_name, tag) => {
+    const first = await get("/audio/theme_1.m4a");
+    const res = await get("/audio/theme_1.m4a", {
+      Range: "bytes=2-5",
+      "If-Range": tag(String(first.headers.etag)),
+    });
+    expect(res.status).toBe(200);
+    expect(res.body.toString()).toBe("0123456789");
   });
 
   it.each([
@@ -283,7 +349,13 @@ describe("headers on every answer", () => {
   it.each([
     ["a malformed request line", "HELLO\r\n\r\n", "HTTP/1.1 400"],
     ["a request without Host", "GET / HTTP/1.1\r\nConnection: close\r\n\r\n", "HTTP/1.1 400"],
-  ])("%s gets a 400 with the policy", async (_name, text, statusLine) => {
+    [
+      "a request with two Hosts",
+      "GET / HTTP/1.1\r\nHost: a\r\nHost: b\r\nConnection: close\r\n\r\n",
+      "HTTP/1.1 400",
+    ],
+    ["an expectation it cannot meet", "GET / HTTP/1.1\r\nHost: x\r\nExpect: teapot\r\n\r\n", "HTTP/1.1 417"],
+  ])("%s gets its error answer with the policy", async (_name, text, statusLine) => {
     const answer = await new Promise<string>((resolve) => {
       const socket = connect(port, "127.0.0.1", () => socket.write(text));
       let data = "";
@@ -505,5 +577,179 @@ describe("limits and log", () => {
     expect(lines().map((line) => line.msg)).toEqual(["answered", ...Array(5).fill("client left")]);
     expect(lines().every((line) => line.level < 50)).toBe(true);
     expect(logLines.slice(before).join("\n")).not.toContain("stack");
+  });
+});
+
+describe("hostile clients", () => {
+  const pipelined = (n: number, target: string) =>
+    Array.from(
+      { length: n },
+      (_, i) => `GET ${target} HTTP/1.1\r\nHost: x\r\n${i === n - 1 ? "Connection: close\r\n" : ""}\r\n`,
+    ).join("");
+
+  it("closes every file a pipelined request opened once its connection goes away", async () => {
+    const big = path.join(dist, "audio", "big.m4a");
+    await exchange(port, pipelined(50, "/audio/big.m4a"), {
+      onData: (_all, socket) => socket.destroy(),
+    });
+    await vi.waitFor(() => expect(openDescriptors(big)).toBe(0), { timeout: 3000 });
+  });
+
+  it("closes a connection that queues more requests ahead than it may, and serves the next one", async () => {
+    const small = await startServer({ limits: { queuedRequestsPerConnection: 2 } });
+    try {
+      // The last one asks to close: a server that took them all would answer six, then close.
+      const answer = await exchange(small.port, pipelined(6, "/sw.js"));
+      expect(count(answer, "HTTP/1.1 200")).toBeLessThanOrEqual(3);
+      expect((await send("GET", "/sw.js", {}, undefined, small.port)).status).toBe(200);
+    } finally {
+      await small.app.close();
+    }
+  });
+
+  it("keeps connections free for other clients when one address holds its share", async () => {
+    const small = await startServer({ limits: { connectionsPerAddress: 2 } });
+    try {
+      const held = await Promise.all(
+        [1, 2].map(
+          () =>
+            new Promise<Socket>((resolve) => {
+              const socket = connect({ port: small.port, host: "127.0.0.1", localAddress: "127.0.0.1" }, () =>
+                resolve(socket),
+              );
+            }),
+        ),
+      );
+      const request = "GET / HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n";
+      expect(await exchange(small.port, request, { localAddress: "127.0.0.1" })).toBe("");
+      expect(await exchange(small.port, request, { localAddress: "127.0.0.2" })).toMatch(/^HTTP\/1\.1 200/);
+      for (const socket of held) socket.destroy();
+    } finally {
+      await small.app.close();
+    }
+  });
+
+  it.each([
+    ["stops taking its answer", (_client: Socket) => {}],
+    [
+      "takes 40 bytes a second",
+      (client: Socket) => {
+        const trickle = setInterval(() => client.read(4), 100);
+        client.once("close", () => clearInterval(trickle));
+      },
+    ],
+  ])(
+    "closes a connection whose client %s, and serves one that reads",
+    async (_name, read) => {
+      const small = await startServer({
+        limits: { minSendBytesPerSecond: 1024, sendRateWindowSeconds: 0.5, idleTimeoutSeconds: 600 },
+      });
+      try {
+        const accepted = new Promise<Socket>((resolve) => small.app.server.once("connection", resolve));
+        const client = connect(small.port, "127.0.0.1", () =>
+          client.write("GET /audio/big.m4a HTTP/1.1\r\nHost: x\r\n\r\n"),
+        );
+        client.once("data", () => {
+          client.pause();
+          read(client);
+        });
+        client.on("error", () => {});
+        const serverSide = await accepted;
+        // A paused client cannot see the close: the server's side tells.
+        await new Promise((resolve) => serverSide.once("close", resolve));
+        client.destroy();
+        const whole = await send("GET", "/audio/big.m4a", {}, undefined, small.port);
+        expect(whole.body.length).toBe(BIG_SIZE);
+      } finally {
+        await small.app.close();
+      }
+      // The rate is judged over real seconds: room for a loaded machine.
+    },
+    30_000,
+  );
+
+  it("closes an idle kept-alive connection after the time it states", async () => {
+    const small = await startServer({ limits: { keepAliveTimeoutSeconds: 1 } });
+    try {
+      const accepted = new Promise<Socket>((resolve) => small.app.server.once("connection", resolve));
+      let answered = false;
+      const closed = exchange(small.port, "GET /sw.js HTTP/1.1\r\nHost: x\r\n\r\n", {
+        onData: (all) => {
+          answered = all.includes("self.x=1");
+        },
+      });
+      const serverSide = await accepted;
+      await vi.waitFor(() => expect(answered && serverSide.timeout).toBe(1000));
+      expect(await closed).toContain("keep-alive");
+    } finally {
+      await small.app.close();
+    }
+  });
+
+  it("limits the reports of each address with a 429 that says when to try again", async () => {
+    const small = await startServer({ limits: { reportsPerAddress: 2 } });
+    const before = small.app.store.count();
+    try {
+      const report = (from: string) =>
+        send(
+          "POST",
+          FEEDBACK_PATH,
+          { "Content-Type": "application/json" },
+          JSON.stringify(SAMPLE_FEEDBACK_REPORT),
+          small.port,
+          from,
+        );
+      const statuses = [];
+      for (let i = 0; i < 3; i++) statuses.push((await report("127.0.0.1")).status);
+      const refused = await report("127.0.0.1");
+      expect([...statuses, refused.status]).toEqual([200, 200, 429, 429]);
+      expect(Number(refused.headers["retry-after"])).toBeGreaterThan(0);
+      expect(typeof (JSON.parse(refused.body.toString()) as { error: unknown }).error).toBe("string");
+      expect(refused.headers["content-security-policy"]).toContain("frame-ancestors 'self'");
+      expect((await report("127.0.0.2")).status).toBe(200);
+      expect(small.app.store.count()).toBe(before + 3);
+    } finally {
+      await small.app.close();
+    }
+  });
+
+  const expecting = (line: string, type: string, length: number) =>
+    `${line} HTTP/1.1\r\nHost: x\r\nContent-Type: ${type}\r\nContent-Length: ${length}\r\nExpect: 100-continue\r\n\r\n`;
+  it.each([
+    ["a DELETE", expecting("DELETE /", "application/json", 10), "HTTP/1.1 405"],
+    ["a POST of another type", expecting(`POST ${FEEDBACK_PATH}`, "text/plain", 10), "HTTP/1.1 415"],
+    [
+      "a POST over the limit",
+      expecting(`POST ${FEEDBACK_PATH}`, "application/json", FEEDBACK_BODY_LIMIT + 1),
+      "HTTP/1.1 413",
+    ],
+  ])("never invites the body of %s it refuses", async (_name, head, status) => {
+    const answer = await exchange(port, head);
+    expect(answer.startsWith(status)).toBe(true);
+    expect(answer).not.toContain("100 Continue");
+  });
+
+  it("invites the body of a report it takes, then stores it", async () => {
+    const body = JSON.stringify(SAMPLE_FEEDBACK_REPORT);
+    const before = app.store.count();
+    let sent = false;
+    const answer = await exchange(
+      port,
+      expecting(`POST ${FEEDBACK_PATH}`, "application/json", Buffer.byteLength(body)).replace(
+        "\r\n\r\n",
+        "\r\nConnection: close\r\n\r\n",
+      ),
+      {
+        onData: (all, socket) => {
+          if (!sent && all.includes("100 Continue\r\n\r\n")) {
+            sent = true;
+            socket.write(body);
+          }
+        },
+      },
+    );
+    expect(answer.startsWith("HTTP/1.1 100 Continue")).toBe(true);
+    expect(answer).toContain("HTTP/1.1 200");
+    expect(app.store.count()).toBe(before + 1);
   });
 });

@@ -1,12 +1,13 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { Duplex } from "node:stream";
 import Fastify, { type FastifyError, type FastifyInstance, LogController } from "fastify";
+import { ConnectionGuard } from "./connection_guard";
 import { FEEDBACK_BODY_LIMIT, FEEDBACK_PATH, registerFeedbackRoute } from "./feedback_route";
 import { FeedbackStore } from "./feedback_store";
 import { registerInfoPages } from "./info_pages";
 import { sendError } from "./json_response";
 import { COMMON_HEADERS } from "./security_headers";
-import { isWellFormedRange, registerStaticFiles } from "./static_files";
+import { rangeApplies, registerStaticFiles } from "./static_files";
 
 export { FEEDBACK_BODY_LIMIT, FEEDBACK_PATH } from "./feedback_route";
 
@@ -22,6 +23,18 @@ export const CONNECTION_LIMITS = {
   keepAliveTimeoutSeconds: 5,
   /** A connection on which nothing moves is closed after this, in seconds. */
   idleTimeoutSeconds: 30,
+  /** Open connections from one client address (the rest stay free for others). */
+  connectionsPerAddress: 64,
+  /** Requests a connection may send ahead of its answers. */
+  queuedRequestsPerConnection: 8,
+  /** While an answer is sent, a client must take at least this many bytes a second… */
+  minSendBytesPerSecond: 1024,
+  /** …in every period of this many seconds. */
+  sendRateWindowSeconds: 10,
+  /** Feedback reports one client address may send… */
+  reportsPerAddress: 20,
+  /** …in this many seconds; more get a 429. */
+  reportWindowSeconds: 600,
 };
 
 export type ConnectionLimits = typeof CONNECTION_LIMITS;
@@ -73,8 +86,35 @@ function allowedMethods(target: string): readonly string[] {
 const STATUS_TEXT: Record<number, string> = {
   400: "Bad Request",
   408: "Request Timeout",
+  417: "Expectation Failed",
   431: "Header Too Large",
 };
+
+/** The headers of an error answer made outside Fastify. */
+function errorHeaders(body: string): Record<string, string> {
+  return {
+    ...COMMON_HEADERS,
+    "Content-Type": "application/json; charset=utf-8",
+    "Cache-Control": "no-store",
+    "Content-Length": String(Buffer.byteLength(body)),
+    Connection: "close",
+  };
+}
+
+/** An expectation other than 100-continue is one we cannot meet. */
+function answerExpectationFailed(fastify: FastifyInstance, req: IncomingMessage, res: ServerResponse): void {
+  fastify.log.info({ method: req.method, url: req.url, status: 417 }, "answered");
+  const body = JSON.stringify({ error: "expectation failed" });
+  res.writeHead(417, errorHeaders(body));
+  res.end(body);
+}
+
+/** Whether a request names more than one Host (HTTP/1.1 asks for a 400). */
+function hasSeveralHosts(rawHeaders: string[]): boolean {
+  let hosts = 0;
+  for (let i = 0; i < rawHeaders.length; i += 2) if (rawHeaders[i]?.toLowerCase() === "host") hosts++;
+  return hosts > 1;
+}
 
 /**
  * Answers a request that never became one (bad syntax, too slow, headers too large) and closes;
@@ -91,22 +131,13 @@ function answerClientError(fastify: FastifyInstance, error: NodeJS.ErrnoExceptio
     error.code === "ERR_HTTP_REQUEST_TIMEOUT" ? 408 : error.code === "HPE_HEADER_OVERFLOW" ? 431 : 400;
   fastify.log.info({ status, code: error.code }, "client error");
   const body = JSON.stringify({ error: (STATUS_TEXT[status] ?? "Bad Request").toLowerCase() });
-  const headers = Object.entries({
-    ...COMMON_HEADERS,
-    "Content-Type": "application/json; charset=utf-8",
-    "Cache-Control": "no-store",
-    "Content-Length": String(Buffer.byteLength(body)),
-    Connection: "close",
-  }).map(([name, value]) => `${name}: ${value}\r\n`);
+  const headers = Object.entries(errorHeaders(body)).map(([name, value]) => `${name}: ${value}\r\n`);
   socket.end(`HTTP/1.1 ${status} ${STATUS_TEXT[status]}\r\n${headers.join("")}\r\n${body}`, () =>
     socket.destroy(),
   );
 }
 
-function createHttpServer(
-  limits: ConnectionLimits,
-  handle: (req: IncomingMessage, res: ServerResponse) => void,
-): Server {
+function createHttpServer(limits: ConnectionLimits, guard: ConnectionGuard): Server {
   const server = createServer(
     {
       headersTimeout: limits.headersTimeoutSeconds * 1000,
@@ -116,10 +147,13 @@ function createHttpServer(
       // Checked in our own hook, so that the 400 carries our headers.
       requireHostHeader: false,
     },
-    handle,
+    guard.request,
   );
   server.maxConnections = limits.maxConnections;
   server.setTimeout(limits.idleTimeoutSeconds * 1000);
+  guard.attach(server);
+  // The body is invited only once the request is known to be taken (see the feedback route).
+  server.on("checkContinue", guard.request);
   return server;
 }
 
@@ -127,7 +161,8 @@ function addCommonHooks(fastify: FastifyInstance): void {
   fastify.addHook("onRequest", (request, reply, done) => {
     reply.headers(COMMON_HEADERS);
     const { raw } = request;
-    if (!isOriginForm(request.url) || (raw.httpVersion === "1.1" && !raw.headers.host)) {
+    const hostMissing = raw.httpVersion === "1.1" && !raw.headers.host;
+    if (!isOriginForm(request.url) || hostMissing || hasSeveralHosts(raw.rawHeaders)) {
       sendError(reply, 400, "bad request target");
       return;
     }
@@ -137,8 +172,7 @@ function addCommonHooks(fastify: FastifyInstance): void {
       sendError(reply, 405, "method not allowed");
       return;
     }
-    const range = request.headers.range;
-    if (range !== undefined && !isWellFormedRange(range)) delete request.headers.range;
+    if (!rangeApplies(request.headers)) delete request.headers.range;
     done();
   });
   // A refused request's body is not read: the connection closes after the answer instead.
@@ -172,13 +206,15 @@ export function createAppServer(options: AppServerOptions): AppServer {
   const store = new FeedbackStore(options.dataDir);
   let route: ((req: IncomingMessage, res: ServerResponse) => void) | null = null;
   let booted: PromiseLike<unknown> | null = null;
+  const limits = { ...CONNECTION_LIMITS, ...options.limits };
   // Requests wait until every route is registered, so the server may be started directly.
-  const server = createHttpServer({ ...CONNECTION_LIMITS, ...options.limits }, (req, res) => {
+  const guard = new ConnectionGuard(limits, (req, res) => {
     booted?.then(
       () => route?.(req, res),
       () => res.destroy(),
     );
   });
+  const server = createHttpServer(limits, guard);
   const fastify: FastifyInstance = Fastify({
     serverFactory: (fastifyHandler) => {
       route = fastifyHandler;
@@ -200,8 +236,12 @@ export function createAppServer(options: AppServerOptions): AppServer {
     },
     ajv: { customOptions: { removeAdditional: false, coerceTypes: false, useDefaults: false } },
   });
+  server.on("checkExpectation", (req, res) => answerExpectationFailed(fastify, req, res));
   addCommonHooks(fastify);
-  registerFeedbackRoute(fastify, store);
+  registerFeedbackRoute(fastify, store, {
+    max: limits.reportsPerAddress,
+    timeWindow: limits.reportWindowSeconds * 1000,
+  });
   registerInfoPages(fastify);
   registerStaticFiles(fastify, options.distDir, options.e2eRoot ?? null);
   booted = fastify.ready();

@@ -28,7 +28,7 @@ function isAppLocation(urlPath: string): boolean {
  * A Range header that breaks the byte-range grammar (`bytes=5-3`, `bytes=-`, other units) is
  * ignored, as HTTP asks; one that is well formed but beyond the end still gets its 416.
  */
-export function isWellFormedRange(header: string): boolean {
+function isWellFormedRange(header: string): boolean {
   const match = /^bytes=(.+)$/.exec(header.trim());
   if (!match?.[1]) return false;
   return match[1].split(",").every((spec) => {
@@ -38,6 +38,17 @@ export function isWellFormedRange(header: string): boolean {
     if (first === "") return last !== "";
     return last === "" || Number(first) <= Number(last);
   });
+}
+
+/**
+ * Whether a request's Range is to be honoured: it is well formed, and an If-Range names no entity
+ * tag. Our tags are weak, and If-Range compares strongly, so no tag of ours ever matches: the
+ * whole file is sent instead.
+ */
+export function rangeApplies(headers: { range?: string; "if-range"?: string }): boolean {
+  const { range, "if-range": ifRange } = headers;
+  if (range === undefined) return true;
+  return isWellFormedRange(range) && !ifRange?.includes('"');
 }
 
 /** The file's path below `root` as a URL path, without the suffix of a compressed copy. */
@@ -85,6 +96,8 @@ function registerRoot(fastify: FastifyInstance, served: Served): void {
     etag: true,
     lastModified: true,
     redirect: false,
+    // Dot-files (editor and tool leftovers) are never part of the app.
+    dotfiles: "ignore",
     allowedPath: (urlPath: string) => staysInside(realRoot, served.root, urlPath),
     setHeaders: (res, file) => {
       const urlPath = servedPath(served.root, file);

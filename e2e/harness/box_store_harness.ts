@@ -1,9 +1,13 @@
 // Exposes the box store to browser tests and benchmarks, which drive it with page.evaluate.
-import { type BoxKey, type BoxValue, FileSystemError, Yorl } from "../../src/box_store";
+import { type BoxKey, type BoxValue, FileSystemError, Yorl, YorlImpl } from "../../src/box_store";
 import type { StorageBackendVm } from "../../src/box_store/backend/storage_backend";
+import { BinaryWriterImpl } from "../../src/box_store/binary/binary_writer";
+import { Frame } from "../../src/box_store/binary/frame";
 import type { BoxImpl } from "../../src/box_store/box/box_impl";
+import { Crc32 } from "../../src/box_store/crypto/crc32";
 import { fileSystemContract } from "../../src/box_store/io/file_system_contract";
 import { OpfsFileSystem } from "../../src/box_store/io/opfs_file_system";
+import { createDefaultRegistry } from "../../src/box_store/registry/default_adapters";
 
 function toPlain(value: BoxValue): unknown {
   if (value instanceof Map) return Object.fromEntries([...value].map(([k, v]) => [String(k), toPlain(v)]));
@@ -32,6 +36,18 @@ function record(i: number): Record<string, BoxValue> {
   };
 }
 
+/** A box file whose one frame is sound by length and checksum but has a key type the engine refuses. */
+function refusedFrameFile(): Uint8Array {
+  const writer = new BinaryWriterImpl(createDefaultRegistry());
+  writer.writeFrame(new Frame("a", 1));
+  const bytes = writer.toBytes().slice();
+  bytes[4] = 9; // key type byte
+  new DataView(bytes.buffer).setUint32(bytes.length - 4, Crc32.compute(bytes, 0, bytes.length - 4), true);
+  return bytes;
+}
+
+const failureText = (error: unknown) => `${(error as Error).name}: ${(error as Error).message}`;
+
 const harness = {
   /**
    * Starts the engine on the OPFS root; "message" forces the message channel to the worker,
@@ -53,6 +69,28 @@ const harness = {
       const kind = error instanceof FileSystemError ? error.kind : undefined;
       return { opened: false, error: `${(error as Error).name}: ${(error as Error).message}`, kind };
     }
+  },
+  /**
+   * Writes a box file the engine refuses to open, opens it, and opens it again with a second
+   * engine of the page as soon as the first opening fails; answers both failures and the files left.
+   */
+  async openTwiceAfterRefusal(name: string): Promise<{ first: string; second: string; files: string[] }> {
+    const root = await navigator.storage.getDirectory();
+    const writable = await (await root.getFileHandle(`${name}.yorl`, { create: true })).createWritable();
+    await writable.write(refusedFrameFile() as Uint8Array<ArrayBuffer>);
+    await writable.close();
+    const secondEngine = new YorlImpl();
+    secondEngine.init("/");
+    let next: Promise<unknown> | undefined;
+    const first = await Yorl.openBox(name).then(
+      () => "opened",
+      (error: unknown) => {
+        next = secondEngine.openBox(name);
+        return failureText(error);
+      },
+    );
+    const second = await (next ?? Promise.resolve()).then(() => "opened", failureText);
+    return { first, second, files: await harness.listFiles() };
   },
   /** Renames a closed file of the OPFS root (to stage a compaction left half-way). */
   async renameFile(from: string, to: string): Promise<void> {

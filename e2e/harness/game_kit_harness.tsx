@@ -6,10 +6,14 @@ import timerIcon from "@material-design-icons/svg/round/timer.svg?raw";
 import { type ReactNode, useRef, useState } from "react";
 import { createRoot } from "react-dom/client";
 import type { CatalogueItem } from "../../src/core/game/catalogue";
+import { highestCompleted } from "../../src/core/game/level_recommendation";
 import type { Modal } from "../../src/core/game/page_host";
+import { intPref } from "../../src/core/game/preference_records";
+import { SavedGame } from "../../src/core/game/saved_game";
+import { PageState } from "../../src/core/state/page_state";
 import { AppSkins } from "../../src/core/theme/app_skins";
 import { themeDataOf } from "../../src/core/theme/skin_manager";
-import { memoryPreferences } from "../../src/platform/preferences";
+import { appPreferences, memoryPreferences } from "../../src/platform/preferences";
 import { CatalogueHubPage } from "../../src/ui/game/catalogue_hub_page";
 import { DragGhost, useDragAndDrop, useDragSource, useDropTarget } from "../../src/ui/game/drag_and_drop";
 import type { DragDropController } from "../../src/ui/game/drag_drop_controller";
@@ -24,14 +28,19 @@ import {
   helpModal,
 } from "../../src/ui/game/game_dialogs";
 import { GameTag, LatestBadge } from "../../src/ui/game/game_tags";
+import { directionOf } from "../../src/ui/game/gesture_rules";
+import type { PageLevel } from "../../src/ui/game/level_cards";
+import { LevelChooserState } from "../../src/ui/game/level_chooser_state";
+import { LevelPage } from "../../src/ui/game/level_page";
 import { useShake } from "../../src/ui/game/motion";
 import { PauseVeil, SavingOverlay } from "../../src/ui/game/overlays";
 import { usePageHost } from "../../src/ui/game/page_host";
 import { CounterPanel, StatTile } from "../../src/ui/game/stat_tiles";
-import { usePanGesture, useSwipe } from "../../src/ui/game/use_gestures";
+import { usePanGesture, usePanTrigger, useSwipe } from "../../src/ui/game/use_gestures";
 import { pageRoute } from "../../src/ui/navigation/navigator";
 import { NavigatorProvider } from "../../src/ui/navigation/navigator_provider";
 import { ThemeProvider } from "../../src/ui/theme/theme_provider";
+import { usePageState } from "../../src/ui/use_page_state";
 import { FilledButton } from "../../src/ui/widgets/buttons";
 import "../../src/ui/styles/base.css";
 import "./game_kit_harness.css";
@@ -118,12 +127,47 @@ function Slot({
   );
 }
 
+/** A source whose ghost is its own shape: 120 × 80, drawn above the finger. */
+function ShapedTile({
+  dnd,
+  add,
+}: {
+  dnd: DragDropController<string>;
+  add: (line: string) => void;
+}): ReactNode {
+  const ref = useRef<HTMLButtonElement>(null);
+  const [preview, setPreview] = useState("");
+  useDragSource(dnd, ref, {
+    id: "tile-G",
+    item: "G",
+    ghost: { width: 120, height: 80, anchor: { x: 60, y: 130 } },
+    onDragMove: (box) => setPreview(`${Math.round(box.left)},${Math.round(box.top)}`),
+    onDragEnd: (target, box) =>
+      add(`drop G ${target ?? "none"} at ${box ? `${Math.round(box.left)},${Math.round(box.top)}` : "-"}`),
+  });
+  return (
+    <button ref={ref} type="button" data-testid="tile-G" className="kit-tile">
+      <span className="kit-tile__face">G</span>
+      <span data-testid="ghost-preview" hidden>
+        {preview}
+      </span>
+    </button>
+  );
+}
+
 function GestureScene(): ReactNode {
   const [log, add] = useLog();
   const dnd = useDragAndDrop<string>();
   const pan = useRef<HTMLDivElement>(null);
   const swipe = useRef<HTMLDivElement>(null);
+  const flick = useRef<HTMLDivElement>(null);
+  const trigger = useRef<HTMLDivElement>(null);
   const [panPoint, setPanPoint] = useState("");
+  useSwipe(flick, { onSwipe: (direction) => add(`flick ${direction}`), minSpeed: 120, tie: "vertical" });
+  usePanTrigger(trigger, {
+    distance: 32,
+    onTrigger: (offset) => add(`trigger ${directionOf(offset)}`),
+  });
   usePanGesture(pan, {
     onPanStart: (p) => add(`pan start ${Math.round(p.x)},${Math.round(p.y)}`),
     onPanUpdate: (p, size) =>
@@ -139,6 +183,7 @@ function GestureScene(): ReactNode {
         ))}
         <Tile id="L" dnd={dnd} add={add} longPressMs={300} />
         <QuietTile dnd={dnd} />
+        <ShapedTile dnd={dnd} add={add} />
       </div>
       <div className="kit-row">
         <Slot id="slot-1" dnd={dnd} add={add} />
@@ -153,6 +198,14 @@ function GestureScene(): ReactNode {
       </div>
       <div ref={swipe} data-testid="swipe" className="kit-area">
         swipe here
+      </div>
+      <div className="kit-row">
+        <div ref={flick} data-testid="flick" className="kit-area">
+          flick here
+        </div>
+        <div ref={trigger} data-testid="trigger" className="kit-area">
+          pan once here
+        </div>
       </div>
       <Log lines={log} />
       <DragGhost
@@ -177,6 +230,7 @@ function WidgetScene(): ReactNode {
   const [log, add] = useLog();
   const host = usePageHost<KitModals>({ exit: exitConfirmModal, result: gameResultModal, help: helpModal });
   const [paused, setPaused] = useState(false);
+  const [fitText, setFitText] = useState("12345678901234567890");
   const [saving, setSaving] = useState(false);
   const [wrong, setWrong] = useState(0);
   const shaken = useRef<HTMLDivElement>(null);
@@ -241,6 +295,9 @@ function WidgetScene(): ReactNode {
           save
         </FilledButton>
         <FilledButton onClick={() => setWrong((n) => n + 1)}>shake</FilledButton>
+        <FilledButton onClick={() => setFitText((text) => (text.length > 4 ? "12" : "12345678901234567890"))}>
+          retext
+        </FilledButton>
       </div>
       <CounterPanel
         counters={[
@@ -266,7 +323,7 @@ function WidgetScene(): ReactNode {
       </div>
       <div ref={shaken} className="kit-board" data-testid="board">
         <div className="kit-fit" data-testid="fit">
-          <FitText style={{ fontSize: 40, fontWeight: 900 }}>12345678901234567890</FitText>
+          <FitText style={{ fontSize: 40, fontWeight: 900 }}>{fitText}</FitText>
         </div>
         {paused && <PauseVeil subtitle="继续后才能看到棋盘" blur />}
       </div>
@@ -324,10 +381,103 @@ function HubScene(): ReactNode {
   );
 }
 
+type KitLevel = PageLevel<"star"> & { readonly columns: number };
+const LEVELS: KitLevel[] = ["启蒙", "入门", "进阶", "挑战", "高手", "大师"].map((title, i) => ({
+  id: i + 1,
+  columns: 4 + i,
+  icon: "star",
+  title,
+  subtitle: `${4 + i}列棋盘`,
+  description: "找出相同或相加等于十的两个数字，消除整个棋盘。",
+}));
+
+function LevelScene(): ReactNode {
+  const host = usePageHost({});
+  const state = usePageState(
+    () =>
+      new LevelChooserState<KitLevel>({
+        levels: LEVELS,
+        keys: { bestScore: "kit_level_best_", completed: "kit_level_done_" },
+        locationOf: (level) => `/level-${level.id}`,
+        preferences: memoryPreferences({
+          kit_level_done_2: "1",
+          kit_level_done_5: "2",
+          kit_level_best_3: "40",
+        }),
+        sound: { playClick: () => {}, playSound: () => {} },
+        host,
+        recommend: highestCompleted((level) => level.columns),
+      }),
+  );
+  return (
+    <LevelPage
+      state={state}
+      title="数字消消乐"
+      subtitle="选择一个棋盘开始挑战"
+      background={null}
+      icons={{ star: bulbIcon }}
+      section={{ title: "全部关卡", subtitle: "完成一关后推荐会跟着变" }}
+      featuredTags={(level, record) => [
+        { text: record.completedCount > 0 ? "继续挑战" : "推荐入门", outlined: true },
+        { text: `${level.columns}列棋盘` },
+      ]}
+      cardTags={(level, record) => [
+        { text: `${level.columns}列` },
+        record.bestScore > 0 ? { text: `最高 ${record.bestScore}` } : { text: "未挑战", dimmed: true },
+        ...(record.completedCount > 0 ? [{ text: `完成 ${record.completedCount} 次` }] : []),
+      ]}
+    />
+  );
+}
+
+/** A game whose only state is a count, saved 450 ms after each change under real localStorage keys. */
+class SavedCountState extends PageState {
+  count = 0;
+  restored = "…";
+  readonly saved = new SavedGame({
+    preferences: appPreferences(),
+    owner: this,
+    flag: "kit_saved_game_saved",
+    fields: { count: intPref("kit_saved_game_count", 0) },
+    snapshot: () => ({ count: this.count }),
+    decode: (values) => (values.count > 0 ? values : null),
+    delayMs: 450,
+  });
+
+  override initState(): void {
+    super.initState();
+    void this.saved.restore().then((game) =>
+      this.setState(() => {
+        this.count = game?.count ?? 0;
+        this.restored = game ? `restored ${game.count}` : "fresh";
+      }),
+    );
+  }
+
+  bump(): void {
+    this.setState(() => {
+      this.count++;
+    });
+    this.saved.schedule();
+  }
+}
+
+function SavedScene(): ReactNode {
+  const state = usePageState(() => new SavedCountState());
+  return (
+    <div className="kit-scene">
+      <span data-testid="restored">{state.restored}</span>
+      <FilledButton onClick={() => state.bump()}>bump {state.count}</FilledButton>
+    </div>
+  );
+}
+
 const scenes: Record<string, ReactNode> = {
   gestures: <GestureScene />,
   widgets: <WidgetScene />,
   hub: <HubScene />,
+  levels: <LevelScene />,
+  saved: <SavedScene />,
 };
 
 function Harness(): ReactNode {

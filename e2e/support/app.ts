@@ -44,3 +44,30 @@ export async function openApp(
 export function topRoute(page: Page): Locator {
   return page.locator(".qv-route:not([data-covered]):not([data-leaving])").last();
 }
+
+/**
+ * Fills the page's localStorage until it takes not one more character, as a full device
+ * storage leaves it; what was stored before stays readable.
+ */
+export async function fillLocalStorage(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    let n = 0;
+    for (let size = 1 << 20; size >= 1; size = Math.floor(size / 2)) {
+      const chunk = "x".repeat(size);
+      for (;;) {
+        try {
+          localStorage.setItem(`__fill${n++}`, chunk);
+        } catch {
+          break;
+        }
+      }
+    }
+  });
+}
+
+/** Collects the page's uncaught errors and unhandled rejections. */
+export function uncaughtErrors(page: Page): Error[] {
+  const errors: Error[] = [];
+  page.on("pageerror", (error) => errors.push(error));
+  return errors;
+}

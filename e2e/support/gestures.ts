@@ -101,3 +101,49 @@ function strokePath(points: readonly Point[]): Point[] {
   }
   return path;
 }
+
+/**
+ * A quick stroke from `from` to `to` in `steps` moves stamped 16 ms apart, released at once: its
+ * release velocity is the stroke's pace (about 40 px over 4 steps: 625 px/s) however slowly a
+ * loaded machine delivers the events.
+ */
+export async function flick(page: Page, from: Point, to: Point, by: DragBy, steps = 4): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const start = Date.now() / 1000;
+  const at = (i: number) => start + (i * 16) / 1000;
+  const points = [from, ...stepsBetween(from, to, steps)];
+  try {
+    for (const [i, point] of points.entries()) {
+      if (by === "touch") {
+        const type = i === 0 ? "touchStart" : "touchMove";
+        await cdp.send("Input.dispatchTouchEvent", { type, touchPoints: [point], timestamp: at(i) });
+      } else {
+        const type = i === 0 ? "mousePressed" : "mouseMoved";
+        await cdp.send("Input.dispatchMouseEvent", {
+          type,
+          x: point.x,
+          y: point.y,
+          button: "left",
+          buttons: 1,
+          clickCount: i === 0 ? 1 : 0,
+          timestamp: at(i),
+        });
+      }
+    }
+    const end = at(points.length);
+    if (by === "touch")
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [], timestamp: end });
+    else
+      await cdp.send("Input.dispatchMouseEvent", {
+        type: "mouseReleased",
+        x: to.x,
+        y: to.y,
+        button: "left",
+        buttons: 0,
+        clickCount: 1,
+        timestamp: end,
+      });
+  } finally {
+    await cdp.detach();
+  }
+}

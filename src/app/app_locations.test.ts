@@ -71,6 +71,13 @@ describe("the location builders", () => {
     expect(built).toEqual([
       ["/special-training/number-star-chain/play", { level: "7" }],
       ["/memory-training/memory-path/play", { level: "7" }],
+      ["/thinking-expansion/sudoku/play", { level: "7" }],
+      ["/thinking-expansion/number-match/play", { columns: "7" }],
+      ["/thinking-expansion/matchstick-number/play", { level: "7" }],
+      ["/thinking-expansion/number2048/play", { level: "7" }],
+      ["/thinking-expansion/ring-chain/play", { level: "7" }],
+      ["/thinking-expansion/three-kingdoms-huarong/levels", {}],
+      ["/thinking-expansion/three-kingdoms-huarong/play", { level: "7" }],
     ]);
   });
 });

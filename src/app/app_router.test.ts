@@ -38,13 +38,20 @@ describe("appRoutes", () => {
       "/memory-training/rotate-block",
       "/thinking-expansion",
       "/thinking-expansion/sudoku",
+      "/thinking-expansion/sudoku/play",
       "/thinking-expansion/block-sudoku",
       "/thinking-expansion/number-match",
+      "/thinking-expansion/number-match/play",
       "/thinking-expansion/number15",
       "/thinking-expansion/matchstick-number",
+      "/thinking-expansion/matchstick-number/play",
       "/thinking-expansion/number2048",
+      "/thinking-expansion/number2048/play",
       "/thinking-expansion/ring-chain",
+      "/thinking-expansion/ring-chain/play",
       "/thinking-expansion/three-kingdoms-huarong",
+      "/thinking-expansion/three-kingdoms-huarong/levels",
+      "/thinking-expansion/three-kingdoms-huarong/play",
     ]);
   });
 });

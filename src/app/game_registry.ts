@@ -190,9 +190,6 @@ function thinking<
   return { ...entry("thinking", { ...options, isNew: options.id === "ringChain" }, {}), bestScoreKey };
 }
 
-/** A thinking game's first page until the game is built. */
-const comingSoon = (title: string) => async () => (await import("./coming_soon_page")).comingSoonPage(title);
-
 const timed = (usesWrongBook: boolean): SpecialTrainingFlags => ({ usesWrongBook, isTimed: true });
 const untimed: SpecialTrainingFlags = { usesWrongBook: false, isTimed: false };
 
@@ -388,7 +385,13 @@ const ENTRIES = [
     accentColor: 0xff6366f1,
     storageKey: "sudoku",
     path: "/thinking-expansion/sudoku",
-    page: comingSoon("数独"),
+    page: async () => (await import("../features/thinking/sudoku/sudoku_level_page")).SudokuLevelPage,
+    routes: {
+      play: gameRoute(
+        ["level"],
+        async () => (await import("../features/thinking/sudoku/sudoku_play_page")).SudokuPlayRoute,
+      ),
+    },
   }),
   thinking({
     id: "blockSudoku",
@@ -397,7 +400,7 @@ const ENTRIES = [
     accentColor: 0xfff97316,
     storageKey: "block_sudoku",
     path: "/thinking-expansion/block-sudoku",
-    page: comingSoon("方块数独"),
+    page: async () => (await import("../features/thinking/block_sudoku/block_sudoku_page")).BlockSudokuPage,
   }),
   thinking({
     id: "numberMatch",
@@ -406,7 +409,15 @@ const ENTRIES = [
     accentColor: 0xff22c55e,
     storageKey: "number_match",
     path: "/thinking-expansion/number-match",
-    page: comingSoon("数字匹配"),
+    page: async () =>
+      (await import("../features/thinking/number_match/number_match_level_page")).NumberMatchLevelPage,
+    routes: {
+      play: gameRoute(
+        ["columns"],
+        async () =>
+          (await import("../features/thinking/number_match/number_match_page")).NumberMatchPlayRoute,
+      ),
+    },
   }),
   thinking({
     id: "number15",
@@ -415,7 +426,7 @@ const ENTRIES = [
     accentColor: 0xff0ea5e9,
     storageKey: "number15",
     path: "/thinking-expansion/number15",
-    page: comingSoon("数字15"),
+    page: async () => (await import("../features/thinking/number15/number15_page")).Number15Page,
   }),
   thinking({
     id: "matchstickNumber",
@@ -424,7 +435,17 @@ const ENTRIES = [
     accentColor: 0xffec4899,
     storageKey: "matchstick_number",
     path: "/thinking-expansion/matchstick-number",
-    page: comingSoon("火柴数字"),
+    page: async () =>
+      (await import("../features/thinking/matchstick_number/matchstick_number_level_page"))
+        .MatchstickNumberLevelPage,
+    routes: {
+      play: gameRoute(
+        ["level"],
+        async () =>
+          (await import("../features/thinking/matchstick_number/matchstick_number_page"))
+            .MatchstickNumberPlayRoute,
+      ),
+    },
   }),
   thinking({
     id: "number2048",
@@ -433,7 +454,15 @@ const ENTRIES = [
     accentColor: 0xff8b5cf6,
     storageKey: "number2048",
     path: "/thinking-expansion/number2048",
-    page: comingSoon("数字2048"),
+    page: async () =>
+      (await import("../features/thinking/number_2048/number_2048_level_page")).Number2048LevelPage,
+    routes: {
+      play: gameRoute(
+        ["level"],
+        async () =>
+          (await import("../features/thinking/number_2048/number_2048_play_page")).Number2048PlayRoute,
+      ),
+    },
   }),
   thinking({
     id: "ringChain",
@@ -446,7 +475,14 @@ const ENTRIES = [
     accentColor: 0xff8bbb00,
     storageKey: "ring_chain",
     path: "/thinking-expansion/ring-chain",
-    page: comingSoon("彩环接龙"),
+    page: async () =>
+      (await import("../features/thinking/ring_chain/ring_chain_level_page")).RingChainLevelPage,
+    routes: {
+      play: gameRoute(
+        ["level"],
+        async () => (await import("../features/thinking/ring_chain/ring_chain_play_page")).RingChainPlayRoute,
+      ),
+    },
   }),
   thinking({
     id: "threeKingdomsHuarong",
@@ -459,7 +495,23 @@ const ENTRIES = [
     accentColor: 0xffb45309,
     storageKey: "three_kingdoms_huarong",
     path: "/thinking-expansion/three-kingdoms-huarong",
-    page: comingSoon("三国华容道"),
+    page: async () =>
+      (await import("../features/thinking/three_kingdoms_huarong/three_kingdoms_huarong_entry_page"))
+        .ThreeKingdomsHuarongEntryPage,
+    routes: {
+      levels: gameRoute(
+        [],
+        async () =>
+          (await import("../features/thinking/three_kingdoms_huarong/three_kingdoms_huarong_level_page"))
+            .ThreeKingdomsHuarongLevelPage,
+      ),
+      play: gameRoute(
+        ["level"],
+        async () =>
+          (await import("../features/thinking/three_kingdoms_huarong/three_kingdoms_huarong_play_page"))
+            .ThreeKingdomsHuarongPlayRoute,
+      ),
+    },
   }),
 ];
 

@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useState, useSyncExternalStore } from "react";
 import { subscribeLifecycle } from "../platform/lifecycle";
+import { onPreferenceWriteFailed } from "../platform/preferences";
 import { setPreferredOrientations } from "../platform/system_ui";
 import { useWindowSize } from "../ui/layout/window_size";
 import { type AppRoute, pageRoute } from "../ui/navigation/navigator";
@@ -44,6 +45,7 @@ export function QuorvelApp({
 
   useEffect(() => subscribeLifecycle((state) => applyLifecycleState(soundManager, state)), [soundManager]);
   useEffect(() => installStorageFailureNotice(window, (text) => showSnackBar(text)), []);
+  useEffect(() => onPreferenceWriteFailed((text) => showSnackBar(text)), []);
   useEffect(
     () => showUnreadableRecordsNotice(services.localStorage, (text) => showSnackBar(text)),
     [services],

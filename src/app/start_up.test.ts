@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { FileSystemError } from "../box_store";
+import { UnreadableBoxError, YorlError } from "../box_store/util/yorl_error";
 import { RecordingMusicPlayer } from "../core/testing/recording_music_player";
 import { ChannelRegistry } from "../platform/platform_channel";
 import { memoryPreferences } from "../platform/preferences";
@@ -111,5 +112,21 @@ describe("describeStartUpFailure", () => {
     expect(failure.reason).toContain("“training_record_box.yorl”不是文件，而是一个同名的文件夹");
     expect(failure.reason).toContain("清除本站数据");
     expect(failure.reason).not.toMatch(/supplied|EISDIR|illegal/);
+  });
+
+  it.each([
+    ["a key kind it does not know", new YorlError("Unsupported key type. Frame might be corrupted.")],
+    ["a value nested too deep", new YorlError("Lists and maps may be nested at most 512 deep.")],
+  ])("says what to do, not to retry, when a box holds a frame with %s", (_case, cause) => {
+    const error = new StartUpError(
+      "storage",
+      new UnreadableBoxError("/docs/training_record_box.yorl", cause),
+    );
+    const failure = describeStartUpFailure(error);
+    expect(failure.title).toBe("无法打开本地存储");
+    expect(failure.reason).toContain("“training_record_box.yorl”含有本应用无法读取的数据");
+    expect(failure.reason).toContain("重试也不会改变");
+    expect(failure.reason).toContain("清除本站数据");
+    expect(failure.reason).not.toContain("点击重试");
   });
 });

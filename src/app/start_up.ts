@@ -86,6 +86,15 @@ function pathNotAFile(error: unknown): string | null {
   return failed?.path.split("/").pop() ?? "";
 }
 
+/** The file name of a box that holds a frame the engine cannot read, or null. */
+function unreadableBox(error: unknown): string | null {
+  const unreadable = causeChain(error).find((e) => e.name === "UnreadableBoxError") as
+    | { path?: unknown }
+    | undefined;
+  if (unreadable === undefined) return null;
+  return typeof unreadable.path === "string" ? (unreadable.path.split("/").pop() ?? "") : "";
+}
+
 /** Explains a start-up failure: another tab holding the data, storage that is unavailable, or another step. */
 export function describeStartUpFailure(error: unknown): StartUpFailure {
   if (isLocked(error)) {
@@ -100,6 +109,14 @@ export function describeStartUpFailure(error: unknown): StartUpFailure {
     return {
       title: "无法打开本地存储",
       reason: `本站存储中的${name}不是文件，而是一个同名的文件夹，所以训练数据无法打开，重试也不会改变。请在浏览器的网站设置中清除本站数据（这会删除本站保存的记录），然后重新打开。`,
+    };
+  }
+  const unreadable = unreadableBox(error);
+  if (unreadable !== null) {
+    const name = unreadable === "" ? "训练数据文件" : `“${unreadable}”`;
+    return {
+      title: "无法打开本地存储",
+      reason: `本站存储中的${name}含有本应用无法读取的数据（可能由其他工具写入），所以训练数据无法打开，重试也不会改变。请在浏览器的网站设置中清除本站数据（这会删除本站保存的记录），然后重新打开。`,
     };
   }
   const detail = error instanceof Error ? error.message : String(error);

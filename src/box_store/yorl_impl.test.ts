@@ -1,14 +1,21 @@
+import { existsSync, mkdirSync, rmSync, writeFileSync } from "node:fs";
 import { readdir, readFile, stat, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import { describe, expect, it, vi } from "vitest";
+import { readDamagedTails } from "./backend/damaged_tails";
 import { BinaryWriterImpl } from "./binary/binary_writer";
 import { Frame } from "./binary/frame";
+import { FrameValueType } from "./binary/frame_value_type";
+import type { Box } from "./box/box";
 import type { BoxImpl } from "./box/box_impl";
-import { FileSystemError } from "./io/file_system";
-import { type BoxValue, typedList } from "./object/box_values";
+import { Crc32 } from "./crypto/crc32";
+import { FileSystemError, type OpenMode, type RandomAccessFile } from "./io/file_system";
+import { NodeFileSystem } from "./io/node_file_system";
+import { type BoxValue, DateTime, FloatValue, MAX_NESTING_DEPTH, typedList } from "./object/box_values";
 import { createDefaultRegistry } from "./registry/default_adapters";
+import { Completer } from "./util/completer";
 import { FailingFileSystem, tempDirectories } from "./util/test_support";
-import { YorlError } from "./util/yorl_error";
+import { UnreadableBoxError, YorlError } from "./util/yorl_error";
 import { YorlImpl } from "./yorl_impl";
 
 const tempDir = tempDirectories();
@@ -25,6 +32,14 @@ function framesFile(entries: [string | number, BoxValue | undefined][]): Uint8Ar
     writer.writeFrame(value === undefined ? Frame.deleted(key) : new Frame(key, value));
   }
   return writer.toBytes().slice();
+}
+
+/** A box file whose one frame is sound by length and checksum but has a key type the engine refuses. */
+function refusedFrameFile(): Uint8Array {
+  const bytes = framesFile([["a", 1]]);
+  bytes[4] = 9; // key type byte
+  new DataView(bytes.buffer).setUint32(bytes.length - 4, Crc32.compute(bytes, 0, bytes.length - 4), true);
+  return bytes;
 }
 
 describe("YorlImpl", () => {
@@ -502,25 +517,51 @@ describe("opening damaged and left-over files", () => {
     log.mockRestore();
     expect([...box.keys]).toEqual(["k0"]);
     expect((await stat(box.path)).size).toBe(first.length);
-    expect(new Uint8Array(await readFile(`${box.path}.damaged`))).toEqual(bytes.subarray(first.length));
+    const [kept] = readDamagedTails(new Uint8Array(await readFile(`${box.path}.damaged`)));
+    expect(kept?.bytes).toEqual(bytes.subarray(first.length));
     expect(box.damagedBytesKept).toBe(bytes.length - first.length);
     await box.close();
   });
 
-  it("adds each cut-off tail to the side file and reports nothing for a sound file", async () => {
+  it("adds each cut-off tail to the side file under a header of its own and reports nothing for a sound file", async () => {
     const dir = await tempDir();
     const good = framesFile([["a", 1]]);
     const yorl = engine(dir);
     const log = vi.spyOn(console, "log").mockImplementation(() => {});
-    for (const stray of [[1, 2, 3], [4]]) {
+    const before = Date.now();
+    for (const stray of [[1, 2, 3], [10]]) {
       await writeFile(join(dir, "s.yorl"), new Uint8Array([...good, ...stray]));
       await (await yorl.openBox("s")).close();
     }
     log.mockRestore();
-    expect([...(await readFile(join(dir, "s.yorl.damaged")))]).toEqual([1, 2, 3, 4]);
+    const tails = readDamagedTails(new Uint8Array(await readFile(join(dir, "s.yorl.damaged"))));
+    expect(tails.map(({ from, offset, length, bytes }) => [from, offset, length, [...bytes]])).toEqual([
+      ["s.yorl", good.length, 3, [1, 2, 3]],
+      ["s.yorl", good.length, 1, [10]],
+    ]);
+    for (const { at } of tails) expect(Date.parse(at)).toBeGreaterThanOrEqual(before - 1000);
     const sound = await yorl.openBox("s");
     expect(sound.damagedBytesKept).toBe(0);
     await sound.close();
+  });
+
+  it("flushes the kept tail before it cuts the box, and keeps it once when the cut fails", async () => {
+    const dir = await tempDir();
+    const bytes = new Uint8Array([...framesFile([["a", 1]]), 9, 9]);
+    await writeFile(join(dir, "c.yorl"), bytes);
+    const fileSystem = new FailingFileSystem();
+    fileSystem.failTruncates = true;
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    await expect(engine(dir, fileSystem).openBox("c")).rejects.toThrow("truncate failed on purpose");
+    expect(fileSystem.fileWork).toEqual([`flush ${dir}/c.yorl.damaged`, `truncate ${dir}/c.yorl`]);
+    fileSystem.failTruncates = false;
+    expect(await readdir(dir)).not.toContain("c.lock");
+    const box = await engine(dir, fileSystem).openBox("c");
+    log.mockRestore();
+    expect([...box.keys]).toEqual(["a"]);
+    const tails = readDamagedTails(new Uint8Array(await readFile(join(dir, "c.yorl.damaged"))));
+    expect(tails.map((tail) => [...tail.bytes])).toEqual([[9, 9]]);
+    await box.close();
   });
 
   it("does not cut the file when its damaged tail cannot be kept aside", async () => {
@@ -549,25 +590,22 @@ describe("opening damaged and left-over files", () => {
     await expect(yorl.openBox("u")).rejects.toThrow("Unsupported key type. Frame might be corrupted.");
     expect(new Uint8Array(await readFile(join(dir, "u.yorl")))).toEqual(damaged);
     expect(yorl.isBoxOpen("u")).toBe(false);
-    await vi.waitFor(async () => expect(await readdir(dir)).toEqual(["u.yorl"]));
+    expect(await readdir(dir)).toEqual(["u.yorl"]);
   });
 
   it("gives a failed opening's error to every waiting opener and tries again later", async () => {
     const dir = await tempDir();
-    const bytes = framesFile([["a", 1]]);
-    bytes[4] = 9; // key type byte
-    const view = new DataView(bytes.buffer);
-    const { Crc32 } = await import("./crypto/crc32");
-    view.setUint32(bytes.length - 4, Crc32.compute(bytes, 0, bytes.length - 4), true);
-    await writeFile(join(dir, "f.yorl"), bytes);
+    await writeFile(join(dir, "f.yorl"), refusedFrameFile());
     const yorl = engine(dir);
     const results = await Promise.allSettled([yorl.openBox("f"), yorl.openBox("F")]);
+    const unreadable = `Cannot read ${dir}/f.yorl: Unsupported key type. Frame might be corrupted.`;
     expect(results.map((result) => (result as PromiseRejectedResult).reason?.message)).toEqual([
-      "Unsupported key type. Frame might be corrupted.",
-      "Unsupported key type. Frame might be corrupted.",
+      unreadable,
+      unreadable,
     ]);
+    expect((results[0] as PromiseRejectedResult).reason).toBeInstanceOf(UnreadableBoxError);
     await writeFile(join(dir, "f.yorl"), framesFile([["a", 1]]));
-    await vi.waitFor(async () => expect(await readdir(dir)).toEqual(["f.yorl"]));
+    expect(await readdir(dir)).toEqual(["f.yorl"]);
     const box = await yorl.openBox("f");
     expect(box.get("a")).toBe(1);
     await box.close();
@@ -603,5 +641,239 @@ describe("lock", () => {
     const reopened = await second.openBox("locked");
     expect(reopened.isOpen).toBe(true);
     await reopened.close();
+  });
+});
+
+/**
+ * Two engines on one folder, played in the worst order another opener could take: the second
+ * engine's opening takes the lock file only once the first engine has let go of its lock, and
+ * should the first engine delete its lock file after letting go, it does so only once the
+ * second opening has finished.
+ */
+function racingEngines(dir: string, name: string) {
+  const lockPath = join(dir, `${name}.lock`);
+  const firstDone = new Completer<void>();
+  const firstReleased = new Completer<void>();
+  let released = false;
+  let next: Promise<Box> | undefined;
+  const race = {
+    lockPath,
+    first: engine(
+      dir,
+      new LockFileHooks(lockPath, {
+        async closed(deleted) {
+          released = true;
+          firstReleased.resolve();
+          if (race.startNextOnRelease) race.startNext();
+          if (deleted) firstDone.resolve();
+        },
+        async beforeDelete() {
+          if (released && next !== undefined) await next.catch(() => {});
+        },
+        async deleted() {
+          firstDone.resolve();
+        },
+      }),
+    ),
+    second: engine(dir, new LockFileHooks(lockPath, { beforeOpen: () => firstReleased.promise })),
+    /** Starts the second engine's opening when the first lets go of its lock, not when the test asks. */
+    startNextOnRelease: false,
+    startNext(): void {
+      next = race.second.openBox(name);
+    },
+    next: (): Promise<Box> => next!,
+    /** Settles once the first engine's lock file is closed and deleted. */
+    firstDone: firstDone.promise,
+  };
+  return race;
+}
+
+/** The Node file system with hooks around the work on one lock file. */
+class LockFileHooks extends FailingFileSystem {
+  constructor(
+    private readonly lockPath: string,
+    private readonly hooks: {
+      beforeOpen?(): Promise<void>;
+      /** After the lock file's handle is closed; `deleted` when the file went with it. */
+      closed?(deleted: boolean): Promise<void>;
+      beforeDelete?(): Promise<void>;
+      deleted?(): Promise<void>;
+    },
+  ) {
+    super();
+  }
+
+  override deleteFile = async (path: string): Promise<void> => {
+    if (path === this.lockPath) await this.hooks.beforeDelete?.();
+    await new NodeFileSystem().deleteFile(path);
+    if (path === this.lockPath) await this.hooks.deleted?.();
+  };
+
+  override async open(path: string, mode: OpenMode): Promise<RandomAccessFile> {
+    if (path === this.lockPath) await this.hooks.beforeOpen?.();
+    const file = await super.open(path, mode);
+    if (path !== this.lockPath) return file;
+    const hooks = this.hooks;
+    return Object.assign(Object.create(file) as RandomAccessFile, {
+      async close() {
+        await file.close();
+        await hooks.closed?.(false);
+      },
+      async closeAndDelete() {
+        await file.closeAndDelete();
+        await hooks.closed?.(true);
+      },
+    });
+  }
+}
+
+describe("lock after a failed opening and a close", () => {
+  it.each<[string, (boxPath: string) => void, new (...args: never[]) => Error]>([
+    ["a frame it refuses", (boxPath) => writeFileSync(boxPath, refusedFrameFile()), UnreadableBoxError],
+    ["a folder in place of its file", (boxPath) => mkdirSync(boxPath), FileSystemError],
+  ])(
+    "reports a failed opening of a box with %s only once it has let go of the box, so the opening after it keeps its lock",
+    async (_case, stage, failureType) => {
+      const dir = await tempDir();
+      const boxPath = join(dir, "r.yorl");
+      stage(boxPath);
+      const race = racingEngines(dir, "r");
+      let lockFileAtReport: boolean | undefined;
+      const failure = await race.first.openBox("r").catch((error: unknown) => {
+        lockFileAtReport = existsSync(race.lockPath);
+        rmSync(boxPath, { recursive: true });
+        writeFileSync(boxPath, framesFile([["a", 1]]));
+        race.startNext();
+        return error;
+      });
+      expect(failure).toBeInstanceOf(failureType);
+      const reopened = await race.next();
+      await race.firstDone;
+      expect(existsSync(race.lockPath)).toBe(true);
+      await expect(engine(dir).openBox("r")).rejects.toMatchObject({ kind: "locked" });
+      expect(lockFileAtReport).toBe(false);
+      expect(reopened.get("a")).toBe(1);
+      await reopened.close();
+      expect(await readdir(dir)).toEqual(["r.yorl"]);
+    },
+  );
+
+  it("deletes the lock file of a closing box before it lets go of the lock, so an opener that takes it at once keeps its own", async () => {
+    const dir = await tempDir();
+    const race = racingEngines(dir, "c");
+    const box = await race.first.openBox("c");
+    await box.put("k", 1);
+    race.startNextOnRelease = true;
+    await box.close();
+    const reopened = await race.next();
+    expect(existsSync(race.lockPath)).toBe(true);
+    await expect(engine(dir).openBox("c")).rejects.toMatchObject({ kind: "locked" });
+    expect(reopened.get("k")).toBe(1);
+    await reopened.close();
+    expect(await readdir(dir)).toEqual(["c.yorl"]);
+  });
+});
+
+describe("values the reader could not read back", () => {
+  /** A list `depth` lists deep, or maps where `maps` is set. */
+  const nested = (depth: number, maps = false): BoxValue => {
+    let value: BoxValue = "leaf";
+    for (let i = 0; i < depth; i++) value = maps ? new Map([["in", value]]) : [value];
+    return value;
+  };
+
+  it.each([
+    ["lists", false],
+    ["maps", true],
+  ])(
+    "stores %s nested as deep as the reader always reads, and reads them back after a reopen",
+    async (_n, maps) => {
+      const dir = await tempDir();
+      const box = await engine(dir).openBox("deep");
+      await box.put("v", nested(MAX_NESTING_DEPTH, maps));
+      await box.close();
+      const reopened = await engine(dir).openBox("deep");
+      expect(reopened.get("v")).toEqual(nested(MAX_NESTING_DEPTH, maps));
+      await reopened.close();
+    },
+  );
+
+  const cyclic: BoxValue[] = [];
+  cyclic.push(cyclic);
+  const float = (value: number) => new FloatValue(value);
+  const at = (iso: string) => new DateTime(Date.parse(iso), true);
+  it.each<[string, BoxValue, RegExp]>([
+    ["a list one deeper", nested(MAX_NESTING_DEPTH + 1), /nested at most 512 deep/],
+    ["maps one deeper", nested(MAX_NESTING_DEPTH + 1, true), /nested at most 512 deep/],
+    ["a list holding itself", cyclic, /nested at most 512 deep/],
+    [
+      "a map with keys 1 and 1.0",
+      new Map<BoxValue, BoxValue>([
+        [1, "a"],
+        [float(1), "b"],
+      ]),
+      /equal by value/,
+    ],
+    [
+      "a map with keys 0 and -0.0",
+      new Map<BoxValue, BoxValue>([
+        [0, "a"],
+        [float(-0), "b"],
+      ]),
+      /equal by value/,
+    ],
+    [
+      "a map with two equal date-times",
+      new Map<BoxValue, BoxValue>([
+        [at("2025-03-03T10:00:00Z"), "a"],
+        [at("2025-03-03T10:00:00.000Z"), "b"],
+      ]),
+      /equal by value/,
+    ],
+  ])("refuses %s with a clear error and appends nothing", async (_n, value, message) => {
+    const dir = await tempDir();
+    const box = await engine(dir).openBox("refused");
+    await box.put("kept", 1);
+    const size = (await stat(box.path)).size;
+    await expect(box.put("v", value)).rejects.toThrow(message);
+    expect((await stat(box.path)).size).toBe(size);
+    expect([...box.keys]).toEqual(["kept"]);
+    await box.put("after", 2);
+    await box.close();
+    const reopened = await engine(dir).openBox("refused");
+    expect([...reopened.keys]).toEqual(["after", "kept"]);
+    await reopened.close();
+  });
+
+  it("keeps a map whose keys differ by kind as well as value", async () => {
+    const dir = await tempDir();
+    const box = await engine(dir).openBox("kinds");
+    const value = new Map<BoxValue, BoxValue>([
+      [1, "int"],
+      ["1", "text"],
+      [float(1.5), "float"],
+    ]);
+    await box.put("v", value);
+    await box.close();
+    const reopened = await engine(dir).openBox("kinds");
+    expect((reopened.get("v") as Map<BoxValue, BoxValue>).size).toBe(3);
+    await reopened.close();
+  });
+
+  it("fails to open, with a clear error and the file unchanged, a frame nested deeper than it reads", async () => {
+    const dir = await tempDir();
+    const depth = 10_000;
+    // What another tool could write: lists of one element, 10,000 deep, around a null.
+    const value = new Uint8Array(depth * 5 + 1);
+    for (let i = 0; i < depth; i++) value.set([FrameValueType.list, 1, 0, 0, 0], i * 5);
+    const frame = new Uint8Array(4 + 3 + value.length + 4);
+    const view = new DataView(frame.buffer);
+    view.setUint32(0, frame.length, true);
+    frame.set([1, 1, "v".charCodeAt(0)], 4);
+    frame.set(value, 7);
+    view.setUint32(frame.length - 4, Crc32.compute(frame, 0, frame.length - 4), true);
+    await writeFile(join(dir, "deep.yorl"), frame);
+    await expect(engine(dir).openBox("deep")).rejects.toThrow(/nested at most 512 deep/);
+    expect(new Uint8Array(await readFile(join(dir, "deep.yorl")))).toEqual(frame);
   });
 });

@@ -101,7 +101,9 @@ export class YorlImpl extends TypeRegistryImpl {
       this.openingBoxes.delete(lowerName);
       return box;
     } catch (error) {
-      if (box !== undefined) void box.close().catch(() => {});
+      // Told only once the box is let go of: an opening that follows the failure at once, here
+      // or elsewhere, must not find the lock still held, nor lose its lock file to this clean-up.
+      if (box !== undefined) await box.close().catch(() => {});
       completer.reject(error);
       this.openingBoxes.delete(lowerName);
       throw error;

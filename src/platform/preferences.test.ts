@@ -1,5 +1,12 @@
-import { describe, expect, it } from "vitest";
-import { memoryPreferences, TextPreferences, type TextStorage } from "./preferences";
+import { describe, expect, it, vi } from "vitest";
+import {
+  memoryPreferences,
+  onPreferenceWriteFailed,
+  PREFERENCE_NOT_SAVED_TEXT,
+  savePreference,
+  TextPreferences,
+  type TextStorage,
+} from "./preferences";
 
 describe("TextPreferences", () => {
   it.each([
@@ -46,5 +53,22 @@ describe("TextPreferences", () => {
     const preferences = new TextPreferences(blocked);
     await expect(preferences.getBool("k")).resolves.toBeNull();
     await expect(preferences.setString("k", "v")).rejects.toThrow("QuotaExceededError");
+  });
+});
+
+describe("savePreference", () => {
+  const full = () => Promise.reject(new DOMException("full", "QuotaExceededError"));
+  it.each([
+    ["a write that goes through", async () => {}, undefined, true, []],
+    ["a refused write", full, undefined, false, [PREFERENCE_NOT_SAVED_TEXT]],
+    ["a refused write with its own text", full, "另一句", false, ["另一句"]],
+    ["a refused write nobody asked for", full, null, false, []],
+  ])("answers %s without throwing and tells what failed", async (_name, write, text, saved, told) => {
+    const heard: string[] = [];
+    const stop = onPreferenceWriteFailed((said) => heard.push(said));
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    expect(await savePreference(write, text)).toBe(saved);
+    stop();
+    expect(heard).toEqual(told);
   });
 });

@@ -110,3 +110,39 @@ export function appPreferences(): Preferences {
   }
   return shared;
 }
+
+/** What the user reads when a setting could not be stored. */
+export const PREFERENCE_NOT_SAVED_TEXT = "设置未能保存：浏览器存储已满或不可用";
+
+const writeFailureListeners = new Set<(text: string) => void>();
+
+/**
+ * Tells `listener` the text of every write {@link savePreference} could not make (the app shows
+ * it as a floating message). Returns the function that removes the listener.
+ */
+export function onPreferenceWriteFailed(listener: (text: string) => void): () => void {
+  writeFailureListeners.add(listener);
+  return () => {
+    writeFailureListeners.delete(listener);
+  };
+}
+
+/**
+ * Makes preference writes that may fail (a full or blocked storage) and never rejects: a failure
+ * is logged and its `text` told to the listeners (none for `null`: a count the user did not ask
+ * for). Resolves whether every write went through, so that nothing shows as saved that was not.
+ * @example if (!(await savePreference(() => prefs.setBool(KEY, on)))) undoSwitch();
+ */
+export async function savePreference(
+  write: () => Promise<unknown>,
+  text: string | null = PREFERENCE_NOT_SAVED_TEXT,
+): Promise<boolean> {
+  try {
+    await write();
+    return true;
+  } catch (error) {
+    console.warn("A preference was not saved.", error);
+    if (text !== null) for (const listener of writeFailureListeners) listener(text);
+    return false;
+  }
+}

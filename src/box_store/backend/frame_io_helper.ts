@@ -1,9 +1,10 @@
 import { type BinaryReader, BinaryReaderImpl } from "../binary/binary_reader";
 import type { Frame } from "../binary/frame";
 import type { Keystore } from "../box/keystore";
-import type { FileSystem, FrameFile } from "../io/file_system";
+import { type FileSystem, FileSystemError, type FrameFile } from "../io/file_system";
 import type { BoxKey } from "../object/box_values";
 import type { TypeRegistry } from "../registry/type_registry";
+import { UnreadableBoxError } from "../util/yorl_error";
 
 /**
  * Decodes the frames from the reader's position into `frames` until the bytes end or a frame is
@@ -102,15 +103,22 @@ export class FrameIoHelper extends FrameHelper {
   /**
    * Replays the file at `path`; see {@link FrameHelper.framesFromBytes}. Where the file system
    * can check the frames on a thread of its own, they are decoded meanwhile.
+   * @throws UnreadableBoxError for a sound frame whose content cannot be read
    */
   async framesFromFile(path: string, keystore: Keystore, registry: TypeRegistry): Promise<FileReplay> {
     const fs = this.fileSystem;
     const { bytes, firstDamagedFrame }: FrameFile =
       fs.readFrameFile === undefined ? { bytes: await fs.readFile(path) } : await fs.readFrameFile(path);
-    const badOffset =
-      firstDamagedFrame === undefined
-        ? this.framesFromBytes(bytes, keystore, registry)
-        : await this.framesFromCheckedBytes(bytes, firstDamagedFrame, keystore, registry);
+    let badOffset: number;
+    try {
+      badOffset =
+        firstDamagedFrame === undefined
+          ? this.framesFromBytes(bytes, keystore, registry)
+          : await this.framesFromCheckedBytes(bytes, firstDamagedFrame, keystore, registry);
+    } catch (error) {
+      // The file system's own failures may pass; a frame that cannot be read stays so.
+      throw error instanceof FileSystemError ? error : new UnreadableBoxError(path, error);
+    }
     return { badOffset, damagedTail: bytes.subarray(badOffset === -1 ? bytes.length : badOffset) };
   }
 }

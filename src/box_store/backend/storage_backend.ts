@@ -6,6 +6,7 @@ import type { TypeRegistry } from "../registry/type_registry";
 import { YorlError } from "../util/yorl_error";
 import { BufferedFileReader } from "./buffered_file_reader";
 import { BufferedFileWriter } from "./buffered_file_writer";
+import { damagedTailRecord, keepsTail, type TailOrigin } from "./damaged_tails";
 import { FrameIoHelper } from "./frame_io_helper";
 import { ReadWriteSync } from "./read_write_sync";
 
@@ -100,9 +101,10 @@ export class StorageBackendVm implements StorageBackend {
   }
 
   /**
-   * Replays the box file into the keystore and cuts off a damaged tail, after appending the tail
-   * to {@link damagedTailPath}: frames behind the damage were written and must not be destroyed.
-   * When the tail cannot be kept, the opening fails and the box file stays as it was.
+   * Replays the box file into the keystore and cuts off a damaged tail, after keeping the tail
+   * in {@link damagedTailPath} (see `damaged_tails.ts`) and flushing it there: frames behind the
+   * damage were written and must not be destroyed. When the tail cannot be kept, the opening
+   * fails and the box file stays as it was.
    */
   async initialize(registry: TypeRegistry, keystore: Keystore): Promise<void> {
     this.registry = registry;
@@ -114,7 +116,11 @@ export class StorageBackendVm implements StorageBackend {
     );
     if (badOffset === -1) return;
     console.log("Recovering corrupted box.");
-    await this.keepDamagedTail(damagedTail);
+    await this.keepDamagedTail(damagedTail, {
+      at: new Date(),
+      from: this.boxPath.slice(this.boxPath.lastIndexOf("/") + 1),
+      offset: badOffset,
+    });
     const writeRaf = this.writeRaf!;
     await writeRaf.truncate(badOffset);
     await writeRaf.setPosition(badOffset);
@@ -122,10 +128,19 @@ export class StorageBackendVm implements StorageBackend {
     this.damagedBytesKept = damagedTail.length;
   }
 
-  private async keepDamagedTail(tail: Uint8Array): Promise<void> {
-    const file = await this.fileSystem.open(this.damagedTailPath, "append");
+  /** Appends the tail to the side file once: an opening whose cut failed may have kept it already. */
+  private async keepDamagedTail(tail: Uint8Array, origin: TailOrigin): Promise<void> {
+    const path = this.damagedTailPath;
+    if (
+      (await this.fileSystem.fileExists(path)) &&
+      keepsTail(await this.fileSystem.readFile(path), tail, origin)
+    ) {
+      return;
+    }
+    const file = await this.fileSystem.open(path, "append");
     try {
-      await file.write(tail);
+      await file.write(damagedTailRecord(tail, origin));
+      await file.flush();
     } finally {
       await file.close();
     }
@@ -237,7 +252,11 @@ export class StorageBackendVm implements StorageBackend {
     });
   }
 
-  /** Closes the handles after earlier file work, releasing the lock, and deletes the lock file. */
+  /**
+   * Closes the handles after earlier file work, then deletes the lock file and releases the lock
+   * (in that order where the platform can delete an open file: released first, the lock file
+   * could already be the next opener's when it is deleted).
+   */
   close(): Promise<void> {
     return this.sync.syncReadWrite(() => this._closeInternal());
   }
@@ -246,9 +265,8 @@ export class StorageBackendVm implements StorageBackend {
     await this.readRaf?.close();
     await this.writeRaf?.close();
     const lockRaf = this.lockRaf;
-    await lockRaf?.close();
     this.lockRaf = undefined;
-    if (lockRaf !== undefined) await this.fileSystem.deleteFile(this.lockPath);
+    await lockRaf?.closeAndDelete();
   }
 }
 

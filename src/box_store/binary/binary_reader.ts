@@ -4,6 +4,8 @@ import {
   type BoxValue,
   FloatValue,
   isIntegerNumber,
+  MAX_NESTING_DEPTH,
+  nestingError,
   TypedList,
 } from "../object/box_values";
 import type { TypeRegistry } from "../registry/type_registry";
@@ -75,6 +77,8 @@ export class BinaryReaderImpl implements BinaryReader {
   private offset = 0;
   private limit: number;
   private mapDepth = 0;
+  /** Lists and maps open around the value being read. */
+  private nesting = 0;
   private readonly previousMaps: (PreviousMap | undefined)[] = [];
 
   /**
@@ -190,10 +194,17 @@ export class BinaryReaderImpl implements BinaryReader {
     return list;
   }
 
+  /** Opens a list or map; deeper than any writer of ours goes is refused before the stack runs out. */
+  private enter(): void {
+    if (++this.nesting > MAX_NESTING_DEPTH) throw new YorlError(nestingError());
+  }
+
   readList(): BoxValue[] {
+    this.enter();
     const count = this.readUint32();
     const list: BoxValue[] = [];
     for (let i = 0; i < count; i++) list.push(this.read());
+    this.nesting--;
     return list;
   }
 
@@ -202,6 +213,7 @@ export class BinaryReaderImpl implements BinaryReader {
    * values come from the previous map of its depth where their bytes are the same there.
    */
   readMap(): Map<BoxValue, BoxValue> {
+    this.enter();
     const count = this.readUint32();
     const map = new Map<BoxValue, BoxValue>();
     const depth = this.mapDepth++;
@@ -225,6 +237,7 @@ export class BinaryReaderImpl implements BinaryReader {
     } finally {
       this.mapDepth = depth;
     }
+    this.nesting--;
     return map;
   }
 
@@ -338,6 +351,7 @@ export class BinaryReaderImpl implements BinaryReader {
     const end = start + length - 4; // the checksum is past the key and value
     this.offset = start + 4;
     this.limit = end;
+    this.nesting = 0;
     const key = this.readKey();
     const frame =
       this.offset === end

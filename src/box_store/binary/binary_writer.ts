@@ -8,6 +8,8 @@ import {
   isIntegerNumber,
   isPlainObject,
   MAX_INT_KEY,
+  MAX_NESTING_DEPTH,
+  nestingError,
   runtimeTypeName,
   TypedList,
 } from "../object/box_values";
@@ -16,6 +18,7 @@ import { encodeUtf8Into } from "../util/utf8";
 import { YorlError } from "../util/yorl_error";
 import type { Frame } from "./frame";
 import { FrameValueType } from "./frame_value_type";
+import { MapKeyIndex } from "./map_key_index";
 
 /** Encodes keys, values and frames into bytes. */
 export interface BinaryWriter {
@@ -45,6 +48,8 @@ export class BinaryWriterImpl implements BinaryWriter {
   private buffer: Uint8Array;
   private view: DataView;
   private offset = 0;
+  /** Lists and maps open around the value being written. */
+  private nesting = 0;
 
   /**
    * @param registry - the adapters for extra value kinds
@@ -141,18 +146,28 @@ export class BinaryWriterImpl implements BinaryWriter {
     for (const item of list) this.writeString(item);
   }
 
+  /** Opens a list or map; a value in error leaves this writer unusable, as its bytes are. */
+  private enter(): void {
+    if (++this.nesting > MAX_NESTING_DEPTH) throw new YorlError(nestingError());
+  }
+
   writeList(list: readonly BoxValue[]): void {
+    this.enter();
     this.writeUint32(list.length);
     for (const item of list) this.write(item);
+    this.nesting--;
   }
 
   writeMap(map: Map<BoxValue, BoxValue> | Record<string, BoxValue>): void {
+    this.enter();
     if (map instanceof Map) {
+      checkDistinctKeys(map);
       this.writeUint32(map.size);
       for (const [key, value] of map) {
         this.write(key);
         this.write(value);
       }
+      this.nesting--;
       return;
     }
     // Plain objects follow JSON: properties holding undefined are left out, so the count is
@@ -169,6 +184,7 @@ export class BinaryWriterImpl implements BinaryWriter {
       count++;
     }
     this.view.setUint32(countAt, count, true);
+    this.nesting--;
   }
 
   writeKey(key: BoxKey): void {
@@ -306,6 +322,24 @@ export class BinaryWriterImpl implements BinaryWriter {
 
   toBytes(): Uint8Array {
     return this.buffer.subarray(0, this.offset);
+  }
+}
+
+/**
+ * Refuses a map with two keys equal by value (1 and 1.0, 0 and -0.0, equal date-times), which
+ * would read back as one entry; see {@link MapKeyIndex}.
+ */
+function checkDistinctKeys(map: Map<BoxValue, BoxValue>): void {
+  let keys: MapKeyIndex | undefined;
+  for (const key of map.keys()) {
+    if (typeof key === "string") continue;
+    keys ??= new MapKeyIndex();
+    const earlier = keys.canonical(key);
+    if (earlier !== key) {
+      throw new YorlError(
+        `A map holds two keys equal by value, ${describeValue(earlier)} and ${describeValue(key)}: they would read back as one.`,
+      );
+    }
   }
 }
 

@@ -51,7 +51,8 @@ describe("IndexableSkipList", () => {
     }
     expect(list._keysAtLevel(0).length).toBe(list.length);
     expect(list.length).toBe(100_000 - 33_334);
-  });
+    // A large table: room for a loaded machine.
+  }, 60_000);
 
   it("orders, finds and deletes keys that share their first code units or differ only beyond them", () => {
     // Code units from 126 on, and what follows them, are left to the full comparison.

@@ -71,6 +71,8 @@ export interface RandomAccessFile {
   readInto(buffer: Uint8Array, start?: number, end?: number): Promise<number>;
   /** Writes all of `bytes` at the position and advances it. */
   write(bytes: Uint8Array): Promise<void>;
+  /** Makes the bytes written so far durable (on the disk, not only in caches). */
+  flush(): Promise<void>;
   /** Sets the file's length; the position is left where it is. */
   truncate(length: number): Promise<void>;
   /**
@@ -80,6 +82,12 @@ export interface RandomAccessFile {
   lock(): Promise<void>;
   /** Closes the file, releasing any lock. Closing twice does nothing. */
   close(): Promise<void>;
+  /**
+   * Closes the file and deletes it; on a closed handle it does nothing. Where an open file can
+   * be deleted, it goes before the lock is released, so whoever takes the lock next makes a file
+   * of its own, which this handle never deletes.
+   */
+  closeAndDelete(): Promise<void>;
 }
 
 /** Kinds of file-system failure. */

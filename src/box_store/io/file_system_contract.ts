@@ -36,7 +36,7 @@ export const fileSystemContract: Record<string, ContractCase> = {
     same([await fs.fileExists(`${dir}/a/f`), await fs.directoryExists(`${dir}/a/f`)], [true, false], "file");
   },
 
-  async "writes at the position, reads short only at the end, truncates"(fs, dir) {
+  async "writes at the position, reads short only at the end, flushes, truncates"(fs, dir) {
     const file = await fs.open(`${dir}/f`, "write");
     await file.write(Uint8Array.of(1, 2, 3, 4));
     same(file.position, 4, "position after write");
@@ -47,6 +47,8 @@ export const fileSystemContract: Record<string, ContractCase> = {
     same(await file.readInto(buffer, 1, 6), 4, "bytes read");
     same([...buffer], [0, 1, 9, 3, 4, 0], "buffer");
     same(await file.readInto(buffer), 0, "read at the end");
+    await file.flush();
+    same([await file.length(), file.position], [4, 4], "length and position after flush");
     await file.truncate(2);
     same([await file.length(), file.position], [2, 4], "length and position after truncate");
     await file.close();
@@ -132,5 +134,17 @@ export const fileSystemContract: Record<string, ContractCase> = {
     const again = await fs.open(`${dir}/l.lock`, "write");
     await again.lock();
     await again.close();
+  },
+
+  async "closes and deletes a locked file, and a closed handle deletes no later file of its name"(fs, dir) {
+    const first = await fs.open(`${dir}/l.lock`, "write");
+    await first.lock();
+    await first.closeAndDelete();
+    same(await fs.fileExists(`${dir}/l.lock`), false, "deleted");
+    const next = await fs.open(`${dir}/l.lock`, "write");
+    await next.lock();
+    await first.closeAndDelete();
+    same(await fs.fileExists(`${dir}/l.lock`), true, "the next holder's file");
+    await next.close();
   },
 };

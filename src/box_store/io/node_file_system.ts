@@ -1,5 +1,5 @@
 import { type ChildProcess, spawn } from "node:child_process";
-import { ftruncateSync, readSync, writeSync } from "node:fs";
+import { fsyncSync, ftruncateSync, readSync, writeSync } from "node:fs";
 import { constants, type FileHandle, mkdir, open, readFile, rename, stat, unlink } from "node:fs/promises";
 import {
   type FileSystem,
@@ -134,6 +134,10 @@ class NodeRandomAccessFile implements RandomAccessFile {
     });
   }
 
+  flush(): Promise<void> {
+    return guard(this.path, async () => fsyncSync(this.handle.fd));
+  }
+
   truncate(length: number): Promise<void> {
     return guard(this.path, async () => ftruncateSync(this.handle.fd, length));
   }
@@ -197,5 +201,14 @@ class NodeRandomAccessFile implements RandomAccessFile {
       await exited;
     }
     await guard(this.path, () => this.handle.close());
+  }
+
+  async closeAndDelete(): Promise<void> {
+    if (this.closed) return;
+    try {
+      await guard(this.path, () => unlink(this.path));
+    } finally {
+      await this.close();
+    }
   }
 }

@@ -309,6 +309,10 @@ class OpfsRandomAccessFile implements RandomAccessFile {
     this._position = at + bytes.length;
   }
 
+  flush(): Promise<void> {
+    return this.fs.call({ op: "flush", path: this.path, handle: this.handle });
+  }
+
   truncate(length: number): Promise<void> {
     return this.fs.call({ op: "truncate", path: this.path, handle: this.handle, length });
   }
@@ -321,5 +325,15 @@ class OpfsRandomAccessFile implements RandomAccessFile {
     if (this.closed) return;
     this.closed = true;
     await this.fs.call({ op: "close", path: this.path, handle: this.handle });
+  }
+
+  /**
+   * OPFS deletes no file that has an open handle, so the file goes after the handle; a file that
+   * another opener has opened in between is refused rather than deleted.
+   */
+  async closeAndDelete(): Promise<void> {
+    if (this.closed) return;
+    await this.close();
+    await this.fs.deleteFile(this.path);
   }
 }

@@ -8,7 +8,7 @@ export type OpfsRequest =
   | { id: number; op: "readFrames"; path: string; checkId: number }
   | { id: number; op: "rename"; path: string; to: string }
   | { id: number; op: "open"; path: string; mode: OpenMode }
-  | { id: number; op: "length" | "lock" | "close"; path: string; handle: number }
+  | { id: number; op: "length" | "lock" | "flush" | "close"; path: string; handle: number }
   | { id: number; op: "read"; path: string; handle: number; at: number; count: number }
   | { id: number; op: "write"; path: string; handle: number; at: number; bytes: Uint8Array }
   | { id: number; op: "truncate"; path: string; handle: number; length: number };

@@ -165,6 +165,9 @@ function handleOpenFile(request: OpfsRequest): Answer | undefined {
     case "truncate":
       openFile(request.handle).handle.truncate(request.length);
       return [undefined, []];
+    case "flush":
+      openFile(request.handle).handle.flush();
+      return [undefined, []];
     case "lock": {
       // The sync handle already excludes other tabs; this excludes other opens in this one.
       const shared = openFile(request.handle);

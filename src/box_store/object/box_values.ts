@@ -5,6 +5,18 @@ export type BoxKey = number | string;
 export const MAX_INT_KEY = 0xffffffff;
 
 /**
+ * How deep lists and maps may nest in one value. Reading is recursive: a value nested deeper
+ * could be written by a warm process yet overflow the stack of a fresh one, which could then
+ * never open its box.
+ */
+export const MAX_NESTING_DEPTH = 512;
+
+/** The error for a value nested deeper than {@link MAX_NESTING_DEPTH}. */
+export function nestingError(): string {
+  return `Lists and maps may be nested at most ${MAX_NESTING_DEPTH} deep.`;
+}
+
+/**
  * A floating-point number that is written as a float although its value is integral
  * (3.0 would otherwise be written as the integer 3). Reading gives this wrapper back for
  * integral floats, so a value read and written again keeps its type.

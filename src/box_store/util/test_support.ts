@@ -29,6 +29,10 @@ export class FailingFileSystem implements FileSystem {
   failAfterWriting: number | undefined;
   /** While set, `rename` fails. */
   failRenames = false;
+  /** While set, `truncate` fails. */
+  failTruncates = false;
+  /** The handles' flushes and truncations, in order ("flush <path>", "truncate <path>"). */
+  readonly fileWork: string[] = [];
   /** Number of `readFile` calls. */
   readFileCount = 0;
 
@@ -71,9 +75,18 @@ export class FailingFileSystem implements FileSystem {
         }
         return file.write(bytes);
       },
-      truncate: (length) => file.truncate(length),
+      flush() {
+        owner.fileWork.push(`flush ${path}`);
+        return file.flush();
+      },
+      async truncate(length) {
+        owner.fileWork.push(`truncate ${path}`);
+        if (owner.failTruncates) throw new Error("truncate failed on purpose");
+        return file.truncate(length);
+      },
       lock: () => file.lock(),
       close: () => file.close(),
+      closeAndDelete: () => file.closeAndDelete(),
     };
   }
 }

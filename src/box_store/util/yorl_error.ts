@@ -15,3 +15,21 @@ export class YorlError extends Error {
     return `YorlError: ${this.message}`;
   }
 }
+
+/**
+ * A box file holding a frame whose checksum is right but whose content the engine refuses (made
+ * by another tool, or nested deeper than it reads): opening it again cannot help.
+ */
+export class UnreadableBoxError extends YorlError {
+  /**
+   * @param path - the box file
+   * @param cause - the decoding error
+   */
+  constructor(
+    readonly path: string,
+    cause: unknown,
+  ) {
+    super(`Cannot read ${path}: ${cause instanceof Error ? cause.message : String(cause)}`, { cause });
+    this.name = "UnreadableBoxError";
+  }
+}

@@ -1,5 +1,9 @@
-import { describe, expect, it } from "vitest";
-import { memoryPreferences } from "../../platform/preferences";
+import { describe, expect, it, vi } from "vitest";
+import {
+  memoryPreferences,
+  onPreferenceWriteFailed,
+  PREFERENCE_NOT_SAVED_TEXT,
+} from "../../platform/preferences";
 import { flush, RecordingChannel } from "../testing/recording_channel";
 import { RecordingMusicPlayer } from "../testing/recording_music_player";
 import { MathAudioManager } from "./math_audio_manager";
@@ -151,5 +155,29 @@ describe("MathSoundManager switches", () => {
     await sound.resumeForLifecycle();
     await audio.setBgMuted(false);
     expect(player.plays()).toEqual(["main_theme.m4a"]);
+  });
+});
+
+describe("a switch the storage refuses", () => {
+  it.each([
+    ["sound", "setSoundEnabled", "soundEnabled"],
+    ["music", "setBgEnabled", "bgEnabled"],
+  ] as const)("the %s switch stays as stored, says so, and never throws", async (_name, set, field) => {
+    const { sound, preferences, player } = setup();
+    await sound.init();
+    const before = sound[field];
+    const steps = player.steps.length;
+    vi.spyOn(preferences, "setBool").mockRejectedValue(new DOMException("full", "QuotaExceededError"));
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const told: string[] = [];
+    const stop = onPreferenceWriteFailed((text) => told.push(text));
+    let heard = 0;
+    sound.addListener(() => heard++);
+    await sound[set](!before);
+    stop();
+    expect(sound[field]).toBe(before);
+    expect(player.steps.length).toBe(steps);
+    expect(told).toEqual([PREFERENCE_NOT_SAVED_TEXT]);
+    expect(heard).toBeGreaterThan(0);
   });
 });

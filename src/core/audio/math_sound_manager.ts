@@ -1,4 +1,4 @@
-import type { Preferences } from "../../platform/preferences";
+import { type Preferences, savePreference } from "../../platform/preferences";
 import { ChangeNotifier } from "../notifier/change_notifier";
 import type { MathAudioManager } from "./math_audio_manager";
 import type { NativeSoundPool } from "./native_sound_pool";
@@ -63,15 +63,20 @@ export class MathSoundManager extends withRoundSounds(ChangeNotifier) implements
 
   /** Effects stop or start with the next tap; listeners hear after the write. */
   async setSoundEnabled(enabled: boolean): Promise<void> {
+    const before = this.soundEnabled;
     this.soundEnabled = enabled;
-    await this.preferences.setBool(SOUND_ENABLED_KEY, enabled);
+    if (!(await savePreference(() => this.preferences.setBool(SOUND_ENABLED_KEY, enabled))))
+      this.soundEnabled = before;
     this.notifyListeners();
   }
 
   /** Stores the music switch; on switches to a home theme other than the last one heard. */
   async setBgEnabled(enabled: boolean): Promise<void> {
+    if (!(await savePreference(() => this.preferences.setBool(BG_ENABLED_KEY, enabled)))) {
+      this.notifyListeners();
+      return;
+    }
     this.bgEnabled = enabled;
-    await this.preferences.setBool(BG_ENABLED_KEY, enabled);
     await this.audioManager.setBgMuted(!enabled);
     if (enabled) await this.audioManager.playHomeBg();
     this.notifyListeners();

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { PageState } from "../../ui/page_state";
+import { PageState } from "../state/page_state";
 import { GameClock } from "./game_clock";
 import { RoundScope } from "./round_scope";
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { memoryPreferences, type Preferences } from "../../platform/preferences";
+import { PageState } from "../state/page_state";
 import { FakePageHost } from "../testing/fake_page_host";
-import { TestTimerOwner } from "../testing/test_timer_owner";
 import { boolPref, intPref, stringPref } from "./preference_records";
 import { SAVE_FAILED_TEXT, SavedGame, type SavedSnapshot } from "./saved_game";
 
@@ -39,13 +39,15 @@ class LoggedPreferences {
   }
 }
 
+class Owner extends PageState {}
+
 class FakeEvents extends EventTarget {
   visibilityState = "visible";
 }
 
 function setUp(seed: Record<string, string> = {}) {
   const prefs = new LoggedPreferences(memoryPreferences(seed));
-  const owner = new TestTimerOwner();
+  const owner = new Owner();
   const host = new FakePageHost();
   const events = { window: new FakeEvents(), document: new FakeEvents() };
   const game = {

@@ -1,4 +1,4 @@
-import type { Preferences } from "../../platform/preferences";
+import { type Preferences, savePreference } from "../../platform/preferences";
 import type { InvokableChannel } from "../invokable_channel";
 
 export const NATIVE_GAMES_CHANNEL = "com.corvanne.quorvel/native_games";
@@ -33,13 +33,16 @@ export class AndroidNativeGameBridge {
     const stored = await this.preferences.getInt(NATIVE_GAMES_FIRST_LAUNCH_KEY);
     if (stored !== null && stored > 0) return stored;
     const now = this.now().getTime();
-    await this.preferences.setInt(NATIVE_GAMES_FIRST_LAUNCH_KEY, now);
+    // Not kept, the waiting time starts again at the next query.
+    await savePreference(() => this.preferences.setInt(NATIVE_GAMES_FIRST_LAUNCH_KEY, now), null);
     return now;
   }
 
   private async _enablePermanently(): Promise<void> {
-    await this.preferences.setBool(NATIVE_GAMES_ENABLED_KEY, true);
-    await this.preferences.remove(NATIVE_GAMES_FIRST_LAUNCH_KEY);
+    await savePreference(async () => {
+      await this.preferences.setBool(NATIVE_GAMES_ENABLED_KEY, true);
+      await this.preferences.remove(NATIVE_GAMES_FIRST_LAUNCH_KEY);
+    }, null);
   }
 
   async shouldShowGames(): Promise<boolean> {

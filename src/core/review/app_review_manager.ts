@@ -1,4 +1,4 @@
-import type { Preferences } from "../../platform/preferences";
+import { type Preferences, savePreference } from "../../platform/preferences";
 import type { SoundFile } from "../audio/sound_files";
 import type { InvokableChannel } from "../invokable_channel";
 
@@ -36,10 +36,13 @@ export class AppReviewManager {
     const stored = await this.preferences.getInt(REVIEW_HOME_ENTER_COUNT_KEY);
     // A count that cannot go one higher (or below zero) reads as missing: counting starts again.
     const count = stored !== null && stored >= 0 && stored < Number.MAX_SAFE_INTEGER ? stored + 1 : 1;
-    await this.preferences.setInt(REVIEW_HOME_ENTER_COUNT_KEY, count);
+    // Counts the user never asked for: a storage that refuses them only delays the prompt.
+    if (!(await savePreference(() => this.preferences.setInt(REVIEW_HOME_ENTER_COUNT_KEY, count), null)))
+      return;
     if (count < 10 || count % 10 !== 0) return;
     if ((await this.preferences.getInt(REVIEW_LAST_PROMPT_COUNT_KEY)) === count) return;
-    await this.preferences.setInt(REVIEW_LAST_PROMPT_COUNT_KEY, count);
+    if (!(await savePreference(() => this.preferences.setInt(REVIEW_LAST_PROMPT_COUNT_KEY, count), null)))
+      return;
     if (context.shown) await this.showAutoReviewDialog(context);
   }
 
@@ -60,7 +63,8 @@ export class AppReviewManager {
   }
 
   private async _markReviewed(): Promise<void> {
-    await this.preferences.setBool(REVIEW_HAS_REVIEWED_KEY, true);
+    // Not kept, the prompt only comes back at a later tenth entry.
+    await savePreference(() => this.preferences.setBool(REVIEW_HAS_REVIEWED_KEY, true), null);
   }
 
   private async _openNativeReviewPage(): Promise<boolean> {

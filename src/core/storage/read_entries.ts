@@ -1,4 +1,4 @@
-import { isRecordMap, type RecordMap } from "../../features/record/models/record_json";
+import { isRecordMap, type RecordMap } from "../records/record_json";
 import type { UnreadableEntryLog } from "./record_box";
 
 /**

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
-import { formatDateTime } from "../../features/record/models/record_json";
-import { SpecialTrainingRecord } from "../../features/record/models/special_training_record";
-import { TrainingRecord } from "../../features/record/models/training_record";
-import { WrongQuestion } from "../../features/record/models/wrong_question";
 import { memoryPreferences } from "../../platform/preferences";
+import { formatDateTime } from "../records/record_json";
+import { SpecialTrainingRecord } from "../records/special_training_record";
+import { TrainingRecord } from "../records/training_record";
+import { WrongQuestion } from "../records/wrong_question";
 import { LocalStorage } from "./local_storage";
 import { SpecialTrainingRecordStore } from "./special_training_record_store";
 import { tempEngines } from "./storage_test_support";

@@ -1,6 +1,6 @@
-import { isRecordMap } from "../../features/record/models/record_json";
-import { SpecialTrainingRecord } from "../../features/record/models/special_training_record";
 import type { Preferences } from "../../platform/preferences";
+import { isRecordMap } from "../records/record_json";
+import { SpecialTrainingRecord } from "../records/special_training_record";
 import { readEntries } from "./read_entries";
 import { defaultUnreadableEntryLog, type UnreadableEntryLog } from "./record_box";
 import { WriteQueue } from "./write_queue";

@@ -1,6 +1,6 @@
-import { DailyTrainingSummary, dateKeyOf } from "../../features/record/models/daily_training_summary";
-import { isRecordMap } from "../../features/record/models/record_json";
-import { TrainingRecord } from "../../features/record/models/training_record";
+import { DailyTrainingSummary, dateKeyOf } from "../records/daily_training_summary";
+import { isRecordMap } from "../records/record_json";
+import { TrainingRecord } from "../records/training_record";
 import { DAILY_TRAINING_SUMMARY_BOX, TRAINING_RECORD_BOX } from "./box_names";
 import { readEntries } from "./read_entries";
 import { type BoxSource, defaultUnreadableEntryLog, type UnreadableEntryLog } from "./record_box";

@@ -1,5 +1,5 @@
-import { isRecordMap } from "../../features/record/models/record_json";
-import { WrongQuestion } from "../../features/record/models/wrong_question";
+import { isRecordMap } from "../records/record_json";
+import { WrongQuestion } from "../records/wrong_question";
 import { WRONG_QUESTION_BOX } from "./box_names";
 import { readEntries } from "./read_entries";
 import { type BoxSource, defaultUnreadableEntryLog, type UnreadableEntryLog } from "./record_box";

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { PageState } from "../../ui/page_state";
 import type { SoundEffects } from "../audio/sound_files";
 import { GameClock } from "../game/game_clock";
 import type { Modal, PageHost } from "../game/page_host";
 import { RoundScope } from "../game/round_scope";
+import { PageState } from "../state/page_state";
 import { GameDriver } from "./game_driver";
 
 type Modals = { exit: Modal<string, boolean>; result: Modal<number, "back" | "retry"> };

@@ -1,4 +1,4 @@
-import type { ThemeOverrides } from "../../ui/theme/theme_colors";
+import type { ThemeOverrides } from "./theme_input";
 
 /** The names of the skins' icons (Material, rounded style). */
 export type SkinIcon = "wb_sunny" | "nightlight_round" | "icecream" | "water_drop" | "park";

@@ -1,4 +1,4 @@
-import type { Preferences } from "../../platform/preferences";
+import { type Preferences, savePreference } from "../../platform/preferences";
 import { ChangeNotifier } from "../notifier/change_notifier";
 
 export type MathFontSizeLevel = "normal" | "medium" | "large";
@@ -47,8 +47,11 @@ export class MathFontManager extends ChangeNotifier {
   /** Applies and announces a new level at once, then stores it; the current level does nothing. */
   async setFontSizeLevel(level: MathFontSizeLevel): Promise<void> {
     if (level === this._level) return;
+    const before = this._level;
     this._level = level;
     this.notifyListeners();
-    await this.preferences.setString(FONT_SIZE_LEVEL_KEY, level);
+    if (await savePreference(() => this.preferences.setString(FONT_SIZE_LEVEL_KEY, level))) return;
+    this._level = before;
+    this.notifyListeners();
   }
 }

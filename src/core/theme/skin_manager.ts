@@ -1,8 +1,8 @@
-import type { Preferences } from "../../platform/preferences";
-import type { ThemeInput } from "../../ui/theme/theme_colors";
+import { type Preferences, savePreference } from "../../platform/preferences";
 import { ChangeNotifier } from "../notifier/change_notifier";
 import { AppSkins, type SkinModel } from "./app_skins";
 import { skinSchemeOf } from "./skin_schemes";
+import type { ThemeInput } from "./theme_input";
 
 export const SELECTED_SKIN_KEY = "quorvel_selected_skin_id";
 
@@ -62,10 +62,11 @@ export class SkinManager extends ChangeNotifier {
     return this._loading;
   }
 
-  /** Shows the skin at once, stores the id as given, then notifies. */
+  /** Shows the skin at once, stores the id as given, then notifies; a skin not stored is undone. */
   async changeSkin(id: string): Promise<void> {
+    const before = this.currentSkin;
     this._set(AppSkins.findById(id));
-    await this.preferences.setString(SELECTED_SKIN_KEY, id);
+    if (!(await savePreference(() => this.preferences.setString(SELECTED_SKIN_KEY, id)))) this._set(before);
     this.notifyListeners();
   }
 }

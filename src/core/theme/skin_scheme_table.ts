@@ -1,6 +1,6 @@
-import { seedSchemeColors } from "../../ui/theme/seed_scheme";
-import { SCHEME_ROLES } from "../../ui/theme/theme_colors";
 import { AppSkins } from "./app_skins";
+import { seedSchemeColors } from "./seed_scheme";
+import { SCHEME_ROLES } from "./theme_input";
 
 /**
  * The generated scheme of every skin by skin id, each a list of colours in the order of

@@ -1,6 +1,6 @@
 import builtSchemes from "virtual:skin-schemes";
-import { type Argb, SCHEME_ROLES, type SchemeColors, type SchemeRole } from "../../ui/theme/theme_colors";
 import { AppSkins } from "./app_skins";
+import { type Argb, SCHEME_ROLES, type SchemeColors, type SchemeRole } from "./theme_input";
 
 const schemes = new Map<string, SchemeColors>();
 

@@ -1,9 +1,12 @@
-import { describe, expect, it } from "vitest";
-import { memoryPreferences } from "../../platform/preferences";
-import { seedSchemeColors } from "../../ui/theme/seed_scheme";
-import { buildThemeColors } from "../../ui/theme/theme_colors";
+import { describe, expect, it, vi } from "vitest";
+import {
+  memoryPreferences,
+  onPreferenceWriteFailed,
+  PREFERENCE_NOT_SAVED_TEXT,
+} from "../../platform/preferences";
 import { AppSkins } from "./app_skins";
 import { MathFontManager } from "./math_font_manager";
+import { seedSchemeColors } from "./seed_scheme";
 import { SkinManager, themeDataOf } from "./skin_manager";
 
 describe("AppSkins", () => {
@@ -58,17 +61,6 @@ describe("SkinManager", () => {
     expect(skins.currentSkin.id).toBe("forest");
   });
 
-  it("builds a dark theme from the dark skin", async () => {
-    const skins = new SkinManager(memoryPreferences({ quorvel_selected_skin_id: "dark" }));
-    await skins.loadSavedSkin();
-    const colors = buildThemeColors(skins.themeData);
-    expect(skins.themeData.brightness).toBe("dark");
-    expect(colors.background).toBe(0xff07111f);
-    expect(colors.text).toBe(0xfff8fafc);
-    expect(colors.primary).toBe(0xff60a5fa);
-    expect(colors.card).toBe(0xff122034);
-  });
-
   it.each(AppSkins.skins.map((skin) => [skin.id, skin] as const))(
     "carries the %s skin's scheme as generated from its primary colour when the app was built",
     (_, skin) => {
@@ -103,5 +95,40 @@ describe("MathFontManager", () => {
     expect(fonts.version).toBe(1);
     expect(stored).toEqual([null]);
     expect(await preferences.getString("math_font_size_level")).toBe("large");
+  });
+});
+
+describe("a look the storage refuses", () => {
+  const refusing = () => {
+    const preferences = memoryPreferences();
+    vi.spyOn(preferences, "setString").mockRejectedValue(new DOMException("full", "QuotaExceededError"));
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    return preferences;
+  };
+  it.each([
+    [
+      "skin",
+      async () => {
+        const skins = new SkinManager(refusing());
+        await skins.changeSkin("ocean");
+        return skins.currentSkin.id;
+      },
+      "light",
+    ],
+    [
+      "font size",
+      async () => {
+        const fonts = new MathFontManager(refusing());
+        await fonts.setFontSizeLevel("large");
+        return fonts.level;
+      },
+      "normal",
+    ],
+  ])("a %s not stored goes back to the stored one and says so", async (_name, change, stored) => {
+    const told: string[] = [];
+    const stop = onPreferenceWriteFailed((text) => told.push(text));
+    expect(await change()).toBe(stored);
+    stop();
+    expect(told).toEqual([PREFERENCE_NOT_SAVED_TEXT]);
   });
 });

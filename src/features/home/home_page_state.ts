@@ -3,8 +3,8 @@ import type { SoundFile } from "../../core/audio/sound_files";
 import type { PageHost } from "../../core/game/page_host";
 import type { AndroidNativeGame } from "../../core/native/android_native_game_bridge";
 import type { ReviewContext } from "../../core/review/app_review_manager";
+import { PageState } from "../../core/state/page_state";
 import { isTabletWindow } from "../../ui/layout/adaptive_layout";
-import { PageState } from "../../ui/page_state";
 
 export const NATIVE_GAME_FAILED_MESSAGE = "功能加载失败，请稍后重试";
 /** The section appears this long after the waiting time ends, so the bridge agrees by then. */

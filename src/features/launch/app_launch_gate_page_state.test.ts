@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { PrivacyConsentStore } from "../../core/privacy/privacy_consent_store";
+import { CONSENT_NOT_SAVED_TEXT, PrivacyConsentStore } from "../../core/privacy/privacy_consent_store";
 import { FakePageHost } from "../../core/testing/fake_page_host";
 import { RecordingSoundManager } from "../../core/testing/recording_sound_manager";
-import { memoryPreferences } from "../../platform/preferences";
+import { memoryPreferences, onPreferenceWriteFailed } from "../../platform/preferences";
 import { AppLaunchGatePageState, type LaunchGateModals } from "./app_launch_gate_page_state";
 
 async function flush() {
@@ -123,15 +123,26 @@ describe("AppLaunchGatePageState", () => {
     expect(await preferences.getInt("quorvel_privacy_agreed_version")).toBe(1);
   });
 
-  it("a failed consent write leaves the dialog open", async () => {
-    const { gate, events, host, open, preferences, ask } = setup();
-    vi.spyOn(preferences, "setBool").mockRejectedValue(new Error("quota"));
-    await ask();
-    await gate.onAgree();
-    expect(open()).toEqual(["consent"]);
-    expect(events).toEqual([]);
-    expect(host.replaced).toEqual([]);
-  });
+  it.each([
+    ["the first", "setBool"],
+    ["the second", "setInt"],
+  ] as const)(
+    "when %s consent write fails, enters for this session, says so and asks again next time",
+    async (_n, method) => {
+      const { gate, events, host, open, preferences, ask } = setup();
+      const told: string[] = [];
+      const stopTelling = onPreferenceWriteFailed((text) => told.push(text));
+      vi.spyOn(preferences, method).mockRejectedValue(new DOMException("full", "QuotaExceededError"));
+      await ask();
+      await gate.onAgree();
+      stopTelling();
+      expect(open()).toEqual([]);
+      expect(host.replaced).toEqual([HOME]);
+      expect(events).toEqual(["services true"]);
+      expect(told).toEqual([CONSENT_NOT_SAVED_TEXT]);
+      expect(await new PrivacyConsentStore(preferences).hasAgreed()).toBe(false);
+    },
+  );
 
   it("declining offers the choice; reading again shows the consent dialog again", async () => {
     const { gate, host, open, nextFrame, clicks, ask } = setup();

@@ -1,12 +1,13 @@
 import { locationsBeneath, ROUTE_PATHS } from "../../app/app_locations";
 import type { SoundEffects } from "../../core/audio/sound_files";
 import type { Modal, PageHost } from "../../core/game/page_host";
-import { PageState } from "../../ui/page_state";
+import { PageState } from "../../core/state/page_state";
 
 /** What the gate needs of the consent store. */
 export interface ConsentStore {
   hasAgreed(): Promise<boolean>;
-  markAgreed(): Promise<void>;
+  /** Resolves false when the consent could not be stored (the user is told). */
+  markAgreed(): Promise<boolean>;
 }
 
 /** The gate's two dialogs, neither closed by a tap outside or the back action; their buttons call the gate. */
@@ -117,7 +118,10 @@ export class AppLaunchGatePageState extends PageState {
     this._closeThenShow("choice");
   }
 
-  /** "同意并进入": stores the consent first; a failed write leaves the dialog open. */
+  /**
+   * "同意并进入": stores the consent, then enters. A consent the storage refused still holds for
+   * this session (the dialog asks again next time).
+   */
   async onAgree(): Promise<void> {
     if (this._agreeing) return;
     this.deps.sound.playClick("tap_enter.m4a");
@@ -126,7 +130,6 @@ export class AppLaunchGatePageState extends PageState {
       await this.deps.consent.markAgreed();
     } catch (error) {
       (this.deps.log ?? console.warn)("Could not store the privacy consent.", error);
-      return;
     } finally {
       this._agreeing = false;
     }

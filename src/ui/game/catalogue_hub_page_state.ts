@@ -3,8 +3,8 @@ import type { CatalogueItem } from "../../core/game/catalogue";
 import { pickOfTheDay } from "../../core/game/catalogue";
 import type { PageHost } from "../../core/game/page_host";
 import { intPref } from "../../core/game/preference_records";
+import { PageState } from "../../core/state/page_state";
 import type { Preferences } from "../../platform/preferences";
-import { PageState } from "../page_state";
 
 export interface CatalogueHubDeps<Item extends CatalogueItem> {
   readonly items: readonly Item[];

@@ -6,8 +6,10 @@ function recordingContext() {
   const calls: string[] = [];
   const record =
     (name: string) =>
-    (...args: unknown[]) =>
+    (...args: unknown[]) => {
       calls.push(`${name}(${args.map((a) => (typeof a === "number" ? a.toFixed(2) : String(a))).join(",")})`);
+      return name === "getTransform" ? "base" : undefined;
+    };
   const context = new Proxy(
     {},
     {
@@ -48,6 +50,20 @@ describe("paintConfetti", () => {
     paintConfetti(context, size, t, 2026, CONFETTI_PALETTE, 96);
     expect(calls).toContain(alpha);
   });
+
+  it.each(["paper", "ribbons"] as const)(
+    "moves each %s piece by its transform, saving no state per piece",
+    (shape) => {
+      const { context, calls } = recordingContext();
+      paintConfetti(context, size, 0.3, 2026, CONFETTI_PALETTE, 72, { shape });
+      expect(calls.filter((call) => call.startsWith("rotate(")).length).toBeGreaterThan(20);
+      expect(calls.filter((call) => call.startsWith("save("))).toEqual([]);
+      expect(calls.filter((call) => call.startsWith("globalAlpha="))).toEqual([
+        "globalAlpha=1.00",
+        "globalAlpha=1.00",
+      ]);
+    },
+  );
 
   it("sparkles only during the first 55 %, and only when asked for", () => {
     const count = (t: number, sparkles?: readonly string[]) => {

@@ -43,6 +43,10 @@ export function paintConfetti(
   const gravity = style.gravity ?? 0.95;
   const shape = style.shape ?? "paper";
   const fade = t < fadeFrom ? 1 : clamp01(1 - (t - fadeFrom) / (1 - fadeFrom));
+  // Each piece only moves the transform from the caller's: saving and restoring the whole
+  // context per piece costs more than the piece itself.
+  const base = context.getTransform();
+  context.globalAlpha = fade;
   for (let i = 0; i < count; i++) {
     const d1 = next();
     const d2 = next();
@@ -55,14 +59,14 @@ export function paintConfetti(
     const y = h * (0.14 + 0.14 * d2) + Math.sin(angle) * speed * t + gravity * h * t * t;
     if (y > h + 40) continue;
     const colour = palette[i % palette.length] ?? "#000";
-    context.save();
-    context.globalAlpha = fade;
+    context.setTransform(base);
     context.translate(x, y);
     context.rotate(5 * Math.PI * t + 0.37 * i);
     if (shape === "paper") paintPaper(context, colour, i, next);
     else paintRibbon(context, colour, i, next, shape === "ribbonsAndPluses");
-    context.restore();
   }
+  context.setTransform(base);
+  context.globalAlpha = 1;
   const sparkles = style.sparkles;
   const strength = t < 0.55 ? clamp01(1 - t / 0.55) : 0;
   if (!sparkles || strength <= 0) return;

@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useMemo } from "react";
 import { CanvasPainter } from "../widgets/canvas_painter";
 import { CONFETTI_PALETTE, type ConfettiStyle, paintConfetti } from "./confetti";
 import "./game_widgets.css";
@@ -28,8 +28,11 @@ export function ConfettiLayer({
   palette?: readonly string[];
   style?: ConfettiStyle;
 }): ReactNode {
-  const colours = palette ?? [...CONFETTI_PALETTE.slice(0, 5), accent ?? CONFETTI_PALETTE[5] ?? "#F97316"];
-  const resolved = colours.map(resolveColour);
+  // Read from the document once, not on every render of the page around it.
+  const resolved = useMemo(() => {
+    const colours = palette ?? [...CONFETTI_PALETTE.slice(0, 5), accent ?? CONFETTI_PALETTE[5] ?? "#F97316"];
+    return colours.map(resolveColour);
+  }, [palette, accent]);
   return (
     <div className="qv-confetti-layer" aria-hidden>
       <CanvasPainter

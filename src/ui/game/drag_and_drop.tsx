@@ -9,7 +9,8 @@ import {
   useSyncExternalStore,
 } from "react";
 import { createPortal } from "react-dom";
-import { DragDropController } from "./drag_drop_controller";
+import { type ClientBox, DragDropController, type GhostShape } from "./drag_drop_controller";
+import type { Point } from "./gesture_rules";
 import { usePointerDrag } from "./use_gestures";
 import "./game_widgets.css";
 
@@ -33,8 +34,15 @@ export interface DragSourceOptions<T> {
   readonly onTap?: () => void;
   /** The drag began (an effect, say). */
   readonly onDragStart?: () => void;
-  /** Released: over the id of the accepting target it was dropped on, or null (back to its place). */
-  readonly onDragEnd?: (targetId: string | null) => void;
+  /** Every move of the drag, with the ghost's box (client coordinates): for a live preview. */
+  readonly onDragMove?: (ghostBox: ClientBox, point: Point) => void;
+  /**
+   * Released: over the id of the accepting target it was dropped on, or null (back to its place);
+   * `ghostBox` is where the ghost was (null when the drag was cancelled).
+   */
+  readonly onDragEnd?: (targetId: string | null, ghostBox: ClientBox | null) => void;
+  /** A ghost of its own size, with the point of it held under the pointer (default: the source's size, where it was grabbed). */
+  readonly ghost?: GhostShape;
 }
 
 /**
@@ -62,18 +70,25 @@ export function useDragSource<T>(
         origin,
         point,
         element.getBoundingClientRect(),
+        latest.current.ghost,
       );
       latest.current.onDragStart?.();
     },
-    onMove: (point) => controller.move(point),
+    onMove: (point) => {
+      controller.move(point);
+      const box = controller.ghostBox();
+      if (box) latest.current.onDragMove?.(box, point);
+    },
     onEnd: (point) => {
+      controller.move(point);
+      const box = controller.ghostBox();
       // Dropped whether or not the source wants to hear where.
       const targetId = controller.end(point);
-      latest.current.onDragEnd?.(targetId);
+      latest.current.onDragEnd?.(targetId, box);
     },
     onCancel: () => {
       controller.cancel();
-      latest.current.onDragEnd?.(null);
+      latest.current.onDragEnd?.(null, null);
     },
   });
   useSyncExternalStore(controller.subscribe, controller.getVersion);
@@ -114,8 +129,9 @@ export function useDropTarget<T>(
 }
 
 /**
- * The dragged item drawn under the pointer (kept at its grab offset, at the source's size), over
- * everything and taking no touches. Moves without re-rendering React.
+ * The dragged item drawn under the pointer (kept at its grab offset, at the source's size, or at
+ * the source's own `ghost` shape), over everything and taking no touches. Moves without
+ * re-rendering React.
  * @example <DragGhost controller={dnd} render={(tile) => <TileFace tile={tile} lifted />} />
  */
 export function DragGhost<T>({

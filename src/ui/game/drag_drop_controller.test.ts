@@ -27,6 +27,17 @@ function setup() {
 }
 
 describe("DragDropController", () => {
+  it("draws a ghost of its own shape above the finger and reports where it is", () => {
+    const { controller } = setup();
+    const ghost = { width: 120, height: 80, anchor: { x: 60, y: 130 } };
+    controller.start("piece", 3, { x: 30, y: 20 }, { x: 30, y: 31 }, box(10, 10, 40, 30), ghost);
+    expect(controller.active).toMatchObject({ grabOffset: { x: 60, y: 130 }, width: 120, height: 80 });
+    controller.move({ x: 200, y: 400 });
+    expect(controller.ghostBox()).toEqual(box(140, 270, 120, 80));
+    controller.end({ x: 200, y: 400 });
+    expect(controller.ghostBox()).toBeNull();
+  });
+
   it("keeps the grab offset and the source's size", () => {
     const { controller } = setup();
     controller.start("tile-1", 4, { x: 30, y: 20 }, { x: 30, y: 31 }, box(10, 10, 60, 40));

@@ -19,13 +19,20 @@ export interface DropTargetEntry<T> {
   readonly onDrop: (item: T, sourceId: string) => void;
 }
 
+/** A ghost of its own: its size, and the point of it that stays under the pointer (from its top-left corner). */
+export interface GhostShape {
+  readonly width: number;
+  readonly height: number;
+  readonly anchor: Point;
+}
+
 /** The drag under way. */
 export interface ActiveDrag<T> {
   readonly sourceId: string;
   readonly item: T;
-  /** Where the pointer grabbed the source, from its top-left corner. */
+  /** The point of the ghost under the pointer, from its top-left corner (by default where the source was grabbed). */
   readonly grabOffset: Point;
-  /** The source's size when it was picked up (the ghost's size). */
+  /** The ghost's size (by default the source's when it was picked up). */
   readonly width: number;
   readonly height: number;
   /** The accepting target under the pointer, if any. */
@@ -65,13 +72,21 @@ export class DragDropController<T> extends ChangeNotifier {
     return () => this._pointerListeners.delete(listener);
   }
 
-  start(sourceId: string, item: T, origin: Point, point: Point, sourceBox: ClientBox): void {
+  /** A drag of `item` begins; `ghost` gives it a size and anchor of its own (a piece drawn larger, above the finger). */
+  start(
+    sourceId: string,
+    item: T,
+    origin: Point,
+    point: Point,
+    sourceBox: ClientBox,
+    ghost?: GhostShape,
+  ): void {
     this._active = {
       sourceId,
       item,
-      grabOffset: { x: origin.x - sourceBox.left, y: origin.y - sourceBox.top },
-      width: sourceBox.width,
-      height: sourceBox.height,
+      grabOffset: ghost?.anchor ?? { x: origin.x - sourceBox.left, y: origin.y - sourceBox.top },
+      width: ghost?.width ?? sourceBox.width,
+      height: ghost?.height ?? sourceBox.height,
       hoverId: null,
     };
     this.move(point);
@@ -100,6 +115,22 @@ export class DragDropController<T> extends ChangeNotifier {
     this.notifyListeners();
     if (targetId !== null) this._targets.get(targetId)?.onDrop(active.item, active.sourceId);
     return targetId;
+  }
+
+  /** Where the ghost is drawn now (client coordinates); null without a drag. */
+  ghostBox(): ClientBox | null {
+    const active = this._active;
+    if (!active) return null;
+    const left = this._point.x - active.grabOffset.x;
+    const top = this._point.y - active.grabOffset.y;
+    return {
+      left,
+      top,
+      right: left + active.width,
+      bottom: top + active.height,
+      width: active.width,
+      height: active.height,
+    };
   }
 
   cancel(): void {

@@ -27,60 +27,59 @@ export function levelFace<IconName extends string>(
   };
 }
 
+/** What a level's card is drawn from; `color` tints it (else the primary colour). */
+export interface LevelCardProps<Level extends PageLevel<IconName>, IconName extends string> {
+  readonly state: LevelChooserState<Level>;
+  readonly level: Level;
+  readonly icons: Readonly<Record<IconName, string>>;
+  readonly tags: LevelTags<Level>;
+  readonly color?: string;
+  readonly grid: GridLayout;
+}
+
+/** What both cards show of a level: its face, its tags from its records, and opening it. */
+function levelCardContent<Level extends PageLevel<IconName>, IconName extends string>({
+  state,
+  level,
+  icons,
+  tags,
+}: LevelCardProps<Level, IconName>) {
+  return {
+    face: levelFace(level, icons),
+    tags: tags(level, state.records.of(level.id)),
+    onTap: () => void state.openLevel(level),
+  };
+}
+
 /**
  * The recommended level's featured card (`data-testid="recommended-level"`): the hubs' featured
  * look, primary fill and white text, on every level page (a chapter's colour under its texts
  * does not read on every skin).
  */
-export function RecommendedLevelCard<Level extends PageLevel<IconName>, IconName extends string>({
-  state,
-  level,
-  icons,
-  tags,
-  grid,
-}: {
-  state: LevelChooserState<Level>;
-  level: Level;
-  icons: Readonly<Record<IconName, string>>;
-  tags: LevelTags<Level>;
-  grid: GridLayout;
-}): ReactNode {
+export function RecommendedLevelCard<Level extends PageLevel<IconName>, IconName extends string>(
+  props: LevelCardProps<Level, IconName>,
+): ReactNode {
   return (
     <div data-testid="recommended-level">
-      <TodayCard
-        face={levelFace(level, icons)}
-        tags={tags(level, state.records.of(level.id))}
-        onTap={() => void state.openLevel(level)}
-        tablet={grid.tablet}
-      />
+      <TodayCard {...levelCardContent(props)} tablet={props.grid.tablet} />
     </div>
   );
 }
 
-/** A level's card in the grid: "推荐" on the recommended one, "已完成" once completed. */
-export function LevelGridCard<Level extends PageLevel<IconName>, IconName extends string>({
-  state,
-  level,
-  icons,
-  tags,
-  color,
-  grid,
-}: {
-  state: LevelChooserState<Level>;
-  level: Level;
-  icons: Readonly<Record<IconName, string>>;
-  tags: LevelTags<Level>;
-  color?: string;
-  grid: GridLayout;
-}): ReactNode {
+/**
+ * A level's card in the grid: "推荐" on the recommended one, "已完成" once completed (unless
+ * `markCompleted` is false, for a page whose tags already tell the completions).
+ */
+export function LevelGridCard<Level extends PageLevel<IconName>, IconName extends string>(
+  props: LevelCardProps<Level, IconName> & { readonly markCompleted?: boolean },
+): ReactNode {
+  const { state, level, grid, markCompleted = true } = props;
   return (
     <CatalogueCard
-      face={levelFace(level, icons)}
-      tags={tags(level, state.records.of(level.id))}
+      {...levelCardContent(props)}
       recommended={level.id === state.recommended?.id}
-      completed={state.records.isCompleted(level.id)}
-      color={color}
-      onTap={() => void state.openLevel(level)}
+      completed={markCompleted && state.records.isCompleted(level.id)}
+      color={props.color}
       tablet={grid.tablet}
       descriptionLines={grid.tablet ? 4 : 2}
     />

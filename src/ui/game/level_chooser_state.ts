@@ -2,8 +2,8 @@ import type { SoundEffects } from "../../core/audio/sound_files";
 import { firstOpenElseDailyPick, type RecommendRule } from "../../core/game/level_recommendation";
 import type { PageHost } from "../../core/game/page_host";
 import { type LevelRecordKeys, LevelRecordTable, readLevelRecords } from "../../core/game/preference_records";
+import { PageState } from "../../core/state/page_state";
 import type { Preferences } from "../../platform/preferences";
-import { PageState } from "../page_state";
 
 /** What a level chooser needs of a level. */
 export interface ChooserLevel {

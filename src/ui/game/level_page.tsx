@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { useRouteShownAgain } from "../navigation/use_navigator";
-import { LEVEL_GRID } from "./game_list_layout";
+import { type GridSizes, LEVEL_GRID } from "./game_list_layout";
 import { GameListPage } from "./game_list_page";
 import { LevelGridCard, type LevelTags, type PageLevel, RecommendedLevelCard } from "./level_cards";
 import type { LevelChooserState } from "./level_chooser_state";
@@ -21,6 +21,8 @@ export function LevelPage<Level extends PageLevel<IconName>, IconName extends st
   section,
   featuredTags,
   cardTags,
+  markCompleted,
+  sizes = LEVEL_GRID,
 }: {
   state: LevelChooserState<Level>;
   title: string;
@@ -31,6 +33,10 @@ export function LevelPage<Level extends PageLevel<IconName>, IconName extends st
   section?: { readonly title: ReactNode; readonly subtitle?: ReactNode };
   featuredTags: LevelTags<Level>;
   cardTags: LevelTags<Level>;
+  /** false: no "已完成" on the cards (their tags tell the completions). */
+  markCompleted?: boolean;
+  /** The grid's columns, card ratio, spacing and margins; `LEVEL_GRID` by default. */
+  sizes?: GridSizes;
 }): ReactNode {
   // A play page above it not opened from it (an address opened at start) stores records too.
   useRouteShownAgain(() => void state.loadRecords());
@@ -54,11 +60,18 @@ export function LevelPage<Level extends PageLevel<IconName>, IconName extends st
         ))
       }
       section={section}
-      sizes={LEVEL_GRID}
+      sizes={sizes}
       items={state.levels}
       itemKey={(level) => String(level.id)}
       renderItem={(level, grid) => (
-        <LevelGridCard state={state} level={level} icons={icons} tags={cardTags} grid={grid} />
+        <LevelGridCard
+          state={state}
+          level={level}
+          icons={icons}
+          tags={cardTags}
+          grid={grid}
+          markCompleted={markCompleted}
+        />
       )}
     />
   );

@@ -1,4 +1,4 @@
-import { beyondSlop, type Point, TAP_SLOP } from "./gesture_rules";
+import { beyondSlop, type Point, TAP_SLOP, VelocityTracker } from "./gesture_rules";
 
 /** What `attachPointerDrag` reports; points are client coordinates. */
 export interface PointerDragHandlers {
@@ -13,7 +13,8 @@ export interface PointerDragHandlers {
   /** The drag began: `origin` is where the press went down. */
   readonly onStart?: (origin: Point, point: Point, event: PointerEvent) => void;
   readonly onMove?: (point: Point, event: PointerEvent) => void;
-  readonly onEnd?: (point: Point, event: PointerEvent) => void;
+  /** Released after a drag; `velocity` is the pointer's over its last 100 ms, in px/s. */
+  readonly onEnd?: (point: Point, event: PointerEvent, velocity: Point) => void;
   /** The browser took the pointer away (a system gesture) or the element went. */
   readonly onCancel?: () => void;
   /** The element's `touch-action` (default "none": a touch on it never scrolls the page). */
@@ -23,7 +24,8 @@ export interface PointerDragHandlers {
 /**
  * Pointer Events with capture on one element, by touch, mouse and pen alike: a press becomes
  * a tap or, once it leaves the slop (or after a long press), a drag that follows the pointer
- * until it is released. Only the first pointer counts. Returns the detach function.
+ * until it is released (never also a tap). Only the first pointer counts. Returns the detach
+ * function.
  */
 export function attachPointerDrag(element: HTMLElement, handlers: PointerDragHandlers): () => void {
   const slop = handlers.slop ?? TAP_SLOP;
@@ -32,6 +34,7 @@ export function attachPointerDrag(element: HTMLElement, handlers: PointerDragHan
   let dragging = false;
   let longPressTimer: ReturnType<typeof setTimeout> | undefined;
   let longPressArmed = false;
+  const tracker = new VelocityTracker();
 
   const point = (event: PointerEvent): Point => ({ x: event.clientX, y: event.clientY });
   const reset = () => {
@@ -70,6 +73,8 @@ export function attachPointerDrag(element: HTMLElement, handlers: PointerDragHan
     if (handlers.canStart && !handlers.canStart(event)) return;
     pointerId = event.pointerId;
     origin = point(event);
+    tracker.reset();
+    tracker.add(origin, event.timeStamp);
     // Followed on the window: before the drag starts (and capture is taken) the pointer may
     // leave the element, and a touch is captured by the child it went down on.
     window.addEventListener("pointermove", onMove, true);
@@ -85,6 +90,7 @@ export function attachPointerDrag(element: HTMLElement, handlers: PointerDragHan
   };
   const onMove = (event: PointerEvent) => {
     if (event.pointerId !== pointerId) return;
+    tracker.add(point(event), event.timeStamp);
     if (dragging) {
       handlers.onMove?.(point(event), event);
       return;
@@ -101,11 +107,12 @@ export function attachPointerDrag(element: HTMLElement, handlers: PointerDragHan
   const onUp = (event: PointerEvent) => {
     if (event.pointerId !== pointerId) return;
     const wasDragging = dragging;
+    tracker.add(point(event), event.timeStamp);
     reset();
     if (wasDragging) {
       window.addEventListener("click", swallowClick, { capture: true, once: true });
       setTimeout(() => window.removeEventListener("click", swallowClick, { capture: true }), 0);
-      handlers.onEnd?.(point(event), event);
+      handlers.onEnd?.(point(event), event, tracker.velocity());
     } else {
       handlers.onTap?.(point(event), event);
     }

@@ -1,6 +1,14 @@
 import { type RefObject, useEffect, useRef } from "react";
 import { layoutSizeOf, type Size } from "../layout/window_size";
-import { type Point, pointIn, type SwipeDirection, swipeDirection } from "./gesture_rules";
+import {
+  flickDirection,
+  PanTrigger,
+  type Point,
+  pointIn,
+  type SwipeAxis,
+  type SwipeDirection,
+  swipeDirection,
+} from "./gesture_rules";
 import { attachPointerDrag, type PointerDragHandlers } from "./pointer_drag";
 
 /** The latest value of `value`, for handlers attached once. */
@@ -28,7 +36,7 @@ export function usePointerDrag(ref: RefObject<HTMLElement | null>, handlers: Poi
       onTap: (point, event) => latest.current.onTap?.(point, event),
       onStart: (origin, point, event) => latest.current.onStart?.(origin, point, event),
       onMove: (point, event) => latest.current.onMove?.(point, event),
-      onEnd: (point, event) => latest.current.onEnd?.(point, event),
+      onEnd: (point, event, velocity) => latest.current.onEnd?.(point, event, velocity),
       onCancel: () => latest.current.onCancel?.(),
     });
   }, [ref, latest, slop, longPressMs, touchAction]);
@@ -39,8 +47,8 @@ export interface PanHandlers {
   readonly slop?: number;
   readonly onPanStart?: (point: Point, size: Size) => void;
   readonly onPanUpdate: (point: Point, size: Size) => void;
-  /** The pan ended: released or cancelled, reported once. */
-  readonly onPanEnd?: (cancelled: boolean) => void;
+  /** The pan ended: released or cancelled, reported once; `velocity` (px/s) of a release, zero on a cancel. */
+  readonly onPanEnd?: (cancelled: boolean, velocity: Point) => void;
 }
 
 /**
@@ -67,34 +75,81 @@ export function usePanGesture(ref: RefObject<HTMLElement | null>, handlers: PanH
       const now = local(point);
       latest.current.onPanUpdate(now.point, now.size);
     },
-    onEnd: () => latest.current.onPanEnd?.(false),
-    onCancel: () => latest.current.onPanEnd?.(true),
+    onEnd: (_point, _event, velocity) => latest.current.onPanEnd?.(false, velocity),
+    onCancel: () => latest.current.onPanEnd?.(true, { x: 0, y: 0 }),
   });
+}
+
+/** What `useSwipe` takes. */
+export interface SwipeOptions {
+  readonly onSwipe: (direction: SwipeDirection) => void;
+  /** Least length of the move (default 24), when judged by distance. */
+  readonly minDistance?: number;
+  /** Judge by the release velocity instead: its length at least this many px/s. */
+  readonly minSpeed?: number;
+  /** The axis that takes an exact tie (default horizontal). */
+  readonly tie?: SwipeAxis;
+  readonly slop?: number;
 }
 
 /**
  * A swipe on an element: on release, the direction of the whole move by its longer axis, when
- * it is at least `minDistance` long (shorter presses stay clicks).
- * @example useSwipe(board, { onSwipe: (direction) => state.move(direction) });
+ * it is at least `minDistance` long; or with `minSpeed`, of the release velocity, when that fast
+ * (a flick, not a slow drag). Shorter presses stay clicks.
+ * @example useSwipe(board, { onSwipe: (direction) => state.move(direction), minSpeed: 120, tie: "vertical" });
  */
-export function useSwipe(
-  ref: RefObject<HTMLElement | null>,
-  {
-    onSwipe,
-    minDistance = 24,
-    slop,
-  }: { onSwipe: (direction: SwipeDirection) => void; minDistance?: number; slop?: number },
-): void {
-  const latest = useLatest(onSwipe);
+export function useSwipe(ref: RefObject<HTMLElement | null>, options: SwipeOptions): void {
+  const latest = useLatest(options);
   const from = useRef<Point>({ x: 0, y: 0 });
   usePointerDrag(ref, {
-    slop,
+    slop: options.slop,
     onStart: (origin) => {
       from.current = origin;
     },
-    onEnd: (point) => {
-      const direction = swipeDirection(from.current, point, minDistance);
-      if (direction) latest.current(direction);
+    onEnd: (point, _event, velocity) => {
+      const { onSwipe, minDistance = 24, minSpeed, tie } = latest.current;
+      const direction =
+        minSpeed === undefined
+          ? swipeDirection(from.current, point, minDistance, 1, tie)
+          : flickDirection(velocity, minSpeed, tie);
+      if (direction) onSwipe(direction);
     },
+  });
+}
+
+/** What `usePanTrigger` takes; points are client coordinates. */
+export interface PanTriggerOptions {
+  /** Distance from the point where the pan was accepted (past the slop) that fires it. */
+  readonly distance: number;
+  /** Whether a press here may start a pan (e.g. only on a tile, not while play is blocked). */
+  readonly canStart?: (event: PointerEvent) => boolean;
+  /** Fired once per pan: the offset from the accepted point and where the press went down. */
+  readonly onTrigger: (offset: Point, pressedAt: Point) => void;
+  readonly slop?: number;
+}
+
+/**
+ * A pan that acts once, when it has gone `distance` from where it was accepted; the rest of the
+ * pan does nothing, and a release before that distance does nothing either.
+ * @example usePanTrigger(board, { distance: 32, onTrigger: (offset, at) => state.swipe(directionOf(offset), at) });
+ */
+export function usePanTrigger(ref: RefObject<HTMLElement | null>, options: PanTriggerOptions): void {
+  const latest = useLatest(options);
+  const trigger = useRef(new PanTrigger(options.distance));
+  const pressedAt = useRef<Point>({ x: 0, y: 0 });
+  usePointerDrag(ref, {
+    slop: options.slop,
+    canStart: (event) => latest.current.canStart?.(event) ?? true,
+    onStart: (origin, point) => {
+      trigger.current = new PanTrigger(latest.current.distance);
+      trigger.current.accept(point);
+      pressedAt.current = origin;
+    },
+    onMove: (point) => {
+      const offset = trigger.current.update(point);
+      if (offset) latest.current.onTrigger(offset, pressedAt.current);
+    },
+    onEnd: () => trigger.current.end(),
+    onCancel: () => trigger.current.end(),
   });
 }

@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { seedSchemeColors } from "../../core/theme/seed_scheme";
+import { SkinManager } from "../../core/theme/skin_manager";
+import { memoryPreferences } from "../../platform/preferences";
 import { contrastRatio } from "./contrast";
-import { seedSchemeColors } from "./seed_scheme";
 import { clampTextScale, sp } from "./text_scale";
 import {
   argbToCss,
@@ -133,5 +135,18 @@ describe("text scale", () => {
     [9, 4],
   ])("clamps %s to %s", (scale, expected) => {
     expect(clampTextScale(scale)).toBe(expected);
+  });
+});
+
+describe("the skins' themes", () => {
+  it("builds a dark theme from the dark skin", async () => {
+    const skins = new SkinManager(memoryPreferences({ quorvel_selected_skin_id: "dark" }));
+    await skins.loadSavedSkin();
+    const colors = buildThemeColors(skins.themeData);
+    expect(skins.themeData.brightness).toBe("dark");
+    expect(colors.background).toBe(0xff07111f);
+    expect(colors.text).toBe(0xfff8fafc);
+    expect(colors.primary).toBe(0xff60a5fa);
+    expect(colors.card).toBe(0xff122034);
   });
 });

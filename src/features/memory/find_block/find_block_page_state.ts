@@ -1,10 +1,8 @@
 import type { MemoryFrameModals, MemoryGameDeps } from "../frame/memory_game_frame_state";
-import { TargetBlockGameState } from "../frame/target_block_game_state";
+import { type BlockCellLook, TargetBlockGameState } from "../frame/target_block_game_state";
 import { FIND_BLOCK_DELAYS, planFindBlockRound } from "./find_block_rules";
 
 export type FindBlockPhase = "preparing" | "showing" | "masking" | "choosing" | "feedback" | "gameOver";
-
-export type BlockCellLook = "wrong" | "correct" | "lit" | "faint" | "idle";
 
 /** Targets light up (from level index 9 beside faint distractors, from 15 with a masking flash) and are found again. */
 export class MemoryFindBlockPageState extends TargetBlockGameState<"showing" | "masking"> {

@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { seededRandom } from "../../../core/random/random";
 import {
-  blockRoundPoints,
   findBlockGridSize,
   findBlockMaskingMs,
   findBlockShowingMs,
@@ -53,9 +52,5 @@ describe("find block level parameters", () => {
       for (const index of [...round.distractors, ...round.masks])
         expect(round.targets.has(index)).toBe(false);
     }
-  });
-
-  it("scores the shown level, so levels 1, 2 and 3 add up to 6", () => {
-    expect([0, 1, 2].map(blockRoundPoints)).toEqual([1, 2, 3]);
   });
 });

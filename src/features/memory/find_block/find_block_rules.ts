@@ -7,9 +7,6 @@ import {
   targetCountFor,
 } from "../frame/block_board";
 
-/** Lives of a find or rotate block run. */
-export const BLOCK_GAME_LIVES = 3;
-
 export const FIND_BLOCK_DELAYS = { afterCompleted: 720, afterWrong: 1350, afterLastLife: 1050 } as const;
 
 const _gridSizes = [
@@ -85,11 +82,6 @@ export function findBlockShowingMs(level: number): number {
 export function findBlockMaskingMs(level: number): number {
   if (level <= 14) return 0;
   return level <= 22 ? 360 : 460;
-}
-
-/** Points for completing level index `level` (the shown level number). */
-export function blockRoundPoints(level: number): number {
-  return Math.max(1, level + 1);
 }
 
 export interface FindBlockRound {

@@ -1,6 +1,14 @@
 import type { Random } from "../../../core/random/random";
 import { shuffle } from "../../../core/random/random";
 
+/** Lives of a find or rotate block run. */
+export const BLOCK_GAME_LIVES = 3;
+
+/** Points for completing level index `level` (the shown level number). */
+export function blockRoundPoints(level: number): number {
+  return Math.max(1, level + 1);
+}
+
 /** The cell indexes 0 … count − 1, shuffled. */
 export function shuffledCells(count: number, random: Random): number[] {
   return shuffle(

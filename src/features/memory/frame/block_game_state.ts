@@ -1,4 +1,4 @@
-import { BLOCK_GAME_LIVES } from "../find_block/find_block_rules";
+import { BLOCK_GAME_LIVES } from "./block_board";
 import type { MemoryFrameModals, MemoryGameDeps } from "./memory_game_frame_state";
 import { MemoryGameFrameState } from "./memory_game_frame_state";
 import { type BlockGameKind, blockGameExplanation } from "./memory_game_texts";

@@ -4,8 +4,8 @@ import type { Modal, PageHost } from "../../../core/game/page_host";
 import { intPref, saveBestScore } from "../../../core/game/preference_records";
 import { RoundScope } from "../../../core/game/round_scope";
 import { defaultRandom, type Random } from "../../../core/random/random";
+import { PageState } from "../../../core/state/page_state";
 import type { Preferences } from "../../../platform/preferences";
-import { PageState } from "../../../ui/page_state";
 import { memoryBestScoreKey } from "../models/memory_item";
 import type { MemoryGameKind } from "./memory_game_texts";
 

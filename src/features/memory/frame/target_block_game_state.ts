@@ -1,5 +1,8 @@
-import { blockRoundPoints } from "../find_block/find_block_rules";
+import { blockRoundPoints } from "./block_board";
 import { BlockLivesGameState } from "./block_game_state";
+
+/** How a cell of a target game looks. */
+export type BlockCellLook = "wrong" | "correct" | "lit" | "faint" | "idle";
 
 /**
  * The find and rotate block games: targets light up, go dark, and are tapped where they are

@@ -2,11 +2,10 @@ import autoAwesomeIcon from "@material-design-icons/svg/round/auto_awesome.svg?r
 import closeIcon from "@material-design-icons/svg/round/close.svg?raw";
 import squareIcon from "@material-design-icons/svg/round/square.svg?raw";
 import type { CSSProperties, ReactNode } from "react";
-import type { BlockCellLook } from "../find_block/find_block_page_state";
 import { BlockGamePage } from "./block_game_page";
 import { blockGameTiles } from "./block_game_tiles";
 import type { BlockCellFace } from "./memory_game_widgets";
-import type { TargetBlockGameState } from "./target_block_game_state";
+import type { BlockCellLook, TargetBlockGameState } from "./target_block_game_state";
 
 const _faces: Readonly<Record<BlockCellLook, BlockCellFace>> = {
   wrong: { look: "wrong", icon: closeIcon, name: "点错" },

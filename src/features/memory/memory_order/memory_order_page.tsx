@@ -17,8 +17,8 @@ import { SquareIconButton } from "../../../ui/widgets/square_icon_button";
 import { memoryFrameModals } from "../frame/memory_frame_modals";
 import { MEMORY_GREEN, MEMORY_ORANGE, MemoryGameScaffold, MemoryPanel } from "../frame/memory_game_widgets";
 import { MemoryKeyboardPanel, MemoryKeypadArea, SEQUENCE_KEYS } from "../frame/memory_keypad";
+import { MemorySheet } from "../frame/memory_sheet";
 import { useMemoryGame } from "../frame/use_memory_game";
-import { MemorySheet } from "../mental_calculation/mental_calculation_config_sheet";
 import {
   type MemorySequenceModals,
   MemorySequencePageState,

@@ -6,7 +6,12 @@ import { usePanGesture } from "../../../ui/game/use_gestures";
 import { argbToCss } from "../../../ui/theme/theme_colors";
 import { useTheme } from "../../../ui/theme/theme_provider";
 import { CanvasPainter } from "../../../ui/widgets/canvas_painter";
-import { paintMemoryPathGrid } from "./memory_path_grid_painter";
+import {
+  type MemoryPathGridInputs,
+  paintMemoryPathCells,
+  paintMemoryPathMotion,
+  paintRouteGlow,
+} from "./memory_path_grid_painter";
 import { DANGER_ANIMATION_MS, type MemoryPathPlayPageState } from "./memory_path_play_page_state";
 
 /** One breath forth and back. */
@@ -33,7 +38,39 @@ function cellLabel(state: MemoryPathPlayPageState, c: GridPos): string {
 }
 
 /**
- * The square board: one canvas painted every frame (breathing, the hit's burst) without
+ * The route's glow, blurred into a canvas of its own once per route, size and colour and then
+ * only copied by each frame (a blur per frame is what a slow phone cannot afford).
+ */
+function useRouteGlow() {
+  const cache = useRef<{ key: readonly unknown[]; canvas: HTMLCanvasElement } | null>(null);
+  return (
+    ctx: CanvasRenderingContext2D,
+    width: number,
+    n: number,
+    path: readonly GridPos[],
+    primary: string,
+  ): HTMLCanvasElement | undefined => {
+    if (path.length < 2) return undefined;
+    const ratio = ctx.getTransform().a || 1;
+    const key = [width, ratio, n, path, path.length, primary];
+    const old = cache.current;
+    if (old?.key.every((value, i) => Object.is(value, key[i]))) return old.canvas;
+    const canvas = old?.canvas ?? document.createElement("canvas");
+    canvas.width = Math.max(1, Math.round(width * ratio));
+    canvas.height = canvas.width;
+    const glow = canvas.getContext("2d");
+    if (!glow) return undefined;
+    glow.setTransform(ratio, 0, 0, ratio, 0, 0);
+    glow.clearRect(0, 0, width, width);
+    paintRouteGlow(glow, width, n, path, primary);
+    cache.current = { key, canvas };
+    return canvas;
+  };
+}
+
+/**
+ * The square board: a still canvas of the tiles, painted when they change, and above it a
+ * canvas of what moves (breathing, the hit's burst, the route) painted every frame without
  * rendering React, a transparent button per cell above it (taps, keyboard), and a drag over the
  * whole board that walks cell by cell. Paused, an opaque cover hides it.
  */
@@ -47,6 +84,7 @@ export function MemoryPathBoardView({
   tablet: boolean;
 }): ReactNode {
   const board = useRef<HTMLDivElement>(null);
+  const routeGlow = useRouteGlow();
   const { colors } = useTheme();
   const primary = argbToCss(colors.primary);
   const text = argbToCss(colors.text);
@@ -69,6 +107,23 @@ export function MemoryPathBoardView({
       board.current?.querySelector<HTMLButtonElement>(`[data-cell="${last.row}-${last.col}"]`)?.focus();
   };
 
+  const still = [state.routeVisible, state.start, state.end, primary, text];
+  const inputs = (breathValue: number): MemoryPathGridInputs => ({
+    gridSize: n,
+    start: state.start,
+    end: state.end,
+    visibleMeteors: state.visibleMeteors,
+    path: state.path,
+    dangerCell: state.dangerCell,
+    flashCell: state.flashCell,
+    phase: state.phase,
+    routeVisible: state.routeVisible,
+    primaryColor: primary,
+    textColor: text,
+    breathValue,
+    dangerValue: Math.min(1, Math.max(0, (Date.now() - state.dangerAt) / DANGER_ANIMATION_MS)),
+  });
+
   const cells = allCells(n);
   const pitch = side / n;
 
@@ -85,34 +140,17 @@ export function MemoryPathBoardView({
     >
       <CanvasPainter
         className="qv-memory-path-board__canvas"
-        loopMs={BREATH_MS}
-        inputs={[
-          state.phase,
-          state.path,
-          state.visibleMeteors,
-          state.dangerCell,
-          state.flashCell,
-          state.routeVisible,
-          primary,
-          text,
-        ]}
+        inputs={[n, state.path, state.path.length, state.visibleMeteors, state.dangerCell, ...still]}
+        paint={(ctx, size) => paintMemoryPathCells(ctx, size.width, inputs(0))}
+      />
+      <CanvasPainter
+        className="qv-memory-path-board__canvas"
+        loopMs={state.paused ? undefined : BREATH_MS}
+        inputs={[state.phase, state.path.length, state.flashCell, state.dangerCell, ...still]}
         paint={(ctx, size) => {
           const breath = size.progress < 0.5 ? size.progress * 2 : 2 - size.progress * 2;
-          paintMemoryPathGrid(ctx, size.width, {
-            gridSize: n,
-            start: state.start,
-            end: state.end,
-            visibleMeteors: state.visibleMeteors,
-            path: state.path,
-            dangerCell: state.dangerCell,
-            flashCell: state.flashCell,
-            phase: state.phase,
-            routeVisible: state.routeVisible,
-            primaryColor: primary,
-            textColor: text,
-            breathValue: breath,
-            dangerValue: Math.min(1, Math.max(0, (Date.now() - state.dangerAt) / DANGER_ANIMATION_MS)),
-          });
+          const glow = routeGlow(ctx, size.width, n, state.path, primary);
+          paintMemoryPathMotion(ctx, size.width, inputs(breath), glow);
         }}
       />
       {cells.map((c) => (

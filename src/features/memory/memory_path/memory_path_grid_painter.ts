@@ -1,7 +1,7 @@
 import { type GridPos, includesCell, sameCell } from "../../../core/game/grid";
 import type { MemoryPathPhase } from "./memory_path_play_page_state";
 
-/** Everything one frame of the board shows. */
+/** Everything the board shows in one frame. */
 export interface MemoryPathGridInputs {
   readonly gridSize: number;
   readonly start: GridPos;
@@ -39,76 +39,156 @@ function roundedRect(ctx: CanvasRenderingContext2D, x: number, y: number, w: num
   ctx.roundRect(x, y, w, h, Math.min(r, w / 2, h / 2));
 }
 
-/** Paints the board square of side `width`: cells, marks, the walked route and the preview frame. */
-export function paintMemoryPathGrid(
+/** The sizes every layer of a board of side `width` shares. */
+function metrics(width: number, n: number) {
+  const s = width / n;
+  const gap = Math.max(3, width * 0.008);
+  return { s, gap, w: s - 2 * gap, radius: Math.max(10, s * 0.18) };
+}
+
+/** One cell's tile: its fill and outline, and a shown meteor on it. */
+function paintCell(
+  ctx: CanvasRenderingContext2D,
+  width: number,
+  p: MemoryPathGridInputs,
+  c: GridPos,
+  danger: boolean,
+): { cx: number; cy: number } {
+  const { s, gap, w, radius } = metrics(width, p.gridSize);
+  const inRoute = p.routeVisible && includesCell(p.path, c);
+  const isEnd = p.routeVisible && sameCell(c, p.end);
+  const meteor = includesCell(p.visibleMeteors, c);
+  let x = c.col * s + gap;
+  let y = c.row * s + gap;
+  if (danger) {
+    const v = p.dangerValue;
+    const t = clamp01(1 - v);
+    x += Math.sin(10 * Math.PI * v) * t * s * 0.08;
+    y += Math.sin(7 * Math.PI * v) * t * s * 0.035;
+  }
+  roundedRect(ctx, x, y, w, w, radius);
+  ctx.fillStyle = danger
+    ? "#FFCDD2"
+    : inRoute
+      ? alpha(p.primaryColor, 0.18)
+      : isEnd
+        ? alpha(AMBER, 0.2)
+        : meteor
+          ? alpha(ORANGE, 0.18)
+          : alpha("#FFFFFF", 0.74);
+  ctx.fill();
+  ctx.lineWidth = Math.max(1, width * 0.0028);
+  ctx.strokeStyle = inRoute
+    ? alpha(p.primaryColor, 0.42)
+    : isEnd
+      ? alpha(AMBER, 0.52)
+      : meteor
+        ? alpha(ORANGE, 0.45)
+        : alpha(p.textColor, 0.075);
+  ctx.stroke();
+  if (danger) {
+    roundedRect(ctx, x + 2, y + 2, w - 4, w - 4, radius);
+    ctx.lineWidth = Math.max(3.2, s * 0.045);
+    ctx.strokeStyle = alpha(RED, 0.28 + 0.12 * p.breathValue);
+    ctx.stroke();
+  }
+  const centre = { cx: x + w / 2, cy: y + w / 2 };
+  if (meteor) paintMeteor(ctx, centre.cx, centre.cy, s, danger ? p.dangerValue : undefined);
+  return centre;
+}
+
+/**
+ * The board's still layer, painted only when the board changes: every tile and shown meteor but
+ * the shaking one of a hit (`paintMemoryPathMotion` draws that).
+ */
+export function paintMemoryPathCells(
   ctx: CanvasRenderingContext2D,
   width: number,
   p: MemoryPathGridInputs,
 ): void {
-  const n = p.gridSize;
-  const s = width / n;
-  const gap = Math.max(3, width * 0.008);
-  const w = s - 2 * gap;
-  const radius = Math.max(10, s * 0.18);
-  const route = p.routeVisible ? p.path : [];
-  const b = p.breathValue;
-
-  for (let row = 0; row < n; row++) {
-    for (let col = 0; col < n; col++) {
+  for (let row = 0; row < p.gridSize; row++) {
+    for (let col = 0; col < p.gridSize; col++) {
       const c = { row, col };
-      const danger = sameCell(c, p.dangerCell);
-      const inRoute = includesCell(route, c);
-      const isEnd = p.routeVisible && sameCell(c, p.end);
-      const meteor = includesCell(p.visibleMeteors, c);
-      let x = col * s + gap;
-      let y = row * s + gap;
-      if (danger) {
-        const v = p.dangerValue;
-        const t = clamp01(1 - v);
-        x += Math.sin(10 * Math.PI * v) * t * s * 0.08;
-        y += Math.sin(7 * Math.PI * v) * t * s * 0.035;
-      }
-      roundedRect(ctx, x, y, w, w, radius);
-      ctx.fillStyle = danger
-        ? "#FFCDD2"
-        : inRoute
-          ? alpha(p.primaryColor, 0.18)
-          : isEnd
-            ? alpha(AMBER, 0.2)
-            : meteor
-              ? alpha(ORANGE, 0.18)
-              : alpha("#FFFFFF", 0.74);
-      ctx.fill();
-      ctx.lineWidth = Math.max(1, width * 0.0028);
-      ctx.strokeStyle = inRoute
-        ? alpha(p.primaryColor, 0.42)
-        : isEnd
-          ? alpha(AMBER, 0.52)
-          : meteor
-            ? alpha(ORANGE, 0.45)
-            : alpha(p.textColor, 0.075);
-      ctx.stroke();
-      if (danger || sameCell(c, p.flashCell)) {
-        roundedRect(ctx, x + 2, y + 2, w - 4, w - 4, radius);
-        ctx.lineWidth = Math.max(3.2, s * 0.045);
-        ctx.strokeStyle = alpha(danger ? RED : p.primaryColor, 0.28 + 0.12 * b);
-        ctx.stroke();
-      }
-      const cx = x + w / 2;
-      const cy = y + w / 2;
-      if (meteor) paintMeteor(ctx, cx, cy, s, danger ? p.dangerValue : undefined);
-      if (p.routeVisible && sameCell(c, p.start)) paintBadge(ctx, cx, cy, s, b, "start");
-      if (isEnd) paintBadge(ctx, cx, cy, s, b, "end");
+      if (!sameCell(c, p.dangerCell)) paintCell(ctx, width, p, c, false);
     }
   }
+}
 
-  if (p.routeVisible && p.path.length >= 2) paintRoute(ctx, p.path, s, p.primaryColor, b);
+/**
+ * The board's moving layer, painted every frame above the still one: the hit cell's shake and
+ * burst, the flashing ring, the breathing badges, the walked route and the preview frame. The
+ * route's glow comes ready blurred in `routeGlow` (from `paintRouteGlow`), so no frame filters.
+ */
+export function paintMemoryPathMotion(
+  ctx: CanvasRenderingContext2D,
+  width: number,
+  p: MemoryPathGridInputs,
+  routeGlow: CanvasImageSource | undefined,
+): void {
+  const { s, gap, w, radius } = metrics(width, p.gridSize);
+  const b = p.breathValue;
+  if (p.dangerCell) paintCell(ctx, width, p, p.dangerCell, true);
+  if (p.flashCell && !sameCell(p.flashCell, p.dangerCell)) {
+    const x = p.flashCell.col * s + gap;
+    const y = p.flashCell.row * s + gap;
+    roundedRect(ctx, x + 2, y + 2, w - 4, w - 4, radius);
+    ctx.lineWidth = Math.max(3.2, s * 0.045);
+    ctx.strokeStyle = alpha(p.primaryColor, 0.28 + 0.12 * b);
+    ctx.stroke();
+  }
+  if (p.routeVisible) {
+    for (const [cell, kind] of [
+      [p.start, "start"],
+      [p.end, "end"],
+    ] as const) {
+      paintBadge(ctx, cell.col * s + s / 2, cell.row * s + s / 2, s, b, kind);
+    }
+    if (p.path.length >= 2) {
+      if (routeGlow) {
+        ctx.globalAlpha = 0.12 + 0.05 * b;
+        ctx.drawImage(routeGlow, 0, 0, width, width);
+        ctx.globalAlpha = 1;
+      }
+      paintRoute(ctx, p.path, s, p.primaryColor, b);
+    }
+  }
   if (p.phase === "preview") {
     const m = 6 + 4 * b;
     roundedRect(ctx, m, m, width - 2 * m, width - 2 * m, width * 0.08);
     ctx.lineWidth = 4 + 2 * b;
     ctx.strokeStyle = alpha(ORANGE, 0.08 + 0.05 * b);
     ctx.stroke();
+  }
+}
+
+/** The walked route's soft glow in full colour, blurred once; the moving layer fades it with the breath. */
+export function paintRouteGlow(
+  ctx: CanvasRenderingContext2D,
+  width: number,
+  gridSize: number,
+  path: readonly GridPos[],
+  primary: string,
+): void {
+  if (path.length < 2) return;
+  const s = width / gridSize;
+  ctx.save();
+  ctx.filter = "blur(10px)";
+  routeLine(ctx, path, s);
+  ctx.lineCap = "round";
+  ctx.lineJoin = "round";
+  ctx.lineWidth = Math.max(13, s * 0.18);
+  ctx.strokeStyle = alpha(primary, 1);
+  ctx.stroke();
+  ctx.restore();
+}
+
+function routeLine(ctx: CanvasRenderingContext2D, path: readonly GridPos[], s: number) {
+  ctx.beginPath();
+  for (const [i, c] of path.entries()) {
+    const x = c.col * s + s / 2;
+    const y = c.row * s + s / 2;
+    if (i === 0) ctx.moveTo(x, y);
+    else ctx.lineTo(x, y);
   }
 }
 
@@ -119,33 +199,22 @@ function paintRoute(
   primary: string,
   b: number,
 ) {
-  const points = path.map((c) => [c.col * s + s / 2, c.row * s + s / 2] as const);
-  const line = () => {
-    ctx.beginPath();
-    for (const [i, [x, y]] of points.entries()) {
-      if (i === 0) ctx.moveTo(x, y);
-      else ctx.lineTo(x, y);
-    }
-  };
   ctx.save();
   ctx.lineCap = "round";
   ctx.lineJoin = "round";
-  for (const [width, colour, blur] of [
-    [Math.max(13, s * 0.18), alpha(primary, 0.12 + 0.05 * b), 10],
-    [Math.max(7, s * 0.095), alpha(primary, 0.66 + 0.12 * b), 0],
-    [Math.max(2.5, s * 0.035), alpha("#FFFFFF", 0.82), 0],
+  for (const [width, colour] of [
+    [Math.max(7, s * 0.095), alpha(primary, 0.66 + 0.12 * b)],
+    [Math.max(2.5, s * 0.035), alpha("#FFFFFF", 0.82)],
   ] as const) {
-    ctx.filter = blur ? `blur(${blur}px)` : "none";
-    line();
+    routeLine(ctx, path, s);
     ctx.lineWidth = width;
     ctx.strokeStyle = colour;
     ctx.stroke();
   }
-  ctx.filter = "none";
   ctx.fillStyle = alpha("#FFFFFF", 0.92);
-  for (const [x, y] of points) {
+  for (const c of path) {
     ctx.beginPath();
-    ctx.arc(x, y, Math.max(3, s * 0.045), 0, 2 * Math.PI);
+    ctx.arc(c.col * s + s / 2, c.row * s + s / 2, Math.max(3, s * 0.045), 0, 2 * Math.PI);
     ctx.fill();
   }
   ctx.restore();

@@ -148,7 +148,7 @@ export function MemoryPathPlayPage({ config }: { config: MemoryPathLevelConfig }
           {side && <MemoryPathSidePanel state={state} onRestart={restart} />}
         </div>
       </RailColumn>
-      {state.showConfetti && (
+      {state.celebrating && (
         <div className="qv-memory-path-play__confetti">
           <ConfettiLayer
             palette={CONFETTI_PALETTE}

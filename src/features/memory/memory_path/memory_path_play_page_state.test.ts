@@ -133,7 +133,7 @@ describe("a success", () => {
       finished: true,
       paused: true,
       score: 1630,
-      showConfetti: true,
+      celebrating: true,
     });
     expect(d.state.statusText).toBe("成功到达终点！");
     expect(d.state.visibleMeteors).toEqual(d.state.meteors);
@@ -154,7 +154,7 @@ describe("a success", () => {
       steps: d.state.safePath.length - 1,
     });
     await d.advance(1240);
-    expect(d.state.showConfetti).toBe(false);
+    expect(d.state.celebrating).toBe(false);
     d.host.lastOpen("success")?.close("retry");
     await d.settle();
     expect(d.state).toMatchObject({

@@ -8,12 +8,10 @@ import {
   manhattanDistance,
   sameCell,
 } from "../../../core/game/grid";
+import { type LevelPlayModals, LevelPlayState } from "../../../core/game/level_play_state";
 import type { Modal, PageHost } from "../../../core/game/page_host";
-import { readLevelRecords, saveBestScore, saveLevelResult } from "../../../core/game/preference_records";
-import { RoundScope } from "../../../core/game/round_scope";
 import { defaultRandom, type Random } from "../../../core/random/random";
 import type { Preferences } from "../../../platform/preferences";
-import { PageState } from "../../../ui/page_state";
 import { boardSideOf, generateSolvableBoard } from "./memory_path_board";
 import type { MemoryPathLevelConfig } from "./memory_path_levels";
 import { memoryPathRecordKeys, memoryPathTotalBestKey } from "./memory_path_records";
@@ -51,11 +49,7 @@ export interface MemoryPathGameOverContent extends MemoryPathResultSummary {
 /** "back" closes the page, "retry" starts a new game. */
 export type MemoryPathResultChoice = "back" | "retry";
 
-export type MemoryPathPlayModals = {
-  /** true from "知道了", undefined from a tap outside. */
-  help: Modal<void, boolean>;
-  /** true: start again; false: "取消"; undefined: a tap outside. */
-  restart: Modal<void, boolean>;
+export type MemoryPathPlayModals = LevelPlayModals & {
   success: Modal<MemoryPathSuccessContent, MemoryPathResultChoice>;
   gameOver: Modal<MemoryPathGameOverContent, MemoryPathResultChoice>;
 };
@@ -72,41 +66,30 @@ export interface MemoryPathPlayDeps {
 export const FLASH_MS = 300;
 export const DANGER_MS = 460;
 export const DANGER_ANIMATION_MS = 560;
-export const CONFETTI_MS = 1500;
-const RESULT_DELAY_MS = 260;
 const TIME_PENALTY = 5;
 
 export const TIME_UP = "时间到啦";
 export const METEOR_FAIL = "踩到隐藏陨石啦";
 export const TIME_TAKEN = "时间被扣完啦";
-const SAVE_FAILED = "成绩保存失败，请稍后再试";
 
 /** One memory-path game: preview, walk, the clock, hits, scores and the level's records. */
-export class MemoryPathPlayPageState extends PageState {
+export class MemoryPathPlayPageState extends LevelPlayState<MemoryPathPlayModals> {
   readonly config: MemoryPathLevelConfig;
   /** Cells per side of the board. */
   readonly side: number;
   private readonly _sound: MemoryPathSound;
-  private readonly _preferences: Preferences;
   private readonly _host: PageHost<MemoryPathPlayModals>;
   private readonly _random: Random;
   private readonly _now: () => number;
-  private readonly _scope = new RoundScope(this);
-  private readonly _clock: GameClock;
+  protected readonly clock: GameClock;
 
   private _preparing = true;
-  private _paused = false;
-  private _finished = false;
-  private _showConfetti = false;
   private _routeVisible = false;
   private _phase: MemoryPathPhase = "preview";
   private _observeLeft: number;
   private _timeLeft: number;
   private _elapsedSeconds = 0;
   private _score = 0;
-  private _bestScore = 0;
-  private _bestTime = 0;
-  private _completedCount = 0;
   private _hitCount = 0;
   private _steps = 0;
   private _start: GridPos = cell(0, 0);
@@ -121,31 +104,21 @@ export class MemoryPathPlayPageState extends PageState {
   private _statusText = "";
 
   constructor(config: MemoryPathLevelConfig, deps: MemoryPathPlayDeps) {
-    super();
+    super(deps, { levelId: config.id, keys: memoryPathRecordKeys, totalBestKey: memoryPathTotalBestKey });
     this.config = config;
     this.side = boardSideOf(config.gridSize);
     this._sound = deps.sound;
-    this._preferences = deps.preferences;
     this._host = deps.host;
     this._random = deps.random ?? defaultRandom;
     this._now = deps.now ?? Date.now;
     this._observeLeft = config.observeSeconds;
     this._timeLeft = config.timeLimitSeconds;
     // One periodic second per game; a paused second is skipped, not made up.
-    this._clock = new GameClock(this, { mode: "elapsed", onTick: () => this._tick() });
+    this.clock = new GameClock(this, { mode: "elapsed", onTick: () => this._tick() });
   }
 
   get preparing(): boolean {
     return this._preparing;
-  }
-  get paused(): boolean {
-    return this._paused;
-  }
-  get finished(): boolean {
-    return this._finished;
-  }
-  get showConfetti(): boolean {
-    return this._showConfetti;
   }
   get routeVisible(): boolean {
     return this._routeVisible;
@@ -164,19 +137,6 @@ export class MemoryPathPlayPageState extends PageState {
   }
   get score(): number {
     return this._score;
-  }
-  get bestScore(): number {
-    return this._bestScore;
-  }
-  /** The larger of the stored best and this game's score. */
-  get shownBestScore(): number {
-    return Math.max(this._bestScore, this._score);
-  }
-  get bestTime(): number {
-    return this._bestTime;
-  }
-  get completedCount(): number {
-    return this._completedCount;
   }
   get hitCount(): number {
     return this._hitCount;
@@ -240,33 +200,21 @@ export class MemoryPathPlayPageState extends PageState {
 
   override initState(): void {
     super.initState();
-    void this._loadRecord();
     // The first frame shows the spinner; the board comes right after it.
     this.timers.after(0, () => this.newGame());
   }
 
-  private async _loadRecord(): Promise<void> {
-    const table = await readLevelRecords(this._preferences, memoryPathRecordKeys, [this.config.id]);
-    if (!this.mounted) return;
-    const record = table.of(this.config.id);
-    this.setState(() => {
-      this._bestScore = record.bestScore;
-      this._bestTime = record.bestTime;
-      this._completedCount = record.completedCount;
-    });
-  }
-
   newGame(): void {
     if (!this.mounted) return;
-    this._scope.advance();
-    this._clock.stop();
+    this.scope.advance();
+    this.clock.stop();
     const board = generateSolvableBoard(this.config, this._random);
     this.setState(() => {
       this._routeVisible = false;
       this._preparing = false;
       this._paused = false;
       this._finished = false;
-      this._showConfetti = false;
+      this._celebrating = false;
       this._phase = "preview";
       this._observeLeft = this.config.observeSeconds;
       this._timeLeft = this.config.timeLimitSeconds;
@@ -284,7 +232,7 @@ export class MemoryPathPlayPageState extends PageState {
       this._flashCell = undefined;
       this._statusText = "先记住陨石位置，倒计时后才会出现起点和终点";
     });
-    this._clock.start();
+    this.clock.start();
   }
 
   private _tick(): void {
@@ -443,13 +391,13 @@ export class MemoryPathPlayPageState extends PageState {
       steps: this._steps,
       pathCells: this._path.length,
       elapsedSeconds: this._elapsedSeconds,
-      completedCount: this._completedCount,
+      completedCount: this.completedCount,
     };
   }
 
   private async _handleSuccess(): Promise<void> {
     if (this._finished) return;
-    this._clock.stop();
+    this.clock.stop();
     const result = successScore({
       gridSize: this.config.gridSize,
       meteorCount: this.config.meteorCount,
@@ -459,34 +407,30 @@ export class MemoryPathPlayPageState extends PageState {
       steps: this._steps,
       safePathLength: this._safePath.length,
     });
-    const round = this._scope.round;
+    const round = this.scope.round;
     this._endState(result.score, "success", "成功到达终点！");
     this._sound.playStagePassed();
     await this._saveRecords(true);
-    this._scope.after(CONFETTI_MS, () =>
-      this.setState(() => {
-        this._showConfetti = false;
+    await this.showResult(
+      round,
+      "success",
+      () => ({
+        ...this._summary(),
+        noHitBonus: result.noHitBonus,
+        routeBonus: result.routeBonus,
+        timeBonus: result.timeBonus,
       }),
+      { celebrate: true },
     );
-    if (!this._scope.isCurrent(round) || !(await this._scope.wait(RESULT_DELAY_MS))) return;
-    const choice = await this._host.show("success", {
-      ...this._summary(),
-      noHitBonus: result.noHitBonus,
-      routeBonus: result.routeBonus,
-      timeBonus: result.timeBonus,
-    });
-    this._afterResult(choice);
   }
 
   private async _finishGame(reason: string): Promise<void> {
     if (this._finished) return;
-    this._clock.stop();
-    const round = this._scope.round;
+    this.clock.stop();
+    const round = this.scope.round;
     this._endState(failureScore(this._path.length, this._timeLeft, this._hitCount), "failed", reason);
     await this._saveRecords(false);
-    if (!this.mounted || !this._scope.isCurrent(round)) return;
-    const choice = await this._host.show("gameOver", { ...this._summary(), reason });
-    this._afterResult(choice);
+    await this.showResult(round, "gameOver", () => ({ ...this._summary(), reason }), { celebrate: false });
   }
 
   private _endState(score: number, phase: "success" | "failed", status: string): void {
@@ -496,7 +440,7 @@ export class MemoryPathPlayPageState extends PageState {
       this._score = score;
       this._finished = true;
       this._paused = true;
-      this._showConfetti = phase === "success";
+      this._celebrating = phase === "success";
       this._routeVisible = true;
       this._phase = phase;
       this._visibleMeteors = [...this._meteors];
@@ -504,62 +448,8 @@ export class MemoryPathPlayPageState extends PageState {
     });
   }
 
-  private _afterResult(choice: MemoryPathResultChoice | undefined): void {
-    if (!this.mounted) return;
-    if (choice === "retry") {
-      this._sound.playClick();
-      this.newGame();
-    } else if (choice === "back") {
-      this._sound.playClick();
-      this._host.closePage();
-    } else this.setState(() => {});
-  }
-
-  private async _saveRecords(success: boolean): Promise<void> {
-    const prefs = this._preferences;
-    const score = this._score;
+  private _saveRecords(success: boolean): Promise<void> {
     const seconds = successSeconds(this._elapsedSeconds, this.config.timeLimitSeconds, this._timeLeft);
-    try {
-      const saved = await saveLevelResult(prefs, memoryPathRecordKeys, this.config.id, {
-        score,
-        completed: success,
-        seconds,
-      });
-      await saveBestScore(prefs, memoryPathTotalBestKey, score);
-      if (saved.newBestScore) this._bestScore = score;
-      if (saved.completedCount !== undefined) this._completedCount = saved.completedCount;
-      if (saved.newBestTime) this._bestTime = seconds;
-    } catch {
-      if (this.mounted) this._host.showMessage(SAVE_FAILED);
-    }
-    if (this.mounted) this.setState(() => {});
-  }
-
-  async helpDialog(): Promise<void> {
-    this._sound.playClick();
-    const wasPaused = this._paused;
-    if (!this._finished)
-      this.setState(() => {
-        this._paused = true;
-      });
-    const answer = await this._host.show("help", undefined);
-    if (answer === true) this._sound.playClick();
-    if (this.mounted && !this._finished)
-      this.setState(() => {
-        this._paused = wasPaused;
-      });
-  }
-
-  async restartDialog(): Promise<void> {
-    this._sound.playClick();
-    const answer = await this._host.show("restart", undefined);
-    if (answer !== undefined) this._sound.playClick();
-    if (answer === true && this.mounted) this.newGame();
-  }
-
-  /** The header's back and the system back: the page closes at once (an unfinished game stores nothing). */
-  back(): void {
-    this._sound.playClick();
-    this._host.closePage();
+    return this.saveResult({ score: this._score, completed: success, seconds });
   }
 }

@@ -1,6 +1,5 @@
-import type { BlockCellLook } from "../find_block/find_block_page_state";
 import type { MemoryFrameModals, MemoryGameDeps } from "../frame/memory_game_frame_state";
-import { TargetBlockGameState } from "../frame/target_block_game_state";
+import { type BlockCellLook, TargetBlockGameState } from "../frame/target_block_game_state";
 import { planRotateBlockRound, ROTATE_BLOCK_DELAYS, rotatedTargetIndexes } from "./rotate_block_rules";
 
 export type RotateBlockPhase = "preparing" | "showing" | "rotating" | "choosing" | "feedback" | "gameOver";

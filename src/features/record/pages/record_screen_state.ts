@@ -1,5 +1,5 @@
 import type { Modal, PageHost } from "../../../core/game/page_host";
-import { PageState } from "../../../ui/page_state";
+import { PageState } from "../../../core/state/page_state";
 import type { ClickSound } from "./click_sound";
 
 /** The clear confirmation every record screen has: true only for "清空". */

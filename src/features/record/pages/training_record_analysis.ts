@@ -1,4 +1,4 @@
-import { percentOf } from "../models/percent";
+import { percentOf } from "../../../core/records/percent";
 
 /** What the analysis reads of a daily summary. */
 export interface SummaryTotals {

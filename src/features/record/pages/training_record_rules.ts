@@ -1,5 +1,5 @@
 import { customTrainingPlayLocation, trainingPlayLocation } from "../../../app/app_locations";
-import { percentOf } from "../models/percent";
+import { percentOf } from "../../../core/records/percent";
 
 /** What a record card and the retry read of a training record. */
 export interface RetryRecordFields {

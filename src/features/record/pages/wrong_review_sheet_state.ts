@@ -1,4 +1,4 @@
-import { PageState } from "../../../ui/page_state";
+import { PageState } from "../../../core/state/page_state";
 import type { ClickSound } from "./click_sound";
 import type { WrongQuestionEntry } from "./wrong_question_page_state";
 

@@ -1,4 +1,4 @@
-import { PageState } from "../../../ui/page_state";
+import { PageState } from "../../../core/state/page_state";
 
 /** The package's version and build number, as the platform reports them. */
 export interface PackageVersion {

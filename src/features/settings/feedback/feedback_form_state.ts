@@ -1,6 +1,6 @@
 import type { SoundEffects } from "../../../core/audio/sound_files";
 import type { Modal, PageHost } from "../../../core/game/page_host";
-import { PageState } from "../../../ui/page_state";
+import { PageState } from "../../../core/state/page_state";
 import { type FeedbackRequest, feedbackRequestBody } from "./feedback_request";
 import {
   contentProblemOf,

@@ -2,8 +2,8 @@ import { ROUTE_PATHS } from "../../../app/app_locations";
 import type { SoundEffects } from "../../../core/audio/sound_files";
 import type { Modal, PageHost } from "../../../core/game/page_host";
 import type { ReviewContext } from "../../../core/review/app_review_manager";
+import { PageState } from "../../../core/state/page_state";
 import type { MathFontSizeLevel } from "../../../core/theme/math_font_manager";
-import { PageState } from "../../../ui/page_state";
 
 const PREFERENCES_SOUND = "tap_preferences.m4a";
 

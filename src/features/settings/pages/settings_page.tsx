@@ -13,10 +13,10 @@ import warningIcon from "@material-design-icons/svg/round/warning_amber.svg?raw"
 import { Fragment, type ReactNode, useRef } from "react";
 import { ROUTE_PATHS } from "../../../app/app_locations";
 import { useAppServices } from "../../../app/app_services";
-import { useReviewContext } from "../../../core/review/app_review_dialog";
 import type { MathFontManager, MathFontSizeLevel } from "../../../core/theme/math_font_manager";
 import { usePageHost } from "../../../ui/game/page_host";
 import { usePageLayout } from "../../../ui/layout/adaptive_layout";
+import { useReviewContext } from "../../../ui/review/app_review_dialog";
 import { sp } from "../../../ui/theme/text_scale";
 import { usePageState } from "../../../ui/use_page_state";
 import { SwitchRow } from "../../../ui/widgets/app_switch";

@@ -1,6 +1,6 @@
 import type { SoundEffects } from "../../../core/audio/sound_files";
 import type { PageHost } from "../../../core/game/page_host";
-import { PageState } from "../../../ui/page_state";
+import { PageState } from "../../../core/state/page_state";
 
 /** What the page asks of its web view. */
 export interface WebViewControl {

@@ -2,8 +2,8 @@ import backIcon from "@material-design-icons/svg/round/arrow_back_ios_new.svg?ra
 import closeIcon from "@material-design-icons/svg/round/close.svg?raw";
 import tuneIcon from "@material-design-icons/svg/round/tune.svg?raw";
 import { type ReactNode, type RefObject, useState } from "react";
-import { PageMusicButton } from "../../../core/audio/page_music_button";
 import type { PageMusicSwitch } from "../../../core/audio/page_music_switch";
+import { PageMusicButton } from "../../../ui/game/page_music_button";
 import { PlayPageShell } from "../../../ui/game/play_page_shell";
 import { useDialogLayout } from "../../../ui/layout/adaptive_layout";
 import { sp } from "../../../ui/theme/text_scale";

@@ -2,7 +2,7 @@ import { type PageMusicServices, PageMusicSwitch } from "../../../core/audio/pag
 import type { SoundFile } from "../../../core/audio/sound_files";
 import type { GameClock } from "../../../core/game/game_clock";
 import type { Modal, PageHost } from "../../../core/game/page_host";
-import { PageState } from "../../../ui/page_state";
+import { PageState } from "../../../core/state/page_state";
 import type { DrillMusic, DrillSound, SheetResult } from "./drill_services";
 
 /** What every drill page state is given; a drill's own deps add to it. */

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { seededRandom } from "../../../core/random/random";
+import type { TrainingRecord } from "../../../core/records/training_record";
+import type { WrongQuestion } from "../../../core/records/wrong_question";
 import { GameDriver } from "../../../core/testing/game_driver";
-import type { TrainingRecord } from "../../record/models/training_record";
-import type { WrongQuestion } from "../../record/models/wrong_question";
 import { comboDrillKind } from "../combo/combo_drill_kind";
 import type { ComboQuestion, ComboTrainingConfig } from "../combo/combo_rules";
 import { equationDrillKind } from "../equation/equation_drill_kind";

@@ -2,9 +2,9 @@ import { v4 as uuidv4 } from "uuid";
 import { GameClock } from "../../../core/game/game_clock";
 import type { Modal, PageHost } from "../../../core/game/page_host";
 import { RoundScope } from "../../../core/game/round_scope";
-import { percentOf } from "../../record/models/percent";
-import type { TrainingRecord } from "../../record/models/training_record";
-import { WrongQuestion } from "../../record/models/wrong_question";
+import { percentOf } from "../../../core/records/percent";
+import type { TrainingRecord } from "../../../core/records/training_record";
+import { WrongQuestion } from "../../../core/records/wrong_question";
 import { finishRound, roundRecord } from "../../training/engine/round_record";
 import {
   applyAnswerResult,

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { seededRandom } from "../../../core/random/random";
+import type { SpecialTrainingRecord } from "../../../core/records/special_training_record";
 import { GameDriver } from "../../../core/testing/game_driver";
-import type { SpecialTrainingRecord } from "../../record/models/special_training_record";
 import { RECORD_SAVE_FAILED } from "../drill/drill_services";
 import {
   answerLine,

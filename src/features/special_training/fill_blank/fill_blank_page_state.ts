@@ -2,7 +2,7 @@ import { v4 as uuidv4 } from "uuid";
 import { gameEntry } from "../../../app/game_registry";
 import type { Modal, PageHost } from "../../../core/game/page_host";
 import { defaultRandom, type Random } from "../../../core/random/random";
-import { SpecialTrainingRecord } from "../../record/models/special_training_record";
+import { SpecialTrainingRecord } from "../../../core/records/special_training_record";
 import { operatorNames, operatorsText, rangeText } from "../drill/drill_operators";
 import { DrillPageState } from "../drill/drill_page_state";
 import {

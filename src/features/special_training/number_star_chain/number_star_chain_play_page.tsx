@@ -15,6 +15,7 @@ import { RailColumn } from "../../../ui/game/rail_column";
 import { usePageLayout } from "../../../ui/layout/adaptive_layout";
 import { useBackHandler } from "../../../ui/navigation/use_navigator";
 import { usePageState } from "../../../ui/use_page_state";
+import { useStateView } from "../../../ui/use_state_view";
 import {
   type NumberStarChainLevelConfig,
   numberStarChainLevels,
@@ -51,6 +52,38 @@ function summary(result: StarChainResultContent): string[] {
     `错误 ${result.wrongCount} 次`,
     `用时 ${result.elapsedSeconds}秒`,
   ];
+}
+
+/**
+ * Everything the page shows but the finger's point, which only the chain's line follows: a drag
+ * re-renders the line alone, not the page.
+ */
+function pageView(state: NumberStarChainPlayPageState) {
+  return {
+    levelLine: state.levelLine,
+    score: state.score,
+    shownBestScore: state.shownBestScore,
+    combo: state.combo,
+    progressText: state.progressText,
+    timeText: state.timeText,
+    loading: state.loading,
+    nodes: state.nodes,
+    // The connected ids grow in place, so their count tells the change.
+    connectedIds: state.connectedIds,
+    connectedCount: state.connectedCount,
+    totalCount: state.targetOrder.length,
+    wrongNodeId: state.wrongNodeId,
+    popNodeId: state.popNodeId,
+    paused: state.paused,
+    message: state.message,
+    statusText: state.statusText,
+    mistakes: state.mistakes,
+    maxCombo: state.maxCombo,
+    bestTime: state.bestTime,
+    finished: state.finished,
+    showingResult: state.showingResult,
+    celebrating: state.celebrating,
+  };
 }
 
 /** The play route: the level its "level" parameter names (level 1 for anything else). */
@@ -104,7 +137,9 @@ export function NumberStarChainPlayPage({ config }: { config: NumberStarChainLev
         preferences: services.preferences,
         host,
       }),
+    { watch: false },
   );
+  const view = useStateView(state, pageView);
   useBackHandler(() => {
     void state.back();
     return true;
@@ -113,7 +148,7 @@ export function NumberStarChainPlayPage({ config }: { config: NumberStarChainLev
   const { tablet: wide, landscape, sideways } = usePageLayout(root);
   // Held sideways, the board takes the width beside the rail and the controls go under it.
   const sidePanel = wide && landscape && !sideways;
-  const pauseEnabled = !state.loading && !state.finished && !state.showingResult;
+  const pauseEnabled = !view.loading && !view.finished && !view.showingResult;
   const restart = () => void state.restartDialog();
   const togglePause = () => state.togglePause();
 
@@ -132,44 +167,44 @@ export function NumberStarChainPlayPage({ config }: { config: NumberStarChainLev
       >
         <StarChainHeader
           wide={wide}
-          subtitle={state.levelLine}
+          subtitle={view.levelLine}
           onBack={() => void state.back()}
           onHelp={() => void state.helpDialog()}
         />
         <StarChainTopPanel
           wide={wide}
-          score={state.score}
-          bestScore={state.shownBestScore}
-          combo={state.combo}
-          progressText={state.progressText}
-          timeText={state.timeText}
+          score={view.score}
+          bestScore={view.shownBestScore}
+          combo={view.combo}
+          progressText={view.progressText}
+          timeText={view.timeText}
         />
         <div className="qv-star-play-page__body" data-side={sidePanel || undefined}>
           <StarChainBoardPanel
             wide={wide}
-            loading={state.loading}
-            nodes={state.nodes}
-            connectedIds={state.connectedIds}
-            wrongNodeId={state.wrongNodeId}
-            popNodeId={state.popNodeId}
-            dragPoint={state.dragPoint}
-            paused={state.paused}
-            message={state.message}
+            loading={view.loading}
+            nodes={view.nodes}
+            connectedIds={view.connectedIds}
+            wrongNodeId={view.wrongNodeId}
+            popNodeId={view.popNodeId}
+            drag={state}
+            paused={view.paused}
+            message={view.message}
             onNodeTap={(node) => state.handleNodeTap(node)}
             onPanUpdate={(point, size) => state.onBoardPanUpdate(point, size)}
             onPanEnd={() => state.onBoardPanEnd()}
           />
           {sidePanel ? (
             <StarChainSidePanel
-              statusText={state.statusText}
+              statusText={view.statusText}
               modeLabel={numberStarChainModeLabel(config.mode)}
               nodeCount={config.nodeCount}
-              connectedCount={state.connectedCount}
-              totalCount={state.targetOrder.length}
-              wrongCount={state.mistakes}
-              maxCombo={state.maxCombo}
-              bestTime={state.bestTime}
-              paused={state.paused}
+              connectedCount={view.connectedCount}
+              totalCount={view.totalCount}
+              wrongCount={view.mistakes}
+              maxCombo={view.maxCombo}
+              bestTime={view.bestTime}
+              paused={view.paused}
               pauseEnabled={pauseEnabled}
               onRestart={restart}
               onTogglePause={togglePause}
@@ -177,8 +212,8 @@ export function NumberStarChainPlayPage({ config }: { config: NumberStarChainLev
           ) : (
             <StarChainBottomBar
               wide={wide}
-              statusText={state.statusText}
-              paused={state.paused}
+              statusText={view.statusText}
+              paused={view.paused}
               pauseEnabled={pauseEnabled}
               onRestart={restart}
               onTogglePause={togglePause}
@@ -186,7 +221,7 @@ export function NumberStarChainPlayPage({ config }: { config: NumberStarChainLev
           )}
         </div>
       </RailColumn>
-      {state.celebrating && (
+      {view.celebrating && (
         <div className="qv-star-play-page__confetti">
           <ConfettiLayer
             palette={CONFETTI_PALETTE}

@@ -353,7 +353,11 @@ describe("records", () => {
     d.tapNext(5);
     await d.advance(300);
     expect(d.host.messages).toEqual(["成绩保存失败，请稍后再试"]);
-    expect(d.host.lastOpen("completed")).toBeDefined();
+    const result = d.host.lastOpen("completed")?.content;
+    expect(result?.score).toBeGreaterThan(0);
+    // What was not stored is not shown as the best.
+    expect(result?.bestScore).toBe(0);
+    expect(d.s.shownBestScore).toBe(0);
   });
 });
 

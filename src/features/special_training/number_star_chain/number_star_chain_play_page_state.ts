@@ -1,11 +1,9 @@
 import { GameClock } from "../../../core/game/game_clock";
+import { type LevelPlayModals, LevelPlayState } from "../../../core/game/level_play_state";
 import type { Modal, PageHost } from "../../../core/game/page_host";
-import { intPref, levelKey, saveBestScore, saveLevelResult } from "../../../core/game/preference_records";
-import { RoundScope } from "../../../core/game/round_scope";
 import { defaultRandom, type Random } from "../../../core/random/random";
 import type { Preferences } from "../../../platform/preferences";
 import type { Size } from "../../../ui/layout/window_size";
-import { PageState } from "../../../ui/page_state";
 import type { NumberStarChainLevelConfig } from "./number_star_chain_levels";
 import { numberStarChainRecordKeys, numberStarChainTotalBestKey } from "./number_star_chain_records";
 import { hitTestNode } from "./star_chain_board_geometry";
@@ -49,13 +47,9 @@ export interface StarChainGameOverContent extends StarChainResultContent {
 /** "back" closes the page, "retry" starts a new game; a system back counts as "back". */
 export type StarChainResultChoice = "back" | "retry";
 
-export type StarChainPlayModals = {
-  /** true: its button; undefined: a tap outside or a back. */
-  help: Modal<void, boolean>;
+export type StarChainPlayModals = LevelPlayModals & {
   /** true: leave. */
   exit: Modal<void, boolean>;
-  /** true: start again. */
-  restart: Modal<void, boolean>;
   completed: Modal<StarChainCompletedContent, StarChainResultChoice>;
   gameOver: Modal<StarChainGameOverContent, StarChainResultChoice>;
 };
@@ -73,31 +67,18 @@ const START_MESSAGE = "从最小的开始连接";
 const REPEAT_GUARD_MS = 360;
 const POP_MS = 260;
 const WRONG_FLASH_MS = 360;
-const CELEBRATION_MS = 1500;
-const RESULT_DELAY_MS = 260;
-const SAVE_FAILED_MESSAGE = "成绩保存失败，请稍后再试";
 
 /** One star-chain level: the board, the clock, picks, scoring and the stored records. */
-export class NumberStarChainPlayPageState extends PageState {
+export class NumberStarChainPlayPageState extends LevelPlayState<StarChainPlayModals> {
   readonly config: NumberStarChainLevelConfig;
   private readonly _sound: StarChainSound;
-  private readonly _preferences: Preferences;
   private readonly _host: PageHost<StarChainPlayModals>;
   private readonly _random: Random;
   private readonly _now: () => number;
-  private readonly _scope = new RoundScope(this);
-  private readonly _clock: GameClock;
+  protected readonly clock: GameClock;
 
   private _loading = true;
-  private _paused = false;
-  private _finished = false;
-  private _showingResult = false;
-  private _celebrating = false;
-  /** Open confirmations (exit, restart) hold the clock. */
-  private _confirmations = 0;
   private _score = 0;
-  private _bestScore = 0;
-  private _bestTime = 0;
   private _combo = 0;
   private _maxCombo = 0;
   private _mistakes = 0;
@@ -114,15 +95,18 @@ export class NumberStarChainPlayPageState extends PageState {
   private _lastHandledAt: number | undefined;
 
   constructor(config: NumberStarChainLevelConfig, deps: NumberStarChainPlayDeps) {
-    super();
+    super(deps, {
+      levelId: config.id,
+      keys: numberStarChainRecordKeys,
+      totalBestKey: numberStarChainTotalBestKey,
+    });
     this.config = config;
     this._sound = deps.sound;
-    this._preferences = deps.preferences;
     this._host = deps.host;
     this._random = deps.random ?? defaultRandom;
     this._now = deps.now ?? Date.now;
     this._remainingSeconds = config.timeLimitSeconds;
-    this._clock = new GameClock(this, {
+    this.clock = new GameClock(this, {
       mode: config.isTimed ? "countdown" : "elapsed",
       now: this._now,
       onTick: (seconds) => this._onTick(seconds),
@@ -133,27 +117,8 @@ export class NumberStarChainPlayPageState extends PageState {
   get loading(): boolean {
     return this._loading;
   }
-  get paused(): boolean {
-    return this._paused;
-  }
-  get finished(): boolean {
-    return this._finished;
-  }
-  get showingResult(): boolean {
-    return this._showingResult;
-  }
-  get celebrating(): boolean {
-    return this._celebrating;
-  }
   get score(): number {
     return this._score;
-  }
-  /** The larger of the stored best and this game's score. */
-  get shownBestScore(): number {
-    return Math.max(this._bestScore, this._score);
-  }
-  get bestTime(): number {
-    return this._bestTime;
   }
   get combo(): number {
     return this._combo;
@@ -214,27 +179,13 @@ export class NumberStarChainPlayPageState extends PageState {
 
   override initState(): void {
     super.initState();
-    void this._loadRecord();
     this.timers.after(0, () => this.newGame());
-  }
-
-  private async _loadRecord(): Promise<void> {
-    const keys = numberStarChainRecordKeys;
-    const [best, time] = await Promise.all([
-      intPref(levelKey(keys.bestScore, this.config.id), 0).read(this._preferences),
-      intPref(levelKey(keys.bestTime, this.config.id), 0).read(this._preferences),
-    ]);
-    if (!this.mounted) return;
-    this.setState(() => {
-      this._bestScore = Math.max(this._bestScore, best);
-      if (this._bestTime <= 0 || (time > 0 && time < this._bestTime)) this._bestTime = time;
-    });
   }
 
   /** A fresh board; from every state. */
   newGame(): void {
-    this._scope.advance();
-    this._clock.stop();
+    this.scope.advance();
+    this.clock.stop();
     const nodes = generateNodes(this.config, this._random);
     this.setState(() => {
       this._loading = false;
@@ -259,8 +210,8 @@ export class NumberStarChainPlayPageState extends PageState {
       this._lastHandledAt = undefined;
     });
     // Untimed levels count elapsed seconds too, so a completion stores a real time.
-    this._clock.start(this.config.isTimed ? this.config.timeLimitSeconds : 0);
-    this._syncClock();
+    this.clock.start(this.config.isTimed ? this.config.timeLimitSeconds : 0);
+    this.onHoldChanged();
   }
 
   private get _blocked(): boolean {
@@ -268,9 +219,9 @@ export class NumberStarChainPlayPageState extends PageState {
   }
 
   /** The clock runs only while the game is open to picks and no confirmation is up. */
-  private _syncClock(): void {
-    if (this._blocked || this._confirmations > 0) this._clock.pause();
-    else this._clock.resume();
+  protected override onHoldChanged(): void {
+    if (this._blocked || this.confirming) this.clock.pause();
+    else this.clock.resume();
   }
 
   private _onTick(seconds: number): void {
@@ -337,7 +288,7 @@ export class NumberStarChainPlayPageState extends PageState {
       this._message =
         this.connectedCount < this._targetOrder.length ? "正确！继续找下一个更大的数字" : "全部连接完成！";
     });
-    this._scope.after(POP_MS, () => {
+    this.scope.after(POP_MS, () => {
       if (this._popNodeId === node.id) this.setState(() => (this._popNodeId = undefined));
     });
     if (this.connectedCount >= this._targetOrder.length) void this._handleCompleted();
@@ -354,7 +305,7 @@ export class NumberStarChainPlayPageState extends PageState {
       this._remainingSeconds = remaining;
       this._message = timed ? "顺序不对，扣 5 秒" : "顺序不对，再看看谁更小";
     });
-    this._scope.after(WRONG_FLASH_MS, () => {
+    this.scope.after(WRONG_FLASH_MS, () => {
       if (this._wrongNodeId === node.id) this.setState(() => (this._wrongNodeId = undefined));
     });
     if (!timed) return;
@@ -362,7 +313,7 @@ export class NumberStarChainPlayPageState extends PageState {
       void this._finishGame("时间被扣完啦");
       return;
     }
-    this._clock.setSeconds(remaining);
+    this.clock.setSeconds(remaining);
   }
 
   private _result(): StarChainResultContent {
@@ -379,8 +330,8 @@ export class NumberStarChainPlayPageState extends PageState {
 
   private async _handleCompleted(): Promise<void> {
     if (this._finished || this._showingResult) return;
-    const round = this._scope.round;
-    this._clock.stop();
+    const round = this.scope.round;
+    this.clock.stop();
     const { timeBonus, noMistakeBonus } = completionBonus(
       this.config.isTimed,
       this._remainingSeconds,
@@ -397,22 +348,15 @@ export class NumberStarChainPlayPageState extends PageState {
     });
     this._sound.playStagePassed();
     await this._saveRecords(true);
-    if (!this._scope.isCurrent(round)) return;
-    this._scope.after(CELEBRATION_MS, () => this.setState(() => (this._celebrating = false)));
-    if (!(await this._scope.wait(RESULT_DELAY_MS))) return;
-    this._host.closeModals();
-    const choice = await this._host.show("completed", {
-      ...this._result(),
-      timeBonus,
-      noMistakeBonus,
+    await this.showResult(round, "completed", () => ({ ...this._result(), timeBonus, noMistakeBonus }), {
+      celebrate: true,
     });
-    this._afterResult(round, choice);
   }
 
   private async _finishGame(reason: string): Promise<void> {
     if (this._finished || this._showingResult) return;
-    const round = this._scope.round;
-    this._clock.stop();
+    const round = this.scope.round;
+    this.clock.stop();
     this.setState(() => {
       this._finished = true;
       this._paused = true;
@@ -421,79 +365,31 @@ export class NumberStarChainPlayPageState extends PageState {
       this._message = reason;
     });
     await this._saveRecords(false);
-    if (!this._scope.isCurrent(round)) return;
-    this._host.closeModals();
-    const choice = await this._host.show("gameOver", { ...this._result(), reason });
-    this._afterResult(round, choice);
-  }
-
-  private _afterResult(round: number, choice: StarChainResultChoice | undefined): void {
-    if (!this._scope.isCurrent(round)) return;
-    this._sound.playClick();
-    this.setState(() => (this._showingResult = false));
-    if (choice === "retry") this.newGame();
-    else this._host.closePage();
+    await this.showResult(round, "gameOver", () => ({ ...this._result(), reason }), { celebrate: false });
   }
 
   /** Stores the best score (only when it beats the stored one) and, on a completion, the count and time. */
-  private async _saveRecords(completed: boolean): Promise<void> {
-    const score = this._score;
+  private _saveRecords(completed: boolean): Promise<void> {
     const seconds = completionSeconds(
       this.config.isTimed,
       this._elapsedSeconds,
       this.config.timeLimitSeconds,
       this._remainingSeconds,
     );
-    try {
-      await saveLevelResult(this._preferences, numberStarChainRecordKeys, this.config.id, {
-        score,
-        completed,
-        seconds,
-      });
-      await saveBestScore(this._preferences, numberStarChainTotalBestKey, score);
-    } catch (error) {
-      console.warn("Star chain records were not saved", error);
-      this._host.showMessage(SAVE_FAILED_MESSAGE);
-      return;
-    }
-    if (!this.mounted) return;
-    this.setState(() => {
-      this._bestScore = Math.max(this._bestScore, score);
-      if (completed && (this._bestTime <= 0 || seconds < this._bestTime)) this._bestTime = seconds;
-    });
+    return this.saveResult({ score: this._score, completed, seconds });
   }
 
   /** The header's back button and the system back action. */
-  async back(): Promise<void> {
-    this._sound.playClick();
+  override async back(): Promise<void> {
     if (this._score < 1 || this._finished) {
-      this._host.closePage();
+      super.back();
       return;
     }
-    const leave = await this._confirm("exit");
+    this._sound.playClick();
+    const leave = await this.confirm("exit");
     if (!leave || !this.mounted) return;
     await this._saveRecords(false);
     if (this.mounted) this._host.closePage();
-  }
-
-  async restartDialog(): Promise<void> {
-    this._sound.playClick();
-    const again = await this._confirm("restart");
-    if (again && this.mounted) this.newGame();
-  }
-
-  /** Shows a confirmation with the clock held, so the game cannot end underneath it. */
-  private async _confirm(name: "exit" | "restart"): Promise<boolean> {
-    this._confirmations++;
-    this._syncClock();
-    try {
-      const answer = await this._host.show(name, undefined);
-      if (answer !== undefined) this._sound.playClick();
-      return answer === true;
-    } finally {
-      this._confirmations--;
-      if (this.mounted) this._syncClock();
-    }
   }
 
   togglePause(): void {
@@ -504,19 +400,6 @@ export class NumberStarChainPlayPageState extends PageState {
       this._dragPoint = undefined;
       this._message = this._paused ? "已暂停，点击继续挑战" : "继续按从小到大连接";
     });
-    this._syncClock();
-  }
-
-  async helpDialog(): Promise<void> {
-    this._sound.playClick();
-    const wasPaused = this._paused;
-    if (!this._finished) {
-      this.setState(() => (this._paused = true));
-      this._syncClock();
-    }
-    if ((await this._host.show("help", undefined)) !== undefined) this._sound.playClick();
-    if (!this.mounted || this._finished) return;
-    this.setState(() => (this._paused = wasPaused));
-    this._syncClock();
+    this.onHoldChanged();
   }
 }

@@ -1,6 +1,7 @@
 import polylineIcon from "@material-design-icons/svg/round/polyline.svg?raw";
-import { type CSSProperties, type ReactNode, useId, useLayoutEffect, useRef } from "react";
+import { type CSSProperties, type ReactNode, useId, useRef, useSyncExternalStore } from "react";
 import { CardTitleRow } from "../../../ui/game/card_title_row";
+import { useScaleToFit } from "../../../ui/game/fit_text";
 import { usePop, useShake } from "../../../ui/game/motion";
 import { PauseVeil } from "../../../ui/game/overlays";
 import { usePanGesture } from "../../../ui/game/use_gestures";
@@ -16,13 +17,20 @@ import "./star_chain_board.css";
 
 type Point = { x: number; y: number };
 
+/** Where the finger is (undefined between drags) and how to hear that it moved. */
+export interface DragPointSource {
+  readonly dragPoint: Point | undefined;
+  readonly subscribe: (listener: () => void) => () => void;
+}
+
 export interface StarChainBoardProps {
   readonly wide: boolean;
   readonly nodes: readonly StarChainNode[];
   readonly connectedIds: readonly number[];
   readonly wrongNodeId: number | undefined;
   readonly popNodeId: number | undefined;
-  readonly dragPoint: Point | undefined;
+  /** The finger's point during a drag, followed by the chain's line alone. */
+  readonly drag: DragPointSource;
   readonly paused: boolean;
   readonly onNodeTap: (node: StarChainNode) => void;
   readonly onPanUpdate: (localPosition: Point, boardSize: Size) => void;
@@ -67,7 +75,7 @@ function StarChainBoard({
   connectedIds,
   wrongNodeId,
   popNodeId,
-  dragPoint,
+  drag,
   paused,
   onNodeTap,
   onPanUpdate,
@@ -85,9 +93,7 @@ function StarChainBoard({
   const measured = size.width > 0 && size.height > 0;
   return (
     <div ref={ref} className="qv-star-board" data-paused={paused || undefined}>
-      {measured && (
-        <StarChainLine nodes={nodes} connectedIds={connectedIds} dragPoint={dragPoint} size={size} />
-      )}
+      {measured && <StarChainLine nodes={nodes} connectedIds={connectedIds} drag={drag} size={size} />}
       {measured &&
         nodes.map((node, index) => (
           <StarNodeButton
@@ -112,14 +118,15 @@ function StarChainBoard({
 function StarChainLine({
   nodes,
   connectedIds,
-  dragPoint,
+  drag,
   size,
 }: {
   nodes: readonly StarChainNode[];
   connectedIds: readonly number[];
-  dragPoint: Point | undefined;
+  drag: DragPointSource;
   size: Size;
 }): ReactNode {
+  const dragPoint = useSyncExternalStore(drag.subscribe, () => drag.dragPoint);
   const { path, dots } = chainLinePoints(nodes, connectedIds, size, dragPoint);
   if (path.length === 0) return null;
   const d = path.map((p) => `${p.x},${p.y}`).join(" ");
@@ -216,6 +223,10 @@ function StarNodeButton({
   );
 }
 
+/** Layout sizes, which the label's own scale does not change. */
+const fitInside = (box: HTMLElement, label: HTMLElement) =>
+  Math.min(box.clientWidth / label.offsetWidth, box.clientHeight / label.offsetHeight);
+
 /**
  * The node's label: at most one inserted break, scaled down evenly (never up) to fit the pentagon's
  * inner area, so long expressions and the largest text stay inside the node.
@@ -233,14 +244,7 @@ function NodeTextView({
 }): ReactNode {
   const box = useRef<HTMLSpanElement>(null);
   const label = useRef<HTMLSpanElement>(null);
-  useLayoutEffect(() => {
-    const outer = box.current;
-    const inner = label.current;
-    if (!outer || !inner) return;
-    inner.style.transform = "";
-    const scale = Math.min(1, outer.clientWidth / inner.offsetWidth, outer.clientHeight / inner.offsetHeight);
-    if (scale < 1) inner.style.transform = `scale(${scale})`;
-  });
+  useScaleToFit(box, label, fitInside);
   const style = {
     fontSize: sp(complex ? (wide ? 24 : 20.5) : wide ? 28 : 23),
     letterSpacing: complex ? -0.4 : 0,

@@ -1,7 +1,7 @@
 import { useAppServices } from "../../../app/app_services";
 import type { ModalTable, PageHost } from "../../../core/game/page_host";
+import type { PageState } from "../../../core/state/page_state";
 import { useBackHandler } from "../../../ui/navigation/use_navigator";
-import type { PageState } from "../../../ui/page_state";
 import { usePageState } from "../../../ui/use_page_state";
 import type { PuzzleDeps } from "./puzzle_page_state";
 

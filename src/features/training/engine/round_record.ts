@@ -1,7 +1,7 @@
 import type { GameClock } from "../../../core/game/game_clock";
 import type { Modal, PageHost } from "../../../core/game/page_host";
 import type { RoundScope } from "../../../core/game/round_scope";
-import { TrainingRecord, type TrainingRecordFields } from "../../record/models/training_record";
+import { TrainingRecord, type TrainingRecordFields } from "../../../core/records/training_record";
 import type { RoundCounters } from "./training_round_rules";
 
 /** What a round's record says of the round besides its counters and its time. */

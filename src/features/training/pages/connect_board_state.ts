@@ -1,4 +1,4 @@
-import { PageState } from "../../../ui/page_state";
+import { PageState } from "../../../core/state/page_state";
 import {
   type ConnectItem,
   type ConnectLink,

@@ -1,6 +1,6 @@
 import trophyIcon from "@material-design-icons/svg/round/emoji_events.svg?raw";
+import type { TrainingRecord } from "../../../core/records/training_record";
 import type { GameResultContent, Sized } from "../../../ui/game/game_dialogs";
-import type { TrainingRecord } from "../../record/models/training_record";
 
 /**
  * The result dialog of a 30-second round (the arithmetic round and the timed drills): the

@@ -1,7 +1,7 @@
 import { customTrainingModesLocation, trainingModesLocation } from "../../../app/app_locations";
 import type { SoundEffects } from "../../../core/audio/sound_files";
 import type { PageHost } from "../../../core/game/page_host";
-import { PageState } from "../../../ui/page_state";
+import { PageState } from "../../../core/state/page_state";
 import type { MathOperator } from "../models/math_operator";
 
 /** The range slider's bounds. */

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type Random, seededRandom } from "../../../core/random/random";
+import type { TrainingRecord } from "../../../core/records/training_record";
+import type { WrongQuestion } from "../../../core/records/wrong_question";
 import { GameDriver } from "../../../core/testing/game_driver";
 import { nth } from "../../../core/testing/nth";
-import type { TrainingRecord } from "../../record/models/training_record";
-import type { WrongQuestion } from "../../record/models/wrong_question";
 import type { ConnectItem } from "../engine/connect_board";
 import type { TrainingPlayParams } from "../engine/training_play_config";
 import { compareSign, operatorGives } from "../engine/training_round_rules";

@@ -5,11 +5,11 @@ import { GameClock } from "../../../core/game/game_clock";
 import type { Modal, PageHost } from "../../../core/game/page_host";
 import { RoundScope } from "../../../core/game/round_scope";
 import { defaultRandom, type Random, randomBelow } from "../../../core/random/random";
+import { percentOf } from "../../../core/records/percent";
+import type { TrainingRecord } from "../../../core/records/training_record";
+import { WrongQuestion } from "../../../core/records/wrong_question";
+import { PageState } from "../../../core/state/page_state";
 import { WriteQueue } from "../../../core/storage/write_queue";
-import { PageState } from "../../../ui/page_state";
-import { percentOf } from "../../record/models/percent";
-import type { TrainingRecord } from "../../record/models/training_record";
-import { WrongQuestion } from "../../record/models/wrong_question";
 import { ArithmeticQuestionGenerator } from "../engine/arithmetic_question_generator";
 import {
   buildConnectBoard,

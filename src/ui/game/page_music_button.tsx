@@ -1,8 +1,8 @@
 import musicNoteIcon from "@material-design-icons/svg/round/music_note.svg?raw";
 import musicOffIcon from "@material-design-icons/svg/round/music_off.svg?raw";
 import { type ReactNode, useEffect, useState, useSyncExternalStore } from "react";
-import { Icon } from "../../ui/widgets/icon";
-import { type PageMusicServices, PageMusicSwitch } from "./page_music_switch";
+import { type PageMusicServices, PageMusicSwitch } from "../../core/audio/page_music_switch";
+import { Icon } from "../widgets/icon";
 import "./page_music_button.css";
 
 /**

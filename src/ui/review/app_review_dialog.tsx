@@ -1,14 +1,14 @@
 import starIcon from "@material-design-icons/svg/round/star.svg?raw";
 import { type ReactNode, useEffect, useMemo, useRef } from "react";
-import { useDialogLayout } from "../../ui/layout/adaptive_layout";
-import { showAppDialog } from "../../ui/navigation/show_app_dialog";
-import { useNavigator, useRoute } from "../../ui/navigation/use_navigator";
-import { showSnackBar } from "../../ui/snack_bar/snack_bar_queue";
-import { FilledButton, OutlinedButton } from "../../ui/widgets/buttons";
-import { DialogCard } from "../../ui/widgets/dialog_shell";
-import { Icon } from "../../ui/widgets/icon";
-import type { SoundFile } from "../audio/sound_files";
-import type { ReviewContext } from "./app_review_manager";
+import type { SoundFile } from "../../core/audio/sound_files";
+import type { ReviewContext } from "../../core/review/app_review_manager";
+import { useDialogLayout } from "../layout/adaptive_layout";
+import { showAppDialog } from "../navigation/show_app_dialog";
+import { useNavigator, useRoute } from "../navigation/use_navigator";
+import { showSnackBar } from "../snack_bar/snack_bar_queue";
+import { FilledButton, OutlinedButton } from "../widgets/buttons";
+import { DialogCard } from "../widgets/dialog_shell";
+import { Icon } from "../widgets/icon";
 import "./app_review.css";
 
 /** "喜欢Quorvel吗？": true for "去评价", false for "稍后再说". */

@@ -1,5 +1,5 @@
 import { Hct, MaterialDynamicColors, SchemeTonalSpot } from "@material/material-color-utilities";
-import { type Argb, SCHEME_ROLES, type SchemeColors, type SchemeRole } from "./theme_colors";
+import { type Argb, SCHEME_ROLES, type SchemeColors, type SchemeRole } from "./theme_input";
 
 /**
  * The tonal-spot scheme generated from a seed colour. The library is large, so the app runs this

@@ -1,0 +1,241 @@
+import trophyIcon from "@material-design-icons/svg/round/emoji_events.svg?raw";
+import errorIcon from "@material-design-icons/svg/round/error_outline.svg?raw";
+import flagIcon from "@material-design-icons/svg/round/flag.svg?raw";
+import bulbIcon from "@material-design-icons/svg/round/lightbulb.svg?raw";
+import fireIcon from "@material-design-icons/svg/round/local_fire_department.svg?raw";
+import refreshIcon from "@material-design-icons/svg/round/refresh.svg?raw";
+import starsIcon from "@material-design-icons/svg/round/stars.svg?raw";
+import tipIcon from "@material-design-icons/svg/round/tips_and_updates.svg?raw";
+import { type CSSProperties, type ReactNode, useRef } from "react";
+import { useAppServices } from "../../../app/app_services";
+import { levelOfParam } from "../../../app/route_params";
+import { CardTitleRow } from "../../../ui/game/card_title_row";
+import { ConfettiLayer } from "../../../ui/game/confetti_layer";
+import { FitText } from "../../../ui/game/fit_text";
+import { gameResultModal, helpModal } from "../../../ui/game/game_dialogs";
+import { restartConfirmModal } from "../../../ui/game/level_play_dialogs";
+import { SavingOverlay } from "../../../ui/game/overlays";
+import { usePageHost } from "../../../ui/game/page_host";
+import { useDialogLayout } from "../../../ui/layout/adaptive_layout";
+import { useElementSize } from "../../../ui/layout/window_size";
+import { useBackHandler } from "../../../ui/navigation/use_navigator";
+import { accentTextColor } from "../../../ui/theme/accent_text";
+import { sp } from "../../../ui/theme/text_scale";
+import { usePageState } from "../../../ui/use_page_state";
+import { FilledButton, OutlinedButton } from "../../../ui/widgets/buttons";
+import { DialogCard } from "../../../ui/widgets/dialog_shell";
+import { Icon } from "../../../ui/widgets/icon";
+import { CircularProgress } from "../../../ui/widgets/progress";
+import { SquareIconButton } from "../../../ui/widgets/square_icon_button";
+import {
+  ThinkingBoardCard,
+  ThinkingBottomBar,
+  ThinkingPlayFrame,
+  ThinkingSidePanel,
+} from "../frame/thinking_play_frame";
+import { MatchstickStickRow } from "./matchstick_number_board";
+import { type MatchstickNumberLevelConfig, matchstickNumberLevels } from "./matchstick_number_levels";
+import { MatchstickNumberPlayPageState, type MatchstickPlayModals } from "./matchstick_number_page_state";
+import { displayText } from "./matchstick_number_rules";
+import { QUESTIONS_PER_GROUP } from "./matchstick_number_saved_game";
+import "./matchstick_number_page.css";
+
+const ORANGE = "#FF9800";
+const ORANGE_TEXT = accentTextColor("#ef6c00", 40);
+
+const HELP_LINES = [
+  "题目里的等式现在是错的。",
+  "点击一根亮着的火柴，把它拿起来。",
+  "再点击一个暗着的位置，把火柴放过去。",
+  "只移动一根火柴，让等式成立，就挑战成功。",
+  "点错后题目会晃动并恢复，可以继续思考。",
+];
+
+/** The play route: the level its "level" parameter names (level 1 for anything else). */
+export function MatchstickNumberPlayRoute({ level }: { level: string | null }): ReactNode {
+  return <MatchstickNumberPlayPage config={levelOfParam(matchstickNumberLevels, level)} />;
+}
+
+function HintDialog({ equation, onClose }: { equation: string; onClose: () => void }): ReactNode {
+  const { tablet } = useDialogLayout();
+  return (
+    <DialogCard
+      label="提示一下"
+      maxWidth={tablet ? 420 : 360}
+      padding={tablet ? 28 : 22}
+      className="qv-game-dialog"
+    >
+      <span className="qv-game-dialog__icon" style={{ "--qv-dialog-accent": ORANGE } as CSSProperties}>
+        <Icon svg={bulbIcon} size={tablet ? 34 : 30} />
+      </span>
+      <h2 className="qv-game-dialog__title" style={{ fontSize: sp(tablet ? 24 : 21) }}>
+        提示一下
+      </h2>
+      <p className="qv-game-dialog__text" style={{ fontSize: sp(14) }}>
+        正确等式是：
+      </p>
+      <FitText className="qv-match-hint__equation" style={{ fontSize: sp(tablet ? 34 : 30) }}>
+        {equation}
+      </FitText>
+      <p className="qv-game-dialog__text" style={{ fontSize: sp(14) }}>
+        观察现在的火柴数字，想一想：移动哪一根，才能变成这个等式。
+      </p>
+      <FilledButton fullWidth height={tablet ? 52 : 46} onClick={onClose}>
+        知道了
+      </FilledButton>
+    </DialogCard>
+  );
+}
+
+/** One matchstick level: groups of five equations to mend by moving one stick. */
+export function MatchstickNumberPlayPage({ config }: { config: MatchstickNumberLevelConfig }): ReactNode {
+  const services = useAppServices();
+  const host = usePageHost<MatchstickPlayModals>({
+    help: ({ firstIntro }) => ({
+      ...helpModal({
+        title: firstIntro ? "先学会怎么玩" : "火柴数字怎么玩？",
+        icon: fireIcon,
+        lines: HELP_LINES,
+        closeText: "开始挑战",
+        maxWidth: [410, 540],
+      }),
+      barrierDismissible: !firstIntro,
+      backDismissible: !firstIntro,
+    }),
+    hint: ({ equation }) => ({
+      barrierDismissible: true,
+      build: (close) => <HintDialog equation={equation} onClose={() => close(true)} />,
+    }),
+    restart: () => restartConfirmModal("当前这一组题目会重新生成。"),
+    complete: ({ score, mistakes }) =>
+      gameResultModal({
+        icon: trophyIcon,
+        iconColor: "#F59E0B",
+        title: "挑战完成",
+        scoreLine: `本组得分 ${score} · 错误 ${mistakes} 次`,
+        noteLines: ["火柴数字不是靠乱试，而是先观察哪个数字最可疑，再想移动一根火柴后，会变成哪个数字。"],
+        retryText: "再来一组",
+        confetti: { sparkles: true },
+      }),
+  });
+  const state = usePageState(
+    () =>
+      new MatchstickNumberPlayPageState(config, {
+        sound: services.soundManager,
+        music: services.audioManager,
+        preferences: services.preferences,
+        host,
+      }),
+  );
+  useBackHandler(() => {
+    void state.back();
+    return true;
+  });
+  const restart = () => void state.restart();
+  const hint = () => void state.showHint();
+  const mistakes = state.mistakeCount;
+  return (
+    <ThinkingPlayFrame
+      label="火柴数字"
+      subtitle={`${config.title} · ${config.subtitle}`}
+      onBack={() => void state.back()}
+      onHelp={() => void state.helpDialog()}
+      music={state.musicSwitch}
+      tiles={[
+        { icon: flagIcon, label: "进度", value: `${state.currentIndex + 1}/${QUESTIONS_PER_GROUP}` },
+        { icon: starsIcon, label: "得分", value: state.score },
+        { icon: trophyIcon, label: "最高", value: state.shownBest },
+        { icon: bulbIcon, label: "提示", value: state.hintCount },
+        { icon: errorIcon, label: "错误", value: mistakes, color: mistakes > 0 ? ORANGE : undefined },
+      ]}
+      card={(tablet) => <BoardCard state={state} tablet={tablet} />}
+      bar={(tablet) => (
+        <ThinkingBottomBar
+          tablet={tablet}
+          icon={tipIcon}
+          iconColor="var(--qv-primary)"
+          text={state.statusText}
+          fontSize={[13, 15]}
+        >
+          <OutlinedButton height={tablet ? 48 : 42} icon={bulbIcon} onClick={hint}>
+            提示
+          </OutlinedButton>
+          <SquareIconButton icon={refreshIcon} label="重新开始" size={tablet ? 48 : 42} onClick={restart} />
+        </ThinkingBottomBar>
+      )}
+      side={() => (
+        <ThinkingSidePanel icon={fireIcon} title="移动一根火柴" text={state.statusText}>
+          <OutlinedButton height={50} fullWidth icon={bulbIcon} onClick={hint}>
+            提示一下
+          </OutlinedButton>
+          <FilledButton height={50} fullWidth icon={refreshIcon} onClick={restart}>
+            重新开始
+          </FilledButton>
+        </ThinkingSidePanel>
+      )}
+    >
+      {state.celebrating && (
+        <div className="qv-thinking-play__overlay">
+          <ConfettiLayer accent="var(--qv-primary)" sparkles />
+        </div>
+      )}
+      {state.saving && <SavingOverlay text="正在保存..." />}
+    </ThinkingPlayFrame>
+  );
+}
+
+function BoardCard({ state, tablet }: { state: MatchstickNumberPlayPageState; tablet: boolean }): ReactNode {
+  const area = useRef<HTMLDivElement>(null);
+  const inner = useRef<HTMLDivElement>(null);
+  const { height } = useElementSize(area);
+  // The width inside the scroll box, without its scroll bar.
+  const { width } = useElementSize(inner);
+  const question = state.question;
+  const held = state.picked !== null;
+  return (
+    <ThinkingBoardCard label="火柴等式" tablet={tablet} radius={[24, 30]}>
+      <CardTitleRow
+        icon={fireIcon}
+        title="火柴等式"
+        subtitle="移动一根火柴，让等式成立"
+        tablet={tablet}
+        heading
+      />
+      <div ref={area} className="qv-match-card__area">
+        <div ref={inner} className="qv-match-card__inner">
+          {state.loading || state.tokens.length === 0 || !question ? (
+            <CircularProgress size={tablet ? 34 : 28} label="正在出题" />
+          ) : (
+            <div className="qv-match-card__content" style={{ gap: tablet ? 18 : 12 }}>
+              <p className="qv-match-card__equation" style={{ fontSize: sp(tablet ? 20 : 16) }}>
+                {displayText(question.wrong)}
+              </p>
+              {width > 0 && (
+                <MatchstickStickRow
+                  tokens={state.tokens}
+                  picked={state.picked}
+                  stickInHand={state.stickInHand}
+                  shakeTrigger={state.shakeTrigger}
+                  width={width}
+                  height={Math.max(0, height - (tablet ? 140 : 116))}
+                  tablet={tablet}
+                  onTap={(t, s) => state.tapSegment(t, s)}
+                />
+              )}
+              <output
+                className="qv-match-card__status"
+                data-held={held || undefined}
+                style={{
+                  fontSize: sp(tablet ? 15 : 13),
+                  color: held ? ORANGE_TEXT : "var(--qv-primary-text)",
+                }}
+              >
+                {state.statusText}
+              </output>
+            </div>
+          )}
+        </div>
+      </div>
+    </ThinkingBoardCard>
+  );
+}

@@ -1,0 +1,558 @@
+import { type PageMusicServices, PageMusicSwitch } from "../../../core/audio/page_music_switch";
+import type { SoundEffects } from "../../../core/audio/sound_files";
+import type { Modal, PageHost } from "../../../core/game/page_host";
+import {
+  addToCount,
+  boolPref,
+  intPref,
+  saveBestScore,
+  stringPref,
+} from "../../../core/game/preference_records";
+import { RoundScope } from "../../../core/game/round_scope";
+import { SAVE_FAILED_TEXT, SavedGame, type SavedValues } from "../../../core/game/saved_game";
+import { defaultRandom, type Random } from "../../../core/random/random";
+import type { Preferences } from "../../../platform/preferences";
+import { PageState } from "../../../ui/page_state";
+import type { MatchstickNumberLevelConfig } from "./matchstick_number_levels";
+import {
+  buildTokenStates,
+  currentExpression,
+  type DigitSlots,
+  displayText,
+  generateQuestion,
+  isTrueExpression,
+  type MatchExpression,
+  type MatchstickQuestion,
+  type MatchTokenState,
+  withSegment,
+} from "./matchstick_number_rules";
+import {
+  HINTS_PER_GROUP,
+  isPlayableGroup,
+  type MatchstickSavedGroup,
+  parseTokenStates,
+  QUESTIONS_PER_GROUP,
+  tokenStatesToText,
+} from "./matchstick_number_saved_game";
+
+const PREFIX = "thinking_expansion_matchstick_number_";
+export const matchstickKeys = {
+  bestScore: `${PREFIX}best_score_`,
+  completed: `${PREFIX}completed_`,
+  introSeen: `${PREFIX}intro_seen_`,
+  state: `${PREFIX}state_`,
+} as const;
+
+export const WRONG_RESET_MS = 720;
+export const RIGHT_NEXT_MS = 1200;
+export const NO_HINTS_LEFT = "提示次数已经用完啦，可以先观察哪里不一样";
+const MESSAGE_MS = 1400;
+
+export interface MatchstickSound extends SoundEffects {
+  readonly bgEnabled: boolean;
+  playAnswerTrue(): void;
+  playAnswerFalse(): void;
+}
+
+export interface MatchstickCompleteContent {
+  readonly score: number;
+  readonly mistakes: number;
+}
+
+export type MatchstickPlayModals = {
+  /** true from "开始挑战"; the first intro cannot be dismissed by a tap outside. */
+  help: Modal<{ readonly firstIntro: boolean }, boolean>;
+  /** true from "知道了". */
+  hint: Modal<{ readonly equation: string }, boolean>;
+  /** true: start again; false: "取消". */
+  restart: Modal<void, boolean>;
+  complete: Modal<MatchstickCompleteContent, "back" | "retry">;
+};
+
+export interface MatchstickPlayDeps {
+  readonly sound: MatchstickSound;
+  readonly music: PageMusicServices["audio"];
+  readonly lifecycle?: PageMusicServices["lifecycle"];
+  readonly preferences: Preferences;
+  readonly host: PageHost<MatchstickPlayModals>;
+  readonly random?: Random;
+}
+
+/** Where the stick in hand was lifted from. */
+export interface PickedMatch {
+  readonly tokenIndex: number;
+  readonly segmentIndex: number;
+}
+
+function expressionFields(prefix: string) {
+  return {
+    has: boolPref(`${prefix}_has`, false),
+    left: intPref(`${prefix}_left`, 0),
+    right: intPref(`${prefix}_right`, 0),
+    result: intPref(`${prefix}_result`, 0),
+    plus: boolPref(`${prefix}_plus`, true),
+    slots: intPref(`${prefix}_digit_slots`, 1),
+  };
+}
+
+function savedFields(levelId: number) {
+  const s = `${matchstickKeys.state}${levelId}`;
+  const correct = expressionFields(`${s}_correct`);
+  const wrong = expressionFields(`${s}_wrong`);
+  return {
+    score: intPref(`${s}_score`, 0),
+    currentIndex: intPref(`${s}_current_index`, 0),
+    mistake: intPref(`${s}_mistake`, 0),
+    hint: intPref(`${s}_hint`, HINTS_PER_GROUP),
+    tokens: stringPref(`${s}_tokens`, ""),
+    correctHas: correct.has,
+    correctLeft: correct.left,
+    correctRight: correct.right,
+    correctResult: correct.result,
+    correctPlus: correct.plus,
+    correctSlots: correct.slots,
+    wrongHas: wrong.has,
+    wrongLeft: wrong.left,
+    wrongRight: wrong.right,
+    wrongResult: wrong.result,
+    wrongPlus: wrong.plus,
+    wrongSlots: wrong.slots,
+  };
+}
+
+type Fields = ReturnType<typeof savedFields>;
+type Side = "correct" | "wrong";
+
+function readExpression(values: SavedValues<Fields>, side: Side): MatchExpression | null {
+  const v = (name: string) => values[`${side}${name}` as keyof SavedValues<Fields>];
+  if (v("Has") !== true) return null;
+  const slots = v("Slots");
+  if (slots !== 1 && slots !== 2) return null;
+  return {
+    left: v("Left") as number,
+    right: v("Right") as number,
+    result: v("Result") as number,
+    plus: v("Plus") as boolean,
+    digitSlots: slots as DigitSlots,
+  };
+}
+
+/** A stored group, or null when it cannot be played on (the game then starts a fresh one). */
+export function decodeSavedGroup(values: SavedValues<Fields>): MatchstickSavedGroup | null {
+  const correct = readExpression(values, "correct");
+  const wrong = readExpression(values, "wrong");
+  if (!correct || !wrong) return null;
+  const tokens = parseTokenStates(values.tokens, wrong.digitSlots);
+  if (!tokens) return null;
+  const group: MatchstickSavedGroup = {
+    question: { correct, wrong },
+    tokens,
+    score: values.score,
+    currentIndex: values.currentIndex,
+    mistakeCount: values.mistake,
+    hintCount: values.hint,
+  };
+  return isPlayableGroup(group) ? group : null;
+}
+
+function expressionValues(e: MatchExpression, side: Side) {
+  return {
+    [`${side}Has`]: true,
+    [`${side}Left`]: e.left,
+    [`${side}Right`]: e.right,
+    [`${side}Result`]: e.result,
+    [`${side}Plus`]: e.plus,
+    [`${side}Slots`]: e.digitSlots,
+  };
+}
+
+/** One matchstick group: five questions, three hints, points, the running group's save and the level's records. */
+export class MatchstickNumberPlayPageState extends PageState {
+  readonly musicSwitch: PageMusicSwitch;
+  private readonly _sound: MatchstickSound;
+  private readonly _preferences: Preferences;
+  private readonly _host: PageHost<MatchstickPlayModals>;
+  private readonly _random: Random;
+  /** Every new group advances it, so a judging delay of the old group never acts on the new one. */
+  private readonly _scope = new RoundScope(this);
+  private readonly _saved: SavedGame<Fields, MatchstickSavedGroup>;
+
+  private _question: MatchstickQuestion | null = null;
+  private _tokens: readonly MatchTokenState[] = [];
+  private _picked: PickedMatch | null = null;
+  private _score = 0;
+  private _bestScore = 0;
+  private _currentIndex = 0;
+  private _mistakeCount = 0;
+  private _hintCount = HINTS_PER_GROUP;
+  private _shakeTrigger = 0;
+  private _loading = true;
+  private _answerLocked = false;
+  private _groupFinished = false;
+  private _celebrating = false;
+  private _saving = false;
+  /** The step a judging delay will take, run at once when the page is left first. */
+  private _pendingStep: (() => void) | null = null;
+  /** Set once the page is being left: a group finished by the settled step shows no dialog. */
+  private _leaving = false;
+
+  constructor(
+    readonly config: MatchstickNumberLevelConfig,
+    deps: MatchstickPlayDeps,
+  ) {
+    super();
+    this._sound = deps.sound;
+    this._preferences = deps.preferences;
+    this._host = deps.host;
+    this._random = deps.random ?? defaultRandom;
+    this.musicSwitch = new PageMusicSwitch({
+      sound: deps.sound,
+      audio: deps.music,
+      lifecycle: deps.lifecycle,
+    });
+    this._saved = new SavedGame({
+      preferences: deps.preferences,
+      owner: this,
+      flag: `${matchstickKeys.state}${config.id}_saved`,
+      fields: savedFields(config.id),
+      snapshot: () => this._snapshot(),
+      decode: (values) => decodeSavedGroup(values),
+      delayMs: 0,
+      host: deps.host,
+    });
+  }
+
+  get question(): MatchstickQuestion | null {
+    return this._question;
+  }
+  get tokens(): readonly MatchTokenState[] {
+    return this._tokens;
+  }
+  get picked(): PickedMatch | null {
+    return this._picked;
+  }
+  /** True while a lifted stick waits to be dropped. */
+  get stickInHand(): boolean {
+    return this._picked !== null && !this._answerLocked;
+  }
+  get score(): number {
+    return this._score;
+  }
+  get bestScore(): number {
+    return this._bestScore;
+  }
+  get shownBest(): number {
+    return Math.max(this._bestScore, this._score);
+  }
+  get currentIndex(): number {
+    return this._currentIndex;
+  }
+  get mistakeCount(): number {
+    return this._mistakeCount;
+  }
+  get hintCount(): number {
+    return this._hintCount;
+  }
+  get shakeTrigger(): number {
+    return this._shakeTrigger;
+  }
+  get loading(): boolean {
+    return this._loading;
+  }
+  get answerLocked(): boolean {
+    return this._answerLocked;
+  }
+  get groupFinished(): boolean {
+    return this._groupFinished;
+  }
+  get celebrating(): boolean {
+    return this._celebrating;
+  }
+  get saving(): boolean {
+    return this._saving;
+  }
+  get practiceBgEnabled(): boolean {
+    return this.musicSwitch.enabled;
+  }
+  /** Digits per number of the board: the index of its operator token. */
+  get digitSlots(): DigitSlots {
+    const index = this._tokens.findIndex((token) => token.isOperator);
+    return index === 2 ? 2 : 1;
+  }
+  get statusText(): string {
+    if (this._groupFinished) return "本组已经完成，真棒！";
+    if (this._picked === null) return "先点击一根亮着的火柴，把它拿起来";
+    return "再点击一个暗着的位置，把火柴放过去";
+  }
+
+  override initState(): void {
+    super.initState();
+    this.musicSwitch.start();
+    this.timers.after(0, () => {
+      if (!this.mounted) return;
+      void this.loadOrStartGame();
+      void this.maybeShowIntro();
+    });
+  }
+
+  override dispose(): void {
+    if (this.disposed) return;
+    this._leaving = true;
+    // The closing save stores what the pending step would have left, never a judged board.
+    this._settlePending();
+    this.musicSwitch.close();
+    super.dispose();
+  }
+
+  async loadOrStartGame(): Promise<void> {
+    const best = await intPref(`${matchstickKeys.bestScore}${this.config.id}`, 0).read(this._preferences);
+    if (!this.mounted) return;
+    this._bestScore = best;
+    const group = await this._saved.restore().catch(() => null);
+    if (!this.mounted) return;
+    if (group) {
+      this.setState(() => {
+        this._question = group.question;
+        this._tokens = group.tokens;
+        this._score = group.score;
+        this._currentIndex = group.currentIndex;
+        this._mistakeCount = group.mistakeCount;
+        this._hintCount = group.hintCount;
+        this._groupFinished = false;
+        this._answerLocked = false;
+        this._celebrating = false;
+        this._picked = null;
+        this._loading = false;
+      });
+      return;
+    }
+    this.startNewGroup(false);
+  }
+
+  async maybeShowIntro(): Promise<void> {
+    const seen = boolPref(`${matchstickKeys.introSeen}${this.config.id}`, false);
+    if (await seen.read(this._preferences)) return;
+    if (!this.mounted) return;
+    await seen.write(this._preferences, true).catch(() => {});
+    if (this.mounted) await this.helpDialog(true);
+  }
+
+  startNewGroup(clearSaved = true): void {
+    this._scope.advance();
+    this._pendingStep = null;
+    const question = generateQuestion(this.config.difficulty, this._random);
+    this.setState(() => {
+      this._score = 0;
+      this._currentIndex = 0;
+      this._mistakeCount = 0;
+      this._shakeTrigger = 0;
+      this._hintCount = HINTS_PER_GROUP;
+      this._groupFinished = false;
+      this._answerLocked = false;
+      this._celebrating = false;
+      this._loading = false;
+      this._question = question;
+      this._tokens = buildTokenStates(question.wrong);
+      this._picked = null;
+    });
+    if (clearSaved) void this._saved.clear().catch(() => {});
+  }
+
+  tapSegment(tokenIndex: number, segmentIndex: number): void {
+    if (this._loading || this._answerLocked || this._groupFinished) return;
+    const token = this._tokens[tokenIndex];
+    if (!token || segmentIndex < 0 || segmentIndex >= token.segments.length) return;
+    const lit = token.segments[segmentIndex] === true;
+    if (this._picked === null) {
+      if (!lit) {
+        this._sound.playClick();
+        return;
+      }
+      this._sound.playClick("element_raise.m4a");
+      this.setState(() => {
+        this._tokens = withSegment(this._tokens, tokenIndex, segmentIndex, false);
+        this._picked = { tokenIndex, segmentIndex };
+      });
+      this._save();
+      return;
+    }
+    if (lit) {
+      this._sound.playClick();
+      return;
+    }
+    this._sound.playClick("element_raise.m4a");
+    this.setState(() => {
+      this._tokens = withSegment(this._tokens, tokenIndex, segmentIndex, true);
+      this._answerLocked = true;
+    });
+    this._checkAnswerAfterMove();
+  }
+
+  private _checkAnswerAfterMove(): void {
+    const slots = this._question?.correct.digitSlots ?? 1;
+    const e = currentExpression(this._tokens, slots);
+    if (e !== null && isTrueExpression(e)) this._handleCorrect();
+    else this._handleWrong();
+  }
+
+  private _handleWrong(): void {
+    this._sound.playAnswerFalse();
+    this.setState(() => {
+      this._mistakeCount++;
+      this._shakeTrigger++;
+    });
+    this._afterDelay(WRONG_RESET_MS, () => {
+      this._tokens = buildTokenStates((this._question as MatchstickQuestion).wrong);
+      this._picked = null;
+      this._answerLocked = false;
+      this.setState();
+      this._save();
+    });
+  }
+
+  private _handleCorrect(): void {
+    this._sound.playAnswerTrue();
+    const points = Math.max(5, 20 + 2 * this._hintCount - 2 * this._mistakeCount);
+    this.setState(() => {
+      this._score += points;
+      this._picked = null;
+      this._celebrating = true;
+    });
+    void this._saveBestScoreIfNeeded();
+    this._afterDelay(RIGHT_NEXT_MS, () => {
+      if (this._currentIndex + 1 < QUESTIONS_PER_GROUP) this._nextQuestion();
+      else void this._finishGroup();
+    });
+  }
+
+  /** A judging delay in this group's scope; the step is also kept to run early when the page is left. */
+  private _afterDelay(ms: number, step: () => void): void {
+    this._pendingStep = step;
+    this._scope.after(ms, () => this._settlePending());
+  }
+
+  private _settlePending(): void {
+    const step = this._pendingStep;
+    this._pendingStep = null;
+    step?.();
+  }
+
+  private _nextQuestion(): void {
+    const question = generateQuestion(this.config.difficulty, this._random);
+    this._currentIndex++;
+    this._answerLocked = false;
+    this._celebrating = false;
+    this._shakeTrigger = 0;
+    this._question = question;
+    this._tokens = buildTokenStates(question.wrong);
+    this._picked = null;
+    this.setState();
+    this._save();
+  }
+
+  private async _finishGroup(): Promise<void> {
+    if (this._groupFinished) return;
+    this._groupFinished = true;
+    this._answerLocked = true;
+    this._celebrating = true;
+    this.setState();
+    const round = this._scope.round;
+    const id = this.config.id;
+    try {
+      await this._saveBestScoreIfNeeded();
+      await addToCount(this._preferences, `${matchstickKeys.completed}${id}`);
+      await this._saved.clear();
+    } catch {
+      this._host.showMessage(SAVE_FAILED_TEXT);
+    }
+    if (this._leaving || !this.mounted || !this._scope.isCurrent(round)) return;
+    const choice = await this._host.show("complete", { score: this._score, mistakes: this._mistakeCount });
+    if (!this.mounted) return;
+    if (choice === "retry") {
+      this._sound.playClick("tap_enter.m4a");
+      this.startNewGroup(true);
+    } else {
+      this._sound.playClick();
+      this._host.closePage();
+    }
+  }
+
+  async showHint(): Promise<void> {
+    if (this._loading || this._answerLocked || this._groupFinished || !this._question) return;
+    if (this._hintCount <= 0) {
+      this._host.showMessage(NO_HINTS_LEFT, MESSAGE_MS);
+      return;
+    }
+    this._sound.playClick("tap_preferences.m4a");
+    this.setState(() => {
+      this._hintCount--;
+    });
+    this._save();
+    const closed = await this._host.show("hint", { equation: displayText(this._question.correct) });
+    if (closed === true) this._sound.playClick();
+  }
+
+  async restart(): Promise<void> {
+    this._sound.playClick();
+    const yes = await this._host.show("restart", undefined);
+    if (yes === true) this._sound.playClick("tap_delete.m4a");
+    else if (yes === false) this._sound.playClick();
+    if (yes === true && this.mounted) this.startNewGroup(true);
+  }
+
+  async helpDialog(firstIntro = false): Promise<void> {
+    if (!firstIntro) this._sound.playClick("tap_preferences.m4a");
+    const closed = await this._host.show("help", { firstIntro });
+    if (closed === true) this._sound.playClick();
+  }
+
+  togglePracticeBg(): void {
+    this.musicSwitch.toggle();
+    this.setState();
+  }
+
+  /** The back action: the game and the best score are stored (the overlay meanwhile), then the page closes. */
+  async back(): Promise<void> {
+    if (this._saving) return;
+    this._sound.playClick();
+    this._leaving = true;
+    this._settlePending();
+    this._saving = true;
+    this.setState();
+    await this._saveBestScoreIfNeeded().catch(() => {});
+    await this._saved.leave(this._host, (on) => {
+      this._saving = on;
+      this.setState();
+    });
+  }
+
+  private async _saveBestScoreIfNeeded(): Promise<void> {
+    if (this._bestScore >= this._score) return;
+    const score = this._score;
+    await saveBestScore(this._preferences, `${matchstickKeys.bestScore}${this.config.id}`, score);
+    if (this.mounted && this._bestScore < score) this.setState(() => (this._bestScore = score));
+  }
+
+  private _save(): void {
+    this._saved.save().catch(() => this._host.showMessage(SAVE_FAILED_TEXT));
+  }
+
+  private _snapshot() {
+    if (this._loading || !this._question || this._tokens.length === 0) return null;
+    if (this._groupFinished) return "finished" as const;
+    // A stick in hand is stored back in its place, so a stored board never lacks one.
+    const tokens =
+      this._picked && !this._answerLocked
+        ? withSegment(this._tokens, this._picked.tokenIndex, this._picked.segmentIndex, true)
+        : this._tokens;
+    return {
+      score: this._score,
+      currentIndex: this._currentIndex,
+      mistake: this._mistakeCount,
+      hint: this._hintCount,
+      tokens: tokenStatesToText(tokens),
+      ...expressionValues(this._question.correct, "correct"),
+      ...expressionValues(this._question.wrong, "wrong"),
+    } as SavedValues<Fields>;
+  }
+}

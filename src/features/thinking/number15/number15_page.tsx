@@ -1,0 +1,297 @@
+import checkIcon from "@material-design-icons/svg/round/check_circle.svg?raw";
+import boardIcon from "@material-design-icons/svg/round/dashboard_customize.svg?raw";
+import walkIcon from "@material-design-icons/svg/round/directions_walk.svg?raw";
+import trophyIcon from "@material-design-icons/svg/round/emoji_events.svg?raw";
+import flagIcon from "@material-design-icons/svg/round/flag.svg?raw";
+import helpIcon from "@material-design-icons/svg/round/help_outline.svg?raw";
+import bulbIcon from "@material-design-icons/svg/round/lightbulb.svg?raw";
+import headIcon from "@material-design-icons/svg/round/psychology.svg?raw";
+import restartIcon from "@material-design-icons/svg/round/restart_alt.svg?raw";
+import levelsIcon from "@material-design-icons/svg/round/tune.svg?raw";
+import { type CSSProperties, memo, type ReactNode, useMemo, useRef } from "react";
+import { useAppServices } from "../../../app/app_services";
+import { CardTitleRow } from "../../../ui/game/card_title_row";
+import { usePageHost } from "../../../ui/game/page_host";
+import { PageMusicButton } from "../../../ui/game/page_music_button";
+import { StatTile } from "../../../ui/game/stat_tiles";
+import { usePageLayout } from "../../../ui/layout/adaptive_layout";
+import { useElementSize } from "../../../ui/layout/window_size";
+import { useBackHandler } from "../../../ui/navigation/use_navigator";
+import { accentTextColor } from "../../../ui/theme/accent_text";
+import { sp } from "../../../ui/theme/text_scale";
+import { usePageState } from "../../../ui/use_page_state";
+import { OutlinedButton } from "../../../ui/widgets/buttons";
+import { CanvasPainter } from "../../../ui/widgets/canvas_painter";
+import { Icon } from "../../../ui/widgets/icon";
+import { PageHeader } from "../../../ui/widgets/page_header";
+import { CircularProgress } from "../../../ui/widgets/progress";
+import { SquareIconButton } from "../../../ui/widgets/square_icon_button";
+import { type BoardActions, boardCellSide, Number15BoardView } from "./number15_board";
+import { paintCelebration } from "./number15_celebration";
+import { completionModal, exitModal, guideModal, levelSheetModal, restartModal } from "./number15_dialogs";
+import { levelShapeText } from "./number15_levels";
+import { CELEBRATION_MS, type Number15Modals, Number15PageState } from "./number15_page_state";
+import "./number15_page.css";
+
+const GREEN = "#22C55E";
+/** Below this body height a wide layout takes the small header and figures. */
+const SHORT_BODY = 560;
+const GREEN_TEXT = accentTextColor(GREEN, 45);
+
+/** The 15-puzzle, opened by the thinking hub at level 1 (the level sheet then offers the rest). */
+export function Number15Page({ initialLevel = 1 }: { initialLevel?: number }): ReactNode {
+  const services = useAppServices();
+  const host = usePageHost<Number15Modals>({
+    levelSheet: (content) => levelSheetModal(content),
+    guide: () => guideModal(),
+    exit: () => exitModal(),
+    restart: ({ moveCount }) => restartModal(moveCount),
+    completion: (content) => completionModal(content),
+  });
+  const state = usePageState(
+    () =>
+      new Number15PageState({
+        sound: services.soundManager,
+        music: services.audioManager,
+        preferences: services.preferences,
+        host,
+        initialLevel,
+      }),
+  );
+  useBackHandler(() => {
+    void state.back();
+    return true;
+  });
+  const root = useRef<HTMLDivElement>(null);
+  const { tablet: wide, landscape, height } = usePageLayout(root);
+  const side = wide && landscape;
+  // A wide but low body (a phone held sideways) keeps the header and figures small for the board.
+  const roomy = wide && height >= SHORT_BODY;
+  const ready = state.levelReady && !state.loadingLevel;
+  const restart = () => void state.confirmResetCurrentLevel();
+
+  return (
+    <div
+      ref={root}
+      className="qv-number15"
+      style={
+        {
+          "--qv-number15-side": `${side ? 36 : wide ? 42 : 16}px`,
+          "--qv-number15-gap": `${wide ? 12 : 8}px`,
+        } as CSSProperties
+      }
+    >
+      {!ready ? (
+        <div className="qv-number15__loading">
+          <CircularProgress size={wide ? 36 : 30} />
+        </div>
+      ) : (
+        <div className="qv-number15__column">
+          <Header state={state} wide={roomy} />
+          <TopPanel
+            level={state.level}
+            moveCount={state.moveCount}
+            bestStep={state.bestStep}
+            completed={state.completed}
+            wide={roomy}
+            stacked={!wide}
+          />
+          <div className="qv-number15__play" data-side={side || undefined}>
+            <BoardPanel state={state} wide={wide} />
+            {side ? (
+              <InfoPanel state={state} onRestart={restart} />
+            ) : (
+              <BottomBar state={state} wide={wide} onRestart={restart} />
+            )}
+          </div>
+        </div>
+      )}
+      {state.celebrating && (
+        <CanvasPainter
+          key={state.celebration}
+          className="qv-number15__celebration"
+          runOnceMs={CELEBRATION_MS}
+          inputs={[]}
+          paint={(ctx, size) => paintCelebration(ctx, size.width, size.height, size.progress)}
+        />
+      )}
+    </div>
+  );
+}
+
+// The parts of the page are memoised on what they show: a slide re-renders its two cells and the figures.
+const Header = memo(function Header({ state, wide }: { state: Number15PageState; wide: boolean }): ReactNode {
+  return (
+    <PageHeader
+      title="数字15"
+      subtitle="滑动数字，还原一到十五的顺序"
+      onBack={() => void state.back()}
+      tablet={wide}
+      style={{ padding: 0 }}
+      actions={
+        <>
+          <SquareIconButton
+            icon={helpIcon}
+            label="玩法说明"
+            size={wide ? 50 : 44}
+            onClick={() => void state.showGuideDialog()}
+          />
+          <SquareIconButton
+            icon={levelsIcon}
+            label="选择关卡"
+            size={wide ? 50 : 44}
+            onClick={() => void state.openLevelSheet()}
+          />
+          <PageMusicButton music={state.musicSwitch} size={wide ? 50 : 44} />
+        </>
+      }
+    />
+  );
+});
+
+const TopPanel = memo(function TopPanel({
+  level,
+  moveCount,
+  bestStep,
+  completed,
+  wide,
+  stacked,
+}: {
+  level: number;
+  moveCount: number;
+  bestStep: number;
+  completed: boolean;
+  wide: boolean;
+  /** Icons over the figures (a narrow row). */
+  stacked: boolean;
+}): ReactNode {
+  return (
+    <div className="qv-number15-tiles" style={{ gap: wide ? 12 : 6 }}>
+      <StatTile icon={flagIcon} label="关卡" value={level} tablet={wide} stacked={stacked} />
+      <StatTile icon={walkIcon} label="步数" value={moveCount} tablet={wide} stacked={stacked} />
+      <StatTile icon={trophyIcon} label="最好" value={bestText(bestStep)} tablet={wide} stacked={stacked} />
+      <StatTile
+        icon={completed ? checkIcon : headIcon}
+        label="状态"
+        value={completed ? "已完成" : "挑战中"}
+        color={completed ? GREEN_TEXT : undefined}
+        tablet={wide}
+        stacked={stacked}
+      />
+    </div>
+  );
+});
+
+const bestText = (best: number) => (best < 1 ? "暂无" : `${best} 步`);
+
+function BoardPanel({ state, wide }: { state: Number15PageState; wide: boolean }): ReactNode {
+  const area = useRef<HTMLDivElement>(null);
+  const { width, height } = useElementSize(area);
+  const actions = useMemo<BoardActions>(
+    () => ({ tap: (at) => state.tapTile(at), swipe: (at, v) => state.handleTileSwipe(at, v) }),
+    [state],
+  );
+  const { rows, cols } = state.config;
+  const gap = wide ? 8 : 5.5;
+  const cell = Math.floor(boardCellSide(width, height, rows, cols, gap));
+  const subtitle = state.mixing
+    ? "正在打乱棋盘"
+    : state.completed
+      ? "已经还原完成"
+      : "点击或滑动，让数字进入空格";
+  return (
+    <section
+      className="qv-number15-card"
+      aria-label="数字棋盘"
+      style={{ borderRadius: wide ? 30 : 24, padding: wide ? 16 : 12 }}
+    >
+      <CardTitleRow icon={boardIcon} title="数字棋盘" subtitle={subtitle} tablet={wide} heading />
+      <div ref={area} className="qv-number15-card__area">
+        {state.board.length === 0 ? (
+          <CircularProgress size={wide ? 34 : 28} />
+        ) : (
+          cell > 0 && (
+            <Number15BoardView
+              board={state.board}
+              side={cell}
+              gap={gap}
+              wide={wide}
+              completed={state.completed}
+              actions={actions}
+            />
+          )
+        )}
+      </div>
+    </section>
+  );
+}
+
+function InfoPanel({ state, onRestart }: { state: Number15PageState; onRestart: () => void }): ReactNode {
+  const lines: [string, string][] = [
+    ["当前关卡", String(state.level)],
+    ["棋盘形状", levelShapeText(state.config)],
+    ["当前步数", String(state.moveCount)],
+    ["最好成绩", bestText(state.bestStep)],
+  ];
+  return (
+    <aside className="qv-number15-info" aria-label="本关信息">
+      <span className="qv-number15-info__icon">
+        <Icon svg={headIcon} size={30} color="var(--qv-primary)" />
+      </span>
+      <h2
+        className="qv-number15-info__title"
+        style={{ fontSize: sp(22), color: state.completed ? GREEN_TEXT : undefined }}
+      >
+        {state.completed ? "完成啦" : "规划路线"}
+      </h2>
+      <p className="qv-number15-info__text" style={{ fontSize: sp(14.5) }}>
+        {state.completed
+          ? "顺序已经还原，系统会自动保存成绩。"
+          : "先看空格在哪里，再想数字怎么一步一步移动过去。"}
+      </p>
+      <div className="qv-number15-info__space" />
+      <dl className="qv-number15-info__lines">
+        {lines.map(([label, value]) => (
+          <div key={label} className="qv-number15-info__line" style={{ fontSize: sp(14.5) }}>
+            <dt>{label}</dt>
+            <dd>{value}</dd>
+          </div>
+        ))}
+      </dl>
+      <OutlinedButton icon={restartIcon} height={50} fullWidth onClick={onRestart}>
+        重新开始
+      </OutlinedButton>
+    </aside>
+  );
+}
+
+function BottomBar({
+  state,
+  wide,
+  onRestart,
+}: {
+  state: Number15PageState;
+  wide: boolean;
+  onRestart: () => void;
+}): ReactNode {
+  return (
+    <div className="qv-number15-bar" style={{ padding: wide ? "10px 14px" : "8px 10px" }}>
+      <Icon
+        svg={state.completed ? checkIcon : bulbIcon}
+        size={wide ? 24 : 20}
+        color={state.completed ? GREEN_TEXT : "var(--qv-primary)"}
+      />
+      <span
+        className="qv-number15-bar__text"
+        style={{ fontSize: sp(wide ? 15 : 13.5), color: state.completed ? GREEN_TEXT : undefined }}
+      >
+        {state.completed
+          ? `已完成，用了 ${state.moveCount} 步`
+          : `${levelShapeText(state.config)}，点击或滑动数字进入空格`}
+      </span>
+      <OutlinedButton height={wide ? 46 : 40} onClick={onRestart}>
+        重来
+      </OutlinedButton>
+    </div>
+  );
+}

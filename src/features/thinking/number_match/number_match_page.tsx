@@ -1,0 +1,232 @@
+import addCircleIcon from "@material-design-icons/svg/round/add_circle.svg?raw";
+import trophyIcon from "@material-design-icons/svg/round/emoji_events.svg?raw";
+import errorIcon from "@material-design-icons/svg/round/error_outline.svg?raw";
+import exitIcon from "@material-design-icons/svg/round/exit_to_app.svg?raw";
+import flagIcon from "@material-design-icons/svg/round/flag.svg?raw";
+import hubIcon from "@material-design-icons/svg/round/hub.svg?raw";
+import bulbIcon from "@material-design-icons/svg/round/lightbulb.svg?raw";
+import refreshIcon from "@material-design-icons/svg/round/refresh.svg?raw";
+import starsIcon from "@material-design-icons/svg/round/stars.svg?raw";
+import tipIcon from "@material-design-icons/svg/round/tips_and_updates.svg?raw";
+import { type ReactNode, type RefObject, useCallback, useEffect, useRef, useState } from "react";
+import { useAppServices } from "../../../app/app_services";
+import { CardTitleRow } from "../../../ui/game/card_title_row";
+import { exitConfirmModal, gameResultModal, helpModal } from "../../../ui/game/game_dialogs";
+import { restartConfirmModal } from "../../../ui/game/level_play_dialogs";
+import { SavingOverlay } from "../../../ui/game/overlays";
+import { usePageHost } from "../../../ui/game/page_host";
+import { useElementSize } from "../../../ui/layout/window_size";
+import { useBackHandler } from "../../../ui/navigation/use_navigator";
+import { accentTextColor } from "../../../ui/theme/accent_text";
+import { usePageState } from "../../../ui/use_page_state";
+import { FilledButton, OutlinedButton } from "../../../ui/widgets/buttons";
+import { CircularProgress } from "../../../ui/widgets/progress";
+import { SquareIconButton } from "../../../ui/widgets/square_icon_button";
+import {
+  ThinkingBoardCard,
+  ThinkingBottomBar,
+  ThinkingPlayFrame,
+  ThinkingSidePanel,
+} from "../frame/thinking_play_frame";
+import { NumberMatchBoardView } from "./number_match_board";
+import { type NumberMatchLevelConfig, numberMatchLevels } from "./number_match_levels";
+import { type NumberMatchModals, NumberMatchPageState } from "./number_match_page_state";
+import "./number_match_page.css";
+
+const ORANGE_TEXT = accentTextColor("#ef6c00", 40);
+
+const HELP_LINES = [
+  "点击两个数字，如果它们对角、横向或竖向相同，可以消除。",
+  "点击两个数字，如果相加等于10，也可以消除。",
+  "两个数字之间必须能连通，中间不能被其他数字挡住。",
+  "可以横向、竖向、斜向连接，也可以从一行末尾接到下一行开头。",
+  "当前等级首次进入给5次提示。提示用完后，就要自己观察啦。",
+];
+
+/** The play route: the row its "columns" parameter names (the first row for anything else). */
+export function NumberMatchPlayRoute({ columns }: { columns: string | null }): ReactNode {
+  const row = numberMatchLevels.find((r) => String(r.columns) === columns?.trim()) ?? numberMatchLevels[0]!;
+  return <NumberMatchPage config={row} />;
+}
+
+/** One number-match game of a level row. */
+export function NumberMatchPage({ config }: { config: NumberMatchLevelConfig }): ReactNode {
+  const services = useAppServices();
+  const host = usePageHost<NumberMatchModals>({
+    help: ({ firstIntro }) => ({
+      ...helpModal({
+        title: firstIntro ? "先学会怎么玩" : "数字匹配怎么玩？",
+        icon: bulbIcon,
+        lines: HELP_LINES,
+        closeText: "开始挑战",
+        maxWidth: [410, 540],
+      }),
+      barrierDismissible: !firstIntro,
+      backDismissible: !firstIntro,
+    }),
+    restart: () => restartConfirmModal("当前数字和得分会清空，重新开始一局新的数字匹配。"),
+    exit: () =>
+      exitConfirmModal({
+        title: "要退出数字匹配吗？",
+        message: "退出后会自动保存当前进度，下次进入可以继续玩。",
+        stayText: "继续",
+        leaveText: "保存退出",
+        icon: exitIcon,
+      }),
+    gameOver: ({ score, best }) =>
+      gameResultModal({
+        icon: hubIcon,
+        title: "本局结束",
+        scoreLine: `本次得分 ${score} · 最高分 ${best}`,
+        noteLines: [
+          "数字匹配的关键是：优先找相邻、同一行、同一列、斜线上的数字。两个数字相同，或者相加等于10，就可以连接消除。",
+        ],
+        retryText: "再来一局",
+      }),
+  });
+  const state = usePageState(
+    () =>
+      new NumberMatchPageState(config, {
+        sound: services.soundManager,
+        music: services.audioManager,
+        preferences: services.preferences,
+        host,
+      }),
+  );
+  useBackHandler(() => {
+    void state.back();
+    return true;
+  });
+  const hint = () => state.showHint();
+  const copy = () => state.addNumbers();
+  const restart = () => void state.restartGame();
+  const ended = state.gameOver;
+  return (
+    <ThinkingPlayFrame
+      label="数字匹配"
+      subtitle={`${config.title} · ${config.columns}列棋盘`}
+      onBack={() => void state.back()}
+      onHelp={() => void state.helpDialog()}
+      music={state.musicSwitch}
+      tiles={[
+        { icon: flagIcon, label: "关卡", value: state.level + 1 },
+        { icon: starsIcon, label: "得分", value: state.score },
+        { icon: trophyIcon, label: "最高", value: state.shownBest },
+        { icon: addCircleIcon, label: "加数字", value: state.addCount },
+        { icon: bulbIcon, label: "提示", value: state.hintCount },
+      ]}
+      card={(tablet) => <BoardPanel state={state} tablet={tablet} />}
+      bar={(tablet) => (
+        <ThinkingBottomBar
+          tablet={tablet}
+          icon={ended ? errorIcon : tipIcon}
+          iconColor={ended ? "#FF9800" : "var(--qv-primary)"}
+          text={state.statusText}
+          textColor={ended ? ORANGE_TEXT : undefined}
+          fontSize={[12.8, 14.5]}
+        >
+          <OutlinedButton height={tablet ? 46 : 40} onClick={hint}>
+            提示
+          </OutlinedButton>
+          <FilledButton height={tablet ? 46 : 40} onClick={copy}>
+            加数字
+          </FilledButton>
+          <SquareIconButton icon={refreshIcon} label="重新开始" size={tablet ? 46 : 40} onClick={restart} />
+        </ThinkingBottomBar>
+      )}
+      side={() => (
+        <ThinkingSidePanel
+          icon={hubIcon}
+          title={ended ? "本局结束" : "寻找连接"}
+          titleColor={ended ? ORANGE_TEXT : undefined}
+          text={state.statusText}
+        >
+          <OutlinedButton height={50} fullWidth icon={bulbIcon} onClick={hint}>
+            提示一下
+          </OutlinedButton>
+          <FilledButton height={50} fullWidth icon={addCircleIcon} onClick={copy}>
+            加数字
+          </FilledButton>
+          <OutlinedButton height={50} fullWidth icon={refreshIcon} onClick={restart}>
+            重新开始
+          </OutlinedButton>
+        </ThinkingSidePanel>
+      )}
+    >
+      {state.saving && <SavingOverlay text="保存中..." />}
+    </ThinkingPlayFrame>
+  );
+}
+
+/** The visible band of a scroll box (its scroll offset and height), at most once a frame. */
+function useScrollBand(ref: RefObject<HTMLElement | null>): { top: number; height: number } {
+  const { height } = useElementSize(ref);
+  const [top, setTop] = useState(0);
+  useEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    let frame = 0;
+    const onScroll = () => {
+      if (frame !== 0) return;
+      frame = requestAnimationFrame(() => {
+        frame = 0;
+        setTop(element.scrollTop);
+      });
+    };
+    element.addEventListener("scroll", onScroll, { passive: true });
+    return () => {
+      element.removeEventListener("scroll", onScroll);
+      cancelAnimationFrame(frame);
+    };
+  }, [ref]);
+  return { top, height };
+}
+
+function BoardPanel({ state, tablet }: { state: NumberMatchPageState; tablet: boolean }): ReactNode {
+  const area = useRef<HTMLDivElement>(null);
+  const { width } = useElementSize(area);
+  const tap = useCallback((row: number, col: number) => state.tapCell(row, col), [state]);
+  const scroller = useRef<HTMLDivElement>(null);
+  const view = useScrollBand(scroller);
+  const empty = state.loading || state.board.length === 0;
+  return (
+    <ThinkingBoardCard label="数字棋盘" tablet={tablet} radius={[24, 30]}>
+      <CardTitleRow
+        icon={hubIcon}
+        title="数字棋盘"
+        subtitle="相同或凑十可以连接消除"
+        tablet={tablet}
+        heading
+        gap={tablet ? 14 : 10}
+      />
+      <div ref={scroller} className="qv-nm-card__scroll" data-testid="number-match-scroll">
+        {/* Measured inside the scroll box: its width leaves out the padding and the scroll bar. */}
+        <div ref={area}>
+          {empty ? (
+            <div className="qv-nm-card__loading">
+              <CircularProgress size={tablet ? 34 : 28} label="正在准备棋盘" />
+            </div>
+          ) : (
+            width > 0 && (
+              <NumberMatchBoardView
+                board={state.board}
+                columns={state.columns}
+                width={width}
+                tablet={tablet}
+                selected={state.selected}
+                wrong={state.wrongPosition}
+                wrongTick={state.wrongTick}
+                hints={state.hintPositions}
+                line={state.matchLine}
+                lineTick={state.lineTick}
+                viewTop={view.top}
+                viewHeight={view.height}
+                onTap={tap}
+              />
+            )
+          )}
+        </div>
+      </div>
+    </ThinkingBoardCard>
+  );
+}

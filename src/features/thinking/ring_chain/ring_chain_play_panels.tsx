@@ -1,0 +1,152 @@
+import checkIcon from "@material-design-icons/svg/round/check_circle.svg?raw";
+import trophyIcon from "@material-design-icons/svg/round/emoji_events.svg?raw";
+import boltIcon from "@material-design-icons/svg/round/flash_on.svg?raw";
+import pauseIcon from "@material-design-icons/svg/round/pause.svg?raw";
+import playIcon from "@material-design-icons/svg/round/play_arrow.svg?raw";
+import ringIcon from "@material-design-icons/svg/round/radio_button_unchecked.svg?raw";
+import refreshIcon from "@material-design-icons/svg/round/refresh.svg?raw";
+import starsIcon from "@material-design-icons/svg/round/stars.svg?raw";
+import timerIcon from "@material-design-icons/svg/round/timer.svg?raw";
+import tipIcon from "@material-design-icons/svg/round/tips_and_updates.svg?raw";
+import { memo, type ReactNode } from "react";
+import { StatTile } from "../../../ui/game/stat_tiles";
+import { sp } from "../../../ui/theme/text_scale";
+import { FilledButton, OutlinedButton } from "../../../ui/widgets/buttons";
+import { Icon } from "../../../ui/widgets/icon";
+import { SquareIconButton } from "../../../ui/widgets/square_icon_button";
+import type { RingChainPlayPageState } from "./ring_chain_play_page_state";
+
+/** A tile renders again only when its own figure changes (the countdown's each second). */
+const Tile = memo(StatTile);
+
+/** Score, best, combo, pairs cleared and the countdown. */
+export function RingChainTopPanel({
+  state,
+  wide,
+}: {
+  state: RingChainPlayPageState;
+  wide: boolean;
+}): ReactNode {
+  const tiles = [
+    { icon: starsIcon, label: "得分", value: state.score },
+    { icon: trophyIcon, label: "最高", value: Math.max(state.bestScore, state.score), color: "#F59E0B" },
+    { icon: boltIcon, label: "连击", value: state.combo, color: "#8B5CF6" },
+    { icon: checkIcon, label: "消除", value: `${state.clearedPairs}/${state.totalPairs}`, color: "#22C55E" },
+    { icon: timerIcon, label: "时间", value: state.timeText, color: "#F97316" },
+  ];
+  return (
+    <div className="qv-ring-tiles" style={{ gap: wide ? 12 : 6 }}>
+      {tiles.map((tile) => (
+        <Tile key={tile.label} {...tile} tablet={wide} stacked={!wide} />
+      ))}
+    </div>
+  );
+}
+
+/**
+ * The side layout's column: the status, this game's figures, pause and restart. On a low screen
+ * (a phone held sideways) it leaves out its title and puts the two buttons side by side.
+ */
+export function RingChainSidePanel({
+  state,
+  low,
+}: {
+  state: RingChainPlayPageState;
+  low: boolean;
+}): ReactNode {
+  // Low, the row of figures above the board gives way to the board: its figures come here.
+  const figures: [string, string][] = low
+    ? [
+        ["时间", state.timeText],
+        ["得分", String(state.score)],
+        ["最高", String(Math.max(state.bestScore, state.score))],
+        ["连击", String(state.combo)],
+      ]
+    : [];
+  const rows: [string, string][] = [
+    ...figures,
+    ["消除进度", `${state.clearedPairs}/${state.totalPairs}`],
+    ["最长连击", String(state.maxCombo)],
+    ["历史最长", String(Math.max(state.bestCombo, state.maxCombo))],
+    ["准确率", `${state.accuracy}%`],
+    ["错误", String(state.wrongCount)],
+  ];
+  return (
+    <aside className="qv-ring-side" aria-label="本局信息" data-low={low || undefined}>
+      {!low && (
+        <>
+          <span className="qv-ring-side__icon">
+            <Icon svg={ringIcon} size={30} color="var(--qv-primary)" />
+          </span>
+          <h2 className="qv-ring-side__title" style={{ fontSize: sp(21) }}>
+            同心彩环
+          </h2>
+        </>
+      )}
+      <p className="qv-ring-side__status" style={{ fontSize: sp(14) }}>
+        {state.statusText}
+      </p>
+      <dl className="qv-ring-side__rows">
+        {rows.map(([label, value]) => (
+          <div key={label} className="qv-ring-side__row" style={{ fontSize: sp(14) }}>
+            <dt>{label}</dt>
+            <dd>{value}</dd>
+          </div>
+        ))}
+      </dl>
+      <div className="qv-ring-side__space" />
+      <div className="qv-ring-side__buttons">
+        <OutlinedButton
+          height={low ? 42 : 50}
+          fullWidth
+          icon={state.paused ? playIcon : pauseIcon}
+          onClick={() => state.togglePause()}
+        >
+          {state.paused ? "继续" : "暂停"}
+        </OutlinedButton>
+        <FilledButton
+          height={low ? 42 : 50}
+          fullWidth
+          icon={refreshIcon}
+          onClick={() => void state.restartDialog()}
+        >
+          重新开始
+        </FilledButton>
+      </div>
+    </aside>
+  );
+}
+
+/** The column layout's strip: the status line, pause and restart. */
+export function RingChainBottomBar({
+  state,
+  wide,
+}: {
+  state: RingChainPlayPageState;
+  wide: boolean;
+}): ReactNode {
+  const size = wide ? 48 : 44;
+  return (
+    <div
+      className="qv-ring-bar"
+      style={{ minHeight: wide ? 48 : 44, padding: wide ? "8px 12px" : "6px 10px" }}
+    >
+      <Icon svg={tipIcon} size={wide ? 24 : 20} color="#F59E0B" />
+      <span className="qv-ring-bar__status" style={{ fontSize: sp(wide ? 15 : 13) }}>
+        {state.statusText}
+      </span>
+      <SquareIconButton
+        icon={state.paused ? playIcon : pauseIcon}
+        label={state.paused ? "继续" : "暂停"}
+        size={size}
+        onClick={() => state.togglePause()}
+      />
+      <SquareIconButton
+        icon={refreshIcon}
+        label="重新开始"
+        size={size}
+        onClick={() => void state.restartDialog()}
+      />
+    </div>
+  );
+}

@@ -10,8 +10,9 @@ export function playSideMargin(tablet: boolean, landscape: boolean): number {
 
 /**
  * A play page: a faint diagonal tint of the skin with the page's own decoration on it, and a
- * column clear of the insets (gaps 14, 18 on a tablet, 10 on a landscape one). On a phone held
- * sideways the first two children (the header and the figures) stand in a rail beside the rest.
+ * column clear of the insets (gaps 14, 18 on a tablet, 10 on a landscape one). With `rail`, on a
+ * phone held sideways the first two children (the header and the figures) stand in a rail beside
+ * the rest (`RailColumn`).
  * @example <PlayPageShell pageRef={root} tablet={tablet} landscape={landscape} label="填空题" background={<Circles />}>…</PlayPageShell>
  */
 export function PlayPageShell({
@@ -21,6 +22,7 @@ export function PlayPageShell({
   label,
   sideMargin,
   background,
+  rail = false,
   children,
 }: {
   pageRef: RefObject<HTMLDivElement | null>;
@@ -31,6 +33,8 @@ export function PlayPageShell({
   sideMargin?: number;
   /** Drawn over the tint, under the column. */
   background?: ReactNode;
+  /** Header and figures in a rail beside the play area on a phone held sideways. */
+  rail?: boolean;
   children: ReactNode;
 }): ReactNode {
   const { sideways } = usePageLayout(pageRef);
@@ -47,7 +51,7 @@ export function PlayPageShell({
       </div>
       <RailColumn
         className="qv-play-shell__column"
-        sideways={sideways}
+        sideways={rail && sideways}
         style={{ "--qv-side": `${sideMargin ?? playSideMargin(tablet, landscape)}px` } as CSSProperties}
       >
         {children}

@@ -86,6 +86,7 @@ export function TrainingPlayPage(props: TrainingPlayParams): ReactNode {
       landscape={landscape}
       label={state.level.title}
       background={<TrainingPlayBackground />}
+      rail
     >
       <header className="qv-play-header">
         <TrainingBackButton onBack={() => state.back()} tablet={tablet} />

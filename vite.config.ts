@@ -96,7 +96,8 @@ function preloadFirstScreens(): Plugin {
           ...[...files].map((file) => `<link rel="modulepreload" crossorigin href="/${file}">`),
           ...[...styles].map((file) => `<link rel="preload" as="style" crossorigin href="/${file}">`),
         ];
-        return html.replace("</head>", `  ${links.join("\n    ")}\n  </head>`);
+        // After the first screen's markup, so that nothing stands between it and the first paint.
+        return html.replace("</body>", `  ${links.join("\n    ")}\n  </body>`);
       },
     },
   };

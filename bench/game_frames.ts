@@ -58,6 +58,21 @@ async function dragUntil(
 
 const back = (t: number) => 1 - Math.abs(1 - 2 * (t % 1));
 
+/** A block sudoku game resumed with a 3 × 3 piece in the first slot and a few cells filled. */
+function blockSudokuGame(): Record<string, string> {
+  const state = "thinking_expansion_block_sudoku_state";
+  const keys: Record<string, string> = {
+    [`${state}_saved`]: "true",
+    [`${state}_score`]: "700",
+    [`${state}_piece_0`]: "18",
+    [`${state}_piece_1`]: "14",
+    [`${state}_piece_2`]: "15",
+    thinking_expansion_block_sudoku_intro_seen: "true",
+  };
+  for (let i = 0; i < 81; i++) keys[`${state}_cell_${Math.floor(i / 9)}_${i % 9}`] = i % 7 === 0 ? "1" : "0";
+  return keys;
+}
+
 const MEMORY_PATH = "memory-training/memory-path";
 const BOARD = ".qv-memory-path-board";
 
@@ -86,6 +101,14 @@ async function shownMeteors(page: Page): Promise<string[]> {
   return page
     .locator(`${BOARD} [aria-label*="陨石"]`)
     .evaluateAll((all) => all.map((b) => (b as HTMLElement).dataset.cell ?? ""));
+}
+
+/** Keys pressed in turn through the window, `pauseMs` apart (a child tapping or sliding one tile at a time). */
+async function pressUntil(page: Page, ends: number, keys: readonly string[], pauseMs: number): Promise<void> {
+  for (let i = 0; Date.now() < ends; i++) {
+    await page.keyboard.press(keys[i % keys.length] as string);
+    await page.waitForTimeout(pauseMs);
+  }
 }
 
 const ALL_SCENES: readonly Scene[] = [
@@ -136,6 +159,102 @@ const ALL_SCENES: readonly Scene[] = [
           40,
         ),
       );
+    },
+  },
+  {
+    key: "number2048Moves",
+    label: "2048, slides and merges",
+    fpsTarget: "≥ 55",
+    measure: async (page, base) => {
+      // A board of pairs: the focused tile slides and merges round the board, a new tile popping in each time.
+      await page.addInitScript(() => {
+        const key = "thinking_expansion_2048_state_2";
+        localStorage.setItem("thinking_expansion_2048_intro_seen_2", "true");
+        localStorage.setItem(`${key}_saved`, "true");
+        localStorage.setItem(`${key}_board`, "2,2,4,4,0,0,0,0,8,8,0,0,0,0,16,16");
+      });
+      await openLevel(page, `${base}thinking-expansion/number2048`, "基础");
+      await page.locator('[data-cell="0_0"]').focus();
+      return frameWindow(page, WINDOW_MS, (ends) =>
+        pressUntil(page, ends, ["ArrowRight", "ArrowDown", "ArrowLeft", "ArrowUp"], 260),
+      );
+    },
+  },
+  {
+    key: "sudokuDigits",
+    label: "sudoku 9×9, digits with conflicts",
+    fpsTarget: "≥ 55",
+    measure: async (page, base) => {
+      // Every digit in turn into the selected cell: wrong ones colour their repeats, right ones move on.
+      await openLevel(page, `${base}thinking-expansion/sudoku`, "简单");
+      await page.locator('.qv-sudoku-cell[aria-label$="，空"]').first().click();
+      return frameWindow(page, WINDOW_MS, (ends) =>
+        pressUntil(page, ends, ["1", "2", "3", "4", "5", "6", "7", "8", "9"], 120),
+      );
+    },
+  },
+  {
+    key: "blockSudokuDrag",
+    label: "block sudoku, drag",
+    fpsTarget: "≥ 55",
+    measure: async (page, base) => {
+      // A 3 × 3 piece held 86 px above the finger, circled over a board with a few cells filled.
+      await page.addInitScript((keys) => {
+        for (const [key, value] of Object.entries(keys)) localStorage.setItem(key, value);
+      }, blockSudokuGame());
+      await page.goto(`${base}thinking-expansion/block-sudoku`);
+      await page.locator(".qv-block-board").waitFor();
+      const slot = await centre(page, ".qv-block-slot >> nth=0");
+      const box = await page.locator(".qv-block-board").boundingBox();
+      if (!box) throw new Error("no block sudoku board");
+      const r = box.width * 0.3;
+      const c = { x: box.x + box.width / 2, y: box.y + box.height / 2 + 86 };
+      return frameWindow(page, WINDOW_MS, (ends) =>
+        dragUntil(
+          page,
+          ends,
+          (t) =>
+            t === 0
+              ? slot
+              : { x: c.x + r * Math.cos(2 * Math.PI * t), y: c.y + r * Math.sin(2 * Math.PI * t) },
+          40,
+        ),
+      );
+    },
+  },
+  {
+    key: "number15Slides",
+    label: "15-puzzle, slides",
+    fpsTarget: "≥ 55",
+    measure: async (page, base) => {
+      // A tile beside the empty cell tapped, again and again, for the whole window.
+      await page.addInitScript(() => localStorage.setItem("number15_guide_shown", "true"));
+      await page.goto(`${base}thinking-expansion/number15`);
+      await page.getByRole("button", { name: "关闭" }).click();
+      await page.locator(".qv-number15-card", { hasText: "点击或滑动" }).waitFor();
+      return frameWindow(page, WINDOW_MS, async (ends) => {
+        while (Date.now() < ends) {
+          const tile = await page.evaluate(() => {
+            const empty = document.querySelector<HTMLElement>('.qv-number15-board [data-value="0"]');
+            const [r, c] = (empty?.dataset.cell ?? "0-0").split("-").map(Number) as [number, number];
+            for (const [dr, dc] of [
+              [0, 1],
+              [1, 0],
+              [0, -1],
+              [-1, 0],
+            ] as const) {
+              const cell = document.querySelector<HTMLElement>(
+                `.qv-number15-board button[data-cell="${r + dr}-${c + dc}"]`,
+              );
+              const box = cell?.getBoundingClientRect();
+              if (box) return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+            }
+            return null;
+          });
+          if (!tile) break;
+          await page.mouse.click(tile.x, tile.y);
+        }
+      });
     },
   },
 ];

@@ -207,7 +207,8 @@ test.describe("2048 target and end", () => {
     const dialog = page.getByRole("dialog");
     await expect(dialog).toContainText("太棒了，目标达成！");
     await expect(dialog).toContainText("你已经合成了 64，还可以继续挑战更大的数字。");
-    expect((await sounds.heard(2)).slice(0, 2)).toEqual(["blocks_merge.m4a", "stage_passed.m4a"]);
+    // The merge's effect may start after the celebration's once its file has loaded.
+    expect((await sounds.heard(2)).sort()).toEqual(["blocks_merge.m4a", "stage_passed.m4a"]);
     await expect(page.locator(".qv-stat-tile", { hasText: "达标" })).toContainText("1");
     await settleAnimations(page);
     await page.screenshot({ path: info.outputPath("target.png") });

@@ -31,15 +31,16 @@ function storedGame(lines: string[], pieces: number[], score: number): Record<st
   return keys;
 }
 
+// The last page: one that has just been left may still be fading out under the new one.
+const game = (page: Page) => page.locator(".qv-block-sudoku").last();
 const cell = (page: Page, row: number, col: number) =>
-  page.locator(`.qv-block-board [data-cell="${row}-${col}"]`);
-const slot = (page: Page, index: number) => page.locator(".qv-block-slot").nth(index);
-// The last: a page that has just been left may still be fading out under the new one.
-const stat = (page: Page, label: string) => page.locator(".qv-stat-tile", { hasText: label }).last();
+  game(page).locator(`.qv-block-board [data-cell="${row}-${col}"]`);
+const slot = (page: Page, index: number) => game(page).locator(".qv-block-slot").nth(index);
+const stat = (page: Page, label: string) => game(page).locator(".qv-stat-tile", { hasText: label });
 
 /** The board as its cells say: "#" filled, "." empty. */
 async function boardLines(page: Page): Promise<string[]> {
-  const labels = await page
+  const labels = await game(page)
     .locator(".qv-block-board [data-cell]")
     .evaluateAll((all) => all.map((el) => el.getAttribute("aria-label") ?? ""));
   return Array.from({ length: 9 }, (_, r) =>
@@ -103,7 +104,7 @@ test.describe("block sudoku", () => {
       await expect(stat(page, "得分")).toContainText("59");
       expect((await boardLines(page))[6]).toBe("......##.");
       // The third piece placed: three new ones.
-      await expect(page.locator(".qv-block-slot[data-empty]")).toHaveCount(0);
+      await expect(game(page).locator(".qv-block-slot[data-empty]")).toHaveCount(0);
       expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
       await settleAnimations(page);
       expect(await lowContrastTexts(page, [".qv-block-sudoku"])).toEqual([]);
@@ -149,7 +150,7 @@ test.describe("block sudoku", () => {
       await expect(stat(page, "得分")).toContainText("0");
       await expect(stat(page, "用时")).toContainText("00:0");
       expect((await boardLines(page)).join("")).not.toContain("#");
-      await expect(page.locator(".qv-block-slot:not([data-empty])")).toHaveCount(3);
+      await expect(game(page).locator(".qv-block-slot:not([data-empty])")).toHaveCount(3);
       expect(await page.evaluate((key) => localStorage.getItem(key), `${STATE}_saved`)).toBe("false");
     });
   });

@@ -8,10 +8,11 @@ import { hubCard } from "./support/memory_games";
 
 type Cell = { row: number; col: number };
 
-const board = (page: Page) => page.locator(".qv-number15-board");
+// The last page: one that has just been left may still be fading out under the new one.
+const game = (page: Page) => page.locator(".qv-number15").last();
+const board = (page: Page) => game(page).locator(".qv-number15-board");
 const cellAt = (page: Page, c: Cell) => board(page).locator(`[data-cell="${c.row}-${c.col}"]`);
-// The last: a page that has just been left may still be fading out under the new one.
-const stat = (page: Page, label: string) => page.locator(".qv-stat-tile", { hasText: label }).last();
+const stat = (page: Page, label: string) => game(page).locator(".qv-stat-tile", { hasText: label });
 
 /** The board as its cells say: −1 a wall, 0 the empty cell, else the tile. */
 async function values(page: Page): Promise<number[][]> {

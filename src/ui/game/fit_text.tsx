@@ -8,6 +8,7 @@ interface Fitted {
   readonly box: HTMLElement;
   readonly content: HTMLElement;
   readonly scale: FitScale;
+  /** The scale written last; none at first, so the first measure always writes. */
   shown: number;
 }
 
@@ -64,7 +65,12 @@ export function useScaleToFit(
     const outer = box.current;
     const inner = content.current;
     if (!outer || !inner) return;
-    const fitted: Fitted = { box: outer, content: inner, scale: (b, c) => scaleRef.current(b, c), shown: 1 };
+    const fitted: Fitted = {
+      box: outer,
+      content: inner,
+      scale: (b, c) => scaleRef.current(b, c),
+      shown: Number.NaN,
+    };
     watch(outer, fitted);
     watch(inner, fitted);
     return () => {

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from "react";
+import { type CSSProperties, memo, type ReactNode } from "react";
 import { sp } from "../theme/text_scale";
 import { Icon } from "../widgets/icon";
 import { FitText } from "./fit_text";
@@ -44,10 +44,10 @@ export function StatGrid({ children, columns = 3 }: { children: ReactNode; colum
 }
 
 /**
- * A play page's tile: an optional icon, the value and its label, in a tinted card.
+ * A play page's tile: an optional icon, the value and its label, in a tinted card; drawn again only when one of them changes.
  * @example <StatTile icon={timerIcon} label="时间" value={`${seconds}秒`} color="#FF9800" tablet={tablet} />
  */
-export function StatTile({
+export const StatTile = memo(function StatTile({
   label,
   value,
   icon,
@@ -89,7 +89,7 @@ export function StatTile({
       </div>
     </div>
   );
-}
+});
 
 /** One counter of a `CounterPanel`. */
 export interface Counter {

@@ -117,7 +117,15 @@ export function CanvasPainter({
     <canvas
       ref={canvasRef}
       className={className}
-      style={{ display: "block", width: "100%", height: "100%", pointerEvents: "none", ...style }}
+      style={{
+        display: "block",
+        width: "100%",
+        height: "100%",
+        pointerEvents: "none",
+        // An animated canvas is a layer of its own, so its frames repaint nothing around it.
+        willChange: period ? "transform" : undefined,
+        ...style,
+      }}
       aria-hidden
     />
   );

@@ -146,7 +146,7 @@ export function MemoryPathBoardView({
       <CanvasPainter
         className="qv-memory-path-board__canvas"
         loopMs={state.paused ? undefined : BREATH_MS}
-        inputs={[state.phase, state.path.length, state.flashCell, state.dangerCell, ...still]}
+        inputs={[state.phase, state.path, state.path.length, state.flashCell, state.dangerCell, ...still]}
         paint={(ctx, size) => {
           const breath = size.progress < 0.5 ? size.progress * 2 : 2 - size.progress * 2;
           const glow = routeGlow(ctx, size.width, n, state.path, primary);

@@ -1,6 +1,5 @@
 import { type KeyboardEvent, memo, type ReactNode, useLayoutEffect, useRef } from "react";
 import { allCells, type GridPos, hitTestCell } from "../../../core/game/grid";
-import { FitText } from "../../../ui/game/fit_text";
 import { directionOf, type Point, pointIn, type SwipeDirection } from "../../../ui/game/gesture_rules";
 import { inkOn } from "../../../ui/game/hub_cards";
 import { usePanTrigger } from "../../../ui/game/use_gestures";
@@ -128,62 +127,59 @@ export function Number2048BoardView({
 const place = (pos: GridPos, step: number) => `translate(${pos.col * step}px, ${pos.row * step}px)`;
 
 /** One drawn tile: slides from its `from` cell, fades and grows in when spawned, stands at 1.13 when merged. */
-const Tile = memo(function Tile({
-  view,
-  cellSide,
-  gap,
-}: {
-  view: TileViewData;
-  cellSide: number;
-  gap: number;
-}) {
-  const node = useRef<HTMLDivElement>(null);
-  const face = useRef<HTMLDivElement>(null);
-  const step = cellSide + gap;
-  const moving = view.from.row !== view.to.row || view.from.col !== view.to.col;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: each tile animates once, when it is drawn.
-  useLayoutEffect(() => {
-    if (moving)
-      node.current?.animate([{ transform: place(view.from, step) }, { transform: place(view.to, step) }], {
-        duration: 210,
-        easing: "cubic-bezier(0.33, 1, 0.68, 1)",
-      });
-    if (view.spawned) {
-      face.current?.animate([{ opacity: 0 }, { opacity: 1 }], { duration: 220, easing: "ease-out" });
-      face.current?.animate([{ scale: 0.62 }, { scale: 1 }], {
-        duration: 220,
-        easing: "cubic-bezier(0.34, 1.56, 0.64, 1)",
-      });
-    }
-    if (view.merged)
-      face.current?.animate([{ scale: 1 }, { scale: 1.13 }], {
-        duration: 170,
-        easing: "cubic-bezier(0.34, 1.56, 0.64, 1)",
-      });
-  }, []);
-  const color = tileColor(view.value);
-  return (
-    <div
-      ref={node}
-      className="qv-2048-tile"
-      data-value={view.value}
-      data-merged={view.merged || undefined}
-      style={{ width: cellSide, height: cellSide, transform: place(view.to, step) }}
-      aria-hidden
-    >
+const Tile = memo(
+  function Tile({ view, cellSide, gap }: { view: TileViewData; cellSide: number; gap: number }) {
+    const node = useRef<HTMLDivElement>(null);
+    const face = useRef<HTMLDivElement>(null);
+    const step = cellSide + gap;
+    const moving = view.from.row !== view.to.row || view.from.col !== view.to.col;
+    // biome-ignore lint/correctness/useExhaustiveDependencies: each tile animates once, when it is drawn.
+    useLayoutEffect(() => {
+      if (moving)
+        node.current?.animate([{ transform: place(view.from, step) }, { transform: place(view.to, step) }], {
+          duration: 210,
+          easing: "cubic-bezier(0.33, 1, 0.68, 1)",
+        });
+      if (view.spawned) {
+        face.current?.animate([{ opacity: 0 }, { opacity: 1 }], { duration: 220, easing: "ease-out" });
+        face.current?.animate([{ scale: 0.62 }, { scale: 1 }], {
+          duration: 220,
+          easing: "cubic-bezier(0.34, 1.56, 0.64, 1)",
+        });
+      }
+      if (view.merged)
+        face.current?.animate([{ scale: 1 }, { scale: 1.13 }], {
+          duration: 170,
+          easing: "cubic-bezier(0.34, 1.56, 0.64, 1)",
+        });
+    }, []);
+    const color = tileColor(view.value);
+    return (
       <div
-        ref={face}
-        className="qv-2048-tile__face"
-        style={{
-          background: color,
-          color: tileTextColor(view.value),
-          boxShadow: `0 3px 9px color-mix(in srgb, ${color} 24%, transparent)`,
-          scale: view.merged ? "1.13" : undefined,
-          padding: 6,
-        }}
+        ref={node}
+        className="qv-2048-tile"
+        data-value={view.value}
+        data-merged={view.merged || undefined}
+        style={{ width: cellSide, height: cellSide, transform: place(view.to, step) }}
+        aria-hidden
       >
-        <FitText style={{ fontSize: sp(fontSizeOf(view.value)) }}>{view.value}</FitText>
+        <div
+          ref={face}
+          className="qv-2048-tile__face"
+          style={{
+            background: color,
+            color: tileTextColor(view.value),
+            boxShadow: `0 3px 9px color-mix(in srgb, ${color} 24%, transparent)`,
+            scale: view.merged ? "1.13" : undefined,
+            // The digit's size, scaled down by CSS to the cell less 6 on each side.
+            fontSize: `min(${sp(fontSizeOf(view.value))}, ${Math.max(0, ((cellSide - 12) * 1.6) / String(view.value).length)}px)`,
+          }}
+        >
+          {view.value}
+        </div>
       </div>
-    </div>
-  );
-});
+    );
+  },
+  (before, after) =>
+    before.view.key === after.view.key && before.cellSide === after.cellSide && before.gap === after.gap,
+);

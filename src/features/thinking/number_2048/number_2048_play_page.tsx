@@ -2,7 +2,6 @@ import stepsIcon from "@material-design-icons/svg/round/directions_walk.svg?raw"
 import flagIcon from "@material-design-icons/svg/round/emoji_events.svg?raw";
 import twoIcon from "@material-design-icons/svg/round/filter_2.svg?raw";
 import gridIcon from "@material-design-icons/svg/round/grid_4x4.svg?raw";
-import helpIcon from "@material-design-icons/svg/round/help_outline.svg?raw";
 import pauseIcon from "@material-design-icons/svg/round/pause.svg?raw";
 import playIcon from "@material-design-icons/svg/round/play_arrow.svg?raw";
 import refreshIcon from "@material-design-icons/svg/round/refresh.svg?raw";
@@ -10,7 +9,7 @@ import starsIcon from "@material-design-icons/svg/round/stars.svg?raw";
 import tipIcon from "@material-design-icons/svg/round/tips_and_updates.svg?raw";
 import trendingIcon from "@material-design-icons/svg/round/trending_up.svg?raw";
 import trophyIcon from "@material-design-icons/svg/round/workspace_premium.svg?raw";
-import { type CSSProperties, type ReactNode, useRef } from "react";
+import { type CSSProperties, type ReactNode, useCallback, useRef } from "react";
 import { useAppServices } from "../../../app/app_services";
 import { levelOfParam } from "../../../app/route_params";
 import { CardTitleRow } from "../../../ui/game/card_title_row";
@@ -20,7 +19,6 @@ import { exitConfirmModal, gameResultModal, helpModal } from "../../../ui/game/g
 import { restartConfirmModal } from "../../../ui/game/level_play_dialogs";
 import { SavingOverlay } from "../../../ui/game/overlays";
 import { usePageHost } from "../../../ui/game/page_host";
-import { PageMusicButton } from "../../../ui/game/page_music_button";
 import { PlayPageShell } from "../../../ui/game/play_page_shell";
 import { StatTile } from "../../../ui/game/stat_tiles";
 import { usePageLayout } from "../../../ui/layout/adaptive_layout";
@@ -30,10 +28,10 @@ import { sp } from "../../../ui/theme/text_scale";
 import { usePageState } from "../../../ui/use_page_state";
 import { FilledButton, OutlinedButton } from "../../../ui/widgets/buttons";
 import { Icon } from "../../../ui/widgets/icon";
-import { PageHeader } from "../../../ui/widgets/page_header";
 import { CircularProgress } from "../../../ui/widgets/progress";
 import { SquareIconButton } from "../../../ui/widgets/square_icon_button";
 import { ThinkingBackdrop } from "../thinking_backdrop";
+import { ThinkingPlayHeader } from "../thinking_play_header";
 import "../thinking_play.css";
 import { Number2048BoardView } from "./number_2048_board_view";
 import { type Number2048LevelConfig, number2048Levels } from "./number_2048_levels";
@@ -118,6 +116,8 @@ export function Number2048PlayPage({ config }: { config: Number2048LevelConfig }
   const short = side && height < SHORT_BODY;
   const roomy = tablet && !short;
   const headerButton = roomy ? 50 : 44;
+  const onBack = useCallback(() => void state.back(), [state]);
+  const onHelp = useCallback(() => void state.help(), [state]);
   const counters = (
     <div
       className="qv-thinking-counters"
@@ -148,22 +148,14 @@ export function Number2048PlayPage({ config }: { config: Number2048LevelConfig }
       sideMargin={tablet ? (landscape ? 36 : 42) : 16}
       background={<ThinkingBackdrop />}
     >
-      <PageHeader
+      <ThinkingPlayHeader
         title="数字2048"
         subtitle={`${config.title} · 目标 ${config.targetValue}`}
-        onBack={() => void state.back()}
         tablet={roomy}
-        actions={
-          <>
-            <SquareIconButton
-              icon={helpIcon}
-              label="玩法说明"
-              size={headerButton}
-              onClick={() => void state.help()}
-            />
-            <PageMusicButton music={state.musicSwitch} size={headerButton} />
-          </>
-        }
+        buttonSize={headerButton}
+        music={state.musicSwitch}
+        onBack={onBack}
+        onHelp={onHelp}
       />
       {!short && counters}
       <div className="qv-thinking-body" data-side={side || undefined}>

@@ -1,5 +1,4 @@
-import type { ReactNode } from "react";
-import { FitText } from "../../../ui/game/fit_text";
+import { memo, type ReactNode } from "react";
 import { sp } from "../../../ui/theme/text_scale";
 import type { SudokuGame } from "./sudoku_game";
 import { isRelated } from "./sudoku_rules";
@@ -16,6 +15,76 @@ function lookOf(game: SudokuGame, row: number, col: number): CellLook {
   if (digit >= 1 && digit === game.board[selectedRow]?.[selectedCol]) return "same";
   return isRelated(game.shape, selectedRow, selectedCol, row, col) ? "related" : "plain";
 }
+
+/** The nine note slots of a cell, " " for an empty one; "" without notes. */
+function noteText(notes: ReadonlySet<number> | undefined, size: number): string {
+  if (!notes || notes.size === 0) return "";
+  return [1, 2, 3, 4, 5, 6, 7, 8, 9]
+    .map((slot) => (slot <= size && notes.has(slot) ? String(slot) : " "))
+    .join("");
+}
+
+/**
+ * One cell, drawn again only when what it shows changes; its digit is sized to the cell by CSS
+ * (no measuring), so a digit entry repaints only the cells whose look changed.
+ */
+const SudokuCell = memo(function SudokuCell({
+  row,
+  col,
+  digit,
+  notes,
+  given,
+  look,
+  selected,
+  cellSide,
+  tablet,
+  onSelect,
+}: {
+  row: number;
+  col: number;
+  digit: number;
+  notes: string;
+  given: boolean;
+  look: CellLook;
+  selected: boolean;
+  cellSide: number;
+  tablet: boolean;
+  onSelect: (row: number, col: number) => void;
+}): ReactNode {
+  return (
+    <button
+      type="button"
+      className="qv-sudoku-cell"
+      data-look={look}
+      data-given={given || undefined}
+      aria-pressed={selected}
+      aria-label={`第${row + 1}行第${col + 1}列，${digit > 0 ? digit : "空"}${given ? "，题目数字" : ""}`}
+      style={{
+        left: col * cellSide,
+        top: row * cellSide,
+        width: cellSide,
+        height: cellSide,
+        fontSize: `min(${sp(tablet ? 30 : 24)}, ${Math.max(0, (cellSide - 8) * 0.8)}px)`,
+      }}
+      onClick={() => onSelect(row, col)}
+    >
+      {digit > 0
+        ? digit
+        : notes !== "" && (
+            <span
+              className="qv-sudoku-notes"
+              aria-hidden
+              style={{ fontSize: `min(${sp(10)}, ${cellSide / 4}px)` }}
+            >
+              {[...notes].map((slot, k) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: a slot is its place in the cell.
+                <span key={k}>{slot.trim()}</span>
+              ))}
+            </span>
+          )}
+    </button>
+  );
+});
 
 /** The square board: one button per cell (its digit or notes) under the grid lines, thick on box edges. */
 export function SudokuBoardView({
@@ -35,38 +104,22 @@ export function SudokuBoardView({
   return (
     <div className="qv-sudoku-board" style={{ width: side, height: side }} data-testid="sudoku-board">
       {game.board.map((row, r) =>
-        row.map((digit, c) => {
-          const given = game.fixed[r]?.[c] ?? false;
-          const notes = game.notes[r]?.[c] ?? new Set<number>();
-          return (
-            <button
-              // biome-ignore lint/suspicious/noArrayIndexKey: a cell is its place on the board.
-              key={`${r}_${c}`}
-              type="button"
-              className="qv-sudoku-cell"
-              data-look={lookOf(game, r, c)}
-              data-given={given || undefined}
-              aria-pressed={r === game.selectedRow && c === game.selectedCol}
-              aria-label={`第${r + 1}行第${c + 1}列，${digit > 0 ? digit : "空"}${given ? "，题目数字" : ""}`}
-              style={{ left: c * cellSide, top: r * cellSide, width: cellSide, height: cellSide }}
-              onClick={() => onSelect(r, c)}
-            >
-              {digit > 0 ? (
-                <FitText style={{ fontSize: sp(tablet ? 30 : 24) }}>{digit}</FitText>
-              ) : (
-                notes.size > 0 && (
-                  <span className="qv-sudoku-notes" aria-hidden>
-                    {[1, 2, 3, 4, 5, 6, 7, 8, 9].map((slot) => (
-                      <span key={slot} style={{ fontSize: sp(Math.min(10, cellSide / 4)) }}>
-                        {slot <= size && notes.has(slot) ? slot : ""}
-                      </span>
-                    ))}
-                  </span>
-                )
-              )}
-            </button>
-          );
-        }),
+        row.map((digit, c) => (
+          <SudokuCell
+            // biome-ignore lint/suspicious/noArrayIndexKey: a cell is its place on the board.
+            key={`${r}_${c}`}
+            row={r}
+            col={c}
+            digit={digit}
+            notes={noteText(game.notes[r]?.[c], size)}
+            given={game.fixed[r]?.[c] ?? false}
+            look={lookOf(game, r, c)}
+            selected={r === game.selectedRow && c === game.selectedCol}
+            cellSide={cellSide}
+            tablet={tablet}
+            onSelect={onSelect}
+          />
+        )),
       )}
       <svg className="qv-sudoku-lines" width={side} height={side} aria-hidden>
         {lines.map((i) => {

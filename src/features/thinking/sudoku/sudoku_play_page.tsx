@@ -4,11 +4,10 @@ import trophyIcon from "@material-design-icons/svg/round/emoji_events.svg?raw";
 import errorIcon from "@material-design-icons/svg/round/error_outline.svg?raw";
 import flagIcon from "@material-design-icons/svg/round/flag.svg?raw";
 import gridIcon from "@material-design-icons/svg/round/grid_on.svg?raw";
-import helpIcon from "@material-design-icons/svg/round/help_outline.svg?raw";
 import bulbIcon from "@material-design-icons/svg/round/lightbulb.svg?raw";
 import refreshIcon from "@material-design-icons/svg/round/refresh.svg?raw";
 import undoIcon from "@material-design-icons/svg/round/undo.svg?raw";
-import { type CSSProperties, type ReactNode, useEffect, useRef } from "react";
+import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef } from "react";
 import { useAppServices } from "../../../app/app_services";
 import { levelOfParam } from "../../../app/route_params";
 import { CardTitleRow } from "../../../ui/game/card_title_row";
@@ -17,7 +16,6 @@ import { exitConfirmModal, gameResultModal, helpModal } from "../../../ui/game/g
 import { restartConfirmModal } from "../../../ui/game/level_play_dialogs";
 import { SavingOverlay } from "../../../ui/game/overlays";
 import { usePageHost } from "../../../ui/game/page_host";
-import { PageMusicButton } from "../../../ui/game/page_music_button";
 import { PlayPageShell } from "../../../ui/game/play_page_shell";
 import { StatTile } from "../../../ui/game/stat_tiles";
 import { usePageLayout } from "../../../ui/layout/adaptive_layout";
@@ -26,10 +24,10 @@ import { useBackHandler } from "../../../ui/navigation/use_navigator";
 import { sp } from "../../../ui/theme/text_scale";
 import { usePageState } from "../../../ui/use_page_state";
 import { Icon } from "../../../ui/widgets/icon";
-import { PageHeader } from "../../../ui/widgets/page_header";
 import { CircularProgress } from "../../../ui/widgets/progress";
 import { SquareIconButton } from "../../../ui/widgets/square_icon_button";
 import { ThinkingBackdrop } from "../thinking_backdrop";
+import { ThinkingPlayHeader } from "../thinking_play_header";
 import "../thinking_play.css";
 import { SudokuBoardView } from "./sudoku_board_view";
 import { type SudokuLevelConfig, sudokuLevels } from "./sudoku_levels";
@@ -98,6 +96,8 @@ export function SudokuPlayPage({ config }: { config: SudokuLevelConfig }): React
   const short = side && height < SHORT_BODY;
   const roomy = tablet && !short;
   const headerButton = roomy ? 48 : 42;
+  const onBack = useCallback(() => void state.back(), [state]);
+  const onHelp = useCallback(() => void state.helpDialog(), [state]);
   const tile = { tablet: roomy, stacked: !roomy };
   const counters = (
     <div
@@ -125,22 +125,14 @@ export function SudokuPlayPage({ config }: { config: SudokuLevelConfig }): React
       sideMargin={tablet ? (landscape ? 36 : 42) : 16}
       background={<ThinkingBackdrop />}
     >
-      <PageHeader
+      <ThinkingPlayHeader
         title="数独"
         subtitle={`${config.title} · ${config.size}宫格`}
-        onBack={() => void state.back()}
         tablet={roomy}
-        actions={
-          <>
-            <SquareIconButton
-              icon={helpIcon}
-              label="玩法说明"
-              size={headerButton}
-              onClick={() => void state.helpDialog()}
-            />
-            <PageMusicButton music={state.musicSwitch} size={headerButton} />
-          </>
-        }
+        buttonSize={headerButton}
+        music={state.musicSwitch}
+        onBack={onBack}
+        onHelp={onHelp}
       />
       {!short && counters}
       <div className="qv-thinking-body" data-side={side || undefined}>
@@ -186,6 +178,7 @@ function BoardCard({ state, tablet }: { state: SudokuPlayPageState; tablet: bool
   const { width, height } = useElementSize(area);
   const boardSide = Math.floor(Math.max(0, Math.min(width, height)));
   const { game } = state;
+  const select = useCallback((row: number, col: number) => state.selectCell(row, col), [state]);
   return (
     <section className="qv-thinking-card" aria-label="数独棋盘" style={{ padding: tablet ? 16 : 12 }}>
       <CardTitleRow
@@ -199,14 +192,7 @@ function BoardCard({ state, tablet }: { state: SudokuPlayPageState; tablet: bool
         {state.loading || game === undefined ? (
           <CircularProgress size={tablet ? 34 : 28} />
         ) : (
-          boardSide > 0 && (
-            <SudokuBoardView
-              game={game}
-              side={boardSide}
-              tablet={tablet}
-              onSelect={(row, col) => state.selectCell(row, col)}
-            />
-          )
+          boardSide > 0 && <SudokuBoardView game={game} side={boardSide} tablet={tablet} onSelect={select} />
         )}
       </div>
     </section>

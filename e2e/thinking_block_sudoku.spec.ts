@@ -110,7 +110,7 @@ test.describe("block sudoku", () => {
       expect(await lowContrastTexts(page, [".qv-block-sudoku"])).toEqual([]);
       await page.screenshot({ path: info.outputPath("played.png") });
       const board = await boardLines(page);
-      const pieces = await page
+      const pieces = await game(page)
         .locator(".qv-block-slot")
         .evaluateAll((all) => all.map((el) => el.getAttribute("aria-label")));
 
@@ -123,7 +123,7 @@ test.describe("block sudoku", () => {
       await expect(stat(page, "得分")).toContainText("59");
       expect(await boardLines(page)).toEqual(board);
       expect(
-        await page
+        await game(page)
           .locator(".qv-block-slot")
           .evaluateAll((all) => all.map((el) => el.getAttribute("aria-label"))),
       ).toEqual(pieces);

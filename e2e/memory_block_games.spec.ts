@@ -28,6 +28,24 @@ function turned(index: number, n: number, turns: number): number {
   }
 }
 
+/** The turning board held `ms` into its turn: the cells whose corners leave its card. */
+function cellsOutsideCardAt(page: Page, ms: number): Promise<number[]> {
+  return page.locator(".qv-memory-board").evaluate((board, at) => {
+    for (const animation of board.getAnimations()) {
+      animation.pause();
+      animation.currentTime = at;
+    }
+    const card = board.closest(".qv-memory-panel")?.getBoundingClientRect();
+    if (!card) return [-1];
+    return [...board.querySelectorAll(".qv-memory-cell")].flatMap((cell, index) => {
+      const box = cell.getBoundingClientRect();
+      const inside =
+        box.left >= card.left && box.right <= card.right && box.top >= card.top && box.bottom <= card.bottom;
+      return inside ? [] : [index];
+    });
+  }, ms);
+}
+
 /** Plays one round of the find or rotate block game: taps every target (win) or one other cell. */
 async function playTargetRound(page: Page, win: boolean, rotating: boolean, shot?: string): Promise<void> {
   await runUntilPhase(page, "showing");
@@ -38,9 +56,14 @@ async function playTargetRound(page: Page, win: boolean, rotating: boolean, shot
     await runUntilPhase(page, "rotating");
     const turns = Number(await playArea(page).getAttribute("data-turns"));
     if (shot) {
-      // Half way through the turn, which runs on real time.
-      await page.waitForTimeout(600);
-      await page.screenshot({ path: shot });
+      // The turn runs on real time: each sampled moment is set on its animations.
+      for (const ms of [150, 300, 450, 600, 750, 900, 1050]) {
+        expect(await cellsOutsideCardAt(page, ms), `cells outside the card at ${ms} ms`).toEqual([]);
+        if (ms === 600) await page.screenshot({ path: shot });
+      }
+      await page.locator(".qv-memory-board").evaluate((board) => {
+        for (const animation of board.getAnimations()) animation.play();
+      });
     }
     targets = lit.map((index) => turned(index, n, turns));
   }

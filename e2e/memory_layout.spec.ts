@@ -38,3 +38,28 @@ test.describe("memory games at the largest text", () => {
     });
   }
 });
+
+test.describe("mental calculation's keypad on common phones", () => {
+  test.skip(({ isMobile }) => !isMobile, "the sizes are set here; one project is enough");
+
+  test("the delete and enter keys keep icon and label from 360 to 430 wide", async ({ page }, info) => {
+    await openApp(page, "/memory-training/mental-calculation");
+    await page.getByRole("button", { name: "开始挑战" }).click();
+    for (const [width, height] of [
+      [360, 780],
+      [390, 844],
+      [412, 915],
+      [430, 932],
+    ] as const) {
+      await page.setViewportSize({ width, height });
+      for (const name of ["删除", "确认"]) {
+        const key = page.getByRole("button", { name, exact: true });
+        const label = key.locator(".qv-memory-key__label");
+        await expect(label, `${name} at ${width}×${height}`).toBeVisible();
+        const [outer, inner] = [await key.boundingBox(), await label.boundingBox()];
+        expect(inner && outer && inner.y + inner.height <= outer.y + outer.height).toBe(true);
+      }
+      await page.screenshot({ path: info.outputPath(`${width}x${height}.png`) });
+    }
+  });
+});

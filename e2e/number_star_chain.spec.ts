@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
-import { fillLocalStorage, openApp, seedPreferences, uncaughtErrors } from "./support/app";
+import { fillLocalStorage, openApp, seedPreferences, topRoute, uncaughtErrors } from "./support/app";
 import { holdClock } from "./support/clock_steps";
 import { pointOf, strokeThrough } from "./support/gestures";
 import { horizontalOverflow } from "./support/layout";
@@ -66,7 +66,7 @@ async function expectLevelFiveDone(page: Page): Promise<void> {
   await expect(card).toContainText("完成 1 次");
   await expect(card).toContainText(/最高 \d+/);
   await expect(card).toContainText(/最快 \d+秒/);
-  await expect(page.locator(".qv-game-list-section-title")).toContainText("总进度 1/96");
+  await expect(topRoute(page).locator(".qv-game-list-section-title")).toContainText("总进度 1/96");
   await expect(page.getByTestId("recommended-level")).toContainText("下一阶段");
 }
 
@@ -107,7 +107,7 @@ test.describe("number star chain", () => {
   test.describe("on a phone held sideways", () => {
     test.use({ viewport: { width: 844, height: 390 } });
 
-    test("shows the side panel and plays by touch", async ({ page }, info) => {
+    test("shows the board beside the rail and plays by touch", async ({ page }, info) => {
       test.skip(info.project.name !== "phone", "a phone layout");
       await page.clock.install({ time: new Date(2025, 2, 3, 10, 0) });
       await openApp(page, "/special-training/number-star-chain");
@@ -123,8 +123,8 @@ test.describe("number star chain", () => {
     await seedPreferences(page, { quorvel_selected_skin_id: "dark", math_font_size_level: "large" });
     await openApp(page, "/special-training/number-star-chain");
     await page.getByRole("tab", { name: /小数星链/ }).click();
-    await expect(page.locator(".qv-game-list-section-title")).toContainText("小数星链");
-    await expect(page.locator(".qv-game-list-section-title")).toContainText("本章 0/12");
+    await expect(topRoute(page).locator(".qv-game-list-section-title")).toContainText("小数星链");
+    await expect(topRoute(page).locator(".qv-game-list-section-title")).toContainText("本章 0/12");
     expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
     await page.screenshot({ path: info.outputPath("chooser-dark.png") });
 

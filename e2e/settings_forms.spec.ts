@@ -243,3 +243,20 @@ test.describe("complaint report form", () => {
     await expect(page.getByText("请至少输入 5 个字的投诉举报内容")).toBeVisible();
   });
 });
+
+for (const [path, accepted] of [
+  ["/settings/feedback", "反馈已收到"],
+  ["/settings/report", "举报已提交"],
+] as const) {
+  test(`${path}: a pasted NUL is left out of what is sent, and the server takes the rest`, async ({
+    page,
+  }) => {
+    const requests = recordSubmissions(page);
+    await openApp(page, path);
+    await contentField(page).fill("页面\u0000卡住了，按钮没反应");
+    await page.getByTestId("form-submit").click();
+    await expect(page.getByRole("dialog", { name: accepted })).toBeVisible();
+    const sent = JSON.parse(nth(requests, 0).postData() ?? "{}") as { content: string };
+    expect(sent.content).toContain("页面卡住了，按钮没反应");
+  });
+}

@@ -5,8 +5,14 @@ import { fillLocalStorage, openApp, seedPreferences, uncaughtErrors } from "./su
 const storage = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 const textScale = (page: Page) =>
   page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue("--qv-text-scale").trim());
-/** The app's page background, which follows the skin. */
-const pageBackground = (page: Page) => page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+/** The app's page background, which follows the skin: the document's own (shown on overscroll) and the body's. */
+const pageBackground = (page: Page) =>
+  page.evaluate(() => {
+    const [root, body] = [document.documentElement, document.body].map(
+      (e) => getComputedStyle(e).backgroundColor,
+    );
+    return root === body ? body : `html ${root}, body ${body}`;
+  });
 /** The theme-color meta's colour, in the computed form of `pageBackground`. */
 const themeColor = (page: Page) =>
   page.evaluate(() => {

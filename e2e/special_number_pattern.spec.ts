@@ -32,6 +32,12 @@ test("number pattern: a group played to its result and review by taps", async ({
   await page.screenshot({ path: info.outputPath("pattern-question.png") });
   for (let n = 1; n <= 6; n++) {
     await expect(page.getByRole("region", { name: "题目" })).toContainText(`第 ${n} / 6 题`);
+    // The row reads in one order: all its numbers on one line.
+    const tops = await page
+      .getByTestId("pattern-row")
+      .locator(".qv-pattern-number")
+      .evaluateAll((boxes) => new Set(boxes.map((box) => Math.round(box.getBoundingClientRect().top))).size);
+    expect(tops).toBe(1);
     await answerQuestion(page);
   }
   const result = page.getByRole("dialog", { name: /规律全找对啦|完成本组练习/ });

@@ -85,6 +85,26 @@ test.describe("combo drill", () => {
   });
 });
 
+test("the priority row toggles from its text and its edge as well as from its knob", async ({ page }) => {
+  await page.clock.install();
+  await startDrill(page, "组合练习", "组合练习设置", async (p) => {
+    const sheet = p.getByRole("dialog", { name: "组合练习设置" });
+    const knob = sheet.getByRole("switch", { name: "开启乘除优先级" });
+    const row = sheet.locator(".qv-switch-row");
+    for (const [tap, checked] of [
+      [() => sheet.getByText("开启乘除优先级", { exact: true }).click(), true],
+      [() => row.click({ position: { x: 4, y: 4 } }), false],
+      [() => sheet.getByText("适合低龄孩子，从左到右计算").click(), true],
+      [() => knob.click(), false],
+      [() => knob.click(), true],
+    ] as const) {
+      await tap();
+      await expect(knob).toHaveAttribute("aria-checked", String(checked));
+    }
+  });
+  await expect(page.getByText("1到20 · 加法、减法 · 先乘除后加减")).toBeVisible();
+});
+
 test.describe("solve-for-x drill", () => {
   test("a round at advanced difficulty in the dark skin, with its wrong question in the book", async ({
     page,

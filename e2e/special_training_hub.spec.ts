@@ -47,3 +47,27 @@ test.describe("special-training hub", () => {
     await expect(page).toHaveURL(/\/special-training\/number-star-chain$/);
   });
 });
+
+test("the cards of a grid row share one height, whatever their descriptions", async ({ page }, info) => {
+  for (const path of ["/special-training", "/memory-training"]) {
+    await openApp(page, path);
+    const cards = page.locator(".qv-game-list-grid .qv-catalogue-card");
+    await expect(cards.first()).toBeVisible();
+    const boxes = await cards.evaluateAll((all) =>
+      all.map(
+        (card) =>
+          [
+            Math.round(card.getBoundingClientRect().top),
+            Math.round((card as HTMLElement).offsetHeight),
+          ] as const,
+      ),
+    );
+    const rowHeights = new Map<number, Set<number>>();
+    for (const [top, height] of boxes) rowHeights.set(top, (rowHeights.get(top) ?? new Set()).add(height));
+    expect(
+      [...rowHeights.values()].map((heights) => [...heights]),
+      path,
+    ).toEqual([...rowHeights.values()].map((heights) => [[...heights][0]]));
+    await page.screenshot({ path: info.outputPath(`${path.slice(1)}.png`), fullPage: true });
+  }
+});

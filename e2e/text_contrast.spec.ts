@@ -76,3 +76,21 @@ test.describe("text contrast", () => {
     });
   }
 });
+
+test("the level pages' recommended card reads on every skin", async ({ page }, testInfo) => {
+  const low: Record<string, LowContrast[]> = {};
+  await openApp(page, "/");
+  for (const skin of SKINS) {
+    await page.evaluate((id) => localStorage.setItem("quorvel_selected_skin_id", id), skin);
+    for (const path of ["/memory-training/memory-path", "/special-training/number-star-chain"]) {
+      await openApp(page, path);
+      const card = topPage(page).getByTestId("recommended-level");
+      await expect(card).toBeVisible();
+      await settleAnimations(page);
+      await card.screenshot({ path: testInfo.outputPath(`${skin}${path.replaceAll("/", "_")}.png`) });
+      const found = await lowContrastTexts(page, ['[data-testid="recommended-level"]']);
+      if (found.length > 0) low[`${skin} ${path}`] = found;
+    }
+  }
+  expect(low).toEqual({});
+});

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { openApp } from "./support/app";
+import { openApp, topRoute } from "./support/app";
 import { finishRound, missQuestions } from "./support/find_answer";
 
 /** The screens whose texts follow the font-size setting, with what shows each is there. */
@@ -57,7 +57,7 @@ test.describe("text scale", () => {
       }
       const open = async () => {
         await openApp(page, screen.path);
-        await expect(page.getByText(screen.shown, { exact: true }).first()).toBeVisible();
+        await expect(topRoute(page).getByText(screen.shown, { exact: true }).first()).toBeVisible();
         return textSizes(page);
       };
       const normal = await open();

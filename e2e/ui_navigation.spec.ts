@@ -61,6 +61,21 @@ test.describe("navigation stack", () => {
     await expect(routes(page)).toHaveCount(1);
   });
 
+  test("a game page opened by its address has its hub beneath it: back goes to the hub, then home", async ({
+    page,
+  }) => {
+    await openApp(page, "/memory-training/memory-path");
+    await page.reload();
+    await page.waitForURL((url) => url.pathname === "/memory-training/memory-path");
+    await expect(routes(page)).toHaveCount(3);
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname === "/memory-training");
+    await expect(routes(page).last().getByText("记忆挑战", { exact: true })).toBeVisible();
+    await routes(page).last().getByRole("button", { name: "返回" }).click();
+    await page.waitForURL((url) => url.pathname === "/");
+    await expect(routes(page)).toHaveCount(1);
+  });
+
   test("a reload of a pushed page starts again at home with that page on top", async ({ page }) => {
     await openApp(page);
     await page.getByText("训练记录", { exact: true }).first().click();

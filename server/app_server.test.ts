@@ -462,6 +462,8 @@ describe("feedback service", () => {
     [json, JSON.stringify({ ...SAMPLE_FEEDBACK_REPORT, sdkInt: -1 }), 400],
     [json, JSON.stringify({ ...SAMPLE_FEEDBACK_REPORT, contact: null }), 400],
     [json, JSON.stringify({ ...SAMPLE_FEEDBACK_REPORT, content: "   " }), 400],
+    [json, JSON.stringify({ ...SAMPLE_FEEDBACK_REPORT, content: "\u0085\u3000" }), 400],
+    [json, JSON.stringify({ ...SAMPLE_FEEDBACK_REPORT, content: "\ufeff\u0085\ufeff" }), 400],
     [json, JSON.stringify({ ...SAMPLE_FEEDBACK_REPORT, extra: 1 }), 400],
     [json, JSON.stringify({ ...SAMPLE_FEEDBACK_REPORT, net: undefined }), 400],
     [json, JSON.stringify({ ...SAMPLE_FEEDBACK_REPORT, deviceModel: "m".repeat(201) }), 400],

@@ -2,6 +2,7 @@ import {
   FEEDBACK_REQUEST_FIELDS,
   type FeedbackRequest,
 } from "../src/features/settings/feedback/feedback_request";
+import { isBlankFormText, UNSTORABLE_CHARACTERS } from "../src/features/settings/feedback/feedback_rules";
 
 /** One feedback or complaint report as the app posts it. */
 export type FeedbackReport = FeedbackRequest;
@@ -10,7 +11,7 @@ export type FeedbackReport = FeedbackRequest;
  * Text as it can be stored in SQLite's UTF-8: no NUL and no lone surrogate (the pattern is compiled
  * with the `u` flag, so a pair counts as one character and passes).
  */
-const STORABLE_TEXT = "^[^\\u0000\\ud800-\\udfff]*$";
+const STORABLE_TEXT = `^[^${UNSTORABLE_CHARACTERS}]*$`;
 
 /** A text of the app's own making (names, versions, device details), at most `maxLength` long. */
 const appText = (maxLength: number) => ({ type: "string", maxLength, pattern: STORABLE_TEXT }) as const;
@@ -38,7 +39,7 @@ export const FEEDBACK_REPORT_SCHEMA = {
   },
 } as const;
 
-/** Whether a content holds something besides white space. */
+/** Whether a content holds something besides white space, by the forms' own rule. */
 export function hasText(content: string): boolean {
-  return content.trim() !== "";
+  return !isBlankFormText(content);
 }

@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 
 /** Keys that mark the privacy policy as agreed to. */
 export const CONSENT_KEYS: Readonly<Record<string, string>> = {
@@ -38,6 +38,11 @@ export async function openApp(
   await page.locator(".qv-home-scroll").first().waitFor({ state: "attached" });
   const pathname = path.split("?")[0] ?? "/";
   if (pathname !== "/") await page.waitForURL((url) => url.pathname === pathname);
+}
+
+/** The page on top of the stack (a page opened by its address has its hub beneath it). */
+export function topRoute(page: Page): Locator {
+  return page.locator(".qv-route:not([data-covered]):not([data-leaving])").last();
 }
 
 /**

@@ -4,6 +4,7 @@ import {
   customTrainingModesLocation,
   customTrainingPlayLocation,
   gameRouteLocation,
+  locationsBeneath,
   memoryPathPlayLocation,
   numberStarChainPlayLocation,
   ROUTE_PATHS,
@@ -78,5 +79,23 @@ describe("the location builders", () => {
       ["/thinking-expansion/three-kingdoms-huarong/levels", {}],
       ["/thinking-expansion/three-kingdoms-huarong/play", { level: "7" }],
     ]);
+  });
+});
+
+describe("locationsBeneath", () => {
+  it.each([
+    ["/memory-training/memory-path/play?level=3", ["/memory-training", "/memory-training/memory-path"]],
+    ["/memory-training/memory-path", ["/memory-training"]],
+    ["/special-training/combo", ["/special-training"]],
+    ["/settings/skin/", ["/settings"]],
+    ["/training/play?levelId=add_1_10&mode=judge", ["/training/levels"]],
+    ["/training/modes?levelId=add_1_10", ["/training/levels"]],
+    ["/memory-training/nothing-here", ["/memory-training"]],
+    ["/records", []],
+    ["/memory-training", []],
+    ["/memory-trainingx/y", []],
+    ["/", []],
+  ])("puts beneath %s the pages %j", (location, beneath) => {
+    expect(locationsBeneath(location)).toEqual(beneath);
   });
 });

@@ -1,4 +1,4 @@
-import { buildLocation } from "../ui/navigation/route_location";
+import { buildLocation, parseLocation } from "../ui/navigation/route_location";
 import {
   type GameId,
   type GameRouteName,
@@ -86,4 +86,21 @@ export function numberStarChainPlayLocation(level: number): string {
 /** @example memoryPathPlayLocation(3) → "/memory-training/memory-path/play?level=3" */
 export function memoryPathPlayLocation(level: number): string {
   return gameRouteLocation("memoryPath", "play", { level });
+}
+
+/**
+ * The pages a page opened by its address has beneath it, outermost first, so that back goes
+ * where it would have come from: each route whose path leads its own (its hub, its level page),
+ * and the level list under the training screens (their own arguments are not known).
+ * @example locationsBeneath("/memory-training/memory-path/play?level=3") → ["/memory-training", "/memory-training/memory-path"]
+ */
+export function locationsBeneath(location: string): string[] {
+  const { path } = parseLocation(location);
+  const beneath = (Object.values(ROUTE_PATHS) as string[]).filter(
+    (route) => route !== ROUTE_PATHS.home && path.startsWith(`${route}/`),
+  );
+  if (path === ROUTE_PATHS.trainingModes || path === ROUTE_PATHS.trainingPlay) {
+    beneath.push(ROUTE_PATHS.trainingLevels);
+  }
+  return beneath.sort((a, b) => a.length - b.length);
 }

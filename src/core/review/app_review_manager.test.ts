@@ -46,6 +46,17 @@ describe("AppReviewManager automatic prompt", () => {
     expect(clicks).toEqual(["tap_hint.m4a", "tap_hint.m4a"]);
   });
 
+  it.each([
+    ["9007199254740991", 1],
+    ["-4", 1],
+    ["9007199254740990", 9007199254740991],
+    ["29", 30],
+  ])("counts on from a stored %s to %d, starting again where it cannot", async (stored, next) => {
+    const { manager, context, preferences } = setup({ app_review_home_enter_count: stored });
+    await manager.recordHomeEnterAndMaybeShow(context);
+    expect(await preferences.getInt("app_review_home_enter_count")).toBe(next);
+  });
+
   it("stops counting once the store page opened", async () => {
     const { manager, shown, context, preferences, channel, answerWith } = setup({
       app_review_home_enter_count: "9",

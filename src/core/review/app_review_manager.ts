@@ -33,7 +33,9 @@ export class AppReviewManager {
 
   async recordHomeEnterAndMaybeShow(context: ReviewContext): Promise<void> {
     if ((await this.preferences.getBool(REVIEW_HAS_REVIEWED_KEY)) === true) return;
-    const count = ((await this.preferences.getInt(REVIEW_HOME_ENTER_COUNT_KEY)) ?? 0) + 1;
+    const stored = await this.preferences.getInt(REVIEW_HOME_ENTER_COUNT_KEY);
+    // A count that cannot go one higher (or below zero) reads as missing: counting starts again.
+    const count = stored !== null && stored >= 0 && stored < Number.MAX_SAFE_INTEGER ? stored + 1 : 1;
     // Counts the user never asked for: a storage that refuses them only delays the prompt.
     if (!(await savePreference(() => this.preferences.setInt(REVIEW_HOME_ENTER_COUNT_KEY, count), null)))
       return;

@@ -78,8 +78,12 @@ describe("AppLaunchGatePageState", () => {
   it.each([
     [null, []],
     ["/records?tab=2", ["/records?tab=2"]],
+    [
+      "/memory-training/memory-path/play?level=3",
+      ["/memory-training", "/memory-training/memory-path", "/memory-training/memory-path/play?level=3"],
+    ],
   ])(
-    "with stored consent fades into home, opens the deep link %s above it and starts the services",
+    "with stored consent fades into home, opens the deep link %s above it and the pages beneath it, and starts the services",
     async (deepLink, pushed) => {
       const { gate, events, host } = setup(CONSENT, { deepLink });
       gate.initState();

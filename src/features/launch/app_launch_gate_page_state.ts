@@ -1,4 +1,4 @@
-import { ROUTE_PATHS } from "../../app/app_locations";
+import { locationsBeneath, ROUTE_PATHS } from "../../app/app_locations";
 import type { SoundEffects } from "../../core/audio/sound_files";
 import type { Modal, PageHost } from "../../core/game/page_host";
 import { PageState } from "../../core/state/page_state";
@@ -22,7 +22,7 @@ export interface LaunchGateDeps {
   readonly consent: ConsentStore;
   readonly sound: Pick<SoundEffects, "playClick">;
   readonly host: PageHost<LaunchGateModals>;
-  /** The location the app was opened at, once (then null): it opens above home. */
+  /** The location the app was opened at, once (then null): it opens above home and the pages beneath it. */
   readonly takeInitialDeepLink: () => string | null;
   /** Pushes the detailed policy page above the dialog (a plain page: it has no route). */
   readonly openPolicy: () => void;
@@ -76,7 +76,8 @@ export class AppLaunchGatePageState extends PageState {
     if (!this.mounted) return;
     void this.deps.host.replace(ROUTE_PATHS.home, { fadeMs: HOME_FADE_MS });
     const link = this.deps.takeInitialDeepLink();
-    if (link !== null) void this.deps.host.push(link);
+    if (link !== null)
+      for (const location of [...locationsBeneath(link), link]) void this.deps.host.push(location);
     this.deps.startPrivacyAllowedServices(justAgreed);
   }
 

@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import type { SoundEffects } from "../../core/audio/sound_files";
 import type { CatalogueItem } from "../../core/game/catalogue";
 import type { Preferences } from "../../platform/preferences";
+import { useRouteShownAgain } from "../navigation/use_navigator";
 import { usePageState } from "../use_page_state";
 import { CatalogueHubPageState } from "./catalogue_hub_page_state";
 import { HUB_GRID } from "./game_list_layout";
@@ -44,6 +45,8 @@ export function CatalogueHubPage<Item extends CatalogueItem>({
 }): ReactNode {
   const host = usePageHost();
   const state = usePageState(() => new CatalogueHubPageState<Item>({ items, preferences, sound, host, now }));
+  // A page above the hub not opened from it (an address opened at start) can change a best too.
+  useRouteShownAgain(() => void state.loadBestScores());
   const today = state.todayItem;
   return (
     <GameListPage

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { useRouteShownAgain } from "../navigation/use_navigator";
 import { argbToCss } from "../theme/theme_colors";
 import type { ChapterChooserState, ChapterLevel } from "./chapter_chooser_state";
 import { ChapterStrip } from "./chapter_strip";
@@ -53,6 +54,8 @@ export function ChapterLevelPage<
   featuredTags: LevelTags<Level>;
   cardTags: LevelTags<Level>;
 }): ReactNode {
+  // A play page above it not opened from it (an address opened at start) stores records too.
+  useRouteShownAgain(() => void state.loadRecords());
   const rowOf = (chapter: Chapter) => chapters.find((row) => row.chapter === chapter) ?? chapters[0];
   const color = (level: Level) => {
     const row = rowOf(level.chapter);
@@ -73,7 +76,6 @@ export function ChapterLevelPage<
           level={recommended}
           icons={icons}
           tags={featuredTags}
-          color={color(recommended)}
           grid={grid}
         />
       )}

@@ -51,13 +51,17 @@ function levelCardContent<Level extends PageLevel<IconName>, IconName extends st
   };
 }
 
-/** The recommended level's featured card (`data-testid="recommended-level"`). */
+/**
+ * The recommended level's featured card (`data-testid="recommended-level"`): the hubs' featured
+ * look, primary fill and white text, on every level page (a chapter's colour under its texts
+ * does not read on every skin).
+ */
 export function RecommendedLevelCard<Level extends PageLevel<IconName>, IconName extends string>(
   props: LevelCardProps<Level, IconName>,
 ): ReactNode {
   return (
     <div data-testid="recommended-level">
-      <TodayCard {...levelCardContent(props)} color={props.color} tablet={props.grid.tablet} />
+      <TodayCard {...levelCardContent(props)} tablet={props.grid.tablet} />
     </div>
   );
 }

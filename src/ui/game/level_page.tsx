@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { useRouteShownAgain } from "../navigation/use_navigator";
 import { type GridSizes, LEVEL_GRID } from "./game_list_layout";
 import { GameListPage } from "./game_list_page";
 import { LevelGridCard, type LevelTags, type PageLevel, RecommendedLevelCard } from "./level_cards";
@@ -37,6 +38,8 @@ export function LevelPage<Level extends PageLevel<IconName>, IconName extends st
   /** The grid's columns, card ratio, spacing and margins; `LEVEL_GRID` by default. */
   sizes?: GridSizes;
 }): ReactNode {
+  // A play page above it not opened from it (an address opened at start) stores records too.
+  useRouteShownAgain(() => void state.loadRecords());
   const recommended = state.recommended;
   return (
     <GameListPage

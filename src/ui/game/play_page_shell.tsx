@@ -1,4 +1,6 @@
 import type { CSSProperties, ReactNode, RefObject } from "react";
+import { usePageLayout } from "../layout/adaptive_layout";
+import { RailColumn } from "./rail_column";
 import "./play_page_shell.css";
 
 /** Side margins of a play page: 36 on a landscape tablet, 48 on a portrait one, 20 on a phone. */
@@ -8,7 +10,9 @@ export function playSideMargin(tablet: boolean, landscape: boolean): number {
 
 /**
  * A play page: a faint diagonal tint of the skin with the page's own decoration on it, and a
- * column clear of the insets (gaps 14, 18 on a tablet, 10 on a landscape one).
+ * column clear of the insets (gaps 14, 18 on a tablet, 10 on a landscape one). With `rail`, on a
+ * phone held sideways the first two children (the header and the figures) stand in a rail beside
+ * the rest (`RailColumn`).
  * @example <PlayPageShell pageRef={root} tablet={tablet} landscape={landscape} label="填空题" background={<Circles />}>…</PlayPageShell>
  */
 export function PlayPageShell({
@@ -18,6 +22,7 @@ export function PlayPageShell({
   label,
   sideMargin,
   background,
+  rail = false,
   children,
 }: {
   pageRef: RefObject<HTMLDivElement | null>;
@@ -28,8 +33,11 @@ export function PlayPageShell({
   sideMargin?: number;
   /** Drawn over the tint, under the column. */
   background?: ReactNode;
+  /** Header and figures in a rail beside the play area on a phone held sideways. */
+  rail?: boolean;
   children: ReactNode;
 }): ReactNode {
+  const { sideways } = usePageLayout(pageRef);
   return (
     <main
       ref={pageRef}
@@ -41,12 +49,13 @@ export function PlayPageShell({
       <div className="qv-play-shell__background" aria-hidden>
         {background}
       </div>
-      <div
+      <RailColumn
         className="qv-play-shell__column"
+        sideways={rail && sideways}
         style={{ "--qv-side": `${sideMargin ?? playSideMargin(tablet, landscape)}px` } as CSSProperties}
       >
         {children}
-      </div>
+      </RailColumn>
     </main>
   );
 }

@@ -3,13 +3,14 @@ import { dialogLayoutOf, isTabletWindow, pageLayoutOf } from "./adaptive_layout"
 
 describe("pageLayoutOf", () => {
   it.each([
-    [599.9, 300, false, true],
-    [600, 900, true, false],
-    [900, 900, true, false],
-    [1024, 700, true, true],
-    [844, 390, true, true],
-  ])("a body %d × %d: tablet %j, landscape %j", (width, height, tablet, landscape) => {
-    expect(pageLayoutOf({ width, height })).toEqual({ width, height, tablet, landscape });
+    [599.9, 300, false, true, false],
+    [600, 900, true, false, false],
+    [900, 900, true, false, false],
+    [1024, 700, true, true, false],
+    [1024, 599, true, true, true],
+    [844, 390, true, true, true],
+  ])("a body %d × %d: tablet %j, landscape %j, sideways %j", (width, height, tablet, landscape, sideways) => {
+    expect(pageLayoutOf({ width, height })).toEqual({ width, height, tablet, landscape, sideways });
   });
 });
 

@@ -10,6 +10,11 @@ export interface PageLayout extends Size {
   readonly tablet: boolean;
   /** The body is wider than high. */
   readonly landscape: boolean;
+  /**
+   * A tablet-wide body less than 600 high (a phone held sideways): a play page puts its header
+   * and figures in a rail beside the play area (`RailColumn`), so that everything fits the height.
+   */
+  readonly sideways: boolean;
 }
 
 /** A dialog's or sheet's variant, from the window. */
@@ -20,13 +25,16 @@ export interface DialogLayout extends Size {
   readonly landscape: boolean;
 }
 
-/** Tablet when the body is at least 600 wide; landscape when wider than high. */
+/** Tablet when the body is at least 600 wide; landscape when wider than high; sideways when also less than 600 high. */
 export function pageLayoutOf(body: Size): PageLayout {
+  const tablet = body.width >= TABLET_MIN_SIZE;
+  const landscape = body.width > body.height;
   return {
     width: body.width,
     height: body.height,
-    tablet: body.width >= TABLET_MIN_SIZE,
-    landscape: body.width > body.height,
+    tablet,
+    landscape,
+    sideways: tablet && landscape && body.height < TABLET_MIN_SIZE,
   };
 }
 

@@ -47,6 +47,25 @@ export function useIsRouteActive(): boolean {
   return useContext(RouteContext)?.active ?? true;
 }
 
+/**
+ * Runs `callback` each time the caller's entry is shown again after a page covered it: a page
+ * that shows stored figures reads them again, whoever opened the page above it.
+ * @example useRouteShownAgain(() => void state.loadBestScores());
+ */
+export function useRouteShownAgain(callback: () => void): void {
+  const active = useIsRouteActive();
+  const covered = useRef(false);
+  const latest = useRef(callback);
+  latest.current = callback;
+  useEffect(() => {
+    if (!active) covered.current = true;
+    else if (covered.current) {
+      covered.current = false;
+      latest.current();
+    }
+  }, [active]);
+}
+
 /** True while the caller's entry is the top of the stack. */
 export function useIsRouteCurrent(): boolean {
   return useContext(RouteContext)?.current ?? true;

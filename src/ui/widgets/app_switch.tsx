@@ -1,5 +1,5 @@
 import * as Switch from "@radix-ui/react-switch";
-import type { ReactNode } from "react";
+import { type ReactNode, useId } from "react";
 import "./app_switch.css";
 
 /**
@@ -33,5 +33,32 @@ export function AppSwitch({
     >
       <Switch.Thumb className="qv-switch__thumb" />
     </Switch.Root>
+  );
+}
+
+/**
+ * A row that toggles its switch from anywhere on it, label included: a `label` around the
+ * texts and the `AppSwitch`, so a tap on the texts reaches the switch as the browser's own.
+ * @example <SwitchRow className="qv-drill-sheet__switch-row" checked={on} onChange={setOn} label="开启乘除优先级"><div>…texts</div></SwitchRow>
+ */
+export function SwitchRow({
+  checked,
+  onChange,
+  label,
+  className,
+  children,
+}: {
+  checked: boolean;
+  onChange: (checked: boolean) => void;
+  label: string;
+  className?: string;
+  children: ReactNode;
+}): ReactNode {
+  const id = useId();
+  return (
+    <label htmlFor={id} className={className ? `qv-switch-row ${className}` : "qv-switch-row"}>
+      {children}
+      <AppSwitch id={id} checked={checked} onChange={onChange} label={label} />
+    </label>
   );
 }

@@ -4,6 +4,7 @@ import musicNoteIcon from "@material-design-icons/svg/round/music_note.svg?raw";
 import musicOffIcon from "@material-design-icons/svg/round/music_off.svg?raw";
 import { type CSSProperties, type ReactNode, useRef } from "react";
 import { FitText } from "../../../ui/game/fit_text";
+import { RailColumn } from "../../../ui/game/rail_column";
 import { usePageLayout } from "../../../ui/layout/adaptive_layout";
 import { useElementSize } from "../../../ui/layout/window_size";
 import { sp } from "../../../ui/theme/text_scale";
@@ -57,14 +58,18 @@ export function MemoryGameScaffold({
   children: (layout: MemoryLayout) => ReactNode;
 }): ReactNode {
   const root = useRef<HTMLDivElement>(null);
-  const { tablet, landscape } = usePageLayout(root);
+  const { tablet, landscape, sideways } = usePageLayout(root);
   const layout = { tablet, landscape: tablet && landscape };
   const side = tablet ? (landscape ? 36 : 42) : 16;
   const button = tablet ? 48 : 42;
   const musicOn = game.practiceBgEnabled;
   return (
     <div ref={root} className="qv-memory-page" data-tablet={tablet || undefined}>
-      <div className="qv-memory-page__column" style={{ "--qv-side": `${side}px` } as CSSProperties}>
+      <RailColumn
+        className="qv-memory-page__column"
+        sideways={sideways}
+        style={{ "--qv-side": `${side}px` } as CSSProperties}
+      >
         <header className="qv-memory-header">
           <SquareIconButton icon={backIcon} label="返回" size={button} onClick={() => void game.back()} />
           <div className="qv-memory-header__titles">
@@ -90,15 +95,16 @@ export function MemoryGameScaffold({
             onClick={() => game.togglePracticeBg()}
           />
         </header>
-        <div className="qv-memory-tiles" style={{ marginTop: tablet ? 12 : 8 }}>
+        {/* In the rail (a phone held sideways) the rail's own gaps space the pieces. */}
+        <div className="qv-memory-tiles" style={{ marginTop: sideways ? 0 : tablet ? 12 : 8 }}>
           {tiles.map((tile) => (
             <MemorySmallPanel key={tile.label} tile={tile} tablet={tablet} />
           ))}
         </div>
-        <div className="qv-memory-play" style={{ marginTop: tablet ? 10 : 8 }}>
+        <div className="qv-memory-play" style={{ marginTop: sideways ? 0 : tablet ? 10 : 8 }}>
           {children(layout)}
         </div>
-      </div>
+      </RailColumn>
     </div>
   );
 }

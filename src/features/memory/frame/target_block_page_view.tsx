@@ -59,6 +59,8 @@ export function TargetBlockPageView({
         style: turns && {
           transform: `rotate(${turns.quarter * 90}deg)`,
           transition: turns.animate ? "transform 1200ms cubic-bezier(0.65, 0, 0.35, 1)" : "none",
+          // Turned, a square's corners reach out to its diagonal: it shrinks meanwhile to stay in its card.
+          animation: turns.animate ? "qv-memory-turn-shrink 1200ms linear" : "none",
         },
       }}
       tip={`${state.phaseText}：${state.tipText}`}

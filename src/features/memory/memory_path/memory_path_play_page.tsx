@@ -13,6 +13,7 @@ import { ConfettiLayer } from "../../../ui/game/confetti_layer";
 import { helpModal } from "../../../ui/game/game_dialogs";
 import { levelResultModal, restartConfirmModal } from "../../../ui/game/level_play_dialogs";
 import { usePageHost } from "../../../ui/game/page_host";
+import { RailColumn } from "../../../ui/game/rail_column";
 import { usePageLayout } from "../../../ui/layout/adaptive_layout";
 import { useElementSize } from "../../../ui/layout/window_size";
 import { useBackHandler } from "../../../ui/navigation/use_navigator";
@@ -108,8 +109,9 @@ export function MemoryPathPlayPage({ config }: { config: MemoryPathLevelConfig }
     return true;
   });
   const root = useRef<HTMLDivElement>(null);
-  const { tablet, landscape, height } = usePageLayout(root);
-  const side = tablet && landscape;
+  const { tablet, landscape, height, sideways } = usePageLayout(root);
+  // Held sideways, the board takes the width beside the rail and the controls go under it.
+  const side = tablet && landscape && !sideways;
   // A wide but low body (a phone held sideways) keeps the header and counters small for the board.
   const roomy = tablet && height >= SHORT_BODY;
   const restart = () => void state.restartDialog();
@@ -117,8 +119,9 @@ export function MemoryPathPlayPage({ config }: { config: MemoryPathLevelConfig }
   return (
     <div ref={root} className="qv-memory-path-play" data-tablet={tablet || undefined}>
       <MemoryPathBackdrop />
-      <div
+      <RailColumn
         className="qv-memory-path-play__column"
+        sideways={sideways}
         style={{ "--qv-play-side": `${tablet ? 28 : 14}px` } as CSSProperties}
       >
         <PageHeader
@@ -144,7 +147,7 @@ export function MemoryPathPlayPage({ config }: { config: MemoryPathLevelConfig }
           </div>
           {side && <MemoryPathSidePanel state={state} onRestart={restart} />}
         </div>
-      </div>
+      </RailColumn>
       {state.celebrating && (
         <div className="qv-memory-path-play__confetti">
           <ConfettiLayer

@@ -152,6 +152,15 @@ describe("WrongQuestionAnalysis.fromQuestions", () => {
       "综合练习",
     );
   });
+
+  it.each([
+    [["add,multiply", "subtract,divide"], "综合练习"],
+    [["add,multiply", "multiply,add", "add"], "综合练习"],
+    [["add,multiply", "add"], "综合练习、加法"],
+  ])("names each label of %j once: %s", (keys, text) => {
+    const a = WrongQuestionAnalysis.fromQuestions(keys.map((operatorName) => wq({ operatorName })));
+    expect(a.weakOperatorText).toBe(text);
+  });
 });
 
 describe("singlePracticeLocation", () => {

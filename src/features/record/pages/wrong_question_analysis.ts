@@ -90,7 +90,8 @@ export class WrongQuestionAnalysis {
       .sort((a, b) => b[1] - a[1])
       .slice(0, 2)
       .map(([key]) => key);
-    const weakOperatorText = weakOperators.map(opChineseName).join("、");
+    // Two combination keys share one label: name it once.
+    const weakOperatorText = [...new Set(weakOperators.map(opChineseName))].join("、");
     const suggestMax = largest <= 20 ? 20 : largest <= 40 ? 40 : Math.max(largest, 100);
     const suggestMin = suggestMax > 20 ? Math.trunc(suggestMax / 2) : 1;
     const hardestExpression = expressionText(hardest);

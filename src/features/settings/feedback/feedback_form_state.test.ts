@@ -104,6 +104,21 @@ describe("FeedbackFormPageState", () => {
     });
   });
 
+  it.each([
+    ["feedback", "页面\u0000卡住了\ud800", "页面卡住了"],
+    ["report", "\u0000 内容有误导 \u0000", "内容有误导"],
+  ] as const)("the %s form sends %j without what the service refuses", async (kind, content, kept) => {
+    const d = driver(kind);
+    d.state.setContent(content);
+    d.state.setContact("qq\u0000123");
+    void d.state.submit();
+    await d.settle();
+    expect(d.sent().contact).toBe("qq123");
+    expect(String(d.sent().content)).toContain(kept);
+    expect(d.post().body).not.toMatch(/\\u0000|\\ud800/);
+    expect(d.state.content).toBe(content);
+  });
+
   it("sends exactly five characters with the trimmed texts, device details and network kind", async () => {
     const d = driver("feedback");
     d.state.setContent("  12345\u3000");

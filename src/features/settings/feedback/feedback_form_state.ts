@@ -11,6 +11,7 @@ import {
   netTypeOf,
   parseFeedbackId,
   SUBMIT_TIME_LIMIT_MS,
+  storableFormText,
   submitUrlOf,
   trimFormText,
 } from "./feedback_rules";
@@ -133,8 +134,8 @@ export abstract class FeedbackFormPageState extends PageState {
   async submit(): Promise<void> {
     if (this.submitting || this.submitted) return;
     this.services.sound.playClick("tap_enter.m4a");
-    const content = trimFormText(this.content);
-    const contact = trimFormText(this.contact);
+    const content = trimFormText(storableFormText(this.content));
+    const contact = trimFormText(storableFormText(this.contact));
     const problem = contentProblemOf(content);
     if (problem) {
       this.showToast(problem === "empty" ? this.texts.emptyMessage : this.texts.tooShortMessage);

@@ -4,10 +4,12 @@ import {
   contentProblemOf,
   formatFeedbackId,
   isAcceptedStatus,
+  isBlankFormText,
   localePartsOf,
   localeTextOf,
   netTypeOf,
   parseFeedbackId,
+  storableFormText,
   submitUrlOf,
   trimFormText,
 } from "./feedback_rules";
@@ -31,6 +33,32 @@ describe("trimFormText", () => {
   it("strips NEL, which String.prototype.trim keeps", () => {
     expect("\u0085x".trim()).toBe("\u0085x");
     expect(trimFormText("\u0085x")).toBe("x");
+  });
+});
+
+describe("isBlankFormText", () => {
+  it.each([
+    ["\u0085\u3000", true],
+    ["\ufeff\ufeff", true],
+    [" \t\r\n", true],
+    ["", true],
+    ["\u200b", false],
+    [" a ", false],
+  ])("%j is blank: %s", (text, blank) => {
+    expect(isBlankFormText(text)).toBe(blank);
+  });
+});
+
+describe("storableFormText", () => {
+  it.each([
+    ["空\u0000字符", "空字符"],
+    ["\u0000\u0000", ""],
+    ["半个\ud800字", "半个字"],
+    ["\udc00尾", "尾"],
+    ["笑\ud83d\ude00脸", "笑\ud83d\ude00脸"],
+    ["\u0001\t行\n", "\u0001\t行\n"],
+  ])("keeps of %j what the service stores: %j", (text, kept) => {
+    expect(storableFormText(text)).toBe(kept);
   });
 });
 

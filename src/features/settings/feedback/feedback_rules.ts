@@ -23,6 +23,23 @@ export function trimFormText(text: string): string {
   return text.replace(LEADING, "").replace(TRAILING, "");
 }
 
+/** Whether a text is empty once trimmed: the one emptiness rule of the forms and the service. */
+export function isBlankFormText(text: string): boolean {
+  return trimFormText(text) === "";
+}
+
+/**
+ * What the service cannot store (its database's UTF-8 text): NUL and a lone surrogate, as a
+ * character class body for a pattern with the `u` flag (a surrogate pair is one character there).
+ */
+export const UNSTORABLE_CHARACTERS = "\\u0000\\ud800-\\udfff";
+const UNSTORABLE = new RegExp(`[${UNSTORABLE_CHARACTERS}]`, "gu");
+
+/** The text without what the service refuses (a pasted NUL, half a pair), the rest kept as typed. */
+export function storableFormText(text: string): string {
+  return text.replace(UNSTORABLE, "");
+}
+
 /** Why a trimmed content cannot be sent, or null when it can. */
 export type ContentProblem = "empty" | "tooShort";
 

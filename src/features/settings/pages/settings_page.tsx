@@ -19,7 +19,7 @@ import { usePageLayout } from "../../../ui/layout/adaptive_layout";
 import { useReviewContext } from "../../../ui/review/app_review_dialog";
 import { sp } from "../../../ui/theme/text_scale";
 import { usePageState } from "../../../ui/use_page_state";
-import { AppSwitch } from "../../../ui/widgets/app_switch";
+import { SwitchRow } from "../../../ui/widgets/app_switch";
 import { SheetShell } from "../../../ui/widgets/dialog_shell";
 import { Icon } from "../../../ui/widgets/icon";
 import { type SettingsModals, SettingsPageState } from "../hub/settings_page_state";
@@ -296,18 +296,15 @@ function SoundSwitchItem({
   useListenable(source);
   const checked = value();
   return (
-    <div
+    <SwitchRow
       className="qv-settings__row qv-set-tappable"
-      onClick={() => onChange(!checked)}
-      data-switch-row={title}
+      checked={checked}
+      onChange={onChange}
+      label={title}
     >
       <IconTile svg={icon} size={44} />
       <SettingText title={title} subtitle={subtitle} />
-      {/* The switch toggles by itself; keep its tap from reaching the row as well. */}
-      <span className="qv-settings__switch" onClick={(event) => event.stopPropagation()}>
-        <AppSwitch checked={checked} onChange={onChange} label={title} />
-      </span>
-    </div>
+    </SwitchRow>
   );
 }
 

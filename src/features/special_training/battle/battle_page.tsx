@@ -25,7 +25,7 @@ import { useElementSize } from "../../../ui/layout/window_size";
 import { useBackHandler } from "../../../ui/navigation/use_navigator";
 import { sp } from "../../../ui/theme/text_scale";
 import { usePageState } from "../../../ui/use_page_state";
-import { AppSwitch } from "../../../ui/widgets/app_switch";
+import { SwitchRow } from "../../../ui/widgets/app_switch";
 import { FilledButton, OutlinedButton } from "../../../ui/widgets/buttons";
 import { CrossFadeSwitcher } from "../../../ui/widgets/cross_fade_switcher";
 import { DialogCard } from "../../../ui/widgets/dialog_shell";
@@ -420,15 +420,19 @@ function BattleConfigSheet({ config, sound, onStart, onClose }: DrillSheetProps<
       onStart={(range) => onStart({ ...range, bgEnabled })}
     >
       <SheetSection title="本局音乐">
-        <div className="qv-drill-sheet__switch-row">
-          <button type="button" className="qv-battle-music-row" onClick={() => setMusic(!bgEnabled)}>
+        <SwitchRow
+          className="qv-drill-sheet__switch-row"
+          checked={bgEnabled}
+          onChange={setMusic}
+          label="背景音乐"
+        >
+          <span className="qv-battle-music-row">
             <Icon svg={bgEnabled ? musicIcon : musicOffIcon} size={22} color="var(--qv-primary)" />
             <span className="qv-drill-sheet__switch-title">
               {bgEnabled ? "开启背景音乐" : "关闭背景音乐"}
             </span>
-          </button>
-          <AppSwitch checked={bgEnabled} onChange={setMusic} label="背景音乐" />
-        </div>
+          </span>
+        </SwitchRow>
       </SheetSection>
       <SheetInfo
         lines={[

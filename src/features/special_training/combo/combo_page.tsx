@@ -1,7 +1,7 @@
 import { type ReactNode, useState } from "react";
 import { gameEntry } from "../../../app/game_registry";
 import { gameTexts } from "../../../app/game_texts";
-import { AppSwitch } from "../../../ui/widgets/app_switch";
+import { SwitchRow } from "../../../ui/widgets/app_switch";
 import { type DrillSheetProps, RangeOperatorSheet } from "../drill/drill_frame";
 import { type TimedDrillTexts, TimedDrillView } from "../drill/timed_drill_view";
 import { comboDrillKind } from "./combo_drill_kind";
@@ -39,15 +39,19 @@ function ComboConfigSheet({
       onClose={onClose}
       onStart={(range) => onStart({ ...range, usePriority })}
     >
-      <div className="qv-drill-sheet__switch-row">
+      <SwitchRow
+        className="qv-drill-sheet__switch-row"
+        checked={usePriority}
+        onChange={setUsePriority}
+        label="开启乘除优先级"
+      >
         <div>
           <div className="qv-drill-sheet__switch-title">开启乘除优先级</div>
           <div className="qv-drill-sheet__switch-subtitle">
             {usePriority ? "例如 3 + 2 × 5，先算乘法" : "适合低龄孩子，从左到右计算"}
           </div>
         </div>
-        <AppSwitch checked={usePriority} onChange={setUsePriority} label="开启乘除优先级" />
-      </div>
+      </SwitchRow>
     </RangeOperatorSheet>
   );
 }

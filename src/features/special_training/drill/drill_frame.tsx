@@ -17,7 +17,7 @@ import type { DrillSound } from "./drill_services";
 import "./drill_frame.css";
 import "./text_clamp.css";
 
-/** A drill page: the play-page shell with two faint circles on its tint. */
+/** A drill page: the play-page shell with two faint circles on its tint, in a rail when held sideways. */
 export function DrillPage(props: {
   pageRef: RefObject<HTMLDivElement | null>;
   tablet: boolean;
@@ -30,6 +30,7 @@ export function DrillPage(props: {
   return (
     <PlayPageShell
       {...props}
+      rail
       background={
         <>
           <span className="qv-drill-page__circle qv-drill-page__circle--a" />

@@ -104,7 +104,7 @@ export function TimedDrillView<C extends TimedDrillConfig, Q extends TimedDrillQ
     return true;
   });
   const root = useRef<HTMLDivElement>(null);
-  const { tablet, landscape } = usePageLayout(root);
+  const { tablet, landscape, sideways } = usePageLayout(root);
   const question = state.question;
   const remaining = state.remainingSeconds;
   const warning = remaining <= 5;
@@ -142,7 +142,7 @@ export function TimedDrillView<C extends TimedDrillConfig, Q extends TimedDrillQ
               </div>
             ) : (
               <>
-                <div className="qv-timed-card" style={{ minHeight: tablet ? 200 : 150 }}>
+                <div className="qv-timed-card" style={{ minHeight: sideways ? 0 : tablet ? 200 : 150 }}>
                   <CrossFadeSwitcher switchKey={question.id} durationMs={320} className="qv-slide-switch">
                     <div className="qv-timed-card__content">
                       <div className="qv-timed-card__caption" style={{ fontSize: sp(tablet ? 16 : 14) }}>
@@ -168,7 +168,10 @@ export function TimedDrillView<C extends TimedDrillConfig, Q extends TimedDrillQ
                       key={`${question.id}-${value}`}
                       type="button"
                       className="qv-timed-option"
-                      style={{ aspectRatio: tablet ? 2.7 : 2.35, fontSize: sp(tablet ? 32 : 28) }}
+                      style={{
+                        aspectRatio: sideways ? 4.4 : tablet ? 2.7 : 2.35,
+                        fontSize: sp(tablet ? 32 : 28),
+                      }}
                       onClick={() => void state.chooseAnswer(value)}
                     >
                       {value}

@@ -105,9 +105,9 @@ export function NumberPatternTrainingPage(): ReactNode {
         bestStat(state.tally),
       ]}
     >
-      {({ tablet, landscape }) => (
+      {({ tablet, landscape, sideways }) => (
         <>
-          <div className="qv-pattern-body" data-side={(tablet && landscape) || undefined}>
+          <div className="qv-pattern-body" data-side={(tablet && landscape && !sideways) || undefined}>
             {state.questions.length === 0 ? (
               <div className="qv-pattern-body__progress">
                 <CircularProgress size={32} />

@@ -11,6 +11,7 @@ import { GameBackdrop } from "../../../ui/game/game_backdrop";
 import { exitConfirmModal, helpModal } from "../../../ui/game/game_dialogs";
 import { levelResultModal, restartConfirmModal } from "../../../ui/game/level_play_dialogs";
 import { usePageHost } from "../../../ui/game/page_host";
+import { RailColumn } from "../../../ui/game/rail_column";
 import { usePageLayout } from "../../../ui/layout/adaptive_layout";
 import { useBackHandler } from "../../../ui/navigation/use_navigator";
 import { usePageState } from "../../../ui/use_page_state";
@@ -144,7 +145,9 @@ export function NumberStarChainPlayPage({ config }: { config: NumberStarChainLev
     return true;
   });
   const root = useRef<HTMLDivElement>(null);
-  const { tablet: wide, landscape } = usePageLayout(root);
+  const { tablet: wide, landscape, sideways } = usePageLayout(root);
+  // Held sideways, the board takes the width beside the rail and the controls go under it.
+  const sidePanel = wide && landscape && !sideways;
   const pauseEnabled = !view.loading && !view.finished && !view.showingResult;
   const restart = () => void state.restartDialog();
   const togglePause = () => state.togglePause();
@@ -157,8 +160,9 @@ export function NumberStarChainPlayPage({ config }: { config: NumberStarChainLev
       data-landscape={landscape || undefined}
     >
       <GameBackdrop className="qv-star-play-background" />
-      <div
+      <RailColumn
         className="qv-star-play-page__column"
+        sideways={sideways}
         style={{ "--qv-side": `${wide ? 24 : 14}px` } as CSSProperties}
       >
         <StarChainHeader
@@ -175,7 +179,7 @@ export function NumberStarChainPlayPage({ config }: { config: NumberStarChainLev
           progressText={view.progressText}
           timeText={view.timeText}
         />
-        <div className="qv-star-play-page__body" data-side={(wide && landscape) || undefined}>
+        <div className="qv-star-play-page__body" data-side={sidePanel || undefined}>
           <StarChainBoardPanel
             wide={wide}
             loading={view.loading}
@@ -190,7 +194,7 @@ export function NumberStarChainPlayPage({ config }: { config: NumberStarChainLev
             onPanUpdate={(point, size) => state.onBoardPanUpdate(point, size)}
             onPanEnd={() => state.onBoardPanEnd()}
           />
-          {wide && landscape ? (
+          {sidePanel ? (
             <StarChainSidePanel
               statusText={view.statusText}
               modeLabel={numberStarChainModeLabel(config.mode)}
@@ -216,7 +220,7 @@ export function NumberStarChainPlayPage({ config }: { config: NumberStarChainLev
             />
           )}
         </div>
-      </div>
+      </RailColumn>
       {view.celebrating && (
         <div className="qv-star-play-page__confetti">
           <ConfettiLayer

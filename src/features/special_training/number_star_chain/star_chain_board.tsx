@@ -8,7 +8,7 @@ import { usePanGesture } from "../../../ui/game/use_gestures";
 import { type Size, useElementSize } from "../../../ui/layout/window_size";
 import { sp } from "../../../ui/theme/text_scale";
 import { CircularProgress } from "../../../ui/widgets/progress";
-import { baseNodeSize, chainLinePoints, nodeSizeForNode } from "./star_chain_board_geometry";
+import { baseNodeSize, chainLinePoints, fitNodeSides, nodeSizeForNode } from "./star_chain_board_geometry";
 import { formatNodeText, nodeTextClasses } from "./star_chain_node_text";
 import type { StarChainNode } from "./star_chain_nodes";
 import { pentagonPoints } from "./star_chain_pentagon";
@@ -85,17 +85,22 @@ function StarChainBoard({
   const size = useElementSize(ref);
   usePanGesture(ref, { onPanUpdate, onPanEnd });
   const base = baseNodeSize(size, wide);
+  const sides = fitNodeSides(
+    size,
+    nodes,
+    nodes.map((node) => nodeSizeForNode(size, node, base)),
+  );
   const measured = size.width > 0 && size.height > 0;
   return (
     <div ref={ref} className="qv-star-board" data-paused={paused || undefined}>
       {measured && <StarChainLine nodes={nodes} connectedIds={connectedIds} drag={drag} size={size} />}
       {measured &&
-        nodes.map((node) => (
+        nodes.map((node, index) => (
           <StarNodeButton
             key={node.id}
             node={node}
             wide={wide}
-            side={nodeSizeForNode(size, node, base)}
+            side={sides[index] ?? base}
             centre={{ x: node.position.x * size.width, y: node.position.y * size.height }}
             connected={connectedIds.includes(node.id)}
             wrong={node.id === wrongNodeId}

@@ -2,12 +2,13 @@ import { describe, expect, it } from "vitest";
 import {
   baseNodeSize,
   chainLinePoints,
+  fitNodeSides,
   hitTestBaseNodeSize,
   hitTestNode,
   nodeSizeForNode,
 } from "./star_chain_board_geometry";
 import { formatNodeText, nodeTextClasses } from "./star_chain_node_text";
-import type { StarChainNode } from "./star_chain_nodes";
+import { type StarChainNode, starChainBoardPoints } from "./star_chain_nodes";
 
 const node = (id: number, text: string, x = 0.5, y = 0.5): StarChainNode => ({
   id,
@@ -69,6 +70,54 @@ describe("node sizes", () => {
     expect(0.2 * board.height).toBeLessThan(base);
     for (const text of ["7", "3/4", "1/2+1/3"])
       expect(nodeSizeForNode(board, node(0, text), base)).toBe(base);
+  });
+});
+
+describe("fitNodeSides", () => {
+  const texts = [
+    "2/8+5/8",
+    "6/15-5/15",
+    "7",
+    "125",
+    "3/4",
+    "1/2+1/3",
+    "9/9-2/9",
+    "4/12+3/12",
+    "12",
+    "5/11+3/11",
+  ];
+  const board = starChainBoardPoints.map((p, i) => node(i, texts[i % texts.length] ?? "1", p.x, p.y));
+
+  it.each([
+    [500, 260, true],
+    [500, 200, false],
+    [290, 260, true],
+    [360, 500, false],
+  ])("on a %i×%i board (wide %s) no two nodes overlap and none passes the edge", (width, height, wide) => {
+    const size = { width, height };
+    const base = baseNodeSize(size, wide);
+    const sides = fitNodeSides(
+      size,
+      board,
+      board.map((n) => nodeSizeForNode(size, n, base)),
+    );
+    board.forEach((a, i) => {
+      const side = sides[i] ?? 0;
+      const [x, y] = [a.position.x * width, a.position.y * height];
+      expect(Math.min(x, width - x, y, height - y)).toBeGreaterThanOrEqual(side / 2 - 1e-9);
+      board.slice(i + 1).forEach((b, k) => {
+        const reach = (side + (sides[i + 1 + k] ?? 0)) / 2;
+        expect(Math.hypot(x - b.position.x * width, y - b.position.y * height)).toBeGreaterThanOrEqual(
+          reach - 1e-9,
+        );
+      });
+    });
+  });
+
+  it("keeps the sides where the board has room for them", () => {
+    const size = { width: 1000, height: 1000 };
+    const sides = board.map((n) => nodeSizeForNode(size, n, baseNodeSize(size, true)));
+    expect(fitNodeSides(size, board, sides)).toEqual(sides);
   });
 });
 

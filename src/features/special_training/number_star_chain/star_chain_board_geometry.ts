@@ -30,6 +30,34 @@ export function nodeSizeForNode(board: Size, node: StarChainNode, baseSize: numb
   return Math.max(baseSize, Math.min(cap, baseSize * sizeFactor(node)));
 }
 
+/**
+ * The nodes' sides scaled down together, where the board is too small for them, until no two
+ * nodes overlap (each drawn within the circle of its side) and none reaches past the board's edge.
+ */
+export function fitNodeSides(
+  board: Size,
+  nodes: readonly StarChainNode[],
+  sides: readonly number[],
+): number[] {
+  const centres = nodes.map((node) => ({
+    x: node.position.x * board.width,
+    y: node.position.y * board.height,
+  }));
+  let scale = 1;
+  centres.forEach((c, i) => {
+    const side = sides[i] ?? 0;
+    const edge = Math.min(c.x, board.width - c.x, c.y, board.height - c.y);
+    if (side > 0) scale = Math.min(scale, (2 * edge) / side);
+    for (let j = i + 1; j < centres.length; j++) {
+      const other = centres[j];
+      const reach = (side + (sides[j] ?? 0)) / 2;
+      if (other && reach > 0) scale = Math.min(scale, Math.hypot(c.x - other.x, c.y - other.y) / reach);
+    }
+  });
+  const fitted = Math.max(0, scale);
+  return sides.map((side) => side * fitted);
+}
+
 /** The hit test's own base size: the larger rule once the board's shorter side reaches 600. */
 export function hitTestBaseNodeSize(board: Size): number {
   const shorter = Math.min(board.width, board.height);

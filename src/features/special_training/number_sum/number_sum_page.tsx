@@ -107,7 +107,7 @@ export function NumberSumTrainingPage(): ReactNode {
             : [startAction(() => state.startPractice())]
       }
     >
-      {({ tablet }) => (
+      {({ tablet, sideways }) => (
         <>
           <TargetPanel state={state} tablet={tablet} />
           {!state.configured || state.tiles.length === 0 ? (
@@ -115,7 +115,7 @@ export function NumberSumTrainingPage(): ReactNode {
           ) : (
             <div className="qv-sum-body">
               <ExpressionPanel state={state} tablet={tablet} />
-              <NumberPad state={state} tablet={tablet} />
+              <NumberPad state={state} tablet={tablet} rowHeight={sideways ? 46 : tablet ? 72 : 62} />
             </div>
           )}
         </>
@@ -192,7 +192,15 @@ function ExpressionPanel({ state, tablet }: { state: NumberSumPageState; tablet:
   );
 }
 
-function NumberPad({ state, tablet }: { state: NumberSumPageState; tablet: boolean }): ReactNode {
+function NumberPad({
+  state,
+  tablet,
+  rowHeight,
+}: {
+  state: NumberSumPageState;
+  tablet: boolean;
+  rowHeight: number;
+}): ReactNode {
   const area = useRef<HTMLDivElement>(null);
   const { width } = useElementSize(area);
   const columns = width >= 820 ? 6 : width >= 620 ? 5 : 4;
@@ -219,7 +227,7 @@ function NumberPad({ state, tablet }: { state: NumberSumPageState; tablet: boole
               {
                 gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
                 gap: tablet ? 10 : 8,
-                gridAutoRows: tablet ? 72 : 62,
+                gridAutoRows: rowHeight,
               } as CSSProperties
             }
           >

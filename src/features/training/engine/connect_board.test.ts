@@ -104,6 +104,15 @@ describe("hitItem", () => {
     expect(hitItem(tablet, { x: c.x, y: c.y - 39.1 }, true)).toBeUndefined();
   });
 
+  it("uses the compact box beside the rail of a phone held sideways, rows still apart", () => {
+    const compact = new Map<string, Point>();
+    layoutAnchors(compact, items(5), "right", 500, false, true);
+    const [first, second] = [compact.get("p0_right")!, compact.get("p1_right")!];
+    expect([first.y, second.y]).toEqual([20, 70]);
+    expect(hitItem(compact, { x: first.x, y: first.y + 24.9 }, false, true)).toBe("p0_right");
+    expect(hitItem(compact, { x: first.x, y: first.y + 25 }, false, true)).toBe("p1_right");
+  });
+
   it("misses everything on an empty map", () => {
     expect(hitItem(new Map(), { x: 0, y: 0 }, false)).toBeUndefined();
   });
@@ -119,7 +128,11 @@ describe("layoutAnchors", () => {
   });
 
   it("sizes the surface for five rows", () => {
-    expect([connectSurfaceHeight(5, true), connectSurfaceHeight(5, false)]).toEqual([396, 320]);
+    expect([
+      connectSurfaceHeight(5, true),
+      connectSurfaceHeight(5, false),
+      connectSurfaceHeight(5, false, true),
+    ]).toEqual([396, 320, 240]);
   });
 });
 

@@ -91,21 +91,25 @@ export interface Point {
   readonly y: number;
 }
 
-/** Sizes of the board in logical pixels, tablet or phone. */
-export function connectBoardMetrics(tablet: boolean): {
+/** Sizes of the board in logical pixels, tablet or phone; `compact` beside the rail of a phone held sideways. */
+export function connectBoardMetrics(
+  tablet: boolean,
+  compact = false,
+): {
   cardHeight: number;
   rowGap: number;
   hitHalfHeight: number;
   hitHalfWidth: number;
 } {
+  if (compact) return { cardHeight: 40, rowGap: 10, hitHalfHeight: 25, hitHalfWidth: 110 };
   return tablet
     ? { cardHeight: 68, rowGap: 14, hitHalfHeight: 39, hitHalfWidth: 110 }
     : { cardHeight: 56, rowGap: 10, hitHalfHeight: 33, hitHalfWidth: 110 };
 }
 
 /** Height of the board surface for `rows` rows. */
-export function connectSurfaceHeight(rows: number, tablet: boolean): number {
-  const { cardHeight, rowGap } = connectBoardMetrics(tablet);
+export function connectSurfaceHeight(rows: number, tablet: boolean, compact = false): number {
+  const { cardHeight, rowGap } = connectBoardMetrics(tablet, compact);
   return rows <= 0 ? 0 : rows * cardHeight + (rows - 1) * rowGap;
 }
 
@@ -119,8 +123,9 @@ export function layoutAnchors(
   side: "left" | "right",
   width: number,
   tablet: boolean,
+  compact = false,
 ): void {
-  const { cardHeight, rowGap } = connectBoardMetrics(tablet);
+  const { cardHeight, rowGap } = connectBoardMetrics(tablet, compact);
   anchors.clear();
   const x = (side === "left" ? 0.2 : 0.8) * width;
   items.forEach((item, i) => {
@@ -132,8 +137,13 @@ export function layoutAnchors(
  * The id of the first anchor (top row first) whose hit box holds `p`: 220 wide and 10 higher than the
  * card, lower bounds included, upper bounds excluded. Undefined when none does.
  */
-export function hitItem(anchors: ReadonlyMap<string, Point>, p: Point, tablet: boolean): string | undefined {
-  const { hitHalfHeight, hitHalfWidth } = connectBoardMetrics(tablet);
+export function hitItem(
+  anchors: ReadonlyMap<string, Point>,
+  p: Point,
+  tablet: boolean,
+  compact = false,
+): string | undefined {
+  const { hitHalfHeight, hitHalfWidth } = connectBoardMetrics(tablet, compact);
   for (const [id, a] of anchors) {
     if (
       a.x - hitHalfWidth <= p.x &&

@@ -11,6 +11,8 @@ import {
 /** What the round hands the board on every build. */
 export interface ConnectBoardInput {
   readonly tablet: boolean;
+  /** Smaller cards beside the rail of a phone held sideways. */
+  readonly compact?: boolean;
   readonly pairs: readonly ConnectPair[];
   readonly leftItems: readonly ConnectItem[];
   readonly rightItems: readonly ConnectItem[];
@@ -91,13 +93,14 @@ export class ConnectBoardState extends PageState {
 
   /** Refills both anchor maps for a surface `width` wide, and redraws the lines on them. */
   layout(width: number): void {
-    layoutAnchors(this.leftAnchors, this._input.leftItems, "left", width, this._input.tablet);
-    layoutAnchors(this.rightAnchors, this._input.rightItems, "right", width, this._input.tablet);
+    const { tablet, compact } = this._input;
+    layoutAnchors(this.leftAnchors, this._input.leftItems, "left", width, tablet, compact);
+    layoutAnchors(this.rightAnchors, this._input.rightItems, "right", width, tablet, compact);
     this.setState();
   }
 
   panStart(p: Point): void {
-    const id = hitItem(this.leftAnchors, p, this._input.tablet);
+    const id = hitItem(this.leftAnchors, p, this._input.tablet, this._input.compact);
     if (id === undefined || !this._openLeftItem(id)) return;
     const anchor = this.leftAnchors.get(id);
     this.setState(() => {
@@ -148,8 +151,8 @@ export class ConnectBoardState extends PageState {
       this._clearDrag();
       return;
     }
-    const { tablet, leftItems, rightItems, matchedItemIds } = this._input;
-    const rightId = hitItem(this.rightAnchors, point, tablet);
+    const { tablet, compact, leftItems, rightItems, matchedItemIds } = this._input;
+    const rightId = hitItem(this.rightAnchors, point, tablet, compact);
     const leftItem = leftItems.find((item) => item.id === leftId);
     const rightItem = rightId === undefined ? undefined : rightItems.find((item) => item.id === rightId);
     this._clearDrag();

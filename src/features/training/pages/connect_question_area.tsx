@@ -29,7 +29,7 @@ export function ConnectQuestionArea(props: ConnectBoardInput): ReactNode {
   const state = usePageState(() => new ConnectBoardState(props));
   const surface = useRef<HTMLDivElement>(null);
   const { width } = useElementSize(surface);
-  const { tablet, pairs, leftItems, rightItems, matchedItemIds, links } = props;
+  const { tablet, compact = false, pairs, leftItems, rightItems, matchedItemIds, links } = props;
   const empty = pairs.length === 0 || leftItems.length === 0 || rightItems.length === 0;
   useLayoutEffect(() => {
     state.setInput(props);
@@ -37,7 +37,7 @@ export function ConnectQuestionArea(props: ConnectBoardInput): ReactNode {
   // biome-ignore lint/correctness/useExhaustiveDependencies: the layout reads the cards and the tablet flag from the input set just above.
   useLayoutEffect(() => {
     if (!empty && width > 0) state.layout(width);
-  }, [state, empty, width, tablet, leftItems, rightItems]);
+  }, [state, empty, width, tablet, compact, leftItems, rightItems]);
   const gesture = useRef<{ id: number; down: Point; started: boolean } | null>(null);
   // A click that ends a drag on one card is no choice of that card.
   const lastGestureDragged = useRef(false);
@@ -45,9 +45,9 @@ export function ConnectQuestionArea(props: ConnectBoardInput): ReactNode {
 
   if (empty) return <AreaProgress />;
 
-  const { cardHeight, rowGap } = connectBoardMetrics(tablet);
+  const { cardHeight, rowGap } = connectBoardMetrics(tablet, compact);
   const rows = Math.max(leftItems.length, rightItems.length);
-  const height = connectSurfaceHeight(rows, tablet);
+  const height = connectSurfaceHeight(rows, tablet, compact);
   const at = (event: PointerEvent<HTMLDivElement>): Point => {
     const rect = event.currentTarget.getBoundingClientRect();
     return { x: event.clientX - rect.left, y: event.clientY - rect.top };
@@ -110,10 +110,10 @@ export function ConnectQuestionArea(props: ConnectBoardInput): ReactNode {
 
   return (
     <div className="qv-question-area qv-connect-area" style={{ maxWidth: tablet ? 820 : undefined }}>
-      <div className="qv-connect-card" style={{ padding: tablet ? 22 : 16 }}>
+      <div className="qv-connect-card" style={{ padding: compact ? 10 : tablet ? 22 : 16 }}>
         <div
           className="qv-connect-card__caption"
-          style={{ fontSize: sp(tablet ? 17 : 15), marginBottom: tablet ? 18 : 14 }}
+          style={{ fontSize: sp(tablet ? 17 : 15), marginBottom: compact ? 6 : tablet ? 18 : 14 }}
         >
           连接相同结果
         </div>

@@ -77,7 +77,7 @@ export function TrainingPlayPage(props: TrainingPlayParams): ReactNode {
     return true;
   });
   const root = useRef<HTMLDivElement>(null);
-  const { tablet, landscape } = usePageLayout(root);
+  const { tablet, landscape, sideways } = usePageLayout(root);
 
   return (
     <PlayPageShell
@@ -86,6 +86,7 @@ export function TrainingPlayPage(props: TrainingPlayParams): ReactNode {
       landscape={landscape}
       label={state.level.title}
       background={<TrainingPlayBackground />}
+      rail
     >
       <header className="qv-play-header">
         <TrainingBackButton onBack={() => state.back()} tablet={tablet} />
@@ -103,7 +104,7 @@ export function TrainingPlayPage(props: TrainingPlayParams): ReactNode {
       <div className="qv-play-body">
         <div className="qv-play-body__scroll">
           <div className="qv-play-body__center">
-            <QuestionAreaFor state={state} tablet={tablet} />
+            <QuestionAreaFor state={state} tablet={tablet} sideways={sideways} />
           </div>
         </div>
       </div>
@@ -114,7 +115,15 @@ export function TrainingPlayPage(props: TrainingPlayParams): ReactNode {
   );
 }
 
-function QuestionAreaFor({ state, tablet }: { state: TrainingPlayPageState; tablet: boolean }): ReactNode {
+function QuestionAreaFor({
+  state,
+  tablet,
+  sideways,
+}: {
+  state: TrainingPlayPageState;
+  tablet: boolean;
+  sideways: boolean;
+}): ReactNode {
   const question = state.currentQuestion;
   if (!question) return <AreaProgress />;
   switch (state.mode) {
@@ -122,6 +131,7 @@ function QuestionAreaFor({ state, tablet }: { state: TrainingPlayPageState; tabl
       return (
         <ConnectQuestionArea
           tablet={tablet}
+          compact={sideways}
           pairs={state.connectPairs}
           leftItems={state.connectLeftItems}
           rightItems={state.connectRightItems}

@@ -37,7 +37,7 @@ export function FindAnswerArea({
             key={index}
             type="button"
             className="qv-answer-button"
-            style={{ aspectRatio: tablet ? "2.7" : "2.35" }}
+            style={{ aspectRatio: `var(--qv-answer-aspect, ${tablet ? 2.7 : 2.35})` }}
             onClick={() => onAnswer(option)}
           >
             <FitText style={{ fontSize: sp(tablet ? 34 : 30) }}>{option}</FitText>
@@ -224,7 +224,11 @@ export function FindOperatorArea({
             color="var(--qv-primary)"
             onClick={() => onOperator(operator)}
             label={MathOperator.chineseName(operator)}
-            style={{ aspectRatio: tablet ? "1.35" : "1.05", height: "auto", minHeight: 0 }}
+            style={{
+              aspectRatio: `var(--qv-operator-aspect, ${tablet ? 1.35 : 1.05})`,
+              height: "auto",
+              minHeight: 0,
+            }}
           >
             <FitText className="qv-action-symbol" style={{ fontSize: sp(tablet ? 40 : 32) }}>
               {MathOperator.symbol(operator)}
@@ -250,7 +254,7 @@ function SoftQuestionShell({
   children: ReactNode;
 }): ReactNode {
   return (
-    <div className="qv-soft-shell" style={{ height }}>
+    <div className="qv-soft-shell" style={{ height: `var(--qv-shell-height, ${height}px)` }}>
       {decorated && (
         <>
           <span className="qv-soft-shell__circle qv-soft-shell__circle--a" />
@@ -285,7 +289,13 @@ function LargeActionButton({
       type="button"
       className="qv-large-action"
       aria-label={label}
-      style={{ "--qv-action-color": color, height: height ?? (tablet ? 92 : 76), ...style } as CSSProperties}
+      style={
+        {
+          "--qv-action-color": color,
+          height: `var(--qv-action-height, ${height ?? (tablet ? 92 : 76)}px)`,
+          ...style,
+        } as CSSProperties
+      }
       onClick={onClick}
     >
       {children}

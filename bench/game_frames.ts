@@ -111,6 +111,45 @@ async function pressUntil(page: Page, ends: number, keys: readonly string[], pau
   }
 }
 
+/** A card of the ring chain: its rings, read from its spoken name, and its centre. */
+interface RingCard {
+  rings: string[];
+  readonly at: Point;
+}
+
+/** The taps of a chain of up to `hits` hits, planned from the cards' names before anything is measured. */
+function planChain(cards: RingCard[], hits: number): Point[][] {
+  const taps: Point[][] = [];
+  let current: RingCard | undefined;
+  for (let hit = 0; hit < hits; hit++) {
+    const from = current ?? cards.find((c) => c.rings.length > 0);
+    if (!from) break;
+    const to = cards.find((c) => c !== from && c.rings.some((ring) => from.rings.includes(ring)));
+    if (!to) break;
+    taps.push(current ? [to.at] : [from.at, to.at]);
+    const shared = to.rings.filter((ring) => from.rings.includes(ring));
+    from.rings = from.rings.filter((ring) => !shared.includes(ring));
+    to.rings = to.rings.filter((ring) => !shared.includes(ring));
+    current = to.rings.length > 0 ? to : undefined;
+  }
+  return taps;
+}
+
+/** A number match board of 400 rows of 9 (3,600 tiles), resumed. */
+function longNumberMatchGame(): Record<string, string> {
+  const state = "thinking_expansion_number_match_state_9";
+  const rows = Array.from({ length: 400 }, (_, r) =>
+    r % 2 === 0 ? "1,2,1,2,1,2,1,2,1" : "3,4,3,4,3,4,3,4,3",
+  );
+  return {
+    thinking_expansion_number_match_intro_seen_9: "true",
+    [`${state}_saved`]: "true",
+    [`${state}_columns`]: "9",
+    [`${state}_score`]: "3",
+    [`${state}_board`]: rows.join(";"),
+  };
+}
+
 const ALL_SCENES: readonly Scene[] = [
   hubScroll("memoryHubScroll", "memory hub, scroll", "memory-training"),
   hubScroll("specialHubScroll", "special training hub, scroll", "special-training"),
@@ -255,6 +294,85 @@ const ALL_SCENES: readonly Scene[] = [
           await page.mouse.click(tile.x, tile.y);
         }
       });
+    },
+  },
+  {
+    key: "ringChainClears",
+    label: "ring chain, cards clearing",
+    fpsTarget: "≥ 55",
+    measure: async (page, base) => {
+      // A chain of hits tapped on a full board, each card's rings fading as they go.
+      await page.addInitScript(() =>
+        localStorage.setItem("thinking_expansion_ring_chain_intro_seen_13", "true"),
+      );
+      await page.goto(`${base}thinking-expansion/ring-chain/play?level=13`);
+      await page.locator(".qv-ring-card").nth(11).waitFor();
+      const cards = await page.locator(".qv-ring-card").evaluateAll((all) =>
+        all.map((card) => {
+          const box = card.getBoundingClientRect();
+          return {
+            rings: (card.getAttribute("aria-label") ?? "").split("，").slice(1),
+            at: { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+          };
+        }),
+      );
+      const plan = planChain(cards, 12);
+      return frameWindow(page, WINDOW_MS, async (ends) => {
+        for (const taps of plan) {
+          if (Date.now() >= ends) break;
+          for (const tap of taps) await page.mouse.click(tap.x, tap.y);
+          await page.waitForTimeout(450);
+        }
+      });
+    },
+  },
+  {
+    key: "huarongDrag",
+    label: "sliding blocks, drag",
+    fpsTarget: "≥ 55",
+    measure: async (page, base) => {
+      // A soldier dragged to and fro along its row for the whole window.
+      await page.goto(`${base}thinking-expansion/three-kingdoms-huarong/play?level=1`);
+      const box = await page.locator('.qv-huarong-block[data-block-id="soldier_1"]').boundingBox();
+      if (!box) throw new Error("no sliding block");
+      const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      return frameWindow(page, WINDOW_MS, (ends) =>
+        dragUntil(
+          page,
+          ends,
+          (t) => ({ x: from.x + Math.sin(t * Math.PI * 2) * box.width * 1.6, y: from.y }),
+          30,
+        ),
+      );
+    },
+  },
+  {
+    key: "numberMatchScroll",
+    label: "number match 400 × 9, scroll",
+    fpsTarget: "≥ 55",
+    measure: async (page, base) => {
+      // The long board scrolled top to bottom and back at a steady pace through the window.
+      await page.addInitScript((keys) => {
+        for (const [key, value] of Object.entries(keys)) localStorage.setItem(key, value);
+      }, longNumberMatchGame());
+      await page.goto(`${base}thinking-expansion/number-match/play?columns=9`);
+      await page.locator('.qv-nm-tile[aria-label^="第1行第1列 "]').waitFor({ timeout: 60_000 });
+      return frameWindow(page, WINDOW_MS, (ends) =>
+        page.evaluate(async (ms) => {
+          const box = document.querySelector('[data-testid="number-match-scroll"]') as HTMLElement;
+          const range = box.scrollHeight - box.clientHeight;
+          const start = performance.now();
+          await new Promise<void>((resolve) => {
+            const tick = (now: number) => {
+              const p = Math.min(1, (now - start) / ms);
+              box.scrollTop = range * (p < 0.5 ? 2 * p : 2 - 2 * p);
+              if (p < 1) requestAnimationFrame(tick);
+              else resolve();
+            };
+            requestAnimationFrame(tick);
+          });
+        }, ends - Date.now()),
+      );
     },
   },
 ];

@@ -90,8 +90,9 @@ test.describe("policy web view history", () => {
       await back.click();
       await expect(page.getByRole("heading", { name: "详细隐私政策" })).toBeHidden();
       await expect(page.getByRole("heading", { name: "隐私协议", exact: true })).toBeVisible();
+      // A page reached by its address has its hub beneath it.
       await page.goBack();
-      await page.waitForURL((url) => url.pathname === "/");
+      await page.waitForURL((url) => url.pathname === "/settings");
     });
   }
 });

@@ -48,8 +48,9 @@ test.describe("home extras", () => {
     // The round stays playable: an answer counts.
     await answerQuestion(page, true);
     await expect(page.getByTestId("score")).toContainText("10");
+    // Back lands on the level list the round was reached through, still without the prompt.
     await page.goBack();
-    await expect(page.getByText("基础训练", { exact: true }).first()).toBeVisible();
+    await expect(page).toHaveURL(/\/training\/levels$/);
     await expect(dialog).toHaveCount(0);
   });
 

@@ -103,6 +103,32 @@ export function saveBestScore(
   });
 }
 
+export const BEST_SCORE_SAVE_FAILED = "最高分保存失败";
+
+/**
+ * Stores a game's score as its best when it beats the best the page knows (`known`), read again
+ * at the moment of writing. Resolves true when the store now holds at least `score`; a failed
+ * write is told while the page is shown and resolves false, so nothing unsaved counts as stored.
+ * @example if ((await saveNewBestScore(this, this.host, prefs, key, score, this._bestScore)) && this.mounted) this.setState(() => (this._bestScore = score));
+ */
+export async function saveNewBestScore(
+  page: { readonly mounted: boolean },
+  host: { showMessage(text: string): void },
+  preferences: Preferences,
+  key: string,
+  score: number,
+  known: number,
+): Promise<boolean> {
+  if (score <= known) return false;
+  try {
+    await saveBestScore(preferences, key, score);
+    return true;
+  } catch {
+    if (page.mounted) host.showMessage(BEST_SCORE_SAVE_FAILED);
+    return false;
+  }
+}
+
 /**
  * Adds `amount` to the integer under `key` (missing or malformed counts as 0), read at the
  * moment of writing. Resolves with the new value.

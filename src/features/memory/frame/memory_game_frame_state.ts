@@ -1,7 +1,7 @@
 import { type PageMusicServices, PageMusicSwitch } from "../../../core/audio/page_music_switch";
 import type { SoundEffects } from "../../../core/audio/sound_files";
 import type { Modal, PageHost } from "../../../core/game/page_host";
-import { intPref, saveBestScore } from "../../../core/game/preference_records";
+import { intPref, saveNewBestScore } from "../../../core/game/preference_records";
 import { RoundScope } from "../../../core/game/round_scope";
 import { defaultRandom, type Random } from "../../../core/random/random";
 import { PageState } from "../../../core/state/page_state";
@@ -50,8 +50,6 @@ export interface MemoryGameDeps<M extends MemoryFrameModals> {
   readonly host: PageHost<M>;
   readonly random?: Random;
 }
-
-export const BEST_SCORE_SAVE_FAILED = "最高分保存失败";
 
 /**
  * What the six quick memory games share: the stored best score, the page's own music switch,
@@ -143,13 +141,8 @@ export abstract class MemoryGameFrameState<
    */
   async saveBestScoreIfNeeded(): Promise<void> {
     const score = this._score;
-    if (score <= this._bestScore) return;
-    try {
-      await saveBestScore(this._preferences, memoryBestScoreKey(this.game), score);
-    } catch {
-      if (this.mounted) this.host.showMessage(BEST_SCORE_SAVE_FAILED);
-      return;
-    }
+    const key = memoryBestScoreKey(this.game);
+    if (!(await saveNewBestScore(this, this.host, this._preferences, key, score, this._bestScore))) return;
     if (!this.mounted) return;
     this.setState(() => {
       this._bestScore = Math.max(this._bestScore, score);

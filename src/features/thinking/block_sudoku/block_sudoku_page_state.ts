@@ -4,7 +4,7 @@ import { GameClock } from "../../../core/game/game_clock";
 import type { GridPos } from "../../../core/game/grid";
 import type { PageHiddenSource } from "../../../core/game/page_hidden";
 import type { Modal, PageHost } from "../../../core/game/page_host";
-import { intPref, saveBestScore } from "../../../core/game/preference_records";
+import { intPref, saveNewBestScore } from "../../../core/game/preference_records";
 import { RoundScope } from "../../../core/game/round_scope";
 import { SavedGame } from "../../../core/game/saved_game";
 import { defaultRandom, type Random } from "../../../core/random/random";
@@ -514,13 +514,10 @@ export class BlockSudokuPageState extends ThinkingPlayState {
 
   private async _saveBestScoreIfNeeded(): Promise<void> {
     const score = this._score;
-    if (score <= this._bestScore) return;
-    try {
-      if (!(await saveBestScore(this._preferences, BEST_SCORE_KEY, score))) return;
-    } catch {
-      if (this.mounted) this._host.showMessage("最高分保存失败");
+    if (
+      !(await saveNewBestScore(this, this._host, this._preferences, BEST_SCORE_KEY, score, this._bestScore))
+    )
       return;
-    }
     if (this.mounted)
       this.setState(() => {
         this._bestScore = Math.max(this._bestScore, score);

@@ -4,7 +4,7 @@ import {
   addToCount,
   boolPref,
   intPref,
-  saveBestScore,
+  saveNewBestScore,
   stringPref,
 } from "../../../core/game/preference_records";
 import { RoundScope } from "../../../core/game/round_scope";
@@ -485,7 +485,7 @@ export class MatchstickNumberPlayPageState extends ThinkingPlayState {
     this._pending.settle();
     this._saving = true;
     this.setState();
-    await this._saveBestScoreIfNeeded().catch(() => {});
+    await this._saveBestScoreIfNeeded();
     await this._saved.leave(this._host, (on) => {
       this._saving = on;
       this.setState();
@@ -493,9 +493,9 @@ export class MatchstickNumberPlayPageState extends ThinkingPlayState {
   }
 
   private async _saveBestScoreIfNeeded(): Promise<void> {
-    if (this._bestScore >= this._score) return;
     const score = this._score;
-    await saveBestScore(this._preferences, `${matchstickKeys.bestScore}${this.config.id}`, score);
+    const key = `${matchstickKeys.bestScore}${this.config.id}`;
+    if (!(await saveNewBestScore(this, this._host, this._preferences, key, score, this._bestScore))) return;
     if (this.mounted && this._bestScore < score) this.setState(() => (this._bestScore = score));
   }
 

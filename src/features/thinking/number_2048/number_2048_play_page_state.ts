@@ -3,7 +3,13 @@ import type { SoundEffects } from "../../../core/audio/sound_files";
 import { GameClock } from "../../../core/game/game_clock";
 import { type GridPos, onBoard } from "../../../core/game/grid";
 import type { Modal, PageHost } from "../../../core/game/page_host";
-import { boolPref, intPref, levelKey, stringPref } from "../../../core/game/preference_records";
+import {
+  boolPref,
+  intPref,
+  levelKey,
+  saveNewBestScore,
+  stringPref,
+} from "../../../core/game/preference_records";
 import { SavedGame, type SavedValues } from "../../../core/game/saved_game";
 import { defaultRandom, type Random } from "../../../core/random/random";
 import type { Preferences } from "../../../platform/preferences";
@@ -380,13 +386,11 @@ export class Number2048PlayPageState extends ThinkingPlayState {
   }
 
   private async _saveBestScoreIfNeeded(): Promise<void> {
-    if (this._bestScore >= this._score) return;
     const score = this._score;
-    await intPref(levelKey(number2048RecordKeys.bestScore, this.config.level), 0).write(
-      this._deps.preferences,
-      score,
-    );
-    this.setState(() => (this._bestScore = Math.max(this._bestScore, score)));
+    const key = levelKey(number2048RecordKeys.bestScore, this.config.level);
+    if (!(await saveNewBestScore(this, this._deps.host, this._deps.preferences, key, score, this._bestScore)))
+      return;
+    if (this.mounted) this.setState(() => (this._bestScore = Math.max(this._bestScore, score)));
   }
 
   private async _increaseCompletedCount(): Promise<void> {

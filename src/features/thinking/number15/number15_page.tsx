@@ -195,8 +195,7 @@ const BoardPanel = memo(function BoardPanel({
     () => ({ tap: (at) => state.tapTile(at), swipe: (at, v) => state.handleTileSwipe(at, v) }),
     [state],
   );
-  const { level, rows, cols, hasBoard, mixing, completed } = useStateView(state, (s) => ({
-    level: s.level,
+  const { rows, cols, hasBoard, mixing, completed } = useStateView(state, (s) => ({
     rows: s.config.rows,
     cols: s.config.cols,
     hasBoard: s.board.length > 0,
@@ -219,8 +218,6 @@ const BoardPanel = memo(function BoardPanel({
         ) : (
           cell > 0 && (
             <Number15BoardView
-              // A level of its own gets fresh cells: a wall of one level is a button of another.
-              key={level}
               state={state}
               rows={rows}
               cols={cols}
@@ -284,7 +281,12 @@ function BottomBar({
   wide: boolean;
   onRestart: () => void;
 }): ReactNode {
-  const { config, moveCount, completed } = useStateView(state, figuresView);
+  // The step count shows only once the level is solved: until then a slide leaves the bar alone.
+  const { config, moveCount, completed } = useStateView(state, (s) => ({
+    config: s.config,
+    moveCount: s.completed ? s.moveCount : 0,
+    completed: s.completed,
+  }));
   return (
     <div className="qv-number15-bar" style={{ padding: wide ? "10px 14px" : "8px 10px" }}>
       <Icon

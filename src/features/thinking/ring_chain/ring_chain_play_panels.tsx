@@ -29,7 +29,7 @@ export function RingChainTopPanel({
 }): ReactNode {
   const tiles = [
     { icon: starsIcon, label: "得分", value: state.score },
-    { icon: trophyIcon, label: "最高", value: Math.max(state.bestScore, state.score), color: "#F59E0B" },
+    { icon: trophyIcon, label: "最高", value: state.shownBest, color: "#F59E0B" },
     { icon: boltIcon, label: "连击", value: state.combo, color: "#8B5CF6" },
     { icon: checkIcon, label: "消除", value: `${state.clearedPairs}/${state.totalPairs}`, color: "#22C55E" },
     { icon: timerIcon, label: "时间", value: state.timeText, color: "#F97316" },
@@ -59,7 +59,7 @@ export function RingChainSidePanel({
     ? [
         ["时间", state.timeText],
         ["得分", String(state.score)],
-        ["最高", String(Math.max(state.bestScore, state.score))],
+        ["最高", String(state.shownBest)],
         ["连击", String(state.combo)],
       ]
     : [];

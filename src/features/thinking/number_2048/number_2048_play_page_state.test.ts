@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { BEST_SCORE_SAVE_FAILED } from "../../../core/game/best_score_holder";
 import { cell } from "../../../core/game/grid";
 import { seededRandom } from "../../../core/random/random";
 import { GameDriver } from "../../../core/testing/game_driver";
@@ -103,6 +104,17 @@ describe("the 2048 play page", () => {
     d.host.lastOpen("gameOver")?.close("retry");
     await d.advance(0);
     expect([d.state.gameOver, d.state.score]).toEqual([false, 0]);
+  });
+
+  it("a best whose write fails is not shown: the game-over dialog keeps the stored best", async () => {
+    const best = "thinking_expansion_2048_best_score_1";
+    const d = await new Driver("4,4,2,4,4,2,4,2,2,4,2,4,4,2,4,2", { [best]: "5" }).opened();
+    vi.spyOn(d.prefs, "setInt").mockRejectedValue(new Error("full"));
+    await d.move(0, 0, "right");
+    await d.advance(0);
+    expect(d.host.lastOpen("gameOver")?.content).toEqual({ score: 8, bestScore: 5, maxTile: 8 });
+    expect([d.state.shownBest, await d.prefs.getInt(best)]).toEqual([5, 5]);
+    expect(d.host.messages).toContain(BEST_SCORE_SAVE_FAILED);
   });
 
   it("refuses moves from an empty cell, against the edge and while paused", async () => {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BEST_SCORE_SAVE_FAILED } from "../../../core/game/best_score_holder";
 import { cell } from "../../../core/game/grid";
+import { RECORDS_SAVE_FAILED_TEXT } from "../../../core/game/level_play_state";
 import { seededRandom } from "../../../core/random/random";
 import { GameDriver } from "../../../core/testing/game_driver";
 import { memoryPreferences, type TextPreferences } from "../../../platform/preferences";
@@ -88,6 +89,19 @@ describe("the 2048 play page", () => {
     await d.advance(300);
     expect(d.sound.count("stage_passed.m4a")).toBe(1);
     expect(d.state.completedCount).toBe(1);
+  });
+
+  it("a target whose records cannot be written is still shown and play goes on", async () => {
+    const d = await new Driver("32,32,0,0,0,0,0,0,0,0,0,0,32,32,0,0").opened();
+    vi.spyOn(d.prefs, "setInt").mockRejectedValue(new Error("full"));
+    await d.move(0, 0, "right");
+    await d.advance(300);
+    expect(d.host.shownNames()).toEqual(["target"]);
+    expect(d.host.messages).toContain(RECORDS_SAVE_FAILED_TEXT);
+    expect(d.state.completedCount).toBe(0);
+    d.host.lastOpen("target")?.close("retry");
+    await d.advance(0);
+    expect(d.state.canPanAt(cell(3, 0))).toBe(true);
   });
 
   it("ends a game without moves: the wrong-answer effect, the best kept, the save cleared", async () => {

@@ -3,8 +3,9 @@ import type { SoundEffects } from "../../../core/audio/sound_files";
 import { BestScoreHolder } from "../../../core/game/best_score_holder";
 import { GameClock } from "../../../core/game/game_clock";
 import { type GridPos, onBoard } from "../../../core/game/grid";
+import { RECORDS_SAVE_FAILED_TEXT } from "../../../core/game/level_play_state";
 import type { Modal, PageHost } from "../../../core/game/page_host";
-import { boolPref, intPref, levelKey, stringPref } from "../../../core/game/preference_records";
+import { addToCount, boolPref, intPref, levelKey, stringPref } from "../../../core/game/preference_records";
 import { SavedGame, type SavedValues } from "../../../core/game/saved_game";
 import { defaultRandom, type Random } from "../../../core/random/random";
 import type { Preferences } from "../../../platform/preferences";
@@ -383,11 +384,15 @@ export class Number2048PlayPageState extends ThinkingPlayState {
     }
   }
 
+  /** One more completion; a failed write is told and the game goes on to its target dialog. */
   private async _increaseCompletedCount(): Promise<void> {
-    const key = intPref(levelKey(number2048RecordKeys.completed, this.config.level), 0);
-    const next = (await key.read(this._deps.preferences)) + 1;
-    await key.write(this._deps.preferences, next);
-    this.setState(() => (this._completedCount = next));
+    const key = levelKey(number2048RecordKeys.completed, this.config.level);
+    try {
+      const next = await addToCount(this._deps.preferences, key);
+      this.setState(() => (this._completedCount = next));
+    } catch {
+      if (this.mounted) this._deps.host.showMessage(RECORDS_SAVE_FAILED_TEXT);
+    }
   }
 
   /** The pause button: in every state, with the click; the clock stands still while paused. */

@@ -6,8 +6,8 @@ interface Case {
   readonly seed?: string;
   /** The load's read rejects. */
   readonly readFails?: boolean;
-  /** The first writes that reject. */
-  readonly failingWrites?: number;
+  /** Which writes reject, counted from 0. */
+  readonly failingWrites?: readonly number[];
   /** Stored by another page after the load. */
   readonly elsewhere?: number;
   readonly mounted?: boolean;
@@ -30,7 +30,7 @@ const CASES: Record<string, Case> = {
   },
   "a write that fails shows the stored best, and the next offer writes": {
     seed: "20",
-    failingWrites: 1,
+    failingWrites: [0],
     offers: [
       [30, false, 20],
       [35, true, 35],
@@ -39,14 +39,16 @@ const CASES: Record<string, Case> = {
     writes: 2,
     told: 1,
   },
-  "every failed write is told": {
-    failingWrites: 2,
+  "a run of failed writes is told once, and again after a write succeeded": {
+    failingWrites: [0, 1, 3],
     offers: [
       [10, false, 0],
       [12, false, 0],
+      [14, true, 14],
+      [16, false, 14],
     ],
-    store: null,
-    writes: 2,
+    store: "14",
+    writes: 4,
     told: 2,
   },
   "a lower score writes nothing": { seed: "50", offers: [[30, true, 50]], store: "50", writes: 0, told: 0 },
@@ -62,7 +64,7 @@ const CASES: Record<string, Case> = {
   "a page that is gone is told nothing and keeps the stored best": {
     seed: "5",
     mounted: false,
-    failingWrites: 1,
+    failingWrites: [0],
     offers: [[8, false, 5]],
     store: "5",
     writes: 1,
@@ -74,11 +76,11 @@ describe("BestScoreHolder", () => {
   it.each(Object.entries(CASES))("%s", async (_name, c) => {
     const preferences = memoryPreferences(c.seed === undefined ? {} : { best: c.seed });
     const setInt = preferences.setInt.bind(preferences);
-    let failing = c.failingWrites ?? 0;
+    let writeIndex = 0;
     const write = vi
       .spyOn(preferences, "setInt")
       .mockImplementation((key, value) =>
-        failing-- > 0 ? Promise.reject(new Error("full")) : setInt(key, value),
+        c.failingWrites?.includes(writeIndex++) ? Promise.reject(new Error("full")) : setInt(key, value),
       );
     if (c.readFails) vi.spyOn(preferences, "getInt").mockRejectedValueOnce(new Error("blocked"));
     const told: string[] = [];

@@ -51,7 +51,8 @@ export class BestScoreHolder {
 
   /**
    * Stores `score` when it beats the stored best. Resolves false when the write failed: told
-   * through `host` while the page is shown, and tried again on the next offer.
+   * through `host` while the page is shown (once until a write succeeds), and tried again on the
+   * next offer.
    */
   async offer(score: number): Promise<boolean> {
     if (score <= this._stored) return true;
@@ -61,9 +62,11 @@ export class BestScoreHolder {
       const { written, previous } = await writeBestScore(preferences, key, score);
       found = written ? score : (previous ?? 0);
     } catch {
+      // A store that keeps refusing is told once, not on every later offer.
+      const toldAlready = this._unsaved;
       this._unsaved = true;
       if (owner.mounted) {
-        host?.showMessage(BEST_SCORE_SAVE_FAILED);
+        if (!toldAlready) host?.showMessage(BEST_SCORE_SAVE_FAILED);
         this._options.onChange();
       }
       return false;

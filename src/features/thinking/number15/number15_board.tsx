@@ -163,10 +163,10 @@ function useFadeIn(ref: RefObject<HTMLElement | null>, isTile: boolean): void {
   useLayoutEffect(() => {
     if (shown.current === isTile) return;
     shown.current = isTile;
-    const animation = ref.current?.animate?.([{ opacity: 0.55 }, { opacity: 1 }], {
+    // Left to finish: a newer fade on the same cell overrides it, and cancelling costs a style pass.
+    ref.current?.animate?.([{ opacity: 0.55 }, { opacity: 1 }], {
       duration: isTile ? 160 : 180,
       easing: "ease",
     });
-    return () => animation?.cancel();
   }, [ref, isTile]);
 }

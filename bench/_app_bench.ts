@@ -193,7 +193,7 @@ export interface Comparison<Run> {
  * medians side by side; `extra` adds figures of a build that need no browser.
  */
 export async function compareServedBuilds(
-  options: Comparison<(base: string) => Promise<Figures>>,
+  options: Comparison<(base: string, subject: Subject) => Promise<Figures>>,
 ): Promise<void> {
   const { baselineRef, runs: count } = options;
   const work = await mkdtemp(join(tmpdir(), "app-bench-"));
@@ -205,7 +205,7 @@ export async function compareServedBuilds(
     const runs = new Map<Subject, Figures[]>(subjects.map((subject) => [subject, []]));
     for (let i = 0; i < count; i++) {
       const order = i % 2 === 0 ? subjects : [...subjects].reverse();
-      for (const subject of order) runs.get(subject)?.push(await options.oneRun(subject.url));
+      for (const subject of order) runs.get(subject)?.push(await options.oneRun(subject.url, subject));
       process.stdout.write(`run ${i + 1}/${count} done\n`);
     }
     const columns: Figures[] = [];

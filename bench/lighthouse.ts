@@ -3,15 +3,24 @@
 // runs. Two visits: the first (the consent dialog) and a return visit (consent given, home;
 // nothing else stored or cached). Each audit gets a fresh headless Chromium with a profile of its
 // own. With LIGHTHOUSE_BASELINE=<git ref> (`LIGHTHOUSE_BASELINE=main npm run bench -- lighthouse`)
-// that commit is built too and audited in turns beside the working tree.
+// that commit is built too and audited in turns beside the working tree. LIGHTHOUSE_REPORTS=<folder>
+// keeps each audit's full report there as JSON.
 import { type ChildProcess, spawn } from "node:child_process";
 import { existsSync, readFileSync } from "node:fs";
-import { mkdtemp, rm } from "node:fs/promises";
+import { mkdir, mkdtemp, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium } from "@playwright/test";
 import lighthouse from "lighthouse";
-import { CONSENT, chromiumPath, compareServedBuilds, type Figures, type Row } from "./_app_bench";
+import { PRIVACY_PAGE_PATH } from "../server/privacy_page";
+import {
+  CONSENT,
+  chromiumPath,
+  compareServedBuilds,
+  type Figures,
+  type Row,
+  type Subject,
+} from "./_app_bench";
 
 const RUNS = 3;
 const CATEGORIES = ["performance", "accessibility", "best-practices"] as const;
@@ -26,8 +35,6 @@ const METRIC_ROWS = [
   { key: "total-blocking-time", label: "total blocking time", unit: "ms", digits: 0 },
   { key: "cumulative-layout-shift", label: "cumulative layout shift", unit: "", digits: 3 },
 ] as const;
-/** A page of the origin that is not the app, where the consent is stored before a return visit. */
-const PLAIN_PAGE = "privacy";
 /** Passed audits score at least this much (as Lighthouse's report draws them). */
 const PASS = 0.9;
 
@@ -124,7 +131,8 @@ async function giveConsent(port: number, base: string): Promise<void> {
   const context = browser.contexts()[0];
   if (!context) throw new Error("chromium has no default context");
   const page = await context.newPage();
-  await page.goto(new URL(PLAIN_PAGE, base).href);
+  // A page of the server's own, not the app: nothing of the app is loaded or cached.
+  await page.goto(new URL(PRIVACY_PAGE_PATH, base).href);
   await page.evaluate((values) => {
     for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
   }, CONSENT);
@@ -169,7 +177,19 @@ function failedAudits(lhr: Report): Array<[string, string]> {
   return failed;
 }
 
-async function audit(base: string, visit: Visit): Promise<Figures> {
+let audits = 0;
+
+/** Keeps the report in LIGHTHOUSE_REPORTS, when given, as <build>-<visit>-<audit>.json. */
+async function keepReport(lhr: Report, subject: Subject, visit: Visit): Promise<void> {
+  const folder = process.env.LIGHTHOUSE_REPORTS;
+  audits++;
+  if (!folder) return;
+  await mkdir(folder, { recursive: true });
+  await writeFile(join(folder, `${subject.label}-${visit.key}-${audits}.json`), JSON.stringify(lhr));
+}
+
+async function audit(subject: Subject, visit: Visit): Promise<Figures> {
+  const base = subject.url;
   const browser = await launchChromium();
   try {
     if (visit.consent) await giveConsent(browser.port, base);
@@ -184,6 +204,7 @@ async function audit(base: string, visit: Visit): Promise<Figures> {
     if (!result) throw new Error("Lighthouse returned no result");
     const { lhr } = result;
     if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
+    await keepReport(lhr, subject, visit);
     const figures: Figures = {};
     for (const category of CATEGORIES) {
       const score = lhr.categories[category]?.score;
@@ -203,9 +224,9 @@ async function audit(base: string, visit: Visit): Promise<Figures> {
   }
 }
 
-async function oneRun(base: string): Promise<Figures> {
+async function oneRun(_base: string, subject: Subject): Promise<Figures> {
   const figures: Figures = {};
-  for (const visit of VISITS) Object.assign(figures, await audit(base, visit));
+  for (const visit of VISITS) Object.assign(figures, await audit(subject, visit));
   return figures;
 }
 

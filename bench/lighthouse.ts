@@ -23,6 +23,8 @@ import {
 } from "./_app_bench";
 
 const RUNS = 3;
+/** Tries of one audit: a busy machine now and then makes Lighthouse lose its trace. */
+const ATTEMPTS = 3;
 const CATEGORIES = ["performance", "accessibility", "best-practices"] as const;
 const SCORE_ROWS = [
   { key: "performance", label: "performance", target: "≥ 95" },
@@ -188,40 +190,47 @@ async function keepReport(lhr: Report, subject: Subject, visit: Visit): Promise<
   await writeFile(join(folder, `${subject.label}-${visit.key}-${audits}.json`), JSON.stringify(lhr));
 }
 
-async function audit(subject: Subject, visit: Visit): Promise<Figures> {
-  const base = subject.url;
-  const browser = await launchChromium();
-  try {
-    if (visit.consent) await giveConsent(browser.port, base);
-    const result = await lighthouse(base, {
-      port: browser.port,
-      logLevel: "error",
-      output: "json",
-      onlyCategories: [...CATEGORIES],
-      // The consent stored above stays; the profile is new, so nothing else is kept.
-      disableStorageReset: visit.consent,
-    });
-    if (!result) throw new Error("Lighthouse returned no result");
-    const { lhr } = result;
-    if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
-    await keepReport(lhr, subject, visit);
-    const figures: Figures = {};
-    for (const category of CATEGORIES) {
-      const score = lhr.categories[category]?.score;
-      figures[`${visit.key} ${category}`] = score === null || score === undefined ? Number.NaN : score * 100;
+/** Lighthouse's report of one visit in a fresh browser; a run it could not record is tried again. */
+async function report(base: string, visit: Visit): Promise<Report> {
+  for (let attempt = 1; ; attempt++) {
+    const browser = await launchChromium();
+    try {
+      if (visit.consent) await giveConsent(browser.port, base);
+      const result = await lighthouse(base, {
+        port: browser.port,
+        logLevel: "error",
+        output: "json",
+        onlyCategories: [...CATEGORIES],
+        // The consent stored above stays; the profile is new, so nothing else is kept.
+        disableStorageReset: visit.consent,
+      });
+      const error = result ? result.lhr.runtimeError : { code: "NO_RESULT", message: "no result" };
+      if (!error && result) return result.lhr;
+      if (attempt === ATTEMPTS) throw new Error(`Lighthouse: ${error?.message}`);
+      console.log(`${visit.label}: Lighthouse failed (${error?.code}), trying again`);
+    } finally {
+      await browser.close();
     }
-    for (const row of METRIC_ROWS) {
-      figures[`${visit.key} ${row.key}`] = lhr.audits[row.key]?.numericValue ?? Number.NaN;
-    }
-    const found = findingsOf(base, visit);
-    for (const [id, said] of failedAudits(lhr)) {
-      found.failed.set(id, { runs: (found.failed.get(id)?.runs ?? 0) + 1, said });
-    }
-    found.lcp = describeLcp(lhr.audits["largest-contentful-paint-element"]?.details as Details);
-    return figures;
-  } finally {
-    await browser.close();
   }
+}
+
+async function audit(subject: Subject, visit: Visit): Promise<Figures> {
+  const lhr = await report(subject.url, visit);
+  await keepReport(lhr, subject, visit);
+  const figures: Figures = {};
+  for (const category of CATEGORIES) {
+    const score = lhr.categories[category]?.score;
+    figures[`${visit.key} ${category}`] = score === null || score === undefined ? Number.NaN : score * 100;
+  }
+  for (const row of METRIC_ROWS) {
+    figures[`${visit.key} ${row.key}`] = lhr.audits[row.key]?.numericValue ?? Number.NaN;
+  }
+  const found = findingsOf(subject.url, visit);
+  for (const [id, said] of failedAudits(lhr)) {
+    found.failed.set(id, { runs: (found.failed.get(id)?.runs ?? 0) + 1, said });
+  }
+  found.lcp = describeLcp(lhr.audits["largest-contentful-paint-element"]?.details as Details);
+  return figures;
 }
 
 async function oneRun(_base: string, subject: Subject): Promise<Figures> {

@@ -12,42 +12,22 @@ export function shortestSideOf(size: Size): number {
   return Math.min(size.width, size.height);
 }
 
-const NO_WINDOW: Size = { width: 0, height: 0 };
-let current: Size | null = null;
-const listeners = new Set<() => void>();
+let cached: Size = { width: 0, height: 0 };
 
-function measureWindow(): Size {
+function readWindowSize(): Size {
+  if (typeof window === "undefined") return cached;
   const width = window.innerWidth;
   const height = window.innerHeight;
-  if (current === null || width !== current.width || height !== current.height) current = { width, height };
-  return current;
+  if (width !== cached.width || height !== cached.height) cached = { width, height };
+  return cached;
 }
 
-function onWindowResized(): void {
-  measureWindow();
-  for (const listener of listeners) listener();
-}
-
-/**
- * The window's size as of its last resize. Read in a render or an effect, `innerWidth` would force
- * a layout of the screen just written; read when the window reports a change, it costs nothing.
- */
-export function readWindowSize(): Size {
-  if (typeof window === "undefined") return NO_WINDOW;
-  if (current === null) {
-    window.addEventListener("resize", onWindowResized);
-    window.addEventListener("orientationchange", onWindowResized);
-    return measureWindow();
-  }
-  return current;
-}
-
-/** Calls `listener` after each resize or rotation, once the new size is read; returns the unsubscribe. */
-export function subscribeToWindowSize(listener: () => void): () => void {
-  readWindowSize();
-  listeners.add(listener);
+function subscribeToResize(listener: () => void): () => void {
+  window.addEventListener("resize", listener);
+  window.addEventListener("orientationchange", listener);
   return () => {
-    listeners.delete(listener);
+    window.removeEventListener("resize", listener);
+    window.removeEventListener("orientationchange", listener);
   };
 }
 
@@ -56,7 +36,7 @@ export function subscribeToWindowSize(listener: () => void): () => void {
  * @example const { width, height } = useWindowSize();
  */
 export function useWindowSize(): Size {
-  return useSyncExternalStore(subscribeToWindowSize, readWindowSize, readWindowSize);
+  return useSyncExternalStore(subscribeToResize, readWindowSize, readWindowSize);
 }
 
 /**

@@ -217,7 +217,9 @@ async function report(base: string, visit: Visit): Promise<Report> {
 async function audit(subject: Subject, visit: Visit): Promise<Figures> {
   const lhr = await report(subject.url, visit);
   await keepReport(lhr, subject, visit);
-  const figures: Figures = {};
+  // Lighthouse's own measure of how fast the machine ran the page: its throttling is simulated from
+  // what it saw, so a busy machine lowers this and raises the blocking time alike.
+  const figures: Figures = { [`${visit.key} host`]: lhr.environment.benchmarkIndex };
   for (const category of CATEGORIES) {
     const score = lhr.categories[category]?.score;
     figures[`${visit.key} ${category}`] = score === null || score === undefined ? Number.NaN : score * 100;
@@ -252,6 +254,12 @@ const ROWS: readonly Row[] = VISITS.flatMap((visit) => [
     key: `${visit.key} ${row.key}`,
     label: `${visit.label}: ${row.label}`,
   })),
+  {
+    key: `${visit.key} host`,
+    label: `${visit.label}: machine's speed (benchmark index)`,
+    unit: "",
+    digits: 0,
+  },
 ]);
 
 await compareServedBuilds({
@@ -268,7 +276,7 @@ await compareServedBuilds({
         ([id, { runs, said }]) => `${id} ${runs}/${RUNS}${said ? ` (${said})` : ""}`,
       );
       return [
-        `${visit.label}: failed audits: ${failed.length > 0 ? failed.join(", ") : "none"}`,
+        `${visit.label}: failed audits (in how many runs; what the last said): ${failed.length > 0 ? failed.join(", ") : "none"}`,
         ...found.lcp.map((line) => `${visit.label}: ${line} (last run)`),
       ];
     }),

@@ -93,6 +93,16 @@ const SCREENS: readonly Screen[] = [
     path: "/memory-training/memory-path/play?level=1",
     shown: [BACK, [".qv-memory-path-board__cell", 16], [".qv-memory-path-bar button", 2]],
   },
+  {
+    path: "/thinking-expansion/matchstick-number/play?level=1",
+    sheetStart: "开始挑战",
+    shown: [BACK, [".qv-thinking-play__card", 1], [".qv-thinking-play__bar button", 2]],
+  },
+  {
+    path: "/thinking-expansion/number-match/play?level=4",
+    sheetStart: "开始挑战",
+    shown: [BACK, [".qv-thinking-play__card", 1], [".qv-thinking-play__bar button", 3]],
+  },
   ...(
     [
       ["findAnswer", [".qv-question-expression", 1], ['[data-testid="answer-buttons"] button', 4]],

@@ -18,7 +18,8 @@ export interface FrameTile {
 /**
  * The play page of the matchstick and number-match games: the header (back, help, the page's
  * music), five figures, then the board card over the bottom bar, or beside the side panel on a
- * landscape tablet.
+ * landscape tablet; on a phone held sideways the header and figures stand in a rail beside the
+ * board and its bar.
  */
 export function ThinkingPlayFrame({
   label,
@@ -46,11 +47,13 @@ export function ThinkingPlayFrame({
   children?: ReactNode;
 }): ReactNode {
   const root = useRef<HTMLDivElement>(null);
-  const { tablet, landscape } = usePageLayout(root);
-  const beside = tablet && landscape;
+  const { tablet, landscape, sideways } = usePageLayout(root);
+  // A phone held sideways has the header and figures in a rail, so the board keeps the height;
+  // the side panel would leave it too narrow there, the bottom bar takes its place.
+  const beside = tablet && landscape && !sideways;
   const button = tablet ? 50 : 44;
   return (
-    <PlayPageShell pageRef={root} tablet={tablet} landscape={landscape} label={label}>
+    <PlayPageShell pageRef={root} tablet={tablet} landscape={landscape} label={label} rail>
       <ThinkingPlayHeader
         title={label}
         subtitle={subtitle}

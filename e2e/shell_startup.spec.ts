@@ -49,7 +49,7 @@ test.describe("start-up", () => {
     expect(startOpacity).toBeGreaterThan(0);
   });
 
-  test("the first screens' code and the box engine are fetched while the entry script still loads", async ({
+  test("the first screens' code and the box engine are fetched in two requests while the entry script still loads", async ({
     page,
   }) => {
     const requested: string[] = [];
@@ -58,15 +58,22 @@ test.describe("start-up", () => {
     await seedPreferences(page, CONSENT_KEYS);
     await page.goto("/", { waitUntil: "commit" });
     await expect.poll(() => entry.held()).toBe(1);
-    for (const chunk of ["app_router", "app_launch_gate_page", "home_page", "box_store"]) {
+    for (const chunk of ["first_screens", "box_store"]) {
       await expect.poll(() => requested.some((path) => path.startsWith(`/assets/${chunk}-`))).toBe(true);
     }
     entry.release();
     await expect(page.getByRole("button", { name: /基础训练/ })).toBeVisible();
+    // Home's code came in those two requests: beside them only the entry, the later services and the boxes' worker.
+    const scripts = requested
+      .filter((path) => path.endsWith(".js"))
+      .map((path) => /^\/assets\/(\w+)-/.exec(path)?.[1]);
+    expect(new Set(scripts)).toEqual(
+      new Set(["index", "first_screens", "box_store", "later_services", "opfs_worker"]),
+    );
   });
 
   for (const [what, chunk] of [
-    ["a route table", "app_router"],
+    ["the first screens' code", "first_screens"],
     ["the record stores' and sound services' code", "later_services"],
   ]) {
     test(`${what} that does not arrive is told, and 重试 opens the app`, async ({ page }, testInfo) => {

@@ -13,21 +13,39 @@ export function shortestSideOf(size: Size): number {
 }
 
 let cached: Size = { width: 0, height: 0 };
+const listeners = new Set<() => void>();
+let following = false;
 
-function readWindowSize(): Size {
-  if (typeof window === "undefined") return cached;
+/** Reads the window's size; true when it changed. */
+function measure(): boolean {
   const width = window.innerWidth;
   const height = window.innerHeight;
-  if (width !== cached.width || height !== cached.height) cached = { width, height };
+  if (width === cached.width && height === cached.height) return false;
+  cached = { width, height };
+  return true;
+}
+
+/**
+ * The window's size as of its last resize or rotation. It is read then and once at first, never
+ * while rendering: after the page's markup has changed, reading it would force a layout.
+ */
+function readWindowSize(): Size {
+  if (typeof window === "undefined" || following) return cached;
+  following = true;
+  measure();
+  const onChange = () => {
+    if (measure()) for (const listener of listeners) listener();
+  };
+  window.addEventListener("resize", onChange);
+  window.addEventListener("orientationchange", onChange);
   return cached;
 }
 
 function subscribeToResize(listener: () => void): () => void {
-  window.addEventListener("resize", listener);
-  window.addEventListener("orientationchange", listener);
+  readWindowSize();
+  listeners.add(listener);
   return () => {
-    window.removeEventListener("resize", listener);
-    window.removeEventListener("orientationchange", listener);
+    listeners.delete(listener);
   };
 }
 

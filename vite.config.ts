@@ -57,9 +57,9 @@ function styleSheetsAfterFirstScreen(): Plugin {
 
 /**
  * The modules the first screens load after the entry, relative to src/: the route table, the
- * launch gate and its consent dialog, home and the box engine. Dynamic imports from the entry, they would be fetched
- * one level after another (the entry, then the route table, then home and its pieces); linked
- * from the page, every one of their chunks is fetched while the entry still loads and runs.
+ * launch gate and its consent dialog, home and the box engine. Dynamic imports from the entry,
+ * they would be fetched one level after another (the entry, then the route table, then home and
+ * its pieces); linked from the page, their chunks are fetched while the entry still loads and runs.
  */
 const BOX_ENGINE_MODULE = "box_store/index.ts";
 const FIRST_SCREEN_MODULES = [
@@ -239,7 +239,10 @@ export default defineConfig({
           // The groups are closed under static imports already; the first keeps the entry's own
           // modules in the entry chunk, which they would otherwise share out into small chunks.
           includeDependenciesRecursively: false,
-          groups: [{ name: "index", tags: ["$initial"], priority: 1 }, { name: startUpChunks() }],
+          groups: [
+            { name: "index", tags: ["$initial"], priority: 1 },
+            { name: startUpChunks(), debugName: "start-up chunks" },
+          ],
         },
       },
     },

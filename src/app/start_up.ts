@@ -39,28 +39,33 @@ const browserPlatform = (installHost: () => void): StartUpPlatform => ({
 export interface StartUpRun {
   /** What the launch gate and its consent dialog need: the host's channels, all four orientations, the immersive mode and the font level. */
   readonly firstScreen: Promise<void>;
-  /** Then the later services' code, the boxes and the sound services: what every screen past the gate needs. */
+  /** Then the boxes, the later services' code and the sound services: what every screen past the gate needs. */
   readonly complete: Promise<void>;
 }
 
 /**
  * Everything before the app's screens, each step awaited in order. The first screen waits only
- * for its own steps; the later services' chunk is fetched while the boxes open.
+ * for its own steps; the boxes open (in their worker) while it renders, and the later services'
+ * chunk is fetched once it is there.
  * @throws StartUpError naming the step that failed (from either stage)
  */
 export function startUp(services: AppServices, platform: StartUpPlatform | (() => void)): StartUpRun {
   const p = typeof platform === "function" ? browserPlatform(platform) : platform;
+  let storage: Promise<void> = Promise.resolve();
   const firstScreen = (async () => {
     p.installHost();
     await p.setPreferredOrientations(ALL_ORIENTATIONS);
     await p.setEnabledSystemUiMode("immersiveSticky");
+    storage = step("storage", () => services.localStorage.init());
+    // Told by `complete`, after a failure of the first screen's own steps.
+    storage.catch(() => {});
     await step("font", () => services.fontManager.init());
   })();
   const complete = firstScreen.then(async () => {
     const code = step("code", () => services.loadLaterServices());
     // Told after a failure of the boxes, which comes first.
     code.catch(() => {});
-    await step("storage", () => services.localStorage.init());
+    await storage;
     await code;
     await step("sound", () => services.soundManager.init());
   });

@@ -93,7 +93,7 @@ test.describe("start-up", () => {
 
   test("the consent dialog shows while the boxes still open; agreeing enters home once they have", async ({
     page,
-  }) => {
+  }, testInfo) => {
     const engine = await holdRequests(page, /\/assets\/box_store-[^/]+\.js$/);
     await page.goto("/");
     const consent = page.getByRole("dialog", { name: "隐私政策提示" });
@@ -102,7 +102,9 @@ test.describe("start-up", () => {
     await consent.getByRole("button", { name: "同意并进入" }).click();
     await expect(consent).toBeHidden();
     await expect(page.getByRole("heading", { name: "Quorvel" })).toBeVisible();
+    await expect(page.getByRole("progressbar", { name: "正在检查" })).toBeVisible();
     await expect(page.getByRole("button", { name: /基础训练/ })).toBeHidden();
+    await page.screenshot({ path: testInfo.outputPath("waiting-for-boxes.png") });
     engine.release();
     await expect(page.getByRole("button", { name: /基础训练/ })).toBeVisible();
   });

@@ -103,7 +103,7 @@ describe("AppLaunchGatePageState", () => {
     ["stored consent", CONSENT],
     ["agreeing", {}],
   ])(
-    "with %s, leaves for home only once the rest of start-up is done, never when it fails",
+    "with %s, shows the spinner and leaves for home only once the rest of start-up is done, never when it fails",
     async (_c, seed) => {
       for (const fails of [false, true]) {
         let settle = (_failure?: Error) => {};
@@ -115,6 +115,7 @@ describe("AppLaunchGatePageState", () => {
         const agreed = seed === CONSENT ? Promise.resolve() : gate.onAgree();
         await flush();
         expect(host.replaced).toEqual([]);
+        expect(gate.checking).toBe(true);
         settle(fails ? new Error("storage") : undefined);
         await agreed;
         await flush();

@@ -145,6 +145,10 @@ export class AppLaunchGatePageState extends PageState {
     }
     if (!this.mounted) return;
     this.deps.host.closeModals();
+    // The boxes may still be opening: the gate shows it is busy until home comes.
+    this.setState(() => {
+      this.checking = true;
+    });
     await this._goHome(true);
   }
 

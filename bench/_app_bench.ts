@@ -16,7 +16,8 @@ import { createAppServer } from "../server/app_server";
 export const THROTTLE = 4;
 export const VIEWPORT = { width: 390, height: 844 };
 export const root = fileURLToPath(new URL("..", import.meta.url));
-const CONSENT = { quorvel_privacy_agreed: "true", quorvel_privacy_agreed_version: "1" };
+/** What localStorage holds once the privacy terms are agreed to. */
+export const CONSENT = { quorvel_privacy_agreed: "true", quorvel_privacy_agreed_version: "1" };
 
 export type Figures = Record<string, number>;
 
@@ -26,6 +27,8 @@ export interface Row {
   readonly label: string;
   readonly unit: string;
   readonly target?: string;
+  /** Decimals shown; by default one below 100 and none above. */
+  readonly digits?: number;
 }
 
 export interface Subject {
@@ -35,7 +38,7 @@ export interface Subject {
   close(): Promise<void>;
 }
 
-function chromiumPath(): string {
+export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   return execFileSync("which", ["chromium"], { encoding: "utf8" }).trim();
 }
@@ -145,18 +148,18 @@ function checkOut(ref: string, work: string): string {
 }
 
 function printFigures(rows: readonly Row[], labels: readonly string[], columns: readonly Figures[]): void {
-  const cell = (value: number | null | undefined) =>
+  const cell = (value: number | null | undefined, digits?: number) =>
     value === undefined
       ? ""
       : value === null || Number.isNaN(value)
         ? "none"
-        : value.toFixed(value < 100 ? 1 : 0);
+        : value.toFixed(digits ?? (value < 100 ? 1 : 0));
   const lines = [["", ...labels, "target"]];
   for (const row of rows) {
     const unit = row.unit ? ` (${row.unit})` : "";
     lines.push([
       `${row.label}${unit}`,
-      ...columns.map((figures) => cell(figures[row.key])),
+      ...columns.map((figures) => cell(figures[row.key], row.digits)),
       row.target ?? "",
     ]);
   }
@@ -170,35 +173,39 @@ function printFigures(rows: readonly Row[], labels: readonly string[], columns: 
   }
 }
 
+/** What a comparison of builds is told: its runs, the rows it prints and how one run measures. */
+export interface Comparison<Run> {
+  readonly title: string;
+  readonly baselineRef: string | undefined;
+  readonly runs: number;
+  readonly rows: readonly Row[];
+  readonly oneRun: Run;
+  readonly extra?: (subject: Subject) => Promise<Figures>;
+  /** Lines printed under the figures, one set for each build. */
+  readonly notes?: (subject: Subject) => readonly string[];
+  /** What the heading says of how the pages were run. */
+  readonly setting?: string;
+}
+
 /**
  * Builds the working tree, and with `baselineRef` that commit too, serves them, runs `oneRun`
  * `runs` times on each in turns (so that a busy machine weighs on both alike) and prints the
  * medians side by side; `extra` adds figures of a build that need no browser.
  */
-export async function compareBuilds(options: {
-  readonly title: string;
-  readonly baselineRef: string | undefined;
-  readonly runs: number;
-  readonly rows: readonly Row[];
-  readonly oneRun: (browser: Browser, base: string) => Promise<Figures>;
-  readonly extra?: (subject: Subject) => Promise<Figures>;
-}): Promise<void> {
+export async function compareServedBuilds(
+  options: Comparison<(base: string, subject: Subject) => Promise<Figures>>,
+): Promise<void> {
   const { baselineRef, runs: count } = options;
   const work = await mkdtemp(join(tmpdir(), "app-bench-"));
   const baselineTree = baselineRef ? checkOut(baselineRef, work) : null;
   const subjects: Subject[] = [];
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: ["--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-quic"],
-  });
   try {
     if (baselineTree) subjects.push(await serveBuild("baseline", baselineTree, work));
     subjects.push(await serveBuild("now", root, work));
     const runs = new Map<Subject, Figures[]>(subjects.map((subject) => [subject, []]));
     for (let i = 0; i < count; i++) {
       const order = i % 2 === 0 ? subjects : [...subjects].reverse();
-      for (const subject of order) runs.get(subject)?.push(await options.oneRun(browser, subject.url));
+      for (const subject of order) runs.get(subject)?.push(await options.oneRun(subject.url, subject));
       process.stdout.write(`run ${i + 1}/${count} done\n`);
     }
     const columns: Figures[] = [];
@@ -210,8 +217,9 @@ export async function compareBuilds(options: {
       Object.assign(figures, await options.extra?.(subject));
       columns.push(figures);
     }
+    const setting = options.setting ?? `at ${THROTTLE}× CPU throttle, ${VIEWPORT.width}×${VIEWPORT.height}`;
     console.log(
-      `\n${options.title} at ${THROTTLE}× CPU throttle, ${VIEWPORT.width}×${VIEWPORT.height}, medians of ${count} runs` +
+      `\n${options.title} ${setting}, medians of ${count} runs` +
         (baselineRef ? `; baseline ${baselineRef}` : ""),
     );
     printFigures(
@@ -219,10 +227,31 @@ export async function compareBuilds(options: {
       subjects.map((subject) => subject.label),
       columns,
     );
+    for (const subject of subjects) {
+      const lines = options.notes?.(subject) ?? [];
+      if (lines.length === 0) continue;
+      console.log(`\n${subject.label}:`);
+      for (const line of lines) console.log(`  ${line}`);
+    }
   } finally {
-    await browser.close();
     for (const subject of subjects) await subject.close();
     if (baselineTree) execFileSync("git", ["worktree", "remove", "--force", baselineTree], { cwd: root });
     await rm(work, { recursive: true, force: true });
+  }
+}
+
+/** `compareServedBuilds` with one headless Chromium that every run opens its pages in. */
+export async function compareBuilds(
+  options: Comparison<(browser: Browser, base: string) => Promise<Figures>>,
+): Promise<void> {
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ["--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-quic"],
+  });
+  try {
+    await compareServedBuilds({ ...options, oneRun: (base) => options.oneRun(browser, base) });
+  } finally {
+    await browser.close();
   }
 }

@@ -135,11 +135,11 @@ function planChain(cards: RingCard[], hits: number): Point[][] {
   return taps;
 }
 
-/** A number match board of 400 rows of 9 (3,600 tiles), resumed. */
-function longNumberMatchGame(): Record<string, string> {
+/** A number match board of 400 rows of 9 (3,600 tiles), resumed: no pair, or every digit a 5. */
+function longNumberMatchGame(fives = false): Record<string, string> {
   const state = "thinking_expansion_number_match_state_9";
   const rows = Array.from({ length: 400 }, (_, r) =>
-    r % 2 === 0 ? "1,2,1,2,1,2,1,2,1" : "3,4,3,4,3,4,3,4,3",
+    fives ? "5,5,5,5,5,5,5,5,5" : r % 2 === 0 ? "1,2,1,2,1,2,1,2,1" : "3,4,3,4,3,4,3,4,3",
   );
   return {
     thinking_expansion_number_match_intro_seen_9: "true",
@@ -375,7 +375,50 @@ const ALL_SCENES: readonly Scene[] = [
       );
     },
   },
+  {
+    key: "numberMatchMoves",
+    label: "number match 400 × 9, moves",
+    fpsTarget: "≥ 55",
+    measure: async (page, base) => {
+      // Halfway down a board of fives: the first two digits in view taken as a pair again and
+      // again (each row's last goes with the next row's first, and the emptied row closes up),
+      // every third move a refused one (a digit two places on, blocked) that shakes.
+      await page.addInitScript((keys) => {
+        for (const [key, value] of Object.entries(keys)) localStorage.setItem(key, value);
+      }, longNumberMatchGame(true));
+      await page.goto(`${base}thinking-expansion/number-match/play?columns=9`);
+      await page.locator('.qv-nm-tile[aria-label^="第1行第1列 "]').waitFor({ timeout: 60_000 });
+      await page.getByTestId("number-match-scroll").evaluate((box) => {
+        box.scrollTop = (box.scrollHeight - box.clientHeight) / 2;
+      });
+      await page.waitForTimeout(500);
+      return frameWindow(page, WINDOW_MS, async (ends) => {
+        for (let move = 1; Date.now() < ends; move++) {
+          const [first, second, third] = await page.evaluate(tilesInView, 3);
+          if (!first || !second || !third) break;
+          const partner = move % 3 === 0 ? third : second;
+          await page.mouse.click(first.x, first.y);
+          await page.mouse.click(partner.x, partner.y);
+          await page.waitForTimeout(480);
+        }
+      });
+    },
+  },
 ];
+
+/** Where the first tiles wholly inside the number match scroll box are, in reading order. */
+function tilesInView(count: number): Point[] {
+  const box = document.querySelector('[data-testid="number-match-scroll"]')?.getBoundingClientRect();
+  const points: Point[] = [];
+  if (!box) return points;
+  for (const tile of document.querySelectorAll(".qv-nm-tile")) {
+    const r = tile.getBoundingClientRect();
+    if (r.top < box.top || r.bottom > box.bottom) continue;
+    points.push({ x: r.x + r.width / 2, y: r.y + r.height / 2 });
+    if (points.length === count) break;
+  }
+  return points;
+}
 
 /** A hub scrolled down and up again by the wheel through the window. */
 function hubScroll(key: string, label: string, path: string): Scene {

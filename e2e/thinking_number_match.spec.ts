@@ -156,6 +156,56 @@ test.describe("number match", () => {
     });
   });
 
+  test.describe("a long board with one pair far down", () => {
+    // 400 rows without a pair but for the two fives that open row 381.
+    const rows = Array.from({ length: 400 }, (_, r) =>
+      r === 380 ? "5,5,1,2,1,2,1,2,1" : r % 2 === 0 ? "1,2,1,2,1,2,1,2,1" : "3,4,3,4,3,4,3,4,3",
+    );
+    test.use({ preferences: savedGame(rows.join(";"), 9) });
+
+    test("the pair is reached by scrolling and matched; the hint scrolls to it", async ({ page }, info) => {
+      const byTouch = info.project.name === "phone";
+      await openRow(page, "经典");
+      const scroll = page.getByTestId("number-match-scroll");
+      await expect(tileAt(page, 1, 1)).toBeVisible({ timeout: 15_000 });
+      // Only the rows near the view are in the page.
+      expect(await page.locator(".qv-nm-tile").count()).toBeLessThan(400);
+      await expect(tileAt(page, 381, 1)).toHaveCount(0);
+      await page.getByRole("button", { name: /^提示/ }).first().click();
+      await expect(tileAt(page, 381, 1)).toBeInViewport();
+      await expect(tileAt(page, 381, 2)).toHaveAttribute("data-state", "hint");
+      await page.screenshot({ path: info.outputPath("hint-far-down.png") });
+      await scroll.evaluate((element) => element.scrollTo(0, 0));
+      await expect(tileAt(page, 381, 1)).toHaveCount(0);
+      await scroll.evaluate((element) => element.scrollTo(0, element.scrollHeight * (380 / 400)));
+      await expect(tileAt(page, 381, 1)).toBeInViewport();
+      await tap(page, tileAt(page, 381, 1), byTouch);
+      await expect(tileAt(page, 381, 1)).toHaveAttribute("data-state", "selected");
+      await tap(page, tileAt(page, 381, 2), byTouch);
+      await expect(stat(page, "得分")).toContainText("4");
+      await expect(tileAt(page, 381, 2)).toHaveCount(0);
+      await expect(page.locator('.qv-nm-tile[aria-label^="第381行第3列 1"]')).toBeInViewport();
+      await page.screenshot({ path: info.outputPath("matched-far-down.png") });
+    });
+
+    test("Tab walks the tiles past the drawn rows, and a focused tile scrolled away comes back", async ({
+      page,
+    }) => {
+      await openRow(page, "经典");
+      await tileAt(page, 1, 1).focus();
+      for (let i = 0; i < 9 * 20; i++) await page.keyboard.press("Tab");
+      await expect(tileAt(page, 21, 1)).toBeFocused();
+      await expect(tileAt(page, 21, 1)).toBeInViewport();
+      await page.getByTestId("number-match-scroll").evaluate((element) => element.scrollTo(0, 12_000));
+      await expect(tileAt(page, 21, 1)).toBeFocused();
+      await page.keyboard.press("Tab");
+      await expect(tileAt(page, 21, 2)).toBeFocused();
+      await expect(tileAt(page, 21, 2)).toBeInViewport();
+      await page.keyboard.press("Enter");
+      await expect(tileAt(page, 21, 2)).toHaveAttribute("data-state", "selected");
+    });
+  });
+
   test.describe("on a phone held sideways", () => {
     test.use({ viewport: { width: 844, height: 390 }, preferences: savedGame("5,5,1,9;4,6,3,7") });
 

@@ -120,6 +120,8 @@ test.describe("sudoku in the dark skin at the largest text", () => {
 
   test("a 9 × 9 board reads and fits", async ({ page }, info) => {
     await openApp(page, "/thinking-expansion/sudoku");
+    // The level page must have painted, or the contrast check reads an empty screen.
+    await expect(levelCard(page, "启蒙")).toBeVisible();
     await settleAnimations(page);
     expect(await lowContrastTexts(page)).toEqual([]);
     await page.screenshot({ path: info.outputPath("levels-dark-large.png"), fullPage: true });

@@ -13,39 +13,39 @@ export function shortestSideOf(size: Size): number {
 }
 
 let cached: Size = { width: 0, height: 0 };
-const listeners = new Set<() => void>();
-let following = false;
+/** Subscribers to the window's size: while there are any, `cached` follows the resize events. */
+let followers = 0;
 
-/** Reads the window's size; true when it changed. */
-function measure(): boolean {
+function measureWindow(): Size {
+  if (typeof window === "undefined") return cached;
   const width = window.innerWidth;
   const height = window.innerHeight;
-  if (width === cached.width && height === cached.height) return false;
-  cached = { width, height };
-  return true;
-}
-
-/**
- * The window's size as of its last resize or rotation. It is read then and once at first, never
- * while rendering: after the page's markup has changed, reading it would force a layout.
- */
-function readWindowSize(): Size {
-  if (typeof window === "undefined" || following) return cached;
-  following = true;
-  measure();
-  const onChange = () => {
-    if (measure()) for (const listener of listeners) listener();
-  };
-  window.addEventListener("resize", onChange);
-  window.addEventListener("orientationchange", onChange);
+  if (width !== cached.width || height !== cached.height) cached = { width, height };
   return cached;
 }
 
-function subscribeToResize(listener: () => void): () => void {
-  readWindowSize();
-  listeners.add(listener);
+/**
+ * The window's size as of its last resize. A phone's browser lays out the page before it answers
+ * `innerWidth` (the viewport's scale depends on the layout), so a render that asked would force a
+ * layout of every change made so far; the size is read when it can change instead.
+ */
+export function readWindowSize(): Size {
+  return followers > 0 ? cached : measureWindow();
+}
+
+/** Calls `listener` after each resize or rotation, with `readWindowSize` already answering the new size. */
+export function subscribeToResize(listener: () => void): () => void {
+  const onResize = () => {
+    measureWindow();
+    listener();
+  };
+  if (followers++ === 0) measureWindow();
+  window.addEventListener("resize", onResize);
+  window.addEventListener("orientationchange", onResize);
   return () => {
-    listeners.delete(listener);
+    followers--;
+    window.removeEventListener("resize", onResize);
+    window.removeEventListener("orientationchange", onResize);
   };
 }
 

@@ -1,5 +1,5 @@
-import { type CSSProperties, memo, type ReactNode, useRef } from "react";
-import { useShake } from "../../../ui/game/motion";
+import { type CSSProperties, memo, type ReactNode, useLayoutEffect, useRef } from "react";
+import { playShake } from "../../../ui/game/motion";
 import { sp } from "../../../ui/theme/text_scale";
 import type { MatchLine } from "./number_match_page_state";
 import { isDigit, type MatchPosition, type NumberMatchBoard } from "./number_match_rules";
@@ -15,47 +15,7 @@ type TileState = "normal" | "hint" | "selected" | "wrong";
 
 type Tap = (row: number, col: number) => void;
 
-const Tile = memo(function Tile({
-  row,
-  col,
-  value,
-  state,
-  wrongTick,
-  tablet,
-  onTap,
-}: {
-  row: number;
-  col: number;
-  value: number;
-  state: TileState;
-  /** The shake's trigger while this tile is the refused one. */
-  wrongTick: number | null;
-  tablet: boolean;
-  onTap: Tap;
-}) {
-  const shaken = useRef<HTMLButtonElement>(null);
-  useShake(shaken, wrongTick, {
-    amplitude: 8,
-    halfSwings: 4,
-    durationMs: 360,
-    decay: true,
-    easing: "ease-out",
-  });
-  return (
-    <button
-      ref={shaken}
-      type="button"
-      className="qv-nm-tile"
-      data-state={state}
-      aria-label={`第${row + 1}行第${col + 1}列 ${value}`}
-      aria-pressed={state === "selected"}
-      style={{ borderRadius: tablet ? 16 : 12, fontSize: sp(tablet ? 28 : 22) }}
-      onClick={() => onTap(row, col)}
-    >
-      {value}
-    </button>
-  );
-});
+const SHAKE = { amplitude: 8, halfSwings: 4, durationMs: 360, decay: true, easing: "ease-out" } as const;
 
 interface RowMarks {
   readonly selected: number;
@@ -63,70 +23,62 @@ interface RowMarks {
   readonly hints: string;
 }
 
-/** One row of cells; it renders again only when its cells, its marks or its place change. */
+function tileState(marks: RowMarks, col: number): TileState {
+  if (marks.wrong === col) return "wrong";
+  if (marks.selected === col) return "selected";
+  return marks.hints !== "" && marks.hints.split(",").includes(String(col)) ? "hint" : "normal";
+}
+
+/**
+ * One row of cells: a tile for each digit, a dashed place for each cleared cell (a tile covers its
+ * place, so only cleared cells draw one). It renders again only when its cells, marks or place change.
+ */
 const BoardRow = memo(function BoardRow({
   cells,
   row,
+  top,
   marks,
-  wrongTick,
-  cell,
-  gap,
-  tablet,
   onTap,
 }: {
   cells: readonly number[];
-  /** Its index; it sits at row × (cell + gap) from the board's top. */
   row: number;
+  top: number;
   marks: RowMarks;
-  wrongTick: number;
-  cell: number;
-  gap: number;
-  tablet: boolean;
   onTap: Tap;
 }) {
-  const hintCols = marks.hints === "" ? [] : marks.hints.split(",").map(Number);
   return (
-    <div
-      className="qv-nm-row"
-      style={
-        {
-          gridTemplateColumns: `repeat(${cells.length}, ${cell}px)`,
-          columnGap: gap,
-          height: cell,
-          top: row * (cell + gap),
-          "--qv-nm-cell": `${cell}px`,
-        } as CSSProperties
-      }
-    >
+    <div className="qv-nm-row" data-row={row} style={{ top }}>
       {cells.map((value, col) => {
-        const state: TileState =
-          marks.wrong === col
-            ? "wrong"
-            : marks.selected === col
-              ? "selected"
-              : hintCols.includes(col)
-                ? "hint"
-                : "normal";
-        return (
+        if (!isDigit(value)) {
           // biome-ignore lint/suspicious/noArrayIndexKey: a row's cells are fixed places.
-          <div key={col} className="qv-nm-cell">
-            {isDigit(value) && (
-              <Tile
-                row={row}
-                col={col}
-                value={value}
-                state={state}
-                wrongTick={state === "wrong" ? wrongTick : null}
-                tablet={tablet}
-                onTap={onTap}
-              />
-            )}
-          </div>
+          return <div key={col} className="qv-nm-cell" />;
+        }
+        const state = tileState(marks, col);
+        return (
+          <button
+            // biome-ignore lint/suspicious/noArrayIndexKey: a row's cells are fixed places.
+            key={col}
+            type="button"
+            className="qv-nm-tile"
+            data-col={col}
+            data-state={state}
+            aria-label={`第${row + 1}行第${col + 1}列 ${value}`}
+            aria-pressed={state === "selected"}
+            onClick={() => onTap(row, col)}
+          >
+            {value}
+          </button>
         );
       })}
     </div>
   );
 });
+
+/** The board row a tile (or anything in a row) stands in, or null. */
+export function rowOfTile(target: EventTarget | null): number | null {
+  const row = target instanceof Element ? target.closest<HTMLElement>(".qv-nm-row")?.dataset.row : undefined;
+  return row === undefined ? null : Number(row);
+}
 
 const NO_MARKS: RowMarks = { selected: -1, wrong: -1, hints: "" };
 
@@ -189,26 +141,10 @@ function MatchLineOverlay({
   );
 }
 
-/** Rows drawn beyond the visible ones on each side, so a quick scroll finds them ready. */
-const OVERSCAN_ROWS = 8;
-
-/** The rows in and near the visible band [top, top + height) of the board. */
-export function visibleRowRange(
-  rows: number,
-  pitch: number,
-  top: number,
-  height: number,
-): { first: number; last: number } {
-  if (pitch <= 0) return { first: 0, last: rows - 1 };
-  const first = Math.max(0, Math.floor(top / pitch) - OVERSCAN_ROWS);
-  const last = Math.min(rows - 1, Math.ceil((top + Math.max(height, pitch)) / pitch) + OVERSCAN_ROWS);
-  return { first, last };
-}
-
 /**
  * The board: rows of tiles over their dashed places, and the line of the pair being taken. Only
- * the rows in and near the scroll box's visible band are drawn, so boards of thousands of cells
- * scroll smoothly.
+ * the rows in `drawn` are there (the scroll box's window of them), each at its fixed place, so
+ * boards of thousands of cells scroll smoothly.
  */
 export function NumberMatchBoardView({
   board,
@@ -221,8 +157,7 @@ export function NumberMatchBoardView({
   hints,
   line,
   lineTick,
-  viewTop,
-  viewHeight,
+  drawn,
   onTap,
 }: {
   board: NumberMatchBoard;
@@ -235,37 +170,51 @@ export function NumberMatchBoardView({
   hints: readonly MatchPosition[];
   line: MatchLine | null;
   lineTick: number;
-  /** The scroll box's visible band, in the board's own coordinates. */
-  viewTop: number;
-  viewHeight: number;
+  /** The rows drawn, in reading order. */
+  drawn: readonly number[];
   onTap: Tap;
 }): ReactNode {
   const { cell, gap } = boardMetrics(width, columns, tablet);
-  const { first, last } = visibleRowRange(board.length, cell + gap, viewTop, viewHeight);
-  const shown = board.slice(first, last + 1);
+  const pitch = cell + gap;
+  const self = useRef<HTMLDivElement>(null);
+  const shakeKey = wrong ? wrongTick : null;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: only a new refused tap shakes its tile.
+  useLayoutEffect(() => {
+    if (shakeKey === null || !wrong) return;
+    const tile = self.current?.querySelector(`[data-row="${wrong.row}"] [data-col="${wrong.col}"]`);
+    const animation = playShake(tile ?? null, SHAKE);
+    return () => animation?.cancel();
+  }, [shakeKey]);
   return (
     <div
+      ref={self}
       className="qv-nm-board"
-      style={{
-        width: cell * columns + gap * (columns - 1),
-        height: Math.max(0, board.length * (cell + gap) - gap),
-      }}
+      style={
+        {
+          width: cell * columns + gap * (columns - 1),
+          height: Math.max(0, board.length * pitch - gap),
+          "--qv-nm-columns": columns,
+          "--qv-nm-cell": `${cell}px`,
+          "--qv-nm-gap": `${gap}px`,
+          "--qv-nm-radius": `${tablet ? 16 : 12}px`,
+          "--qv-nm-font": sp(tablet ? 28 : 22),
+        } as CSSProperties
+      }
     >
-      {shown.map((cells, i) => {
-        const row = first + i;
+      {drawn.map((row) => {
+        const cells = board[row];
         return (
-          <BoardRow
-            // Rows are places: a removed row moves the ones below up.
-            key={row}
-            cells={cells}
-            row={row}
-            marks={marksOf(row, selected, wrong, hints)}
-            wrongTick={wrongTick}
-            cell={cell}
-            gap={gap}
-            tablet={tablet}
-            onTap={onTap}
-          />
+          cells && (
+            <BoardRow
+              // Rows are places: a removed row moves the ones below up.
+              key={row}
+              cells={cells}
+              row={row}
+              top={row * pitch}
+              marks={marksOf(row, selected, wrong, hints)}
+              onTap={onTap}
+            />
+          )
         );
       })}
       {line && <MatchLineOverlay line={line} tick={lineTick} cell={cell} gap={gap} />}

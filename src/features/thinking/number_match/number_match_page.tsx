@@ -8,7 +8,7 @@ import bulbIcon from "@material-design-icons/svg/round/lightbulb.svg?raw";
 import refreshIcon from "@material-design-icons/svg/round/refresh.svg?raw";
 import starsIcon from "@material-design-icons/svg/round/stars.svg?raw";
 import tipIcon from "@material-design-icons/svg/round/tips_and_updates.svg?raw";
-import { type ReactNode, type RefObject, useCallback, useEffect, useRef, useState } from "react";
+import { type ReactNode, useCallback, useRef } from "react";
 import { useAppServices } from "../../../app/app_services";
 import { CardTitleRow } from "../../../ui/game/card_title_row";
 import { exitConfirmModal, gameResultModal } from "../../../ui/game/game_dialogs";
@@ -28,7 +28,7 @@ import {
   ThinkingPlayFrame,
   ThinkingSidePanel,
 } from "../frame/thinking_play_frame";
-import { NumberMatchBoardView } from "./number_match_board";
+import { BOARD_INSET, NumberMatchScrollBoard } from "./number_match_board_scroll";
 import { type NumberMatchLevelConfig, numberMatchLevels } from "./number_match_levels";
 import { type NumberMatchModals, NumberMatchPageState } from "./number_match_page_state";
 import "./number_match_page.css";
@@ -155,36 +155,12 @@ export function NumberMatchPage({ config }: { config: NumberMatchLevelConfig }):
   );
 }
 
-/** The visible band of a scroll box (its scroll offset and height), at most once a frame. */
-function useScrollBand(ref: RefObject<HTMLElement | null>): { top: number; height: number } {
-  const { height } = useElementSize(ref);
-  const [top, setTop] = useState(0);
-  useEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    let frame = 0;
-    const onScroll = () => {
-      if (frame !== 0) return;
-      frame = requestAnimationFrame(() => {
-        frame = 0;
-        setTop(element.scrollTop);
-      });
-    };
-    element.addEventListener("scroll", onScroll, { passive: true });
-    return () => {
-      element.removeEventListener("scroll", onScroll);
-      cancelAnimationFrame(frame);
-    };
-  }, [ref]);
-  return { top, height };
-}
-
 function BoardPanel({ state, tablet }: { state: NumberMatchPageState; tablet: boolean }): ReactNode {
   const area = useRef<HTMLDivElement>(null);
   const { width } = useElementSize(area);
-  const tap = useCallback((row: number, col: number) => state.tapCell(row, col), [state]);
   const scroller = useRef<HTMLDivElement>(null);
-  const view = useScrollBand(scroller);
+  const { height } = useElementSize(scroller);
+  const tap = useCallback((row: number, col: number) => state.tapCell(row, col), [state]);
   const empty = state.loading || state.board.length === 0;
   return (
     <ThinkingBoardCard label="数字棋盘" tablet={tablet} radius={[24, 30]}>
@@ -196,7 +172,12 @@ function BoardPanel({ state, tablet }: { state: NumberMatchPageState; tablet: bo
         heading
         gap={tablet ? 14 : 10}
       />
-      <div ref={scroller} className="qv-nm-card__scroll" data-testid="number-match-scroll">
+      <div
+        ref={scroller}
+        className="qv-nm-card__scroll"
+        style={{ paddingTop: BOARD_INSET, paddingBottom: BOARD_INSET }}
+        data-testid="number-match-scroll"
+      >
         {/* Measured inside the scroll box: its width leaves out the padding and the scroll bar. */}
         <div ref={area}>
           {empty ? (
@@ -205,7 +186,9 @@ function BoardPanel({ state, tablet }: { state: NumberMatchPageState; tablet: bo
             </div>
           ) : (
             width > 0 && (
-              <NumberMatchBoardView
+              <NumberMatchScrollBoard
+                scroller={scroller}
+                viewHeight={height}
                 board={state.board}
                 columns={state.columns}
                 width={width}
@@ -216,8 +199,6 @@ function BoardPanel({ state, tablet }: { state: NumberMatchPageState; tablet: bo
                 hints={state.hintPositions}
                 line={state.matchLine}
                 lineTick={state.lineTick}
-                viewTop={view.top}
-                viewHeight={view.height}
                 onTap={tap}
               />
             )

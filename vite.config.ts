@@ -57,16 +57,65 @@ function styleSheetsAfterFirstScreen(): Plugin {
 
 /**
  * The modules the first screens load after the entry, relative to src/: the route table, the
- * launch gate, home and the box engine. Dynamic imports from the entry, they would be fetched
- * one level after another (the entry, then the route table, then home and its pieces); linked
- * from the page, every one of their chunks is fetched while the entry still loads and runs.
+ * launch gate and its consent dialog, home and the box engine. Dynamic imports from the entry,
+ * they would be fetched one level after another (the entry, then the route table, then home and
+ * its pieces); linked from the page, their chunks are fetched while the entry still loads and runs.
  */
+const BOX_ENGINE_MODULE = "box_store/index.ts";
 const FIRST_SCREEN_MODULES = [
   "app/app_router.tsx",
   "features/launch/app_launch_gate_page.tsx",
+  // The consent dialog, which a first visit shows over the gate.
+  "features/launch/privacy_dialogs.tsx",
   "features/home/home_page.tsx",
-  "box_store/index.ts",
+  BOX_ENGINE_MODULE,
 ];
+
+const srcPath = (module: string) => path.resolve(import.meta.dirname, "src", module);
+
+/** What the chunk naming sees of the module graph. */
+interface ModuleGraph {
+  getModuleInfo(id: string): { readonly importedIds: readonly string[] } | null;
+}
+
+/** `roots` and every module they import statically, directly or not. */
+function staticClosure(graph: ModuleGraph, roots: readonly string[]): Set<string> {
+  const seen = new Set<string>();
+  const waiting = [...roots];
+  for (let id = waiting.pop(); id !== undefined; id = waiting.pop()) {
+    if (seen.has(id)) continue;
+    seen.add(id);
+    waiting.push(...(graph.getModuleInfo(id)?.importedIds ?? []));
+  }
+  return seen;
+}
+
+/**
+ * Names the chunk of the modules start-up fetches after the entry: "first_screens" for the first
+ * screens' modules (the box engine's apart), "later_services" for the later services', each with
+ * every module it imports that the entry (or the first screens) does not. One request and one
+ * response for each, instead of some thirty small ones one level after another, each costing the
+ * page's main thread (and, on a return, the service worker) a turn before the first paint.
+ */
+function startUpChunks(): (id: string, graph: ModuleGraph) => string | null {
+  let chunkOf: Map<string, string> | null = null;
+  return (id, graph) => {
+    chunkOf ??= (() => {
+      const names = new Map<string, string>();
+      for (const kept of staticClosure(graph, [srcPath("main.tsx"), srcPath(BOX_ENGINE_MODULE)]))
+        names.set(kept, "");
+      const screens = FIRST_SCREEN_MODULES.filter((module) => module !== BOX_ENGINE_MODULE).map(srcPath);
+      for (const [name, roots] of [
+        ["first_screens", screens],
+        ["later_services", [srcPath("app/later_services.ts")]],
+      ] as const) {
+        for (const member of staticClosure(graph, roots)) if (!names.has(member)) names.set(member, name);
+      }
+      return names;
+    })();
+    return chunkOf.get(id) || null;
+  };
+}
 
 /** Module preload links for the chunks of `FIRST_SCREEN_MODULES` and every chunk they import. */
 function preloadFirstScreens(): Plugin {
@@ -79,8 +128,9 @@ function preloadFirstScreens(): Plugin {
         const bundle = context.bundle;
         if (!bundle) return html;
         const chunks = Object.values(bundle).filter((file) => file.type === "chunk");
-        const wanted = FIRST_SCREEN_MODULES.map((module) => path.resolve(import.meta.dirname, "src", module));
-        const missing = wanted.filter((id) => !chunks.some((chunk) => chunk.facadeModuleId === id));
+        const wanted = FIRST_SCREEN_MODULES.map(srcPath);
+        const holds = (chunk: (typeof chunks)[number], id: string) => chunk.moduleIds.includes(id);
+        const missing = wanted.filter((id) => !chunks.some((chunk) => holds(chunk, id)));
         if (missing.length > 0) throw new Error(`no chunk of ${missing.join(", ")} to preload`);
         const files = new Set<string>();
         const styles = new Set<string>();
@@ -91,7 +141,7 @@ function preloadFirstScreens(): Plugin {
           for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
           for (const imported of chunk.imports) visit(imported);
         };
-        for (const chunk of chunks) if (wanted.includes(chunk.facadeModuleId ?? "")) visit(chunk.fileName);
+        for (const chunk of chunks) if (wanted.some((id) => holds(chunk, id))) visit(chunk.fileName);
         const links = [
           ...[...files].map((file) => `<link rel="modulepreload" crossorigin href="/${file}">`),
           ...[...styles].map((file) => `<link rel="preload" as="style" crossorigin href="/${file}">`),
@@ -179,6 +229,23 @@ export default defineConfig({
   ],
   define: buildConstants,
   // Browsers without module preloading still load every chunk, only without the head start.
-  build: { target: "es2022", sourcemap: true, modulePreload: { polyfill: false } },
+  build: {
+    target: "es2022",
+    sourcemap: true,
+    modulePreload: { polyfill: false },
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          // The groups are closed under static imports already; the first keeps the entry's own
+          // modules in the entry chunk, which they would otherwise share out into small chunks.
+          includeDependenciesRecursively: false,
+          groups: [
+            { name: "index", tags: ["$initial"], priority: 1 },
+            { name: startUpChunks(), debugName: "start-up chunks" },
+          ],
+        },
+      },
+    },
+  },
   worker: { format: "es" },
 });

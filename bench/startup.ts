@@ -13,17 +13,18 @@ const RUNS = 5;
 const FPS_WINDOW_MS = 5_000;
 const SOUND_DELAY_MS = 3_000;
 
-/** Marks, in page time, the first frame that shows home and the first that shows the consent dialog. */
+/** Marks, in page time, the first frame that shows home and the first that shows the consent dialog, told on the console. */
 function watchScreens(): void {
   const marks: Record<string, number> = {};
-  (window as unknown as { __startupMarks: typeof marks }).__startupMarks = marks;
   const screens: Record<string, string> = {
     home: ".qv-home-scroll, .qv-home-pad",
     consent: '[role="dialog"]',
   };
   const look = (now: number) => {
     for (const [name, selector] of Object.entries(screens)) {
-      if (marks[name] === undefined && document.querySelector(selector)) marks[name] = now;
+      if (marks[name] !== undefined || !document.querySelector(selector)) continue;
+      marks[name] = now;
+      console.debug(`startup-mark ${name} ${now}`);
     }
     if (marks.home === undefined) requestAnimationFrame(look);
   };
@@ -36,13 +37,28 @@ async function newContext(browser: Browser, consent: boolean): Promise<BrowserCo
   return context;
 }
 
-async function waitForMark(page: Page, name: string): Promise<number> {
-  const handle = await page.waitForFunction(
-    (mark) => (window as unknown as { __startupMarks: Record<string, number> }).__startupMarks[mark],
-    name,
-    { timeout: 60_000, polling: 100 },
-  );
-  return (await handle.jsonValue()) as number;
+/**
+ * The marks of `page` as they are told on its console, to be listened to before it navigates.
+ * A page function polled for them would first install the driver's scripts in the page: a long
+ * task in the middle of start-up, which would be measured with it.
+ */
+function screenMarks(page: Page): (name: string) => Promise<number> {
+  const seen = new Map<string, number>();
+  const waiting = new Map<string, (time: number) => void>();
+  page.on("console", (message) => {
+    const [tag, name, time] = message.text().split(" ");
+    if (tag !== "startup-mark" || name === undefined) return;
+    seen.set(name, Number(time));
+    waiting.get(name)?.(Number(time));
+  });
+  return (name) => {
+    const time = seen.get(name);
+    if (time !== undefined) return Promise.resolve(time);
+    return new Promise((resolve, reject) => {
+      waiting.set(name, resolve);
+      setTimeout(() => reject(new Error(`no ${name} screen within a minute`)), 60_000).unref();
+    });
+  };
 }
 
 /** The first contentful paint, or NaN when the browser reported none (an all-transparent screen). */
@@ -82,8 +98,9 @@ async function oneRun(browser: Browser, base: string): Promise<Record<string, nu
   {
     const context = await newContext(browser, false);
     const page = await throttled(context);
+    const mark = screenMarks(page);
     await page.goto(base);
-    figures.consentShown = await waitForMark(page, "consent");
+    figures.consentShown = await mark("consent");
     figures.firstVisitFcp = await firstContentfulPaint(page);
     await context.close();
   }
@@ -91,14 +108,16 @@ async function oneRun(browser: Browser, base: string): Promise<Record<string, nu
   {
     const context = await newContext(browser, true);
     const cold = await throttled(context);
+    const coldMark = screenMarks(cold);
     await cold.goto(base);
-    figures.coldHome = await waitForMark(cold, "home");
+    figures.coldHome = await coldMark("home");
     figures.coldFcp = await firstContentfulPaint(cold);
     await serviceWorkerActive(cold);
     await cold.close();
     const warm = await throttled(context);
+    const warmMark = screenMarks(warm);
     await warm.goto(base);
-    figures.warmHome = await waitForMark(warm, "home");
+    figures.warmHome = await warmMark("home");
     figures.warmFcp = await firstContentfulPaint(warm);
     const idle = await homeIdle(warm);
     figures.homeFps = idle.fps;
@@ -114,8 +133,9 @@ async function oneRun(browser: Browser, base: string): Promise<Record<string, nu
       await route.continue();
     });
     const page = await throttled(context);
+    const mark = screenMarks(page);
     await page.goto(base);
-    figures.slowSoundHome = await waitForMark(page, "home");
+    figures.slowSoundHome = await mark("home");
     await context.close();
   }
   return figures;

@@ -49,7 +49,7 @@ test.describe("start-up", () => {
     expect(startOpacity).toBeGreaterThan(0);
   });
 
-  test("the first screens' code and the box engine are fetched while the entry script still loads", async ({
+  test("the first screens' code and the box engine are fetched in two requests while the entry script still loads", async ({
     page,
   }) => {
     const requested: string[] = [];
@@ -58,24 +58,54 @@ test.describe("start-up", () => {
     await seedPreferences(page, CONSENT_KEYS);
     await page.goto("/", { waitUntil: "commit" });
     await expect.poll(() => entry.held()).toBe(1);
-    for (const chunk of ["app_router", "app_launch_gate_page", "home_page", "box_store"]) {
+    for (const chunk of ["first_screens", "box_store"]) {
       await expect.poll(() => requested.some((path) => path.startsWith(`/assets/${chunk}-`))).toBe(true);
     }
     entry.release();
     await expect(page.getByRole("button", { name: /基础训练/ })).toBeVisible();
+    // Home's code came in those two requests: beside them only the entry, the later services and the boxes' worker.
+    const scripts = requested
+      .filter((path) => path.endsWith(".js"))
+      .map((path) => /^\/assets\/(\w+)-/.exec(path)?.[1]);
+    expect(new Set(scripts)).toEqual(
+      new Set(["index", "first_screens", "box_store", "later_services", "opfs_worker"]),
+    );
   });
 
-  test("a route table that does not arrive is told, and 重试 opens the app", async ({ page }, testInfo) => {
-    const routeTable = /\/assets\/app_router-[^/]+\.js$/;
-    await seedPreferences(page, CONSENT_KEYS);
-    await page.route(routeTable, (route) => route.abort());
-    await page.goto("/");
-    const failure = page.getByRole("alert");
-    await expect(failure.getByRole("heading", { name: "Quorvel 启动失败" })).toBeVisible();
-    await page.screenshot({ path: testInfo.outputPath("route-table-failed.png") });
+  for (const [what, chunk] of [
+    ["the first screens' code", "first_screens"],
+    ["the record stores' and sound services' code", "later_services"],
+  ]) {
+    test(`${what} that does not arrive is told, and 重试 opens the app`, async ({ page }, testInfo) => {
+      const code = new RegExp(`/assets/${chunk}-[^/]+\\.js$`);
+      await seedPreferences(page, CONSENT_KEYS);
+      await page.route(code, (route) => route.abort());
+      await page.goto("/");
+      const failure = page.getByRole("alert");
+      await expect(failure.getByRole("heading", { name: "Quorvel 启动失败" })).toBeVisible();
+      await page.screenshot({ path: testInfo.outputPath(`${chunk}-failed.png`) });
 
-    await page.unroute(routeTable);
-    await failure.getByRole("button", { name: "重试" }).click();
+      await page.unroute(code);
+      await failure.getByRole("button", { name: "重试" }).click();
+      await expect(page.getByRole("button", { name: /基础训练/ })).toBeVisible();
+    });
+  }
+
+  test("the consent dialog shows while the boxes still open; agreeing enters home once they have", async ({
+    page,
+  }, testInfo) => {
+    const engine = await holdRequests(page, /\/assets\/box_store-[^/]+\.js$/);
+    await page.goto("/");
+    const consent = page.getByRole("dialog", { name: "隐私政策提示" });
+    await expect(consent).toBeVisible();
+    expect(engine.held()).toBeGreaterThan(0);
+    await consent.getByRole("button", { name: "同意并进入" }).click();
+    await expect(consent).toBeHidden();
+    await expect(page.getByRole("heading", { name: "Quorvel" })).toBeVisible();
+    await expect(page.getByRole("progressbar", { name: "正在检查" })).toBeVisible();
+    await expect(page.getByRole("button", { name: /基础训练/ })).toBeHidden();
+    await page.screenshot({ path: testInfo.outputPath("waiting-for-boxes.png") });
+    engine.release();
     await expect(page.getByRole("button", { name: /基础训练/ })).toBeVisible();
   });
 
@@ -89,7 +119,9 @@ test.describe("start-up", () => {
           ? page.getByRole("button", { name: /基础训练/ })
           : page.getByRole("dialog", { name: "隐私政策提示" });
         await expect(screen).toBeVisible();
-        expect(sounds.held()).toBeGreaterThan(0);
+        // The consent dialog may show before start-up asks for any sound: it still shows while they are held.
+        await expect.poll(() => sounds.held()).toBeGreaterThan(0);
+        await expect(screen).toBeVisible();
         sounds.release();
       });
     }

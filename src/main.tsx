@@ -1,5 +1,5 @@
 import { createRoot } from "react-dom/client";
-import { createAppServices, installSharedServices } from "./app/app_services";
+import { createAppServices } from "./app/app_services";
 import { AppLaunchGatePage, QuorvelApp } from "./app/quorvel_app";
 import { describeStartUpFailure, StartUpError, startUp } from "./app/start_up";
 import { StartUpFailurePage } from "./app/start_up_failure_page";
@@ -9,8 +9,7 @@ import type { AppRoute } from "./ui/navigation/navigator";
 import "./ui/styles/base.css";
 
 const root = createRoot(document.getElementById("root") as HTMLElement);
-const services = createAppServices();
-installSharedServices(services);
+const services = createAppServices({ shared: true });
 // Read the stored skin now, so that the first frame already has it (no fade from the light skin).
 services.skinManager.ensureLoaded().catch(() => {});
 // The route table is a chunk of its own (the registry's cards with it), fetched while start-up
@@ -20,7 +19,20 @@ const routeTable = import("./app/app_router").then((router) => {
   return router.appRoutes;
 });
 
+let failed = false;
+function showFailure(error: unknown): void {
+  if (failed) return;
+  failed = true;
+  console.error("Start-up failed.", error);
+  root.render(
+    <StartUpFailurePage failure={describeStartUpFailure(error)} onRetry={() => location.reload()} />,
+  );
+}
+
 async function main(): Promise<void> {
+  const run = startUp(services, installWebHost);
+  // The gate waits for the rest before it leaves; a failure of it replaces whatever is shown.
+  run.complete.catch(showFailure);
   let appRoutes: readonly AppRoute[];
   try {
     const gate = AppLaunchGatePage.preload().catch((error: unknown) => {
@@ -29,15 +41,13 @@ async function main(): Promise<void> {
     const routes = routeTable.catch((error: unknown) => {
       throw new StartUpError("code", error);
     });
-    [, , appRoutes] = await Promise.all([startUp(services, installWebHost), gate, routes]);
+    [, , appRoutes] = await Promise.all([run.firstScreen, gate, routes]);
   } catch (error) {
-    console.error("Start-up failed.", error);
-    root.render(
-      <StartUpFailurePage failure={describeStartUpFailure(error)} onRetry={() => location.reload()} />,
-    );
+    showFailure(error);
     return;
   }
-  root.render(<QuorvelApp services={services} routes={appRoutes} />);
+  if (failed) return;
+  root.render(<QuorvelApp services={services} routes={appRoutes} startedUp={run.complete} />);
   registerServiceWorkerAfterFirstScreen();
 }
 

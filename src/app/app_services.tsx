@@ -1,44 +1,35 @@
 import { createContext, type ReactNode, useContext } from "react";
-import { ANALYTICS_CHANNEL, AppAnalytics } from "../core/analytics/app_analytics";
-import { MathAudioManager, type MusicPlayer } from "../core/audio/math_audio_manager";
-import { MathSoundManager } from "../core/audio/math_sound_manager";
-import { NativeSoundPool, SOUND_POOL_CHANNEL } from "../core/audio/native_sound_pool";
-import { AndroidNativeGameBridge, NATIVE_GAMES_CHANNEL } from "../core/native/android_native_game_bridge";
+import type { MathAudioManager, MusicPlayer } from "../core/audio/math_audio_manager";
 import { PrivacyConsentStore } from "../core/privacy/privacy_consent_store";
-import { PRIVACY_NATIVE_CHANNEL, PrivacyNativeInitializer } from "../core/privacy/privacy_native_initializer";
 import { defaultRandom, type Random } from "../core/random/random";
-import { APP_REVIEW_CHANNEL, AppReviewManager } from "../core/review/app_review_manager";
 import { lazyBoxEngine } from "../core/storage/lazy_box_engine";
 import { type BoxEngine, LocalStorage } from "../core/storage/local_storage";
-import { SpecialTrainingRecordStore } from "../core/storage/special_training_record_store";
-import { TrainingRecordStore } from "../core/storage/training_record_store";
-import { WrongQuestionStore } from "../core/storage/wrong_question_store";
 import { MathFontManager } from "../core/theme/math_font_manager";
 import { SkinManager } from "../core/theme/skin_manager";
 import { type AppSettings, appSettings } from "../platform/app_settings";
-import { BackgroundMusicPlayer } from "../platform/background_music_player";
+import { ChunkLoader } from "../platform/chunk_loader";
 import { type ChannelRegistry, MethodChannel, platformChannels } from "../platform/platform_channel";
 import { appPreferences, type Preferences } from "../platform/preferences";
+import type { LaterServices } from "./later_services";
 
-/** The shared services every screen reaches through `useAppServices()`. */
-export interface AppServices {
+/**
+ * The shared services every screen reaches through `useAppServices()`. Those of `LaterServices`
+ * come with a chunk of their own, which start-up loads (`loadLaterServices`) before any screen
+ * past the launch gate is shown; the gate reaches them through `withLaterServices`.
+ */
+export interface AppServices extends LaterServices {
   readonly preferences: Preferences;
-  readonly soundManager: MathSoundManager;
-  readonly audioManager: MathAudioManager;
   readonly skinManager: SkinManager;
   readonly fontManager: MathFontManager;
-  readonly trainingRecordStore: TrainingRecordStore;
-  readonly wrongQuestionStore: WrongQuestionStore;
-  readonly specialTrainingRecordStore: SpecialTrainingRecordStore;
-  readonly reviewManager: AppReviewManager;
-  readonly nativeGameBridge: AndroidNativeGameBridge;
   readonly privacyConsentStore: PrivacyConsentStore;
-  readonly analytics: AppAnalytics;
-  readonly privacyNativeInitializer: PrivacyNativeInitializer;
   readonly localStorage: LocalStorage;
   readonly settings: AppSettings;
   readonly random: Random;
   readonly now: () => Date;
+  /** Fetches the later services' chunk and creates them, once; a failed fetch may be tried again. */
+  loadLaterServices(): Promise<void>;
+  /** Runs `use` with the later services: at once when they are there, else once their chunk has arrived. */
+  withLaterServices(use: (services: LaterServices) => void): void;
 }
 
 /** What the services are built on; each defaults to the app's own. */
@@ -50,54 +41,82 @@ export interface AppServicesOptions {
   readonly settings?: AppSettings;
   readonly random?: Random;
   readonly now?: () => Date;
+  /** Where the later services' code comes from (tests hold it back or fail it). */
+  readonly loadLater?: () => Promise<typeof import("./later_services")>;
+  /** Makes the sound and music managers the shared instances (`MathSoundManager.instance`) once created. */
+  readonly shared?: boolean;
 }
 
 /** Builds one set of services; start-up makes the app's set, tests make their own. */
 export function createAppServices(options: AppServicesOptions = {}): AppServices {
   const preferences = options.preferences ?? appPreferences();
   const channels = options.channels ?? platformChannels;
-  const channel = (name: string) => new MethodChannel(name, channels);
   const random = options.random ?? defaultRandom;
   const now = options.now ?? (() => new Date());
   const settings = options.settings ?? appSettings;
-  const audioManager = new MathAudioManager(options.musicPlayer ?? new BackgroundMusicPlayer(), random);
-  const soundManager = new MathSoundManager(
-    preferences,
-    new NativeSoundPool(channel(SOUND_POOL_CHANNEL)),
-    audioManager,
-  );
   const localStorage = new LocalStorage(
     options.engine ?? lazyBoxEngine(async () => (await import("../box_store")).Yorl),
   );
+  const loadLater = options.loadLater ?? (() => import("./later_services"));
+  const chunk = new ChunkLoader(async () =>
+    (await loadLater()).createLaterServices({
+      preferences,
+      channel: (name) => new MethodChannel(name, channels),
+      boxes: localStorage.boxes,
+      settings,
+      random,
+      now,
+      musicPlayer: options.musicPlayer,
+      shared: options.shared ?? false,
+    }),
+  );
+  const later = (): LaterServices => {
+    if (chunk.loaded === null)
+      throw new Error("The later services are asked for before their chunk has arrived");
+    return chunk.loaded;
+  };
   return {
     preferences,
-    soundManager,
-    audioManager,
     skinManager: new SkinManager(preferences),
     fontManager: new MathFontManager(preferences, "normal"),
-    trainingRecordStore: new TrainingRecordStore(localStorage.boxes, now),
-    wrongQuestionStore: new WrongQuestionStore(localStorage.boxes, now),
-    specialTrainingRecordStore: new SpecialTrainingRecordStore(preferences, now),
-    reviewManager: new AppReviewManager(preferences, channel(APP_REVIEW_CHANNEL), soundManager),
-    nativeGameBridge: new AndroidNativeGameBridge(preferences, channel(NATIVE_GAMES_CHANNEL), now),
     privacyConsentStore: new PrivacyConsentStore(preferences),
-    analytics: new AppAnalytics(channel(ANALYTICS_CHANNEL), {
-      androidAppKey: settings.umengAndroidAppKey,
-      otherAppKey: settings.umengIosAppKey,
-      channelLabel: settings.analyticsChannel,
-    }),
-    privacyNativeInitializer: new PrivacyNativeInitializer(channel(PRIVACY_NATIVE_CHANNEL)),
     localStorage,
     settings,
     random,
     now,
+    get soundManager() {
+      return later().soundManager;
+    },
+    get audioManager(): MathAudioManager {
+      return later().audioManager;
+    },
+    get trainingRecordStore() {
+      return later().trainingRecordStore;
+    },
+    get wrongQuestionStore() {
+      return later().wrongQuestionStore;
+    },
+    get specialTrainingRecordStore() {
+      return later().specialTrainingRecordStore;
+    },
+    get reviewManager() {
+      return later().reviewManager;
+    },
+    get nativeGameBridge() {
+      return later().nativeGameBridge;
+    },
+    get analytics() {
+      return later().analytics;
+    },
+    get privacyNativeInitializer() {
+      return later().privacyNativeInitializer;
+    },
+    loadLaterServices: async () => void (await chunk.start()),
+    withLaterServices(use) {
+      if (chunk.loaded !== null) use(chunk.loaded);
+      else chunk.start().then(use, () => {});
+    },
   };
-}
-
-/** Makes the sound and music managers of `services` the shared instances (`MathSoundManager.instance`). */
-export function installSharedServices(services: AppServices): void {
-  MathSoundManager.setInstance(services.soundManager);
-  MathAudioManager.setInstance(services.audioManager);
 }
 
 const AppServicesContext = createContext<AppServices | null>(null);

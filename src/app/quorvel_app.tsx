@@ -17,7 +17,7 @@ import { installStorageFailureNotice, showUnreadableRecordsNotice } from "./stor
  * The launch gate's code, apart from the first chunk: index.html already paints its picture, and
  * start-up fetches it (`preload`) while the boxes open, before the frame is first rendered.
  */
-export const AppLaunchGatePage = lazyPage(
+export const AppLaunchGatePage = lazyPage<{ startedUp: Promise<void> }>(
   async () => (await import("../features/launch/app_launch_gate_page")).AppLaunchGatePage,
 );
 
@@ -26,34 +26,49 @@ export const AppLaunchGatePage = lazyPage(
  * scale from the font level (rebuilding when either changes, without touching the navigation
  * stack), keeps the orientations in line with the window, pauses music with the lifecycle, and
  * says so when a change to the stored records fails unhandled or start-up found records it could
- * not read.
+ * not read. It is shown once the first screen's start-up steps are done, while the rest runs.
  */
 export function QuorvelApp({
   services,
   routes,
+  startedUp,
 }: {
   services: AppServices;
   /** The route table (`appRoutes`, fetched during start-up). */
   routes: readonly AppRoute[];
+  /** The rest of start-up (`StartUpRun.complete`), which the gate waits for before it leaves. */
+  startedUp: Promise<void>;
 }): ReactNode {
-  const { skinManager, fontManager, soundManager } = services;
+  const { skinManager, fontManager } = services;
   useState(() => {
     skinManager.ensureLoaded().catch(() => {});
   });
   useSyncExternalStore(skinManager.subscribe, skinManager.getVersion);
   useSyncExternalStore(fontManager.subscribe, fontManager.getVersion);
 
-  useEffect(() => subscribeLifecycle((state) => applyLifecycleState(soundManager, state)), [soundManager]);
-  useEffect(() => installStorageFailureNotice(window, (text) => showSnackBar(text)), []);
-  useEffect(() => onPreferenceWriteFailed((text) => showSnackBar(text)), []);
   useEffect(
-    () => showUnreadableRecordsNotice(services.localStorage, (text) => showSnackBar(text)),
+    () =>
+      subscribeLifecycle((state) =>
+        services.withLaterServices(({ soundManager }) => applyLifecycleState(soundManager, state)),
+      ),
     [services],
   );
+  useEffect(() => installStorageFailureNotice(window, (text) => showSnackBar(text)), []);
+  useEffect(() => onPreferenceWriteFailed((text) => showSnackBar(text)), []);
+  useEffect(() => {
+    let shown = true;
+    startedUp.then(
+      () => shown && showUnreadableRecordsNotice(services.localStorage, (text) => showSnackBar(text)),
+      () => {},
+    );
+    return () => {
+      shown = false;
+    };
+  }, [services, startedUp]);
 
   // No entrance: the gate takes over from the same picture painted by index.html.
   const [gateRoute] = useState(() =>
-    pageRoute(() => <AppLaunchGatePage />, {
+    pageRoute(() => <AppLaunchGatePage startedUp={startedUp} />, {
       location: "/",
       transition: { kind: "none" },
     }),

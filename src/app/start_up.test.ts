@@ -4,12 +4,20 @@ import { UnreadableBoxError, YorlError } from "../box_store/util/yorl_error";
 import { RecordingMusicPlayer } from "../core/testing/recording_music_player";
 import { ChannelRegistry } from "../platform/platform_channel";
 import { memoryPreferences } from "../platform/preferences";
-import { createAppServices } from "./app_services";
+import { type AppServicesOptions, createAppServices } from "./app_services";
 import { describeStartUpFailure, StartUpError, startUp } from "./start_up";
 
-function services(steps: string[], failOpen?: Error) {
+function services(
+  steps: string[],
+  failOpen?: Error,
+  {
+    engineReady = Promise.resolve(),
+    loadLater,
+  }: Pick<AppServicesOptions, "loadLater"> & { engineReady?: Promise<void> } = {},
+) {
   const engine = {
     initForApp: async () => {
+      await engineReady;
       steps.push("engine");
     },
     isBoxOpen: () => false,
@@ -27,6 +35,7 @@ function services(steps: string[], failOpen?: Error) {
     channels: new ChannelRegistry(),
     musicPlayer: new RecordingMusicPlayer(),
     engine,
+    loadLater,
   });
 }
 
@@ -46,7 +55,7 @@ describe("startUp", () => {
   it("runs its steps in order and reads the font level", async () => {
     const steps: string[] = [];
     const s = services(steps);
-    await startUp(s, platform(steps));
+    await startUp(s, platform(steps)).complete;
     expect(steps).toEqual([
       "host",
       "orientations 4",
@@ -62,8 +71,54 @@ describe("startUp", () => {
 
   it("names the step that failed", async () => {
     const steps: string[] = [];
-    const failure = startUp(services(steps, new Error("disk")), platform(steps));
+    const failure = startUp(services(steps, new Error("disk")), platform(steps)).complete;
     await expect(failure).rejects.toMatchObject({ name: "StartUpError", step: "storage" });
+  });
+
+  it("has the first screen's steps done, the font level read, while the boxes are still opening", async () => {
+    const steps: string[] = [];
+    const s = services(steps, undefined, { engineReady: new Promise(() => {}) });
+    await startUp(s, platform(steps)).firstScreen;
+    expect(steps).toEqual(["host", "orientations 4", "immersiveSticky"]);
+    expect(s.fontManager.level).toBe("large");
+  });
+
+  it("gives the later services to whoever asked before their chunk arrived, and none before", async () => {
+    let arrive = () => {};
+    const held = new Promise<void>((resolve) => {
+      arrive = resolve;
+    });
+    const s = services([], undefined, {
+      loadLater: async () => {
+        await held;
+        return import("./later_services");
+      },
+    });
+    const run = startUp(s, platform([]));
+    await run.firstScreen;
+    const given: unknown[] = [];
+    s.withLaterServices((later) => given.push(later.soundManager));
+    expect(() => s.soundManager).toThrow(/before their chunk has arrived/);
+    expect(given).toEqual([]);
+    arrive();
+    await run.complete;
+    expect(given).toEqual([s.soundManager]);
+    s.withLaterServices((later) => given.push(later.trainingRecordStore));
+    expect(given).toEqual([s.soundManager, s.trainingRecordStore]);
+  });
+
+  it("tells a later services' chunk that does not arrive as code start-up failed, after the first screen", async () => {
+    const s = services([], undefined, {
+      loadLater: () => Promise.reject(new TypeError("Failed to fetch dynamically imported module")),
+    });
+    const given: unknown[] = [];
+    s.withLaterServices((later) => given.push(later));
+    const run = startUp(s, platform([]));
+    await run.firstScreen;
+    const failure = await run.complete.catch((error: unknown) => error);
+    expect(failure).toMatchObject({ name: "StartUpError", step: "code" });
+    expect(describeStartUpFailure(failure).title).toBe("Quorvel 启动失败");
+    expect(given).toEqual([]);
   });
 });
 

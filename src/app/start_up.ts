@@ -3,7 +3,7 @@ import { setEnabledSystemUiMode, setPreferredOrientations } from "../platform/sy
 import type { AppServices } from "./app_services";
 import { ALL_ORIENTATIONS } from "./orientation_policy";
 
-/** The start-up step that failed, kept with its cause ("code": fetching the first screen's code). */
+/** The start-up step that failed, kept with its cause ("code": fetching code the app starts with). */
 export class StartUpError extends Error {
   constructor(
     readonly step: "storage" | "sound" | "font" | "code",
@@ -35,22 +35,41 @@ const browserPlatform = (installHost: () => void): StartUpPlatform => ({
   setEnabledSystemUiMode,
 });
 
+/** Start-up's two stages; `complete` fails whenever `firstScreen` does. */
+export interface StartUpRun {
+  /** What the launch gate and its consent dialog need: the host's channels, all four orientations, the immersive mode and the font level. */
+  readonly firstScreen: Promise<void>;
+  /** Then the boxes, the later services' code and the sound services: what every screen past the gate needs. */
+  readonly complete: Promise<void>;
+}
+
 /**
- * Everything before the app frame, in order, each step awaited: the host's channels, all four
- * orientations, the immersive mode, the boxes, the sound services and the font level.
- * @throws StartUpError naming the step that failed
+ * Everything before the app's screens, each step awaited in order. The first screen waits only
+ * for its own steps; the boxes open (in their worker) while it renders, and the later services'
+ * chunk is fetched once it is there.
+ * @throws StartUpError naming the step that failed (from either stage)
  */
-export async function startUp(
-  services: AppServices,
-  platform: StartUpPlatform | (() => void),
-): Promise<void> {
+export function startUp(services: AppServices, platform: StartUpPlatform | (() => void)): StartUpRun {
   const p = typeof platform === "function" ? browserPlatform(platform) : platform;
-  p.installHost();
-  await p.setPreferredOrientations(ALL_ORIENTATIONS);
-  await p.setEnabledSystemUiMode("immersiveSticky");
-  await step("storage", () => services.localStorage.init());
-  await step("sound", () => services.soundManager.init());
-  await step("font", () => services.fontManager.init());
+  let storage: Promise<void> = Promise.resolve();
+  const firstScreen = (async () => {
+    p.installHost();
+    await p.setPreferredOrientations(ALL_ORIENTATIONS);
+    await p.setEnabledSystemUiMode("immersiveSticky");
+    storage = step("storage", () => services.localStorage.init());
+    // Told by `complete`, after a failure of the first screen's own steps.
+    storage.catch(() => {});
+    await step("font", () => services.fontManager.init());
+  })();
+  const complete = firstScreen.then(async () => {
+    const code = step("code", () => services.loadLaterServices());
+    // Told after a failure of the boxes, which comes first.
+    code.catch(() => {});
+    await storage;
+    await code;
+    await step("sound", () => services.soundManager.init());
+  });
+  return { firstScreen, complete };
 }
 
 /** What the failure screen says. */

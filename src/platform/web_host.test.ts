@@ -61,6 +61,22 @@ describe("web host channels", () => {
     expect(sounds.load.mock.calls).toEqual([["click.m4a"], ["timer_end.m4a"]]);
   });
 
+  it("starts a preload's loading only when the page lets it, and answers before", async () => {
+    const sounds = pool();
+    const waiting: Array<() => void> = [];
+    const registry = new ChannelRegistry();
+    registry.setHandler(
+      SOUND_POOL_CHANNEL,
+      soundPoolHandler(sounds, (work) => waiting.push(work)),
+    );
+    const channel = new MethodChannel(SOUND_POOL_CHANNEL, registry);
+    await expect(channel.invokeMethod("preloadClick", { fileName: "click.m4a" })).resolves.toBe(true);
+    await expect(channel.invokeMethod("preloadNotes", { files: ["timer_end.m4a"] })).resolves.toBe(true);
+    expect(sounds.load).not.toHaveBeenCalled();
+    for (const work of waiting.splice(0)) work();
+    expect(sounds.load.mock.calls).toEqual([["click.m4a"], ["timer_end.m4a"]]);
+  });
+
   it.each([
     [null, false],
     [{} as Window, true],

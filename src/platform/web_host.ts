@@ -19,26 +19,33 @@ function argument(args: unknown, key: string): unknown {
   return (args as Record<string, unknown>)[key];
 }
 
-/** Starts loading the effects without waiting for them; a file that fails is loaded again when played. */
-function startLoading(pool: SoundPool, names: readonly string[]): void {
-  for (const name of names) pool.load(name).catch(() => {});
+/** Runs `work` when the page is next idle (at the latest after a few seconds). */
+export function whenPageIdle(work: () => void): void {
+  if (typeof requestIdleCallback === "function") requestIdleCallback(work, { timeout: 3_000 });
+  else setTimeout(work, 0);
 }
 
 /**
  * The sound-pool handler: "preloadClick" and "playClick" with {fileName}, "preloadNotes" with
- * {files}, "playNote" with {fileName}. Preloads answer once loading has started (start-up never
- * waits on the network) and fail only for bad names; plays answer as soon as the sound is started.
+ * {files}, "playNote" with {fileName}. Preloads answer at once (start-up never waits on the
+ * network) and fail only for bad names; their loading starts with `loadLater`, so that the
+ * first screens render before the audio context and the decoding take the main thread. A file
+ * that fails is loaded again when played; plays answer as soon as the sound is started.
  */
-export function soundPoolHandler(pool: SoundPool) {
+export function soundPoolHandler(pool: SoundPool, loadLater: (work: () => void) => void = (work) => work()) {
+  const startLoading = (names: readonly string[]) =>
+    loadLater(() => {
+      for (const name of names) pool.load(name).catch(() => {});
+    });
   return async (method: string, args: unknown): Promise<unknown> => {
     switch (method) {
       case "preloadClick":
-        startLoading(pool, [checkEffectName(argument(args, "fileName"))]);
+        startLoading([checkEffectName(argument(args, "fileName"))]);
         return true;
       case "preloadNotes": {
         const files = argument(args, "files");
         if (!Array.isArray(files)) throw new PlatformError("bad-args", `"files" must be a list`);
-        startLoading(pool, files.map(checkEffectName));
+        startLoading(files.map(checkEffectName));
         return true;
       }
       case "playClick":
@@ -89,7 +96,7 @@ let installed = false;
 export function installWebHost(registry: ChannelRegistry = platformChannels): void {
   if (installed && registry === platformChannels) return;
   if (registry === platformChannels) installed = true;
-  registry.setHandler(SOUND_POOL_CHANNEL, soundPoolHandler(new WebSoundPool()));
+  registry.setHandler(SOUND_POOL_CHANNEL, soundPoolHandler(new WebSoundPool(), whenPageIdle));
   registry.setHandler(
     APP_REVIEW_CHANNEL,
     appReviewHandler((url) => {

@@ -57,7 +57,7 @@ function useGateHost(gate: () => AppLaunchGatePageState): PageHost<LaunchGateMod
 }
 
 /** The first screen: nothing of the app is usable until the privacy policy is agreed to; then home fades in. */
-export function AppLaunchGatePage(): ReactNode {
+export function AppLaunchGatePage({ startedUp }: { startedUp: Promise<void> }): ReactNode {
   const services = useAppServices();
   const navigator = useNavigator();
   const host = useGateHost(() => state);
@@ -65,10 +65,17 @@ export function AppLaunchGatePage(): ReactNode {
     () =>
       new AppLaunchGatePageState({
         consent: services.privacyConsentStore,
-        sound: services.soundManager,
+        // The sound services come with start-up's later chunk, which may not be there yet.
+        sound: {
+          playClick: (fileName) =>
+            services.withLaterServices(({ soundManager }) => soundManager.playClick(fileName)),
+        },
+        startedUp,
         host,
         takeInitialDeepLink: () => navigator.takeInitialDeepLink(),
-        openPolicy: () => void navigator.push(pageRoute(() => <PrivacyPolicyPage />)),
+        // The policy page plays its taps through the sound services.
+        openPolicy: () =>
+          services.withLaterServices(() => void navigator.push(pageRoute(() => <PrivacyPolicyPage />))),
         quitApp,
         afterNextFrame: (callback) => requestAnimationFrame(() => callback()),
         startPrivacyAllowedServices: (justAgreed) => {

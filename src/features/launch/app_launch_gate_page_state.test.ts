@@ -18,7 +18,11 @@ const HOME = { location: "/", fadeMs: 360 };
  */
 function setup(
   seed: Record<string, string> = {},
-  { windowCloses = false, deepLink = null as string | null } = {},
+  {
+    windowCloses = false,
+    deepLink = null as string | null,
+    startedUp = Promise.resolve() as Promise<void>,
+  } = {},
 ) {
   let link = deepLink;
   let policyPages = 0;
@@ -44,6 +48,7 @@ function setup(
       return windowCloses;
     },
     afterNextFrame: (callback) => frames.push(callback),
+    startedUp,
     startPrivacyAllowedServices: (justAgreed) => events.push(`services ${justAgreed}`),
     log: () => {},
   });
@@ -91,6 +96,32 @@ describe("AppLaunchGatePageState", () => {
       expect(host.replaced).toEqual([HOME]);
       expect(host.pushed).toEqual(pushed);
       expect(events).toEqual(["services false"]);
+    },
+  );
+
+  it.each([
+    ["stored consent", CONSENT],
+    ["agreeing", {}],
+  ])(
+    "with %s, shows the spinner and leaves for home only once the rest of start-up is done, never when it fails",
+    async (_c, seed) => {
+      for (const fails of [false, true]) {
+        let settle = (_failure?: Error) => {};
+        const startedUp = new Promise<void>((resolve, reject) => {
+          settle = (failure) => (failure ? reject(failure) : resolve());
+        });
+        const { gate, events, host, ask } = setup(seed, { startedUp });
+        await ask();
+        const agreed = seed === CONSENT ? Promise.resolve() : gate.onAgree();
+        await flush();
+        expect(host.replaced).toEqual([]);
+        expect(gate.checking).toBe(true);
+        settle(fails ? new Error("storage") : undefined);
+        await agreed;
+        await flush();
+        expect(host.replaced).toEqual(fails ? [] : [HOME]);
+        expect(events).toEqual(fails ? [] : [`services ${seed !== CONSENT}`]);
+      }
     },
   );
 

@@ -30,6 +30,11 @@ export interface LaunchGateDeps {
   readonly quitApp: () => Promise<boolean>;
   /** Runs `callback` after the next frame. */
   readonly afterNextFrame: (callback: () => void) => void;
+  /**
+   * The rest of start-up (the boxes, the sound services), still running while the gate shows:
+   * the gate leaves for home only once it is done. Its failure is shown in place of the app.
+   */
+  readonly startedUp: Promise<void>;
   /** Starts the consent-dependent services in the background. */
   readonly startPrivacyAllowedServices: (justAgreed: boolean) => void;
   readonly log?: (message: string, error: unknown) => void;
@@ -63,7 +68,7 @@ export class AppLaunchGatePageState extends PageState {
     const agreed = await this.deps.consent.hasAgreed();
     if (!this.mounted) return;
     if (agreed) {
-      this._goHome(false);
+      await this._goHome(false);
       return;
     }
     this.setState(() => {
@@ -72,7 +77,12 @@ export class AppLaunchGatePageState extends PageState {
     this.deps.afterNextFrame(() => void this.showPrivacyDialog());
   }
 
-  private _goHome(justAgreed: boolean): void {
+  private async _goHome(justAgreed: boolean): Promise<void> {
+    try {
+      await this.deps.startedUp;
+    } catch {
+      return;
+    }
     if (!this.mounted) return;
     void this.deps.host.replace(ROUTE_PATHS.home, { fadeMs: HOME_FADE_MS });
     const link = this.deps.takeInitialDeepLink();
@@ -135,7 +145,11 @@ export class AppLaunchGatePageState extends PageState {
     }
     if (!this.mounted) return;
     this.deps.host.closeModals();
-    this._goHome(true);
+    // The boxes may still be opening: the gate shows it is busy until home comes.
+    this.setState(() => {
+      this.checking = true;
+    });
+    await this._goHome(true);
   }
 
   /** "再看一下隐私政策". */

@@ -22,7 +22,7 @@ const Tile = memo(StatTile);
 
 const figuresView = (s: RingChainPlayPageState) => ({
   score: s.score,
-  best: Math.max(s.bestScore, s.score),
+  best: s.shownBest,
   combo: s.combo,
   cleared: `${s.clearedPairs}/${s.totalPairs}`,
   time: s.timeText,

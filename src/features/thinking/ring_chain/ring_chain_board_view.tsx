@@ -1,13 +1,5 @@
 import gridIcon from "@material-design-icons/svg/round/grid_view.svg?raw";
-import {
-  type CSSProperties,
-  memo,
-  type ReactNode,
-  type RefObject,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from "react";
+import { type CSSProperties, memo, type ReactNode, type RefObject, useLayoutEffect, useRef } from "react";
 import { CardTitleRow } from "../../../ui/game/card_title_row";
 import { useShake } from "../../../ui/game/motion";
 import { PauseVeil } from "../../../ui/game/overlays";
@@ -18,7 +10,7 @@ import { useTheme } from "../../../ui/theme/theme_provider";
 import { useStateView } from "../../../ui/use_state_view";
 import { CanvasPainter } from "../../../ui/widgets/canvas_painter";
 import { CircularProgress } from "../../../ui/widgets/progress";
-import { createClearingPainter, paintRingCard } from "./ring_chain_card_painter";
+import { paintRingCard } from "./ring_chain_card_painter";
 import { describeRingCard } from "./ring_chain_palette";
 import { CLEARING_MS, type RingChainPlayPageState } from "./ring_chain_play_page_state";
 import type { RingCardData } from "./ring_chain_rules";
@@ -215,7 +207,6 @@ const RingCardTile = memo(function RingCardTile({
   const tile = useRef<HTMLButtonElement>(null);
   const face = useRef<HTMLSpanElement>(null);
   useCurrentEase(face, current);
-  const [paintClearing] = useState(createClearingPainter);
   const { colors } = useTheme();
   const primary = argbToCss(colors.primary);
   const text = argbToCss(colors.text);
@@ -249,7 +240,7 @@ const RingCardTile = memo(function RingCardTile({
           runOnceMs={clearing ? CLEARING_MS : undefined}
           inputs={[card.parts, current, clearingKeys, primary, text]}
           paint={(ctx, box) =>
-            (clearing ? paintClearing : paintRingCard)(ctx, box.width, box.height, {
+            paintRingCard(ctx, box.width, box.height, {
               parts: card.parts,
               current,
               clearingKeys,

@@ -59,14 +59,16 @@ function drawMatchSpark(
   });
 }
 
-/** The tinted ground and its edge. */
-function paintGround(
+/** One card face: the tinted ground, then its parts outermost first, or the tick of an empty card. */
+export function paintRingCard(
   ctx: CanvasRenderingContext2D,
   width: number,
   height: number,
   card: RingCardPaint,
 ): void {
   const s = Math.min(width, height);
+  const cx = width / 2;
+  const cy = height / 2;
   const { primary, text, current } = card;
   ctx.beginPath();
   ctx.roundRect(0, 0, width, height, 0.15 * s);
@@ -77,167 +79,54 @@ function paintGround(
   ctx.lineWidth = Math.max(1.2, 0.018 * s);
   ctx.strokeStyle = current ? withAlpha(primary, 0.16) : withAlpha(text, 0.035);
   ctx.stroke();
-}
 
-/** An empty card's tick. */
-function paintTick(ctx: CanvasRenderingContext2D, width: number, height: number, primary: string): void {
-  const s = Math.min(width, height);
-  circle(ctx, width / 2, height / 2, 0.16 * s);
-  ctx.fillStyle = withAlpha(primary, 0.1);
-  ctx.fill();
-  ctx.beginPath();
-  ctx.moveTo(0.4 * width, 0.5 * height);
-  ctx.lineTo(0.48 * width, 0.58 * height);
-  ctx.lineTo(0.62 * width, 0.42 * height);
-  ctx.lineWidth = Math.max(2.2, 0.035 * s);
-  ctx.lineCap = "round";
-  ctx.lineJoin = "round";
-  ctx.strokeStyle = withAlpha(primary, 0.58);
-  ctx.stroke();
-}
-
-/** One part, still or `t` of the way through its clearing (glow, pulse, fade and sparks). */
-function paintPart(
-  ctx: CanvasRenderingContext2D,
-  width: number,
-  height: number,
-  part: RingPart,
-  clearing: boolean,
-  progress: number,
-): void {
-  const s = Math.min(width, height);
-  const cx = width / 2;
-  const cy = height / 2;
-  const color = ringColor(part.colorIndex);
-  const t = clearing ? progress : 0;
-  const fade = clearing ? Math.min(1, Math.max(0, 1 - t)) : 1;
-  if (fade <= 0.02) return;
-  const pulse = clearing ? 1 + 0.16 * Math.abs(Math.sin(Math.PI * t)) : 1;
-  const r = s * radiusForLayer(part.layerIndex) * pulse;
-  if (part.isCenter) {
-    circle(ctx, cx, cy, r + 4);
-    ctx.fillStyle = withAlpha(color, (clearing ? 0.28 : 0.11) * fade);
-    ctx.fill();
-    circle(ctx, cx, cy, r);
-    ctx.fillStyle = withAlpha(color, 0.88 * fade);
-    ctx.fill();
-  } else {
-    const k = strokeFor(part.thicknessIndex, s);
-    ctx.lineCap = "round";
-    circle(ctx, cx, cy, r);
-    ctx.lineWidth = k + (clearing ? 7 : 3);
-    ctx.strokeStyle = withAlpha(color, (clearing ? 0.26 : 0.1) * fade);
-    ctx.stroke();
-    circle(ctx, cx, cy, r);
-    ctx.lineWidth = k;
-    ctx.strokeStyle = withAlpha(color, 0.95 * fade);
-    ctx.stroke();
-    circle(ctx, cx, cy, r - 0.34 * k);
-    ctx.lineWidth = Math.max(1, 0.18 * k);
-    ctx.strokeStyle = `rgba(255,255,255,${Math.round(0.42 * fade * 255) / 255})`;
-    ctx.stroke();
-  }
-  if (clearing) drawMatchSpark(ctx, cx, cy, s, r, t, fade, color);
-}
-
-const outermostFirst = (parts: readonly RingPart[]) => [...parts].sort((a, b) => a.layerIndex - b.layerIndex);
-
-/** One card face: the tinted ground, then its parts outermost first, or the tick of an empty card. */
-export function paintRingCard(
-  ctx: CanvasRenderingContext2D,
-  width: number,
-  height: number,
-  card: RingCardPaint,
-): void {
-  paintGround(ctx, width, height, card);
   if (card.parts.length === 0) {
-    paintTick(ctx, width, height, card.primary);
+    circle(ctx, cx, cy, 0.16 * s);
+    ctx.fillStyle = withAlpha(primary, 0.1);
+    ctx.fill();
+    ctx.beginPath();
+    ctx.moveTo(0.4 * width, 0.5 * height);
+    ctx.lineTo(0.48 * width, 0.58 * height);
+    ctx.lineTo(0.62 * width, 0.42 * height);
+    ctx.lineWidth = Math.max(2.2, 0.035 * s);
+    ctx.lineCap = "round";
+    ctx.lineJoin = "round";
+    ctx.strokeStyle = withAlpha(primary, 0.58);
+    ctx.stroke();
     return;
   }
-  for (const part of outermostFirst(card.parts))
-    paintPart(ctx, width, height, part, card.clearingKeys.has(partKey(part)), card.progress);
-}
 
-/**
- * A clearing card's face in the order it is painted: runs of what stays (the ground first, then
- * the parts that are not clearing) and, between them, the clearing parts.
- */
-export type ClearingStep = { readonly still: readonly RingPart[]; readonly ground: boolean } | RingPart;
-
-export function clearingSteps(parts: readonly RingPart[], clearingKeys: ReadonlySet<string>): ClearingStep[] {
-  const steps: ClearingStep[] = [];
-  let still: RingPart[] = [];
-  let ground = true;
-  for (const part of outermostFirst(parts)) {
-    if (!clearingKeys.has(partKey(part))) {
-      still.push(part);
-      continue;
+  for (const part of [...card.parts].sort((a, b) => a.layerIndex - b.layerIndex)) {
+    const color = ringColor(part.colorIndex);
+    const clearing = card.clearingKeys.has(partKey(part));
+    const t = clearing ? card.progress : 0;
+    const fade = clearing ? Math.min(1, Math.max(0, 1 - t)) : 1;
+    if (fade <= 0.02) continue;
+    const pulse = clearing ? 1 + 0.16 * Math.abs(Math.sin(Math.PI * t)) : 1;
+    const r = s * radiusForLayer(part.layerIndex) * pulse;
+    if (part.isCenter) {
+      circle(ctx, cx, cy, r + 4);
+      ctx.fillStyle = withAlpha(color, (clearing ? 0.28 : 0.11) * fade);
+      ctx.fill();
+      circle(ctx, cx, cy, r);
+      ctx.fillStyle = withAlpha(color, 0.88 * fade);
+      ctx.fill();
+    } else {
+      const k = strokeFor(part.thicknessIndex, s);
+      ctx.lineCap = "round";
+      circle(ctx, cx, cy, r);
+      ctx.lineWidth = k + (clearing ? 7 : 3);
+      ctx.strokeStyle = withAlpha(color, (clearing ? 0.26 : 0.1) * fade);
+      ctx.stroke();
+      circle(ctx, cx, cy, r);
+      ctx.lineWidth = k;
+      ctx.strokeStyle = withAlpha(color, 0.95 * fade);
+      ctx.stroke();
+      circle(ctx, cx, cy, r - 0.34 * k);
+      ctx.lineWidth = Math.max(1, 0.18 * k);
+      ctx.strokeStyle = `rgba(255,255,255,${Math.round(0.42 * fade * 255) / 255})`;
+      ctx.stroke();
     }
-    if (ground || still.length > 0) steps.push({ still, ground });
-    steps.push(part);
-    still = [];
-    ground = false;
+    if (clearing) drawMatchSpark(ctx, cx, cy, s, r, t, fade, color);
   }
-  if (ground || still.length > 0) steps.push({ still, ground });
-  return steps;
-}
-
-/**
- * Paints the frames of one clearing: what stays is drawn once into sprites of the canvas's own
- * pixels, and each frame blits them between the clearing parts drawn afresh. A new card, look,
- * size or pixel ratio draws the sprites again.
- */
-export function createClearingPainter(): (
-  ctx: CanvasRenderingContext2D,
-  width: number,
-  height: number,
-  card: RingCardPaint,
-) => void {
-  let made: { readonly key: readonly unknown[]; readonly steps: (HTMLCanvasElement | RingPart)[] } | null =
-    null;
-  return (ctx, width, height, card) => {
-    const pixels = ctx.getTransform();
-    const key = [
-      card.parts,
-      card.clearingKeys,
-      card.current,
-      card.primary,
-      card.text,
-      width,
-      height,
-      pixels.a,
-    ];
-    if (!made || made.key.some((value, i) => value !== key[i])) {
-      const steps = clearingSteps(card.parts, card.clearingKeys).map((step) =>
-        "still" in step ? stillSprite(ctx, width, height, card, step) : step,
-      );
-      made = { key, steps };
-    }
-    for (const step of made.steps) {
-      if (step instanceof HTMLCanvasElement) {
-        ctx.save();
-        ctx.setTransform(1, 0, 0, 1, 0, 0);
-        ctx.drawImage(step, 0, 0);
-        ctx.restore();
-      } else paintPart(ctx, width, height, step, true, card.progress);
-    }
-  };
-}
-
-function stillSprite(
-  ctx: CanvasRenderingContext2D,
-  width: number,
-  height: number,
-  card: RingCardPaint,
-  step: { readonly still: readonly RingPart[]; readonly ground: boolean },
-): HTMLCanvasElement {
-  const sprite = document.createElement("canvas");
-  sprite.width = ctx.canvas.width;
-  sprite.height = ctx.canvas.height;
-  const g = sprite.getContext("2d");
-  if (!g) return sprite;
-  g.setTransform(ctx.getTransform());
-  if (step.ground) paintGround(g, width, height, card);
-  for (const part of step.still) paintPart(g, width, height, part, false, 0);
-  return sprite;
 }

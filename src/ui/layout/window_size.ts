@@ -13,8 +13,10 @@ export function shortestSideOf(size: Size): number {
 }
 
 let cached: Size = { width: 0, height: 0 };
+/** Subscribers to the window's size: while there are any, `cached` follows the resize events. */
+let followers = 0;
 
-function readWindowSize(): Size {
+function measureWindow(): Size {
   if (typeof window === "undefined") return cached;
   const width = window.innerWidth;
   const height = window.innerHeight;
@@ -22,12 +24,28 @@ function readWindowSize(): Size {
   return cached;
 }
 
-function subscribeToResize(listener: () => void): () => void {
-  window.addEventListener("resize", listener);
-  window.addEventListener("orientationchange", listener);
+/**
+ * The window's size as of its last resize. A phone's browser lays out the page before it answers
+ * `innerWidth` (the viewport's scale depends on the layout), so a render that asked would force a
+ * layout of every change made so far; the size is read when it can change instead.
+ */
+export function readWindowSize(): Size {
+  return followers > 0 ? cached : measureWindow();
+}
+
+/** Calls `listener` after each resize or rotation, with `readWindowSize` already answering the new size. */
+export function subscribeToResize(listener: () => void): () => void {
+  const onResize = () => {
+    measureWindow();
+    listener();
+  };
+  if (followers++ === 0) measureWindow();
+  window.addEventListener("resize", onResize);
+  window.addEventListener("orientationchange", onResize);
   return () => {
-    window.removeEventListener("resize", listener);
-    window.removeEventListener("orientationchange", listener);
+    followers--;
+    window.removeEventListener("resize", onResize);
+    window.removeEventListener("orientationchange", onResize);
   };
 }
 

@@ -1,9 +1,11 @@
 import expandIcon from "@material-design-icons/svg/round/open_in_full.svg?raw";
-import { type KeyboardEvent, memo, type ReactNode, useRef } from "react";
+import { type KeyboardEvent, memo, type ReactNode, type RefObject, useLayoutEffect, useRef } from "react";
 import type { GridPos } from "../../../core/game/grid";
 import { usePointerDrag } from "../../../ui/game/use_gestures";
+import { useStateView } from "../../../ui/use_state_view";
 import { Icon } from "../../../ui/widgets/icon";
-import { EMPTY, type Number15Board } from "./number15_rules";
+import type { Number15PageState } from "./number15_page_state";
+import { EMPTY, WALL } from "./number15_rules";
 
 const ARROWS: Readonly<Record<string, readonly [number, number]>> = {
   ArrowUp: [-1, 0],
@@ -29,19 +31,23 @@ export function boardCellSide(
 }
 
 /**
- * The board: one button per open cell (a tap slides the tile, a drag's release velocity swipes
- * it, Enter taps, the arrow keys walk the focus), walls left blank. Each cell re-renders only
- * when its own value changes.
+ * The state's board of `rows` × `cols`: one button per open cell (a tap slides the tile, a drag's
+ * release velocity swipes it, Enter taps, the arrow keys walk the focus), walls left blank. Each
+ * cell reads its own value, so a slide re-renders only the two cells it changes.
  */
-export function Number15BoardView({
-  board,
+export const Number15BoardView = memo(function Number15BoardView({
+  state,
+  rows,
+  cols,
   side,
   gap,
   wide,
   completed,
   actions,
 }: {
-  board: Number15Board;
+  state: Number15PageState;
+  rows: number;
+  cols: number;
   side: number;
   gap: number;
   wide: boolean;
@@ -49,8 +55,6 @@ export function Number15BoardView({
   actions: BoardActions;
 }): ReactNode {
   const root = useRef<HTMLDivElement>(null);
-  const rows = board.length;
-  const cols = board[0]?.length ?? 0;
   const onKeyDown = (event: KeyboardEvent) => {
     const step = ARROWS[event.key];
     const from = (event.target as HTMLElement).dataset.cell?.split("-").map(Number);
@@ -82,43 +86,44 @@ export function Number15BoardView({
         gap,
       }}
     >
-      {board.flatMap((line, row) =>
-        line.map((value, col) => (
-          <Number15Cell
-            // biome-ignore lint/suspicious/noArrayIndexKey: a cell is its place on the board.
-            key={`${row}-${col}`}
-            row={row}
-            col={col}
-            value={value}
-            side={side}
-            wide={wide}
-            actions={actions}
-          />
-        )),
-      )}
+      {Array.from({ length: rows * cols }, (_, i) => (
+        <Number15Cell
+          // biome-ignore lint/suspicious/noArrayIndexKey: a cell is its place on the board.
+          key={i}
+          state={state}
+          row={Math.floor(i / cols)}
+          col={i % cols}
+          side={side}
+          wide={wide}
+          actions={actions}
+        />
+      ))}
     </div>
   );
-}
+});
 
 const Number15Cell = memo(function Number15Cell({
+  state,
   row,
   col,
-  value,
   side,
   wide,
   actions,
 }: {
+  state: Number15PageState;
   row: number;
   col: number;
-  value: number;
   side: number;
   wide: boolean;
   actions: BoardActions;
 }): ReactNode {
+  const { value } = useStateView(state, (s) => ({ value: s.board[row]?.[col] ?? WALL }));
   const button = useRef<HTMLButtonElement>(null);
   usePointerDrag(button, {
     onEnd: (_point, _event, velocity) => actions.swipe({ row, col }, { vx: velocity.x, vy: velocity.y }),
   });
+  const isTile = value > EMPTY;
+  useFadeIn(button, isTile);
   const place = `第${row + 1}行第${col + 1}列`;
   if (value < EMPTY)
     return (
@@ -126,7 +131,6 @@ const Number15Cell = memo(function Number15Cell({
     );
   // Small squares (a low wide body) keep their corners in proportion.
   const radius = Math.min(wide ? 18 : 13, side * 0.28);
-  const isTile = value > EMPTY;
   return (
     <button
       ref={button}
@@ -138,16 +142,31 @@ const Number15Cell = memo(function Number15Cell({
       style={{ borderRadius: radius }}
       onClick={() => actions.tap({ row, col })}
     >
-      {isTile ? (
-        <span
-          className="qv-number15-tile__number"
-          style={{ fontSize: Math.min(wide ? 34 : 28, (side - 8) * (value >= 10 ? 0.5 : 0.62)) }}
-        >
-          {value}
-        </span>
-      ) : (
-        <Icon svg={expandIcon} size={wide ? 22 : 17} />
-      )}
+      {/* Both stay mounted (the class shows one), so a slide parses no icon markup. */}
+      <span
+        className="qv-number15-tile__number"
+        style={{ fontSize: Math.min(wide ? 34 : 28, (side - 8) * (value >= 10 ? 0.5 : 0.62)) }}
+      >
+        {isTile ? value : ""}
+      </span>
+      <Icon svg={expandIcon} size={wide ? 22 : 17} />
     </button>
   );
 });
+
+/**
+ * A slide swaps a tile and the empty cell: each fades into its new face. Opacity alone, so the
+ * compositor runs it without a repaint per frame; nothing plays on the first render.
+ */
+function useFadeIn(ref: RefObject<HTMLElement | null>, isTile: boolean): void {
+  const shown = useRef(isTile);
+  useLayoutEffect(() => {
+    if (shown.current === isTile) return;
+    shown.current = isTile;
+    // Left to finish: a newer fade on the same cell overrides it, and cancelling costs a style pass.
+    ref.current?.animate?.([{ opacity: 0.55 }, { opacity: 1 }], {
+      duration: isTile ? 160 : 180,
+      easing: "ease",
+    });
+  }, [ref, isTile]);
+}

@@ -18,6 +18,7 @@ import { useBackHandler } from "../../../ui/navigation/use_navigator";
 import { accentTextColor } from "../../../ui/theme/accent_text";
 import { sp } from "../../../ui/theme/text_scale";
 import { usePageState } from "../../../ui/use_page_state";
+import { useStateView } from "../../../ui/use_state_view";
 import { OutlinedButton } from "../../../ui/widgets/buttons";
 import { CanvasPainter } from "../../../ui/widgets/canvas_painter";
 import { Icon } from "../../../ui/widgets/icon";
@@ -55,7 +56,9 @@ export function Number15Page({ initialLevel = 1 }: { initialLevel?: number }): R
         host,
         initialLevel,
       }),
+    { watch: false },
   );
+  const view = useStateView(state, pageView);
   useBackHandler(() => {
     void state.back();
     return true;
@@ -65,7 +68,7 @@ export function Number15Page({ initialLevel = 1 }: { initialLevel?: number }): R
   const side = wide && landscape;
   // A wide but low body (a phone held sideways) keeps the header and figures small for the board.
   const roomy = wide && height >= SHORT_BODY;
-  const ready = state.levelReady && !state.loadingLevel;
+  const { ready } = view;
   const restart = () => void state.confirmResetCurrentLevel();
 
   return (
@@ -86,14 +89,7 @@ export function Number15Page({ initialLevel = 1 }: { initialLevel?: number }): R
       ) : (
         <div className="qv-number15__column">
           <Header state={state} wide={roomy} />
-          <TopPanel
-            level={state.level}
-            moveCount={state.moveCount}
-            bestStep={state.bestStep}
-            completed={state.completed}
-            wide={roomy}
-            stacked={!wide}
-          />
+          <TopPanel state={state} wide={roomy} stacked={!wide} />
           <div className="qv-number15__play" data-side={side || undefined}>
             <BoardPanel state={state} wide={wide} />
             {side ? (
@@ -104,9 +100,9 @@ export function Number15Page({ initialLevel = 1 }: { initialLevel?: number }): R
           </div>
         </div>
       )}
-      {state.celebrating && (
+      {view.celebrating && (
         <CanvasPainter
-          key={state.celebration}
+          key={view.celebration}
           className="qv-number15__celebration"
           runOnceMs={CELEBRATION_MS}
           inputs={[]}
@@ -117,7 +113,22 @@ export function Number15Page({ initialLevel = 1 }: { initialLevel?: number }): R
   );
 }
 
-// The parts of the page are memoised on what they show: a slide re-renders its two cells and the figures.
+/** What the page itself shows; each part below reads its own figures, so a slide re-renders its two cells and those. */
+const pageView = (state: Number15PageState) => ({
+  ready: state.levelReady && !state.loadingLevel,
+  celebrating: state.celebrating,
+  celebration: state.celebration,
+});
+
+/** The figures a level's panels show. */
+const figuresView = (state: Number15PageState) => ({
+  level: state.level,
+  config: state.config,
+  moveCount: state.moveCount,
+  bestStep: state.bestStep,
+  completed: state.completed,
+});
+
 const Header = memo(function Header({ state, wide }: { state: Number15PageState; wide: boolean }): ReactNode {
   return (
     <ThinkingPlayHeader
@@ -142,21 +153,16 @@ const Header = memo(function Header({ state, wide }: { state: Number15PageState;
 });
 
 const TopPanel = memo(function TopPanel({
-  level,
-  moveCount,
-  bestStep,
-  completed,
+  state,
   wide,
   stacked,
 }: {
-  level: number;
-  moveCount: number;
-  bestStep: number;
-  completed: boolean;
+  state: Number15PageState;
   wide: boolean;
   /** Icons over the figures (a narrow row). */
   stacked: boolean;
 }): ReactNode {
+  const { level, moveCount, bestStep, completed } = useStateView(state, figuresView);
   return (
     <div className="qv-number15-tiles" style={{ gap: wide ? 12 : 6 }}>
       <StatTile icon={flagIcon} label="关卡" value={level} tablet={wide} stacked={stacked} />
@@ -176,21 +182,29 @@ const TopPanel = memo(function TopPanel({
 
 const bestText = (best: number) => (best < 1 ? "暂无" : `${best} 步`);
 
-function BoardPanel({ state, wide }: { state: Number15PageState; wide: boolean }): ReactNode {
+const BoardPanel = memo(function BoardPanel({
+  state,
+  wide,
+}: {
+  state: Number15PageState;
+  wide: boolean;
+}): ReactNode {
   const area = useRef<HTMLDivElement>(null);
   const { width, height } = useElementSize(area);
   const actions = useMemo<BoardActions>(
     () => ({ tap: (at) => state.tapTile(at), swipe: (at, v) => state.handleTileSwipe(at, v) }),
     [state],
   );
-  const { rows, cols } = state.config;
+  const { rows, cols, hasBoard, mixing, completed } = useStateView(state, (s) => ({
+    rows: s.config.rows,
+    cols: s.config.cols,
+    hasBoard: s.board.length > 0,
+    mixing: s.mixing,
+    completed: s.completed,
+  }));
   const gap = wide ? 8 : 5.5;
   const cell = Math.floor(boardCellSide(width, height, rows, cols, gap));
-  const subtitle = state.mixing
-    ? "正在打乱棋盘"
-    : state.completed
-      ? "已经还原完成"
-      : "点击或滑动，让数字进入空格";
+  const subtitle = mixing ? "正在打乱棋盘" : completed ? "已经还原完成" : "点击或滑动，让数字进入空格";
   return (
     <section
       className="qv-number15-card"
@@ -199,16 +213,18 @@ function BoardPanel({ state, wide }: { state: Number15PageState; wide: boolean }
     >
       <CardTitleRow icon={boardIcon} title="数字棋盘" subtitle={subtitle} tablet={wide} heading />
       <div ref={area} className="qv-number15-card__area">
-        {state.board.length === 0 ? (
+        {!hasBoard ? (
           <CircularProgress size={wide ? 34 : 28} />
         ) : (
           cell > 0 && (
             <Number15BoardView
-              board={state.board}
+              state={state}
+              rows={rows}
+              cols={cols}
               side={cell}
               gap={gap}
               wide={wide}
-              completed={state.completed}
+              completed={completed}
               actions={actions}
             />
           )
@@ -216,14 +232,15 @@ function BoardPanel({ state, wide }: { state: Number15PageState; wide: boolean }
       </div>
     </section>
   );
-}
+});
 
 function InfoPanel({ state, onRestart }: { state: Number15PageState; onRestart: () => void }): ReactNode {
+  const { level, config, moveCount, bestStep, completed } = useStateView(state, figuresView);
   const lines: [string, string][] = [
-    ["当前关卡", String(state.level)],
-    ["棋盘形状", levelShapeText(state.config)],
-    ["当前步数", String(state.moveCount)],
-    ["最好成绩", bestText(state.bestStep)],
+    ["当前关卡", String(level)],
+    ["棋盘形状", levelShapeText(config)],
+    ["当前步数", String(moveCount)],
+    ["最好成绩", bestText(bestStep)],
   ];
   return (
     <aside className="qv-number15-info" aria-label="本关信息">
@@ -232,14 +249,12 @@ function InfoPanel({ state, onRestart }: { state: Number15PageState; onRestart: 
       </span>
       <h2
         className="qv-number15-info__title"
-        style={{ fontSize: sp(22), color: state.completed ? GREEN_TEXT : undefined }}
+        style={{ fontSize: sp(22), color: completed ? GREEN_TEXT : undefined }}
       >
-        {state.completed ? "完成啦" : "规划路线"}
+        {completed ? "完成啦" : "规划路线"}
       </h2>
       <p className="qv-number15-info__text" style={{ fontSize: sp(14.5) }}>
-        {state.completed
-          ? "顺序已经还原，系统会自动保存成绩。"
-          : "先看空格在哪里，再想数字怎么一步一步移动过去。"}
+        {completed ? "顺序已经还原，系统会自动保存成绩。" : "先看空格在哪里，再想数字怎么一步一步移动过去。"}
       </p>
       <div className="qv-number15-info__space" />
       <dl className="qv-number15-info__lines">
@@ -266,20 +281,24 @@ function BottomBar({
   wide: boolean;
   onRestart: () => void;
 }): ReactNode {
+  // The step count shows only once the level is solved: until then a slide leaves the bar alone.
+  const { config, moveCount, completed } = useStateView(state, (s) => ({
+    config: s.config,
+    moveCount: s.completed ? s.moveCount : 0,
+    completed: s.completed,
+  }));
   return (
     <div className="qv-number15-bar" style={{ padding: wide ? "10px 14px" : "8px 10px" }}>
       <Icon
-        svg={state.completed ? checkIcon : bulbIcon}
+        svg={completed ? checkIcon : bulbIcon}
         size={wide ? 24 : 20}
-        color={state.completed ? GREEN_TEXT : "var(--qv-primary)"}
+        color={completed ? GREEN_TEXT : "var(--qv-primary)"}
       />
       <span
         className="qv-number15-bar__text"
-        style={{ fontSize: sp(wide ? 15 : 13.5), color: state.completed ? GREEN_TEXT : undefined }}
+        style={{ fontSize: sp(wide ? 15 : 13.5), color: completed ? GREEN_TEXT : undefined }}
       >
-        {state.completed
-          ? `已完成，用了 ${state.moveCount} 步`
-          : `${levelShapeText(state.config)}，点击或滑动数字进入空格`}
+        {completed ? `已完成，用了 ${moveCount} 步` : `${levelShapeText(config)}，点击或滑动数字进入空格`}
       </span>
       <OutlinedButton height={wide ? 46 : 40} onClick={onRestart}>
         重来

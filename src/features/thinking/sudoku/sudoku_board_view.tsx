@@ -1,7 +1,9 @@
 import { memo, type ReactNode } from "react";
 import { sp } from "../../../ui/theme/text_scale";
+import { useStateView } from "../../../ui/use_state_view";
 import type { SudokuGame } from "./sudoku_game";
-import { isRelated } from "./sudoku_rules";
+import type { SudokuPlayPageState } from "./sudoku_play_page_state";
+import { isRelated, type SudokuShape } from "./sudoku_rules";
 
 type CellLook = "finished" | "conflict" | "selected" | "same" | "related" | "plain";
 
@@ -24,33 +26,46 @@ function noteText(notes: ReadonlySet<number> | undefined, size: number): string 
     .join("");
 }
 
+/** What one cell shows. */
+interface CellView {
+  readonly digit: number;
+  readonly notes: string;
+  readonly given: boolean;
+  readonly look: CellLook;
+  readonly selected: boolean;
+}
+
+function cellViewOf(game: SudokuGame | undefined, row: number, col: number): CellView {
+  if (game === undefined) return { digit: 0, notes: "", given: false, look: "plain", selected: false };
+  return {
+    digit: game.board[row]?.[col] ?? 0,
+    notes: noteText(game.notes[row]?.[col], game.size),
+    given: game.fixed[row]?.[col] ?? false,
+    look: lookOf(game, row, col),
+    selected: row === game.selectedRow && col === game.selectedCol,
+  };
+}
+
 /**
- * One cell, drawn again only when what it shows changes; its digit is sized to the cell by CSS
- * (no measuring), so a digit entry repaints only the cells whose look changed.
+ * One cell. It reads its own view of the game, so a move re-renders only the cells whose digit,
+ * notes or look it changes; its digit is sized to the cell by CSS (no measuring).
  */
 const SudokuCell = memo(function SudokuCell({
+  state,
   row,
   col,
-  digit,
-  notes,
-  given,
-  look,
-  selected,
   cellSide,
   tablet,
   onSelect,
 }: {
+  state: SudokuPlayPageState;
   row: number;
   col: number;
-  digit: number;
-  notes: string;
-  given: boolean;
-  look: CellLook;
-  selected: boolean;
   cellSide: number;
   tablet: boolean;
   onSelect: (row: number, col: number) => void;
 }): ReactNode {
+  const { digit, notes, given, look, selected } = useStateView(state, (s) => cellViewOf(s.game, row, col));
   return (
     <button
       type="button"
@@ -86,41 +101,40 @@ const SudokuCell = memo(function SudokuCell({
   );
 });
 
-/** The square board: one button per cell (its digit or notes) under the grid lines, thick on box edges. */
-export function SudokuBoardView({
-  game,
+/**
+ * The square board of the state's game: one button per cell (its digit or notes) under the grid
+ * lines, thick on box edges. It renders again only for a new size; each cell follows the game itself.
+ */
+export const SudokuBoardView = memo(function SudokuBoardView({
+  state,
+  shape,
   side,
   tablet,
   onSelect,
 }: {
-  game: SudokuGame;
+  state: SudokuPlayPageState;
+  shape: SudokuShape;
   side: number;
   tablet: boolean;
   onSelect: (row: number, col: number) => void;
 }): ReactNode {
-  const { size, boxRows, boxCols } = game.shape;
+  const { size, boxRows, boxCols } = shape;
   const cellSide = side / size;
   const lines = Array.from({ length: size + 1 }, (_, i) => i);
+  const cells = Array.from({ length: size * size }, (_, i) => i);
   return (
     <div className="qv-sudoku-board" style={{ width: side, height: side }} data-testid="sudoku-board">
-      {game.board.map((row, r) =>
-        row.map((digit, c) => (
-          <SudokuCell
-            // biome-ignore lint/suspicious/noArrayIndexKey: a cell is its place on the board.
-            key={`${r}_${c}`}
-            row={r}
-            col={c}
-            digit={digit}
-            notes={noteText(game.notes[r]?.[c], size)}
-            given={game.fixed[r]?.[c] ?? false}
-            look={lookOf(game, r, c)}
-            selected={r === game.selectedRow && c === game.selectedCol}
-            cellSide={cellSide}
-            tablet={tablet}
-            onSelect={onSelect}
-          />
-        )),
-      )}
+      {cells.map((i) => (
+        <SudokuCell
+          key={i}
+          state={state}
+          row={Math.floor(i / size)}
+          col={i % size}
+          cellSide={cellSide}
+          tablet={tablet}
+          onSelect={onSelect}
+        />
+      ))}
       <svg className="qv-sudoku-lines" width={side} height={side} aria-hidden>
         {lines.map((i) => {
           const at = Math.min(side - 1.2, Math.max(1.2, (side * i) / size));
@@ -136,4 +150,4 @@ export function SudokuBoardView({
       </svg>
     </div>
   );
-}
+});

@@ -21,6 +21,7 @@ import { useElementSize } from "../../../ui/layout/window_size";
 import { useBackHandler } from "../../../ui/navigation/use_navigator";
 import { sp } from "../../../ui/theme/text_scale";
 import { usePageState } from "../../../ui/use_page_state";
+import { useStateView } from "../../../ui/use_state_view";
 import { Icon } from "../../../ui/widgets/icon";
 import { CircularProgress } from "../../../ui/widgets/progress";
 import { SquareIconButton } from "../../../ui/widgets/square_icon_button";
@@ -76,7 +77,9 @@ export function SudokuPlayPage({ config }: { config: SudokuLevelConfig }): React
         preferences: services.preferences,
         host,
       }),
+    { watch: false },
   );
+  const { exiting } = useStateView(state, (s) => ({ exiting: s.exiting }));
   useBackHandler(() => {
     void state.back();
     return true;
@@ -88,24 +91,7 @@ export function SudokuPlayPage({ config }: { config: SudokuLevelConfig }): React
   const { tablet, short, roomy } = layout;
   const onBack = useCallback(() => void state.back(), [state]);
   const onHelp = useCallback(() => void state.helpDialog(), [state]);
-  const tile = { tablet: roomy, stacked: !roomy };
-  const counters = (
-    <div
-      className="qv-thinking-counters"
-      style={{ gap: short ? 6 : 8, "--qv-counters": short ? 2 : 4 } as CSSProperties}
-    >
-      <StatTile icon={flagIcon} label="难度" value={config.title} {...tile} />
-      <StatTile icon={gridIcon} label="剩余" value={state.remainingCount} {...tile} />
-      <StatTile icon={bulbIcon} label="提示" value={state.hintsLeft} {...tile} />
-      <StatTile
-        icon={errorIcon}
-        label="错误"
-        value={state.mistakes}
-        color={state.mistakes >= 1 ? "#F97316" : undefined}
-        {...tile}
-      />
-    </div>
-  );
+  const counters = <Counters state={state} short={short} roomy={roomy} />;
   return (
     <ThinkingPlayScreen
       pageRef={root}
@@ -131,8 +117,45 @@ export function SudokuPlayPage({ config }: { config: SudokuLevelConfig }): React
       }
     >
       {!short && <Keyboard state={state} tablet={tablet} />}
-      {state.exiting && <SavingOverlay />}
+      {exiting && <SavingOverlay />}
     </ThinkingPlayScreen>
+  );
+}
+
+// Each piece below reads only what it shows, so a move re-renders the cells it changes and the
+// figures, not the page.
+
+function Counters({
+  state,
+  short,
+  roomy,
+}: {
+  state: SudokuPlayPageState;
+  short: boolean;
+  roomy: boolean;
+}): ReactNode {
+  const { remaining, hintsLeft, mistakes } = useStateView(state, (s) => ({
+    remaining: s.remainingCount,
+    hintsLeft: s.hintsLeft,
+    mistakes: s.mistakes,
+  }));
+  const tile = { tablet: roomy, stacked: !roomy };
+  return (
+    <div
+      className="qv-thinking-counters"
+      style={{ gap: short ? 6 : 8, "--qv-counters": short ? 2 : 4 } as CSSProperties}
+    >
+      <StatTile icon={flagIcon} label="难度" value={state.config.title} {...tile} />
+      <StatTile icon={gridIcon} label="剩余" value={remaining} {...tile} />
+      <StatTile icon={bulbIcon} label="提示" value={hintsLeft} {...tile} />
+      <StatTile
+        icon={errorIcon}
+        label="错误"
+        value={mistakes}
+        color={mistakes >= 1 ? "#F97316" : undefined}
+        {...tile}
+      />
+    </div>
   );
 }
 
@@ -156,22 +179,33 @@ function BoardCard({ state, tablet }: { state: SudokuPlayPageState; tablet: bool
   const area = useRef<HTMLDivElement>(null);
   const { width, height } = useElementSize(area);
   const boardSide = Math.floor(Math.max(0, Math.min(width, height)));
-  const { game } = state;
+  const { loading, finished } = useStateView(state, (s) => ({
+    loading: s.loading || s.game === undefined,
+    finished: s.finished,
+  }));
   const select = useCallback((row: number, col: number) => state.selectCell(row, col), [state]);
   return (
     <section className="qv-thinking-card" aria-label="数独棋盘" style={{ padding: tablet ? 16 : 12 }}>
       <CardTitleRow
         icon={gridIcon}
         title="数独棋盘"
-        subtitle={state.finished ? "已经全部填对" : "点击格子，再选择数字"}
+        subtitle={finished ? "已经全部填对" : "点击格子，再选择数字"}
         tablet={tablet}
         heading
       />
       <div ref={area} className="qv-thinking-card__area">
-        {state.loading || game === undefined ? (
+        {loading ? (
           <CircularProgress size={tablet ? 34 : 28} />
         ) : (
-          boardSide > 0 && <SudokuBoardView game={game} side={boardSide} tablet={tablet} onSelect={select} />
+          boardSide > 0 && (
+            <SudokuBoardView
+              state={state}
+              shape={state.config}
+              side={boardSide}
+              tablet={tablet}
+              onSelect={select}
+            />
+          )
         )}
       </div>
     </section>
@@ -182,22 +216,29 @@ function Keyboard({ state, tablet }: { state: SudokuPlayPageState; tablet: boole
   const { size } = state.config;
   const perRow = size > 6 ? 5 : 6;
   const spacing = tablet ? 8 : 6;
-  const game = state.game;
+  const { noteMode, usedUp } = useStateView(state, (s) => ({
+    noteMode: s.noteMode,
+    // The digits already on the board `size` times, one bit each.
+    usedUp: Array.from({ length: size }, (_, i) => i + 1).reduce(
+      (mask, digit) => ((s.game?.usedCount(digit) ?? 0) >= size ? mask | (1 << digit) : mask),
+      0,
+    ),
+  }));
   return (
     <fieldset
       className="qv-sudoku-keys"
       aria-label="数字键"
       style={{ gap: spacing, "--qv-keys-per-row": perRow, "--qv-key-gap": `${spacing}px` } as CSSProperties}
-      data-note-mode={state.noteMode || undefined}
+      data-note-mode={noteMode || undefined}
     >
       {Array.from({ length: size }, (_, i) => i + 1).map((digit) => {
-        const usedUp = !state.noteMode && (game?.usedCount(digit) ?? 0) >= size;
+        const disabled = !noteMode && (usedUp & (1 << digit)) !== 0;
         return (
           <button
             key={digit}
             type="button"
             className="qv-sudoku-key"
-            disabled={usedUp}
+            disabled={disabled}
             style={{ height: tablet ? 54 : 48, fontSize: sp(tablet ? 24 : 21) }}
             onClick={() => state.inputNumber(digit)}
           >
@@ -216,18 +257,28 @@ interface Tool {
   readonly highlighted?: boolean;
 }
 
-function tools(state: SudokuPlayPageState, wide: boolean): Tool[] {
+interface ToolView {
+  readonly noteMode: boolean;
+  readonly hintsLeft: number;
+}
+
+const toolView = (state: SudokuPlayPageState): ToolView => ({
+  noteMode: state.noteMode,
+  hintsLeft: state.hintsLeft,
+});
+
+function tools(state: SudokuPlayPageState, { noteMode, hintsLeft }: ToolView, wide: boolean): Tool[] {
   return [
     {
       label: wide ? "笔记模式" : "笔记",
       icon: noteIcon,
       action: () => state.toggleNoteMode(),
-      highlighted: state.noteMode,
+      highlighted: noteMode,
     },
     { label: wide ? "擦除当前格" : "擦除", icon: eraseIcon, action: () => state.eraseSelected() },
     { label: wide ? "撤销一步" : "撤销", icon: undoIcon, action: () => state.undo() },
     {
-      label: wide ? `提示 ${state.hintsLeft}` : `提示${state.hintsLeft}`,
+      label: wide ? `提示 ${hintsLeft}` : `提示${hintsLeft}`,
       icon: bulbIcon,
       action: () => state.hint(),
     },
@@ -280,9 +331,10 @@ function ToolBar({
   tablet: boolean;
   iconsOnly?: boolean;
 }): ReactNode {
+  const view = useStateView(state, toolView);
   return (
     <div className="qv-sudoku-tools">
-      {tools(state, false).map((tool) => (
+      {tools(state, view, false).map((tool) => (
         <ToolButton key={tool.icon} tool={tool} tablet={tablet} iconOnly={iconsOnly} />
       ))}
     </div>
@@ -290,6 +342,8 @@ function ToolBar({
 }
 
 function SidePanel({ state }: { state: SudokuPlayPageState }): ReactNode {
+  const view = useStateView(state, toolView);
+  const { tipText } = useStateView(state, (s) => ({ tipText: s.tipText }));
   return (
     <aside className="qv-thinking-side" aria-label="数独工具">
       <span className="qv-sudoku-side__icon">
@@ -298,16 +352,16 @@ function SidePanel({ state }: { state: SudokuPlayPageState }): ReactNode {
       <h2
         className="qv-thinking-side__title"
         style={{ fontSize: sp(20) }}
-        data-note-mode={state.noteMode || undefined}
+        data-note-mode={view.noteMode || undefined}
       >
-        {state.noteMode ? "笔记模式" : "普通模式"}
+        {view.noteMode ? "笔记模式" : "普通模式"}
       </h2>
       <output className="qv-thinking-side__text" style={{ fontSize: sp(14) }}>
-        {state.tipText}
+        {tipText}
       </output>
       <div className="qv-thinking-side__space" />
       <div className="qv-thinking-side__buttons">
-        {tools(state, true).map((tool) => (
+        {tools(state, view, true).map((tool) => (
           <ToolButton key={tool.icon} tool={tool} tablet />
         ))}
       </div>

@@ -90,14 +90,18 @@ describe("countSolutions", () => {
 describe("hasConflict", () => {
   const shape = { size: 4, boxRows: 2, boxCols: 2 };
   const board = [
-    [1, 0, 0, 0],
+    [1, 0, 0, 4],
     [0, 1, 0, 0],
-    [0, 0, 3, 0],
-    [0, 0, 0, 2],
+    [0, 0, 3, 4],
+    [2, 0, 0, 2],
   ];
   it.each([
     [0, 0, true],
     [1, 1, true],
+    [3, 0, true],
+    [3, 3, true],
+    [0, 3, true],
+    [2, 3, true],
     [2, 2, false],
     [0, 1, false],
   ])("(%i, %i): %s", (row, col, expected) => {

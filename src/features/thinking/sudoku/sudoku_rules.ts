@@ -176,7 +176,19 @@ export function createPuzzle(
 export function hasConflict(board: SudokuGrid, shape: SudokuShape, row: number, col: number): boolean {
   const digit = board[row]?.[col] ?? 0;
   if (digit === 0) return false;
-  return relatedCells(shape, row, col).some(([r, c]) => (r !== row || c !== col) && board[r]?.[c] === digit);
+  // Every cell asks this on each move: plain loops, nothing allocated.
+  const { size, boxRows, boxCols } = shape;
+  const line = board[row] ?? [];
+  for (let i = 0; i < size; i++) {
+    if (i !== col && line[i] === digit) return true;
+    if (i !== row && board[i]?.[col] === digit) return true;
+  }
+  const top = boxRows * Math.floor(row / boxRows);
+  const left = boxCols * Math.floor(col / boxCols);
+  for (let r = top; r < top + boxRows; r++)
+    for (let c = left; c < left + boxCols; c++)
+      if ((r !== row || c !== col) && board[r]?.[c] === digit) return true;
+  return false;
 }
 
 /** The cells of the row, column and box of (row, col), the cell itself included (some twice). */

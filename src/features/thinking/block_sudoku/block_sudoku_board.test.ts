@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { type FaceLook, faceKeyframes, faceLookOf } from "./block_sudoku_board";
+import { type FaceLook, faceKeyframes, faceLookOf, previewAt } from "./block_sudoku_board";
 
 describe("a cell face's look", () => {
   it.each([
@@ -11,6 +11,21 @@ describe("a cell face's look", () => {
     [true, undefined, true, "clearing"],
   ] as const)("filled %s, preview %s, clearing %s → %s", (filled, preview, clearing, look) => {
     expect(faceLookOf(filled, preview, clearing)).toBe(look);
+  });
+});
+
+describe("the preview on one cell", () => {
+  const cells = [
+    { row: 2, col: 3 },
+    { row: 2, col: 4 },
+  ];
+  it.each([
+    [null, 2, 3, undefined],
+    [{ cells, isValid: true }, 2, 4, "valid"],
+    [{ cells, isValid: false }, 2, 3, "invalid"],
+    [{ cells, isValid: true }, 3, 3, undefined],
+  ] as const)("%j at %i,%i → %s", (placement, row, col, preview) => {
+    expect(previewAt(placement as Parameters<typeof previewAt>[0], row, col)).toBe(preview);
   });
 });
 

@@ -10,6 +10,7 @@ import {
 import { cellKey, type GridPos } from "../../../core/game/grid";
 import { argbToCss } from "../../../ui/theme/theme_colors";
 import { useTheme } from "../../../ui/theme/theme_provider";
+import { useStateView } from "../../../ui/use_state_view";
 import { CanvasPainter } from "../../../ui/widgets/canvas_painter";
 import type { BlockSudokuPageState } from "./block_sudoku_page_state";
 import { type BlockBoard, BOARD_SIZE, type BoardPlacement } from "./block_sudoku_rules";
@@ -142,17 +143,14 @@ export const BlockSudokuBoardView = memo(function BlockSudokuBoardView({
   side,
   boardRef,
   board,
-  preview,
   clearingCells,
 }: {
   state: BlockSudokuPageState;
   side: number;
   boardRef: RefObject<HTMLDivElement | null>;
   board: BlockBoard;
-  preview: BoardPlacement | null;
   clearingCells: readonly GridPos[];
 }): ReactNode {
-  const previews = useMemo(() => previewOf(preview), [preview]);
   const clearing = useMemo(() => new Set(clearingCells.map(cellKey)), [clearingCells]);
   const actions = useMemo(
     () => ({
@@ -198,7 +196,7 @@ export const BlockSudokuBoardView = memo(function BlockSudokuBoardView({
               col={col}
               cell={cell}
               filled={value > 0}
-              preview={previews.get(key)}
+              state={state}
               clearing={clearing.has(key)}
               actions={actions}
             />
@@ -209,10 +207,10 @@ export const BlockSudokuBoardView = memo(function BlockSudokuBoardView({
   );
 });
 
-function previewOf(placement: BoardPlacement | null): Map<string, Preview> {
-  const map = new Map<string, Preview>();
-  for (const c of placement?.cells ?? []) map.set(cellKey(c), placement?.isValid ? "valid" : "invalid");
-  return map;
+/** How the preview shows on one cell: valid, invalid, or not on it. */
+export function previewAt(placement: BoardPlacement | null, row: number, col: number): Preview {
+  if (!placement?.cells.some((c) => c.row === row && c.col === col)) return undefined;
+  return placement.isValid ? "valid" : "invalid";
 }
 
 const BlockCell = memo(function BlockCell({
@@ -220,18 +218,20 @@ const BlockCell = memo(function BlockCell({
   col,
   cell,
   filled,
-  preview,
   clearing,
   actions,
+  state,
 }: {
   row: number;
   col: number;
   cell: number;
   filled: boolean;
-  preview: Preview;
   clearing: boolean;
   actions: { place: (at: GridPos) => void; point: (at: GridPos | null) => void };
+  state: BlockSudokuPageState;
 }): ReactNode {
+  // Each cell reads the preview itself: a drag's move re-renders the cells whose look it changes, not the board.
+  const { preview } = useStateView(state, (s) => ({ preview: previewAt(s.previewPlacement, row, col) }));
   const at = { row, col };
   const face = useRef<HTMLSpanElement>(null);
   useFaceEase(face, faceLookOf(filled, preview, clearing));

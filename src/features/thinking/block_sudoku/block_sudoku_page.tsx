@@ -193,7 +193,6 @@ const TopPanel = memo(function TopPanel({
 const boardView = (s: BlockSudokuPageState) => ({
   loading: s.loading || s.board.length === 0,
   board: s.board,
-  preview: s.previewPlacement,
   clearingCells: s.clearingCells,
   status: s.statusText,
 });
@@ -205,7 +204,7 @@ const BoardPanel = memo(function BoardPanel({
   state: BlockSudokuPageState;
   wide: boolean;
 }): ReactNode {
-  const { loading, board, preview, clearingCells, status } = useStateView(state, boardView);
+  const { loading, board, clearingCells, status } = useStateView(state, boardView);
   const area = useRef<HTMLDivElement>(null);
   const boardRef = useRef<HTMLDivElement>(null);
   const { width, height } = useElementSize(area);
@@ -236,7 +235,6 @@ const BoardPanel = memo(function BoardPanel({
                 side={boardSide}
                 boardRef={boardRef}
                 board={board}
-                preview={preview}
                 clearingCells={clearingCells}
               />
             )}

@@ -1,5 +1,5 @@
 import gridIcon from "@material-design-icons/svg/round/grid_view.svg?raw";
-import { type CSSProperties, memo, type ReactNode, useRef } from "react";
+import { type CSSProperties, memo, type ReactNode, type RefObject, useLayoutEffect, useRef } from "react";
 import { CardTitleRow } from "../../../ui/game/card_title_row";
 import { useShake } from "../../../ui/game/motion";
 import { PauseVeil } from "../../../ui/game/overlays";
@@ -106,15 +106,7 @@ export function RingChainBoardPanel({
                 {view.paused && <PauseVeil subtitle="继续后才能看到棋盘" blur tablet={wide} />}
               </div>
             </div>
-            <div className="qv-ring-hint" style={{ height: m.hint }}>
-              <output
-                className="qv-ring-hint__pill"
-                data-lines={m.compact ? 1 : 2}
-                style={{ fontSize: sp(wide ? 14.5 : 13) }}
-              >
-                {view.paused ? "已暂停，继续后再观察棋盘" : view.message}
-              </output>
-            </div>
+            <RingHint state={state} height={m.hint} compact={m.compact} wide={wide} />
           </>
         )}
       </div>
@@ -126,8 +118,67 @@ const boardView = (s: RingChainPlayPageState) => ({
   preparing: s.preparing,
   cards: s.cards,
   paused: s.paused,
-  message: s.message,
 });
+
+const hintView = (s: RingChainPlayPageState) => ({ paused: s.paused, message: s.message });
+
+/** The line under the board: the game's message, or the pause note. */
+function RingHint({
+  state,
+  height,
+  compact,
+  wide,
+}: {
+  state: RingChainPlayPageState;
+  height: number;
+  compact: boolean;
+  wide: boolean;
+}): ReactNode {
+  const { paused, message } = useStateView(state, hintView);
+  return (
+    <div className="qv-ring-hint" style={{ height }}>
+      <output
+        className="qv-ring-hint__pill"
+        data-lines={compact ? 1 : 2}
+        style={{ fontSize: sp(wide ? 14.5 : 13) }}
+      >
+        {paused ? "已暂停，继续后再观察棋盘" : message}
+      </output>
+    </div>
+  );
+}
+
+const FACE_MS = 160;
+const faceLook = (current: boolean): Keyframe => {
+  const look = current ? "current" : "rest";
+  return {
+    borderColor: `var(--qv-ring-${look}-edge)`,
+    boxShadow: `var(--qv-ring-${look}-shadow)`,
+  };
+};
+
+/**
+ * Eases a face in and out of the current look by Web Animations, not CSS transitions, which
+ * send three events per property to the page on every hit.
+ */
+function useCurrentEase(face: RefObject<HTMLElement | null>, current: boolean): void {
+  const shown = useRef(current);
+  const running = useRef<Animation[]>([]);
+  useLayoutEffect(() => {
+    const element = face.current;
+    if (shown.current === current || !element) return;
+    shown.current = current;
+    for (const animation of running.current) animation.cancel();
+    const [from, to] = current ? [1, 1.035] : [1.035, 1];
+    running.current = [
+      element.animate([faceLook(!current), faceLook(current)], { duration: FACE_MS, easing: "ease-out" }),
+      element.animate([{ transform: `scale(${from})` }, { transform: `scale(${to})` }], {
+        duration: FACE_MS,
+        easing: "cubic-bezier(0.34, 1.56, 0.64, 1)",
+      }),
+    ];
+  }, [face, current]);
+}
 
 /**
  * One card: a real button named by its rings; its face painted, and animated only while clearing.
@@ -154,6 +205,8 @@ const RingCardTile = memo(function RingCardTile({
     clearingKeys: s.matchingKeysOf(card.id),
   }));
   const tile = useRef<HTMLButtonElement>(null);
+  const face = useRef<HTMLSpanElement>(null);
+  useCurrentEase(face, current);
   const { colors } = useTheme();
   const primary = argbToCss(colors.primary);
   const text = argbToCss(colors.text);
@@ -182,7 +235,7 @@ const RingCardTile = memo(function RingCardTile({
       }
       onClick={() => state.onCardTap(card.id)}
     >
-      <span className="qv-ring-card__face">
+      <span ref={face} className="qv-ring-card__face">
         <CanvasPainter
           runOnceMs={clearing ? CLEARING_MS : undefined}
           inputs={[card.parts, current, clearingKeys, primary, text]}

@@ -59,7 +59,10 @@ function Breathing({
 }): ReactNode {
   const [delay] = useState(() => -Math.round(performance.now() % BREATH_MS));
   return (
-    <div className={`qv-memory-path-breathing ${className}`} style={{ ...style, animationDelay: `${delay}ms` }}>
+    <div
+      className={`qv-memory-path-breathing ${className}`}
+      style={{ ...style, animationDelay: `${delay}ms` }}
+    >
       {children}
     </div>
   );
@@ -163,10 +166,11 @@ function RouteLayers({ side, n, path }: { side: number; n: number; path: readonl
 }
 
 /**
- * The square board: a still canvas of the tiles, painted when they change; a hit's shake and burst
- * on a canvas of its own for the hit's short run; the route's glow, band and thread as shapes; the badges, the stepped cell's ring and the preview frame breathing by
- * compositor animations; a transparent button per cell above them (taps, keyboard), and a drag
- * over the whole board that walks cell by cell. Paused, an opaque cover hides it.
+ * The square board: a still canvas of the tiles, painted when they change; a hit's shake and
+ * burst on a canvas of its own for the hit's short run; the route's glow, band and thread as
+ * shapes; the badges, the stepped cell's ring and the preview frame breathing by compositor
+ * animations; a transparent button per cell above them (taps, keyboard), and a drag over the
+ * whole board that walks cell by cell. Paused, an opaque cover hides it.
  */
 export function MemoryPathBoardView({
   state,

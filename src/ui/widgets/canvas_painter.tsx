@@ -23,7 +23,6 @@ export type PaintFunction = (context: CanvasRenderingContext2D, size: PaintSize)
  * @param inputs the values the picture depends on.
  * @param loopMs the period of an endless animation; `progress` runs from 0 to 1 and restarts.
  * @param runOnceMs instead of a loop: `progress` runs from 0 to 1 once, then the last frame stays.
- * @param resolution pixels per device pixel (1); a blurred picture can be painted at a fraction of it.
  * @example <CanvasPainter paint={drawBackground} inputs={[primary, secondary, dark]} loopMs={18000} />
  */
 export function CanvasPainter({
@@ -31,7 +30,6 @@ export function CanvasPainter({
   inputs,
   loopMs,
   runOnceMs,
-  resolution = 1,
   className,
   style,
 }: {
@@ -39,7 +37,6 @@ export function CanvasPainter({
   inputs: readonly unknown[];
   loopMs?: number;
   runOnceMs?: number;
-  resolution?: number;
   className?: string;
   style?: CSSProperties;
 }): ReactNode {
@@ -49,14 +46,12 @@ export function CanvasPainter({
   const [box, setBox] = useState({ width: 0, height: 0, ratio: 1 });
   const active = useIsRouteActive();
   const progressRef = useRef(0);
-  const resolutionRef = useRef(resolution);
-  resolutionRef.current = resolution;
 
   useLayoutEffect(() => {
     const canvas = canvasRef.current;
     if (!canvas) return;
     const resize = ({ width, height }: Size) => {
-      const ratio = (window.devicePixelRatio || 1) * resolutionRef.current;
+      const ratio = window.devicePixelRatio || 1;
       setBox((old) =>
         old.width === width && old.height === height && old.ratio === ratio ? old : { width, height, ratio },
       );

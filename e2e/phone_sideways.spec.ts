@@ -180,3 +180,14 @@ for (const screen of SCREENS) {
     }
   });
 }
+
+test("home pairs its module cards so each card is well under the window's height", async ({ page }) => {
+  await openApp(page);
+  const boxes = await page
+    .locator(".qv-phone-card")
+    .evaluateAll((cards) => cards.map((card) => card.getBoundingClientRect().toJSON() as DOMRect));
+  expect(boxes).toHaveLength(4);
+  const [first, second] = boxes as [DOMRect, DOMRect];
+  expect(Math.abs(first.top - second.top)).toBeLessThan(1);
+  for (const box of boxes) expect(box.height).toBeLessThan(390 / 2);
+});

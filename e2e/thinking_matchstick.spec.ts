@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "./fixtures/game_test";
-import { openApp, seedPreferences } from "./support/app";
+import { fillLocalStorage, openApp, seedPreferences } from "./support/app";
 import { holdClock } from "./support/clock_steps";
 import { lowContrastTexts, settleAnimations } from "./support/contrast";
 import { pointOf } from "./support/gestures";
@@ -91,6 +91,23 @@ test.describe("matchstick equations", () => {
     await expect(tile(page, "得分")).toContainText("52");
     await expect(page.locator(".qv-match-card__equation")).toHaveText(shown ?? "");
     await expect(stick(page, liftedName)).toHaveAttribute("aria-pressed", "false");
+  });
+
+  test("with a full storage a best that was not saved is told and not shown", async ({ page }, info) => {
+    await seedPreferences(page, {
+      [`${S}_score`]: "5",
+      thinking_expansion_matchstick_number_best_score_1: "9",
+    });
+    await openLevel(page, "启蒙");
+    const best = tile(page, "最高").locator(".qv-stat-tile__value");
+    await expect(best).toHaveText("9");
+    await fillLocalStorage(page);
+    await tapStick(page, "右边的数 右下竖 亮着", info.project.name === "phone");
+    await tapStick(page, "右边的数 左下竖 暗着", info.project.name === "phone");
+    await expect(tile(page, "得分")).toContainText("31");
+    await expect(page.getByText("最高分保存失败")).toBeVisible();
+    await expect(best).toHaveText("9");
+    await page.screenshot({ path: info.outputPath("best-not-saved.png") });
   });
 
   test("sticks are lifted and placed from the keyboard", async ({ page }) => {

@@ -62,6 +62,16 @@ export async function fillLocalStorage(page: Page): Promise<void> {
         }
       }
     }
+    // The room left is smaller than a new key's name: the first key grows into it.
+    let filled = localStorage.getItem("__fill0") ?? "";
+    for (;;) {
+      try {
+        localStorage.setItem("__fill0", `${filled}x`);
+        filled += "x";
+      } catch {
+        break;
+      }
+    }
   });
 }
 

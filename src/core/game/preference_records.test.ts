@@ -8,7 +8,6 @@ import {
   readLevelRecords,
   saveBestScore,
   saveLevelResult,
-  saveNewBestScore,
   stringPref,
 } from "./preference_records";
 
@@ -35,31 +34,6 @@ describe("typed preference records", () => {
   it("a store that throws reads as missing", async () => {
     const broken = { getInt: () => Promise.reject(new Error("blocked")) } as unknown as Preferences;
     expect(await intPref("k", 3).read(broken)).toBe(3);
-  });
-});
-
-describe("saveNewBestScore", () => {
-  it.each([
-    ["a score above the known best", 30, 20, true, "30", []],
-    ["a score the page already knows beaten", 20, 20, false, null, []],
-    ["a write that fails while the page is shown", 30, 20, false, null, ["最高分保存失败"]],
-  ] as const)("%s", async (name, score, known, stored, value, messages) => {
-    const preferences = memoryPreferences();
-    if (name.includes("fails")) preferences.setInt = () => Promise.reject(new Error("full"));
-    const shown: string[] = [];
-    const host = { showMessage: (text: string) => shown.push(text) };
-    expect(await saveNewBestScore({ mounted: true }, host, preferences, "best", score, known)).toBe(stored);
-    expect(await preferences.getString("best")).toBe(value);
-    expect(shown).toEqual(messages);
-  });
-
-  it("tells nothing once the page is gone", async () => {
-    const preferences = memoryPreferences();
-    preferences.setInt = () => Promise.reject(new Error("full"));
-    const shown: string[] = [];
-    const host = { showMessage: (text: string) => shown.push(text) };
-    expect(await saveNewBestScore({ mounted: false }, host, preferences, "best", 5, 0)).toBe(false);
-    expect(shown).toEqual([]);
   });
 });
 

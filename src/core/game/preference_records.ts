@@ -79,54 +79,46 @@ export interface BestScoreOptions {
   readonly lowerIsBetter?: boolean;
 }
 
+/** What one offer of a best did: whether it was written, and the value it was weighed against (null: none stored). */
+export interface BestScoreWrite {
+  readonly written: boolean;
+  readonly previous: number | null;
+}
+
 /**
  * Writes `score` under `key` only when it beats the value stored at the moment of writing
- * (missing or malformed counts as none). Resolves true when it was written.
+ * (missing or malformed counts as none), and tells what was stored before.
+ * @example const { written, previous } = await writeBestScore(prefs, key, score);
+ */
+export function writeBestScore(
+  preferences: Preferences,
+  key: string,
+  score: number,
+  options: BestScoreOptions = {},
+): Promise<BestScoreWrite> {
+  return queueOf(preferences).run(async () => {
+    const previous = await intPref(key, 0).readStored(preferences);
+    const beats = options.lowerIsBetter
+      ? score > 0 && (previous === null || previous <= 0 || score < previous)
+      : previous === null
+        ? score > 0
+        : score > previous;
+    if (beats) await preferences.setInt(key, score);
+    return { written: beats, previous };
+  });
+}
+
+/**
+ * `writeBestScore` that resolves true when it was written.
  * @example if (await saveBestScore(prefs, "memory_challenge_best_score_find_block", score)) showNewBest();
  */
-export function saveBestScore(
+export async function saveBestScore(
   preferences: Preferences,
   key: string,
   score: number,
   options: BestScoreOptions = {},
 ): Promise<boolean> {
-  return queueOf(preferences).run(async () => {
-    const stored = await intPref(key, 0).readStored(preferences);
-    const beats = options.lowerIsBetter
-      ? score > 0 && (stored === null || stored <= 0 || score < stored)
-      : stored === null
-        ? score > 0
-        : score > stored;
-    if (!beats) return false;
-    await preferences.setInt(key, score);
-    return true;
-  });
-}
-
-export const BEST_SCORE_SAVE_FAILED = "最高分保存失败";
-
-/**
- * Stores a game's score as its best when it beats the best the page knows (`known`), read again
- * at the moment of writing. Resolves true when the store now holds at least `score`; a failed
- * write is told while the page is shown and resolves false, so nothing unsaved counts as stored.
- * @example if ((await saveNewBestScore(this, this.host, prefs, key, score, this._bestScore)) && this.mounted) this.setState(() => (this._bestScore = score));
- */
-export async function saveNewBestScore(
-  page: { readonly mounted: boolean },
-  host: { showMessage(text: string): void },
-  preferences: Preferences,
-  key: string,
-  score: number,
-  known: number,
-): Promise<boolean> {
-  if (score <= known) return false;
-  try {
-    await saveBestScore(preferences, key, score);
-    return true;
-  } catch {
-    if (page.mounted) host.showMessage(BEST_SCORE_SAVE_FAILED);
-    return false;
-  }
+  return (await writeBestScore(preferences, key, score, options)).written;
 }
 
 /**

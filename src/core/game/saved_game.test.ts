@@ -210,12 +210,22 @@ describe("SavedGame", () => {
     expect(prefs.log).toEqual(log);
   });
 
-  it("tells the user when a save nobody awaits fails", async () => {
+  it("tells the user when a save nobody awaits fails: once for a run of failures, again after a save got through", async () => {
     const { prefs, saved, host } = setUp();
     prefs.failing.add(`${STATE}_board`);
-    saved.schedule();
-    await vi.advanceTimersByTimeAsync(450);
+    const scheduleAndWait = async () => {
+      saved.schedule();
+      await vi.advanceTimersByTimeAsync(450);
+    };
+    await scheduleAndWait();
     expect(host.messages).toEqual([SAVE_FAILED_TEXT]);
+    await scheduleAndWait();
+    expect(host.messages).toEqual([SAVE_FAILED_TEXT]);
+    prefs.failing.delete(`${STATE}_board`);
+    await scheduleAndWait();
+    prefs.failing.add(`${STATE}_board`);
+    await scheduleAndWait();
+    expect(host.messages).toEqual([SAVE_FAILED_TEXT, SAVE_FAILED_TEXT]);
   });
 
   it.each([

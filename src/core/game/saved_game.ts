@@ -62,6 +62,7 @@ export interface SavedGameOptions<F extends SavedFields, Game> {
 export class SavedGame<F extends SavedFields, Game> {
   private readonly _queue = new WriteQueue();
   private _cancelPending: (() => void) | null = null;
+  private _failureTold = false;
 
   constructor(private readonly _options: SavedGameOptions<F, Game>) {
     const stopListening = onPageHidden(() => void this.flush(), _options.pageEvents);
@@ -171,9 +172,21 @@ export class SavedGame<F extends SavedFields, Game> {
     this._cancelPending = null;
   }
 
-  /** A save nobody awaits: its failure is told, never thrown. */
+  /**
+   * A save nobody awaits: its failure is told, never thrown; a store that keeps refusing is told
+   * once until a save gets through, not after every move.
+   */
   private _report(save: Promise<void>): Promise<void> {
-    return save.catch(() => this._options.host?.showMessage(SAVE_FAILED_TEXT));
+    return save.then(
+      () => {
+        this._failureTold = false;
+      },
+      () => {
+        if (this._failureTold) return;
+        this._failureTold = true;
+        this._options.host?.showMessage(SAVE_FAILED_TEXT);
+      },
+    );
   }
 }
 

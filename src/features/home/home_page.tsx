@@ -150,24 +150,26 @@ function PhoneHome({ state, layout }: { state: HomePageState; layout: HomeLayout
           <Icon svg={settingsIcon} size={26} />
         </button>
       </header>
-      {HOME_MODULES.map((module, index) => (
-        <div
-          key={module.title}
-          className="qv-phone-shell"
-          style={{ ...colorsStyle(index), "--qv-enter-ms": `${360 + 90 * index}ms` } as CSSProperties}
-        >
-          <button type="button" className="qv-phone-card" onClick={() => void state.openPage(module.route)}>
-            <BreathingIconBox module={module} index={index} large={false} />
-            <span className="qv-phone-card__text">
-              <span className="qv-phone-card__title">{module.title}</span>
-              <span className="qv-phone-card__desc">{module.phoneDescription}</span>
-            </span>
-            <span className="qv-phone-card__play">
-              <Icon svg={playIcon} size={22} color="#fff" />
-            </span>
-          </button>
-        </div>
-      ))}
+      <div className="qv-home-modules">
+        {HOME_MODULES.map((module, index) => (
+          <div
+            key={module.title}
+            className="qv-phone-shell"
+            style={{ ...colorsStyle(index), "--qv-enter-ms": `${360 + 90 * index}ms` } as CSSProperties}
+          >
+            <button type="button" className="qv-phone-card" onClick={() => void state.openPage(module.route)}>
+              <BreathingIconBox module={module} index={index} large={false} />
+              <span className="qv-phone-card__text">
+                <span className="qv-phone-card__title">{module.title}</span>
+                <span className="qv-phone-card__desc">{module.phoneDescription}</span>
+              </span>
+              <span className="qv-phone-card__play">
+                <Icon svg={playIcon} size={22} color="#fff" />
+              </span>
+            </button>
+          </div>
+        ))}
+      </div>
       {state.showAndroidNativeGames ? (
         <AndroidNativeGamesSection large={false} onOpen={(game) => void state.openAndroidNativeGame(game)} />
       ) : null}

@@ -22,7 +22,8 @@ export type PaintFunction = (context: CanvasRenderingContext2D, size: PaintSize)
  * @param paint draws a frame; the latest function is used, its identity is not an input.
  * @param inputs the values the picture depends on.
  * @param loopMs the period of an endless animation; `progress` runs from 0 to 1 and restarts.
- * @param runOnceMs instead of a loop: `progress` runs from 0 to 1 once, then the last frame stays.
+ * @param runOnceMs instead of a loop: `progress` runs from 0 to 1 once, then the last frame stays;
+ *   taken away and given again, it runs once more (the same canvas, nothing remounted).
  * @example <CanvasPainter paint={drawBackground} inputs={[primary, secondary, dark]} loopMs={18000} />
  */
 export function CanvasPainter({
@@ -92,8 +93,14 @@ export function CanvasPainter({
   const drawRef = useRef(draw);
   drawRef.current = draw;
 
+  const lastRun = useRef(runOnceMs);
   // biome-ignore lint/correctness/useExhaustiveDependencies: `inputs` are the caller's dependencies.
-  useLayoutEffect(() => drawRef.current(), [box, ...inputs]);
+  useLayoutEffect(() => {
+    // A run taken away is over: progress 0, and the next `runOnceMs` runs afresh on this canvas.
+    if (lastRun.current !== undefined && runOnceMs === undefined) progressRef.current = 0;
+    lastRun.current = runOnceMs;
+    drawRef.current();
+  }, [box, runOnceMs, ...inputs]);
 
   const period = runOnceMs ?? loopMs;
   useEffect(() => {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { BEST_SCORE_SAVE_FAILED } from "../../../core/game/best_score_holder";
 import type { AppLifecycleState } from "../../../platform/lifecycle";
 import { MemoryGameDriver } from "../frame/memory_game_test_support";
 import { MemoryFindBlockPageState } from "./find_block_page_state";
@@ -153,6 +154,19 @@ describe("the memory game frame", () => {
     await loseAllLives(d);
     expect(d.host.lastOpen("gameOver")?.content).toMatchObject({ score: 1, best: 1 });
     expect(d.stored(KEY)).toBe("1");
+  });
+
+  it("a best whose write fails is not shown: the game-over dialog keeps the stored best", async () => {
+    const d = driver().start();
+    await d.settle();
+    vi.spyOn(d.storage, "setItem").mockImplementation(() => {
+      throw new Error("full");
+    });
+    await completeRound(d);
+    await loseAllLives(d);
+    expect(d.host.lastOpen("gameOver")?.content).toMatchObject({ score: 1, best: 0 });
+    expect([d.state.shownBest, d.stored(KEY)]).toEqual([0, null]);
+    expect(d.host.messages).toContain(BEST_SCORE_SAVE_FAILED);
   });
 
   it("asks before leaving a running game; stay clicks, leave plays the delete sound and closes", async () => {

@@ -1,7 +1,7 @@
 import { type PageMusicServices, PageMusicSwitch } from "../../../core/audio/page_music_switch";
 import type { SoundEffects } from "../../../core/audio/sound_files";
+import { BestScoreHolder } from "../../../core/game/best_score_holder";
 import type { Modal, PageHost } from "../../../core/game/page_host";
-import { intPref, saveNewBestScore } from "../../../core/game/preference_records";
 import { RoundScope } from "../../../core/game/round_scope";
 import { defaultRandom, type Random } from "../../../core/random/random";
 import { PageState } from "../../../core/state/page_state";
@@ -65,10 +65,9 @@ export abstract class MemoryGameFrameState<
   /** Every round, restart and new settings advance it, so no delay of an earlier round acts later. */
   protected readonly scope = new RoundScope(this);
   readonly musicSwitch: PageMusicSwitch;
-  private readonly _preferences: Preferences;
+  private readonly _best: BestScoreHolder;
   /** The run's score; a game changes it inside its state updates. */
   protected _score = 0;
-  private _bestScore = 0;
 
   constructor(
     readonly game: MemoryGameKind,
@@ -78,7 +77,13 @@ export abstract class MemoryGameFrameState<
     this.sound = deps.sound;
     this.host = deps.host;
     this.random = deps.random ?? defaultRandom;
-    this._preferences = deps.preferences;
+    this._best = new BestScoreHolder({
+      preferences: deps.preferences,
+      key: memoryBestScoreKey(game),
+      owner: this,
+      onChange: () => this.setState(),
+      host: deps.host,
+    });
     this.musicSwitch = new PageMusicSwitch({
       sound: deps.sound,
       audio: deps.music,
@@ -91,12 +96,12 @@ export abstract class MemoryGameFrameState<
   }
 
   get bestScore(): number {
-    return this._bestScore;
+    return this._best.stored;
   }
 
-  /** The best shown during a run: the stored best or the current score, whichever is greater. */
+  /** The best shown during a run: the stored best or the current score, once no write of it failed. */
   get shownBest(): number {
-    return Math.max(this._score, this._bestScore);
+    return this._best.shown(this._score);
   }
 
   get practiceBgEnabled(): boolean {
@@ -127,12 +132,8 @@ export abstract class MemoryGameFrameState<
     super.dispose();
   }
 
-  async loadBestScore(): Promise<void> {
-    const stored = await intPref(memoryBestScoreKey(this.game), 0).read(this._preferences);
-    if (!this.mounted) return;
-    this.setState(() => {
-      this._bestScore = Math.max(this._bestScore, stored);
-    });
+  loadBestScore(): Promise<void> {
+    return this._best.load();
   }
 
   /**
@@ -140,13 +141,7 @@ export abstract class MemoryGameFrameState<
    * so a score saved before the stored best has loaded never lowers it.
    */
   async saveBestScoreIfNeeded(): Promise<void> {
-    const score = this._score;
-    const key = memoryBestScoreKey(this.game);
-    if (!(await saveNewBestScore(this, this.host, this._preferences, key, score, this._bestScore))) return;
-    if (!this.mounted) return;
-    this.setState(() => {
-      this._bestScore = Math.max(this._bestScore, score);
-    });
+    await this._best.offer(this._score);
   }
 
   /** Starts a save during play without waiting for it. */

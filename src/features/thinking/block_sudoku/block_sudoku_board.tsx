@@ -1,4 +1,12 @@
-import { type KeyboardEvent, memo, type ReactNode, type RefObject, useMemo } from "react";
+import {
+  type KeyboardEvent,
+  memo,
+  type ReactNode,
+  type RefObject,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+} from "react";
 import { cellKey, type GridPos } from "../../../core/game/grid";
 import { argbToCss } from "../../../ui/theme/theme_colors";
 import { useTheme } from "../../../ui/theme/theme_provider";
@@ -41,6 +49,88 @@ export function paintBlockGrid(ctx: CanvasRenderingContext2D, side: number, prim
 }
 
 type Preview = "valid" | "invalid" | undefined;
+
+/** How a cell's face looks: a clear over a preview over a filled cell. */
+export type FaceLook = "empty" | "filled" | "valid" | "invalid" | "clearing";
+
+export function faceLookOf(filled: boolean, preview: Preview, clearing: boolean): FaceLook {
+  if (clearing) return "clearing";
+  return preview ?? (filled ? "filled" : "empty");
+}
+
+export const FACE_EASE_MS = 180;
+const SPRING = "cubic-bezier(0.34, 1.56, 0.64, 1)";
+const scaleOf = (look: FaceLook) => (look === "clearing" ? 0.72 : 1);
+const fillOf = (look: FaceLook) => `var(--qv-block-${look}-fill)`;
+const edgeOf = (look: FaceLook) => `var(--qv-block-${look}-edge)`;
+
+/** An easing under way: its looks and its progress (eased, 0 to 1). */
+export interface FaceEase {
+  readonly from: FaceLook;
+  readonly to: FaceLook;
+  readonly progress: number;
+}
+
+/** The colours a face shows part way through `ease`, so a new one starts where the last stands. */
+function shownColours(ease: FaceEase): { fill: string; edge: string } {
+  if (ease.progress >= 1) return { fill: fillOf(ease.to), edge: edgeOf(ease.to) };
+  const share = Math.round((1 - ease.progress) * 100);
+  const mix = (a: string, b: string) => `color-mix(in srgb, ${a} ${share}%, ${b})`;
+  return { fill: mix(fillOf(ease.from), fillOf(ease.to)), edge: mix(edgeOf(ease.from), edgeOf(ease.to)) };
+}
+
+/**
+ * The keyframes that ease a face to `to` from what it shows now (`from` at rest, or part way
+ * through `current`): colours by `ease`, the scale by a spring when it changes.
+ */
+export function faceKeyframes(
+  to: FaceLook,
+  from: FaceLook,
+  current?: FaceEase,
+): { colours: Keyframe[]; scale: Keyframe[] | null } {
+  const start = current ? shownColours(current) : { fill: fillOf(from), edge: edgeOf(from) };
+  const startScale = current
+    ? Math.round(
+        (scaleOf(current.from) + (scaleOf(current.to) - scaleOf(current.from)) * current.progress) * 1000,
+      ) / 1000
+    : scaleOf(from);
+  return {
+    colours: [
+      { backgroundColor: start.fill, borderColor: start.edge },
+      { backgroundColor: fillOf(to), borderColor: edgeOf(to) },
+    ],
+    scale:
+      startScale === scaleOf(to)
+        ? null
+        : [{ transform: `scale(${startScale})` }, { transform: `scale(${scaleOf(to)})` }],
+  };
+}
+
+/**
+ * Eases a face from its last look to `look` by Web Animations, not CSS transitions: a drag's
+ * preview changes many faces at once, and transitions send four events per property to the page.
+ */
+function useFaceEase(face: RefObject<HTMLElement | null>, look: FaceLook): void {
+  const shown = useRef(look);
+  const running = useRef<{ from: FaceLook; to: FaceLook; animations: Animation[] } | null>(null);
+  useLayoutEffect(() => {
+    const from = shown.current;
+    const element = face.current;
+    if (from === look || !element) return;
+    shown.current = look;
+    const last = running.current;
+    const progress = last?.animations[0]?.effect?.getComputedTiming().progress;
+    const current = last && progress != null ? { from: last.from, to: last.to, progress } : undefined;
+    for (const animation of last?.animations ?? []) animation.cancel();
+    const { colours, scale } = faceKeyframes(look, from, current);
+    const animations = [element.animate(colours, { duration: FACE_EASE_MS, easing: "ease" })];
+    if (scale) animations.push(element.animate(scale, { duration: FACE_EASE_MS, easing: SPRING }));
+    running.current = { from, to: look, animations };
+    animations[0]?.addEventListener("finish", () => {
+      if (running.current?.animations === animations) running.current = null;
+    });
+  }, [face, look]);
+}
 
 /**
  * The board square: the grid painting under 81 cell buttons (a tap places the chosen piece
@@ -143,6 +233,8 @@ const BlockCell = memo(function BlockCell({
   actions: { place: (at: GridPos) => void; point: (at: GridPos | null) => void };
 }): ReactNode {
   const at = { row, col };
+  const face = useRef<HTMLSpanElement>(null);
+  useFaceEase(face, faceLookOf(filled, preview, clearing));
   return (
     <button
       type="button"
@@ -159,7 +251,7 @@ const BlockCell = memo(function BlockCell({
       }}
       onFocus={() => actions.point(at)}
     >
-      <span className="qv-block-cell__face" />
+      <span ref={face} className="qv-block-cell__face" />
     </button>
   );
 });

@@ -8,7 +8,6 @@ import timerIcon from "@material-design-icons/svg/round/timer.svg?raw";
 import tipIcon from "@material-design-icons/svg/round/tips_and_updates.svg?raw";
 import { type CSSProperties, memo, type ReactNode, useEffect, useRef } from "react";
 import { useAppServices } from "../../../app/app_services";
-import type { GridPos } from "../../../core/game/grid";
 import { CardTitleRow } from "../../../ui/game/card_title_row";
 import { DragGhost, useDragAndDrop } from "../../../ui/game/drag_and_drop";
 import { exitConfirmModal, gameResultModal } from "../../../ui/game/game_dialogs";
@@ -21,6 +20,7 @@ import { useElementSize } from "../../../ui/layout/window_size";
 import { useBackHandler } from "../../../ui/navigation/use_navigator";
 import { sp } from "../../../ui/theme/text_scale";
 import { usePageState } from "../../../ui/use_page_state";
+import { useStateView } from "../../../ui/use_state_view";
 import { FilledButton } from "../../../ui/widgets/buttons";
 import { Icon } from "../../../ui/widgets/icon";
 import { CircularProgress } from "../../../ui/widgets/progress";
@@ -28,7 +28,6 @@ import { SquareIconButton } from "../../../ui/widgets/square_icon_button";
 import { ThinkingPlayHeader } from "../thinking_play_header";
 import { BlockSudokuBoardView } from "./block_sudoku_board";
 import { type BlockSudokuModals, BlockSudokuPageState } from "./block_sudoku_page_state";
-import type { BlockBoard, BoardPlacement } from "./block_sudoku_rules";
 import type { BlockPiece } from "./block_sudoku_shapes";
 import { BlockPieceSlot, BlockPieceView } from "./block_sudoku_tray";
 import "./block_sudoku_page.css";
@@ -84,7 +83,9 @@ export function BlockSudokuPage(): ReactNode {
         preferences: services.preferences,
         host,
       }),
+    { watch: false },
   );
+  const { saving } = useStateView(state, pageView);
   useBackHandler(() => {
     void state.back();
     return true;
@@ -111,24 +112,9 @@ export function BlockSudokuPage(): ReactNode {
     >
       <div className="qv-block-sudoku__column">
         <Header state={state} wide={roomy} />
-        <TopPanel
-          score={state.score}
-          best={state.shownBest}
-          combo={state.combo}
-          clock={state.clockText}
-          wide={roomy}
-          stacked={!wide}
-        />
+        <TopPanel state={state} wide={roomy} stacked={!wide} />
         <div className="qv-block-sudoku__play" data-side={side || undefined}>
-          <BoardPanel
-            state={state}
-            wide={wide}
-            loading={state.loading || state.board.length === 0}
-            board={state.board}
-            preview={state.previewPlacement}
-            clearingCells={state.clearingCells}
-            status={state.statusText}
-          />
+          <BoardPanel state={state} wide={wide} />
           {side ? (
             <SidePanel state={state} dnd={dnd} onRestart={restart} />
           ) : (
@@ -140,12 +126,14 @@ export function BlockSudokuPage(): ReactNode {
         controller={dnd}
         render={(piece) => <BlockPieceView piece={piece} size={ghostCell} look="raised" />}
       />
-      {state.saving && <SavingOverlay />}
+      {saving && <SavingOverlay />}
     </div>
   );
 }
 
-// The parts of the page are memoised on what they show: a drag's preview re-renders the board's changed cells and the status alone.
+// Each part of the page reads only what it shows: a drag's preview re-renders the board's changed cells and the status alone.
+const pageView = (s: BlockSudokuPageState) => ({ saving: s.saving });
+
 const Header = memo(function Header({
   state,
   wide,
@@ -167,22 +155,24 @@ const Header = memo(function Header({
   );
 });
 
+const figuresView = (s: BlockSudokuPageState) => ({
+  score: s.score,
+  best: s.shownBest,
+  combo: s.combo,
+  clock: s.clockText,
+});
+
 const TopPanel = memo(function TopPanel({
-  score,
-  best,
-  combo,
-  clock,
+  state,
   wide,
   stacked,
 }: {
-  score: number;
-  best: number;
-  combo: number;
-  clock: string;
+  state: BlockSudokuPageState;
   wide: boolean;
   /** Icons over the figures (a narrow row). */
   stacked: boolean;
 }): ReactNode {
+  const { score, best, combo, clock } = useStateView(state, figuresView);
   return (
     <div className="qv-block-tiles" style={{ gap: wide ? 12 : 6 }}>
       <StatTile icon={starIcon} label="得分" value={score} tablet={wide} stacked={stacked} />
@@ -200,23 +190,22 @@ const TopPanel = memo(function TopPanel({
   );
 });
 
+const boardView = (s: BlockSudokuPageState) => ({
+  loading: s.loading || s.board.length === 0,
+  board: s.board,
+  preview: s.previewPlacement,
+  clearingCells: s.clearingCells,
+  status: s.statusText,
+});
+
 const BoardPanel = memo(function BoardPanel({
   state,
   wide,
-  loading,
-  board,
-  preview,
-  clearingCells,
-  status,
 }: {
   state: BlockSudokuPageState;
   wide: boolean;
-  loading: boolean;
-  board: BlockBoard;
-  preview: BoardPlacement | null;
-  clearingCells: readonly GridPos[];
-  status: string;
 }): ReactNode {
+  const { loading, board, preview, clearingCells, status } = useStateView(state, boardView);
   const area = useRef<HTMLDivElement>(null);
   const boardRef = useRef<HTMLDivElement>(null);
   const { width, height } = useElementSize(area);
@@ -261,29 +250,40 @@ const BoardPanel = memo(function BoardPanel({
   );
 });
 
-/** The slots of the tray or side panel, each with what it shows. */
+/** The slots of the tray or side panel, each re-rendered only when what it shows changes. */
 function slotsOf(
   state: BlockSudokuPageState,
   dnd: SlotsProps["dnd"],
   wide: boolean,
   height: number,
 ): ReactNode[] {
-  return SLOTS.map((i) => (
-    <BlockPieceSlot
-      key={i}
-      state={state}
-      index={i}
-      dnd={dnd}
-      wide={wide}
-      height={height}
-      piece={state.pieces[i] ?? null}
-      dragged={state.draggingIndex === i}
-      selected={state.selectedIndex === i}
-      shakeKey={state.shakingIndex === i ? state.shakeTick : null}
-      gameOver={state.gameOver}
-    />
-  ));
+  return SLOTS.map((i) => <Slot key={i} state={state} index={i} dnd={dnd} wide={wide} height={height} />);
 }
+
+function Slot({
+  state,
+  index,
+  dnd,
+  wide,
+  height,
+}: {
+  state: BlockSudokuPageState;
+  index: number;
+  dnd: SlotsProps["dnd"];
+  wide: boolean;
+  height: number;
+}): ReactNode {
+  const view = useStateView(state, (s) => ({
+    piece: s.pieces[index] ?? null,
+    dragged: s.draggingIndex === index,
+    selected: s.selectedIndex === index,
+    shakeKey: s.shakingIndex === index ? s.shakeTick : null,
+    gameOver: s.gameOver,
+  }));
+  return <BlockPieceSlot state={state} index={index} dnd={dnd} wide={wide} height={height} {...view} />;
+}
+
+const trayView = (s: BlockSudokuPageState) => ({ loading: s.loading, status: s.statusText });
 
 type SlotsProps = {
   state: BlockSudokuPageState;
@@ -292,6 +292,7 @@ type SlotsProps = {
 };
 
 function SidePanel({ state, dnd, onRestart }: SlotsProps): ReactNode {
+  const { loading, status } = useStateView(state, trayView);
   const panel = useRef<HTMLElement>(null);
   const { height } = useElementSize(panel);
   const size = height < 460 ? 0 : height < 520 ? 1 : 2;
@@ -311,10 +312,10 @@ function SidePanel({ state, dnd, onRestart }: SlotsProps): ReactNode {
           className="qv-block-side__status"
           style={{ fontSize: sp(14), WebkitLineClamp: size === 0 ? 4 : 6 }}
         >
-          {state.statusText}
+          {status}
         </p>
       </div>
-      {state.loading ? null : (
+      {loading ? null : (
         <div className="qv-block-side__slots" style={{ gap }}>
           {slotsOf(state, dnd, true, slotHeight)}
         </div>
@@ -327,16 +328,17 @@ function SidePanel({ state, dnd, onRestart }: SlotsProps): ReactNode {
 }
 
 function BottomPieces({ state, dnd, wide, onRestart }: SlotsProps & { wide: boolean }): ReactNode {
+  const { loading, status } = useStateView(state, trayView);
   return (
     <div className="qv-block-tray" style={{ padding: wide ? "10px 14px 14px" : "8px 10px 10px" }}>
       <div className="qv-block-tray__head">
         <Icon svg={tipIcon} size={wide ? 22 : 19} color="var(--qv-primary)" />
         <span className="qv-block-tray__status" style={{ fontSize: sp(wide ? 14.5 : 13) }}>
-          {state.statusText}
+          {status}
         </span>
         <SquareIconButton icon={refreshIcon} label="重新开始" size={wide ? 44 : 38} onClick={onRestart} />
       </div>
-      {state.loading ? null : (
+      {loading ? null : (
         <div className="qv-block-tray__slots">{slotsOf(state, dnd, wide, wide ? 104 : 88)}</div>
       )}
     </div>

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { BEST_SCORE_SAVE_FAILED } from "../../../core/game/best_score_holder";
 import { SAVE_FAILED_TEXT } from "../../../core/game/saved_game";
 import { seededRandom } from "../../../core/random/random";
 import { GameDriver } from "../../../core/testing/game_driver";
@@ -305,6 +306,22 @@ describe("the tray and game over", () => {
     await d.settle();
     expect(d.state).toMatchObject({ gameOver: false, score: 0 });
     expect(d.sound.last).toBe("tap_enter.m4a");
+  });
+
+  it("a best whose write fails is not shown: the result and the counter keep the stored best", async () => {
+    const store = memoryPreferences({
+      [INTRO_SEEN_KEY]: "true",
+      [BEST_SCORE_KEY]: "30",
+      ...storedGame(chequered, [2, 3, 6], { score: 90 }),
+    });
+    const prefs: Preferences = Object.assign(Object.create(store), {
+      setInt: () => Promise.reject(new Error("quota")),
+    });
+    const d = await new BlockDriver(prefs).loaded();
+    expect(d.state.gameOver).toBe(true);
+    expect(d.host.lastOpen("result")!.content).toMatchObject({ score: 90, best: 30 });
+    expect([d.state.shownBest, await d.stored(BEST_SCORE_KEY)]).toEqual([30, "30"]);
+    expect(d.host.messages).toContain(BEST_SCORE_SAVE_FAILED);
   });
 
   it("goes on while one waiting piece fits, however full the board", async () => {

@@ -1,10 +1,10 @@
 import type { SoundEffects } from "../../../core/audio/sound_files";
+import { BestScoreHolder } from "../../../core/game/best_score_holder";
 import { formatClock } from "../../../core/game/clock_text";
 import { GameClock } from "../../../core/game/game_clock";
 import type { GridPos } from "../../../core/game/grid";
 import type { PageHiddenSource } from "../../../core/game/page_hidden";
 import type { Modal, PageHost } from "../../../core/game/page_host";
-import { intPref, saveNewBestScore } from "../../../core/game/preference_records";
 import { RoundScope } from "../../../core/game/round_scope";
 import { SavedGame } from "../../../core/game/saved_game";
 import { defaultRandom, type Random } from "../../../core/random/random";
@@ -87,6 +87,7 @@ export class BlockSudokuPageState extends ThinkingPlayState {
   private readonly _scope = new RoundScope(this);
   private readonly _clock = new GameClock(this, { mode: "elapsed", onTick: () => this._tick() });
   private readonly _saved: SavedGame<typeof SAVED_FIELDS, SavedBlockGame>;
+  private readonly _best: BestScoreHolder;
   private _locateBoard: () => BoardBox | null = () => null;
   /** Where the board was when the drag began: it does not move under a drag. */
   private _dragBoardBox: BoardBox | null = null;
@@ -95,7 +96,6 @@ export class BlockSudokuPageState extends ThinkingPlayState {
   private _gameOver = false;
   private _saving = false;
   private _score = 0;
-  private _bestScore = 0;
   private _combo = 0;
   private _board: BlockBoard = [];
   private _pieces: readonly (BlockPiece | null)[] = [];
@@ -127,6 +127,13 @@ export class BlockSudokuPageState extends ThinkingPlayState {
       host: deps.host,
       pageEvents: deps.pageEvents,
     });
+    this._best = new BestScoreHolder({
+      preferences: deps.preferences,
+      key: BEST_SCORE_KEY,
+      owner: this,
+      onChange: () => this.setState(),
+      host: deps.host,
+    });
   }
 
   get loading(): boolean {
@@ -142,11 +149,11 @@ export class BlockSudokuPageState extends ThinkingPlayState {
     return this._score;
   }
   get bestScore(): number {
-    return this._bestScore;
+    return this._best.stored;
   }
-  /** The best shown while playing: the stored best or this game's score. */
+  /** The best shown while playing: the stored best or this game's score, once no write of it failed. */
   get shownBest(): number {
-    return Math.max(this._bestScore, this._score);
+    return this._best.shown(this._score);
   }
   get combo(): number {
     return this._combo;
@@ -196,7 +203,7 @@ export class BlockSudokuPageState extends ThinkingPlayState {
 
   override initState(): void {
     super.initState();
-    void this._loadBestScore();
+    void this._best.load();
     this.timers.after(0, () => {
       if (!this.mounted) return;
       void this._loadOrCreateGame();
@@ -207,21 +214,13 @@ export class BlockSudokuPageState extends ThinkingPlayState {
   override dispose(): void {
     if (this.disposed) return;
     this._clock.stop();
-    void this._saveBestScoreIfNeeded();
+    void this._best.offer(this._score);
     // The saved game writes the game once more as the page closes.
     super.dispose();
   }
 
   private _tick(): void {
     if (this.mounted && !this._gameOver && !this._loading) this.setState();
-  }
-
-  private async _loadBestScore(): Promise<void> {
-    const best = await intPref(BEST_SCORE_KEY, 0).read(this._preferences);
-    if (this.mounted)
-      this.setState(() => {
-        this._bestScore = Math.max(this._bestScore, best);
-      });
   }
 
   private async _maybeShowIntro(): Promise<void> {
@@ -472,7 +471,7 @@ export class BlockSudokuPageState extends ThinkingPlayState {
     }
     this._scope.after(CHECK_MS, () => {
       this._checkGameOver();
-      void this._saveBestScoreIfNeeded();
+      void this._best.offer(this._score);
     });
     // Registered after the check with the same delay: the save sees the game as the check left it.
     this._saved.schedule();
@@ -494,7 +493,7 @@ export class BlockSudokuPageState extends ThinkingPlayState {
     });
     this._sound.playAnswerFalse();
     const round = this._scope.round;
-    await this._saveBestScoreIfNeeded();
+    await this._best.offer(this._score);
     await this._saved.clear().catch(() => {});
     if (!this.mounted || !this._scope.isCurrent(round)) return;
     const choice = await this._host.show("result", {
@@ -512,18 +511,6 @@ export class BlockSudokuPageState extends ThinkingPlayState {
     }
   }
 
-  private async _saveBestScoreIfNeeded(): Promise<void> {
-    const score = this._score;
-    if (
-      !(await saveNewBestScore(this, this._host, this._preferences, BEST_SCORE_KEY, score, this._bestScore))
-    )
-      return;
-    if (this.mounted)
-      this.setState(() => {
-        this._bestScore = Math.max(this._bestScore, score);
-      });
-  }
-
   // ---- header and dialogs ----
 
   async back(): Promise<void> {
@@ -534,7 +521,7 @@ export class BlockSudokuPageState extends ThinkingPlayState {
     }
     const answer = await askWithSounds(this._sound, this._host, "exit", undefined, "tap_enter.m4a");
     if (answer !== true || !this.mounted) return;
-    await this._saveBestScoreIfNeeded();
+    await this._best.offer(this._score);
     await this._saved.leave(this._host, (on) =>
       this.setState(() => {
         this._saving = on;

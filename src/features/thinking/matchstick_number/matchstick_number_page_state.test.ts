@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { BEST_SCORE_SAVE_FAILED } from "../../../core/game/best_score_holder";
 import { SAVE_FAILED_TEXT } from "../../../core/game/saved_game";
 import { seededRandom } from "../../../core/random/random";
 import { GameDriver } from "../../../core/testing/game_driver";
@@ -144,6 +145,15 @@ describe("matchstick play", () => {
     expect([d.state.currentIndex, d.state.celebrating, d.state.answerLocked]).toEqual([1, false, false]);
     expect(await d.text(`${S}_tokens`)).toBe(tokenStatesToText(buildTokenStates(d.state.question!.wrong)));
     expect(await d.prefs.getInt(`${S}_score`)).toBe(26);
+  });
+
+  it("a best whose write fails is not shown: the counter keeps the stored best", async () => {
+    const d = await new MatchDriver({ [INTRO]: "true", [BEST]: "10" }).opened();
+    vi.spyOn(d.prefs, "setInt").mockRejectedValue(new Error("full"));
+    d.solve();
+    await d.settle();
+    expect([d.state.score, d.state.shownBest, await d.prefs.getInt(BEST)]).toEqual([26, 10, 10]);
+    expect(d.host.messages).toContain(BEST_SCORE_SAVE_FAILED);
   });
 
   it("any true equation counts, not only the question's answer", async () => {

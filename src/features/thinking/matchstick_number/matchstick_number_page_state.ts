@@ -1,18 +1,13 @@
 import type { SoundEffects } from "../../../core/audio/sound_files";
-import type { Modal, PageHost } from "../../../core/game/page_host";
+import type { Modal } from "../../../core/game/page_host";
+import { boolPref, intPref, stringPref } from "../../../core/game/preference_records";
+import { SAVE_FAILED_TEXT, type SavedValues } from "../../../core/game/saved_game";
 import {
-  addToCount,
-  boolPref,
-  intPref,
-  saveNewBestScore,
-  stringPref,
-} from "../../../core/game/preference_records";
-import { RoundScope } from "../../../core/game/round_scope";
-import { SAVE_FAILED_TEXT, SavedGame, type SavedValues } from "../../../core/game/saved_game";
-import { defaultRandom, type Random } from "../../../core/random/random";
-import type { Preferences } from "../../../platform/preferences";
-import { PendingStep } from "../frame/pending_step";
-import { askWithSounds, type ThinkingMusicDeps, ThinkingPlayState } from "../frame/thinking_play_state";
+  type ThinkingLevelGameDeps,
+  ThinkingLevelGameState,
+  thinkingLevelKeys,
+} from "../frame/thinking_level_game_state";
+import { askWithSounds } from "../frame/thinking_play_state";
 import type { MatchstickNumberLevelConfig } from "./matchstick_number_levels";
 import {
   buildTokenStates,
@@ -35,13 +30,7 @@ import {
   tokenStatesToText,
 } from "./matchstick_number_saved_game";
 
-const PREFIX = "thinking_expansion_matchstick_number_";
-export const matchstickKeys = {
-  bestScore: `${PREFIX}best_score_`,
-  completed: `${PREFIX}completed_`,
-  introSeen: `${PREFIX}intro_seen_`,
-  state: `${PREFIX}state_`,
-} as const;
+export const matchstickKeys = thinkingLevelKeys("thinking_expansion_matchstick_number_");
 
 export const WRONG_RESET_MS = 720;
 export const RIGHT_NEXT_MS = 1200;
@@ -69,12 +58,7 @@ export type MatchstickPlayModals = {
   complete: Modal<MatchstickCompleteContent, "back" | "retry">;
 };
 
-export interface MatchstickPlayDeps extends ThinkingMusicDeps {
-  readonly sound: MatchstickSound;
-  readonly preferences: Preferences;
-  readonly host: PageHost<MatchstickPlayModals>;
-  readonly random?: Random;
-}
+export type MatchstickPlayDeps = ThinkingLevelGameDeps<MatchstickPlayModals, MatchstickSound>;
 
 /** Where the stick in hand was lifted from. */
 export interface PickedMatch {
@@ -165,22 +149,16 @@ function expressionValues(e: MatchExpression, side: Side) {
 }
 
 /** One matchstick group: five questions, three hints, points, the running group's save and the level's records. */
-export class MatchstickNumberPlayPageState extends ThinkingPlayState {
-  private readonly _sound: MatchstickSound;
-  private readonly _preferences: Preferences;
-  private readonly _host: PageHost<MatchstickPlayModals>;
-  private readonly _random: Random;
-  /** Every new group advances it, so a judging delay of the old group never acts on the new one. */
-  private readonly _scope = new RoundScope(this);
-  /** The judged step under way, run at once when the page is left first. */
-  private readonly _pending = new PendingStep(this._scope);
-  private readonly _saved: SavedGame<Fields, MatchstickSavedGroup>;
-
+export class MatchstickNumberPlayPageState extends ThinkingLevelGameState<
+  MatchstickPlayModals,
+  MatchstickSound,
+  Fields,
+  MatchstickSavedGroup
+> {
   private _question: MatchstickQuestion | null = null;
   private _tokens: readonly MatchTokenState[] = [];
   private _picked: PickedMatch | null = null;
   private _score = 0;
-  private _bestScore = 0;
   private _currentIndex = 0;
   private _mistakeCount = 0;
   private _hintCount = HINTS_PER_GROUP;
@@ -190,27 +168,17 @@ export class MatchstickNumberPlayPageState extends ThinkingPlayState {
   private _groupFinished = false;
   private _celebrating = false;
   private _saving = false;
-  /** Set once the page is being left: a group finished by the settled step shows no dialog. */
-  private _leaving = false;
 
   constructor(
     readonly config: MatchstickNumberLevelConfig,
     deps: MatchstickPlayDeps,
   ) {
-    super(deps);
-    this._sound = deps.sound;
-    this._preferences = deps.preferences;
-    this._host = deps.host;
-    this._random = deps.random ?? defaultRandom;
-    this._saved = new SavedGame({
-      preferences: deps.preferences,
-      owner: this,
-      flag: `${matchstickKeys.state}${config.id}_saved`,
+    super(deps, {
+      keys: matchstickKeys,
+      levelId: config.id,
       fields: savedFields(config.id),
-      snapshot: () => this._snapshot(),
-      decode: (values) => decodeSavedGroup(values),
-      delayMs: 0,
-      host: deps.host,
+      decode: decodeSavedGroup,
+      saveDelayMs: 0,
     });
   }
 
@@ -229,12 +197,6 @@ export class MatchstickNumberPlayPageState extends ThinkingPlayState {
   }
   get score(): number {
     return this._score;
-  }
-  get bestScore(): number {
-    return this._bestScore;
-  }
-  get shownBest(): number {
-    return Math.max(this._bestScore, this._score);
   }
   get currentIndex(): number {
     return this._currentIndex;
@@ -283,19 +245,8 @@ export class MatchstickNumberPlayPageState extends ThinkingPlayState {
     });
   }
 
-  override dispose(): void {
-    if (this.disposed) return;
-    this._leaving = true;
-    // The closing save stores what the pending step would have left, never a judged board.
-    this._pending.settle();
-    super.dispose();
-  }
-
   async loadOrStartGame(): Promise<void> {
-    const best = await intPref(`${matchstickKeys.bestScore}${this.config.id}`, 0).read(this._preferences);
-    if (!this.mounted) return;
-    this._bestScore = best;
-    const group = await this._saved.restore().catch(() => null);
+    const group = await this.saved.restore().catch(() => null);
     if (!this.mounted) return;
     if (group) {
       this.setState(() => {
@@ -317,15 +268,13 @@ export class MatchstickNumberPlayPageState extends ThinkingPlayState {
   }
 
   async maybeShowIntro(): Promise<void> {
-    await this.showIntroOnce(this._preferences, `${matchstickKeys.introSeen}${this.config.id}`, () =>
-      this.helpDialog(true),
-    );
+    await this.showLevelIntroOnce();
   }
 
   startNewGroup(clearSaved = true): void {
-    this._scope.advance();
-    this._pending.drop();
-    const question = generateQuestion(this.config.difficulty, this._random);
+    this.scope.advance();
+    this.pending.drop();
+    const question = generateQuestion(this.config.difficulty, this.random);
     this.setState(() => {
       this._score = 0;
       this._currentIndex = 0;
@@ -340,7 +289,7 @@ export class MatchstickNumberPlayPageState extends ThinkingPlayState {
       this._tokens = buildTokenStates(question.wrong);
       this._picked = null;
     });
-    if (clearSaved) void this._saved.clear().catch(() => {});
+    if (clearSaved) void this.saved.clear().catch(() => {});
   }
 
   tapSegment(tokenIndex: number, segmentIndex: number): void {
@@ -350,10 +299,10 @@ export class MatchstickNumberPlayPageState extends ThinkingPlayState {
     const lit = token.segments[segmentIndex] === true;
     if (this._picked === null) {
       if (!lit) {
-        this._sound.playClick();
+        this.sound.playClick();
         return;
       }
-      this._sound.playClick("element_raise.m4a");
+      this.sound.playClick("element_raise.m4a");
       this.setState(() => {
         this._tokens = withSegment(this._tokens, tokenIndex, segmentIndex, false);
         this._picked = { tokenIndex, segmentIndex };
@@ -362,10 +311,10 @@ export class MatchstickNumberPlayPageState extends ThinkingPlayState {
       return;
     }
     if (lit) {
-      this._sound.playClick();
+      this.sound.playClick();
       return;
     }
-    this._sound.playClick("element_raise.m4a");
+    this.sound.playClick("element_raise.m4a");
     this.setState(() => {
       this._tokens = withSegment(this._tokens, tokenIndex, segmentIndex, true);
       this._answerLocked = true;
@@ -381,12 +330,12 @@ export class MatchstickNumberPlayPageState extends ThinkingPlayState {
   }
 
   private _handleWrong(): void {
-    this._sound.playAnswerFalse();
+    this.sound.playAnswerFalse();
     this.setState(() => {
       this._mistakeCount++;
       this._shakeTrigger++;
     });
-    this._pending.after(WRONG_RESET_MS, () => {
+    this.pending.after(WRONG_RESET_MS, () => {
       this._tokens = buildTokenStates((this._question as MatchstickQuestion).wrong);
       this._picked = null;
       this._answerLocked = false;
@@ -396,22 +345,22 @@ export class MatchstickNumberPlayPageState extends ThinkingPlayState {
   }
 
   private _handleCorrect(): void {
-    this._sound.playAnswerTrue();
+    this.sound.playAnswerTrue();
     const points = Math.max(5, 20 + 2 * this._hintCount - 2 * this._mistakeCount);
     this.setState(() => {
       this._score += points;
       this._picked = null;
       this._celebrating = true;
     });
-    void this._saveBestScoreIfNeeded();
-    this._pending.after(RIGHT_NEXT_MS, () => {
+    void this.best.offer(this._score);
+    this.pending.after(RIGHT_NEXT_MS, () => {
       if (this._currentIndex + 1 < QUESTIONS_PER_GROUP) this._nextQuestion();
       else void this._finishGroup();
     });
   }
 
   private _nextQuestion(): void {
-    const question = generateQuestion(this.config.difficulty, this._random);
+    const question = generateQuestion(this.config.difficulty, this.random);
     this._currentIndex++;
     this._answerLocked = false;
     this._celebrating = false;
@@ -429,81 +378,73 @@ export class MatchstickNumberPlayPageState extends ThinkingPlayState {
     this._answerLocked = true;
     this._celebrating = true;
     this.setState();
-    const round = this._scope.round;
-    const id = this.config.id;
+    const round = this.scope.round;
     try {
-      await this._saveBestScoreIfNeeded();
-      await addToCount(this._preferences, `${matchstickKeys.completed}${id}`);
-      await this._saved.clear();
+      await this.best.offer(this._score);
+      await this.countCompletion();
+      await this.saved.clear();
     } catch {
-      this._host.showMessage(SAVE_FAILED_TEXT);
+      this.host.showMessage(SAVE_FAILED_TEXT);
     }
-    if (this._leaving || !this.mounted || !this._scope.isCurrent(round)) return;
-    const choice = await this._host.show("complete", { score: this._score, mistakes: this._mistakeCount });
+    if (this.leaving || !this.mounted || !this.scope.isCurrent(round)) return;
+    const choice = await this.host.show("complete", { score: this._score, mistakes: this._mistakeCount });
     if (!this.mounted) return;
     if (choice === "retry") {
-      this._sound.playClick("tap_enter.m4a");
+      this.sound.playClick("tap_enter.m4a");
       this.startNewGroup(true);
     } else {
-      this._sound.playClick();
-      this._host.closePage();
+      this.sound.playClick();
+      this.host.closePage();
     }
   }
 
   async showHint(): Promise<void> {
     if (this._loading || this._answerLocked || this._groupFinished || !this._question) return;
     if (this._hintCount <= 0) {
-      this._host.showMessage(NO_HINTS_LEFT, MESSAGE_MS);
+      this.host.showMessage(NO_HINTS_LEFT, MESSAGE_MS);
       return;
     }
-    this._sound.playClick("tap_preferences.m4a");
+    this.sound.playClick("tap_preferences.m4a");
     this.setState(() => {
       this._hintCount--;
     });
     this._save();
-    const closed = await this._host.show("hint", { equation: displayText(this._question.correct) });
-    if (closed === true) this._sound.playClick();
+    const closed = await this.host.show("hint", { equation: displayText(this._question.correct) });
+    if (closed === true) this.sound.playClick();
   }
 
   async restart(): Promise<void> {
-    this._sound.playClick();
-    const yes = await askWithSounds(this._sound, this._host, "restart", undefined, "tap_delete.m4a");
+    this.sound.playClick();
+    const yes = await askWithSounds(this.sound, this.host, "restart", undefined, "tap_delete.m4a");
     if (yes === true && this.mounted) this.startNewGroup(true);
   }
 
   async helpDialog(firstIntro = false): Promise<void> {
-    if (!firstIntro) this._sound.playClick("tap_preferences.m4a");
-    const closed = await this._host.show("help", { firstIntro });
-    if (closed === true) this._sound.playClick();
+    if (!firstIntro) this.sound.playClick("tap_preferences.m4a");
+    const closed = await this.host.show("help", { firstIntro });
+    if (closed === true) this.sound.playClick();
   }
 
   /** The back action: the game and the best score are stored (the overlay meanwhile), then the page closes. */
   async back(): Promise<void> {
     if (this._saving) return;
-    this._sound.playClick();
-    this._leaving = true;
-    this._pending.settle();
+    this.sound.playClick();
+    this.leaving = true;
+    this.pending.settle();
     this._saving = true;
     this.setState();
-    await this._saveBestScoreIfNeeded();
-    await this._saved.leave(this._host, (on) => {
+    await this.best.offer(this._score);
+    await this.saved.leave(this.host, (on) => {
       this._saving = on;
       this.setState();
     });
   }
 
-  private async _saveBestScoreIfNeeded(): Promise<void> {
-    const score = this._score;
-    const key = `${matchstickKeys.bestScore}${this.config.id}`;
-    if (!(await saveNewBestScore(this, this._host, this._preferences, key, score, this._bestScore))) return;
-    if (this.mounted && this._bestScore < score) this.setState(() => (this._bestScore = score));
-  }
-
   private _save(): void {
-    this._saved.save().catch(() => this._host.showMessage(SAVE_FAILED_TEXT));
+    this.saved.save().catch(() => this.host.showMessage(SAVE_FAILED_TEXT));
   }
 
-  private _snapshot() {
+  protected snapshot() {
     if (this._loading || !this._question || this._tokens.length === 0) return null;
     if (this._groupFinished) return "finished" as const;
     // A stick in hand is stored back in its place, so a stored board never lacks one.

@@ -4,6 +4,7 @@ import { directionOf, type Point, pointIn, type SwipeDirection } from "../../../
 import { inkOn } from "../../../ui/game/hub_cards";
 import { usePanTrigger } from "../../../ui/game/use_gestures";
 import { sp } from "../../../ui/theme/text_scale";
+import { useStateView } from "../../../ui/use_state_view";
 import type { Number2048PlayPageState } from "./number_2048_play_page_state";
 import { BOARD_SIDE, nextPos, PAN_MOVE_DISTANCE, valueAt } from "./number_2048_rules";
 import type { TileViewData } from "./number_2048_tile_views";
@@ -53,6 +54,7 @@ export function Number2048BoardView({
   tablet: boolean;
 }): ReactNode {
   const board = useRef<HTMLDivElement>(null);
+  const view = useStateView(state, boardView);
   const gap = tablet ? 10 : 7;
   const cellSide = Math.max(0, (side - 3 * gap) / 4);
   const cellAt = (client: Point) => {
@@ -74,10 +76,12 @@ export function Number2048BoardView({
     },
   });
   // A key moves the focused cell's tile, and the focus follows the tile it moved.
-  const onKey = (pos: GridPos) => async (event: KeyboardEvent) => {
+  const onKeyDown = async (event: KeyboardEvent) => {
     const direction = ARROWS[event.key];
-    if (!direction) return;
+    const at = (event.target as HTMLElement).dataset.cell?.split("_").map(Number);
+    if (!direction || !at) return;
     event.preventDefault();
+    const pos = { row: at[0] ?? 0, col: at[1] ?? 0 };
     const before = state.moveCount;
     await state.handleSwipe(direction, pos);
     if (state.moveCount === before) return;
@@ -90,30 +94,22 @@ export function Number2048BoardView({
       className="qv-2048-board"
       style={{ width: side, height: side, borderRadius: tablet ? 24 : 18 }}
       data-testid="board-2048"
+      onKeyDown={onKeyDown}
     >
-      {allCells(BOARD_SIDE).map((pos) => {
-        const value = valueAt(state.board, pos);
-        return (
-          <button
-            key={`cell_${pos.row}_${pos.col}`}
-            type="button"
-            className="qv-2048-cell"
-            data-cell={`${pos.row}_${pos.col}`}
-            aria-label={`第${pos.row + 1}行第${pos.col + 1}列，${value > 0 ? value : "空"}`}
-            style={{
-              left: pos.col * (cellSide + gap),
-              top: pos.row * (cellSide + gap),
-              width: cellSide,
-              height: cellSide,
-            }}
-            onKeyDown={onKey(pos)}
-          />
-        );
-      })}
-      {state.tileViews.map((view) => (
-        <Tile key={view.key} view={view} cellSide={cellSide} gap={gap} />
+      {allCells(BOARD_SIDE).map((pos) => (
+        <Cell
+          key={`cell_${pos.row}_${pos.col}`}
+          row={pos.row}
+          col={pos.col}
+          value={valueAt(view.board, pos)}
+          cellSide={cellSide}
+          gap={gap}
+        />
       ))}
-      {state.paused && (
+      {view.tileViews.map((tile) => (
+        <Tile key={tile.key} view={tile} cellSide={cellSide} gap={gap} />
+      ))}
+      {view.paused && (
         <div className="qv-2048-board__veil">
           <span className="qv-2048-board__paused" style={{ fontSize: sp(tablet ? 18 : 16) }}>
             已暂停
@@ -123,6 +119,37 @@ export function Number2048BoardView({
     </div>
   );
 }
+
+const boardView = (s: Number2048PlayPageState) => ({
+  board: s.board,
+  tileViews: s.tileViews,
+  paused: s.paused,
+});
+
+/** One cell's button (focus, the arrow keys, its spoken value); re-rendered only when its value changes. */
+const Cell = memo(function Cell({
+  row,
+  col,
+  value,
+  cellSide,
+  gap,
+}: {
+  row: number;
+  col: number;
+  value: number;
+  cellSide: number;
+  gap: number;
+}) {
+  return (
+    <button
+      type="button"
+      className="qv-2048-cell"
+      data-cell={`${row}_${col}`}
+      aria-label={`第${row + 1}行第${col + 1}列，${value > 0 ? value : "空"}`}
+      style={{ left: col * (cellSide + gap), top: row * (cellSide + gap), width: cellSide, height: cellSide }}
+    />
+  );
+});
 
 const place = (pos: GridPos, step: number) => `translate(${pos.col * step}px, ${pos.row * step}px)`;
 

@@ -24,6 +24,7 @@ import { useElementSize } from "../../../ui/layout/window_size";
 import { useBackHandler } from "../../../ui/navigation/use_navigator";
 import { sp } from "../../../ui/theme/text_scale";
 import { usePageState } from "../../../ui/use_page_state";
+import { useStateView } from "../../../ui/use_state_view";
 import { FilledButton, OutlinedButton } from "../../../ui/widgets/buttons";
 import { Icon } from "../../../ui/widgets/icon";
 import { CircularProgress } from "../../../ui/widgets/progress";
@@ -99,7 +100,9 @@ export function Number2048PlayPage({ config }: { config: Number2048LevelConfig }
         preferences: services.preferences,
         host,
       }),
+    { watch: false },
   );
+  const view = useStateView(state, pageView);
   useBackHandler(() => {
     void state.back();
     return true;
@@ -109,27 +112,7 @@ export function Number2048PlayPage({ config }: { config: Number2048LevelConfig }
   const { tablet, short, roomy } = layout;
   const onBack = useCallback(() => void state.back(), [state]);
   const onHelp = useCallback(() => void state.help(), [state]);
-  const counters = (
-    <div
-      className="qv-thinking-counters"
-      style={{ gap: roomy ? 12 : 6, ...(short ? { "--qv-counters": 3 } : {}) } as CSSProperties}
-    >
-      {[
-        { icon: starsIcon, label: "得分", value: state.score },
-        { icon: trophyIcon, label: "最高", value: state.shownBest, color: "#F59E0B" },
-        {
-          icon: trendingIcon,
-          label: "最大",
-          value: state.maxTile > 0 ? state.maxTile : "-",
-          color: "#8B5CF6",
-        },
-        { icon: stepsIcon, label: "步数", value: state.moveCount, color: "#0EA5E9" },
-        { icon: flagIcon, label: "达标", value: state.completedCount, color: "#22C55E" },
-      ].map((tile) => (
-        <StatTile key={tile.label} {...tile} tablet={roomy} stacked={!roomy} />
-      ))}
-    </div>
-  );
+  const counters = <Counters state={state} roomy={roomy} short={short} />;
   return (
     <ThinkingPlayScreen
       pageRef={root}
@@ -144,7 +127,7 @@ export function Number2048PlayPage({ config }: { config: Number2048LevelConfig }
       bar={<BottomBar state={state} tablet={tablet} />}
       side={short ? <CompactSidePanel state={state} counters={counters} /> : <SidePanel state={state} />}
     >
-      {state.showConfetti && (
+      {view.showConfetti && (
         <div className="qv-thinking-confetti">
           <ConfettiLayer
             palette={CONFETTI_PALETTE}
@@ -155,10 +138,58 @@ export function Number2048PlayPage({ config }: { config: Number2048LevelConfig }
           />
         </div>
       )}
-      {state.saving && <SavingOverlay />}
+      {view.saving && <SavingOverlay />}
     </ThinkingPlayScreen>
   );
 }
+
+// Each piece reads only what it shows, so a move re-renders the board and the figures it changes.
+const pageView = (s: Number2048PlayPageState) => ({ showConfetti: s.showConfetti, saving: s.saving });
+
+const countersView = (s: Number2048PlayPageState) => ({
+  score: s.score,
+  shownBest: s.shownBest,
+  maxTile: s.maxTile,
+  moveCount: s.moveCount,
+  completedCount: s.completedCount,
+});
+
+function Counters({
+  state,
+  roomy,
+  short,
+}: {
+  state: Number2048PlayPageState;
+  roomy: boolean;
+  short: boolean;
+}): ReactNode {
+  const view = useStateView(state, countersView);
+  return (
+    <div
+      className="qv-thinking-counters"
+      style={{ gap: roomy ? 12 : 6, ...(short ? { "--qv-counters": 3 } : {}) } as CSSProperties}
+    >
+      {[
+        { icon: starsIcon, label: "得分", value: view.score },
+        { icon: trophyIcon, label: "最高", value: view.shownBest, color: "#F59E0B" },
+        {
+          icon: trendingIcon,
+          label: "最大",
+          value: view.maxTile > 0 ? view.maxTile : "-",
+          color: "#8B5CF6",
+        },
+        { icon: stepsIcon, label: "步数", value: view.moveCount, color: "#0EA5E9" },
+        { icon: flagIcon, label: "达标", value: view.completedCount, color: "#22C55E" },
+      ].map((tile) => (
+        <StatTile key={tile.label} {...tile} tablet={roomy} stacked={!roomy} />
+      ))}
+    </div>
+  );
+}
+
+const loadingView = (s: Number2048PlayPageState) => ({ loading: s.loading });
+
+const barView = (s: Number2048PlayPageState) => ({ statusText: s.statusText });
 
 function BoardCard({ state, tablet }: { state: Number2048PlayPageState; tablet: boolean }): ReactNode {
   const area = useRef<HTMLDivElement>(null);
@@ -170,6 +201,7 @@ function BoardCard({ state, tablet }: { state: Number2048PlayPageState; tablet: 
     Math.min((width - 3 * gap) / 4, (Math.max(0, height - caption - gap) - 3 * gap) / 4),
   );
   const boardSide = Math.floor(4 * cellSide + 3 * gap);
+  const { loading } = useStateView(state, loadingView);
   return (
     <section className="qv-thinking-card" aria-label="数字棋盘" style={{ padding: tablet ? 16 : 12 }}>
       <CardTitleRow
@@ -180,7 +212,7 @@ function BoardCard({ state, tablet }: { state: Number2048PlayPageState; tablet: 
         heading
       />
       <div ref={area} className="qv-thinking-card__area" style={{ gap }}>
-        {state.loading ? (
+        {loading ? (
           <CircularProgress size={tablet ? 34 : 28} />
         ) : (
           <>
@@ -194,11 +226,12 @@ function BoardCard({ state, tablet }: { state: Number2048PlayPageState; tablet: 
 }
 
 function BottomBar({ state, tablet }: { state: Number2048PlayPageState; tablet: boolean }): ReactNode {
+  const { statusText } = useStateView(state, barView);
   return (
     <div className="qv-thinking-bar" style={{ padding: tablet ? "10px 14px" : "8px 10px" }}>
       <Icon svg={tipIcon} size={tablet ? 24 : 20} color="#F59E0B" />
       <output className="qv-thinking-bar__text" style={{ fontSize: sp(tablet ? 15 : 13) }}>
-        {state.statusText}
+        {statusText}
       </output>
       <PauseAndRestart state={state} size={tablet ? 48 : 40} />
     </div>
@@ -213,11 +246,12 @@ function CompactSidePanel({
   state: Number2048PlayPageState;
   counters: ReactNode;
 }): ReactNode {
+  const { statusText } = useStateView(state, barView);
   return (
     <aside className="qv-thinking-side" aria-label="单格合成" data-compact>
       {counters}
       <output className="qv-thinking-side__text" style={{ fontSize: sp(13) }}>
-        {state.statusText}
+        {statusText}
       </output>
       <div className="qv-thinking-side__row-buttons">
         <PauseAndRestart state={state} size={40} />
@@ -226,12 +260,15 @@ function CompactSidePanel({
   );
 }
 
+const pausedView = (s: Number2048PlayPageState) => ({ paused: s.paused });
+
 function PauseAndRestart({ state, size }: { state: Number2048PlayPageState; size: number }): ReactNode {
+  const { paused } = useStateView(state, pausedView);
   return (
     <>
       <SquareIconButton
-        icon={state.paused ? playIcon : pauseIcon}
-        label={state.paused ? "继续" : "暂停"}
+        icon={paused ? playIcon : pauseIcon}
+        label={paused ? "继续" : "暂停"}
         size={size}
         onClick={() => state.togglePause()}
       />
@@ -245,11 +282,19 @@ function PauseAndRestart({ state, size }: { state: Number2048PlayPageState; size
   );
 }
 
+const sideView = (s: Number2048PlayPageState) => ({
+  statusText: s.statusText,
+  paused: s.paused,
+  maxTile: s.maxTile,
+  targetReached: s.targetReached,
+});
+
 function SidePanel({ state }: { state: Number2048PlayPageState }): ReactNode {
+  const view = useStateView(state, sideView);
   const rows: [string, string][] = [
     ["目标数字", String(state.config.targetValue)],
-    ["当前最大", state.maxTile > 0 ? String(state.maxTile) : "-"],
-    ["目标状态", state.targetReached ? "已达成" : "挑战中"],
+    ["当前最大", view.maxTile > 0 ? String(view.maxTile) : "-"],
+    ["目标状态", view.targetReached ? "已达成" : "挑战中"],
   ];
   return (
     <aside className="qv-thinking-side" aria-label="单格合成">
@@ -258,7 +303,7 @@ function SidePanel({ state }: { state: Number2048PlayPageState }): ReactNode {
         单格合成
       </h2>
       <output className="qv-thinking-side__text" style={{ fontSize: sp(14) }}>
-        {state.statusText}
+        {view.statusText}
       </output>
       <dl className="qv-thinking-side__rows">
         {rows.map(([label, value]) => (
@@ -273,10 +318,10 @@ function SidePanel({ state }: { state: Number2048PlayPageState }): ReactNode {
         <OutlinedButton
           height={50}
           fullWidth
-          icon={state.paused ? playIcon : pauseIcon}
+          icon={view.paused ? playIcon : pauseIcon}
           onClick={() => state.togglePause()}
         >
-          {state.paused ? "继续" : "暂停"}
+          {view.paused ? "继续" : "暂停"}
         </OutlinedButton>
         <FilledButton height={50} fullWidth icon={refreshIcon} onClick={() => void state.restart()}>
           重新开始

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { BEST_SCORE_SAVE_FAILED } from "../../../core/game/best_score_holder";
 import { cell } from "../../../core/game/grid";
+import { RECORDS_SAVE_FAILED_TEXT } from "../../../core/game/level_play_state";
 import { seededRandom } from "../../../core/random/random";
 import { GameDriver } from "../../../core/testing/game_driver";
 import { memoryPreferences, type TextPreferences } from "../../../platform/preferences";
@@ -89,6 +91,19 @@ describe("the 2048 play page", () => {
     expect(d.state.completedCount).toBe(1);
   });
 
+  it("a target whose records cannot be written is still shown and play goes on", async () => {
+    const d = await new Driver("32,32,0,0,0,0,0,0,0,0,0,0,32,32,0,0").opened();
+    vi.spyOn(d.prefs, "setInt").mockRejectedValue(new Error("full"));
+    await d.move(0, 0, "right");
+    await d.advance(300);
+    expect(d.host.shownNames()).toEqual(["target"]);
+    expect(d.host.messages).toContain(RECORDS_SAVE_FAILED_TEXT);
+    expect(d.state.completedCount).toBe(0);
+    d.host.lastOpen("target")?.close("retry");
+    await d.advance(0);
+    expect(d.state.canPanAt(cell(3, 0))).toBe(true);
+  });
+
   it("ends a game without moves: the wrong-answer effect, the best kept, the save cleared", async () => {
     // After the merge the new 2 fills the only empty cell and no two neighbours are equal.
     const d = await new Driver("4,4,2,4,4,2,4,2,2,4,2,4,4,2,4,2").opened();
@@ -103,6 +118,17 @@ describe("the 2048 play page", () => {
     d.host.lastOpen("gameOver")?.close("retry");
     await d.advance(0);
     expect([d.state.gameOver, d.state.score]).toEqual([false, 0]);
+  });
+
+  it("a best whose write fails is not shown: the game-over dialog keeps the stored best", async () => {
+    const best = "thinking_expansion_2048_best_score_1";
+    const d = await new Driver("4,4,2,4,4,2,4,2,2,4,2,4,4,2,4,2", { [best]: "5" }).opened();
+    vi.spyOn(d.prefs, "setInt").mockRejectedValue(new Error("full"));
+    await d.move(0, 0, "right");
+    await d.advance(0);
+    expect(d.host.lastOpen("gameOver")?.content).toEqual({ score: 8, bestScore: 5, maxTile: 8 });
+    expect([d.state.shownBest, await d.prefs.getInt(best)]).toEqual([5, 5]);
+    expect(d.host.messages).toContain(BEST_SCORE_SAVE_FAILED);
   });
 
   it("refuses moves from an empty cell, against the edge and while paused", async () => {

@@ -1,15 +1,11 @@
 import type { PageMusicServices } from "../../../core/audio/page_music_switch";
 import type { SoundEffects } from "../../../core/audio/sound_files";
+import { BestScoreHolder } from "../../../core/game/best_score_holder";
 import { GameClock } from "../../../core/game/game_clock";
 import { type GridPos, onBoard } from "../../../core/game/grid";
+import { RECORDS_SAVE_FAILED_TEXT } from "../../../core/game/level_play_state";
 import type { Modal, PageHost } from "../../../core/game/page_host";
-import {
-  boolPref,
-  intPref,
-  levelKey,
-  saveNewBestScore,
-  stringPref,
-} from "../../../core/game/preference_records";
+import { addToCount, boolPref, intPref, levelKey, stringPref } from "../../../core/game/preference_records";
 import { SavedGame, type SavedValues } from "../../../core/game/saved_game";
 import { defaultRandom, type Random } from "../../../core/random/random";
 import type { Preferences } from "../../../platform/preferences";
@@ -94,6 +90,7 @@ export class Number2048PlayPageState extends ThinkingPlayState {
   private readonly _random: Random;
   private readonly _clock: GameClock;
   private readonly _saved: SavedGame<Fields, RestoredGame>;
+  private readonly _best: BestScoreHolder;
 
   private _loading = true;
   private _saving = false;
@@ -104,7 +101,6 @@ export class Number2048PlayPageState extends ThinkingPlayState {
   private _handlingTarget = false;
   private _animating = false;
   private _score = 0;
-  private _bestScore = 0;
   private _moveCount = 0;
   private _maxTile = 0;
   private _completedCount = 0;
@@ -120,6 +116,13 @@ export class Number2048PlayPageState extends ThinkingPlayState {
     super({ sound: _deps.sound, music: _deps.audio });
     this._random = _deps.random ?? defaultRandom;
     this._clock = new GameClock(this, { mode: "elapsed" });
+    this._best = new BestScoreHolder({
+      preferences: _deps.preferences,
+      key: levelKey(number2048RecordKeys.bestScore, config.level),
+      owner: this,
+      onChange: () => this.setState(),
+      host: _deps.host,
+    });
     this._saved = new SavedGame({
       preferences: _deps.preferences,
       owner: this,
@@ -128,7 +131,7 @@ export class Number2048PlayPageState extends ThinkingPlayState {
       snapshot: () => {
         if (this._loading || this._board.length === 0) return null;
         // Every save of the game also keeps the level's best.
-        void this._saveBestScoreIfNeeded();
+        void this._best.offer(this._score);
         if (this._gameOver) return "finished";
         return {
           board: serializeBoard(this._board),
@@ -169,9 +172,9 @@ export class Number2048PlayPageState extends ThinkingPlayState {
   get score(): number {
     return this._score;
   }
-  /** The larger of the stored best and this game's score. */
+  /** The larger of the stored best and this game's score, once no write of the best failed. */
   get shownBest(): number {
-    return Math.max(this._bestScore, this._score);
+    return this._best.shown(this._score);
   }
   get moveCount(): number {
     return this._moveCount;
@@ -214,15 +217,11 @@ export class Number2048PlayPageState extends ThinkingPlayState {
   }
 
   private async _loadLevelRecord(): Promise<void> {
-    const { preferences } = this._deps;
-    const best = await intPref(levelKey(number2048RecordKeys.bestScore, this.config.level), 0).read(
-      preferences,
-    );
+    await this._best.load();
     const done = await intPref(levelKey(number2048RecordKeys.completed, this.config.level), 0).read(
-      preferences,
+      this._deps.preferences,
     );
     this.setState(() => {
-      this._bestScore = best;
       this._completedCount = done;
     });
   }
@@ -341,7 +340,7 @@ export class Number2048PlayPageState extends ThinkingPlayState {
     });
     this._deps.sound.playStagePassed();
     await this._increaseCompletedCount();
-    await this._saveBestScoreIfNeeded();
+    await this._best.offer(this._score);
     this._cancelConfetti?.();
     this._cancelConfetti = this.timers.after(CONFETTI_MS, () =>
       this.setState(() => (this._showConfetti = false)),
@@ -367,7 +366,7 @@ export class Number2048PlayPageState extends ThinkingPlayState {
       this._showConfetti = false;
     });
     this._deps.sound.playAnswerFalse();
-    await this._saveBestScoreIfNeeded();
+    await this._best.offer(this._score);
     await this._saved.clear().catch(() => {});
     if (!this.mounted) return;
     const choice = await this._deps.host.show("gameOver", {
@@ -385,19 +384,15 @@ export class Number2048PlayPageState extends ThinkingPlayState {
     }
   }
 
-  private async _saveBestScoreIfNeeded(): Promise<void> {
-    const score = this._score;
-    const key = levelKey(number2048RecordKeys.bestScore, this.config.level);
-    if (!(await saveNewBestScore(this, this._deps.host, this._deps.preferences, key, score, this._bestScore)))
-      return;
-    if (this.mounted) this.setState(() => (this._bestScore = Math.max(this._bestScore, score)));
-  }
-
+  /** One more completion; a failed write is told and the game goes on to its target dialog. */
   private async _increaseCompletedCount(): Promise<void> {
-    const key = intPref(levelKey(number2048RecordKeys.completed, this.config.level), 0);
-    const next = (await key.read(this._deps.preferences)) + 1;
-    await key.write(this._deps.preferences, next);
-    this.setState(() => (this._completedCount = next));
+    const key = levelKey(number2048RecordKeys.completed, this.config.level);
+    try {
+      const next = await addToCount(this._deps.preferences, key);
+      this.setState(() => (this._completedCount = next));
+    } catch {
+      if (this.mounted) this._deps.host.showMessage(RECORDS_SAVE_FAILED_TEXT);
+    }
   }
 
   /** The pause button: in every state, with the click; the clock stands still while paused. */

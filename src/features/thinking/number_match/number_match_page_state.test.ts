@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { BEST_SCORE_SAVE_FAILED } from "../../../core/game/best_score_holder";
 import { SAVE_FAILED_TEXT } from "../../../core/game/saved_game";
 import { seededRandom } from "../../../core/random/random";
 import { GameDriver } from "../../../core/testing/game_driver";
@@ -197,6 +198,18 @@ describe("number match play", () => {
     d.state.addNumbers();
     await d.settle();
     expect(await d.prefs.getInt(BEST)).toBe(40);
+  });
+
+  it("a best whose write fails is not shown: the game-over dialog keeps the stored best", async () => {
+    const d = await new NumberDriver(
+      saved("1,2,1,2;3,4,3,4", { [`${S}_add_count`]: "0", [`${S}_score`]: "40", [BEST]: "30" }),
+    ).opened();
+    vi.spyOn(d.prefs, "setInt").mockRejectedValue(new Error("full"));
+    d.state.addNumbers();
+    await d.settle();
+    expect(d.host.lastOpen("gameOver")?.content).toEqual({ score: 40, best: 30 });
+    expect([d.state.shownBest, await d.prefs.getInt(BEST)]).toEqual([30, 30]);
+    expect(d.host.messages).toContain(BEST_SCORE_SAVE_FAILED);
   });
 
   it("a hint marks the first pair and costs one; with no pair it costs nothing", async () => {

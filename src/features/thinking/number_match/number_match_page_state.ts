@@ -1,18 +1,13 @@
 import type { SoundEffects } from "../../../core/audio/sound_files";
-import type { Modal, PageHost } from "../../../core/game/page_host";
+import type { Modal } from "../../../core/game/page_host";
+import { boolPref, intPref, stringPref } from "../../../core/game/preference_records";
+import { SAVE_FAILED_TEXT, type SavedValues } from "../../../core/game/saved_game";
 import {
-  addToCount,
-  boolPref,
-  intPref,
-  saveBestScore,
-  stringPref,
-} from "../../../core/game/preference_records";
-import { RoundScope } from "../../../core/game/round_scope";
-import { SAVE_FAILED_TEXT, SavedGame, type SavedValues } from "../../../core/game/saved_game";
-import { defaultRandom, type Random } from "../../../core/random/random";
-import type { Preferences } from "../../../platform/preferences";
-import { PendingStep } from "../frame/pending_step";
-import { askWithSounds, type ThinkingMusicDeps, ThinkingPlayState } from "../frame/thinking_play_state";
+  type ThinkingLevelGameDeps,
+  ThinkingLevelGameState,
+  thinkingLevelKeys,
+} from "../frame/thinking_level_game_state";
+import { askWithSounds } from "../frame/thinking_play_state";
 import type { NumberMatchLevelConfig } from "./number_match_levels";
 import {
   activeCellCount,
@@ -37,13 +32,7 @@ import {
   type NumberMatchSavedGame,
 } from "./number_match_saved_game";
 
-const PREFIX = "thinking_expansion_number_match_";
-export const numberMatchKeys = {
-  bestScore: `${PREFIX}best_score_`,
-  completed: `${PREFIX}completed_`,
-  introSeen: `${PREFIX}intro_seen_`,
-  state: `${PREFIX}state_`,
-} as const;
+export const numberMatchKeys = thinkingLevelKeys("thinking_expansion_number_match_");
 
 export const PAIR_MS = 430;
 export const PASS_MS = 620;
@@ -79,12 +68,7 @@ export type NumberMatchModals = {
   gameOver: Modal<{ readonly score: number; readonly best: number }, "back" | "retry">;
 };
 
-export interface NumberMatchDeps extends ThinkingMusicDeps {
-  readonly sound: NumberMatchSound;
-  readonly preferences: Preferences;
-  readonly host: PageHost<NumberMatchModals>;
-  readonly random?: Random;
-}
+export type NumberMatchDeps = ThinkingLevelGameDeps<NumberMatchModals, NumberMatchSound>;
 
 function savedFields(columns: number) {
   const s = `${numberMatchKeys.state}${columns}`;
@@ -108,17 +92,13 @@ export function decodeSavedGame(values: SavedValues<Fields>, columns: number): N
 }
 
 /** One number-match game of a level row: stages, pairs, copies, hints, the saved game and the row's records. */
-export class NumberMatchPageState extends ThinkingPlayState {
+export class NumberMatchPageState extends ThinkingLevelGameState<
+  NumberMatchModals,
+  NumberMatchSound,
+  Fields,
+  NumberMatchSavedGame
+> {
   readonly columns: number;
-  private readonly _sound: NumberMatchSound;
-  private readonly _preferences: Preferences;
-  private readonly _host: PageHost<NumberMatchModals>;
-  private readonly _random: Random;
-  /** Every new game advances it, so a pending step of the old game never touches the new board. */
-  private readonly _scope = new RoundScope(this);
-  /** The judged step under way, run at once when the page is left first. */
-  private readonly _pending = new PendingStep(this._scope);
-  private readonly _saved: SavedGame<Fields, NumberMatchSavedGame>;
 
   private _board: NumberMatchBoard = [];
   private _level = 0;
@@ -135,29 +115,19 @@ export class NumberMatchPageState extends ThinkingPlayState {
   private _gameOver = false;
   private _loading = true;
   private _saving = false;
-  private _bestScore = 0;
-  private _leaving = false;
 
   constructor(
     readonly config: NumberMatchLevelConfig,
     deps: NumberMatchDeps,
   ) {
-    super(deps);
-    this.columns = config.columns;
-    this._sound = deps.sound;
-    this._preferences = deps.preferences;
-    this._host = deps.host;
-    this._random = deps.random ?? defaultRandom;
-    this._saved = new SavedGame({
-      preferences: deps.preferences,
-      owner: this,
-      flag: `${numberMatchKeys.state}${config.columns}_saved`,
+    super(deps, {
+      keys: numberMatchKeys,
+      levelId: config.columns,
       fields: savedFields(config.columns),
-      snapshot: () => this._snapshot(),
       decode: (values) => decodeSavedGame(values, config.columns),
-      delayMs: SAVE_DELAY_MS,
-      host: deps.host,
+      saveDelayMs: SAVE_DELAY_MS,
     });
+    this.columns = config.columns;
   }
 
   get board(): NumberMatchBoard {
@@ -168,12 +138,6 @@ export class NumberMatchPageState extends ThinkingPlayState {
   }
   get score(): number {
     return this._score;
-  }
-  get bestScore(): number {
-    return this._bestScore;
-  }
-  get shownBest(): number {
-    return Math.max(this._bestScore, this._score);
   }
   get addCount(): number {
     return this._addCount;
@@ -229,27 +193,13 @@ export class NumberMatchPageState extends ThinkingPlayState {
 
   override initState(): void {
     super.initState();
-    void this._loadBestScore();
     this.timers.after(0, () => {
       if (this.mounted) void this.loadOrCreateGame();
     });
   }
 
-  override dispose(): void {
-    if (this.disposed) return;
-    this._leaving = true;
-    // The closing save stores what the step under way would have left, never a half-taken pair.
-    this._pending.settle();
-    super.dispose();
-  }
-
-  private async _loadBestScore(): Promise<void> {
-    const best = await intPref(`${numberMatchKeys.bestScore}${this.columns}`, 0).read(this._preferences);
-    if (this.mounted) this.setState(() => (this._bestScore = Math.max(this._bestScore, best)));
-  }
-
   async loadOrCreateGame(): Promise<void> {
-    const game = await this._saved.restore().catch(() => null);
+    const game = await this.saved.restore().catch(() => null);
     if (!this.mounted) return;
     if (game) {
       this.setState(() => {
@@ -265,19 +215,13 @@ export class NumberMatchPageState extends ThinkingPlayState {
     } else {
       await this.restartGame(false);
     }
-    await this._maybeShowIntro();
-  }
-
-  private async _maybeShowIntro(): Promise<void> {
-    await this.showIntroOnce(this._preferences, `${numberMatchKeys.introSeen}${this.columns}`, () =>
-      this.helpDialog(true),
-    );
+    await this.showLevelIntroOnce();
   }
 
   async helpDialog(firstIntro = false): Promise<void> {
-    this._sound.playClick("tap_preferences.m4a");
-    const closed = await this._host.show("help", { firstIntro });
-    if (closed === true) this._sound.playClick();
+    this.sound.playClick("tap_preferences.m4a");
+    const closed = await this.host.show("help", { firstIntro });
+    if (closed === true) this.sound.playClick();
   }
 
   private get _blocked(): boolean {
@@ -290,7 +234,7 @@ export class NumberMatchPageState extends ThinkingPlayState {
     if (!isValidPosition(this._board, this.columns, position) || !isDigit(this._board[row]?.[col])) return;
     const selected = this._selected;
     if (selected === null) {
-      this._sound.playClick();
+      this.sound.playClick();
       this.setState(() => {
         this._hintPositions = [];
         this._wrongPosition = null;
@@ -299,7 +243,7 @@ export class NumberMatchPageState extends ThinkingPlayState {
       return;
     }
     if (samePosition(selected, position)) {
-      this._sound.playClick();
+      this.sound.playClick();
       this.setState(() => {
         this._selected = null;
         this._wrongPosition = null;
@@ -321,8 +265,8 @@ export class NumberMatchPageState extends ThinkingPlayState {
       this._lineTick++;
       this._score++;
     });
-    this._sound.playAnswerTrue();
-    this._pending.after(PAIR_MS, () => {
+    this.sound.playAnswerTrue();
+    this.pending.after(PAIR_MS, () => {
       this._board = removeEmptyRows(clearCells(this._board, [first, second]));
       this._selected = null;
       this._matchLine = null;
@@ -337,17 +281,17 @@ export class NumberMatchPageState extends ThinkingPlayState {
       }
       this._busy = false;
       this.setState();
-      this._saved.schedule();
+      this.saved.schedule();
     });
   }
 
   private _handleWrongMatch(second: MatchPosition): void {
-    this._sound.playAnswerFalse();
+    this.sound.playAnswerFalse();
     this.setState(() => {
       this._wrongPosition = second;
       this._wrongTick++;
     });
-    this._scope.after(PAIR_MS, () =>
+    this.scope.after(PAIR_MS, () =>
       this.setState(() => {
         this._wrongPosition = null;
         this._selected = null;
@@ -356,28 +300,26 @@ export class NumberMatchPageState extends ThinkingPlayState {
   }
 
   private _passLevel(): void {
-    this._sound.playStagePassed();
-    addToCount(this._preferences, `${numberMatchKeys.completed}${this.columns}`).catch(() =>
-      this._host.showMessage(SAVE_FAILED_TEXT),
-    );
-    this._pending.after(PASS_MS, () => {
+    this.sound.playStagePassed();
+    this.countCompletion().catch(() => this.host.showMessage(SAVE_FAILED_TEXT));
+    this.pending.after(PASS_MS, () => {
       const bonus = this._addCount * this.columns;
       this._level++;
       this._addCount = COPIES_PER_STAGE;
       this._clearMarks();
-      this._board = dealStage(this._level, this.columns, this._random);
+      this._board = dealStage(this._level, this.columns, this.random);
       if (bonus > 0) this._score += bonus;
       this._busy = false;
       this.setState();
-      this._saved.schedule();
+      this.saved.schedule();
     });
   }
 
   showHint(): void {
     if (this._blocked) return;
-    this._sound.playClick("tap_preferences.m4a");
+    this.sound.playClick("tap_preferences.m4a");
     if (this._hintCount <= 0) {
-      this._host.showMessage(NO_HINTS_LEFT, MESSAGE_MS);
+      this.host.showMessage(NO_HINTS_LEFT, MESSAGE_MS);
       return;
     }
     const pair = findFirstMatch(this._board, this.columns);
@@ -388,10 +330,10 @@ export class NumberMatchPageState extends ThinkingPlayState {
       if (pair) this._hintCount--;
     });
     if (pair) {
-      this._sound.playClick("progress_load.m4a");
-      this._saved.schedule();
+      this.sound.playClick("progress_load.m4a");
+      this.saved.schedule();
     } else {
-      this._host.showMessage(NO_PAIR_FOR_HINT, MESSAGE_MS);
+      this.host.showMessage(NO_PAIR_FOR_HINT, MESSAGE_MS);
     }
   }
 
@@ -399,29 +341,29 @@ export class NumberMatchPageState extends ThinkingPlayState {
     if (this._blocked) return;
     if (this._addCount > 0) {
       if (activeCellCount(this._board) === 0) return;
-      this._sound.playClick("progress_load.m4a");
+      this.sound.playClick("progress_load.m4a");
       this.setState(() => {
         this._addCount--;
         this._clearMarks();
         this._board = copyDigits(this._board, this.columns);
       });
-      this._saved.schedule();
+      this.saved.schedule();
       if (this._addCount > 0) return;
     } else {
-      this._host.showMessage(NO_COPIES_LEFT, MESSAGE_MS);
+      this.host.showMessage(NO_COPIES_LEFT, MESSAGE_MS);
     }
     if (findFirstMatch(this._board, this.columns) === null) void this._finishGameOver();
   }
 
   async restartGame(showDialogBeforeRestart = true): Promise<void> {
     if (showDialogBeforeRestart) {
-      this._sound.playClick();
-      const yes = await askWithSounds(this._sound, this._host, "restart", undefined, "tap_delete.m4a");
+      this.sound.playClick();
+      const yes = await askWithSounds(this.sound, this.host, "restart", undefined, "tap_delete.m4a");
       if (yes !== true || !this.mounted) return;
     }
-    this._sound.playClick("tap_enter.m4a");
-    this._scope.advance();
-    this._pending.drop();
+    this.sound.playClick("tap_enter.m4a");
+    this.scope.advance();
+    this.pending.drop();
     this.setState(() => {
       this._level = 0;
       this._score = 0;
@@ -433,9 +375,9 @@ export class NumberMatchPageState extends ThinkingPlayState {
       this._busy = false;
       this._gameOver = false;
       this._loading = false;
-      this._board = dealStage(0, this.columns, this._random);
+      this._board = dealStage(0, this.columns, this.random);
     });
-    await this._saved.clear().catch(() => {});
+    await this.saved.clear().catch(() => {});
   }
 
   private async _finishGameOver(): Promise<void> {
@@ -445,43 +387,43 @@ export class NumberMatchPageState extends ThinkingPlayState {
       this._clearMarks();
       this._busy = true;
     });
-    this._sound.playAnswerFalse();
-    const round = this._scope.round;
+    this.sound.playAnswerFalse();
+    const round = this.scope.round;
     try {
-      await this._saveBestScoreIfNeeded();
-      await this._saved.clear();
+      await this.best.offer(this._score);
+      await this.saved.clear();
     } catch {
-      this._host.showMessage(SAVE_FAILED_TEXT);
+      this.host.showMessage(SAVE_FAILED_TEXT);
     }
-    if (this._leaving || !this.mounted || !this._scope.isCurrent(round)) return;
-    const choice = await this._host.show("gameOver", { score: this._score, best: this.shownBest });
-    if (!this.mounted || !this._scope.isCurrent(round)) return;
+    if (this.leaving || !this.mounted || !this.scope.isCurrent(round)) return;
+    const choice = await this.host.show("gameOver", { score: this._score, best: this.shownBest });
+    if (!this.mounted || !this.scope.isCurrent(round)) return;
     if (choice === "retry") {
       await this.restartGame(false);
     } else {
-      this._sound.playClick();
-      this._host.closePage();
+      this.sound.playClick();
+      this.host.closePage();
     }
   }
 
   /** The back action: asks before leaving a game with points, then stores it (the overlay meanwhile). */
   async back(): Promise<void> {
-    this._sound.playClick();
+    this.sound.playClick();
     if (this._gameOver || this._score <= 0) {
-      this._host.closePage();
+      this.host.closePage();
       return;
     }
-    const leave = await askWithSounds(this._sound, this._host, "exit", undefined, "tap_enter.m4a");
+    const leave = await askWithSounds(this.sound, this.host, "exit", undefined, "tap_enter.m4a");
     if (leave !== true || !this.mounted) return;
-    this._leaving = true;
-    this._pending.settle();
+    this.leaving = true;
+    this.pending.settle();
     // The overlay stays up a moment even when the writes are quick, so it reads as saving.
     this.setState(() => (this._saving = true));
     await Promise.all([
-      this._saveBestScoreIfNeeded().catch(() => {}),
+      this.best.offer(this._score),
       new Promise<void>((resolve) => this.timers.after(SAVING_MIN_MS, resolve)),
     ]);
-    await this._saved.leave(this._host, (on) => this.setState(() => (this._saving = on)));
+    await this.saved.leave(this.host, (on) => this.setState(() => (this._saving = on)));
   }
 
   private _clearMarks(): void {
@@ -491,16 +433,9 @@ export class NumberMatchPageState extends ThinkingPlayState {
     this._hintPositions = [];
   }
 
-  private async _saveBestScoreIfNeeded(): Promise<void> {
-    if (this._bestScore >= this._score) return;
-    const score = this._score;
-    await saveBestScore(this._preferences, `${numberMatchKeys.bestScore}${this.columns}`, score);
-    if (this.mounted && this._bestScore < score) this.setState(() => (this._bestScore = score));
-  }
-
-  private _snapshot() {
+  protected snapshot() {
     // While a step is under way nothing is stored; the step saves when it ends.
-    if (this._loading || this._pending.waiting || this._board.length === 0) return null;
+    if (this._loading || this.pending.waiting || this._board.length === 0) return null;
     if (this._gameOver) return "finished" as const;
     return {
       columns: this.columns,

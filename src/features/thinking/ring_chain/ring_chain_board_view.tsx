@@ -7,6 +7,7 @@ import { useElementSize } from "../../../ui/layout/window_size";
 import { sp } from "../../../ui/theme/text_scale";
 import { argbToCss } from "../../../ui/theme/theme_colors";
 import { useTheme } from "../../../ui/theme/theme_provider";
+import { useStateView } from "../../../ui/use_state_view";
 import { CanvasPainter } from "../../../ui/widgets/canvas_painter";
 import { CircularProgress } from "../../../ui/widgets/progress";
 import { paintRingCard } from "./ring_chain_card_painter";
@@ -58,7 +59,8 @@ export function RingChainBoardPanel({
   const m = boardMetrics(height, wide);
   const c = Math.floor(ringCardSize(width, height, m));
   const g = m.gap;
-  const ready = !state.preparing && state.cards.length > 0;
+  const view = useStateView(state, boardView);
+  const ready = !view.preparing && view.cards.length > 0;
   return (
     <section
       className="qv-ring-board-panel"
@@ -90,21 +92,18 @@ export function RingChainBoardPanel({
                 aria-label="彩环方格"
                 style={{ width: 3 * c + 2 * g, height: 4 * c + 3 * g }}
               >
-                {state.cards.map((card) => (
+                {view.cards.map((card) => (
                   <RingCardTile
                     key={`ring_card_${card.id}`}
                     card={card}
                     size={c}
                     pitch={c + g}
                     wide={wide}
-                    current={state.selectedCardId === card.id}
-                    shaking={state.shakingCardId === card.id}
-                    clearingKeys={state.matchingKeysOf(card.id)}
-                    paused={state.paused}
+                    paused={view.paused}
                     state={state}
                   />
                 ))}
-                {state.paused && <PauseVeil subtitle="继续后才能看到棋盘" blur tablet={wide} />}
+                {view.paused && <PauseVeil subtitle="继续后才能看到棋盘" blur tablet={wide} />}
               </div>
             </div>
             <div className="qv-ring-hint" style={{ height: m.hint }}>
@@ -113,7 +112,7 @@ export function RingChainBoardPanel({
                 data-lines={m.compact ? 1 : 2}
                 style={{ fontSize: sp(wide ? 14.5 : 13) }}
               >
-                {state.paused ? "已暂停，继续后再观察棋盘" : state.message}
+                {view.paused ? "已暂停，继续后再观察棋盘" : view.message}
               </output>
             </div>
           </>
@@ -123,18 +122,22 @@ export function RingChainBoardPanel({
   );
 }
 
+const boardView = (s: RingChainPlayPageState) => ({
+  preparing: s.preparing,
+  cards: s.cards,
+  paused: s.paused,
+  message: s.message,
+});
+
 /**
  * One card: a real button named by its rings; its face painted, and animated only while clearing.
- * Its inputs are plain values, so a change elsewhere on the page leaves the tile alone.
+ * It reads its own look from the state, so a hit re-renders the two cards it touches alone.
  */
 const RingCardTile = memo(function RingCardTile({
   card,
   size,
   pitch,
   wide,
-  current,
-  shaking,
-  clearingKeys,
   paused,
   state,
 }: {
@@ -142,12 +145,14 @@ const RingCardTile = memo(function RingCardTile({
   size: number;
   pitch: number;
   wide: boolean;
-  current: boolean;
-  shaking: boolean;
-  clearingKeys: ReadonlySet<string>;
   paused: boolean;
   state: RingChainPlayPageState;
 }): ReactNode {
+  const { current, shaking, clearingKeys } = useStateView(state, (s) => ({
+    current: s.selectedCardId === card.id,
+    shaking: s.shakingCardId === card.id,
+    clearingKeys: s.matchingKeysOf(card.id),
+  }));
   const tile = useRef<HTMLButtonElement>(null);
   const { colors } = useTheme();
   const primary = argbToCss(colors.primary);
@@ -179,7 +184,6 @@ const RingCardTile = memo(function RingCardTile({
     >
       <span className="qv-ring-card__face">
         <CanvasPainter
-          key={clearing ? "clearing" : "still"}
           runOnceMs={clearing ? CLEARING_MS : undefined}
           inputs={[card.parts, current, clearingKeys, primary, text]}
           paint={(ctx, box) =>

@@ -16,6 +16,7 @@ import { usePageHost } from "../../../ui/game/page_host";
 import { usePageLayout } from "../../../ui/layout/adaptive_layout";
 import { useBackHandler } from "../../../ui/navigation/use_navigator";
 import { usePageState } from "../../../ui/use_page_state";
+import { useStateView } from "../../../ui/use_state_view";
 import { PageHeader } from "../../../ui/widgets/page_header";
 import { SquareIconButton } from "../../../ui/widgets/square_icon_button";
 import { RingChainBoardPanel } from "./ring_chain_board_view";
@@ -53,6 +54,8 @@ function resultTags(r: RingChainResult, withBest: boolean): { text: string }[][]
 }
 
 const RESULT_BUTTONS = { backText: "返回", retryText: "再来一局", maxWidth: [400, 500] } as const;
+
+const pageView = (s: RingChainPlayPageState) => ({ showConfetti: s.showConfetti });
 
 /** The play route: the stage its "level" parameter names (stage 1 for anything else). */
 export function RingChainPlayRoute({ level }: { level: string | null }): ReactNode {
@@ -109,7 +112,10 @@ export function RingChainPlayPage({ config }: { config: RingChainLevelConfig }):
         preferences: services.preferences,
         host,
       }),
+    { watch: false },
   );
+  // The page shows the confetti alone; its panels and cards each read what they show.
+  const { showConfetti } = useStateView(state, pageView);
   useBackHandler(() => {
     void state.back();
     return true;
@@ -166,7 +172,7 @@ export function RingChainPlayPage({ config }: { config: RingChainLevelConfig }):
           {side && <RingChainSidePanel state={state} low={low} />}
         </div>
       </div>
-      {state.showConfetti && (
+      {showConfetti && (
         <div className="qv-ring-play__confetti">
           <ConfettiLayer
             palette={CONFETTI_PALETTE}

@@ -230,6 +230,22 @@ describe("the end of a game", () => {
     await d.settle();
     expect(d.state).toMatchObject({ gameOver: false, score: 0, clearedPairs: 0 });
   });
+
+  it("a best whose write fails is not shown: the result keeps the stored best, told once", async () => {
+    const d = await new RingDriver(stage(1), {
+      thinking_expansion_ring_chain_intro_seen_1: "true",
+      thinking_expansion_ring_chain_best_score_1: "50",
+    }).playing();
+    vi.spyOn(d.prefs, "setInt").mockRejectedValue(new Error("full"));
+    await d.clearBoard();
+    await d.advance(260);
+    expect(d.state.score).toBeGreaterThan(50);
+    expect(d.host.lastOpen("allCleared")?.content.bestScore).toBe(50);
+    expect([d.state.shownBest, await d.stored("thinking_expansion_ring_chain_best_score_1")]).toEqual([
+      50, 50,
+    ]);
+    expect(d.host.messages).toEqual(["成绩保存失败，请稍后再试"]);
+  });
 });
 
 describe("leaving", () => {

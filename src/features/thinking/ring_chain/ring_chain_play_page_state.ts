@@ -1,7 +1,10 @@
+import { BestScoreHolder } from "../../../core/game/best_score_holder";
 import { GameClock } from "../../../core/game/game_clock";
 import type { Modal, PageHost } from "../../../core/game/page_host";
 import {
   boolPref,
+  type LevelRecordKeys,
+  levelKey,
   readLevelRecords,
   saveBestScore,
   saveLevelResult,
@@ -32,7 +35,7 @@ export interface RingChainSound {
 /** What both result dialogs show. */
 export interface RingChainResult {
   readonly score: number;
-  /** The larger of the stored best and this game's score. */
+  /** The larger of the stored best and this game's score, once no write of the best failed. */
   readonly bestScore: number;
   readonly clearedPairs: number;
   readonly totalPairs: number;
@@ -73,6 +76,12 @@ export const TIME_TAKEN = "时间被扣完啦";
 const FIRST_HINT = "先点击一个彩环方格";
 const SAVE_FAILED = "成绩保存失败，请稍后再试";
 
+/** The stage's records besides its best score, which the page's `BestScoreHolder` keeps. */
+const stageRecordKeys = {
+  completed: ringChainRecordKeys.completed,
+  bestCombo: ringChainRecordKeys.bestCombo,
+} as const satisfies LevelRecordKeys;
+
 /** One ring-chain stage: timed games on fresh boards, taps that chain, records of the stage. */
 export class RingChainPlayPageState extends PageState {
   readonly config: RingChainLevelConfig;
@@ -83,6 +92,8 @@ export class RingChainPlayPageState extends PageState {
   // A restart advances the scope: a hit still clearing never meets the new board.
   private readonly _scope = new RoundScope(this);
   private readonly _clock: GameClock;
+  /** The stage's best; a failed write is told with the stage's other records. */
+  private readonly _best: BestScoreHolder;
 
   private _preparing = true;
   private _paused = false;
@@ -91,7 +102,6 @@ export class RingChainPlayPageState extends PageState {
   private _showConfetti = false;
   private _clearing = false;
   private _score = 0;
-  private _bestScore = 0;
   private _bestCombo = 0;
   private _combo = 0;
   private _maxCombo = 0;
@@ -116,6 +126,12 @@ export class RingChainPlayPageState extends PageState {
     this._secondsLeft = config.timeLimitSeconds;
     // One periodic second per game; a second that falls in a pause or a clearing is not counted.
     this._clock = new GameClock(this, { mode: "elapsed", onTick: () => this._tick() });
+    this._best = new BestScoreHolder({
+      preferences: deps.preferences,
+      key: levelKey(ringChainRecordKeys.bestScore, config.id),
+      owner: this,
+      onChange: () => this.setState(),
+    });
   }
 
   get preparing(): boolean {
@@ -137,7 +153,11 @@ export class RingChainPlayPageState extends PageState {
     return this._score;
   }
   get bestScore(): number {
-    return this._bestScore;
+    return this._best.stored;
+  }
+  /** The best shown beside this game's score: the stored best until a write of a better one fails. */
+  get shownBest(): number {
+    return this._best.shown(this._score);
   }
   get bestCombo(): number {
     return this._bestCombo;
@@ -200,6 +220,7 @@ export class RingChainPlayPageState extends PageState {
 
   override initState(): void {
     super.initState();
+    void this._best.load();
     void this._loadRecord();
     // The first frame shows the spinner; the board and the first help come right after it.
     this.timers.after(0, () => {
@@ -210,11 +231,10 @@ export class RingChainPlayPageState extends PageState {
   }
 
   private async _loadRecord(): Promise<void> {
-    const table = await readLevelRecords(this._preferences, ringChainRecordKeys, [this.config.id]);
+    const table = await readLevelRecords(this._preferences, stageRecordKeys, [this.config.id]);
     if (!this.mounted) return;
     const record = table.of(this.config.id);
     this.setState(() => {
-      this._bestScore = record.bestScore;
       this._bestCombo = record.bestCombo;
     });
   }
@@ -362,7 +382,7 @@ export class RingChainPlayPageState extends PageState {
   private _result(reason: string): RingChainResult {
     return {
       score: this._score,
-      bestScore: Math.max(this._bestScore, this._score),
+      bestScore: this.shownBest,
       clearedPairs: this._clearedPairs,
       totalPairs: this._totalPairs,
       maxCombo: this._maxCombo,
@@ -428,19 +448,21 @@ export class RingChainPlayPageState extends PageState {
   private async _saveRecords(completed: boolean): Promise<void> {
     const score = this._score;
     const combo = this._maxCombo;
+    let stored = await this._best.offer(score);
     try {
-      const saved = await saveLevelResult(this._preferences, ringChainRecordKeys, this.config.id, {
+      const saved = await saveLevelResult(this._preferences, stageRecordKeys, this.config.id, {
         score,
         completed,
         combo,
       });
       await saveBestScore(this._preferences, ringChainOverallBestKey, score);
-      if (saved.newBestScore) this._bestScore = Math.max(this._bestScore, score);
       if (saved.newBestCombo) this._bestCombo = Math.max(this._bestCombo, combo);
     } catch {
-      if (this.mounted) this._host.showMessage(SAVE_FAILED);
+      stored = false;
     }
-    if (this.mounted) this.setState();
+    if (!this.mounted) return;
+    if (!stored) this._host.showMessage(SAVE_FAILED);
+    this.setState();
   }
 
   private async _maybeShowIntro(): Promise<void> {

@@ -11,6 +11,7 @@ import tipIcon from "@material-design-icons/svg/round/tips_and_updates.svg?raw";
 import { memo, type ReactNode } from "react";
 import { StatTile } from "../../../ui/game/stat_tiles";
 import { sp } from "../../../ui/theme/text_scale";
+import { useStateView } from "../../../ui/use_state_view";
 import { FilledButton, OutlinedButton } from "../../../ui/widgets/buttons";
 import { Icon } from "../../../ui/widgets/icon";
 import { SquareIconButton } from "../../../ui/widgets/square_icon_button";
@@ -18,6 +19,14 @@ import type { RingChainPlayPageState } from "./ring_chain_play_page_state";
 
 /** A tile renders again only when its own figure changes (the countdown's each second). */
 const Tile = memo(StatTile);
+
+const figuresView = (s: RingChainPlayPageState) => ({
+  score: s.score,
+  best: s.shownBest,
+  combo: s.combo,
+  cleared: `${s.clearedPairs}/${s.totalPairs}`,
+  time: s.timeText,
+});
 
 /** Score, best, combo, pairs cleared and the countdown. */
 export function RingChainTopPanel({
@@ -27,12 +36,13 @@ export function RingChainTopPanel({
   state: RingChainPlayPageState;
   wide: boolean;
 }): ReactNode {
+  const view = useStateView(state, figuresView);
   const tiles = [
-    { icon: starsIcon, label: "得分", value: state.score },
-    { icon: trophyIcon, label: "最高", value: Math.max(state.bestScore, state.score), color: "#F59E0B" },
-    { icon: boltIcon, label: "连击", value: state.combo, color: "#8B5CF6" },
-    { icon: checkIcon, label: "消除", value: `${state.clearedPairs}/${state.totalPairs}`, color: "#22C55E" },
-    { icon: timerIcon, label: "时间", value: state.timeText, color: "#F97316" },
+    { icon: starsIcon, label: "得分", value: view.score },
+    { icon: trophyIcon, label: "最高", value: view.best, color: "#F59E0B" },
+    { icon: boltIcon, label: "连击", value: view.combo, color: "#8B5CF6" },
+    { icon: checkIcon, label: "消除", value: view.cleared, color: "#22C55E" },
+    { icon: timerIcon, label: "时间", value: view.time, color: "#F97316" },
   ];
   return (
     <div className="qv-ring-tiles" style={{ gap: wide ? 12 : 6 }}>
@@ -42,6 +52,18 @@ export function RingChainTopPanel({
     </div>
   );
 }
+
+const sideView = (s: RingChainPlayPageState) => ({
+  ...figuresView(s),
+  maxCombo: s.maxCombo,
+  bestCombo: Math.max(s.bestCombo, s.maxCombo),
+  accuracy: s.accuracy,
+  wrongCount: s.wrongCount,
+  statusText: s.statusText,
+  paused: s.paused,
+});
+
+const barView = (s: RingChainPlayPageState) => ({ statusText: s.statusText, paused: s.paused });
 
 /**
  * The side layout's column: the status, this game's figures, pause and restart. On a low screen
@@ -54,22 +76,23 @@ export function RingChainSidePanel({
   state: RingChainPlayPageState;
   low: boolean;
 }): ReactNode {
+  const view = useStateView(state, sideView);
   // Low, the row of figures above the board gives way to the board: its figures come here.
   const figures: [string, string][] = low
     ? [
-        ["时间", state.timeText],
-        ["得分", String(state.score)],
-        ["最高", String(Math.max(state.bestScore, state.score))],
-        ["连击", String(state.combo)],
+        ["时间", view.time],
+        ["得分", String(view.score)],
+        ["最高", String(view.best)],
+        ["连击", String(view.combo)],
       ]
     : [];
   const rows: [string, string][] = [
     ...figures,
-    ["消除进度", `${state.clearedPairs}/${state.totalPairs}`],
-    ["最长连击", String(state.maxCombo)],
-    ["历史最长", String(Math.max(state.bestCombo, state.maxCombo))],
-    ["准确率", `${state.accuracy}%`],
-    ["错误", String(state.wrongCount)],
+    ["消除进度", view.cleared],
+    ["最长连击", String(view.maxCombo)],
+    ["历史最长", String(view.bestCombo)],
+    ["准确率", `${view.accuracy}%`],
+    ["错误", String(view.wrongCount)],
   ];
   return (
     <aside className="qv-ring-side" aria-label="本局信息" data-low={low || undefined}>
@@ -84,7 +107,7 @@ export function RingChainSidePanel({
         </>
       )}
       <p className="qv-ring-side__status" style={{ fontSize: sp(14) }}>
-        {state.statusText}
+        {view.statusText}
       </p>
       <dl className="qv-ring-side__rows">
         {rows.map(([label, value]) => (
@@ -99,10 +122,10 @@ export function RingChainSidePanel({
         <OutlinedButton
           height={low ? 42 : 50}
           fullWidth
-          icon={state.paused ? playIcon : pauseIcon}
+          icon={view.paused ? playIcon : pauseIcon}
           onClick={() => state.togglePause()}
         >
-          {state.paused ? "继续" : "暂停"}
+          {view.paused ? "继续" : "暂停"}
         </OutlinedButton>
         <FilledButton
           height={low ? 42 : 50}
@@ -126,6 +149,7 @@ export function RingChainBottomBar({
   wide: boolean;
 }): ReactNode {
   const size = wide ? 48 : 44;
+  const view = useStateView(state, barView);
   return (
     <div
       className="qv-ring-bar"
@@ -133,11 +157,11 @@ export function RingChainBottomBar({
     >
       <Icon svg={tipIcon} size={wide ? 24 : 20} color="#F59E0B" />
       <span className="qv-ring-bar__status" style={{ fontSize: sp(wide ? 15 : 13) }}>
-        {state.statusText}
+        {view.statusText}
       </span>
       <SquareIconButton
-        icon={state.paused ? playIcon : pauseIcon}
-        label={state.paused ? "继续" : "暂停"}
+        icon={view.paused ? playIcon : pauseIcon}
+        label={view.paused ? "继续" : "暂停"}
         size={size}
         onClick={() => state.togglePause()}
       />

@@ -31,6 +31,8 @@ const CIRCLES: readonly CSSProperties[] = [
   circle(260, { bottom: -90, left: -100 }, "secondary", 13),
   circle(180, { top: "42%", left: -90 }, "primary", 8),
 ];
+/** How far a circle's soft edge reaches past its rim, in px. */
+const CIRCLE_EDGE = 6;
 /** A star of radius 8 (its largest), drawn with curves through its centre. */
 const STAR_PATH = "M8 0Q8 8 16 8Q8 8 8 16Q8 8 0 8Q8 8 8 0Z";
 
@@ -40,11 +42,15 @@ function circle(
   color: "primary" | "secondary",
   percent: number,
 ): CSSProperties {
+  // The soft rim is a gradient over a box a little larger than the circle, painted once: a blur
+  // filter would be drawn again by the compositor on every frame the layer above moves.
+  const fill = `color-mix(in srgb, var(--qv-${color}) ${percent}%, transparent)`;
   return {
-    width: size,
-    height: size,
+    width: size + 2 * CIRCLE_EDGE,
+    height: size + 2 * CIRCLE_EDGE,
+    margin: -CIRCLE_EDGE,
     ...place,
-    background: `color-mix(in srgb, var(--qv-${color}) ${percent}%, transparent)`,
+    background: `radial-gradient(circle closest-side, ${fill} calc(100% - ${CIRCLE_EDGE + 3.5}px), transparent calc(100% - ${CIRCLE_EDGE - 3.5}px))`,
   };
 }
 
@@ -73,8 +79,9 @@ const at = (fx: number, fy: number, extra = 0): CSSProperties => ({
 /**
  * The drifting layer: soft bubbles, a faint dot grid circling by 4 px, six maths symbols and four
  * pulsing stars, in the skin's colours. Each piece is painted once and moved by compositor
- * animations (no drawing per frame); like every CSS animation under a covering page, it pauses
- * while home is covered.
+ * animations (no drawing per frame), its two sways on one element (the main thread still updates
+ * every animated element's style each frame); like every CSS animation under a covering page, it
+ * pauses while home is covered.
  */
 function DriftingLayer({ primary, secondary, text, dark }: DriftColors): ReactNode {
   const dim = dark ? 0.6 : 1;
@@ -85,50 +92,37 @@ function DriftingLayer({ primary, secondary, text, dark }: DriftColors): ReactNo
       {BUBBLES.map(([fx, fy, r], i) => (
         <div
           key={`b${fx}`}
-          className="qv-home-drift__y qv-home-drift__y--14"
-          style={{ ...at(fx, fy), animationDelay: cosDelay(i) }}
-        >
-          <div
-            className="qv-home-drift__bubble"
-            style={{
-              width: 2 * r,
-              height: 2 * r,
-              margin: -r,
-              background: `radial-gradient(circle closest-side, ${rgba(color(i % 2), 0.16 * dim)}, ${rgba(color(i % 2), 0)})`,
-              animationDelay: sinDelay(0.8 * i),
-            }}
-          />
-        </div>
-      ))}
-      <div className="qv-home-drift__grid-x" style={{ animationDelay: cosDelay(0) }}>
-        <div
-          className="qv-home-drift__grid"
+          className="qv-home-drift__bubble"
           style={{
-            backgroundImage: `radial-gradient(circle at 21px 21px, ${rgba(text, 0.045 * dim)} 1.4px, transparent 1.9px)`,
-            animationDelay: sinDelay(0),
+            ...at(fx, fy),
+            width: 2 * r,
+            height: 2 * r,
+            margin: -r,
+            background: `radial-gradient(circle closest-side, ${rgba(color(i % 2), 0.16 * dim)}, ${rgba(color(i % 2), 0)})`,
+            animationDelay: `${cosDelay(i)}, ${sinDelay(0.8 * i)}`,
           }}
         />
-      </div>
+      ))}
+      <div
+        className="qv-home-drift__grid"
+        style={{
+          backgroundImage: `radial-gradient(circle at 21px 21px, ${rgba(text, 0.045 * dim)} 1.4px, transparent 1.9px)`,
+          animationDelay: `${sinDelay(0)}, ${cosDelay(0)}`,
+        }}
+      />
       {SYMBOLS.map((symbol, i) => (
-        <div
+        <span
           key={symbol}
-          className="qv-home-drift__y qv-home-drift__y--10"
+          className="qv-home-drift__symbol"
           style={{
             ...at((0.14 + 0.15 * i) % 1, (0.18 + 0.27 * i) % 0.9, 40),
-            animationDelay: cosDelay(0.7 * i),
+            fontSize: 26 + (i % 3) * 6,
+            color: rgba(color(i), 0.09 * dim),
+            animationDelay: `${cosDelay(0.7 * i)}, ${sinDelay(i)}`,
           }}
         >
-          <span
-            className="qv-home-drift__symbol"
-            style={{
-              fontSize: 26 + (i % 3) * 6,
-              color: rgba(color(i), 0.09 * dim),
-              animationDelay: sinDelay(i),
-            }}
-          >
-            {symbol}
-          </span>
-        </div>
+          {symbol}
+        </span>
       ))}
       {STARS.map(([fx, fy], i) => (
         // The pulse moves the box holding the star: the compositor animates boxes, not SVG shapes.

@@ -2,7 +2,6 @@ import type { ReactNode } from "react";
 import { useAppServices } from "../../../app/app_services";
 import { CatalogueHubPage } from "../../../ui/game/catalogue_hub_page";
 import { useTheme } from "../../../ui/theme/theme_provider";
-import { CanvasPainter, type PaintSize } from "../../../ui/widgets/canvas_painter";
 import { memoryChallengeItems } from "../models/memory_item";
 import "./memory_challenge_page.css";
 
@@ -30,48 +29,54 @@ export function MemoryChallengePage(): ReactNode {
   );
 }
 
-/** Faint circles, a grid of dots and three small plus signs over the hub's gradient. */
+const PLUSES = [
+  [0.23, 0.32],
+  [0.82, 0.12],
+  [0.18, 0.78],
+] as const;
+
+/** A disc of radius `r` px centred at (x, y), fractions of the page, as a background layer. */
+const disc = (x: number, y: number, r: number, colour: string) =>
+  `radial-gradient(circle ${r}px at ${x * 100}% ${y * 100}%, ${colour} ${r - 0.5}px, transparent ${r + 0.5}px)`;
+
+/**
+ * Faint circles, a grid of dots and three small plus signs over the hub's gradient, painted once
+ * as background layers and shapes: a static canvas under the scrolling cards had its picture
+ * copied again on many frames of a scroll.
+ */
 function MemoryBackground(): ReactNode {
   const { colors } = useTheme();
-  const paint = (ctx: CanvasRenderingContext2D, { width: w, height: h }: PaintSize) => {
-    const rgba = (argb: number, alpha: number) =>
-      `rgba(${(argb >> 16) & 255}, ${(argb >> 8) & 255}, ${argb & 255}, ${alpha})`;
-    const circle = (x: number, y: number, r: number, fill: string) => {
-      ctx.beginPath();
-      ctx.arc(x, y, r, 0, Math.PI * 2);
-      ctx.fillStyle = fill;
-      ctx.fill();
-    };
-    circle(0.15 * w, 0.16 * h, 84, rgba(colors.primary, 0.052));
-    circle(0.88 * w, 0.24 * h, 116, rgba(colors.secondary, 0.05));
-    circle(0.76 * w, 0.84 * h, 128, "rgba(139, 92, 246, 0.035)");
-    ctx.fillStyle = rgba(colors.text, 0.024);
-    for (let x = 18; x < w; x += 40) {
-      for (let y = 24; y < h; y += 40) {
-        ctx.beginPath();
-        ctx.arc(x, y, 1.05, 0, Math.PI * 2);
-        ctx.fill();
-      }
-    }
-    ctx.strokeStyle = rgba(colors.primary, 0.055);
-    ctx.lineWidth = 2;
-    ctx.lineCap = "round";
-    for (const [cx, cy] of [
-      [0.23, 0.32],
-      [0.82, 0.12],
-      [0.18, 0.78],
-    ] as const) {
-      ctx.beginPath();
-      ctx.moveTo(cx * w - 6, cy * h);
-      ctx.lineTo(cx * w + 6, cy * h);
-      ctx.moveTo(cx * w, cy * h - 6);
-      ctx.lineTo(cx * w, cy * h + 6);
-      ctx.stroke();
-    }
-  };
+  const rgba = (argb: number, alpha: number) =>
+    `rgba(${(argb >> 16) & 255}, ${(argb >> 8) & 255}, ${argb & 255}, ${alpha})`;
+  const layers = [
+    disc(0.15, 0.16, 84, rgba(colors.primary, 0.052)),
+    disc(0.88, 0.24, 116, rgba(colors.secondary, 0.05)),
+    disc(0.76, 0.84, 128, "rgba(139, 92, 246, 0.035)"),
+  ];
   return (
     <div className="qv-memory-hub__background">
-      <CanvasPainter paint={paint} inputs={[colors.primary, colors.secondary, colors.text]} />
+      <div
+        className="qv-memory-hub__marks"
+        style={{ background: layers.join(", "), ["--qv-dot" as string]: rgba(colors.text, 0.024) }}
+      >
+        {PLUSES.map(([x, y]) => (
+          <svg
+            key={x}
+            className="qv-memory-hub__plus"
+            width={14}
+            height={14}
+            style={{ left: `calc(${x * 100}% - 7px)`, top: `calc(${y * 100}% - 7px)` }}
+            aria-hidden
+          >
+            <path
+              d="M1 7H13M7 1V13"
+              stroke={rgba(colors.primary, 0.055)}
+              strokeWidth={2}
+              strokeLinecap="round"
+            />
+          </svg>
+        ))}
+      </div>
     </div>
   );
 }

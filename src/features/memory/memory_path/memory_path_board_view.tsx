@@ -1,4 +1,4 @@
-import { type KeyboardEvent, type ReactNode, useRef } from "react";
+import { type CSSProperties, type KeyboardEvent, type ReactNode, useId, useRef, useState } from "react";
 import { allCells, type GridPos, includesCell, sameCell } from "../../../core/game/grid";
 import { useShake } from "../../../ui/game/motion";
 import { PauseVeil } from "../../../ui/game/overlays";
@@ -8,11 +8,12 @@ import { useTheme } from "../../../ui/theme/theme_provider";
 import { CanvasPainter } from "../../../ui/widgets/canvas_painter";
 import {
   type MemoryPathGridInputs,
+  memoryPathMetrics,
   paintMemoryPathCells,
-  paintMemoryPathMotion,
-  paintRouteGlow,
+  paintMemoryPathDanger,
 } from "./memory_path_grid_painter";
 import { DANGER_ANIMATION_MS, type MemoryPathPlayPageState } from "./memory_path_play_page_state";
+import { routeShape } from "./memory_path_route_shape";
 
 /** One breath forth and back. */
 const BREATH_MS = 3600;
@@ -37,41 +38,138 @@ function cellLabel(state: MemoryPathPlayPageState, c: GridPos): string {
   return parts.join("，");
 }
 
+/** Where the breath stands now, 0..1 forth and back, on the clock every breathing layer shares. */
+const breathNow = () => {
+  const t = (performance.now() % BREATH_MS) / BREATH_MS;
+  return t < 0.5 ? t * 2 : 2 - t * 2;
+};
+
 /**
- * The route's glow, blurred into a canvas of its own once per route, size and colour and then
- * only copied by each frame (a blur per frame is what a slow phone cannot afford).
+ * A layer that breathes by a compositor animation (its class names the keyframes), in step with
+ * every other layer of the board whenever it was mounted: nothing is painted per frame.
  */
-function useRouteGlow() {
-  const cache = useRef<{ key: readonly unknown[]; canvas: HTMLCanvasElement } | null>(null);
+function Breathing({
+  className,
+  style,
+  children,
+}: {
+  className: string;
+  style?: CSSProperties;
+  children?: ReactNode;
+}): ReactNode {
+  const [delay] = useState(() => -Math.round(performance.now() % BREATH_MS));
   return (
-    ctx: CanvasRenderingContext2D,
-    width: number,
-    n: number,
-    path: readonly GridPos[],
-    primary: string,
-  ): HTMLCanvasElement | undefined => {
-    if (path.length < 2) return undefined;
-    const ratio = ctx.getTransform().a || 1;
-    const key = [width, ratio, n, path, path.length, primary];
-    const old = cache.current;
-    if (old?.key.every((value, i) => Object.is(value, key[i]))) return old.canvas;
-    const canvas = old?.canvas ?? document.createElement("canvas");
-    canvas.width = Math.max(1, Math.round(width * ratio));
-    canvas.height = canvas.width;
-    const glow = canvas.getContext("2d");
-    if (!glow) return undefined;
-    glow.setTransform(ratio, 0, 0, ratio, 0, 0);
-    glow.clearRect(0, 0, width, width);
-    paintRouteGlow(glow, width, n, path, primary);
-    cache.current = { key, canvas };
-    return canvas;
-  };
+    <div
+      className={`qv-memory-path-breathing ${className}`}
+      style={{ ...style, animationDelay: `${delay}ms` }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** The start's play mark and the end's tick, in units of the disc's radius. */
+const BADGE_MARKS = {
+  start: <path d="M-0.28 0.22L-0.28 -0.28L0.34 0Z" fill="#fff" />,
+  end: (
+    <path
+      d="M-0.38 0L-0.1 0.28L0.42 -0.3"
+      fill="none"
+      stroke="#fff"
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    />
+  ),
+} as const;
+
+/** The start's or the end's badge: a disc and its halo breathing on the cell's centre. */
+function Badge({ cell, pitch, kind }: { cell: GridPos; pitch: number; kind: "start" | "end" }): ReactNode {
+  // At the breath's top the disc's radius is 0.212 of the cell and its halo's 0.272.
+  const disc = pitch * 0.212;
+  const halo = pitch * 0.272;
+  const place = (r: number): CSSProperties => ({
+    left: (cell.col + 0.5) * pitch - r,
+    top: (cell.row + 0.5) * pitch - r,
+    width: 2 * r,
+    height: 2 * r,
+  });
+  return (
+    <>
+      <Breathing className={`qv-memory-path-badge__halo qv-memory-path-badge--${kind}`} style={place(halo)} />
+      <Breathing className={`qv-memory-path-badge__disc qv-memory-path-badge--${kind}`} style={place(disc)}>
+        <svg viewBox="-1 -1 2 2" width="100%" height="100%" strokeWidth={Math.max(2, pitch * 0.035) / disc}>
+          {BADGE_MARKS[kind]}
+        </svg>
+      </Breathing>
+    </>
+  );
+}
+
+/** The ring round the cell just stepped on (or back to). */
+function FlashRing({ cell, side, n }: { cell: GridPos; side: number; n: number }): ReactNode {
+  const { s, gap, w, radius } = memoryPathMetrics(side, n);
+  const line = Math.max(3.2, s * 0.045);
+  const inner = w - 4;
+  return (
+    <Breathing
+      className="qv-memory-path-board__flash"
+      style={{
+        left: cell.col * s + gap + 2 - line / 2,
+        top: cell.row * s + gap + 2 - line / 2,
+        width: inner + line,
+        height: inner + line,
+        borderWidth: line,
+        borderRadius: Math.min(radius, inner / 2) + line / 2,
+      }}
+    />
+  );
 }
 
 /**
- * The square board: a still canvas of the tiles, painted when they change, and above it a
- * canvas of what moves (breathing, the hit's burst, the route) painted every frame without
- * rendering React, a transparent button per cell above it (taps, keyboard), and a drag over the
+ * The walked route: its soft glow, its coloured band (both breathing) and the white thread with a
+ * dot per cell. Drawn as shapes, a step re-records three small pictures, rasterised off the main
+ * thread and blurred once per route, not per frame.
+ */
+function RouteLayers({ side, n, path }: { side: number; n: number; path: readonly GridPos[] }): ReactNode {
+  const glowId = useId();
+  const shape = routeShape(side, n, path);
+  if (!shape) return null;
+  const box = { width: side, height: side, viewBox: `0 0 ${side} ${side}`, "aria-hidden": true } as const;
+  return (
+    <>
+      <Breathing className="qv-memory-path-board__layer qv-memory-path-board__glow">
+        <svg {...box}>
+          <filter id={glowId} filterUnits="userSpaceOnUse" x={0} y={0} width={side} height={side}>
+            <feGaussianBlur stdDeviation={5} />
+          </filter>
+          <polyline
+            className="qv-memory-path-route"
+            points={shape.points}
+            strokeWidth={shape.glowWidth}
+            filter={`url(#${glowId})`}
+          />
+        </svg>
+      </Breathing>
+      <Breathing className="qv-memory-path-board__layer qv-memory-path-board__band">
+        <svg {...box}>
+          <polyline className="qv-memory-path-route" points={shape.points} strokeWidth={shape.bandWidth} />
+        </svg>
+      </Breathing>
+      <svg className="qv-memory-path-board__layer qv-memory-path-board__thread" {...box}>
+        <polyline points={shape.points} strokeWidth={shape.threadWidth} />
+        {shape.dots.map((dot) => (
+          <circle key={`${dot.x},${dot.y}`} cx={dot.x} cy={dot.y} r={shape.dotRadius} />
+        ))}
+      </svg>
+    </>
+  );
+}
+
+/**
+ * The square board: a still canvas of the tiles, painted when they change; a hit's shake and
+ * burst on a canvas of its own for the hit's short run; the route's glow, band and thread as
+ * shapes; the badges, the stepped cell's ring and the preview frame breathing by compositor
+ * animations; a transparent button per cell above them (taps, keyboard), and a drag over the
  * whole board that walks cell by cell. Paused, an opaque cover hides it.
  */
 export function MemoryPathBoardView({
@@ -84,7 +182,6 @@ export function MemoryPathBoardView({
   tablet: boolean;
 }): ReactNode {
   const board = useRef<HTMLDivElement>(null);
-  const routeGlow = useRouteGlow();
   const { colors } = useTheme();
   const primary = argbToCss(colors.primary);
   const text = argbToCss(colors.text);
@@ -135,6 +232,7 @@ export function MemoryPathBoardView({
       role="group"
       aria-label="星路棋盘"
       data-phase={state.phase}
+      data-paused={state.paused || undefined}
       style={{ width: side, height: side }}
       onKeyDown={onKeyDown}
     >
@@ -143,16 +241,24 @@ export function MemoryPathBoardView({
         inputs={[n, state.path, state.path.length, state.visibleMeteors, state.dangerCell, ...still]}
         paint={(ctx, size) => paintMemoryPathCells(ctx, size.width, inputs(0))}
       />
-      <CanvasPainter
-        className="qv-memory-path-board__canvas"
-        loopMs={state.paused ? undefined : BREATH_MS}
-        inputs={[state.phase, state.path, state.path.length, state.flashCell, state.dangerCell, ...still]}
-        paint={(ctx, size) => {
-          const breath = size.progress < 0.5 ? size.progress * 2 : 2 - size.progress * 2;
-          const glow = routeGlow(ctx, size.width, n, state.path, primary);
-          paintMemoryPathMotion(ctx, size.width, inputs(breath), glow);
-        }}
-      />
+      {state.dangerCell && (
+        <CanvasPainter
+          key={state.hitCount}
+          className="qv-memory-path-board__canvas"
+          runOnceMs={DANGER_ANIMATION_MS}
+          inputs={[state.dangerCell, ...still]}
+          paint={(ctx, size) => paintMemoryPathDanger(ctx, size.width, inputs(breathNow()))}
+        />
+      )}
+      {state.flashCell && !sameCell(state.flashCell, state.dangerCell) && (
+        <FlashRing cell={state.flashCell} side={side} n={n} />
+      )}
+      {state.routeVisible && <Badge cell={state.start} pitch={pitch} kind="start" />}
+      {state.routeVisible && <Badge cell={state.end} pitch={pitch} kind="end" />}
+      {state.routeVisible && <RouteLayers side={side} n={n} path={state.path} />}
+      {state.phase === "preview" && (
+        <Breathing className="qv-memory-path-board__frame" style={{ borderRadius: side * 0.08 + 2 }} />
+      )}
       {cells.map((c) => (
         <button
           key={`${c.row}-${c.col}`}

@@ -2,8 +2,7 @@ import { describe, expect, it } from "vitest";
 import {
   type MemoryPathGridInputs,
   paintMemoryPathCells,
-  paintMemoryPathMotion,
-  paintRouteGlow,
+  paintMemoryPathDanger,
 } from "./memory_path_grid_painter";
 
 /** A context that records the names of the calls and of the properties set. */
@@ -42,7 +41,6 @@ const board: MemoryPathGridInputs = {
   dangerValue: 0.3,
 };
 const hit = { ...board, dangerCell: { row: 1, col: 2 } };
-const glow = {} as CanvasImageSource;
 
 const count = (calls: readonly string[], call: string) => calls.filter((c) => c === call).length;
 
@@ -62,20 +60,10 @@ describe("memory path board layers", () => {
     ["a walk", board, 0],
     // The shaking tile, its ring and its bomb's fuse cap.
     ["a hit", hit, 3],
-  ])("the moving layer of %s copies the ready glow and never filters", (_name, inputs, rects) => {
+  ])("the hit layer of %s draws the shaking tile alone and never filters", (_name, inputs, rects) => {
     const { context, calls } = recordingContext();
-    paintMemoryPathMotion(context, 400, inputs, glow);
-    expect(count(calls, "drawImage()")).toBe(1);
-    expect(calls.some((c) => c.startsWith("filter="))).toBe(false);
+    paintMemoryPathDanger(context, 400, inputs);
+    expect(calls.some((c) => c.startsWith("filter=") || c === "drawImage()")).toBe(false);
     expect(count(calls, "roundRect()")).toBe(rects);
-  });
-
-  it("blurs the glow once, and paints none for a route of one cell", () => {
-    const walked = recordingContext();
-    paintRouteGlow(walked.context, 400, 4, board.path, board.primaryColor);
-    expect(walked.calls.filter((c) => c.startsWith("filter="))).toEqual(["filter=blur(10px)"]);
-    const standing = recordingContext();
-    paintRouteGlow(standing.context, 400, 4, board.path.slice(0, 1), board.primaryColor);
-    expect(standing.calls).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 import { type GridPos, includesCell, sameCell } from "../../../core/game/grid";
 import type { MemoryPathPhase } from "./memory_path_play_page_state";
 
-/** Everything the board shows in one frame. */
+/** Everything the board's canvases show. */
 export interface MemoryPathGridInputs {
   readonly gridSize: number;
   readonly start: GridPos;
@@ -24,7 +24,6 @@ export interface MemoryPathGridInputs {
 const RED = "#F44336";
 const AMBER = "#F59E0B";
 const ORANGE = "#F97316";
-const GREEN = "#22C55E";
 
 const clamp01 = (v: number) => Math.min(1, Math.max(0, v));
 
@@ -39,8 +38,8 @@ function roundedRect(ctx: CanvasRenderingContext2D, x: number, y: number, w: num
   ctx.roundRect(x, y, w, h, Math.min(r, w / 2, h / 2));
 }
 
-/** The sizes every layer of a board of side `width` shares. */
-function metrics(width: number, n: number) {
+/** The sizes every layer of a board of side `width` shares: pitch, gap, tile side and corner. */
+export function memoryPathMetrics(width: number, n: number) {
   const s = width / n;
   const gap = Math.max(3, width * 0.008);
   return { s, gap, w: s - 2 * gap, radius: Math.max(10, s * 0.18) };
@@ -54,7 +53,7 @@ function paintCell(
   c: GridPos,
   danger: boolean,
 ): { cx: number; cy: number } {
-  const { s, gap, w, radius } = metrics(width, p.gridSize);
+  const { s, gap, w, radius } = memoryPathMetrics(width, p.gridSize);
   const inRoute = p.routeVisible && includesCell(p.path, c);
   const isEnd = p.routeVisible && sameCell(c, p.end);
   const meteor = includesCell(p.visibleMeteors, c);
@@ -115,144 +114,15 @@ export function paintMemoryPathCells(
 }
 
 /**
- * The board's moving layer, painted every frame above the still one: the hit cell's shake and
- * burst, the flashing ring, the breathing badges, the walked route and the preview frame. The
- * route's glow comes ready blurred in `routeGlow` (from `paintRouteGlow`), so no frame filters.
+ * The shaking tile of a hit with its burst, painted every frame of the hit's short run above the
+ * still layer (`paintMemoryPathCells` leaves that tile out); nothing without a hit.
  */
-export function paintMemoryPathMotion(
+export function paintMemoryPathDanger(
   ctx: CanvasRenderingContext2D,
   width: number,
   p: MemoryPathGridInputs,
-  routeGlow: CanvasImageSource | undefined,
 ): void {
-  const { s, gap, w, radius } = metrics(width, p.gridSize);
-  const b = p.breathValue;
   if (p.dangerCell) paintCell(ctx, width, p, p.dangerCell, true);
-  if (p.flashCell && !sameCell(p.flashCell, p.dangerCell)) {
-    const x = p.flashCell.col * s + gap;
-    const y = p.flashCell.row * s + gap;
-    roundedRect(ctx, x + 2, y + 2, w - 4, w - 4, radius);
-    ctx.lineWidth = Math.max(3.2, s * 0.045);
-    ctx.strokeStyle = alpha(p.primaryColor, 0.28 + 0.12 * b);
-    ctx.stroke();
-  }
-  if (p.routeVisible) {
-    for (const [cell, kind] of [
-      [p.start, "start"],
-      [p.end, "end"],
-    ] as const) {
-      paintBadge(ctx, cell.col * s + s / 2, cell.row * s + s / 2, s, b, kind);
-    }
-    if (p.path.length >= 2) {
-      if (routeGlow) {
-        ctx.globalAlpha = 0.12 + 0.05 * b;
-        ctx.drawImage(routeGlow, 0, 0, width, width);
-        ctx.globalAlpha = 1;
-      }
-      paintRoute(ctx, p.path, s, p.primaryColor, b);
-    }
-  }
-  if (p.phase === "preview") {
-    const m = 6 + 4 * b;
-    roundedRect(ctx, m, m, width - 2 * m, width - 2 * m, width * 0.08);
-    ctx.lineWidth = 4 + 2 * b;
-    ctx.strokeStyle = alpha(ORANGE, 0.08 + 0.05 * b);
-    ctx.stroke();
-  }
-}
-
-/** The walked route's soft glow in full colour, blurred once; the moving layer fades it with the breath. */
-export function paintRouteGlow(
-  ctx: CanvasRenderingContext2D,
-  width: number,
-  gridSize: number,
-  path: readonly GridPos[],
-  primary: string,
-): void {
-  if (path.length < 2) return;
-  const s = width / gridSize;
-  ctx.save();
-  ctx.filter = "blur(10px)";
-  routeLine(ctx, path, s);
-  ctx.lineCap = "round";
-  ctx.lineJoin = "round";
-  ctx.lineWidth = Math.max(13, s * 0.18);
-  ctx.strokeStyle = alpha(primary, 1);
-  ctx.stroke();
-  ctx.restore();
-}
-
-function routeLine(ctx: CanvasRenderingContext2D, path: readonly GridPos[], s: number) {
-  ctx.beginPath();
-  for (const [i, c] of path.entries()) {
-    const x = c.col * s + s / 2;
-    const y = c.row * s + s / 2;
-    if (i === 0) ctx.moveTo(x, y);
-    else ctx.lineTo(x, y);
-  }
-}
-
-function paintRoute(
-  ctx: CanvasRenderingContext2D,
-  path: readonly GridPos[],
-  s: number,
-  primary: string,
-  b: number,
-) {
-  ctx.save();
-  ctx.lineCap = "round";
-  ctx.lineJoin = "round";
-  for (const [width, colour] of [
-    [Math.max(7, s * 0.095), alpha(primary, 0.66 + 0.12 * b)],
-    [Math.max(2.5, s * 0.035), alpha("#FFFFFF", 0.82)],
-  ] as const) {
-    routeLine(ctx, path, s);
-    ctx.lineWidth = width;
-    ctx.strokeStyle = colour;
-    ctx.stroke();
-  }
-  ctx.fillStyle = alpha("#FFFFFF", 0.92);
-  for (const c of path) {
-    ctx.beginPath();
-    ctx.arc(c.col * s + s / 2, c.row * s + s / 2, Math.max(3, s * 0.045), 0, 2 * Math.PI);
-    ctx.fill();
-  }
-  ctx.restore();
-}
-
-function paintBadge(
-  ctx: CanvasRenderingContext2D,
-  cx: number,
-  cy: number,
-  s: number,
-  b: number,
-  kind: "start" | "end",
-) {
-  const colour = kind === "start" ? GREEN : AMBER;
-  const r = s * 0.2 * (0.84 + 0.22 * b);
-  disc(ctx, cx, cy, r + s * 0.06, alpha(colour, 0.16 + 0.1 * b));
-  disc(ctx, cx, cy, r, alpha(colour, 0.95));
-  ctx.save();
-  if (kind === "start") {
-    ctx.beginPath();
-    ctx.moveTo(cx - 0.28 * r, cy + 0.22 * r);
-    ctx.lineTo(cx - 0.28 * r, cy - 0.28 * r);
-    ctx.lineTo(cx + 0.34 * r, cy);
-    ctx.closePath();
-    ctx.fillStyle = "#FFFFFF";
-    ctx.fill();
-  } else {
-    ctx.beginPath();
-    ctx.moveTo(cx - 0.38 * r, cy);
-    ctx.lineTo(cx - 0.1 * r, cy + 0.28 * r);
-    ctx.lineTo(cx + 0.42 * r, cy - 0.3 * r);
-    ctx.lineWidth = Math.max(2, s * 0.035);
-    ctx.lineCap = "round";
-    ctx.lineJoin = "round";
-    ctx.strokeStyle = "#FFFFFF";
-    ctx.stroke();
-  }
-  ctx.restore();
 }
 
 function disc(ctx: CanvasRenderingContext2D, x: number, y: number, r: number, colour: string) {

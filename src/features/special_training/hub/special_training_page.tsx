@@ -2,7 +2,6 @@ import type { ReactNode } from "react";
 import { useAppServices } from "../../../app/app_services";
 import { CatalogueHubPage } from "../../../ui/game/catalogue_hub_page";
 import { useTheme } from "../../../ui/theme/theme_provider";
-import { CanvasPainter, type PaintSize } from "../../../ui/widgets/canvas_painter";
 import { miniTags, specialTrainingCatalogue, todayTags } from "./special_training_item";
 import "./special_training_page.css";
 
@@ -29,42 +28,29 @@ function rgba(argb: number, alpha: number): string {
   return `rgb(${(argb >> 16) & 0xff} ${(argb >> 8) & 0xff} ${argb & 0xff} / ${alpha})`;
 }
 
-/** Three faint discs and a grid of dots. */
-function paintHubBackground(
-  ctx: CanvasRenderingContext2D,
-  { width, height }: PaintSize,
-  primary: number,
-  secondary: number,
-  text: number,
-): void {
-  const discs = [
-    [0.13, 0.16, 86, rgba(primary, 0.055)],
-    [0.88, 0.22, 112, rgba(secondary, 0.05)],
-    [0.76, 0.84, 130, "rgb(255 152 0 / 0.04)"],
-  ] as const;
-  for (const [fx, fy, r, colour] of discs) {
-    ctx.fillStyle = colour;
-    ctx.beginPath();
-    ctx.arc(fx * width, fy * height, r, 0, Math.PI * 2);
-    ctx.fill();
-  }
-  ctx.fillStyle = rgba(text, 0.025);
-  for (let y = 24; y < height; y += 40) {
-    for (let x = 18; x < width; x += 40) {
-      ctx.beginPath();
-      ctx.arc(x, y, 1.05, 0, Math.PI * 2);
-      ctx.fill();
-    }
-  }
-}
+/** A disc of radius `r` px centred at (x, y), fractions of the page, as a background layer. */
+const disc = (x: number, y: number, r: number, colour: string) =>
+  `radial-gradient(circle ${r}px at ${x * 100}% ${y * 100}%, ${colour} ${r - 0.5}px, transparent ${r + 0.5}px)`;
 
+/**
+ * Three faint discs and a grid of dots, as background layers painted once: a static canvas under
+ * the scrolling cards had its picture copied again on many frames of a scroll.
+ */
 function SpecialTrainingBackground(): ReactNode {
   const { colors } = useTheme();
+  const layers = [
+    disc(0.13, 0.16, 86, rgba(colors.primary, 0.055)),
+    disc(0.88, 0.22, 112, rgba(colors.secondary, 0.05)),
+    disc(0.76, 0.84, 130, "rgb(255 152 0 / 0.04)"),
+  ];
   return (
     <div className="qv-special-hub-background" aria-hidden>
-      <CanvasPainter
-        paint={(ctx, size) => paintHubBackground(ctx, size, colors.primary, colors.secondary, colors.text)}
-        inputs={[colors.primary, colors.secondary, colors.text]}
+      <div
+        className="qv-special-hub-background__marks"
+        style={{
+          background: layers.join(", "),
+          ["--qv-dot" as string]: rgba(colors.text, 0.025),
+        }}
       />
     </div>
   );

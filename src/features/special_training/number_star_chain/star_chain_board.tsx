@@ -1,5 +1,13 @@
 import polylineIcon from "@material-design-icons/svg/round/polyline.svg?raw";
-import { type CSSProperties, type ReactNode, useId, useRef, useSyncExternalStore } from "react";
+import {
+  type CSSProperties,
+  memo,
+  type ReactNode,
+  useCallback,
+  useId,
+  useRef,
+  useSyncExternalStore,
+} from "react";
 import { CardTitleRow } from "../../../ui/game/card_title_row";
 import { useScaleToFit } from "../../../ui/game/fit_text";
 import { usePop, useShake } from "../../../ui/game/motion";
@@ -91,6 +99,10 @@ function StarChainBoard({
     nodes.map((node) => nodeSizeForNode(size, node, base)),
   );
   const measured = size.width > 0 && size.height > 0;
+  // One tap handler for every node, so a node whose own look did not change skips the render.
+  const tapRef = useRef(onNodeTap);
+  tapRef.current = onNodeTap;
+  const tap = useCallback((node: StarChainNode) => tapRef.current(node), []);
   return (
     <div ref={ref} className="qv-star-board" data-paused={paused || undefined}>
       {measured && <StarChainLine nodes={nodes} connectedIds={connectedIds} drag={drag} size={size} />}
@@ -101,11 +113,12 @@ function StarChainBoard({
             node={node}
             wide={wide}
             side={sides[index] ?? base}
-            centre={{ x: node.position.x * size.width, y: node.position.y * size.height }}
+            x={node.position.x * size.width}
+            y={node.position.y * size.height}
             connected={connectedIds.includes(node.id)}
             wrong={node.id === wrongNodeId}
             popping={node.id === popNodeId}
-            onTap={() => onNodeTap(node)}
+            onTap={tap}
             inert={paused}
           />
         ))}
@@ -150,11 +163,13 @@ function StarChainLine({
 const shakeMotion = { amplitude: 5, halfSwings: 5, durationMs: 330 } as const;
 const popMotion = { peak: 0.18, durationMs: 300 } as const;
 
-function StarNodeButton({
+/** A node centred on (x, y); rendered again only when its own props change. */
+const StarNodeButton = memo(function StarNodeButton({
   node,
   wide,
   side,
-  centre,
+  x,
+  y,
   connected,
   wrong,
   popping,
@@ -164,11 +179,12 @@ function StarNodeButton({
   node: StarChainNode;
   wide: boolean;
   side: number;
-  centre: Point;
+  x: number;
+  y: number;
   connected: boolean;
   wrong: boolean;
   popping: boolean;
-  onTap: () => void;
+  onTap: (node: StarChainNode) => void;
   inert: boolean;
 }): ReactNode {
   const classes = nodeTextClasses(node.text);
@@ -190,8 +206,8 @@ function StarNodeButton({
       aria-label={node.text}
       aria-pressed={connected}
       tabIndex={inert ? -1 : 0}
-      style={{ left: centre.x - half, top: centre.y - half, width: side, height: side }}
-      onClick={onTap}
+      style={{ left: x - half, top: y - half, width: side, height: side }}
+      onClick={() => onTap(node)}
     >
       <span ref={motion} className="qv-star-node__motion">
         <svg className="qv-star-node__shape" width={side} height={side} aria-hidden>
@@ -221,7 +237,7 @@ function StarNodeButton({
       </span>
     </button>
   );
-}
+});
 
 /** Layout sizes, which the label's own scale does not change. */
 const fitInside = (box: HTMLElement, label: HTMLElement) =>

@@ -1,10 +1,21 @@
-import { type CSSProperties, type KeyboardEvent, type ReactNode, useId, useRef, useState } from "react";
+import {
+  type CSSProperties,
+  type KeyboardEvent,
+  memo,
+  type ReactNode,
+  useCallback,
+  useId,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 import { allCells, type GridPos, includesCell, sameCell } from "../../../core/game/grid";
 import { useShake } from "../../../ui/game/motion";
 import { PauseVeil } from "../../../ui/game/overlays";
 import { usePanGesture } from "../../../ui/game/use_gestures";
 import { argbToCss } from "../../../ui/theme/theme_colors";
 import { useTheme } from "../../../ui/theme/theme_provider";
+import { useStateView } from "../../../ui/use_state_view";
 import { CanvasPainter } from "../../../ui/widgets/canvas_painter";
 import {
   type MemoryPathGridInputs,
@@ -25,16 +36,33 @@ const ARROWS: Readonly<Record<string, readonly [number, number]>> = {
   ArrowRight: [0, 1],
 };
 
+/** What the board shows: a step changes the walked path and the ring, a tick nothing here. */
+const boardView = (s: MemoryPathPlayPageState) => ({
+  phase: s.phase,
+  paused: s.paused,
+  routeVisible: s.routeVisible,
+  start: s.start,
+  end: s.end,
+  visibleMeteors: s.visibleMeteors,
+  path: s.path,
+  dangerCell: s.dangerCell,
+  dangerAt: s.dangerAt,
+  flashCell: s.flashCell,
+  hitCount: s.hitCount,
+});
+
+type BoardView = ReturnType<typeof boardView>;
+
 /** What a cell's button says; a hidden meteor stays unnamed, and a paused board says no more than its place. */
-function cellLabel(state: MemoryPathPlayPageState, c: GridPos): string {
+function cellLabel(view: BoardView, c: GridPos): string {
   const parts = [`第${c.row + 1}行第${c.col + 1}列`];
-  if (state.paused) return parts.join("");
-  if (state.routeVisible && sameCell(c, state.start)) parts.push("起点");
-  if (state.routeVisible && sameCell(c, state.end)) parts.push("终点");
-  if (includesCell(state.visibleMeteors, c)) parts.push("陨石");
-  const walked = state.path;
-  if (state.routeVisible && sameCell(c, walked[walked.length - 1])) parts.push("当前位置");
-  else if (state.routeVisible && includesCell(walked, c)) parts.push("已走过");
+  if (view.paused) return parts.join("");
+  if (view.routeVisible && sameCell(c, view.start)) parts.push("起点");
+  if (view.routeVisible && sameCell(c, view.end)) parts.push("终点");
+  if (includesCell(view.visibleMeteors, c)) parts.push("陨石");
+  const walked = view.path;
+  if (view.routeVisible && sameCell(c, walked[walked.length - 1])) parts.push("当前位置");
+  else if (view.routeVisible && includesCell(walked, c)) parts.push("已走过");
   return parts.join("，");
 }
 
@@ -83,7 +111,15 @@ const BADGE_MARKS = {
 } as const;
 
 /** The start's or the end's badge: a disc and its halo breathing on the cell's centre. */
-function Badge({ cell, pitch, kind }: { cell: GridPos; pitch: number; kind: "start" | "end" }): ReactNode {
+const Badge = memo(function Badge({
+  cell,
+  pitch,
+  kind,
+}: {
+  cell: GridPos;
+  pitch: number;
+  kind: "start" | "end";
+}): ReactNode {
   // At the breath's top the disc's radius is 0.212 of the cell and its halo's 0.272.
   const disc = pitch * 0.212;
   const halo = pitch * 0.272;
@@ -103,7 +139,7 @@ function Badge({ cell, pitch, kind }: { cell: GridPos; pitch: number; kind: "sta
       </Breathing>
     </>
   );
-}
+});
 
 /** The ring round the cell just stepped on (or back to). */
 function FlashRing({ cell, side, n }: { cell: GridPos; side: number; n: number }): ReactNode {
@@ -165,6 +201,33 @@ function RouteLayers({ side, n, path }: { side: number; n: number; path: readonl
   );
 }
 
+/** A cell's transparent button; rendered again only when its label (or the board's size) changes. */
+const CellButton = memo(function CellButton({
+  cell,
+  pitch,
+  label,
+  inert,
+  onTap,
+}: {
+  cell: GridPos;
+  pitch: number;
+  label: string;
+  inert: boolean;
+  onTap: (cell: GridPos) => void;
+}): ReactNode {
+  return (
+    <button
+      type="button"
+      className="qv-memory-path-board__cell"
+      data-cell={`${cell.row}-${cell.col}`}
+      aria-label={label}
+      tabIndex={inert ? -1 : undefined}
+      style={{ left: cell.col * pitch, top: cell.row * pitch, width: pitch, height: pitch }}
+      onClick={() => onTap(cell)}
+    />
+  );
+});
+
 /**
  * The square board: a still canvas of the tiles, painted when they change; a hit's shake and
  * burst on a canvas of its own for the hit's short run; the route's glow, band and thread as
@@ -186,8 +249,9 @@ export function MemoryPathBoardView({
   const primary = argbToCss(colors.primary);
   const text = argbToCss(colors.text);
   const n = state.side;
+  const view = useStateView(state, boardView);
   usePanGesture(board, { onPanUpdate: (point, size) => state.onBoardPanUpdate(point, size) });
-  useShake(board, state.dangerCell ? state.hitCount : null, {
+  useShake(board, view.dangerCell ? view.hitCount : null, {
     amplitude: tablet ? 8 : 6,
     halfSwings: 8,
     durationMs: DANGER_ANIMATION_MS,
@@ -204,24 +268,25 @@ export function MemoryPathBoardView({
       board.current?.querySelector<HTMLButtonElement>(`[data-cell="${last.row}-${last.col}"]`)?.focus();
   };
 
-  const still = [state.routeVisible, state.start, state.end, primary, text];
+  const still = [view.routeVisible, view.start, view.end, primary, text];
   const inputs = (breathValue: number): MemoryPathGridInputs => ({
     gridSize: n,
-    start: state.start,
-    end: state.end,
-    visibleMeteors: state.visibleMeteors,
-    path: state.path,
-    dangerCell: state.dangerCell,
-    flashCell: state.flashCell,
-    phase: state.phase,
-    routeVisible: state.routeVisible,
+    start: view.start,
+    end: view.end,
+    visibleMeteors: view.visibleMeteors,
+    path: view.path,
+    dangerCell: view.dangerCell,
+    flashCell: view.flashCell,
+    phase: view.phase,
+    routeVisible: view.routeVisible,
     primaryColor: primary,
     textColor: text,
     breathValue,
-    dangerValue: Math.min(1, Math.max(0, (Date.now() - state.dangerAt) / DANGER_ANIMATION_MS)),
+    dangerValue: Math.min(1, Math.max(0, (Date.now() - view.dangerAt) / DANGER_ANIMATION_MS)),
   });
 
-  const cells = allCells(n);
+  const cells = useMemo(() => allCells(n), [n]);
+  const tap = useCallback((c: GridPos) => state.handleCellTap(c), [state]);
   const pitch = side / n;
 
   return (
@@ -231,47 +296,45 @@ export function MemoryPathBoardView({
       className="qv-memory-path-board"
       role="group"
       aria-label="星路棋盘"
-      data-phase={state.phase}
-      data-paused={state.paused || undefined}
+      data-phase={view.phase}
+      data-paused={view.paused || undefined}
       style={{ width: side, height: side }}
       onKeyDown={onKeyDown}
     >
       <CanvasPainter
         className="qv-memory-path-board__canvas"
-        inputs={[n, state.path, state.path.length, state.visibleMeteors, state.dangerCell, ...still]}
+        inputs={[n, view.path, view.path.length, view.visibleMeteors, view.dangerCell, ...still]}
         paint={(ctx, size) => paintMemoryPathCells(ctx, size.width, inputs(0))}
       />
-      {state.dangerCell && (
+      {view.dangerCell && (
         <CanvasPainter
-          key={state.hitCount}
+          key={view.hitCount}
           className="qv-memory-path-board__canvas"
           runOnceMs={DANGER_ANIMATION_MS}
-          inputs={[state.dangerCell, ...still]}
+          inputs={[view.dangerCell, ...still]}
           paint={(ctx, size) => paintMemoryPathDanger(ctx, size.width, inputs(breathNow()))}
         />
       )}
-      {state.flashCell && !sameCell(state.flashCell, state.dangerCell) && (
-        <FlashRing cell={state.flashCell} side={side} n={n} />
+      {view.flashCell && !sameCell(view.flashCell, view.dangerCell) && (
+        <FlashRing cell={view.flashCell} side={side} n={n} />
       )}
-      {state.routeVisible && <Badge cell={state.start} pitch={pitch} kind="start" />}
-      {state.routeVisible && <Badge cell={state.end} pitch={pitch} kind="end" />}
-      {state.routeVisible && <RouteLayers side={side} n={n} path={state.path} />}
-      {state.phase === "preview" && (
+      {view.routeVisible && <Badge cell={view.start} pitch={pitch} kind="start" />}
+      {view.routeVisible && <Badge cell={view.end} pitch={pitch} kind="end" />}
+      {view.routeVisible && <RouteLayers side={side} n={n} path={view.path} />}
+      {view.phase === "preview" && (
         <Breathing className="qv-memory-path-board__frame" style={{ borderRadius: side * 0.08 + 2 }} />
       )}
       {cells.map((c) => (
-        <button
+        <CellButton
           key={`${c.row}-${c.col}`}
-          type="button"
-          className="qv-memory-path-board__cell"
-          data-cell={`${c.row}-${c.col}`}
-          aria-label={cellLabel(state, c)}
-          tabIndex={state.paused ? -1 : undefined}
-          style={{ left: c.col * pitch, top: c.row * pitch, width: pitch, height: pitch }}
-          onClick={() => state.handleCellTap(c)}
+          cell={c}
+          pitch={pitch}
+          label={cellLabel(view, c)}
+          inert={view.paused}
+          onTap={tap}
         />
       ))}
-      {state.paused && (
+      {view.paused && (
         <div className="qv-memory-path-board__cover">
           <PauseVeil subtitle="棋盘、路径、起点和终点已隐藏" tablet={tablet} />
         </div>

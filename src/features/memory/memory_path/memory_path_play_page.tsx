@@ -19,6 +19,7 @@ import { useElementSize } from "../../../ui/layout/window_size";
 import { useBackHandler } from "../../../ui/navigation/use_navigator";
 import { sp } from "../../../ui/theme/text_scale";
 import { usePageState } from "../../../ui/use_page_state";
+import { useStateView } from "../../../ui/use_state_view";
 import { PageHeader } from "../../../ui/widgets/page_header";
 import { CircularProgress } from "../../../ui/widgets/progress";
 import { SquareIconButton } from "../../../ui/widgets/square_icon_button";
@@ -103,6 +104,7 @@ export function MemoryPathPlayPage({ config }: { config: MemoryPathLevelConfig }
         preferences: services.preferences,
         host,
       }),
+    { watch: false },
   );
   useBackHandler(() => {
     state.back();
@@ -148,20 +150,31 @@ export function MemoryPathPlayPage({ config }: { config: MemoryPathLevelConfig }
           {side && <MemoryPathSidePanel state={state} onRestart={restart} />}
         </div>
       </RailColumn>
-      {state.celebrating && (
-        <div className="qv-memory-path-play__confetti">
-          <ConfettiLayer
-            palette={CONFETTI_PALETTE}
-            seed={2026}
-            count={74}
-            durationMs={1450}
-            style={{ shape: "ribbonsAndPluses", gravity: 0.92, fadeFrom: 0.76 }}
-          />
-        </div>
-      )}
+      <Celebration state={state} />
     </div>
   );
 }
+
+/** The confetti over the page while a finished game celebrates. */
+function Celebration({ state }: { state: MemoryPathPlayPageState }): ReactNode {
+  const { celebrating } = useStateView(state, celebrationView);
+  if (!celebrating) return null;
+  return (
+    <div className="qv-memory-path-play__confetti">
+      <ConfettiLayer
+        palette={CONFETTI_PALETTE}
+        seed={2026}
+        count={74}
+        durationMs={1450}
+        style={{ shape: "ribbonsAndPluses", gravity: 0.92, fadeFrom: 0.76 }}
+      />
+    </div>
+  );
+}
+
+const celebrationView = (s: MemoryPathPlayPageState) => ({ celebrating: s.celebrating });
+const preparingView = (s: MemoryPathPlayPageState) => ({ preparing: s.preparing });
+const statusView = (s: MemoryPathPlayPageState) => ({ statusText: s.statusText });
 
 /** The card around the board: its title row, the square board (or the spinner) and the status pill. */
 function BoardCard({ state, tablet }: { state: MemoryPathPlayPageState; tablet: boolean }): ReactNode {
@@ -170,6 +183,7 @@ function BoardCard({ state, tablet }: { state: MemoryPathPlayPageState; tablet: 
   const pill = tablet ? 48 : 42;
   const gap = tablet ? 10 : 7;
   const boardSide = Math.floor(Math.max(0, Math.min(width, height - pill - gap)));
+  const { preparing } = useStateView(state, preparingView);
   return (
     <section className="qv-memory-path-card" aria-label="星路棋盘" style={{ padding: tablet ? 16 : 12 }}>
       <CardTitleRow
@@ -182,20 +196,36 @@ function BoardCard({ state, tablet }: { state: MemoryPathPlayPageState; tablet: 
         gap={6}
       />
       <div ref={area} className="qv-memory-path-card__area" style={{ gap }}>
-        {state.preparing ? (
+        {preparing ? (
           <CircularProgress size={tablet ? 34 : 28} />
         ) : (
           <>
             {boardSide > 0 && <MemoryPathBoardView state={state} side={boardSide} tablet={tablet} />}
-            <output
-              className="qv-memory-path-card__status"
-              style={{ minHeight: pill, width: "100%", fontSize: sp(tablet ? 15 : 13.5) }}
-            >
-              <span className="qv-memory-path-card__status-text">{state.statusText}</span>
-            </output>
+            <BoardStatus state={state} minHeight={pill} tablet={tablet} />
           </>
         )}
       </div>
     </section>
+  );
+}
+
+/** The pill under the board: what the latest move or tick says. */
+function BoardStatus({
+  state,
+  minHeight,
+  tablet,
+}: {
+  state: MemoryPathPlayPageState;
+  minHeight: number;
+  tablet: boolean;
+}): ReactNode {
+  const { statusText } = useStateView(state, statusView);
+  return (
+    <output
+      className="qv-memory-path-card__status"
+      style={{ minHeight, width: "100%", fontSize: sp(tablet ? 15 : 13.5) }}
+    >
+      <span className="qv-memory-path-card__status-text">{statusText}</span>
+    </output>
   );
 }

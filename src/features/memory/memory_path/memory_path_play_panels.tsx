@@ -7,13 +7,25 @@ import routeIcon from "@material-design-icons/svg/round/route.svg?raw";
 import starsIcon from "@material-design-icons/svg/round/stars.svg?raw";
 import timerIcon from "@material-design-icons/svg/round/timer.svg?raw";
 import tipIcon from "@material-design-icons/svg/round/tips_and_updates.svg?raw";
-import type { ReactNode } from "react";
+import { memo, type ReactNode } from "react";
 import { StatTile } from "../../../ui/game/stat_tiles";
 import { sp } from "../../../ui/theme/text_scale";
+import { useStateView } from "../../../ui/use_state_view";
 import { FilledButton, OutlinedButton } from "../../../ui/widgets/buttons";
 import { Icon } from "../../../ui/widgets/icon";
 import { SquareIconButton } from "../../../ui/widgets/square_icon_button";
 import type { MemoryPathPlayPageState } from "./memory_path_play_page_state";
+
+/** A tile renders again only when its own figure changes (a step changes the path's alone). */
+const Tile = memo(StatTile);
+
+const figuresView = (s: MemoryPathPlayPageState) => ({
+  score: s.score,
+  best: s.shownBestScore,
+  phase: s.phaseLabel,
+  path: s.pathText,
+  time: s.timeText,
+});
 
 /** Score, best, phase, path and time. */
 export function MemoryPathTopPanel({
@@ -26,21 +38,31 @@ export function MemoryPathTopPanel({
   /** Icons over the figures (a narrow row). */
   stacked: boolean;
 }): ReactNode {
+  const view = useStateView(state, figuresView);
   const tiles = [
-    { icon: starsIcon, label: "得分", value: state.score },
-    { icon: trophyIcon, label: "最高", value: state.shownBestScore, color: "#F59E0B" },
-    { icon: flagIcon, label: "阶段", value: state.phaseLabel, color: "#8B5CF6" },
-    { icon: routeIcon, label: "路径", value: state.pathText, color: "#22C55E" },
-    { icon: timerIcon, label: "时间", value: state.timeText, color: "#F97316" },
+    { icon: starsIcon, label: "得分", value: view.score },
+    { icon: trophyIcon, label: "最高", value: view.best, color: "#F59E0B" },
+    { icon: flagIcon, label: "阶段", value: view.phase, color: "#8B5CF6" },
+    { icon: routeIcon, label: "路径", value: view.path, color: "#22C55E" },
+    { icon: timerIcon, label: "时间", value: view.time, color: "#F97316" },
   ];
   return (
     <div className="qv-memory-path-tiles" style={{ gap: tablet ? 12 : 6 }}>
       {tiles.map((tile) => (
-        <StatTile key={tile.label} {...tile} tablet={tablet} stacked={stacked} />
+        <Tile key={tile.label} {...tile} tablet={tablet} stacked={stacked} />
       ))}
     </div>
   );
 }
+
+const sideView = (s: MemoryPathPlayPageState) => ({
+  steps: s.steps,
+  hitCount: s.hitCount,
+  bestTime: s.bestTime,
+  completedCount: s.completedCount,
+  hintText: s.hintText,
+  paused: s.paused,
+});
 
 /** The tablet-landscape column: rules of the level, this game's figures, pause and restart. */
 export function MemoryPathSidePanel({
@@ -51,16 +73,17 @@ export function MemoryPathSidePanel({
   onRestart: () => void;
 }): ReactNode {
   const { config } = state;
+  const view = useStateView(state, sideView);
   const rows: [string, string][] = [
     ["棋盘", `${config.gridSize}x${config.gridSize}`],
     ["陨石", String(config.meteorCount)],
     ["观察", `${config.observeSeconds}秒`],
-    ["步数", String(state.steps)],
-    ["错误", String(state.hitCount)],
+    ["步数", String(view.steps)],
+    ["错误", String(view.hitCount)],
     ...(state.ruleText ? ([["规则", state.ruleText]] as [string, string][]) : []),
     ["撤回", config.allowUndo ? "允许" : "不允许"],
-    ...(state.bestTime > 0 ? ([["最快", `${state.bestTime}秒`]] as [string, string][]) : []),
-    ...(state.completedCount > 0 ? ([["完成", `${state.completedCount}次`]] as [string, string][]) : []),
+    ...(view.bestTime > 0 ? ([["最快", `${view.bestTime}秒`]] as [string, string][]) : []),
+    ...(view.completedCount > 0 ? ([["完成", `${view.completedCount}次`]] as [string, string][]) : []),
   ];
   return (
     <aside className="qv-memory-path-side" aria-label="本局信息">
@@ -69,7 +92,7 @@ export function MemoryPathSidePanel({
         记忆星路
       </h2>
       <p className="qv-memory-path-side__hint" style={{ fontSize: sp(14) }}>
-        {state.hintText}
+        {view.hintText}
       </p>
       <dl className="qv-memory-path-side__rows">
         {rows.map(([label, value]) => (
@@ -84,10 +107,10 @@ export function MemoryPathSidePanel({
         <OutlinedButton
           height={50}
           fullWidth
-          icon={state.paused ? playIcon : pauseIcon}
+          icon={view.paused ? playIcon : pauseIcon}
           onClick={() => state.togglePause()}
         >
-          {state.paused ? "继续" : "暂停"}
+          {view.paused ? "继续" : "暂停"}
         </OutlinedButton>
         <FilledButton height={50} fullWidth icon={refreshIcon} onClick={onRestart}>
           重新开始
@@ -96,6 +119,8 @@ export function MemoryPathSidePanel({
     </aside>
   );
 }
+
+const barView = (s: MemoryPathPlayPageState) => ({ hintText: s.hintText, paused: s.paused });
 
 /** The strip under the board: the hint, the pause switch and the restart button. */
 export function MemoryPathBottomBar({
@@ -108,15 +133,16 @@ export function MemoryPathBottomBar({
   onRestart: () => void;
 }): ReactNode {
   const size = tablet ? 50 : 44;
+  const view = useStateView(state, barView);
   return (
     <div className="qv-memory-path-bar" style={{ padding: tablet ? "10px 14px" : "8px 10px" }}>
       <Icon svg={tipIcon} size={tablet ? 24 : 20} color="#F59E0B" />
       <span className="qv-memory-path-bar__hint" style={{ fontSize: sp(tablet ? 15 : 13) }}>
-        {state.hintText}
+        {view.hintText}
       </span>
       <SquareIconButton
-        icon={state.paused ? playIcon : pauseIcon}
-        label={state.paused ? "继续" : "暂停"}
+        icon={view.paused ? playIcon : pauseIcon}
+        label={view.paused ? "继续" : "暂停"}
         size={size}
         onClick={() => state.togglePause()}
       />

@@ -16,11 +16,7 @@ import { usePageLayout } from "../../../ui/layout/adaptive_layout";
 import { useBackHandler } from "../../../ui/navigation/use_navigator";
 import { usePageState } from "../../../ui/use_page_state";
 import { useStateView } from "../../../ui/use_state_view";
-import {
-  type NumberStarChainLevelConfig,
-  numberStarChainLevels,
-  numberStarChainModeLabel,
-} from "./number_star_chain_levels";
+import { type NumberStarChainLevelConfig, numberStarChainLevels } from "./number_star_chain_levels";
 import {
   NumberStarChainPlayPageState,
   type StarChainPlayModals,
@@ -54,37 +50,7 @@ function summary(result: StarChainResultContent): string[] {
   ];
 }
 
-/**
- * Everything the page shows but the finger's point, which only the chain's line follows: a drag
- * re-renders the line alone, not the page.
- */
-function pageView(state: NumberStarChainPlayPageState) {
-  return {
-    levelLine: state.levelLine,
-    score: state.score,
-    shownBestScore: state.shownBestScore,
-    combo: state.combo,
-    progressText: state.progressText,
-    timeText: state.timeText,
-    loading: state.loading,
-    nodes: state.nodes,
-    // The connected ids grow in place, so their count tells the change.
-    connectedIds: state.connectedIds,
-    connectedCount: state.connectedCount,
-    totalCount: state.targetOrder.length,
-    wrongNodeId: state.wrongNodeId,
-    popNodeId: state.popNodeId,
-    paused: state.paused,
-    message: state.message,
-    statusText: state.statusText,
-    mistakes: state.mistakes,
-    maxCombo: state.maxCombo,
-    bestTime: state.bestTime,
-    finished: state.finished,
-    showingResult: state.showingResult,
-    celebrating: state.celebrating,
-  };
-}
+const celebrationView = (s: NumberStarChainPlayPageState) => ({ celebrating: s.celebrating });
 
 /** The play route: the level its "level" parameter names (level 1 for anything else). */
 export function NumberStarChainPlayRoute({ level }: { level: string | null }): ReactNode {
@@ -139,7 +105,6 @@ export function NumberStarChainPlayPage({ config }: { config: NumberStarChainLev
       }),
     { watch: false },
   );
-  const view = useStateView(state, pageView);
   useBackHandler(() => {
     void state.back();
     return true;
@@ -148,9 +113,7 @@ export function NumberStarChainPlayPage({ config }: { config: NumberStarChainLev
   const { tablet: wide, landscape, sideways } = usePageLayout(root);
   // Held sideways, the board takes the width beside the rail and the controls go under it.
   const sidePanel = wide && landscape && !sideways;
-  const pauseEnabled = !view.loading && !view.finished && !view.showingResult;
   const restart = () => void state.restartDialog();
-  const togglePause = () => state.togglePause();
 
   return (
     <div
@@ -167,71 +130,38 @@ export function NumberStarChainPlayPage({ config }: { config: NumberStarChainLev
       >
         <StarChainHeader
           wide={wide}
-          subtitle={view.levelLine}
+          subtitle={state.levelLine}
           onBack={() => void state.back()}
           onHelp={() => void state.helpDialog()}
         />
-        <StarChainTopPanel
-          wide={wide}
-          score={view.score}
-          bestScore={view.shownBestScore}
-          combo={view.combo}
-          progressText={view.progressText}
-          timeText={view.timeText}
-        />
+        <StarChainTopPanel wide={wide} state={state} />
         <div className="qv-star-play-page__body" data-side={sidePanel || undefined}>
-          <StarChainBoardPanel
-            wide={wide}
-            loading={view.loading}
-            nodes={view.nodes}
-            connectedIds={view.connectedIds}
-            wrongNodeId={view.wrongNodeId}
-            popNodeId={view.popNodeId}
-            drag={state}
-            paused={view.paused}
-            message={view.message}
-            onNodeTap={(node) => state.handleNodeTap(node)}
-            onPanUpdate={(point, size) => state.onBoardPanUpdate(point, size)}
-            onPanEnd={() => state.onBoardPanEnd()}
-          />
+          <StarChainBoardPanel wide={wide} state={state} />
           {sidePanel ? (
-            <StarChainSidePanel
-              statusText={view.statusText}
-              modeLabel={numberStarChainModeLabel(config.mode)}
-              nodeCount={config.nodeCount}
-              connectedCount={view.connectedCount}
-              totalCount={view.totalCount}
-              wrongCount={view.mistakes}
-              maxCombo={view.maxCombo}
-              bestTime={view.bestTime}
-              paused={view.paused}
-              pauseEnabled={pauseEnabled}
-              onRestart={restart}
-              onTogglePause={togglePause}
-            />
+            <StarChainSidePanel state={state} onRestart={restart} />
           ) : (
-            <StarChainBottomBar
-              wide={wide}
-              statusText={view.statusText}
-              paused={view.paused}
-              pauseEnabled={pauseEnabled}
-              onRestart={restart}
-              onTogglePause={togglePause}
-            />
+            <StarChainBottomBar wide={wide} state={state} onRestart={restart} />
           )}
         </div>
       </RailColumn>
-      {view.celebrating && (
-        <div className="qv-star-play-page__confetti">
-          <ConfettiLayer
-            palette={CONFETTI_PALETTE}
-            seed={2026}
-            count={72}
-            durationMs={1450}
-            style={{ shape: "ribbons", gravity: 0.92, fadeFrom: 0.76 }}
-          />
-        </div>
-      )}
+      <Celebration state={state} />
+    </div>
+  );
+}
+
+/** The confetti over the page while a completed chain celebrates. */
+function Celebration({ state }: { state: NumberStarChainPlayPageState }): ReactNode {
+  const { celebrating } = useStateView(state, celebrationView);
+  if (!celebrating) return null;
+  return (
+    <div className="qv-star-play-page__confetti">
+      <ConfettiLayer
+        palette={CONFETTI_PALETTE}
+        seed={2026}
+        count={72}
+        durationMs={1450}
+        style={{ shape: "ribbons", gravity: 0.92, fadeFrom: 0.76 }}
+      />
     </div>
   );
 }

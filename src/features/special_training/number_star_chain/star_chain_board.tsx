@@ -15,7 +15,9 @@ import { PauseVeil } from "../../../ui/game/overlays";
 import { usePanGesture } from "../../../ui/game/use_gestures";
 import { type Size, useElementSize } from "../../../ui/layout/window_size";
 import { sp } from "../../../ui/theme/text_scale";
+import { useStateView } from "../../../ui/use_state_view";
 import { CircularProgress } from "../../../ui/widgets/progress";
+import type { NumberStarChainPlayPageState } from "./number_star_chain_play_page_state";
 import { baseNodeSize, chainLinePoints, fitNodeSides, nodeSizeForNode } from "./star_chain_board_geometry";
 import { formatNodeText, nodeTextClasses } from "./star_chain_node_text";
 import type { StarChainNode } from "./star_chain_nodes";
@@ -31,67 +33,67 @@ export interface DragPointSource {
   readonly subscribe: (listener: () => void) => () => void;
 }
 
-export interface StarChainBoardProps {
-  readonly wide: boolean;
-  readonly nodes: readonly StarChainNode[];
-  readonly connectedIds: readonly number[];
-  readonly wrongNodeId: number | undefined;
-  readonly popNodeId: number | undefined;
-  /** The finger's point during a drag, followed by the chain's line alone. */
-  readonly drag: DragPointSource;
-  readonly paused: boolean;
-  readonly onNodeTap: (node: StarChainNode) => void;
-  readonly onPanUpdate: (localPosition: Point, boardSize: Size) => void;
-  readonly onPanEnd: () => void;
-}
-
-export interface StarChainBoardPanelProps extends StarChainBoardProps {
-  readonly loading: boolean;
-  readonly message: string;
-}
+const panelView = (s: NumberStarChainPlayPageState) => ({ ready: !s.loading && s.nodes.length > 0 });
 
 /** The framed board: title row, the board (a spinner until a game is ready) and the status pill. */
-export function StarChainBoardPanel(props: StarChainBoardPanelProps): ReactNode {
-  const { wide, loading, nodes, message } = props;
+export function StarChainBoardPanel({
+  wide,
+  state,
+}: {
+  wide: boolean;
+  state: NumberStarChainPlayPageState;
+}): ReactNode {
+  const { ready } = useStateView(state, panelView);
   return (
     <section className="qv-star-board-panel" data-wide={wide || undefined} aria-label="星链棋盘">
       <CardTitleRow icon={polylineIcon} title="星链棋盘" subtitle="按从小到大连接" tablet={wide} />
-      {loading || nodes.length === 0 ? (
+      {ready ? (
+        <>
+          <StarChainBoard wide={wide} state={state} />
+          <BoardMessage wide={wide} state={state} />
+        </>
+      ) : (
         <div className="qv-star-board-panel__spinner">
           <CircularProgress size={36} />
         </div>
-      ) : (
-        <>
-          <StarChainBoard {...props} />
-          <div className="qv-star-board-panel__slot">
-            <output
-              className="qv-star-board-panel__pill qv-star-clamp"
-              style={{ fontSize: sp(wide ? 14 : 12) }}
-            >
-              {message}
-            </output>
-          </div>
-        </>
       )}
     </section>
   );
 }
 
-function StarChainBoard({
-  wide,
-  nodes,
-  connectedIds,
-  wrongNodeId,
-  popNodeId,
-  drag,
-  paused,
-  onNodeTap,
-  onPanUpdate,
-  onPanEnd,
-}: StarChainBoardProps): ReactNode {
+const messageView = (s: NumberStarChainPlayPageState) => ({ message: s.message });
+
+/** The pill under the board: what the latest connection said. */
+function BoardMessage({ wide, state }: { wide: boolean; state: NumberStarChainPlayPageState }): ReactNode {
+  const { message } = useStateView(state, messageView);
+  return (
+    <div className="qv-star-board-panel__slot">
+      <output className="qv-star-board-panel__pill qv-star-clamp" style={{ fontSize: sp(wide ? 14 : 12) }}>
+        {message}
+      </output>
+    </div>
+  );
+}
+
+const boardView = (s: NumberStarChainPlayPageState) => ({
+  nodes: s.nodes,
+  connectedIds: s.connectedIds,
+  // The connected ids grow in place, so their count tells the change.
+  connectedCount: s.connectedCount,
+  wrongNodeId: s.wrongNodeId,
+  popNodeId: s.popNodeId,
+  paused: s.paused,
+});
+
+/** The nodes and the chain; the finger's point is followed by the chain's line alone. */
+function StarChainBoard({ wide, state }: { wide: boolean; state: NumberStarChainPlayPageState }): ReactNode {
+  const { nodes, connectedIds, wrongNodeId, popNodeId, paused } = useStateView(state, boardView);
   const ref = useRef<HTMLDivElement>(null);
   const size = useElementSize(ref);
-  usePanGesture(ref, { onPanUpdate, onPanEnd });
+  usePanGesture(ref, {
+    onPanUpdate: (point, boardSize) => state.onBoardPanUpdate(point, boardSize),
+    onPanEnd: () => state.onBoardPanEnd(),
+  });
   const base = baseNodeSize(size, wide);
   const sides = fitNodeSides(
     size,
@@ -100,12 +102,10 @@ function StarChainBoard({
   );
   const measured = size.width > 0 && size.height > 0;
   // One tap handler for every node, so a node whose own look did not change skips the render.
-  const tapRef = useRef(onNodeTap);
-  tapRef.current = onNodeTap;
-  const tap = useCallback((node: StarChainNode) => tapRef.current(node), []);
+  const tap = useCallback((node: StarChainNode) => state.handleNodeTap(node), [state]);
   return (
     <div ref={ref} className="qv-star-board" data-paused={paused || undefined}>
-      {measured && <StarChainLine nodes={nodes} connectedIds={connectedIds} drag={drag} size={size} />}
+      {measured && <StarChainLine nodes={nodes} connectedIds={connectedIds} drag={state} size={size} />}
       {measured &&
         nodes.map((node, index) => (
           <StarNodeButton

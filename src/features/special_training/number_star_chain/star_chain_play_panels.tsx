@@ -10,10 +10,13 @@ import routeIcon from "@material-design-icons/svg/round/route.svg?raw";
 import starsIcon from "@material-design-icons/svg/round/stars.svg?raw";
 import timerIcon from "@material-design-icons/svg/round/timer.svg?raw";
 import tipIcon from "@material-design-icons/svg/round/tips_and_updates.svg?raw";
-import type { ReactNode } from "react";
+import { memo, type ReactNode } from "react";
 import { FitText } from "../../../ui/game/fit_text";
 import { sp } from "../../../ui/theme/text_scale";
+import { useStateView } from "../../../ui/use_state_view";
 import { Icon } from "../../../ui/widgets/icon";
+import { numberStarChainModeLabel } from "./number_star_chain_levels";
+import type { NumberStarChainPlayPageState } from "./number_star_chain_play_page_state";
 import "./star_chain_common.css";
 import "./star_chain_play_panels.css";
 
@@ -70,75 +73,97 @@ function HeaderButton({
   );
 }
 
+const figuresView = (s: NumberStarChainPlayPageState) => ({
+  score: s.score,
+  best: s.shownBestScore,
+  combo: s.combo,
+  progress: s.progressText,
+  time: s.timeText,
+});
+
 /** Score, best, combo, progress and time. */
 export function StarChainTopPanel({
   wide,
-  score,
-  bestScore,
-  combo,
-  progressText,
-  timeText,
+  state,
 }: {
   wide: boolean;
-  score: number;
-  bestScore: number;
-  combo: number;
-  progressText: string;
-  timeText: string;
+  state: NumberStarChainPlayPageState;
 }): ReactNode {
+  const view = useStateView(state, figuresView);
   const tiles = [
-    { label: "得分", value: `${score}`, icon: starsIcon },
-    { label: "最高", value: `${bestScore}`, icon: trophyIcon },
-    { label: "连击", value: `${combo}`, icon: boltIcon },
-    { label: "进度", value: progressText, icon: routeIcon },
-    { label: "时间", value: timeText, icon: timerIcon },
+    { label: "得分", value: `${view.score}`, icon: starsIcon },
+    { label: "最高", value: `${view.best}`, icon: trophyIcon },
+    { label: "连击", value: `${view.combo}`, icon: boltIcon },
+    { label: "进度", value: view.progress, icon: routeIcon },
+    { label: "时间", value: view.time, icon: timerIcon },
   ];
   return (
     <div className="qv-star-top-panel">
       {tiles.map((tile) => (
-        <div
-          key={tile.label}
-          className="qv-star-small-panel"
-          style={{ padding: wide ? "9px 10px" : "5px 5px" }}
-        >
-          <Icon svg={tile.icon} size={wide ? 20 : 15} color="var(--qv-primary)" />
-          <span className="qv-star-small-panel__label" style={{ fontSize: sp(wide ? 11.5 : 9.2) }}>
-            {tile.label}
-          </span>
-          <FitText className="qv-star-small-panel__value" style={{ fontSize: sp(wide ? 16 : 13) }}>
-            {tile.value}
-          </FitText>
-        </div>
+        <SmallPanel key={tile.label} wide={wide} {...tile} />
       ))}
     </div>
   );
 }
 
-export interface StarChainSidePanelProps {
-  readonly statusText: string;
-  readonly modeLabel: string;
-  readonly nodeCount: number;
-  readonly connectedCount: number;
-  readonly totalCount: number;
-  readonly wrongCount: number;
-  readonly maxCombo: number;
-  readonly bestTime: number;
-  readonly paused: boolean;
-  readonly pauseEnabled: boolean;
-  readonly onRestart: () => void;
-  readonly onTogglePause: () => void;
-}
+/** One figure of the top panel; rendered (and its text fitted) again only when its value changes. */
+const SmallPanel = memo(function SmallPanel({
+  wide,
+  label,
+  value,
+  icon,
+}: {
+  wide: boolean;
+  label: string;
+  value: string;
+  icon: string;
+}): ReactNode {
+  return (
+    <div className="qv-star-small-panel" style={{ padding: wide ? "9px 10px" : "5px 5px" }}>
+      <Icon svg={icon} size={wide ? 20 : 15} color="var(--qv-primary)" />
+      <span className="qv-star-small-panel__label" style={{ fontSize: sp(wide ? 11.5 : 9.2) }}>
+        {label}
+      </span>
+      <FitText className="qv-star-small-panel__value" style={{ fontSize: sp(wide ? 16 : 13) }}>
+        {value}
+      </FitText>
+    </div>
+  );
+});
+
+/** Pause is offered while a game runs. */
+const pauseView = (s: NumberStarChainPlayPageState) => ({
+  statusText: s.statusText,
+  paused: s.paused,
+  pauseEnabled: !s.loading && !s.finished && !s.showingResult,
+});
+
+const sideView = (s: NumberStarChainPlayPageState) => ({
+  ...pauseView(s),
+  connectedCount: s.connectedCount,
+  totalCount: s.targetOrder.length,
+  wrongCount: s.mistakes,
+  maxCombo: s.maxCombo,
+  bestTime: s.bestTime,
+});
 
 /** The wide-landscape side panel: emblem, status, the game's figures and the two tools. */
-export function StarChainSidePanel(props: StarChainSidePanelProps): ReactNode {
+export function StarChainSidePanel({
+  state,
+  onRestart,
+}: {
+  state: NumberStarChainPlayPageState;
+  onRestart: () => void;
+}): ReactNode {
+  const view = useStateView(state, sideView);
   const rows: [string, string][] = [
-    ["模式", props.modeLabel],
-    ["连接进度", `${props.connectedCount}/${props.totalCount}`],
-    ["节点数量", `${props.nodeCount}`],
-    ["最长连击", `${props.maxCombo}`],
-    ["错误", `${props.wrongCount}`],
+    ["模式", numberStarChainModeLabel(state.config.mode)],
+    ["连接进度", `${view.connectedCount}/${view.totalCount}`],
+    ["节点数量", `${state.config.nodeCount}`],
+    ["最长连击", `${view.maxCombo}`],
+    ["错误", `${view.wrongCount}`],
   ];
-  if (props.bestTime > 0) rows.push(["最快", `${props.bestTime}秒`]);
+  if (view.bestTime > 0) rows.push(["最快", `${view.bestTime}秒`]);
   return (
     <aside className="qv-star-side-panel">
       <span className="qv-star-side-panel__emblem">
@@ -148,7 +173,7 @@ export function StarChainSidePanel(props: StarChainSidePanelProps): ReactNode {
         数字星链
       </div>
       <output className="qv-star-side-panel__status" style={{ fontSize: sp(15) }}>
-        {props.statusText}
+        {view.statusText}
       </output>
       <dl className="qv-star-side-panel__info">
         {rows.map(([label, value]) => (
@@ -160,12 +185,12 @@ export function StarChainSidePanel(props: StarChainSidePanelProps): ReactNode {
       </dl>
       <div className="qv-star-side-panel__space" />
       <ToolButton
-        label={props.paused ? "继续" : "暂停"}
-        icon={props.paused ? playIcon : pauseIcon}
-        onTap={props.onTogglePause}
-        disabled={!props.pauseEnabled}
+        label={view.paused ? "继续" : "暂停"}
+        icon={view.paused ? playIcon : pauseIcon}
+        onTap={() => state.togglePause()}
+        disabled={!view.pauseEnabled}
       />
-      <ToolButton label="重新开始" icon={refreshIcon} onTap={props.onRestart} />
+      <ToolButton label="重新开始" icon={refreshIcon} onTap={onRestart} />
     </aside>
   );
 }
@@ -197,19 +222,14 @@ function ToolButton({
 /** The status bar with pause and restart of every layout but the wide landscape one. */
 export function StarChainBottomBar({
   wide,
-  statusText,
-  paused,
-  pauseEnabled,
+  state,
   onRestart,
-  onTogglePause,
 }: {
   wide: boolean;
-  statusText: string;
-  paused: boolean;
-  pauseEnabled: boolean;
+  state: NumberStarChainPlayPageState;
   onRestart: () => void;
-  onTogglePause: () => void;
 }): ReactNode {
+  const { statusText, paused, pauseEnabled } = useStateView(state, pauseView);
   return (
     <div className="qv-star-bottom-bar" data-wide={wide || undefined}>
       <Icon svg={tipIcon} size={wide ? 22 : 18} color="var(--qv-primary)" />
@@ -224,7 +244,7 @@ export function StarChainBottomBar({
         className="qv-star-bottom-bar__button"
         aria-label={paused ? "继续" : "暂停"}
         aria-disabled={!pauseEnabled || undefined}
-        onClick={onTogglePause}
+        onClick={() => state.togglePause()}
       >
         <Icon svg={paused ? playIcon : pauseIcon} size={wide ? 24 : 22} />
       </button>

@@ -58,14 +58,35 @@ export interface PanHandlers {
  */
 export function usePanGesture(ref: RefObject<HTMLElement | null>, handlers: PanHandlers): void {
   const latest = useLatest(handlers);
+  // The element's box, read once per pan: read on every move, it would force the layout of the
+  // last move's render inside each pointer event. A scroll, a window resize or the element's own
+  // resize during the pan reads it again.
+  const box = useRef<{ rect: DOMRect; size: Size } | null>(null);
+  useEffect(() => {
+    const forget = () => {
+      box.current = null;
+    };
+    const element = ref.current;
+    const resized = new ResizeObserver(forget);
+    if (element) resized.observe(element);
+    window.addEventListener("scroll", forget, { capture: true, passive: true });
+    window.addEventListener("resize", forget);
+    return () => {
+      resized.disconnect();
+      window.removeEventListener("scroll", forget, { capture: true });
+      window.removeEventListener("resize", forget);
+    };
+  }, [ref]);
   const local = (point: Point) => {
     const element = ref.current;
     if (!element) return { point, size: { width: 0, height: 0 } };
-    return { point: pointIn(element.getBoundingClientRect(), point), size: layoutSizeOf(element) };
+    box.current ??= { rect: element.getBoundingClientRect(), size: layoutSizeOf(element) };
+    return { point: pointIn(box.current.rect, point), size: box.current.size };
   };
   usePointerDrag(ref, {
     slop: handlers.slop,
     onStart: (origin, point) => {
+      box.current = null;
       const start = local(origin);
       latest.current.onPanStart?.(start.point, start.size);
       const now = local(point);

@@ -91,6 +91,46 @@ export const StatTile = memo(function StatTile({
   );
 });
 
+/** One tile of a `StatTileRow`. */
+export interface StatTileFigure {
+  readonly label: string;
+  readonly value: ReactNode;
+  readonly icon?: string;
+  readonly color?: string;
+}
+
+/**
+ * A play page's row of tiles in equal columns (five unless `columns` says otherwise); `className`
+ * lets a page lay the row out again, e.g. in a sideways rail.
+ * @example <StatTileRow className="qv-ring-tiles" tiles={[{ icon: starsIcon, label: "得分", value: score }]} gap={6} tablet={tablet} stacked />
+ */
+export function StatTileRow({
+  tiles,
+  className,
+  gap,
+  columns,
+  tablet = false,
+  stacked = false,
+}: {
+  tiles: readonly StatTileFigure[];
+  className?: string;
+  gap: number;
+  columns?: number;
+  tablet?: boolean;
+  stacked?: boolean;
+}): ReactNode {
+  return (
+    <div
+      className={className ? `qv-stat-tile-row ${className}` : "qv-stat-tile-row"}
+      style={{ gap, ...(columns ? { "--qv-tile-columns": columns } : {}) } as CSSProperties}
+    >
+      {tiles.map((tile) => (
+        <StatTile key={tile.label} {...tile} tablet={tablet} stacked={stacked} />
+      ))}
+    </div>
+  );
+}
+
 /** One counter of a `CounterPanel`. */
 export interface Counter {
   readonly label: string;

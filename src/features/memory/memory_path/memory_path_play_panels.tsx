@@ -1,24 +1,18 @@
 import trophyIcon from "@material-design-icons/svg/round/emoji_events.svg?raw";
 import flagIcon from "@material-design-icons/svg/round/flag.svg?raw";
-import pauseIcon from "@material-design-icons/svg/round/pause.svg?raw";
-import playIcon from "@material-design-icons/svg/round/play_arrow.svg?raw";
-import refreshIcon from "@material-design-icons/svg/round/refresh.svg?raw";
 import routeIcon from "@material-design-icons/svg/round/route.svg?raw";
 import starsIcon from "@material-design-icons/svg/round/stars.svg?raw";
 import timerIcon from "@material-design-icons/svg/round/timer.svg?raw";
 import tipIcon from "@material-design-icons/svg/round/tips_and_updates.svg?raw";
-import { memo, type ReactNode } from "react";
-import { StatTile } from "../../../ui/game/stat_tiles";
+import type { ReactNode } from "react";
+import { PauseRestartButtons, PauseRestartIcons } from "../../../ui/game/pause_restart_buttons";
+import { StatTileRow } from "../../../ui/game/stat_tiles";
 import { sp } from "../../../ui/theme/text_scale";
 import { useStateView } from "../../../ui/use_state_view";
-import { FilledButton, OutlinedButton } from "../../../ui/widgets/buttons";
 import { Icon } from "../../../ui/widgets/icon";
-import { SquareIconButton } from "../../../ui/widgets/square_icon_button";
 import type { MemoryPathPlayPageState } from "./memory_path_play_page_state";
 
 /** A tile renders again only when its own figure changes (a step changes the path's alone). */
-const Tile = memo(StatTile);
-
 const figuresView = (s: MemoryPathPlayPageState) => ({
   score: s.score,
   best: s.shownBestScore,
@@ -47,11 +41,13 @@ export function MemoryPathTopPanel({
     { icon: timerIcon, label: "时间", value: view.time, color: "#F97316" },
   ];
   return (
-    <div className="qv-memory-path-tiles" style={{ gap: tablet ? 12 : 6 }}>
-      {tiles.map((tile) => (
-        <Tile key={tile.label} {...tile} tablet={tablet} stacked={stacked} />
-      ))}
-    </div>
+    <StatTileRow
+      className="qv-memory-path-tiles"
+      tiles={tiles}
+      gap={tablet ? 12 : 6}
+      tablet={tablet}
+      stacked={stacked}
+    />
   );
 }
 
@@ -104,17 +100,12 @@ export function MemoryPathSidePanel({
       </dl>
       <div className="qv-memory-path-side__space" />
       <div className="qv-memory-path-side__buttons">
-        <OutlinedButton
+        <PauseRestartButtons
+          paused={view.paused}
           height={50}
-          fullWidth
-          icon={view.paused ? playIcon : pauseIcon}
-          onClick={() => state.togglePause()}
-        >
-          {view.paused ? "继续" : "暂停"}
-        </OutlinedButton>
-        <FilledButton height={50} fullWidth icon={refreshIcon} onClick={onRestart}>
-          重新开始
-        </FilledButton>
+          onTogglePause={() => state.togglePause()}
+          onRestart={onRestart}
+        />
       </div>
     </aside>
   );
@@ -140,13 +131,12 @@ export function MemoryPathBottomBar({
       <span className="qv-memory-path-bar__hint" style={{ fontSize: sp(tablet ? 15 : 13) }}>
         {view.hintText}
       </span>
-      <SquareIconButton
-        icon={view.paused ? playIcon : pauseIcon}
-        label={view.paused ? "继续" : "暂停"}
+      <PauseRestartIcons
+        paused={view.paused}
         size={size}
-        onClick={() => state.togglePause()}
+        onTogglePause={() => state.togglePause()}
+        onRestart={onRestart}
       />
-      <SquareIconButton icon={refreshIcon} label="重新开始" size={size} onClick={onRestart} />
     </div>
   );
 }

@@ -1,7 +1,7 @@
 import { type ReactNode, useRef } from "react";
 import type { PageMusicSwitch } from "../../../core/audio/page_music_switch";
 import { PlayPageShell } from "../../../ui/game/play_page_shell";
-import { StatTile } from "../../../ui/game/stat_tiles";
+import { StatTileRow } from "../../../ui/game/stat_tiles";
 import { usePageLayout } from "../../../ui/layout/adaptive_layout";
 import { sp } from "../../../ui/theme/text_scale";
 import { Icon } from "../../../ui/widgets/icon";
@@ -63,11 +63,13 @@ export function ThinkingPlayFrame({
         onBack={onBack}
         onHelp={onHelp}
       />
-      <div className="qv-thinking-play__tiles" style={{ gap: tablet ? 10 : 6 }}>
-        {tiles.map((tile) => (
-          <StatTile key={tile.label} {...tile} tablet={tablet} stacked />
-        ))}
-      </div>
+      <StatTileRow
+        className="qv-thinking-play__tiles"
+        tiles={tiles}
+        gap={tablet ? 10 : 6}
+        tablet={tablet}
+        stacked
+      />
       <div className="qv-thinking-play__body">
         <div className="qv-thinking-play__main" style={{ gap: tablet ? 10 : 8 }}>
           {card(tablet)}

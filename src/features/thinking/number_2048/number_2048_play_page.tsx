@@ -2,14 +2,11 @@ import stepsIcon from "@material-design-icons/svg/round/directions_walk.svg?raw"
 import flagIcon from "@material-design-icons/svg/round/emoji_events.svg?raw";
 import twoIcon from "@material-design-icons/svg/round/filter_2.svg?raw";
 import gridIcon from "@material-design-icons/svg/round/grid_4x4.svg?raw";
-import pauseIcon from "@material-design-icons/svg/round/pause.svg?raw";
-import playIcon from "@material-design-icons/svg/round/play_arrow.svg?raw";
-import refreshIcon from "@material-design-icons/svg/round/refresh.svg?raw";
 import starsIcon from "@material-design-icons/svg/round/stars.svg?raw";
 import tipIcon from "@material-design-icons/svg/round/tips_and_updates.svg?raw";
 import trendingIcon from "@material-design-icons/svg/round/trending_up.svg?raw";
 import trophyIcon from "@material-design-icons/svg/round/workspace_premium.svg?raw";
-import { type CSSProperties, type ReactNode, useCallback, useRef } from "react";
+import { type ReactNode, useCallback, useRef } from "react";
 import { useAppServices } from "../../../app/app_services";
 import { levelOfParam } from "../../../app/route_params";
 import { CardTitleRow } from "../../../ui/game/card_title_row";
@@ -19,16 +16,15 @@ import { exitConfirmModal, gameResultModal } from "../../../ui/game/game_dialogs
 import { restartConfirmModal } from "../../../ui/game/level_play_dialogs";
 import { SavingOverlay } from "../../../ui/game/overlays";
 import { usePageHost } from "../../../ui/game/page_host";
-import { StatTile } from "../../../ui/game/stat_tiles";
+import { PauseRestartButtons, PauseRestartIcons } from "../../../ui/game/pause_restart_buttons";
+import { StatTileRow } from "../../../ui/game/stat_tiles";
 import { useElementSize } from "../../../ui/layout/window_size";
 import { useBackHandler } from "../../../ui/navigation/use_navigator";
 import { sp } from "../../../ui/theme/text_scale";
 import { usePageState } from "../../../ui/use_page_state";
 import { useStateView } from "../../../ui/use_state_view";
-import { FilledButton, OutlinedButton } from "../../../ui/widgets/buttons";
 import { Icon } from "../../../ui/widgets/icon";
 import { CircularProgress } from "../../../ui/widgets/progress";
-import { SquareIconButton } from "../../../ui/widgets/square_icon_button";
 import { thinkingHelpModal } from "../frame/thinking_help_modal";
 import { ThinkingPlayScreen, useThinkingPlayLayout } from "../thinking_play_screen";
 import { Number2048BoardView } from "./number_2048_board_view";
@@ -165,11 +161,13 @@ function Counters({
 }): ReactNode {
   const view = useStateView(state, countersView);
   return (
-    <div
+    <StatTileRow
       className="qv-thinking-counters"
-      style={{ gap: roomy ? 12 : 6, ...(short ? { "--qv-counters": 3 } : {}) } as CSSProperties}
-    >
-      {[
+      gap={roomy ? 12 : 6}
+      columns={short ? 3 : undefined}
+      tablet={roomy}
+      stacked={!roomy}
+      tiles={[
         { icon: starsIcon, label: "得分", value: view.score },
         { icon: trophyIcon, label: "最高", value: view.shownBest, color: "#F59E0B" },
         {
@@ -180,10 +178,8 @@ function Counters({
         },
         { icon: stepsIcon, label: "步数", value: view.moveCount, color: "#0EA5E9" },
         { icon: flagIcon, label: "达标", value: view.completedCount, color: "#22C55E" },
-      ].map((tile) => (
-        <StatTile key={tile.label} {...tile} tablet={roomy} stacked={!roomy} />
-      ))}
-    </div>
+      ]}
+    />
   );
 }
 
@@ -265,20 +261,12 @@ const pausedView = (s: Number2048PlayPageState) => ({ paused: s.paused });
 function PauseAndRestart({ state, size }: { state: Number2048PlayPageState; size: number }): ReactNode {
   const { paused } = useStateView(state, pausedView);
   return (
-    <>
-      <SquareIconButton
-        icon={paused ? playIcon : pauseIcon}
-        label={paused ? "继续" : "暂停"}
-        size={size}
-        onClick={() => state.togglePause()}
-      />
-      <SquareIconButton
-        icon={refreshIcon}
-        label="重新开始"
-        size={size}
-        onClick={() => void state.restart()}
-      />
-    </>
+    <PauseRestartIcons
+      paused={paused}
+      size={size}
+      onTogglePause={() => state.togglePause()}
+      onRestart={() => void state.restart()}
+    />
   );
 }
 
@@ -315,17 +303,12 @@ function SidePanel({ state }: { state: Number2048PlayPageState }): ReactNode {
       </dl>
       <div className="qv-thinking-side__space" />
       <div className="qv-thinking-side__buttons">
-        <OutlinedButton
+        <PauseRestartButtons
+          paused={view.paused}
           height={50}
-          fullWidth
-          icon={view.paused ? playIcon : pauseIcon}
-          onClick={() => state.togglePause()}
-        >
-          {view.paused ? "继续" : "暂停"}
-        </OutlinedButton>
-        <FilledButton height={50} fullWidth icon={refreshIcon} onClick={() => void state.restart()}>
-          重新开始
-        </FilledButton>
+          onTogglePause={() => state.togglePause()}
+          onRestart={() => void state.restart()}
+        />
       </div>
     </aside>
   );

@@ -1,25 +1,19 @@
 import checkIcon from "@material-design-icons/svg/round/check_circle.svg?raw";
 import trophyIcon from "@material-design-icons/svg/round/emoji_events.svg?raw";
 import boltIcon from "@material-design-icons/svg/round/flash_on.svg?raw";
-import pauseIcon from "@material-design-icons/svg/round/pause.svg?raw";
-import playIcon from "@material-design-icons/svg/round/play_arrow.svg?raw";
 import ringIcon from "@material-design-icons/svg/round/radio_button_unchecked.svg?raw";
-import refreshIcon from "@material-design-icons/svg/round/refresh.svg?raw";
 import starsIcon from "@material-design-icons/svg/round/stars.svg?raw";
 import timerIcon from "@material-design-icons/svg/round/timer.svg?raw";
 import tipIcon from "@material-design-icons/svg/round/tips_and_updates.svg?raw";
-import { memo, type ReactNode } from "react";
-import { StatTile } from "../../../ui/game/stat_tiles";
+import type { ReactNode } from "react";
+import { PauseRestartButtons, PauseRestartIcons } from "../../../ui/game/pause_restart_buttons";
+import { StatTileRow } from "../../../ui/game/stat_tiles";
 import { sp } from "../../../ui/theme/text_scale";
 import { useStateView } from "../../../ui/use_state_view";
-import { FilledButton, OutlinedButton } from "../../../ui/widgets/buttons";
 import { Icon } from "../../../ui/widgets/icon";
-import { SquareIconButton } from "../../../ui/widgets/square_icon_button";
 import type { RingChainPlayPageState } from "./ring_chain_play_page_state";
 
 /** A tile renders again only when its own figure changes (the countdown's each second). */
-const Tile = memo(StatTile);
-
 const figuresView = (s: RingChainPlayPageState) => ({
   score: s.score,
   best: s.shownBest,
@@ -45,11 +39,7 @@ export function RingChainTopPanel({
     { icon: timerIcon, label: "时间", value: view.time, color: "#F97316" },
   ];
   return (
-    <div className="qv-ring-tiles" style={{ gap: wide ? 12 : 6 }}>
-      {tiles.map((tile) => (
-        <Tile key={tile.label} {...tile} tablet={wide} stacked={!wide} />
-      ))}
-    </div>
+    <StatTileRow className="qv-ring-tiles" tiles={tiles} gap={wide ? 12 : 6} tablet={wide} stacked={!wide} />
   );
 }
 
@@ -119,22 +109,12 @@ export function RingChainSidePanel({
       </dl>
       <div className="qv-ring-side__space" />
       <div className="qv-ring-side__buttons">
-        <OutlinedButton
+        <PauseRestartButtons
+          paused={view.paused}
           height={low ? 42 : 50}
-          fullWidth
-          icon={view.paused ? playIcon : pauseIcon}
-          onClick={() => state.togglePause()}
-        >
-          {view.paused ? "继续" : "暂停"}
-        </OutlinedButton>
-        <FilledButton
-          height={low ? 42 : 50}
-          fullWidth
-          icon={refreshIcon}
-          onClick={() => void state.restartDialog()}
-        >
-          重新开始
-        </FilledButton>
+          onTogglePause={() => state.togglePause()}
+          onRestart={() => void state.restartDialog()}
+        />
       </div>
     </aside>
   );
@@ -148,7 +128,6 @@ export function RingChainBottomBar({
   state: RingChainPlayPageState;
   wide: boolean;
 }): ReactNode {
-  const size = wide ? 48 : 44;
   const view = useStateView(state, barView);
   return (
     <div
@@ -159,17 +138,11 @@ export function RingChainBottomBar({
       <span className="qv-ring-bar__status" style={{ fontSize: sp(wide ? 15 : 13) }}>
         {view.statusText}
       </span>
-      <SquareIconButton
-        icon={view.paused ? playIcon : pauseIcon}
-        label={view.paused ? "继续" : "暂停"}
-        size={size}
-        onClick={() => state.togglePause()}
-      />
-      <SquareIconButton
-        icon={refreshIcon}
-        label="重新开始"
-        size={size}
-        onClick={() => void state.restartDialog()}
+      <PauseRestartIcons
+        paused={view.paused}
+        size={wide ? 48 : 44}
+        onTogglePause={() => state.togglePause()}
+        onRestart={() => void state.restartDialog()}
       />
     </div>
   );

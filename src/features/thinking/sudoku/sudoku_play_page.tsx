@@ -16,7 +16,7 @@ import { exitConfirmModal, gameResultModal, helpModal } from "../../../ui/game/g
 import { restartConfirmModal } from "../../../ui/game/level_play_dialogs";
 import { SavingOverlay } from "../../../ui/game/overlays";
 import { usePageHost } from "../../../ui/game/page_host";
-import { StatTile } from "../../../ui/game/stat_tiles";
+import { StatTileRow } from "../../../ui/game/stat_tiles";
 import { useElementSize } from "../../../ui/layout/window_size";
 import { useBackHandler } from "../../../ui/navigation/use_navigator";
 import { sp } from "../../../ui/theme/text_scale";
@@ -139,23 +139,20 @@ function Counters({
     hintsLeft: s.hintsLeft,
     mistakes: s.mistakes,
   }));
-  const tile = { tablet: roomy, stacked: !roomy };
   return (
-    <div
+    <StatTileRow
       className="qv-thinking-counters"
-      style={{ gap: short ? 6 : 8, "--qv-counters": short ? 2 : 4 } as CSSProperties}
-    >
-      <StatTile icon={flagIcon} label="难度" value={state.config.title} {...tile} />
-      <StatTile icon={gridIcon} label="剩余" value={remaining} {...tile} />
-      <StatTile icon={bulbIcon} label="提示" value={hintsLeft} {...tile} />
-      <StatTile
-        icon={errorIcon}
-        label="错误"
-        value={mistakes}
-        color={mistakes >= 1 ? "#F97316" : undefined}
-        {...tile}
-      />
-    </div>
+      gap={short ? 6 : 8}
+      columns={short ? 2 : 4}
+      tablet={roomy}
+      stacked={!roomy}
+      tiles={[
+        { icon: flagIcon, label: "难度", value: state.config.title },
+        { icon: gridIcon, label: "剩余", value: remaining },
+        { icon: bulbIcon, label: "提示", value: hintsLeft },
+        { icon: errorIcon, label: "错误", value: mistakes, color: mistakes >= 1 ? "#F97316" : undefined },
+      ]}
+    />
   );
 }
 

@@ -1,13 +1,5 @@
 import expandIcon from "@material-design-icons/svg/round/open_in_full.svg?raw";
-import {
-  type KeyboardEvent,
-  type MouseEvent,
-  memo,
-  type ReactNode,
-  type RefObject,
-  useLayoutEffect,
-  useRef,
-} from "react";
+import { type KeyboardEvent, type MouseEvent, memo, type ReactNode, useRef } from "react";
 import type { GridPos } from "../../../core/game/grid";
 import { usePointerDrag } from "../../../ui/game/use_gestures";
 import { useStateView } from "../../../ui/use_state_view";
@@ -182,7 +174,7 @@ const Number15Cell = memo(function Number15Cell({
 
 /**
  * The look of one tile (or of the empty cell) wherever the board holds it: a tile slides there by
- * its transform; the empty cell is there at once and fades in, by opacity alone.
+ * its transform; the empty cell is there at once, uncovered by the tile sliding off it.
  */
 const Number15Face = memo(function Number15Face({
   state,
@@ -200,13 +192,10 @@ const Number15Face = memo(function Number15Face({
   wide: boolean;
 }): ReactNode {
   const { row, col } = useStateView(state, (s) => findValue(s.board, value) ?? { row: -1, col: -1 });
-  const face = useRef<HTMLDivElement>(null);
   const isTile = value > EMPTY;
-  useFadeIn(face, isTile ? "" : `${row}-${col}`);
   if (row < 0) return null;
   return (
     <div
-      ref={face}
       className={
         isTile ? "qv-number15-face qv-number15-face--tile" : "qv-number15-face qv-number15-face--empty"
       }
@@ -231,14 +220,3 @@ const Number15Face = memo(function Number15Face({
     </div>
   );
 });
-
-/** Fades the element in whenever `at` changes after the first render (opacity: compositor only). */
-function useFadeIn(ref: RefObject<HTMLElement | null>, at: string): void {
-  const shown = useRef(at);
-  useLayoutEffect(() => {
-    if (shown.current === at) return;
-    shown.current = at;
-    // Left to finish: a newer fade overrides it, and cancelling costs a style pass.
-    ref.current?.animate?.([{ opacity: 0.55 }, { opacity: 1 }], { duration: 180, easing: "ease" });
-  }, [ref, at]);
-}

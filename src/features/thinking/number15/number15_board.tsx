@@ -1,5 +1,13 @@
 import expandIcon from "@material-design-icons/svg/round/open_in_full.svg?raw";
-import { type KeyboardEvent, type MouseEvent, memo, type ReactNode, useRef } from "react";
+import {
+  type KeyboardEvent,
+  type MouseEvent,
+  memo,
+  type ReactNode,
+  type RefObject,
+  useLayoutEffect,
+  useRef,
+} from "react";
 import type { GridPos } from "../../../core/game/grid";
 import { usePointerDrag } from "../../../ui/game/use_gestures";
 import { useStateView } from "../../../ui/use_state_view";
@@ -193,9 +201,13 @@ const Number15Face = memo(function Number15Face({
 }): ReactNode {
   const { row, col } = useStateView(state, (s) => findValue(s.board, value) ?? { row: -1, col: -1 });
   const isTile = value > EMPTY;
+  const face = useRef<HTMLDivElement>(null);
+  const transform = `translate(${col * (side + gap)}px, ${row * (side + gap)}px)`;
+  useSlide(face, isTile ? transform : "");
   if (row < 0) return null;
   return (
     <div
+      ref={face}
       className={
         isTile ? "qv-number15-face qv-number15-face--tile" : "qv-number15-face qv-number15-face--empty"
       }
@@ -204,7 +216,7 @@ const Number15Face = memo(function Number15Face({
         width: side,
         height: side,
         borderRadius: radius,
-        transform: `translate(${col * (side + gap)}px, ${row * (side + gap)}px)`,
+        transform,
       }}
     >
       {isTile ? (
@@ -220,3 +232,28 @@ const Number15Face = memo(function Number15Face({
     </div>
   );
 });
+
+/**
+ * Slides the element from its last transform to `transform` whenever that changes after the first
+ * render. An animation of the transform alone runs on the compositor and, unlike a CSS transition,
+ * sends no events through the page.
+ */
+function useSlide(ref: RefObject<HTMLElement | null>, transform: string): void {
+  const last = useRef(transform);
+  const sliding = useRef<Animation | null>(null);
+  useLayoutEffect(() => {
+    let from = last.current;
+    last.current = transform;
+    const element = ref.current;
+    if (from === transform || !from || !transform || !element?.animate) return;
+    // Sent back before it arrived: it turns round where it is (a style read only in this case).
+    if (sliding.current?.playState === "running") {
+      from = getComputedStyle(element).transform;
+      sliding.current.cancel();
+    }
+    sliding.current = element.animate([{ transform: from }, { transform }], {
+      duration: 160,
+      easing: "ease",
+    });
+  }, [ref, transform]);
+}

@@ -216,19 +216,36 @@ test.describe("15-puzzle", () => {
 
       // The tile itself slides: the same face that showed 14 now stands over the cell it went to.
       const face = await board(page).locator(".qv-number15-face", { hasText: /^14$/ }).elementHandle();
+      const standsAt = async (name: string) => {
+        const [a, b] = [await face?.boundingBox(), await cell(name).boundingBox()];
+        return Math.abs((a?.x ?? 0) - (b?.x ?? -9)) < 1 && Math.abs((a?.y ?? 0) - (b?.y ?? -9)) < 1;
+      };
       await page.keyboard.press("Enter");
       await expect(stat(page, "步数")).toContainText("42");
       await expect(cell("空格，第5行第1列")).toBeFocused();
       await expect(cell("数字14，第5行第2列")).toBeVisible();
       await settleAnimations(page);
-      const faceBox = await face?.boundingBox();
-      const cellBox = await cell("数字14，第5行第2列").boundingBox();
       expect(await face?.evaluate((el) => el.isConnected)).toBe(true);
-      expect(Math.abs((faceBox?.x ?? 0) - (cellBox?.x ?? -9))).toBeLessThan(1);
-      expect(Math.abs((faceBox?.y ?? 0) - (cellBox?.y ?? -9))).toBeLessThan(1);
+      expect(await standsAt("数字14，第5行第2列")).toBe(true);
       await page.keyboard.press("ArrowUp");
       await expect(cell("数字11，第4行第1列")).toBeFocused();
       await page.screenshot({ path: info.outputPath("keyboard.png") });
+
+      // With the page's animations held at their start, a tile sent back before it arrived turns
+      // round where it stands instead of jumping to where it was going.
+      const devtools = await page.context().newCDPSession(page);
+      await devtools.send("Animation.enable");
+      await devtools.send("Animation.setPlaybackRate", { playbackRate: 0 });
+      await cell("数字14，第5行第2列").focus();
+      await page.keyboard.press("Enter");
+      await expect(cell("数字14，第5行第1列")).toBeVisible();
+      await cell("数字14，第5行第1列").focus();
+      await page.keyboard.press("Enter");
+      await expect(stat(page, "步数")).toContainText("44");
+      expect(await standsAt("数字14，第5行第2列")).toBe(true);
+      await devtools.send("Animation.setPlaybackRate", { playbackRate: 1 });
+      await settleAnimations(page);
+      expect(await standsAt("数字14，第5行第2列")).toBe(true);
     });
   });
 

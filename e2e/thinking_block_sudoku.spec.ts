@@ -37,10 +37,10 @@ const cell = (page: Page, row: number, col: number) =>
   game(page).locator(`.qv-block-board [data-cell="${row}-${col}"]`);
 const slot = (page: Page, index: number) => game(page).locator(".qv-block-slot").nth(index);
 const stat = (page: Page, label: string) => game(page).locator(".qv-stat-tile", { hasText: label });
-/** The shown preview's cells ("r-c"), green or red; the ones fading out are left out. */
+/** The shown preview's cells ("r-c"), green or red; the ones fading out or put away are left out. */
 const preview = (page: Page, look: "valid" | "invalid", at = "") =>
   game(page).locator(
-    `.qv-block-preview__layer[data-look="${look}"]:not([data-leaving]) .qv-block-preview__cell${at && `[data-at="${at}"]`}`,
+    `.qv-block-preview__layer[data-look="${look}"]:not([data-leaving], [data-spare]) .qv-block-preview__cell${at && `[data-at="${at}"]`}`,
   );
 
 /** The board as its cells say: "#" filled, "." empty. */
@@ -197,7 +197,7 @@ test.describe("block sudoku", () => {
       await expect
         .poll(async () => (await boardLines(page)).slice(0, 3))
         .toEqual(["###..###.", ".....###.", ".....###."]);
-      await expect(game(page).locator(".qv-block-preview__layer")).toHaveCount(0);
+      await expect(game(page).locator(".qv-block-preview__layer:not([data-spare])")).toHaveCount(0);
     });
   });
 

@@ -199,7 +199,7 @@ export const BlockSudokuBoardView = memo(function BlockSudokuBoardView({
           );
         }),
       )}
-      <BlockPreviewOverlay state={state} cell={cell} board={board} clearing={clearing} />
+      <BlockPreviewOverlay state={state} cell={cell} />
     </div>
   );
 });

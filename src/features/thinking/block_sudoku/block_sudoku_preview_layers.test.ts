@@ -3,6 +3,7 @@ import {
   advancePreviewLayers,
   layerBounds,
   type PreviewLayers,
+  shapeSignature,
   startPreviewLayers,
   withoutLayer,
 } from "./block_sudoku_preview_layers";
@@ -82,5 +83,20 @@ describe("a layer's place", () => {
     [[at(2, 5), at(3, 4), at(3, 5), at(3, 6)], { row: 2, col: 4, rows: 2, columns: 3 }],
   ])("%j → %j", (cells, box) => {
     expect(layerBounds(cells)).toEqual(box);
+  });
+});
+
+describe("layers that can swap places", () => {
+  const cells = (...list: [number, number][]) => list.map(([r, c]) => at(r, c));
+  it.each([
+    [{ look: "valid", cells: cells([2, 3], [2, 4]) }, { look: "valid", cells: cells([6, 0], [6, 1]) }, true],
+    [
+      { look: "valid", cells: cells([2, 3], [2, 4]) },
+      { look: "invalid", cells: cells([2, 3], [2, 4]) },
+      false,
+    ],
+    [{ look: "valid", cells: cells([2, 3], [2, 4]) }, { look: "valid", cells: cells([2, 3], [3, 3]) }, false],
+  ] as const)("%j and %j: %s", (a, b, alike) => {
+    expect(shapeSignature(a) === shapeSignature(b)).toBe(alike);
   });
 });

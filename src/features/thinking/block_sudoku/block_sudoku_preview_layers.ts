@@ -92,3 +92,9 @@ export function layerBounds(cells: readonly GridPos[]): {
   const col = Math.min(...cols);
   return { row, col, rows: Math.max(...rows) - row + 1, columns: Math.max(...cols) - col + 1 };
 }
+
+/** A layer's look and the pattern of its cells wherever it stands: layers alike in both can swap places. */
+export function shapeSignature(layer: Pick<PreviewLayer, "look" | "cells">): string {
+  const { row, col } = layerBounds(layer.cells);
+  return `${layer.look}:${layer.cells.map((c) => `${c.row - row},${c.col - col}`).join(" ")}`;
+}

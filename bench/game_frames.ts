@@ -73,6 +73,30 @@ function blockSudokuGame(): Record<string, string> {
   return keys;
 }
 
+/** A running matchstick group of level 1 at its second question, 6 + 3 = 8 (answer 5 + 3 = 8). */
+function matchstickGroup(): Record<string, string> {
+  const state = "thinking_expansion_matchstick_number_state_1";
+  const equation = (prefix: string, left: string) => ({
+    [`${state}_${prefix}_has`]: "true",
+    [`${state}_${prefix}_left`]: left,
+    [`${state}_${prefix}_right`]: "3",
+    [`${state}_${prefix}_result`]: "8",
+    [`${state}_${prefix}_plus`]: "true",
+    [`${state}_${prefix}_digit_slots`]: "1",
+  });
+  return {
+    thinking_expansion_matchstick_number_intro_seen_1: "true",
+    [`${state}_saved`]: "true",
+    [`${state}_score`]: "26",
+    [`${state}_current_index`]: "1",
+    [`${state}_mistake`]: "0",
+    [`${state}_hint`]: "3",
+    [`${state}_tokens`]: "1011111|11|1111001|1111111",
+    ...equation("correct", "5"),
+    ...equation("wrong", "6"),
+  };
+}
+
 const MEMORY_PATH = "memory-training/memory-path";
 const BOARD = ".qv-memory-path-board";
 
@@ -259,6 +283,34 @@ const ALL_SCENES: readonly Scene[] = [
           40,
         ),
       );
+    },
+  },
+  {
+    key: "matchstickMoves",
+    label: "matchsticks, moves",
+    fpsTarget: "≥ 55",
+    measure: async (page, base) => {
+      // A stick lifted and put back by touch where it was, again and again: each drop a wrong answer that
+      // shakes the equation and sets it up again.
+      await page.addInitScript((keys) => {
+        for (const [key, value] of Object.entries(keys)) localStorage.setItem(key, value);
+      }, matchstickGroup());
+      await page.goto(`${base}thinking-expansion/matchstick-number/play?level=1`);
+      const lit = page.getByRole("button", { name: "右边的数 右下竖 亮着", exact: true });
+      const dark = page.getByRole("button", { name: "右边的数 右下竖 暗着", exact: true });
+      await lit.waitFor();
+      await page.waitForTimeout(1_000);
+      const at = await centre(page, '[aria-label="右边的数 右下竖 亮着"]');
+      return frameWindow(page, WINDOW_MS, async (ends) => {
+        while (Date.now() < ends) {
+          await page.touchscreen.tap(at.x, at.y);
+          await dark.waitFor();
+          await page.waitForTimeout(250);
+          await page.touchscreen.tap(at.x, at.y);
+          // The equation is set up again 720 ms after a wrong drop.
+          await page.waitForTimeout(900);
+        }
+      });
     },
   },
   {

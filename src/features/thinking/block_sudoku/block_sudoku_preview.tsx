@@ -81,7 +81,7 @@ class PreviewLayerElements {
         drawn = this._bring(layer);
         this._drawn.set(layer.key, drawn);
         this._hideClearing(drawn, layer);
-      } else if (clearingChanged) this._hideClearing(drawn, layer);
+      } else if (clearingChanged && !layer.leaving) this._hideClearing(drawn, layer);
       if (layer.leaving && !drawn.fadeOut) this._fadeOut(drawn, layer.key);
     }
   }
@@ -133,7 +133,7 @@ class PreviewLayerElements {
     return { element, signature, fadeIn: null, fadeOut: null };
   }
 
-  /** A cell clearing shows its clear, not the preview. */
+  /** A cell clearing shows its clear, not the preview (one fading out over it fades on: a drop that clears). */
   private _hideClearing(drawn: Drawn, layer: PreviewLayer): void {
     layer.cells.forEach((c, i) => {
       const square = drawn.element.children[i] as HTMLElement | undefined;

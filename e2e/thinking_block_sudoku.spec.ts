@@ -198,6 +198,18 @@ test.describe("block sudoku", () => {
         .poll(async () => (await boardLines(page)).slice(0, 3))
         .toEqual(["###..###.", ".....###.", ".....###."]);
       await expect(game(page).locator(".qv-block-preview__layer:not([data-spare])")).toHaveCount(0);
+
+      // By keyboard: the chosen piece's preview follows the focused cell, and Enter places it there.
+      await slot(page, 1).focus();
+      await page.keyboard.press("Enter");
+      await cell(page, 7, 4).focus();
+      const row = (r: number) => [2, 3, 4, 5, 6].map((c) => `${r}-${c}`).sort();
+      await expect.poll(() => shownCells("valid")).toEqual(row(7));
+      await page.keyboard.press("ArrowDown");
+      await expect(cell(page, 8, 4)).toBeFocused();
+      await expect.poll(() => shownCells("valid")).toEqual(row(8));
+      await page.keyboard.press("Enter");
+      await expect.poll(async () => (await boardLines(page))[8]).toBe("..#####..");
     });
   });
 

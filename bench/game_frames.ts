@@ -178,6 +178,24 @@ const ALL_SCENES: readonly Scene[] = [
   hubScroll("memoryHubScroll", "memory hub, scroll", "memory-training"),
   hubScroll("specialHubScroll", "special training hub, scroll", "special-training"),
   {
+    key: "trainingRound",
+    label: "arithmetic round, answers",
+    fpsTarget: "≥ 55",
+    measure: async (page, base) => {
+      // A find-the-answer round: the right answer tapped for each question as it comes in.
+      await page.goto(`${base}training/play?levelId=add_sub_10_20&mode=findAnswer`);
+      await page.getByTestId("answer-buttons").getByRole("button").nth(3).waitFor();
+      await page.waitForTimeout(500);
+      return frameWindow(page, WINDOW_MS, async (ends) => {
+        while (Date.now() < ends) {
+          const right = await page.evaluate(rightAnswerButton);
+          if (right) await page.mouse.click(right.x, right.y);
+          await page.waitForTimeout(400);
+        }
+      });
+    },
+  },
+  {
     key: "memoryPathPreview",
     label: "memory path, preview",
     fpsTarget: "≥ 55",
@@ -457,6 +475,22 @@ const ALL_SCENES: readonly Scene[] = [
     },
   },
 ];
+
+/** Where the answer button with the value of the question on screen is, if it is shown. */
+function rightAnswerButton(): Point | null {
+  const expressions = document.querySelectorAll(".qv-question-expression");
+  const text = expressions[expressions.length - 1]?.textContent?.trim() ?? "";
+  const match = text.match(/^(\d+) ([+\-×÷]) (\d+)$/);
+  if (!match) return null;
+  const [a, b] = [Number(match[1]), Number(match[3])];
+  const value = { "+": a + b, "-": a - b, "×": a * b, "÷": a / b }[match[2] as "+"];
+  for (const button of document.querySelectorAll('[data-testid="answer-buttons"] button')) {
+    if (button.textContent?.trim() !== String(value)) continue;
+    const box = button.getBoundingClientRect();
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  }
+  return null;
+}
 
 /** Where the first tiles wholly inside the number match scroll box are, in reading order. */
 function tilesInView(count: number): Point[] {

@@ -10,10 +10,12 @@ import { useTheme } from "../../../ui/theme/theme_provider";
 import { useStateView } from "../../../ui/use_state_view";
 import { CanvasPainter } from "../../../ui/widgets/canvas_painter";
 import { CircularProgress } from "../../../ui/widgets/progress";
-import { paintRingCard } from "./ring_chain_card_painter";
+import { FACE_EDGE, faceSide, groundLook } from "./ring_chain_card_look";
+import { paintRingFace } from "./ring_chain_card_painter";
+import { RingClearing } from "./ring_chain_clearing";
 import { describeRingCard } from "./ring_chain_palette";
-import { CLEARING_MS, type RingChainPlayPageState } from "./ring_chain_play_page_state";
-import type { RingCardData } from "./ring_chain_rules";
+import type { RingChainPlayPageState } from "./ring_chain_play_page_state";
+import { partKey, type RingCardData, type RingPart } from "./ring_chain_rules";
 
 interface BoardMetrics {
   readonly frame: number;
@@ -180,9 +182,12 @@ function useCurrentEase(face: RefObject<HTMLElement | null>, current: boolean): 
   }, [face, current]);
 }
 
+const NO_PARTS: readonly RingPart[] = [];
+
 /**
- * One card: a real button named by its rings; its face painted, and animated only while clearing.
- * It reads its own look from the state, so a hit re-renders the two cards it touches alone.
+ * One card: a real button named by its rings. Its ground is styled, its still parts are painted
+ * when they change and the parts a hit clears leave that picture for an overlay that animates on
+ * the compositor. It reads its own look from the state, so a hit re-renders the two cards it touches.
  */
 const RingCardTile = memo(function RingCardTile({
   card,
@@ -207,19 +212,24 @@ const RingCardTile = memo(function RingCardTile({
   const tile = useRef<HTMLButtonElement>(null);
   const face = useRef<HTMLSpanElement>(null);
   useCurrentEase(face, current);
-  const { colors } = useTheme();
-  const primary = argbToCss(colors.primary);
-  const text = argbToCss(colors.text);
-  const clearing = clearingKeys.size > 0;
+  const primary = argbToCss(useTheme().colors.primary);
   useShake(tile, shaking || null, { amplitude: 5, halfSwings: 5, durationMs: 330 });
   const inset = wide ? 7 : 5;
+  const side = faceSide(size, inset);
+  const ground = groundLook(side);
+  const empty = card.parts.length === 0;
+  const staying =
+    clearingKeys.size > 0 ? card.parts.filter((p) => !clearingKeys.has(partKey(p))) : card.parts;
+  const clearing = clearingKeys.size > 0 ? card.parts.filter((p) => clearingKeys.has(partKey(p))) : NO_PARTS;
+  // By content: the end of a clearing hands over a new list of the same parts, which paints nothing.
+  const stillKey = empty ? "empty" : staying.map(partKey).join(",");
   return (
     <button
       ref={tile}
       type="button"
       className="qv-ring-card"
       data-current={current || undefined}
-      data-empty={card.parts.length === 0 || undefined}
+      data-empty={empty || undefined}
       data-card-id={card.id}
       aria-label={paused ? `第${card.row + 1}行第${card.col + 1}列` : describeRingCard(card)}
       aria-pressed={current}
@@ -231,25 +241,25 @@ const RingCardTile = memo(function RingCardTile({
           transform: `translate(${card.col * pitch}px, ${card.row * pitch}px)`,
           "--qv-ring-radius": `${wide ? 20 : 16}px`,
           "--qv-ring-inset": `${inset}px`,
+          "--qv-ring-edge": `${FACE_EDGE}px`,
+          "--qv-ring-ground-radius": `${ground.radius}px`,
+          "--qv-ring-ground-line": `${ground.line}px`,
         } as CSSProperties
       }
       onClick={() => state.onCardTap(card.id)}
     >
       <span ref={face} className="qv-ring-card__face">
-        <CanvasPainter
-          runOnceMs={clearing ? CLEARING_MS : undefined}
-          inputs={[card.parts, current, clearingKeys, primary, text]}
-          paint={(ctx, box) =>
-            paintRingCard(ctx, box.width, box.height, {
-              parts: card.parts,
-              current,
-              clearingKeys,
-              progress: box.progress,
-              primary,
-              text,
-            })
-          }
-        />
+        <span className="qv-ring-card__ground">
+          <CanvasPainter
+            inputs={[stillKey, primary]}
+            paint={(ctx, box) =>
+              paintRingFace(ctx, box.width, box.height, { parts: staying, empty, primary })
+            }
+          />
+        </span>
+        {clearing.length > 0 && (
+          <RingClearing key={[...clearingKeys].join(",")} parts={clearing} side={side} />
+        )}
       </span>
     </button>
   );

@@ -5,17 +5,14 @@ import { useShake } from "../../../ui/game/motion";
 import { PauseVeil } from "../../../ui/game/overlays";
 import { useElementSize } from "../../../ui/layout/window_size";
 import { sp } from "../../../ui/theme/text_scale";
-import { argbToCss } from "../../../ui/theme/theme_colors";
-import { useTheme } from "../../../ui/theme/theme_provider";
 import { useStateView } from "../../../ui/use_state_view";
-import { CanvasPainter } from "../../../ui/widgets/canvas_painter";
 import { CircularProgress } from "../../../ui/widgets/progress";
 import { FACE_EDGE, faceSide, groundLook } from "./ring_chain_card_look";
-import { paintRingFace } from "./ring_chain_card_painter";
 import { RingClearing } from "./ring_chain_clearing";
 import { describeRingCard } from "./ring_chain_palette";
 import type { RingChainPlayPageState } from "./ring_chain_play_page_state";
 import { partKey, type RingCardData, type RingPart } from "./ring_chain_rules";
+import { RingTick, StillRingParts } from "./ring_chain_shapes";
 
 interface BoardMetrics {
   readonly frame: number;
@@ -185,9 +182,9 @@ function useCurrentEase(face: RefObject<HTMLElement | null>, current: boolean): 
 const NO_PARTS: readonly RingPart[] = [];
 
 /**
- * One card: a real button named by its rings. Its ground is styled, its still parts are painted
- * when they change and the parts a hit clears leave that picture for an overlay that animates on
- * the compositor. It reads its own look from the state, so a hit re-renders the two cards it touches.
+ * One card: a real button named by its rings. Its ground is styled, its still parts are elements
+ * rendered when they change, and the parts a hit clears leave them for an overlay that animates
+ * on the compositor. It reads its own look from the state, so a hit re-renders the two cards it touches.
  */
 const RingCardTile = memo(function RingCardTile({
   card,
@@ -212,7 +209,6 @@ const RingCardTile = memo(function RingCardTile({
   const tile = useRef<HTMLButtonElement>(null);
   const face = useRef<HTMLSpanElement>(null);
   useCurrentEase(face, current);
-  const primary = argbToCss(useTheme().colors.primary);
   useShake(tile, shaking || null, { amplitude: 5, halfSwings: 5, durationMs: 330 });
   const inset = wide ? 7 : 5;
   const side = faceSide(size, inset);
@@ -221,8 +217,6 @@ const RingCardTile = memo(function RingCardTile({
   const staying =
     clearingKeys.size > 0 ? card.parts.filter((p) => !clearingKeys.has(partKey(p))) : card.parts;
   const clearing = clearingKeys.size > 0 ? card.parts.filter((p) => clearingKeys.has(partKey(p))) : NO_PARTS;
-  // By content: the end of a clearing hands over a new list of the same parts, which paints nothing.
-  const stillKey = empty ? "empty" : staying.map(partKey).join(",");
   return (
     <button
       ref={tile}
@@ -250,12 +244,7 @@ const RingCardTile = memo(function RingCardTile({
     >
       <span ref={face} className="qv-ring-card__face">
         <span className="qv-ring-card__ground">
-          <CanvasPainter
-            inputs={[stillKey, primary]}
-            paint={(ctx, box) =>
-              paintRingFace(ctx, box.width, box.height, { parts: staying, empty, primary })
-            }
-          />
+          {empty ? <RingTick side={side} /> : <StillRingParts parts={staying} side={side} />}
         </span>
         {clearing.length > 0 && (
           <RingClearing key={[...clearingKeys].join(",")} parts={clearing} side={side} />

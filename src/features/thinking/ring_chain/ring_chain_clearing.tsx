@@ -1,32 +1,13 @@
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from "react";
-import {
-  clearingPulse,
-  partShapes,
-  partSparks,
-  type RingShape,
-  type RingSpark,
-  sparkDistance,
-} from "./ring_chain_card_look";
+import { clearingPulse, partSparks, type RingSpark, sparkDistance } from "./ring_chain_card_look";
 import { CLEARING_MS } from "./ring_chain_play_page_state";
 import { partKey, type RingPart } from "./ring_chain_rules";
+import { RingParts } from "./ring_chain_shapes";
 
 /** Points of the swell and the sparks' drift; the browser runs straight lines between them. */
 const SAMPLES = Array.from({ length: 9 }, (_, i) => i / 8);
 
 const TIMING: KeyframeAnimationOptions = { duration: CLEARING_MS, easing: "linear", fill: "forwards" };
-
-function shapeStyle(shape: RingShape): CSSProperties {
-  const diameter = 2 * Math.max(0, shape.radius) + (shape.kind === "ring" ? shape.width : 0);
-  return {
-    width: diameter,
-    height: diameter,
-    margin: -diameter / 2,
-    borderRadius: "50%",
-    ...(shape.kind === "ring"
-      ? { border: `${shape.width}px solid ${shape.color}` }
-      : { background: shape.color }),
-  };
-}
 
 function sparkStyle(spark: RingSpark, distance: number): CSSProperties {
   const w = spark.width;
@@ -77,16 +58,16 @@ export function RingClearing({ parts, side }: { parts: readonly RingPart[]; side
   return (
     <span ref={root} className="qv-ring-clearing" aria-hidden>
       <span className="qv-ring-clearing__layer">
-        {outermostFirst.flatMap((part) =>
-          partShapes(part, side, true).map((shape) => (
-            <span key={`${partKey(part)}_${shape.radius}_${shape.color}`} style={shapeStyle(shape)} />
-          )),
-        )}
+        <RingParts parts={parts} side={side} clearing />
       </span>
       {outermostFirst.map((part) => (
         <span key={partKey(part)} className="qv-ring-clearing__layer">
           {partSparks(part, side).map((spark) => (
-            <span key={spark.angle} style={sparkStyle(spark, sparkDistance(part, side, 0))} />
+            <span
+              key={spark.angle}
+              className="qv-ring-shape"
+              style={sparkStyle(spark, sparkDistance(part, side, 0))}
+            />
           ))}
         </span>
       ))}

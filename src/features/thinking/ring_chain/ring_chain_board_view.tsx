@@ -148,35 +148,35 @@ function RingHint({
 }
 
 const FACE_MS = 160;
-const faceLook = (current: boolean): Keyframe => {
-  const look = current ? "current" : "rest";
-  return {
-    borderColor: `var(--qv-ring-${look}-edge)`,
-    boxShadow: `var(--qv-ring-${look}-shadow)`,
-  };
-};
 
 /**
- * Eases a face in and out of the current look by Web Animations, not CSS transitions, which
- * send three events per property to the page on every hit.
+ * Eases a card in and out of the current look by Web Animations the compositor runs: the face
+ * lifts, and a layer holding the current edge and shadow fades in over it (an eased edge colour
+ * or shadow would be painted again every frame).
  */
-function useCurrentEase(face: RefObject<HTMLElement | null>, current: boolean): void {
+function useCurrentEase(
+  lift: RefObject<HTMLElement | null>,
+  edge: RefObject<HTMLElement | null>,
+  current: boolean,
+): void {
   const shown = useRef(current);
   const running = useRef<Animation[]>([]);
   useLayoutEffect(() => {
-    const element = face.current;
-    if (shown.current === current || !element) return;
+    if (shown.current === current || !lift.current || !edge.current) return;
     shown.current = current;
     for (const animation of running.current) animation.cancel();
     const [from, to] = current ? [1, 1.035] : [1.035, 1];
     running.current = [
-      element.animate([faceLook(!current), faceLook(current)], { duration: FACE_MS, easing: "ease-out" }),
-      element.animate([{ transform: `scale(${from})` }, { transform: `scale(${to})` }], {
+      edge.current.animate([{ opacity: current ? 0 : 1 }, { opacity: current ? 1 : 0 }], {
+        duration: FACE_MS,
+        easing: "ease-out",
+      }),
+      lift.current.animate([{ transform: `scale(${from})` }, { transform: `scale(${to})` }], {
         duration: FACE_MS,
         easing: "cubic-bezier(0.34, 1.56, 0.64, 1)",
       }),
     ];
-  }, [face, current]);
+  }, [lift, edge, current]);
 }
 
 const NO_PARTS: readonly RingPart[] = [];
@@ -207,8 +207,9 @@ const RingCardTile = memo(function RingCardTile({
     clearingKeys: s.matchingKeysOf(card.id),
   }));
   const tile = useRef<HTMLButtonElement>(null);
-  const face = useRef<HTMLSpanElement>(null);
-  useCurrentEase(face, current);
+  const lift = useRef<HTMLSpanElement>(null);
+  const edge = useRef<HTMLSpanElement>(null);
+  useCurrentEase(lift, edge, current);
   useShake(tile, shaking || null, { amplitude: 5, halfSwings: 5, durationMs: 330 });
   const inset = wide ? 7 : 5;
   const side = faceSide(size, inset);
@@ -242,13 +243,16 @@ const RingCardTile = memo(function RingCardTile({
       }
       onClick={() => state.onCardTap(card.id)}
     >
-      <span ref={face} className="qv-ring-card__face">
-        <span className="qv-ring-card__ground">
-          {empty ? <RingTick side={side} /> : <StillRingParts parts={staying} side={side} />}
+      <span ref={lift} className="qv-ring-card__lift">
+        <span className="qv-ring-card__face">
+          <span className="qv-ring-card__ground">
+            {empty ? <RingTick side={side} /> : <StillRingParts parts={staying} side={side} />}
+          </span>
+          {clearing.length > 0 && (
+            <RingClearing key={[...clearingKeys].join(",")} parts={clearing} side={side} />
+          )}
         </span>
-        {clearing.length > 0 && (
-          <RingClearing key={[...clearingKeys].join(",")} parts={clearing} side={side} />
-        )}
+        <span ref={edge} className="qv-ring-card__edge" />
       </span>
     </button>
   );

@@ -85,6 +85,12 @@ const BoardRow = memo(function BoardRow({
   );
 });
 
+/** An offset moved onto the screen's pixel grid, where a laid-out row would stand (a transform is not snapped). */
+function onDevicePixels(offset: number): number {
+  const scale = window.devicePixelRatio || 1;
+  return Math.round(offset * scale) / scale;
+}
+
 /** The board row a tile (or anything in a row) stands in, or null. */
 export function rowOfTile(target: EventTarget | null): number | null {
   const row = target instanceof Element ? target.closest<HTMLElement>(".qv-nm-row")?.dataset.row : undefined;
@@ -228,7 +234,7 @@ export function NumberMatchBoardView({
           key={slot}
           cells={cells}
           row={row}
-          top={row * pitch}
+          top={onDevicePixels(row * pitch)}
           free={free}
           marks={free ? NO_MARKS : marksOf(row, selected, wrong, hints)}
           entry={!free && row === entryRow ? cells.findIndex(isDigit) : -1}

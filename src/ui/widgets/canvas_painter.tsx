@@ -78,7 +78,7 @@ export function CanvasPainter({
       stopObserving();
       media?.removeEventListener("change", onRatio);
     };
-  }, []);
+  }, [maxPixelRatio]);
 
   const draw = () => {
     const canvas = canvasRef.current;

@@ -4,6 +4,7 @@ import {
   memo,
   type ReactNode,
   useCallback,
+  useDeferredValue,
   useId,
   useRef,
   useSyncExternalStore,
@@ -63,9 +64,9 @@ export function StarChainBoardPanel({
 
 const messageView = (s: NumberStarChainPlayPageState) => ({ message: s.message });
 
-/** The pill under the board: what the latest connection said. */
+/** The pill under the board: what the latest connection said, shown in an update after the board's. */
 function BoardMessage({ wide, state }: { wide: boolean; state: NumberStarChainPlayPageState }): ReactNode {
-  const { message } = useStateView(state, messageView);
+  const { message } = useDeferredValue(useStateView(state, messageView));
   return (
     <div className="qv-star-board-panel__slot">
       <output className="qv-star-board-panel__pill qv-star-clamp" style={{ fontSize: sp(wide ? 14 : 12) }}>

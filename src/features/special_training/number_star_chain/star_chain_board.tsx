@@ -6,6 +6,7 @@ import {
   useCallback,
   useDeferredValue,
   useId,
+  useMemo,
   useRef,
   useSyncExternalStore,
 } from "react";
@@ -96,10 +97,15 @@ function StarChainBoard({ wide, state }: { wide: boolean; state: NumberStarChain
     onPanEnd: () => state.onBoardPanEnd(),
   });
   const base = baseNodeSize(size, wide);
-  const sides = fitNodeSides(
-    size,
-    nodes,
-    nodes.map((node) => nodeSizeForNode(size, node, base)),
+  // A connection changes neither the nodes nor the board's size: their sides stay as they were.
+  const sides = useMemo(
+    () =>
+      fitNodeSides(
+        size,
+        nodes,
+        nodes.map((node) => nodeSizeForNode(size, node, base)),
+      ),
+    [size, nodes, base],
   );
   const measured = size.width > 0 && size.height > 0;
   // One tap handler for every node, so a node whose own look did not change skips the render.

@@ -146,6 +146,18 @@ function useShownEntries(navigator: Navigator): readonly ShownEntry[] {
   }, [entries, leaving]);
 }
 
+/** Runs `callback` in a task of its own after the next frame is painted; returns a cancel. */
+function afterNextPaint(callback: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(callback, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 function durationOf(entry: RouteEntry): number {
   const transition = entry.spec.transition;
   if (transition?.kind === "none") return 0;
@@ -164,10 +176,14 @@ const EntryView = memo(function EntryView({ navigator, entry, active, current, l
   const route: RouteContextValue = useMemo(() => ({ entry, active, current }), [entry, active, current]);
   const container = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    // Keyboard focus follows the top entry (what was focused below is now inert).
-    const element = container.current;
-    if (current && element && !element.contains(document.activeElement))
-      element.focus({ preventScroll: true });
+    if (!current) return;
+    // Keyboard focus follows the top entry (what was focused below is now inert). It moves once
+    // the entry is painted: focusing needs an up-to-date layout, which inside the mount would be
+    // forced there, making the entry's first frame one long task.
+    return afterNextPaint(() => {
+      const element = container.current;
+      if (element && !element.contains(document.activeElement)) element.focus({ preventScroll: true });
+    });
   }, [current]);
   const transition = entry.spec.transition?.kind ?? (entry.kind === "page" ? "page" : entry.kind);
   const style = { "--qv-route-ms": `${durationOf(entry)}ms` } as CSSProperties;

@@ -1,4 +1,5 @@
 import { type CSSProperties, memo, type ReactNode } from "react";
+import { usePaintedOnce } from "../../ui/after_next_paint";
 import { argbToCss } from "../../ui/theme/theme_colors";
 import { useTheme } from "../../ui/theme/theme_provider";
 import "./home_background.css";
@@ -175,6 +176,8 @@ interface DriftColors {
 /** The home screen's layered background behind its content. */
 export function HomeBackground({ children }: { children: ReactNode }): ReactNode {
   const { colors, input } = useTheme();
+  // The drifting pieces come a frame after the screen: its first frame lays out its content alone.
+  const decorated = usePaintedOnce();
   const dark = input.brightness === "dark";
   const primary = colors.primary;
   const secondary = colors.secondary;
@@ -190,7 +193,7 @@ export function HomeBackground({ children }: { children: ReactNode }): ReactNode
       className="qv-home-bg"
       style={{ background: gradient, ["--qv-home-loop" as string]: `${LOOP_MS}ms` }}
     >
-      <DriftingLayer primary={primary} secondary={secondary} text={text} dark={dark} />
+      {decorated ? <DriftingLayer primary={primary} secondary={secondary} text={text} dark={dark} /> : null}
       {CIRCLES.map((style, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list
         <div key={i} className="qv-home-bg__circle" style={style} />

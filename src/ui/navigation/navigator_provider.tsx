@@ -10,6 +10,7 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
+import { afterNextPaint } from "../after_next_paint";
 import { SnackBarHost } from "../snack_bar/snack_bar_host";
 import { browserHistoryHost, HistorySync } from "./history_sync";
 import { type AppRoute, Navigator, type RouteEntry, type RouteSpec } from "./navigator";
@@ -144,18 +145,6 @@ function useShownEntries(navigator: Navigator): readonly ShownEntry[] {
     }
     return shown;
   }, [entries, leaving]);
-}
-
-/** Runs `callback` in a task of its own after the next frame is painted; returns a cancel. */
-function afterNextPaint(callback: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(callback, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
 }
 
 function durationOf(entry: RouteEntry): number {

@@ -94,7 +94,18 @@ function groupOf<T>(list: readonly T[], group: number, count: number): Array<[T,
  * every animated element on each frame, so the pieces share a few animated elements rather than
  * having one each. Like every CSS animation under a covering page, it pauses while home is covered.
  */
-const DriftingLayer = memo(function DriftingLayer({
+function DriftingLayer(colors: DriftColors): ReactNode {
+  // The pieces come a frame after the screen: its first frame lays out its content alone, and
+  // they are added inside this contained box, which nothing else has to restyle or lay out again.
+  const decorated = usePaintedOnce();
+  return (
+    <div className="qv-home-drift" aria-hidden>
+      {decorated ? <DriftingPieces {...colors} /> : null}
+    </div>
+  );
+}
+
+const DriftingPieces = memo(function DriftingPieces({
   primary,
   secondary,
   text,
@@ -104,7 +115,7 @@ const DriftingLayer = memo(function DriftingLayer({
   const palette = [primary, secondary, text];
   const color = (index: number) => palette[index % palette.length] ?? text;
   return (
-    <div className="qv-home-drift" aria-hidden>
+    <>
       <div
         className="qv-home-drift__grid"
         style={{
@@ -162,7 +173,7 @@ const DriftingLayer = memo(function DriftingLayer({
           ))}
         </div>
       ))}
-    </div>
+    </>
   );
 });
 
@@ -176,8 +187,6 @@ interface DriftColors {
 /** The home screen's layered background behind its content. */
 export function HomeBackground({ children }: { children: ReactNode }): ReactNode {
   const { colors, input } = useTheme();
-  // The drifting pieces come a frame after the screen: its first frame lays out its content alone.
-  const decorated = usePaintedOnce();
   const dark = input.brightness === "dark";
   const primary = colors.primary;
   const secondary = colors.secondary;
@@ -193,7 +202,7 @@ export function HomeBackground({ children }: { children: ReactNode }): ReactNode
       className="qv-home-bg"
       style={{ background: gradient, ["--qv-home-loop" as string]: `${LOOP_MS}ms` }}
     >
-      {decorated ? <DriftingLayer primary={primary} secondary={secondary} text={text} dark={dark} /> : null}
+      <DriftingLayer primary={primary} secondary={secondary} text={text} dark={dark} />
       {CIRCLES.map((style, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list
         <div key={i} className="qv-home-bg__circle" style={style} />

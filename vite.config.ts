@@ -117,6 +117,37 @@ function startUpChunks(): (id: string, graph: ModuleGraph) => string | null {
   };
 }
 
+/** The comment that asks V8 to compile every function of a script while it streams in. */
+const COMPILE_ALL_ON_LOAD = "//# allFunctionsCalledOnLoad";
+
+/**
+ * Heads the chunks start-up runs (the entry, the first screens, the box engine and the later
+ * services) with V8's compile hint, so that their functions are compiled on a background thread
+ * while each file streams in. Chromium keeps no code cache for module scripts, so without it every
+ * visit, warm or cold, compiles the few hundred functions home calls one at a time on the main
+ * thread. V8 reads the hint only as the file's first line: it goes in after everything else that
+ * is put at the head of a chunk.
+ */
+function compileStartUpChunksOnLoad(): Plugin {
+  const startUpModules = new Set([...FIRST_SCREEN_MODULES, "app/later_services.ts"].map(srcPath));
+  return {
+    name: "quorvel-compile-start-up-chunks-on-load",
+    apply: "build",
+    generateBundle: {
+      order: "post",
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== "chunk") continue;
+          if (!chunk.isEntry && !chunk.moduleIds.some((id) => startUpModules.has(id))) continue;
+          chunk.code = `${COMPILE_ALL_ON_LOAD}\n${chunk.code}`;
+          // One line more at the head.
+          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+        }
+      },
+    },
+  };
+}
+
 /** Module preload links for the chunks of `FIRST_SCREEN_MODULES` and every chunk they import. */
 function preloadFirstScreens(): Plugin {
   return {
@@ -182,6 +213,7 @@ export default defineConfig({
     skinSchemes(),
     styleSheetsAfterFirstScreen(),
     preloadFirstScreens(),
+    compileStartUpChunksOnLoad(),
     VitePWA({
       registerType: "autoUpdate",
       // The app registers the worker itself once its first screen is shown (service_worker.ts).

@@ -73,6 +73,30 @@ function blockSudokuGame(): Record<string, string> {
   return keys;
 }
 
+/** A running matchstick group of level 1 at its second question, 6 + 3 = 8 (answer 5 + 3 = 8). */
+function matchstickGroup(): Record<string, string> {
+  const state = "thinking_expansion_matchstick_number_state_1";
+  const equation = (prefix: string, left: string) => ({
+    [`${state}_${prefix}_has`]: "true",
+    [`${state}_${prefix}_left`]: left,
+    [`${state}_${prefix}_right`]: "3",
+    [`${state}_${prefix}_result`]: "8",
+    [`${state}_${prefix}_plus`]: "true",
+    [`${state}_${prefix}_digit_slots`]: "1",
+  });
+  return {
+    thinking_expansion_matchstick_number_intro_seen_1: "true",
+    [`${state}_saved`]: "true",
+    [`${state}_score`]: "26",
+    [`${state}_current_index`]: "1",
+    [`${state}_mistake`]: "0",
+    [`${state}_hint`]: "3",
+    [`${state}_tokens`]: "1011111|11|1111001|1111111",
+    ...equation("correct", "5"),
+    ...equation("wrong", "6"),
+  };
+}
+
 const MEMORY_PATH = "memory-training/memory-path";
 const BOARD = ".qv-memory-path-board";
 
@@ -153,6 +177,24 @@ function longNumberMatchGame(fives = false): Record<string, string> {
 const ALL_SCENES: readonly Scene[] = [
   hubScroll("memoryHubScroll", "memory hub, scroll", "memory-training"),
   hubScroll("specialHubScroll", "special training hub, scroll", "special-training"),
+  {
+    key: "trainingRound",
+    label: "arithmetic round, answers",
+    fpsTarget: "≥ 55",
+    measure: async (page, base) => {
+      // A find-the-answer round: the right answer tapped for each question as it comes in.
+      await page.goto(`${base}training/play?levelId=add_sub_10_20&mode=findAnswer`);
+      await page.getByTestId("answer-buttons").getByRole("button").nth(3).waitFor();
+      await page.waitForTimeout(500);
+      return frameWindow(page, WINDOW_MS, async (ends) => {
+        while (Date.now() < ends) {
+          const right = await page.evaluate(rightAnswerButton);
+          if (right) await page.mouse.click(right.x, right.y);
+          await page.waitForTimeout(400);
+        }
+      });
+    },
+  },
   {
     key: "memoryPathPreview",
     label: "memory path, preview",
@@ -259,6 +301,34 @@ const ALL_SCENES: readonly Scene[] = [
           40,
         ),
       );
+    },
+  },
+  {
+    key: "matchstickMoves",
+    label: "matchsticks, moves",
+    fpsTarget: "≥ 55",
+    measure: async (page, base) => {
+      // A stick lifted and put back by touch where it was, again and again: each drop a wrong answer that
+      // shakes the equation and sets it up again.
+      await page.addInitScript((keys) => {
+        for (const [key, value] of Object.entries(keys)) localStorage.setItem(key, value);
+      }, matchstickGroup());
+      await page.goto(`${base}thinking-expansion/matchstick-number/play?level=1`);
+      const lit = page.getByRole("button", { name: "右边的数 右下竖 亮着", exact: true });
+      const dark = page.getByRole("button", { name: "右边的数 右下竖 暗着", exact: true });
+      await lit.waitFor();
+      await page.waitForTimeout(1_000);
+      const at = await centre(page, '[aria-label="右边的数 右下竖 亮着"]');
+      return frameWindow(page, WINDOW_MS, async (ends) => {
+        while (Date.now() < ends) {
+          await page.touchscreen.tap(at.x, at.y);
+          await dark.waitFor();
+          await page.waitForTimeout(250);
+          await page.touchscreen.tap(at.x, at.y);
+          // The equation is set up again 720 ms after a wrong drop.
+          await page.waitForTimeout(900);
+        }
+      });
     },
   },
   {
@@ -405,6 +475,22 @@ const ALL_SCENES: readonly Scene[] = [
     },
   },
 ];
+
+/** Where the answer button with the value of the question on screen is, if it is shown. */
+function rightAnswerButton(): Point | null {
+  const expressions = document.querySelectorAll(".qv-question-expression");
+  const text = expressions[expressions.length - 1]?.textContent?.trim() ?? "";
+  const match = text.match(/^(\d+) ([+\-×÷]) (\d+)$/);
+  if (!match) return null;
+  const [a, b] = [Number(match[1]), Number(match[3])];
+  const value = { "+": a + b, "-": a - b, "×": a * b, "÷": a / b }[match[2] as "+"];
+  for (const button of document.querySelectorAll('[data-testid="answer-buttons"] button')) {
+    if (button.textContent?.trim() !== String(value)) continue;
+    const box = button.getBoundingClientRect();
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  }
+  return null;
+}
 
 /** Where the first tiles wholly inside the number match scroll box are, in reading order. */
 function tilesInView(count: number): Point[] {

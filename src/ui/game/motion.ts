@@ -79,6 +79,9 @@ export function usePop(ref: RefObject<Element | null>, key: unknown, options: Po
   }, [key]);
 }
 
+/** The kit's motions running on each element, by id. */
+const running = new WeakMap<Element, Map<string, Animation>>();
+
 function play(
   element: Element | null,
   keyframes: Keyframe[],
@@ -87,10 +90,35 @@ function play(
   id: string,
 ): Animation | undefined {
   if (!element || typeof element.animate !== "function") return undefined;
-  for (const running of element.getAnimations()) if (running.id === id) running.cancel();
-  const animation = element.animate(keyframes, { duration: durationMs, easing, composite: "add" });
+  const mine = running.get(element) ?? new Map<string, Animation>();
+  running.set(element, mine);
+  mine.get(id)?.cancel();
+  mine.delete(id);
+  // Alone on its element a motion runs on the compositor, which takes only replacing effects, so
+  // the element's own transform leads each frame; beside another motion it is added to that one.
+  const alone = mine.size === 0;
+  const own = alone ? ownTransform(element) : "";
+  const frames = own
+    ? keyframes.map((frame) => ({ ...frame, transform: `${own} ${frame.transform}` }))
+    : keyframes;
+  const animation = element.animate(frames, {
+    duration: durationMs,
+    easing,
+    composite: alone ? "replace" : "add",
+  });
   animation.id = id;
+  mine.set(id, animation);
+  const forget = () => {
+    if (mine.get(id) === animation) mine.delete(id);
+  };
+  animation.addEventListener("finish", forget);
+  animation.addEventListener("cancel", forget);
   return animation;
+}
+
+function ownTransform(element: Element): string {
+  const transform = getComputedStyle(element).transform;
+  return transform && transform !== "none" ? transform : "";
 }
 
 function round(value: number): number {

@@ -12,6 +12,7 @@ import { usePageLayout } from "../../../ui/layout/adaptive_layout";
 import { useBackHandler } from "../../../ui/navigation/use_navigator";
 import { sp } from "../../../ui/theme/text_scale";
 import { usePageState } from "../../../ui/use_page_state";
+import { useStateView } from "../../../ui/use_state_view";
 import { CrossFadeSwitcher } from "../../../ui/widgets/cross_fade_switcher";
 import { CircularProgress } from "../../../ui/widgets/progress";
 import { roundResultContent } from "../../training/pages/round_result_content";
@@ -97,7 +98,13 @@ export function TimedDrillView<C extends TimedDrillConfig, Q extends TimedDrillQ
         wrongQuestionStore: services.wrongQuestionStore,
         now: services.now,
       }),
+    // The clock ticks every second: the figures and the question read what they show themselves.
+    { watch: false },
   );
+  const { settingsSummary, config } = useStateView(state, (s) => ({
+    settingsSummary: s.settingsSummary,
+    config: s.config,
+  }));
   // The system back action closes the page too, with the click of the back button.
   useBackHandler(() => {
     state.back();
@@ -105,88 +112,104 @@ export function TimedDrillView<C extends TimedDrillConfig, Q extends TimedDrillQ
   });
   const root = useRef<HTMLDivElement>(null);
   const { tablet, landscape, sideways } = usePageLayout(root);
-  const question = state.question;
-  const remaining = state.remainingSeconds;
-  const warning = remaining <= 5;
   return (
     <DrillPage pageRef={root} tablet={tablet} landscape={landscape} label={texts.title}>
       <DrillHeader
         title={texts.title}
-        subtitle={texts.subtitle(state.settingsSummary, state.config)}
+        subtitle={texts.subtitle(settingsSummary, config)}
         tablet={tablet}
         onBack={() => state.back()}
         onSettings={() => void state.showConfigSheet()}
         music={state.musicSwitch}
       />
-      <RoundStatusPanel
-        tablet={tablet}
-        timeLeft={remaining / TIMED_ROUND_SECONDS}
-        color={warning ? _orange : "var(--qv-primary)"}
-      >
-        <StatTile
-          icon={timerIcon}
-          label="剩余"
-          value={`${remaining} 秒`}
-          color={warning ? _orange : "var(--qv-primary)"}
-          tablet={tablet}
-        />
-        <StatTile icon={starIcon} label="得分" value={String(state.counters.score)} tablet={tablet} />
-        <StatTile icon={flameIcon} label="连击" value={String(state.counters.combo)} tablet={tablet} />
-      </RoundStatusPanel>
+      <TimedStatus state={state} tablet={tablet} />
       <div className="qv-timed-body">
         <div className="qv-timed-body__scroll">
-          <div className="qv-timed-area" style={{ maxWidth: tablet ? 660 : undefined }}>
-            {question === undefined ? (
-              <div className="qv-timed-area__progress">
-                <CircularProgress size={32} />
-              </div>
-            ) : (
-              <>
-                <div className="qv-timed-card" style={{ minHeight: sideways ? 0 : tablet ? 200 : 150 }}>
-                  <CrossFadeSwitcher switchKey={question.id} durationMs={320} className="qv-slide-switch">
-                    <div className="qv-timed-card__content">
-                      <div className="qv-timed-card__caption" style={{ fontSize: sp(tablet ? 16 : 14) }}>
-                        {texts.captionAbove}
-                      </div>
-                      <FitText
-                        className="qv-timed-card__expression"
-                        style={{ fontSize: sp(tablet ? 52 : 40) }}
-                      >
-                        <span data-testid="drill-expression">{question.expression}</span>
-                      </FitText>
-                      {texts.captionBelow && (
-                        <div className="qv-timed-card__caption" style={{ fontSize: sp(tablet ? 16 : 14) }}>
-                          {texts.captionBelow}
-                        </div>
-                      )}
-                    </div>
-                  </CrossFadeSwitcher>
-                </div>
-                <div className="qv-timed-options">
-                  {question.options.map((value) => (
-                    <button
-                      key={`${question.id}-${value}`}
-                      type="button"
-                      className="qv-timed-option"
-                      style={{
-                        aspectRatio: sideways ? 4.4 : tablet ? 2.7 : 2.35,
-                        fontSize: sp(tablet ? 32 : 28),
-                      }}
-                      onClick={() => void state.chooseAnswer(value)}
-                    >
-                      {value}
-                    </button>
-                  ))}
-                </div>
-              </>
-            )}
-          </div>
+          <TimedQuestionArea state={state} texts={texts} tablet={tablet} sideways={sideways} />
         </div>
       </div>
       <div className="qv-timed-tip qv-st-clamp-2" style={{ fontSize: sp(tablet ? 15 : 13) }}>
-        {texts.tip(state.config)}
+        {texts.tip(config)}
       </div>
     </DrillPage>
+  );
+}
+
+type RoundProps<C extends TimedDrillConfig, Q extends TimedDrillQuestion> = {
+  state: TimedDrillRoundState<C, Q>;
+  tablet: boolean;
+};
+
+function TimedStatus<C extends TimedDrillConfig, Q extends TimedDrillQuestion>({
+  state,
+  tablet,
+}: RoundProps<C, Q>): ReactNode {
+  const { remaining, score, combo } = useStateView(state, (s) => ({
+    remaining: s.remainingSeconds,
+    score: s.counters.score,
+    combo: s.counters.combo,
+  }));
+  const color = remaining <= 5 ? _orange : "var(--qv-primary)";
+  return (
+    <RoundStatusPanel tablet={tablet} timeLeft={remaining / TIMED_ROUND_SECONDS} color={color}>
+      <StatTile icon={timerIcon} label="剩余" value={`${remaining} 秒`} color={color} tablet={tablet} />
+      <StatTile icon={starIcon} label="得分" value={String(score)} tablet={tablet} />
+      <StatTile icon={flameIcon} label="连击" value={String(combo)} tablet={tablet} />
+    </RoundStatusPanel>
+  );
+}
+
+function TimedQuestionArea<C extends TimedDrillConfig, Q extends TimedDrillQuestion>({
+  state,
+  texts,
+  tablet,
+  sideways,
+}: RoundProps<C, Q> & { texts: TimedDrillTexts<C>; sideways: boolean }): ReactNode {
+  const { question } = useStateView(state, (s) => ({ question: s.question }));
+  return (
+    <div className="qv-timed-area" style={{ maxWidth: tablet ? 660 : undefined }}>
+      {question === undefined ? (
+        <div className="qv-timed-area__progress">
+          <CircularProgress size={32} />
+        </div>
+      ) : (
+        <>
+          <div className="qv-timed-card" style={{ minHeight: sideways ? 0 : tablet ? 200 : 150 }}>
+            <CrossFadeSwitcher switchKey={question.id} durationMs={320} className="qv-slide-switch">
+              <div className="qv-timed-card__content">
+                <div className="qv-timed-card__caption" style={{ fontSize: sp(tablet ? 16 : 14) }}>
+                  {texts.captionAbove}
+                </div>
+                <FitText className="qv-timed-card__expression" style={{ fontSize: sp(tablet ? 52 : 40) }}>
+                  <span data-testid="drill-expression">{question.expression}</span>
+                </FitText>
+                {texts.captionBelow && (
+                  <div className="qv-timed-card__caption" style={{ fontSize: sp(tablet ? 16 : 14) }}>
+                    {texts.captionBelow}
+                  </div>
+                )}
+              </div>
+            </CrossFadeSwitcher>
+          </div>
+          <div className="qv-timed-options">
+            {question.options.map((value) => (
+              <button
+                key={`${question.id}-${value}`}
+                type="button"
+                className="qv-timed-option"
+                style={{
+                  aspectRatio: sideways ? 4.4 : tablet ? 2.7 : 2.35,
+                  fontSize: sp(tablet ? 32 : 28),
+                }}
+                onClick={() => void state.chooseAnswer(value)}
+              >
+                {value}
+              </button>
+            ))}
+          </div>
+        </>
+      )}
+    </div>
   );
 }
 

@@ -6,7 +6,7 @@ import fireIcon from "@material-design-icons/svg/round/local_fire_department.svg
 import refreshIcon from "@material-design-icons/svg/round/refresh.svg?raw";
 import starsIcon from "@material-design-icons/svg/round/stars.svg?raw";
 import tipIcon from "@material-design-icons/svg/round/tips_and_updates.svg?raw";
-import { type CSSProperties, type ReactNode, useRef } from "react";
+import { type CSSProperties, type ReactNode, useCallback, useRef } from "react";
 import { useAppServices } from "../../../app/app_services";
 import { levelOfParam } from "../../../app/route_params";
 import { CardTitleRow } from "../../../ui/game/card_title_row";
@@ -22,6 +22,7 @@ import { useBackHandler } from "../../../ui/navigation/use_navigator";
 import { accentTextColor } from "../../../ui/theme/accent_text";
 import { sp } from "../../../ui/theme/text_scale";
 import { usePageState } from "../../../ui/use_page_state";
+import { useStateView } from "../../../ui/use_state_view";
 import { FilledButton, OutlinedButton } from "../../../ui/widgets/buttons";
 import { DialogCard } from "../../../ui/widgets/dialog_shell";
 import { Icon } from "../../../ui/widgets/icon";
@@ -123,14 +124,23 @@ export function MatchstickNumberPlayPage({ config }: { config: MatchstickNumberL
         preferences: services.preferences,
         host,
       }),
+    { watch: false },
   );
+  // The page re-renders for its figures only; the board, the bar and the side panel read their own.
+  const figures = useStateView(state, (s) => ({
+    index: s.currentIndex,
+    score: s.score,
+    best: s.shownBest,
+    hints: s.hintCount,
+    mistakes: s.mistakeCount,
+    celebrating: s.celebrating,
+    saving: s.saving,
+  }));
   useBackHandler(() => {
     void state.back();
     return true;
   });
-  const restart = () => void state.restart();
-  const hint = () => void state.showHint();
-  const mistakes = state.mistakeCount;
+  const { mistakes } = figures;
   return (
     <ThinkingPlayFrame
       label="火柴数字"
@@ -139,56 +149,83 @@ export function MatchstickNumberPlayPage({ config }: { config: MatchstickNumberL
       onHelp={() => void state.helpDialog()}
       music={state.musicSwitch}
       tiles={[
-        { icon: flagIcon, label: "进度", value: `${state.currentIndex + 1}/${QUESTIONS_PER_GROUP}` },
-        { icon: starsIcon, label: "得分", value: state.score },
-        { icon: trophyIcon, label: "最高", value: state.shownBest },
-        { icon: bulbIcon, label: "提示", value: state.hintCount },
+        { icon: flagIcon, label: "进度", value: `${figures.index + 1}/${QUESTIONS_PER_GROUP}` },
+        { icon: starsIcon, label: "得分", value: figures.score },
+        { icon: trophyIcon, label: "最高", value: figures.best },
+        { icon: bulbIcon, label: "提示", value: figures.hints },
         { icon: errorIcon, label: "错误", value: mistakes, color: mistakes > 0 ? ORANGE : undefined },
       ]}
       card={(tablet) => <BoardCard state={state} tablet={tablet} />}
-      bar={(tablet) => (
-        <ThinkingBottomBar
-          tablet={tablet}
-          icon={tipIcon}
-          iconColor="var(--qv-primary)"
-          text={state.statusText}
-          fontSize={[13, 15]}
-        >
-          <OutlinedButton height={tablet ? 48 : 42} icon={bulbIcon} onClick={hint}>
-            提示
-          </OutlinedButton>
-          <SquareIconButton icon={refreshIcon} label="重新开始" size={tablet ? 48 : 42} onClick={restart} />
-        </ThinkingBottomBar>
-      )}
-      side={() => (
-        <ThinkingSidePanel icon={fireIcon} title="移动一根火柴" text={state.statusText}>
-          <OutlinedButton height={50} fullWidth icon={bulbIcon} onClick={hint}>
-            提示一下
-          </OutlinedButton>
-          <FilledButton height={50} fullWidth icon={refreshIcon} onClick={restart}>
-            重新开始
-          </FilledButton>
-        </ThinkingSidePanel>
-      )}
+      bar={(tablet) => <MatchstickBottomBar state={state} tablet={tablet} />}
+      side={() => <MatchstickSidePanel state={state} />}
     >
-      {state.celebrating && (
+      {figures.celebrating && (
         <div className="qv-thinking-play__overlay">
           <ConfettiLayer accent="var(--qv-primary)" sparkles />
         </div>
       )}
-      {state.saving && <SavingOverlay text="正在保存..." />}
+      {figures.saving && <SavingOverlay text="正在保存..." />}
     </ThinkingPlayFrame>
   );
 }
 
-function BoardCard({ state, tablet }: { state: MatchstickNumberPlayPageState; tablet: boolean }): ReactNode {
+type PieceProps = { state: MatchstickNumberPlayPageState };
+
+function MatchstickBottomBar({ state, tablet }: PieceProps & { tablet: boolean }): ReactNode {
+  const { status } = useStateView(state, (s) => ({ status: s.statusText }));
+  return (
+    <ThinkingBottomBar
+      tablet={tablet}
+      icon={tipIcon}
+      iconColor="var(--qv-primary)"
+      text={status}
+      fontSize={[13, 15]}
+    >
+      <OutlinedButton height={tablet ? 48 : 42} icon={bulbIcon} onClick={() => void state.showHint()}>
+        提示
+      </OutlinedButton>
+      <SquareIconButton
+        icon={refreshIcon}
+        label="重新开始"
+        size={tablet ? 48 : 42}
+        onClick={() => void state.restart()}
+      />
+    </ThinkingBottomBar>
+  );
+}
+
+function MatchstickSidePanel({ state }: PieceProps): ReactNode {
+  const { status } = useStateView(state, (s) => ({ status: s.statusText }));
+  return (
+    <ThinkingSidePanel icon={fireIcon} title="移动一根火柴" text={status}>
+      <OutlinedButton height={50} fullWidth icon={bulbIcon} onClick={() => void state.showHint()}>
+        提示一下
+      </OutlinedButton>
+      <FilledButton height={50} fullWidth icon={refreshIcon} onClick={() => void state.restart()}>
+        重新开始
+      </FilledButton>
+    </ThinkingSidePanel>
+  );
+}
+
+function BoardCard({ state, tablet }: PieceProps & { tablet: boolean }): ReactNode {
   const area = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLDivElement>(null);
   const { height } = useElementSize(area);
   // The width inside the scroll box, without its scroll bar.
   const { width } = useElementSize(inner);
-  const question = state.question;
-  const held = state.picked !== null;
+  const board = useStateView(state, (s) => ({
+    loading: s.loading,
+    question: s.question,
+    tokens: s.tokens,
+    picked: s.picked,
+    stickInHand: s.stickInHand,
+    shakeTrigger: s.shakeTrigger,
+    status: s.statusText,
+  }));
+  const onTap = useCallback((token: number, segment: number) => state.tapSegment(token, segment), [state]);
+  const { question } = board;
+  const held = board.picked !== null;
   return (
     <ThinkingBoardCard label="火柴等式" tablet={tablet} radius={[24, 30]}>
       <CardTitleRow
@@ -200,7 +237,7 @@ function BoardCard({ state, tablet }: { state: MatchstickNumberPlayPageState; ta
       />
       <div ref={area} className="qv-match-card__area">
         <div ref={inner} className="qv-match-card__inner">
-          {state.loading || state.tokens.length === 0 || !question ? (
+          {board.loading || board.tokens.length === 0 || !question ? (
             <CircularProgress size={tablet ? 34 : 28} label="正在出题" />
           ) : (
             <div className="qv-match-card__content" style={{ gap: tablet ? 18 : 12 }}>
@@ -209,14 +246,14 @@ function BoardCard({ state, tablet }: { state: MatchstickNumberPlayPageState; ta
               </p>
               {width > 0 && (
                 <MatchstickStickRow
-                  tokens={state.tokens}
-                  picked={state.picked}
-                  stickInHand={state.stickInHand}
-                  shakeTrigger={state.shakeTrigger}
+                  tokens={board.tokens}
+                  picked={board.picked}
+                  stickInHand={board.stickInHand}
+                  shakeTrigger={board.shakeTrigger}
                   width={width}
                   height={Math.max(0, height - (tablet ? 140 : 116))}
                   tablet={tablet}
-                  onTap={(t, s) => state.tapSegment(t, s)}
+                  onTap={onTap}
                 />
               )}
               <output
@@ -227,7 +264,7 @@ function BoardCard({ state, tablet }: { state: MatchstickNumberPlayPageState; ta
                   color: held ? ORANGE_TEXT : "var(--qv-primary-text)",
                 }}
               >
-                {state.statusText}
+                {board.status}
               </output>
             </div>
           )}

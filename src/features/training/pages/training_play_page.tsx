@@ -13,6 +13,7 @@ import { sp } from "../../../ui/theme/text_scale";
 import { argbToCss } from "../../../ui/theme/theme_colors";
 import { useTheme } from "../../../ui/theme/theme_provider";
 import { usePageState } from "../../../ui/use_page_state";
+import { useStateView } from "../../../ui/use_state_view";
 import { CanvasPainter } from "../../../ui/widgets/canvas_painter";
 import { Icon } from "../../../ui/widgets/icon";
 import type { TrainingPlayParams } from "../engine/training_play_config";
@@ -71,6 +72,8 @@ export function TrainingPlayPage(props: TrainingPlayParams): ReactNode {
         now: services.now,
         host,
       }),
+    // The clock ticks every second: the figures and the question read what they show themselves.
+    { watch: false },
   );
   useBackHandler(() => {
     state.back();
@@ -100,7 +103,7 @@ export function TrainingPlayPage(props: TrainingPlayParams): ReactNode {
         </div>
         <PageMusicButton music={state.musicSwitch} size={tablet ? 50 : 44} />
       </header>
-      <TopPanel tablet={tablet} remaining={state.remainingSeconds} score={state.score} combo={state.combo} />
+      <TopPanel tablet={tablet} state={state} />
       <div className="qv-play-body">
         <div className="qv-play-body__scroll">
           <div className="qv-play-body__center">
@@ -124,7 +127,19 @@ function QuestionAreaFor({
   tablet: boolean;
   sideways: boolean;
 }): ReactNode {
-  const question = state.currentQuestion;
+  const view = useStateView(state, (s) => ({
+    question: s.currentQuestion,
+    connectPairs: s.connectPairs,
+    connectLeftItems: s.connectLeftItems,
+    connectRightItems: s.connectRightItems,
+    matchedItemIds: s.matchedItemIds,
+    connectLinks: s.connectLinks,
+    compareRightQuestion: s.compareRightQuestion,
+    judgeShownAnswer: s.judgeShownAnswer,
+    findOperatorResult: s.findOperatorResult,
+    operatorOptions: s.operatorOptions,
+  }));
+  const question = view.question;
   if (!question) return <AreaProgress />;
   switch (state.mode) {
     case "connect":
@@ -132,11 +147,11 @@ function QuestionAreaFor({
         <ConnectQuestionArea
           tablet={tablet}
           compact={sideways}
-          pairs={state.connectPairs}
-          leftItems={state.connectLeftItems}
-          rightItems={state.connectRightItems}
-          matchedItemIds={state.matchedItemIds}
-          links={state.connectLinks}
+          pairs={view.connectPairs}
+          leftItems={view.connectLeftItems}
+          rightItems={view.connectRightItems}
+          matchedItemIds={view.matchedItemIds}
+          links={view.connectLinks}
           chooseConnectAnswer={(attempt) => state.chooseConnectAnswer(attempt)}
         />
       );
@@ -145,7 +160,7 @@ function QuestionAreaFor({
         <CompareArea
           tablet={tablet}
           left={question}
-          right={state.compareRightQuestion}
+          right={view.compareRightQuestion}
           onCompare={(sign) => void state.chooseCompareAnswer(sign)}
         />
       );
@@ -154,7 +169,7 @@ function QuestionAreaFor({
         <JudgeArea
           tablet={tablet}
           question={question}
-          shownAnswer={state.judgeShownAnswer}
+          shownAnswer={view.judgeShownAnswer}
           onJudge={(saysCorrect) => void state.chooseJudgeAnswer(saysCorrect)}
         />
       );
@@ -163,8 +178,8 @@ function QuestionAreaFor({
         <FindOperatorArea
           tablet={tablet}
           question={question}
-          result={state.findOperatorResult}
-          options={state.operatorOptions}
+          result={view.findOperatorResult}
+          options={view.operatorOptions}
           onOperator={(operator) => void state.chooseFindOperatorAnswer(operator)}
         />
       );
@@ -179,17 +194,12 @@ function QuestionAreaFor({
   }
 }
 
-function TopPanel({
-  tablet,
-  remaining,
-  score,
-  combo,
-}: {
-  tablet: boolean;
-  remaining: number;
-  score: number;
-  combo: number;
-}): ReactNode {
+function TopPanel({ tablet, state }: { tablet: boolean; state: TrainingPlayPageState }): ReactNode {
+  const { remaining, score, combo } = useStateView(state, (s) => ({
+    remaining: s.remainingSeconds,
+    score: s.score,
+    combo: s.combo,
+  }));
   const warning = remaining <= ROUND_WARNING_SECONDS;
   const clockColor = warning ? TRAINING_COLORS.orange : "var(--qv-primary)";
   const clockText = warning ? TRAINING_TEXT_COLORS.orange : "var(--qv-primary-text)";

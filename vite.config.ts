@@ -125,7 +125,7 @@ const COMPILE_ALL_ON_LOAD = "//# allFunctionsCalledOnLoad";
  * services) with V8's compile hint, so that their functions are compiled on a background thread
  * while each file streams in. Chromium keeps no code cache for module scripts, so without it every
  * visit, warm or cold, compiles the few hundred functions home calls one at a time on the main
- * thread. V8 reads the hint only as the file's first line: it goes in after everything else that
+ * thread. V8 reads the hint only at the head of the file, before any code: it goes in after everything that
  * is put at the head of a chunk.
  */
 function compileStartUpChunksOnLoad(): Plugin {
@@ -140,8 +140,12 @@ function compileStartUpChunksOnLoad(): Plugin {
           if (chunk.type !== "chunk") continue;
           if (!chunk.isEntry && !chunk.moduleIds.some((id) => startUpModules.has(id))) continue;
           chunk.code = `${COMPILE_ALL_ON_LOAD}\n${chunk.code}`;
-          // One line more at the head.
-          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+          // The source map, already written out, gets the line more at the head too.
+          const map = bundle[`${chunk.fileName}.map`];
+          if (map?.type === "asset" && typeof map.source === "string") {
+            const parsed = JSON.parse(map.source) as { mappings: string };
+            map.source = JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` });
+          }
         }
       },
     },

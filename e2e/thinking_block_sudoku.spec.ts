@@ -226,6 +226,25 @@ test.describe("block sudoku", () => {
     });
   });
 
+  test.describe("with the longest pieces in the tray", () => {
+    test.use({ preferences: storedGame([], [15, 14, 1], 0) });
+
+    test("each piece fits inside its slot", async ({ page }, info) => {
+      await openApp(page, "/thinking-expansion/block-sudoku");
+      await expect(slot(page, 2)).toBeVisible();
+      for (const index of [0, 1, 2]) {
+        const outer = await slot(page, index).boundingBox();
+        const piece = await slot(page, index).locator(".qv-block-piece").boundingBox();
+        if (!outer || !piece) throw new Error(`slot ${index} shows no piece`);
+        expect(piece.y).toBeGreaterThanOrEqual(outer.y);
+        expect(piece.y + piece.height).toBeLessThanOrEqual(outer.y + outer.height);
+        expect(piece.x).toBeGreaterThanOrEqual(outer.x);
+        expect(piece.x + piece.width).toBeLessThanOrEqual(outer.x + outer.width);
+      }
+      await page.screenshot({ path: info.outputPath("long_pieces.png") });
+    });
+  });
+
   test("reads well in the dark skin at the largest text, with the first-visit help", async ({
     page,
   }, info) => {

@@ -262,6 +262,25 @@ const ALL_SCENES: readonly Scene[] = [
     },
   },
   {
+    key: "confettiWin",
+    label: "2048 target reached, confetti",
+    fpsTarget: "≥ 55",
+    measure: async (page, base) => {
+      // Two 32s side by side on the first level: one slide makes 64, the target, and the confetti falls.
+      await page.addInitScript(() => {
+        const key = "thinking_expansion_2048_state_1";
+        localStorage.setItem("thinking_expansion_2048_intro_seen_1", "true");
+        localStorage.setItem(`${key}_saved`, "true");
+        localStorage.setItem(`${key}_board`, "32,32,0,0,0,0,0,0,0,0,0,0,0,0,0,2");
+      });
+      await openLevel(page, `${base}thinking-expansion/number2048`, "启蒙");
+      await page.locator('[data-cell="0_0"]').focus();
+      await page.keyboard.press("ArrowRight");
+      await page.locator(".qv-thinking-confetti").waitFor();
+      return frameWindow(page, WINDOW_MS, undefined, ".qv-thinking-confetti");
+    },
+  },
+  {
     key: "sudokuDigits",
     label: "sudoku 9×9, digits with conflicts",
     fpsTarget: "≥ 55",
@@ -336,7 +355,8 @@ const ALL_SCENES: readonly Scene[] = [
     label: "15-puzzle, slides",
     fpsTarget: "≥ 55",
     measure: async (page, base) => {
-      // A tile beside the empty cell tapped, again and again, for the whole window.
+      // A tile beside the empty cell tapped, again and again, for the whole window, with the
+      // short pause between taps of a quick child (taps sent back to back keep any page busy).
       await page.addInitScript(() => localStorage.setItem("number15_guide_shown", "true"));
       await page.goto(`${base}thinking-expansion/number15`);
       await page.getByRole("button", { name: "关闭" }).click();
@@ -362,6 +382,7 @@ const ALL_SCENES: readonly Scene[] = [
           });
           if (!tile) break;
           await page.mouse.click(tile.x, tile.y);
+          await page.waitForTimeout(120);
         }
       });
     },

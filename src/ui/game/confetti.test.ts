@@ -26,9 +26,9 @@ function recordingContext() {
 const size = { width: 400, height: 700 };
 
 describe("paintConfetti", () => {
-  it("draws nothing before it starts", () => {
+  it.each([0, 1])("draws nothing at t %f (before it starts, once it has faded)", (t) => {
     const { context, calls } = recordingContext();
-    paintConfetti(context, size, 0, 2026, CONFETTI_PALETTE, 96);
+    paintConfetti(context, size, t, 2026, CONFETTI_PALETTE, 96, { sparkles: CONFETTI_PALETTE });
     expect(calls).toEqual([]);
   });
 

@@ -43,6 +43,8 @@ export function paintConfetti(
   const gravity = style.gravity ?? 0.95;
   const shape = style.shape ?? "paper";
   const fade = t < fadeFrom ? 1 : clamp01(1 - (t - fadeFrom) / (1 - fadeFrom));
+  // The last frame, all faded out, leaves the canvas clear.
+  if (fade <= 0) return;
   // Each piece only moves the transform from the caller's: saving and restoring the whole
   // context per piece costs more than the piece itself.
   const base = context.getTransform();

@@ -37,6 +37,8 @@ export function ConfettiLayer({
     <div className="qv-confetti-layer" aria-hidden>
       <CanvasPainter
         runOnceMs={durationMs}
+        // The whole box handed to the compositor every frame: small flying pieces need no finer pixels.
+        maxPixelRatio={1}
         inputs={[resolved.join(), sparkles, seed, count]}
         paint={(context, size) =>
           paintConfetti(context, size, size.progress, seed, resolved, count, {

@@ -24,6 +24,9 @@ export type PaintFunction = (context: CanvasRenderingContext2D, size: PaintSize)
  * @param loopMs the period of an endless animation; `progress` runs from 0 to 1 and restarts.
  * @param runOnceMs instead of a loop: `progress` runs from 0 to 1 once, then the last frame stays;
  *   taken away and given again, it runs once more (the same canvas, nothing remounted).
+ * @param maxPixelRatio the most canvas pixels per CSS pixel (the device's ratio when lower): a
+ *   whole-screen picture of small moving pieces looks the same with a quarter of the pixels to
+ *   hand to the compositor each frame.
  * @example <CanvasPainter paint={drawBackground} inputs={[primary, secondary, dark]} loopMs={18000} />
  */
 export function CanvasPainter({
@@ -31,6 +34,7 @@ export function CanvasPainter({
   inputs,
   loopMs,
   runOnceMs,
+  maxPixelRatio = Number.POSITIVE_INFINITY,
   className,
   style,
 }: {
@@ -38,6 +42,7 @@ export function CanvasPainter({
   inputs: readonly unknown[];
   loopMs?: number;
   runOnceMs?: number;
+  maxPixelRatio?: number;
   className?: string;
   style?: CSSProperties;
 }): ReactNode {
@@ -52,7 +57,7 @@ export function CanvasPainter({
     const canvas = canvasRef.current;
     if (!canvas) return;
     const resize = ({ width, height }: Size) => {
-      const ratio = window.devicePixelRatio || 1;
+      const ratio = Math.min(maxPixelRatio, window.devicePixelRatio || 1);
       setBox((old) =>
         old.width === width && old.height === height && old.ratio === ratio ? old : { width, height, ratio },
       );
@@ -73,7 +78,7 @@ export function CanvasPainter({
       stopObserving();
       media?.removeEventListener("change", onRatio);
     };
-  }, []);
+  }, [maxPixelRatio]);
 
   const draw = () => {
     const canvas = canvasRef.current;

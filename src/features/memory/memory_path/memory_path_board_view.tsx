@@ -24,7 +24,7 @@ import {
   paintMemoryPathDanger,
 } from "./memory_path_grid_painter";
 import { DANGER_ANIMATION_MS, type MemoryPathPlayPageState } from "./memory_path_play_page_state";
-import { routeShape } from "./memory_path_route_shape";
+import { GLOW_BLUR, routeShape } from "./memory_path_route_shape";
 
 /** One breath forth and back. */
 const BREATH_MS = 3600;
@@ -141,7 +141,10 @@ const Badge = memo(function Badge({
   );
 });
 
-/** The ring round the cell just stepped on (or back to). */
+/**
+ * The ring round the cell just stepped on (or back to); placed by its transform, so a step taken
+ * while it shows moves its layer instead of laying it out again.
+ */
 function FlashRing({ cell, side, n }: { cell: GridPos; side: number; n: number }): ReactNode {
   const { s, gap, w, radius } = memoryPathMetrics(side, n);
   const line = Math.max(3.2, s * 0.045);
@@ -150,12 +153,13 @@ function FlashRing({ cell, side, n }: { cell: GridPos; side: number; n: number }
     <Breathing
       className="qv-memory-path-board__flash"
       style={{
-        left: cell.col * s + gap + 2 - line / 2,
-        top: cell.row * s + gap + 2 - line / 2,
+        left: gap + 2 - line / 2,
+        top: gap + 2 - line / 2,
         width: inner + line,
         height: inner + line,
         borderWidth: line,
         borderRadius: Math.min(radius, inner / 2) + line / 2,
+        transform: `translate(${cell.col * s}px, ${cell.row * s}px)`,
       }}
     />
   );
@@ -164,36 +168,42 @@ function FlashRing({ cell, side, n }: { cell: GridPos; side: number; n: number }
 /**
  * The walked route: its soft glow, its coloured band (both breathing) and the white thread with a
  * dot per cell. Drawn as shapes, a step re-records three small pictures, rasterised off the main
- * thread and blurred once per route, not per frame.
+ * thread and blurred once per route, not per frame, over the route's own box; the layers stay
+ * mounted (empty for a route of one cell), so going back to the start drops none of them.
  */
 function RouteLayers({ side, n, path }: { side: number; n: number; path: readonly GridPos[] }): ReactNode {
   const glowId = useId();
   const shape = routeShape(side, n, path);
-  if (!shape) return null;
   const box = { width: side, height: side, viewBox: `0 0 ${side} ${side}`, "aria-hidden": true } as const;
   return (
     <>
       <Breathing className="qv-memory-path-board__layer qv-memory-path-board__glow">
         <svg {...box}>
-          <filter id={glowId} filterUnits="userSpaceOnUse" x={0} y={0} width={side} height={side}>
-            <feGaussianBlur stdDeviation={5} />
-          </filter>
-          <polyline
-            className="qv-memory-path-route"
-            points={shape.points}
-            strokeWidth={shape.glowWidth}
-            filter={`url(#${glowId})`}
-          />
+          {shape && (
+            <>
+              <filter id={glowId} filterUnits="userSpaceOnUse" {...shape.glowBox}>
+                <feGaussianBlur stdDeviation={GLOW_BLUR} />
+              </filter>
+              <polyline
+                className="qv-memory-path-route"
+                points={shape.points}
+                strokeWidth={shape.glowWidth}
+                filter={`url(#${glowId})`}
+              />
+            </>
+          )}
         </svg>
       </Breathing>
       <Breathing className="qv-memory-path-board__layer qv-memory-path-board__band">
         <svg {...box}>
-          <polyline className="qv-memory-path-route" points={shape.points} strokeWidth={shape.bandWidth} />
+          {shape && (
+            <polyline className="qv-memory-path-route" points={shape.points} strokeWidth={shape.bandWidth} />
+          )}
         </svg>
       </Breathing>
       <svg className="qv-memory-path-board__layer qv-memory-path-board__thread" {...box}>
-        <polyline points={shape.points} strokeWidth={shape.threadWidth} />
-        {shape.dots.map((dot) => (
+        {shape && <polyline points={shape.points} strokeWidth={shape.threadWidth} />}
+        {shape?.dots.map((dot) => (
           <circle key={`${dot.x},${dot.y}`} cx={dot.x} cy={dot.y} r={shape.dotRadius} />
         ))}
       </svg>

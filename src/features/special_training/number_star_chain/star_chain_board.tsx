@@ -4,7 +4,9 @@ import {
   memo,
   type ReactNode,
   useCallback,
+  useDeferredValue,
   useId,
+  useMemo,
   useRef,
   useSyncExternalStore,
 } from "react";
@@ -63,9 +65,9 @@ export function StarChainBoardPanel({
 
 const messageView = (s: NumberStarChainPlayPageState) => ({ message: s.message });
 
-/** The pill under the board: what the latest connection said. */
+/** The pill under the board: what the latest connection said, shown in an update after the board's. */
 function BoardMessage({ wide, state }: { wide: boolean; state: NumberStarChainPlayPageState }): ReactNode {
-  const { message } = useStateView(state, messageView);
+  const { message } = useDeferredValue(useStateView(state, messageView));
   return (
     <div className="qv-star-board-panel__slot">
       <output className="qv-star-board-panel__pill qv-star-clamp" style={{ fontSize: sp(wide ? 14 : 12) }}>
@@ -95,10 +97,15 @@ function StarChainBoard({ wide, state }: { wide: boolean; state: NumberStarChain
     onPanEnd: () => state.onBoardPanEnd(),
   });
   const base = baseNodeSize(size, wide);
-  const sides = fitNodeSides(
-    size,
-    nodes,
-    nodes.map((node) => nodeSizeForNode(size, node, base)),
+  // A connection changes neither the nodes nor the board's size: their sides stay as they were.
+  const sides = useMemo(
+    () =>
+      fitNodeSides(
+        size,
+        nodes,
+        nodes.map((node) => nodeSizeForNode(size, node, base)),
+      ),
+    [size, nodes, base],
   );
   const measured = size.width > 0 && size.height > 0;
   // One tap handler for every node, so a node whose own look did not change skips the render.

@@ -10,7 +10,7 @@ import routeIcon from "@material-design-icons/svg/round/route.svg?raw";
 import starsIcon from "@material-design-icons/svg/round/stars.svg?raw";
 import timerIcon from "@material-design-icons/svg/round/timer.svg?raw";
 import tipIcon from "@material-design-icons/svg/round/tips_and_updates.svg?raw";
-import { memo, type ReactNode } from "react";
+import { memo, type ReactNode, useDeferredValue } from "react";
 import { FitText } from "../../../ui/game/fit_text";
 import { sp } from "../../../ui/theme/text_scale";
 import { useStateView } from "../../../ui/use_state_view";
@@ -81,7 +81,10 @@ const figuresView = (s: NumberStarChainPlayPageState) => ({
   time: s.timeText,
 });
 
-/** Score, best, combo, progress and time. */
+/**
+ * Score, best, combo, progress and time. A connection's figures follow its nodes and line in an
+ * update of their own, so the move that connects renders the board alone.
+ */
 export function StarChainTopPanel({
   wide,
   state,
@@ -89,7 +92,7 @@ export function StarChainTopPanel({
   wide: boolean;
   state: NumberStarChainPlayPageState;
 }): ReactNode {
-  const view = useStateView(state, figuresView);
+  const view = useDeferredValue(useStateView(state, figuresView));
   const tiles = [
     { label: "得分", value: `${view.score}`, icon: starsIcon },
     { label: "最高", value: `${view.best}`, icon: trophyIcon },
@@ -133,13 +136,15 @@ const SmallPanel = memo(function SmallPanel({
 
 /** Pause is offered while a game runs. */
 const pauseView = (s: NumberStarChainPlayPageState) => ({
-  statusText: s.statusText,
   paused: s.paused,
   pauseEnabled: !s.loading && !s.finished && !s.showingResult,
 });
 
+/** What a connection changes beside the board; shown in an update after the board's. */
+const statusView = (s: NumberStarChainPlayPageState) => ({ statusText: s.statusText });
+
 const sideView = (s: NumberStarChainPlayPageState) => ({
-  ...pauseView(s),
+  statusText: s.statusText,
   connectedCount: s.connectedCount,
   totalCount: s.targetOrder.length,
   wrongCount: s.mistakes,
@@ -155,7 +160,8 @@ export function StarChainSidePanel({
   state: NumberStarChainPlayPageState;
   onRestart: () => void;
 }): ReactNode {
-  const view = useStateView(state, sideView);
+  const view = useDeferredValue(useStateView(state, sideView));
+  const pause = useStateView(state, pauseView);
   const rows: [string, string][] = [
     ["模式", numberStarChainModeLabel(state.config.mode)],
     ["连接进度", `${view.connectedCount}/${view.totalCount}`],
@@ -185,10 +191,10 @@ export function StarChainSidePanel({
       </dl>
       <div className="qv-star-side-panel__space" />
       <ToolButton
-        label={view.paused ? "继续" : "暂停"}
-        icon={view.paused ? playIcon : pauseIcon}
+        label={pause.paused ? "继续" : "暂停"}
+        icon={pause.paused ? playIcon : pauseIcon}
         onTap={() => state.togglePause()}
-        disabled={!view.pauseEnabled}
+        disabled={!pause.pauseEnabled}
       />
       <ToolButton label="重新开始" icon={refreshIcon} onTap={onRestart} />
     </aside>
@@ -229,7 +235,8 @@ export function StarChainBottomBar({
   state: NumberStarChainPlayPageState;
   onRestart: () => void;
 }): ReactNode {
-  const { statusText, paused, pauseEnabled } = useStateView(state, pauseView);
+  const { paused, pauseEnabled } = useStateView(state, pauseView);
+  const { statusText } = useDeferredValue(useStateView(state, statusView));
   return (
     <div className="qv-star-bottom-bar" data-wide={wide || undefined}>
       <Icon svg={tipIcon} size={wide ? 22 : 18} color="var(--qv-primary)" />

@@ -27,6 +27,23 @@ function savedGame(board: string, columns = 4, score = 3): Record<string, string
 
 const tileAt = (page: Page, row: number, col: number): Locator =>
   page.locator(`.qv-nm-tile[aria-label^="第${row}行第${col}列 "]`);
+/** The tiles' names in the order the browser's accessibility tree gives them to a screen reader. */
+async function spokenTileNames(page: Page): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  type AxNode = { nodeId: string; role?: { value: string }; name?: { value: string }; childIds?: string[] };
+  const { nodes } = (await cdp.send("Accessibility.getFullAXTree")) as { nodes: AxNode[] };
+  const byId = new Map(nodes.map((node) => [node.nodeId, node]));
+  const names: string[] = [];
+  const visit = (node: AxNode | undefined) => {
+    if (!node) return;
+    const name = node.name?.value ?? "";
+    if (node.role?.value === "button" && /^第\d+行第\d+列/.test(name)) names.push(name);
+    for (const child of node.childIds ?? []) visit(byId.get(child));
+  };
+  visit(nodes[0]);
+  return names;
+}
+
 const stat = (page: Page, label: string): Locator => page.locator(".qv-stat-tile", { hasText: label });
 
 async function tap(page: Page, target: Locator, byTouch: boolean): Promise<void> {
@@ -221,6 +238,39 @@ test.describe("number match", () => {
       await expect(tileAt(page, 21, 2)).toBeInViewport();
       await page.keyboard.press("Enter");
       await expect(tileAt(page, 21, 2)).toHaveAttribute("data-state", "selected");
+    });
+  });
+
+  test.describe("a long board scrolled a few rows at a time", () => {
+    const rows = Array.from({ length: 400 }, (_, r) =>
+      r % 2 === 0 ? "1,2,1,2,1,2,1,2,1" : "3,4,3,4,3,4,3,4,3",
+    );
+    test.use({ preferences: savedGame(rows.join(";"), 9) });
+
+    test("a screen reader meets the tiles in reading order", async ({ page }) => {
+      await openRow(page, "经典");
+      const scroll = page.getByTestId("number-match-scroll");
+      await expect(tileAt(page, 1, 1)).toBeVisible({ timeout: 15_000 });
+      // Short steps give the rows that leave at the top to the rows that come at the bottom.
+      for (const top of [200, 400, 600]) {
+        // Each step is drawn before the next: the scroll's event comes with the next frame.
+        await scroll.evaluate(
+          (element, at) =>
+            new Promise((drawn) => {
+              element.scrollTo(0, at);
+              requestAnimationFrame(() => requestAnimationFrame(drawn));
+            }),
+          top,
+        );
+      }
+      await expect(tileAt(page, 1, 1)).toHaveCount(0);
+      const names = await spokenTileNames(page);
+      expect(names.length).toBeGreaterThan(9 * 10);
+      const places = names.map((name) => {
+        const [, row, col] = /^第(\d+)行第(\d+)列/.exec(name) ?? [];
+        return Number(row) * 100 + Number(col);
+      });
+      expect(places).toEqual([...places].sort((a, b) => a - b));
     });
   });
 

@@ -1,4 +1,12 @@
-import { type CSSProperties, type MouseEvent, memo, type ReactNode, useLayoutEffect, useRef } from "react";
+import {
+  type CSSProperties,
+  type MouseEvent,
+  memo,
+  type ReactNode,
+  useId,
+  useLayoutEffect,
+  useRef,
+} from "react";
 import { playShake } from "../../../ui/game/motion";
 import { sp } from "../../../ui/theme/text_scale";
 import type { MatchLine } from "./number_match_page_state";
@@ -38,6 +46,7 @@ function tileState(marks: RowMarks, col: number): TileState {
  * Tab in reading order itself.
  */
 const BoardRow = memo(function BoardRow({
+  id,
   cells,
   row,
   top,
@@ -45,6 +54,7 @@ const BoardRow = memo(function BoardRow({
   marks,
   entry,
 }: {
+  id: string;
   cells: readonly number[];
   row: number;
   top: number;
@@ -54,6 +64,7 @@ const BoardRow = memo(function BoardRow({
 }) {
   return (
     <div
+      id={id}
       className="qv-nm-row"
       data-row={free ? undefined : row}
       data-free={free || undefined}
@@ -197,6 +208,14 @@ export function NumberMatchBoardView({
   const slots = useRef<RowSlots | null>(null);
   slots.current ??= new RowSlots();
   const placed = slots.current.place(board, drawn);
+  const ids = useId();
+  const rowId = (slot: number) => `${ids}-row-${slot}`;
+  // Screen readers read the rows in reading order, whatever order their kept elements stand in.
+  const readingOrder = placed
+    .filter((s) => !s.free)
+    .sort((a, b) => a.row - b.row)
+    .map((s) => rowId(s.slot))
+    .join(" ");
   const entryRow = drawn.find((row) => board[row]?.some(isDigit));
   const shakeKey = wrong ? wrongTick : null;
   // biome-ignore lint/correctness/useExhaustiveDependencies: only a new refused tap shakes its tile.
@@ -215,6 +234,7 @@ export function NumberMatchBoardView({
     <div
       ref={self}
       className="qv-nm-board"
+      aria-owns={readingOrder}
       onClick={onClick}
       style={
         {
@@ -232,6 +252,7 @@ export function NumberMatchBoardView({
       {placed.map(({ slot, row, cells, free }) => (
         <BoardRow
           key={slot}
+          id={rowId(slot)}
           cells={cells}
           row={row}
           top={onDevicePixels(row * pitch)}

@@ -117,6 +117,41 @@ function startUpChunks(): (id: string, graph: ModuleGraph) => string | null {
   };
 }
 
+/** The comment that asks V8 to compile every function of a script while it streams in. */
+const COMPILE_ALL_ON_LOAD = "//# allFunctionsCalledOnLoad";
+
+/**
+ * Heads the chunks start-up runs (the entry, the first screens, the box engine and the later
+ * services) with V8's compile hint, so that their functions are compiled on a background thread
+ * while each file streams in. Chromium keeps no code cache for module scripts, so without it every
+ * visit, warm or cold, compiles the few hundred functions home calls one at a time on the main
+ * thread. V8 reads the hint only at the head of the file, before any code: it goes in after everything that
+ * is put at the head of a chunk.
+ */
+function compileStartUpChunksOnLoad(): Plugin {
+  const startUpModules = new Set([...FIRST_SCREEN_MODULES, "app/later_services.ts"].map(srcPath));
+  return {
+    name: "quorvel-compile-start-up-chunks-on-load",
+    apply: "build",
+    generateBundle: {
+      order: "post",
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== "chunk") continue;
+          if (!chunk.isEntry && !chunk.moduleIds.some((id) => startUpModules.has(id))) continue;
+          chunk.code = `${COMPILE_ALL_ON_LOAD}\n${chunk.code}`;
+          // The source map, already written out, gets the line more at the head too.
+          const map = bundle[`${chunk.fileName}.map`];
+          if (map?.type === "asset" && typeof map.source === "string") {
+            const parsed = JSON.parse(map.source) as { mappings: string };
+            map.source = JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` });
+          }
+        }
+      },
+    },
+  };
+}
+
 /** Module preload links for the chunks of `FIRST_SCREEN_MODULES` and every chunk they import. */
 function preloadFirstScreens(): Plugin {
   return {
@@ -182,6 +217,7 @@ export default defineConfig({
     skinSchemes(),
     styleSheetsAfterFirstScreen(),
     preloadFirstScreens(),
+    compileStartUpChunksOnLoad(),
     VitePWA({
       registerType: "autoUpdate",
       // The app registers the worker itself once its first screen is shown (service_worker.ts).

@@ -355,7 +355,8 @@ const ALL_SCENES: readonly Scene[] = [
     label: "15-puzzle, slides",
     fpsTarget: "≥ 55",
     measure: async (page, base) => {
-      // A tile beside the empty cell tapped, again and again, for the whole window.
+      // A tile beside the empty cell tapped, again and again, for the whole window, with the
+      // short pause between taps of a quick child (taps sent back to back keep any page busy).
       await page.addInitScript(() => localStorage.setItem("number15_guide_shown", "true"));
       await page.goto(`${base}thinking-expansion/number15`);
       await page.getByRole("button", { name: "关闭" }).click();
@@ -381,6 +382,7 @@ const ALL_SCENES: readonly Scene[] = [
           });
           if (!tile) break;
           await page.mouse.click(tile.x, tile.y);
+          await page.waitForTimeout(120);
         }
       });
     },

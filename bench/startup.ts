@@ -104,7 +104,7 @@ async function oneRun(browser: Browser, base: string): Promise<Record<string, nu
     figures.firstVisitFcp = await firstContentfulPaint(page);
     await context.close();
   }
-  // Return visits: cold (nothing cached), then warm (the service worker holds the files).
+  // Return visits: cold (nothing cached), then warm (the service worker holds the files), twice.
   {
     const context = await newContext(browser, true);
     const cold = await throttled(context);
@@ -123,6 +123,12 @@ async function oneRun(browser: Browser, base: string): Promise<Record<string, nu
     figures.homeFps = idle.fps;
     figures.homeLongTasks = idle.longTasks;
     figures.homeLongestTask = idle.longestTask;
+    await warm.close();
+    // Chromium writes a script's code cache on its second load: the first warm return pays for it.
+    const again = await throttled(context);
+    const againMark = screenMarks(again);
+    await again.goto(base);
+    figures.warmAgainHome = await againMark("home");
     await context.close();
   }
   // A slow network for the sound effects.
@@ -148,6 +154,7 @@ const ROWS: readonly Row[] = [
   { key: "coldHome", label: "cold return: home shown", unit: "ms", target: "≤ 1400" },
   { key: "warmFcp", label: "warm return: first contentful paint", unit: "ms", target: "≤ 400" },
   { key: "warmHome", label: "warm return: home shown", unit: "ms", target: "≤ 1200" },
+  { key: "warmAgainHome", label: "next warm return: home shown", unit: "ms", target: "≤ 1200" },
   { key: "slowSoundHome", label: `sounds delayed ${SOUND_DELAY_MS} ms: home shown`, unit: "ms" },
   { key: "homeFps", label: "home idle: frames per second", unit: "fps", target: "≥ 58" },
   { key: "homeLongTasks", label: "home idle: long tasks > 50 ms", unit: "", target: "0" },

@@ -72,6 +72,30 @@ test.describe("start-up", () => {
     );
   });
 
+  test("the code start-up runs asks to be compiled while it loads; the code of later screens does not", async ({
+    page,
+  }) => {
+    const firstLines = new Map<string, Promise<string>>();
+    page.on("response", (response) => {
+      const chunk = /^\/assets\/(\w+)-[^/]+\.js$/.exec(new URL(response.url()).pathname)?.[1];
+      if (chunk)
+        firstLines.set(
+          chunk,
+          response.text().then((code) => code.split("\n")[0] ?? ""),
+        );
+    });
+    await seedPreferences(page, CONSENT_KEYS);
+    await page.goto("/");
+    await page.getByRole("button", { name: /基础训练/ }).click();
+    await expect(page.getByRole("button", { name: /基础训练/ })).toBeHidden();
+    const hinted = new Set<string>();
+    for (const [chunk, line] of firstLines) {
+      if ((await line) === "//# allFunctionsCalledOnLoad") hinted.add(chunk);
+    }
+    expect(firstLines.size).toBeGreaterThan(hinted.size);
+    expect(hinted).toEqual(new Set(["index", "first_screens", "box_store", "later_services"]));
+  });
+
   for (const [what, chunk] of [
     ["the first screens' code", "first_screens"],
     ["the record stores' and sound services' code", "later_services"],

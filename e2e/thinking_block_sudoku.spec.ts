@@ -37,6 +37,11 @@ const cell = (page: Page, row: number, col: number) =>
   game(page).locator(`.qv-block-board [data-cell="${row}-${col}"]`);
 const slot = (page: Page, index: number) => game(page).locator(".qv-block-slot").nth(index);
 const stat = (page: Page, label: string) => game(page).locator(".qv-stat-tile", { hasText: label });
+/** The shown preview's cells ("r-c"), green or red; the ones fading out or put away are left out. */
+const preview = (page: Page, look: "valid" | "invalid", at = "") =>
+  game(page).locator(
+    `.qv-block-preview__layer[data-look="${look}"]:not([data-leaving], [data-spare]) .qv-block-preview__cell${at && `[data-at="${at}"]`}`,
+  );
 
 /** The board as its cells say: "#" filled, "." empty. */
 async function boardLines(page: Page): Promise<string[]> {
@@ -99,7 +104,7 @@ test.describe("block sudoku", () => {
       await expect(slot(page, 2)).toHaveAttribute("aria-pressed", "true");
       await cell(page, 6, 6).hover();
       await expect(page.locator(".qv-block-card__status")).toHaveText("松手即可放入棋盘");
-      await expect(cell(page, 6, 7)).toHaveAttribute("data-preview", "valid");
+      await expect(preview(page, "valid", "6-7")).toBeVisible();
       await cell(page, 6, 6).click();
       await expect(stat(page, "得分")).toContainText("59");
       expect((await boardLines(page))[6]).toBe("......##.");
@@ -142,6 +147,72 @@ test.describe("block sudoku", () => {
     });
   });
 
+  test.describe("with a 3 × 3 piece and a few filled cells", () => {
+    test.use({
+      preferences: storedGame(
+        ["###......", ".........", ".........", ".........", "....#...."],
+        [18, 14, 15],
+        10,
+      ),
+    });
+
+    test("shows where the held piece would land, green where it fits, red over filled cells", async ({
+      page,
+    }, info) => {
+      await openApp(page, "/thinking-expansion/block-sudoku");
+      await expect.poll(async () => (await boardLines(page))[4]).toBe("....#....");
+      const from = await pointOf(slot(page, 0));
+      await page.mouse.move(from.x, from.y);
+      await page.mouse.down();
+      const holdOver = async (row: number, col: number) => {
+        const target = await pointOf(cell(page, row, col));
+        await page.mouse.move(target.x, target.y + LIFT, { steps: 8 });
+      };
+      const around = (row: number, col: number) =>
+        [-1, 0, 1].flatMap((dr) => [-1, 0, 1].map((dc) => `${row + dr}-${col + dc}`)).sort();
+      const shownCells = (look: "valid" | "invalid") =>
+        preview(page, look).evaluateAll((all) => all.map((el) => el.getAttribute("data-at")).sort());
+
+      for (const [row, col, look, status] of [
+        [1, 6, "valid", "松手即可放入棋盘"],
+        [4, 4, "invalid", "这里放不下，换个位置试试"],
+      ] as const) {
+        await holdOver(row, col);
+        await expect.poll(() => shownCells(look)).toEqual(around(row, col));
+        await expect(page.locator(".qv-block-card__status")).toHaveText(status);
+        await settleAnimations(page);
+        // Each preview square lies on its cell's face, the filled one too.
+        for (const at of [`${row}-${col}`, `${row + 1}-${col + 1}`]) {
+          const square = await preview(page, look, at).boundingBox();
+          const face = await game(page).locator(`[data-cell="${at}"] .qv-block-cell__face`).boundingBox();
+          for (const side of ["x", "y", "width", "height"] as const)
+            expect(Math.abs(square![side] - face![side])).toBeLessThan(0.6);
+        }
+        await page.screenshot({ path: info.outputPath(`held-${look}.png`) });
+      }
+
+      // Dropped where it fits: the piece is on the board and no preview is left over it.
+      await holdOver(1, 6);
+      await page.mouse.up();
+      await expect
+        .poll(async () => (await boardLines(page)).slice(0, 3))
+        .toEqual(["###..###.", ".....###.", ".....###."]);
+      await expect(game(page).locator(".qv-block-preview__layer:not([data-spare])")).toHaveCount(0);
+
+      // By keyboard: the chosen piece's preview follows the focused cell, and Enter places it there.
+      await slot(page, 1).focus();
+      await page.keyboard.press("Enter");
+      await cell(page, 7, 4).focus();
+      const row = (r: number) => [2, 3, 4, 5, 6].map((c) => `${r}-${c}`).sort();
+      await expect.poll(() => shownCells("valid")).toEqual(row(7));
+      await page.keyboard.press("ArrowDown");
+      await expect(cell(page, 8, 4)).toBeFocused();
+      await expect.poll(() => shownCells("valid")).toEqual(row(8));
+      await page.keyboard.press("Enter");
+      await expect.poll(async () => (await boardLines(page))[8]).toBe("..#####..");
+    });
+  });
+
   test.describe("with a corrupted save", () => {
     test.use({ preferences: storedGame(["#2#......"], [1, 4, 2], 80) });
 
@@ -152,6 +223,25 @@ test.describe("block sudoku", () => {
       expect((await boardLines(page)).join("")).not.toContain("#");
       await expect(game(page).locator(".qv-block-slot:not([data-empty])")).toHaveCount(3);
       expect(await page.evaluate((key) => localStorage.getItem(key), `${STATE}_saved`)).toBe("false");
+    });
+  });
+
+  test.describe("with the longest pieces in the tray", () => {
+    test.use({ preferences: storedGame([], [15, 14, 1], 0) });
+
+    test("each piece fits inside its slot", async ({ page }, info) => {
+      await openApp(page, "/thinking-expansion/block-sudoku");
+      await expect(slot(page, 2)).toBeVisible();
+      for (const index of [0, 1, 2]) {
+        const outer = await slot(page, index).boundingBox();
+        const piece = await slot(page, index).locator(".qv-block-piece").boundingBox();
+        if (!outer || !piece) throw new Error(`slot ${index} shows no piece`);
+        expect(piece.y).toBeGreaterThanOrEqual(outer.y);
+        expect(piece.y + piece.height).toBeLessThanOrEqual(outer.y + outer.height);
+        expect(piece.x).toBeGreaterThanOrEqual(outer.x);
+        expect(piece.x + piece.width).toBeLessThanOrEqual(outer.x + outer.width);
+      }
+      await page.screenshot({ path: info.outputPath("long_pieces.png") });
     });
   });
 

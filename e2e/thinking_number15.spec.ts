@@ -184,6 +184,69 @@ test.describe("15-puzzle", () => {
       await expect(stat(page, "状态")).toContainText("挑战中");
       expect(await sounds.heard(1)).toEqual(["tap_enter.m4a"]);
     });
+
+    test("is played by keyboard: arrows step over walls, Tab reads in order, Enter slides the tile there", async ({
+      page,
+    }, info) => {
+      await openApp(page, "/thinking-expansion/number15");
+      await page
+        .getByRole("dialog", { name: "选择数字15关卡" })
+        .getByRole("button", { name: "第15关，跳格棋盘，5乘4，异形棋盘" })
+        .click();
+      await expect(stat(page, "步数")).toContainText("41");
+      const cell = (name: string) => board(page).getByRole("button", { name, exact: true });
+      await cell("数字5，第2行第2列").focus();
+      for (const [key, name] of [
+        ["ArrowRight", "数字6，第2行第4列"],
+        ["ArrowDown", "数字10，第3行第4列"],
+        ["ArrowDown", "数字13，第4行第4列"],
+        // A wall below and then the edge: the focus stays.
+        ["ArrowDown", "数字13，第4行第4列"],
+        ["ArrowLeft", "数字12，第4行第3列"],
+        ["ArrowLeft", "数字11，第4行第1列"],
+        ["ArrowDown", "数字14，第5行第1列"],
+        ["Tab", "空格，第5行第2列"],
+        ["Tab", "数字15，第5行第3列"],
+        ["Shift+Tab", "空格，第5行第2列"],
+        ["Shift+Tab", "数字14，第5行第1列"],
+      ] as const) {
+        await page.keyboard.press(key);
+        await expect(cell(name), `after ${key}`).toBeFocused();
+      }
+
+      // The tile itself slides: the same face that showed 14 now stands over the cell it went to.
+      const face = await board(page).locator(".qv-number15-face", { hasText: /^14$/ }).elementHandle();
+      const standsAt = async (name: string) => {
+        const [a, b] = [await face?.boundingBox(), await cell(name).boundingBox()];
+        return Math.abs((a?.x ?? 0) - (b?.x ?? -9)) < 1 && Math.abs((a?.y ?? 0) - (b?.y ?? -9)) < 1;
+      };
+      await page.keyboard.press("Enter");
+      await expect(stat(page, "步数")).toContainText("42");
+      await expect(cell("空格，第5行第1列")).toBeFocused();
+      await expect(cell("数字14，第5行第2列")).toBeVisible();
+      await settleAnimations(page);
+      expect(await face?.evaluate((el) => el.isConnected)).toBe(true);
+      expect(await standsAt("数字14，第5行第2列")).toBe(true);
+      await page.keyboard.press("ArrowUp");
+      await expect(cell("数字11，第4行第1列")).toBeFocused();
+      await page.screenshot({ path: info.outputPath("keyboard.png") });
+
+      // With the page's animations held at their start, a tile sent back before it arrived turns
+      // round where it stands instead of jumping to where it was going.
+      const devtools = await page.context().newCDPSession(page);
+      await devtools.send("Animation.enable");
+      await devtools.send("Animation.setPlaybackRate", { playbackRate: 0 });
+      await cell("数字14，第5行第2列").focus();
+      await page.keyboard.press("Enter");
+      await expect(cell("数字14，第5行第1列")).toBeVisible();
+      await cell("数字14，第5行第1列").focus();
+      await page.keyboard.press("Enter");
+      await expect(stat(page, "步数")).toContainText("44");
+      expect(await standsAt("数字14，第5行第2列")).toBe(true);
+      await devtools.send("Animation.setPlaybackRate", { playbackRate: 1 });
+      await settleAnimations(page);
+      expect(await standsAt("数字14，第5行第2列")).toBe(true);
+    });
   });
 
   for (const skin of ["dark"] as const)

@@ -121,6 +121,24 @@ test.describe("number match", () => {
       await page.keyboard.press("Space");
       await expect(stat(page, "得分")).toContainText("4");
     });
+    test("Tab leaves the board after its last digit and Shift+Tab comes back to it; the other way at its first", async ({
+      page,
+    }) => {
+      await openRow(page, "启蒙");
+      const focusedTile = page.locator(".qv-nm-tile:focus");
+      const focusedButton = page.locator("button:focus");
+      for (const [from, away, back] of [
+        [tileAt(page, 2, 4), "Tab", "Shift+Tab"],
+        [tileAt(page, 1, 1), "Shift+Tab", "Tab"],
+      ] as const) {
+        await from.focus();
+        await page.keyboard.press(away);
+        await expect(focusedTile).toHaveCount(0);
+        await expect(focusedButton).toHaveCount(1);
+        await page.keyboard.press(back);
+        await expect(from).toBeFocused();
+      }
+    });
   });
 
   test.describe("a long board on the dark skin at the largest text", () => {

@@ -1,6 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "./fixtures/game_test";
 import { openApp } from "./support/app";
+import { holdClock } from "./support/clock_steps";
 import { lowContrastTexts, settleAnimations } from "./support/contrast";
 import { horizontalOverflow } from "./support/layout";
 import { levelCard } from "./support/level_page";
@@ -115,6 +116,27 @@ test.describe("ring chain", () => {
     await page.getByRole("button", { name: "暂停" }).click();
     await expect(page.getByText("继续后才能看到棋盘")).toBeVisible();
     await page.screenshot({ path: info.outputPath("paused.png") });
+  });
+
+  test("a hit's shared rings glow over both cards until they leave them", async ({ page }) => {
+    await page.clock.install();
+    await openApp(page, "/thinking-expansion/ring-chain/play?level=1");
+    await expect(cards(page)).toHaveCount(12);
+    const cardsNow = await board(page);
+    const from = cardsNow[0] as (typeof cardsNow)[number];
+    const to = cardsNow.find((c) => c.id !== from.id && c.rings.some((r) => from.rings.includes(r)));
+    expect(to).toBeDefined();
+    await card(page, from.id).click();
+    await holdClock(page);
+    await card(page, to?.id as string).click();
+    // Each card shows its staying parts still and the shared ones over them until the hit ends.
+    await expect(page.locator(".qv-ring-clearing")).toHaveCount(2);
+    for (const id of [from.id, to?.id as string])
+      await expect(card(page, id).locator(".qv-ring-clearing")).toHaveCount(1);
+    await page.clock.runFor(500);
+    await expect(page.locator(".qv-ring-clearing")).toHaveCount(0);
+    const shared = to?.rings.filter((r) => from.rings.includes(r)) ?? [];
+    await expect(card(page, from.id)).not.toHaveAttribute("aria-label", new RegExp(shared[0] as string));
   });
 });
 

@@ -53,6 +53,24 @@ test.describe("navigation stack", () => {
     await expect.poll(states).toContain("running");
   });
 
+  test("keyboard focus follows the top entry: home, a page pushed on it, home again", async ({ page }) => {
+    const focusedRoute = () =>
+      page.evaluate(() => {
+        const all = [...document.querySelectorAll(".qv-navigator > .qv-route")];
+        return all.findIndex((route) => route.contains(document.activeElement));
+      });
+    await openApp(page);
+    await expect.poll(focusedRoute).toBe(0);
+    await page.getByText("训练记录", { exact: true }).first().click();
+    await page.waitForURL((url) => url.pathname === "/records");
+    await expect.poll(focusedRoute).toBe(1);
+
+    await page.keyboard.press("Escape");
+    await page.waitForURL((url) => url.pathname === "/");
+    await expect(routes(page)).toHaveCount(1);
+    await expect.poll(focusedRoute).toBe(0);
+  });
+
   test("a page opened from the address bar opens above home, and back returns home", async ({ page }) => {
     await openApp(page, "/wrong-questions");
     await expect(routes(page)).toHaveCount(2);

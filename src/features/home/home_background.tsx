@@ -1,4 +1,5 @@
-import type { CSSProperties, ReactNode } from "react";
+import { type CSSProperties, memo, type ReactNode } from "react";
+import { usePaintedOnce } from "../../ui/after_next_paint";
 import { argbToCss } from "../../ui/theme/theme_colors";
 import { useTheme } from "../../ui/theme/theme_provider";
 import "./home_background.css";
@@ -76,33 +77,45 @@ const at = (fx: number, fy: number, extra = 0): CSSProperties => ({
   top: extra === 0 ? `${fy * 100}%` : `calc(${fy * 100}% + ${extra}px)`,
 });
 
+/** The sway groups' phases: the pieces share three motions, spread over the loop. */
+const SWAY_PHASES = [0, (2 * Math.PI) / 3, (4 * Math.PI) / 3];
+/** The stars twinkle in two sets, half a loop apart. */
+const TWINKLE_PHASES = [0, Math.PI];
+
+/** The pieces of `list` whose index falls in group `group` of `count`, with their indexes. */
+function groupOf<T>(list: readonly T[], group: number, count: number): Array<[T, number]> {
+  return list.flatMap((item, i): Array<[T, number]> => (i % count === group ? [[item, i]] : []));
+}
+
 /**
  * The drifting layer: soft bubbles, a faint dot grid circling by 4 px, six maths symbols and four
- * pulsing stars, in the skin's colours. Each piece is painted once and moved by compositor
- * animations (no drawing per frame), its two sways on one element (the main thread still updates
- * every animated element's style each frame); like every CSS animation under a covering page, it
- * pauses while home is covered.
+ * twinkling stars, in the skin's colours. Each piece is painted once into the layer of its group,
+ * and the groups are moved by compositor animations: the main thread still updates the style of
+ * every animated element on each frame, so the pieces share a few animated elements rather than
+ * having one each. Like every CSS animation under a covering page, it pauses while home is covered.
  */
-function DriftingLayer({ primary, secondary, text, dark }: DriftColors): ReactNode {
+function DriftingLayer(colors: DriftColors): ReactNode {
+  // The pieces come a frame after the screen: its first frame lays out its content alone, and
+  // they are added inside this contained box, which nothing else has to restyle or lay out again.
+  const decorated = usePaintedOnce();
+  return (
+    <div className="qv-home-drift" aria-hidden>
+      {decorated ? <DriftingPieces {...colors} /> : null}
+    </div>
+  );
+}
+
+const DriftingPieces = memo(function DriftingPieces({
+  primary,
+  secondary,
+  text,
+  dark,
+}: DriftColors): ReactNode {
   const dim = dark ? 0.6 : 1;
   const palette = [primary, secondary, text];
   const color = (index: number) => palette[index % palette.length] ?? text;
   return (
-    <div className="qv-home-drift" aria-hidden>
-      {BUBBLES.map(([fx, fy, r], i) => (
-        <div
-          key={`b${fx}`}
-          className="qv-home-drift__bubble"
-          style={{
-            ...at(fx, fy),
-            width: 2 * r,
-            height: 2 * r,
-            margin: -r,
-            background: `radial-gradient(circle closest-side, ${rgba(color(i % 2), 0.16 * dim)}, ${rgba(color(i % 2), 0)})`,
-            animationDelay: `${cosDelay(i)}, ${sinDelay(0.8 * i)}`,
-          }}
-        />
-      ))}
+    <>
       <div
         className="qv-home-drift__grid"
         style={{
@@ -110,35 +123,59 @@ function DriftingLayer({ primary, secondary, text, dark }: DriftColors): ReactNo
           animationDelay: `${sinDelay(0)}, ${cosDelay(0)}`,
         }}
       />
-      {SYMBOLS.map((symbol, i) => (
-        <span
-          key={symbol}
-          className="qv-home-drift__symbol"
-          style={{
-            ...at((0.14 + 0.15 * i) % 1, (0.18 + 0.27 * i) % 0.9, 40),
-            fontSize: 26 + (i % 3) * 6,
-            color: rgba(color(i), 0.09 * dim),
-            animationDelay: `${cosDelay(0.7 * i)}, ${sinDelay(i)}`,
-          }}
-        >
-          {symbol}
-        </span>
-      ))}
-      {STARS.map(([fx, fy], i) => (
-        // The pulse moves the box holding the star: the compositor animates boxes, not SVG shapes.
+      {SWAY_PHASES.map((phase, group) => (
         <div
-          key={`s${fx}`}
-          className="qv-home-drift__star"
-          style={{ ...at(fx, fy), animationDelay: sinDelay(i) }}
+          key={phase}
+          className="qv-home-drift__group"
+          style={{ animationDelay: `${cosDelay(phase)}, ${sinDelay(0.8 * phase)}` }}
         >
-          <svg viewBox="0 0 16 16" width="16" height="16">
-            <path d={STAR_PATH} fill="none" stroke={rgba(color((i + 1) % 2), dim)} strokeWidth="1.4" />
-          </svg>
+          {groupOf(BUBBLES, group, SWAY_PHASES.length).map(([[fx, fy, r], i]) => (
+            <div
+              key={`b${fx}`}
+              className="qv-home-drift__bubble"
+              style={{
+                ...at(fx, fy),
+                width: 2 * r,
+                height: 2 * r,
+                margin: -r,
+                background: `radial-gradient(circle closest-side, ${rgba(color(i % 2), 0.16 * dim)}, ${rgba(color(i % 2), 0)})`,
+              }}
+            />
+          ))}
+          {groupOf(SYMBOLS, group, SWAY_PHASES.length).map(([symbol, i]) => (
+            <span
+              key={symbol}
+              className="qv-home-drift__symbol"
+              style={{
+                ...at((0.14 + 0.15 * i) % 1, (0.18 + 0.27 * i) % 0.9, 40),
+                fontSize: 26 + (i % 3) * 6,
+                color: rgba(color(i), 0.09 * dim),
+              }}
+            >
+              {symbol}
+            </span>
+          ))}
         </div>
       ))}
-    </div>
+      {TWINKLE_PHASES.map((phase, group) => (
+        <div key={phase} className="qv-home-drift__twinkle" style={{ animationDelay: sinDelay(phase) }}>
+          {groupOf(STARS, group, TWINKLE_PHASES.length).map(([[fx, fy], i]) => (
+            <svg
+              key={`s${fx}`}
+              className="qv-home-drift__star"
+              style={at(fx, fy)}
+              viewBox="0 0 16 16"
+              width="16"
+              height="16"
+            >
+              <path d={STAR_PATH} fill="none" stroke={rgba(color((i + 1) % 2), dim)} strokeWidth="1.4" />
+            </svg>
+          ))}
+        </div>
+      ))}
+    </>
   );
-}
+});
 
 interface DriftColors {
   readonly primary: number;

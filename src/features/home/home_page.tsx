@@ -6,11 +6,18 @@ import settingsIcon from "@material-design-icons/svg/round/settings.svg?raw";
 import timerIcon from "@material-design-icons/svg/round/timer.svg?raw";
 import trendingIcon from "@material-design-icons/svg/round/trending_up.svg?raw";
 import warningIcon from "@material-design-icons/svg/round/warning_amber.svg?raw";
-import { type CSSProperties, type ReactNode, useEffect, useRef } from "react";
+import {
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 import { useAppServices } from "../../app/app_services";
 import { usePageHost } from "../../ui/game/page_host";
-import { usePageLayout } from "../../ui/layout/adaptive_layout";
-import { useWindowSize } from "../../ui/layout/window_size";
+import { observeLayoutSize, readWindowSize, type Size, useWindowSize } from "../../ui/layout/window_size";
 import { useIsRouteCurrent } from "../../ui/navigation/use_navigator";
 import { useReviewContext } from "../../ui/review/app_review_dialog";
 import { accentTextColor } from "../../ui/theme/accent_text";
@@ -31,6 +38,32 @@ import { AndroidNativeGamesSection } from "./native_games_section";
 import "./home.css";
 
 const SLOGAN = "30秒数学天天练，提升计算力、观察力和思维力";
+/** The pad layout's row of module cards is taller from this body height on. */
+const TALL_ROW_HEIGHT = 780;
+
+/** What home's layout reads of its body's size: which layout it takes, and the pad's taller row. */
+function sameShape(windowSize: Size, a: Size, b: Size): boolean {
+  return (
+    homeLayoutFor(windowSize, a) === homeLayoutFor(windowSize, b) &&
+    a.height >= TALL_ROW_HEIGHT === b.height >= TALL_ROW_HEIGHT
+  );
+}
+
+/**
+ * The body's size, taken as the window's until it is measured and then renewed only when what the
+ * layout reads of it changes: the measure after the first layout re-renders nothing on a phone.
+ */
+function useHomeBody(body: RefObject<Element | null>, windowSize: Size): Size {
+  const [size, setSize] = useState(windowSize);
+  useLayoutEffect(() => {
+    const element = body.current;
+    if (!element) return;
+    return observeLayoutSize(element, (next) =>
+      setSize((old) => (sameShape(readWindowSize(), old, next) ? old : next)),
+    );
+  }, [body]);
+  return size;
+}
 
 function colorsStyle(index: number): CSSProperties {
   const [first, last] = moduleColors(index);
@@ -109,14 +142,14 @@ export function HomePage(): ReactNode {
   }, [current, state]);
   const bodyRef = useRef<HTMLDivElement>(null);
   const windowSize = useWindowSize();
-  const body = usePageLayout(bodyRef);
+  const body = useHomeBody(bodyRef, windowSize);
   const layout = homeLayoutFor(windowSize, body);
 
   return (
     <HomeBackground>
       <div ref={bodyRef} className="qv-home-scroll">
         {layout === "pad" ? (
-          <PadHome state={state} tallRow={body.height >= 780} />
+          <PadHome state={state} tallRow={body.height >= TALL_ROW_HEIGHT} />
         ) : (
           <PhoneHome state={state} layout={layout} />
         )}

@@ -10,6 +10,7 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
+import { afterNextPaint } from "../after_next_paint";
 import { SnackBarHost } from "../snack_bar/snack_bar_host";
 import { browserHistoryHost, HistorySync } from "./history_sync";
 import { type AppRoute, Navigator, type RouteEntry, type RouteSpec } from "./navigator";
@@ -164,10 +165,14 @@ const EntryView = memo(function EntryView({ navigator, entry, active, current, l
   const route: RouteContextValue = useMemo(() => ({ entry, active, current }), [entry, active, current]);
   const container = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    // Keyboard focus follows the top entry (what was focused below is now inert).
-    const element = container.current;
-    if (current && element && !element.contains(document.activeElement))
-      element.focus({ preventScroll: true });
+    if (!current) return;
+    // Keyboard focus follows the top entry (what was focused below is now inert). It moves once
+    // the entry is painted: focusing needs an up-to-date layout, which inside the mount would be
+    // forced there, making the entry's first frame one long task.
+    return afterNextPaint(() => {
+      const element = container.current;
+      if (element && !element.contains(document.activeElement)) element.focus({ preventScroll: true });
+    });
   }, [current]);
   const transition = entry.spec.transition?.kind ?? (entry.kind === "page" ? "page" : entry.kind);
   const style = { "--qv-route-ms": `${durationOf(entry)}ms` } as CSSProperties;

@@ -1,31 +1,14 @@
 import { describe, expect, it } from "vitest";
-import { type FaceLook, faceKeyframes, faceLookOf, previewAt } from "./block_sudoku_board";
+import { type FaceLook, faceKeyframes, faceLookOf } from "./block_sudoku_board";
 
 describe("a cell face's look", () => {
   it.each([
-    [false, undefined, false, "empty"],
-    [true, undefined, false, "filled"],
-    [false, "valid", false, "valid"],
-    [true, "invalid", false, "invalid"],
-    [true, "invalid", true, "clearing"],
-    [true, undefined, true, "clearing"],
-  ] as const)("filled %s, preview %s, clearing %s → %s", (filled, preview, clearing, look) => {
-    expect(faceLookOf(filled, preview, clearing)).toBe(look);
-  });
-});
-
-describe("the preview on one cell", () => {
-  const cells = [
-    { row: 2, col: 3 },
-    { row: 2, col: 4 },
-  ];
-  it.each([
-    [null, 2, 3, undefined],
-    [{ cells, isValid: true }, 2, 4, "valid"],
-    [{ cells, isValid: false }, 2, 3, "invalid"],
-    [{ cells, isValid: true }, 3, 3, undefined],
-  ] as const)("%j at %i,%i → %s", (placement, row, col, preview) => {
-    expect(previewAt(placement as Parameters<typeof previewAt>[0], row, col)).toBe(preview);
+    [false, false, "empty"],
+    [true, false, "filled"],
+    [true, true, "clearing"],
+    [false, true, "clearing"],
+  ] as const)("filled %s, clearing %s → %s", (filled, clearing, look) => {
+    expect(faceLookOf(filled, clearing)).toBe(look);
   });
 });
 
@@ -36,8 +19,8 @@ describe("easing a face to a new look", () => {
   });
 
   it("starts at rest from the last look and springs the scale only when it changes", () => {
-    expect(faceKeyframes("empty", "valid")).toEqual({
-      colours: [colours("valid"), colours("empty")],
+    expect(faceKeyframes("empty", "filled")).toEqual({
+      colours: [colours("filled"), colours("empty")],
       scale: null,
     });
     expect(faceKeyframes("clearing", "filled")).toEqual({

@@ -10,10 +10,11 @@ import {
 import { cellKey, type GridPos } from "../../../core/game/grid";
 import { argbToCss } from "../../../ui/theme/theme_colors";
 import { useTheme } from "../../../ui/theme/theme_provider";
-import { useStateView } from "../../../ui/use_state_view";
 import { CanvasPainter } from "../../../ui/widgets/canvas_painter";
 import type { BlockSudokuPageState } from "./block_sudoku_page_state";
-import { type BlockBoard, BOARD_SIZE, type BoardPlacement } from "./block_sudoku_rules";
+import { BlockPreviewOverlay } from "./block_sudoku_preview";
+import { FACE_EASE_MS } from "./block_sudoku_preview_layers";
+import { type BlockBoard, BOARD_SIZE } from "./block_sudoku_rules";
 
 const ARROWS: Readonly<Record<string, readonly [number, number]>> = {
   ArrowUp: [-1, 0],
@@ -49,17 +50,13 @@ export function paintBlockGrid(ctx: CanvasRenderingContext2D, side: number, prim
   ctx.globalAlpha = 1;
 }
 
-type Preview = "valid" | "invalid" | undefined;
+/** How a cell's face looks: a clear over a filled cell (the preview is drawn over the faces). */
+export type FaceLook = "empty" | "filled" | "clearing";
 
-/** How a cell's face looks: a clear over a preview over a filled cell. */
-export type FaceLook = "empty" | "filled" | "valid" | "invalid" | "clearing";
-
-export function faceLookOf(filled: boolean, preview: Preview, clearing: boolean): FaceLook {
+export function faceLookOf(filled: boolean, clearing: boolean): FaceLook {
   if (clearing) return "clearing";
-  return preview ?? (filled ? "filled" : "empty");
+  return filled ? "filled" : "empty";
 }
-
-export const FACE_EASE_MS = 180;
 const SPRING = "cubic-bezier(0.34, 1.56, 0.64, 1)";
 const scaleOf = (look: FaceLook) => (look === "clearing" ? 0.72 : 1);
 const fillOf = (look: FaceLook) => `var(--qv-block-${look}-fill)`;
@@ -108,8 +105,8 @@ export function faceKeyframes(
 }
 
 /**
- * Eases a face from its last look to `look` by Web Animations, not CSS transitions: a drag's
- * preview changes many faces at once, and transitions send four events per property to the page.
+ * Eases a face from its last look to `look` by Web Animations, not CSS transitions: a clear and
+ * the fall after it change many faces at once, and transitions send four events per property.
  */
 function useFaceEase(face: RefObject<HTMLElement | null>, look: FaceLook): void {
   const shown = useRef(look);
@@ -135,8 +132,8 @@ function useFaceEase(face: RefObject<HTMLElement | null>, look: FaceLook): void 
 
 /**
  * The board square: the grid painting under 81 cell buttons (a tap places the chosen piece
- * centred there; pointing or focusing previews it; the arrow keys walk the cells). A cell
- * re-renders only when its own look changes.
+ * centred there; pointing or focusing previews it; the arrow keys walk the cells), the preview
+ * over them. A cell re-renders only when its own look changes, never for the preview.
  */
 export const BlockSudokuBoardView = memo(function BlockSudokuBoardView({
   state,
@@ -196,22 +193,16 @@ export const BlockSudokuBoardView = memo(function BlockSudokuBoardView({
               col={col}
               cell={cell}
               filled={value > 0}
-              state={state}
               clearing={clearing.has(key)}
               actions={actions}
             />
           );
         }),
       )}
+      <BlockPreviewOverlay state={state} cell={cell} />
     </div>
   );
 });
-
-/** How the preview shows on one cell: valid, invalid, or not on it. */
-export function previewAt(placement: BoardPlacement | null, row: number, col: number): Preview {
-  if (!placement?.cells.some((c) => c.row === row && c.col === col)) return undefined;
-  return placement.isValid ? "valid" : "invalid";
-}
 
 const BlockCell = memo(function BlockCell({
   row,
@@ -220,7 +211,6 @@ const BlockCell = memo(function BlockCell({
   filled,
   clearing,
   actions,
-  state,
 }: {
   row: number;
   col: number;
@@ -228,20 +218,16 @@ const BlockCell = memo(function BlockCell({
   filled: boolean;
   clearing: boolean;
   actions: { place: (at: GridPos) => void; point: (at: GridPos | null) => void };
-  state: BlockSudokuPageState;
 }): ReactNode {
-  // Each cell reads the preview itself: a drag's move re-renders the cells whose look it changes, not the board.
-  const { preview } = useStateView(state, (s) => ({ preview: previewAt(s.previewPlacement, row, col) }));
   const at = { row, col };
   const face = useRef<HTMLSpanElement>(null);
-  useFaceEase(face, faceLookOf(filled, preview, clearing));
+  useFaceEase(face, faceLookOf(filled, clearing));
   return (
     <button
       type="button"
       className="qv-block-cell"
       data-cell={`${row}-${col}`}
       data-filled={filled || undefined}
-      data-preview={preview}
       data-clearing={clearing || undefined}
       aria-label={`第${row + 1}行第${col + 1}列，${filled ? "已填" : "空"}`}
       style={{ left: col * cell, top: row * cell, width: cell, height: cell }}

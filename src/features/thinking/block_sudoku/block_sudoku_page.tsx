@@ -131,7 +131,7 @@ export function BlockSudokuPage(): ReactNode {
   );
 }
 
-// Each part of the page reads only what it shows: a drag's preview re-renders the board's changed cells and the status alone.
+// Each part of the page reads only what it shows: a drag's move re-renders the status texts at most (the preview draws itself).
 const pageView = (s: BlockSudokuPageState) => ({ saving: s.saving });
 
 const Header = memo(function Header({
@@ -194,8 +194,14 @@ const boardView = (s: BlockSudokuPageState) => ({
   loading: s.loading || s.board.length === 0,
   board: s.board,
   clearingCells: s.clearingCells,
-  status: s.statusText,
 });
+
+const statusView = (s: BlockSudokuPageState) => ({ status: s.statusText });
+
+/** The status text alone: it changes as a held piece moves over the board, and re-renders nothing else. */
+function StatusText({ state }: { state: BlockSudokuPageState }): ReactNode {
+  return useStateView(state, statusView).status;
+}
 
 const BoardPanel = memo(function BoardPanel({
   state,
@@ -204,7 +210,7 @@ const BoardPanel = memo(function BoardPanel({
   state: BlockSudokuPageState;
   wide: boolean;
 }): ReactNode {
-  const { loading, board, clearingCells, status } = useStateView(state, boardView);
+  const { loading, board, clearingCells } = useStateView(state, boardView);
   const area = useRef<HTMLDivElement>(null);
   const boardRef = useRef<HTMLDivElement>(null);
   const { width, height } = useElementSize(area);
@@ -239,7 +245,7 @@ const BoardPanel = memo(function BoardPanel({
               />
             )}
             <output className="qv-block-card__status" style={{ fontSize: sp(wide ? 15 : 13.5) }}>
-              {status}
+              <StatusText state={state} />
             </output>
           </>
         )}
@@ -281,7 +287,7 @@ function Slot({
   return <BlockPieceSlot state={state} index={index} dnd={dnd} wide={wide} height={height} {...view} />;
 }
 
-const trayView = (s: BlockSudokuPageState) => ({ loading: s.loading, status: s.statusText });
+const trayView = (s: BlockSudokuPageState) => ({ loading: s.loading });
 
 type SlotsProps = {
   state: BlockSudokuPageState;
@@ -290,7 +296,7 @@ type SlotsProps = {
 };
 
 function SidePanel({ state, dnd, onRestart }: SlotsProps): ReactNode {
-  const { loading, status } = useStateView(state, trayView);
+  const { loading } = useStateView(state, trayView);
   const panel = useRef<HTMLElement>(null);
   const { height } = useElementSize(panel);
   const size = height < 460 ? 0 : height < 520 ? 1 : 2;
@@ -310,7 +316,7 @@ function SidePanel({ state, dnd, onRestart }: SlotsProps): ReactNode {
           className="qv-block-side__status"
           style={{ fontSize: sp(14), WebkitLineClamp: size === 0 ? 4 : 6 }}
         >
-          {status}
+          <StatusText state={state} />
         </p>
       </div>
       {loading ? null : (
@@ -326,13 +332,13 @@ function SidePanel({ state, dnd, onRestart }: SlotsProps): ReactNode {
 }
 
 function BottomPieces({ state, dnd, wide, onRestart }: SlotsProps & { wide: boolean }): ReactNode {
-  const { loading, status } = useStateView(state, trayView);
+  const { loading } = useStateView(state, trayView);
   return (
     <div className="qv-block-tray" style={{ padding: wide ? "10px 14px 14px" : "8px 10px 10px" }}>
       <div className="qv-block-tray__head">
         <Icon svg={tipIcon} size={wide ? 22 : 19} color="var(--qv-primary)" />
         <span className="qv-block-tray__status" style={{ fontSize: sp(wide ? 14.5 : 13) }}>
-          {status}
+          <StatusText state={state} />
         </span>
         <SquareIconButton icon={refreshIcon} label="重新开始" size={wide ? 44 : 38} onClick={onRestart} />
       </div>

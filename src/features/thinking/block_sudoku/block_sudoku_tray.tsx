@@ -28,7 +28,14 @@ export function BlockPieceView({
           <span
             key={`${c.row}-${c.col}`}
             className="qv-block-piece__cell"
-            style={{ left: c.col * size + 2, top: c.row * size + 2, width: size - 4, height: size - 4 }}
+            style={{
+              left: c.col * size + 2,
+              top: c.row * size + 2,
+              width: size - 4,
+              height: size - 4,
+              // Squares with round corners still when a tall piece is drawn small in its slot.
+              borderRadius: Math.min(6, (size - 4) / 3),
+            }}
           />
         ))}
       </span>
@@ -39,6 +46,14 @@ export function BlockPieceView({
 /** The raised piece's own box: its cells and an inner margin of 8 on each side. */
 export function ghostSize(piece: BlockPiece, cell: number): { width: number; height: number } {
   return { width: piece.shape.columns * cell + 16, height: piece.shape.rows * cell + 16 };
+}
+
+/** The slot's and the piece frame's borders and padding, and a little air above and below. */
+const SLOT_FRAMING = 2 + 14 + 4;
+
+/** The cell size of a piece in its slot: `size`, smaller for a piece too tall to fit (five rows on a phone). */
+export function slotCellSize(piece: BlockPiece, size: number, slotHeight: number): number {
+  return Math.min(size, Math.floor((slotHeight - SLOT_FRAMING) / piece.shape.rows));
 }
 
 const pieceName = (piece: BlockPiece) =>
@@ -114,7 +129,7 @@ export const BlockPieceSlot = memo(function BlockPieceSlot({
     >
       {piece ? (
         <span style={{ opacity: dragging ? 0.28 : 1 }}>
-          <BlockPieceView piece={piece} size={wide ? 22 : 18} look="slot" />
+          <BlockPieceView piece={piece} size={slotCellSize(piece, wide ? 22 : 18, height)} look="slot" />
         </span>
       ) : (
         <Icon svg={checkIcon} size={wide ? 24 : 20} />

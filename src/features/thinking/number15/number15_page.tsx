@@ -195,7 +195,8 @@ const BoardPanel = memo(function BoardPanel({
     () => ({ tap: (at) => state.tapTile(at), swipe: (at, v) => state.handleTileSwipe(at, v) }),
     [state],
   );
-  const { rows, cols, hasBoard, mixing, completed } = useStateView(state, (s) => ({
+  const { level, rows, cols, hasBoard, mixing, completed } = useStateView(state, (s) => ({
+    level: s.level,
     rows: s.config.rows,
     cols: s.config.cols,
     hasBoard: s.board.length > 0,
@@ -218,6 +219,8 @@ const BoardPanel = memo(function BoardPanel({
         ) : (
           cell > 0 && (
             <Number15BoardView
+              // A new level's tiles are laid anew, not slid from the last level's places.
+              key={level}
               state={state}
               rows={rows}
               cols={cols}

@@ -4,6 +4,7 @@ import { levelConfig, levelShapeText, NUMBER15_LEVELS, nextLevel } from "./numbe
 import {
   buildAnswerBoard,
   findEmpty,
+  findValue,
   hasSolvableParity,
   isBetterStepCount,
   isPlayableBoard,
@@ -170,6 +171,21 @@ describe("mixBoard", () => {
     const answer = buildAnswerBoard(levelConfig(2));
     expect(mixBoard(answer, 12, () => 0)).toEqual(slideTile(answer, { row: 6, col: 1 }, { row: 7, col: 1 }));
     expect(isSolved(mixBoard(answer, 11, () => 0))).toBe(false);
+  });
+});
+
+describe("findValue", () => {
+  // Level 15's solved board: walls (−1) at both ends of the top row and elsewhere.
+  const board = buildAnswerBoard(levelConfig(15));
+  it.each([
+    ["the first tile", 1, { row: 0, col: 1 }],
+    ["a tile after a wall in its row", 6, { row: 1, col: 3 }],
+    ["the last tile", 15, { row: 4, col: 1 }],
+    ["the empty cell", 0, { row: 4, col: 2 }],
+    ["the first wall in reading order", -1, { row: 0, col: 0 }],
+    ["a number not on the board", 16, undefined],
+  ])("%s", (_, value, at) => {
+    expect(findValue(board, value)).toEqual(at);
   });
 });
 

@@ -44,8 +44,13 @@ export function copyBoard(board: Number15Board): number[][] {
 
 /** The first empty cell in reading order, if any. */
 export function findEmpty(board: Number15Board): GridPos | undefined {
+  return findValue(board, EMPTY);
+}
+
+/** The first cell, in reading order, that holds `value`. */
+export function findValue(board: Number15Board, value: number): GridPos | undefined {
   for (let row = 0; row < board.length; row++) {
-    const col = board[row]!.indexOf(EMPTY);
+    const col = board[row]!.indexOf(value);
     if (col >= 0) return { row, col };
   }
   return undefined;

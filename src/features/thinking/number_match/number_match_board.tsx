@@ -1,7 +1,8 @@
-import { type CSSProperties, memo, type ReactNode, useLayoutEffect, useRef } from "react";
+import { type CSSProperties, type MouseEvent, memo, type ReactNode, useLayoutEffect, useRef } from "react";
 import { playShake } from "../../../ui/game/motion";
 import { sp } from "../../../ui/theme/text_scale";
 import type { MatchLine } from "./number_match_page_state";
+import { RowSlots } from "./number_match_row_slots";
 import { isDigit, type MatchPosition, type NumberMatchBoard } from "./number_match_rules";
 import "./number_match_board.css";
 
@@ -30,30 +31,40 @@ function tileState(marks: RowMarks, col: number): TileState {
 }
 
 /**
- * One row of cells: a tile for each digit, a dashed place for each cleared cell (a tile covers its
- * place, so only cleared cells draw one). It renders again only when its cells, marks or place change.
+ * One kept row element: a tile for each digit, a dashed place for each cleared cell (a tile covers
+ * its place, so only cleared cells draw one), moved to its row by a transform. A free one is hidden
+ * and names nothing. It renders again only when its cells, row, marks or place change. Its tiles
+ * are left out of the Tab order but for the board's entry (`entry`, a column): the board walks
+ * Tab in reading order itself.
  */
 const BoardRow = memo(function BoardRow({
   cells,
   row,
   top,
+  free,
   marks,
-  onTap,
+  entry,
 }: {
   cells: readonly number[];
   row: number;
   top: number;
+  free: boolean;
   marks: RowMarks;
-  onTap: Tap;
+  entry: number;
 }) {
   return (
-    <div className="qv-nm-row" data-row={row} style={{ top }}>
+    <div
+      className="qv-nm-row"
+      data-row={free ? undefined : row}
+      data-free={free || undefined}
+      style={{ transform: `translateY(${top}px)` }}
+    >
       {cells.map((value, col) => {
         if (!isDigit(value)) {
           // biome-ignore lint/suspicious/noArrayIndexKey: a row's cells are fixed places.
           return <div key={col} className="qv-nm-cell" />;
         }
-        const state = tileState(marks, col);
+        const state = free ? "normal" : tileState(marks, col);
         return (
           <button
             // biome-ignore lint/suspicious/noArrayIndexKey: a row's cells are fixed places.
@@ -62,9 +73,9 @@ const BoardRow = memo(function BoardRow({
             className="qv-nm-tile"
             data-col={col}
             data-state={state}
-            aria-label={`第${row + 1}行第${col + 1}列 ${value}`}
+            tabIndex={col === entry ? 0 : -1}
+            aria-label={free ? undefined : `第${row + 1}行第${col + 1}列 ${value}`}
             aria-pressed={state === "selected"}
-            onClick={() => onTap(row, col)}
           >
             {value}
           </button>
@@ -73,6 +84,12 @@ const BoardRow = memo(function BoardRow({
     </div>
   );
 });
+
+/** An offset moved onto the screen's pixel grid, where a laid-out row would stand (a transform is not snapped). */
+function onDevicePixels(offset: number): number {
+  const scale = window.devicePixelRatio || 1;
+  return Math.round(offset * scale) / scale;
+}
 
 /** The board row a tile (or anything in a row) stands in, or null. */
 export function rowOfTile(target: EventTarget | null): number | null {
@@ -143,8 +160,8 @@ function MatchLineOverlay({
 
 /**
  * The board: rows of tiles over their dashed places, and the line of the pair being taken. Only
- * the rows in `drawn` are there (the scroll box's window of them), each at its fixed place, so
- * boards of thousands of cells scroll smoothly.
+ * the rows in `drawn` are there (the scroll box's window of them), each in a kept row element moved
+ * to its place, so boards of thousands of cells scroll smoothly and a scroll builds nothing.
  */
 export function NumberMatchBoardView({
   board,
@@ -177,6 +194,10 @@ export function NumberMatchBoardView({
   const { cell, gap } = boardMetrics(width, columns, tablet);
   const pitch = cell + gap;
   const self = useRef<HTMLDivElement>(null);
+  const slots = useRef<RowSlots | null>(null);
+  slots.current ??= new RowSlots();
+  const placed = slots.current.place(board, drawn);
+  const entryRow = drawn.find((row) => board[row]?.some(isDigit));
   const shakeKey = wrong ? wrongTick : null;
   // biome-ignore lint/correctness/useExhaustiveDependencies: only a new refused tap shakes its tile.
   useLayoutEffect(() => {
@@ -185,10 +206,16 @@ export function NumberMatchBoardView({
     const animation = playShake(tile ?? null, SHAKE);
     return () => animation?.cancel();
   }, [shakeKey]);
+  const onClick = (event: MouseEvent) => {
+    const tile = event.target instanceof Element ? event.target.closest<HTMLElement>(".qv-nm-tile") : null;
+    const row = rowOfTile(tile);
+    if (tile && row !== null) onTap(row, Number(tile.dataset.col));
+  };
   return (
     <div
       ref={self}
       className="qv-nm-board"
+      onClick={onClick}
       style={
         {
           width: cell * columns + gap * (columns - 1),
@@ -201,22 +228,19 @@ export function NumberMatchBoardView({
         } as CSSProperties
       }
     >
-      {drawn.map((row) => {
-        const cells = board[row];
-        return (
-          cells && (
-            <BoardRow
-              // Rows are places: a removed row moves the ones below up.
-              key={row}
-              cells={cells}
-              row={row}
-              top={row * pitch}
-              marks={marksOf(row, selected, wrong, hints)}
-              onTap={onTap}
-            />
-          )
-        );
-      })}
+      <span className="qv-nm-edge" data-edge="start" tabIndex={-1} />
+      {placed.map(({ slot, row, cells, free }) => (
+        <BoardRow
+          key={slot}
+          cells={cells}
+          row={row}
+          top={onDevicePixels(row * pitch)}
+          free={free}
+          marks={free ? NO_MARKS : marksOf(row, selected, wrong, hints)}
+          entry={!free && row === entryRow ? cells.findIndex(isDigit) : -1}
+        />
+      ))}
+      <span className="qv-nm-edge" data-edge="end" tabIndex={-1} />
       {line && <MatchLineOverlay line={line} tick={lineTick} cell={cell} gap={gap} />}
     </div>
   );

@@ -10,7 +10,8 @@ import {
 } from "react";
 import { flushSync } from "react-dom";
 import { boardMetrics, NumberMatchBoardView, rowOfTile } from "./number_match_board";
-import { drawnRows, type RowSpan, revealOffset, rowWindow, sameSpan } from "./number_match_window";
+import type { NumberMatchBoard } from "./number_match_rules";
+import { drawnRows, type RowSpan, revealOffset, rowWindow, sameSpan, tileAfter } from "./number_match_window";
 
 /** The board's place below the scroll box's top: the room left for the emphasised tiles' growth. */
 export const BOARD_INSET = 4;
@@ -72,6 +73,54 @@ function useBoardWindow(
   return { window: windowAt(top), reveal };
 }
 
+/**
+ * Tab and Shift+Tab on a tile go to the next or previous digit in reading order (drawn first if
+ * needed), since the kept row elements stand in no particular order; past the board's first or
+ * last digit, focus leaves from the board's start or end as it would from its first or last tile.
+ */
+function walkTab(
+  scroller: HTMLElement,
+  board: NumberMatchBoard,
+  event: KeyboardEvent,
+  reveal: (span: RowSpan, now?: boolean) => void,
+): void {
+  const target = event.target instanceof HTMLElement ? event.target : null;
+  const row = rowOfTile(target);
+  if (!target?.matches(".qv-nm-tile") || row === null) return;
+  const next = tileAfter(board, { row, col: Number(target.dataset.col) }, event.shiftKey ? -1 : 1);
+  if (next === null) {
+    scroller
+      .querySelector<HTMLElement>(`.qv-nm-edge[data-edge="${event.shiftKey ? "start" : "end"}"]`)
+      ?.focus({
+        preventScroll: true,
+      });
+    return;
+  }
+  event.preventDefault();
+  reveal({ first: next.row, last: next.row }, true);
+  scroller.querySelector<HTMLElement>(`[data-row="${next.row}"] [data-col="${next.col}"]`)?.focus();
+}
+
+/** Whether focus came by keyboard from something after the scroll box (Shift+Tab into the board). */
+function cameBackInto(scroller: HTMLElement, { target, relatedTarget: from }: FocusEvent): boolean {
+  return (
+    target instanceof Element &&
+    target.matches(":focus-visible") &&
+    from instanceof Node &&
+    !scroller.contains(from) &&
+    (scroller.compareDocumentPosition(from) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0
+  );
+}
+
+/** The last digit of the last row drawn: where Shift+Tab enters the board, as Tab enters at the first. */
+function lastDrawnTile(scroller: HTMLElement): HTMLElement | null {
+  let last: HTMLElement | null = null;
+  for (const row of scroller.querySelectorAll<HTMLElement>(".qv-nm-row[data-row]"))
+    if (last === null || Number(row.dataset.row) > Number(last.dataset.row)) last = row;
+  const tiles = last?.querySelectorAll<HTMLElement>(".qv-nm-tile");
+  return tiles?.[tiles.length - 1] ?? null;
+}
+
 type BoardProps = Omit<ComponentProps<typeof NumberMatchBoardView>, "drawn">;
 
 /**
@@ -88,19 +137,26 @@ export function NumberMatchScrollBoard({
   const { cell, gap } = boardMetrics(board.width, board.columns, board.tablet);
   const rows = board.board.length;
   const { window, reveal } = useBoardWindow(scroller, { rows, pitch: cell + gap, cell, height: viewHeight });
-  const [focusedRow, setFocusedRow] = useState<number | null>(null);
-  const focused = useRef(focusedRow);
-  focused.current = focusedRow;
+  // The focused tile's row, kept drawn when the window moves past it: read when the window moves,
+  // so focusing a tile renders nothing.
+  const focused = useRef<number | null>(null);
+  const boardRef = useRef(board.board);
+  boardRef.current = board.board;
   useEffect(() => {
     const element = scroller.current;
     if (!element) return;
-    const onFocusIn = (event: FocusEvent) => setFocusedRow(rowOfTile(event.target));
-    const onFocusOut = (event: FocusEvent) => {
-      if (!element.contains(event.relatedTarget as Node | null)) setFocusedRow(null);
+    const onFocusIn = (event: FocusEvent) => {
+      focused.current = rowOfTile(event.target);
+      if (focused.current !== null && cameBackInto(element, event)) lastDrawnTile(element)?.focus();
     };
-    const onKeyDown = () => {
+    const onFocusOut = (event: FocusEvent) => {
+      if (!element.contains(event.relatedTarget as Node | null)) focused.current = null;
+    };
+    const onKeyDown = (event: KeyboardEvent) => {
       const row = focused.current;
       if (row !== null) reveal({ first: row, last: row }, true);
+      if (event.key === "Tab" && !event.altKey && !event.ctrlKey && !event.metaKey)
+        walkTab(element, boardRef.current, event, reveal);
     };
     element.addEventListener("focusin", onFocusIn);
     element.addEventListener("focusout", onFocusOut);
@@ -117,5 +173,5 @@ export function NumberMatchScrollBoard({
     const spanned = hints.map((p) => p.row);
     reveal({ first: Math.min(...spanned), last: Math.max(...spanned) });
   }, [hints, reveal]);
-  return <NumberMatchBoardView {...board} drawn={drawnRows(window, focusedRow, rows)} />;
+  return <NumberMatchBoardView {...board} drawn={drawnRows(window, focused.current, rows)} />;
 }

@@ -8,7 +8,7 @@ import bulbIcon from "@material-design-icons/svg/round/lightbulb.svg?raw";
 import refreshIcon from "@material-design-icons/svg/round/refresh.svg?raw";
 import starsIcon from "@material-design-icons/svg/round/stars.svg?raw";
 import tipIcon from "@material-design-icons/svg/round/tips_and_updates.svg?raw";
-import { type ReactNode, useCallback, useRef } from "react";
+import { memo, type ReactNode, useCallback, useRef } from "react";
 import { useAppServices } from "../../../app/app_services";
 import { CardTitleRow } from "../../../ui/game/card_title_row";
 import { exitConfirmModal, gameResultModal } from "../../../ui/game/game_dialogs";
@@ -19,6 +19,7 @@ import { useElementSize } from "../../../ui/layout/window_size";
 import { useBackHandler } from "../../../ui/navigation/use_navigator";
 import { accentTextColor } from "../../../ui/theme/accent_text";
 import { usePageState } from "../../../ui/use_page_state";
+import { useStateView } from "../../../ui/use_state_view";
 import { FilledButton, OutlinedButton } from "../../../ui/widgets/buttons";
 import { CircularProgress } from "../../../ui/widgets/progress";
 import { SquareIconButton } from "../../../ui/widgets/square_icon_button";
@@ -89,15 +90,13 @@ export function NumberMatchPage({ config }: { config: NumberMatchLevelConfig }):
         preferences: services.preferences,
         host,
       }),
+    { watch: false },
   );
+  const figures = useStateView(state, figuresView);
   useBackHandler(() => {
     void state.back();
     return true;
   });
-  const hint = () => state.showHint();
-  const copy = () => state.addNumbers();
-  const restart = () => void state.restartGame();
-  const ended = state.gameOver;
   return (
     <ThinkingPlayFrame
       label="数字匹配"
@@ -106,62 +105,113 @@ export function NumberMatchPage({ config }: { config: NumberMatchLevelConfig }):
       onHelp={() => void state.helpDialog()}
       music={state.musicSwitch}
       tiles={[
-        { icon: flagIcon, label: "关卡", value: state.level + 1 },
-        { icon: starsIcon, label: "得分", value: state.score },
-        { icon: trophyIcon, label: "最高", value: state.shownBest },
-        { icon: addCircleIcon, label: "加数字", value: state.addCount },
-        { icon: bulbIcon, label: "提示", value: state.hintCount },
+        { icon: flagIcon, label: "关卡", value: figures.level + 1 },
+        { icon: starsIcon, label: "得分", value: figures.score },
+        { icon: trophyIcon, label: "最高", value: figures.best },
+        { icon: addCircleIcon, label: "加数字", value: figures.addCount },
+        { icon: bulbIcon, label: "提示", value: figures.hintCount },
       ]}
       card={(tablet) => <BoardPanel state={state} tablet={tablet} />}
-      bar={(tablet) => (
-        <ThinkingBottomBar
-          tablet={tablet}
-          icon={ended ? errorIcon : tipIcon}
-          iconColor={ended ? "#FF9800" : "var(--qv-primary)"}
-          text={state.statusText}
-          textColor={ended ? ORANGE_TEXT : undefined}
-          fontSize={[12.8, 14.5]}
-        >
-          <OutlinedButton height={tablet ? 46 : 40} onClick={hint}>
-            提示
-          </OutlinedButton>
-          <FilledButton height={tablet ? 46 : 40} onClick={copy}>
-            加数字
-          </FilledButton>
-          <SquareIconButton icon={refreshIcon} label="重新开始" size={tablet ? 46 : 40} onClick={restart} />
-        </ThinkingBottomBar>
-      )}
-      side={() => (
-        <ThinkingSidePanel
-          icon={hubIcon}
-          title={ended ? "本局结束" : "寻找连接"}
-          titleColor={ended ? ORANGE_TEXT : undefined}
-          text={state.statusText}
-        >
-          <OutlinedButton height={50} fullWidth icon={bulbIcon} onClick={hint}>
-            提示一下
-          </OutlinedButton>
-          <FilledButton height={50} fullWidth icon={addCircleIcon} onClick={copy}>
-            加数字
-          </FilledButton>
-          <OutlinedButton height={50} fullWidth icon={refreshIcon} onClick={restart}>
-            重新开始
-          </OutlinedButton>
-        </ThinkingSidePanel>
-      )}
+      bar={(tablet) => <BottomBar state={state} tablet={tablet} />}
+      side={() => <SidePanel state={state} />}
     >
-      {state.saving && <SavingOverlay text="保存中..." />}
+      {figures.saving && <SavingOverlay text="保存中..." />}
     </ThinkingPlayFrame>
   );
 }
 
-function BoardPanel({ state, tablet }: { state: NumberMatchPageState; tablet: boolean }): ReactNode {
+// Each piece of the page reads only what it shows, so a tap re-renders the board and the status
+// line, not the page.
+const figuresView = (s: NumberMatchPageState) => ({
+  level: s.level,
+  score: s.score,
+  best: s.shownBest,
+  addCount: s.addCount,
+  hintCount: s.hintCount,
+  saving: s.saving,
+});
+const statusView = (s: NumberMatchPageState) => ({ text: s.statusText, ended: s.gameOver });
+const boardView = (s: NumberMatchPageState) => ({
+  board: s.board,
+  empty: s.loading || s.board.length === 0,
+  selected: s.selected,
+  wrong: s.wrongPosition,
+  wrongTick: s.wrongTick,
+  hints: s.hintPositions,
+  line: s.matchLine,
+  lineTick: s.lineTick,
+});
+
+/** The bar under the board: the status line, "提示", "加数字" and the restart button. */
+const BottomBar = memo(function BottomBar({
+  state,
+  tablet,
+}: {
+  state: NumberMatchPageState;
+  tablet: boolean;
+}) {
+  const { text, ended } = useStateView(state, statusView);
+  return (
+    <ThinkingBottomBar
+      tablet={tablet}
+      icon={ended ? errorIcon : tipIcon}
+      iconColor={ended ? "#FF9800" : "var(--qv-primary)"}
+      text={text}
+      textColor={ended ? ORANGE_TEXT : undefined}
+      fontSize={[12.8, 14.5]}
+    >
+      <OutlinedButton height={tablet ? 46 : 40} onClick={() => state.showHint()}>
+        提示
+      </OutlinedButton>
+      <FilledButton height={tablet ? 46 : 40} onClick={() => state.addNumbers()}>
+        加数字
+      </FilledButton>
+      <SquareIconButton
+        icon={refreshIcon}
+        label="重新开始"
+        size={tablet ? 46 : 40}
+        onClick={() => void state.restartGame()}
+      />
+    </ThinkingBottomBar>
+  );
+});
+
+/** The panel beside the board on a landscape tablet: the status and the three actions. */
+const SidePanel = memo(function SidePanel({ state }: { state: NumberMatchPageState }) {
+  const { text, ended } = useStateView(state, statusView);
+  return (
+    <ThinkingSidePanel
+      icon={hubIcon}
+      title={ended ? "本局结束" : "寻找连接"}
+      titleColor={ended ? ORANGE_TEXT : undefined}
+      text={text}
+    >
+      <OutlinedButton height={50} fullWidth icon={bulbIcon} onClick={() => state.showHint()}>
+        提示一下
+      </OutlinedButton>
+      <FilledButton height={50} fullWidth icon={addCircleIcon} onClick={() => state.addNumbers()}>
+        加数字
+      </FilledButton>
+      <OutlinedButton height={50} fullWidth icon={refreshIcon} onClick={() => void state.restartGame()}>
+        重新开始
+      </OutlinedButton>
+    </ThinkingSidePanel>
+  );
+});
+
+const BoardPanel = memo(function BoardPanel({
+  state,
+  tablet,
+}: {
+  state: NumberMatchPageState;
+  tablet: boolean;
+}) {
   const area = useRef<HTMLDivElement>(null);
   const { width } = useElementSize(area);
   const scroller = useRef<HTMLDivElement>(null);
   const { height } = useElementSize(scroller);
   const tap = useCallback((row: number, col: number) => state.tapCell(row, col), [state]);
-  const empty = state.loading || state.board.length === 0;
+  const view = useStateView(state, boardView);
   return (
     <ThinkingBoardCard label="数字棋盘" tablet={tablet} radius={[24, 30]}>
       <CardTitleRow
@@ -180,7 +230,7 @@ function BoardPanel({ state, tablet }: { state: NumberMatchPageState; tablet: bo
       >
         {/* Measured inside the scroll box: its width leaves out the padding and the scroll bar. */}
         <div ref={area}>
-          {empty ? (
+          {view.empty ? (
             <div className="qv-nm-card__loading">
               <CircularProgress size={tablet ? 34 : 28} label="正在准备棋盘" />
             </div>
@@ -189,16 +239,16 @@ function BoardPanel({ state, tablet }: { state: NumberMatchPageState; tablet: bo
               <NumberMatchScrollBoard
                 scroller={scroller}
                 viewHeight={height}
-                board={state.board}
+                board={view.board}
                 columns={state.columns}
                 width={width}
                 tablet={tablet}
-                selected={state.selected}
-                wrong={state.wrongPosition}
-                wrongTick={state.wrongTick}
-                hints={state.hintPositions}
-                line={state.matchLine}
-                lineTick={state.lineTick}
+                selected={view.selected}
+                wrong={view.wrong}
+                wrongTick={view.wrongTick}
+                hints={view.hints}
+                line={view.line}
+                lineTick={view.lineTick}
                 onTap={tap}
               />
             )
@@ -207,4 +257,4 @@ function BoardPanel({ state, tablet }: { state: NumberMatchPageState; tablet: bo
       </div>
     </ThinkingBoardCard>
   );
-}
+});

@@ -1,5 +1,6 @@
 // Which rows of a long board are drawn: rows have one fixed height, so the rows in a scroll band
 // follow from the offset alone, without measuring anything.
+import { isDigit, type MatchPosition, type NumberMatchBoard } from "./number_match_rules";
 
 /** Rows drawn beyond the visible ones on each side, so a quick scroll or a Tab finds them ready. */
 export const OVERSCAN_ROWS = 3;
@@ -61,4 +62,18 @@ export function revealOffset(
   if (from >= top && to <= top + height) return null;
   if (to - from > height || from < top) return Math.max(0, from);
   return Math.max(0, to - height);
+}
+
+/**
+ * The digit after (`step` 1) or before (`step` -1) the cell `from` in reading order, or null at
+ * the board's end: where Tab goes, whichever rows are drawn and in whatever order they stand.
+ */
+export function tileAfter(board: NumberMatchBoard, from: MatchPosition, step: 1 | -1): MatchPosition | null {
+  const columns = board[0]?.length ?? 0;
+  for (let at = from.row * columns + from.col + step; at >= 0 && at < board.length * columns; at += step) {
+    const row = Math.floor(at / columns);
+    const col = at % columns;
+    if (isDigit(board[row]?.[col])) return { row, col };
+  }
+  return null;
 }

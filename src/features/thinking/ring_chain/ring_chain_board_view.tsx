@@ -5,15 +5,14 @@ import { useShake } from "../../../ui/game/motion";
 import { PauseVeil } from "../../../ui/game/overlays";
 import { useElementSize } from "../../../ui/layout/window_size";
 import { sp } from "../../../ui/theme/text_scale";
-import { argbToCss } from "../../../ui/theme/theme_colors";
-import { useTheme } from "../../../ui/theme/theme_provider";
 import { useStateView } from "../../../ui/use_state_view";
-import { CanvasPainter } from "../../../ui/widgets/canvas_painter";
 import { CircularProgress } from "../../../ui/widgets/progress";
-import { paintRingCard } from "./ring_chain_card_painter";
+import { FACE_EDGE, faceSide, groundLook } from "./ring_chain_card_look";
+import { RingClearing } from "./ring_chain_clearing";
 import { describeRingCard } from "./ring_chain_palette";
-import { CLEARING_MS, type RingChainPlayPageState } from "./ring_chain_play_page_state";
-import type { RingCardData } from "./ring_chain_rules";
+import type { RingChainPlayPageState } from "./ring_chain_play_page_state";
+import { partKey, type RingCardData, type RingPart } from "./ring_chain_rules";
+import { RingTick, StillRingParts } from "./ring_chain_shapes";
 
 interface BoardMetrics {
   readonly frame: number;
@@ -149,40 +148,43 @@ function RingHint({
 }
 
 const FACE_MS = 160;
-const faceLook = (current: boolean): Keyframe => {
-  const look = current ? "current" : "rest";
-  return {
-    borderColor: `var(--qv-ring-${look}-edge)`,
-    boxShadow: `var(--qv-ring-${look}-shadow)`,
-  };
-};
 
 /**
- * Eases a face in and out of the current look by Web Animations, not CSS transitions, which
- * send three events per property to the page on every hit.
+ * Eases a card in and out of the current look by Web Animations the compositor runs: the face
+ * lifts, and a layer holding the current edge and shadow fades in over it (an eased edge colour
+ * or shadow would be painted again every frame).
  */
-function useCurrentEase(face: RefObject<HTMLElement | null>, current: boolean): void {
+function useCurrentEase(
+  lift: RefObject<HTMLElement | null>,
+  edge: RefObject<HTMLElement | null>,
+  current: boolean,
+): void {
   const shown = useRef(current);
   const running = useRef<Animation[]>([]);
   useLayoutEffect(() => {
-    const element = face.current;
-    if (shown.current === current || !element) return;
+    if (shown.current === current || !lift.current || !edge.current) return;
     shown.current = current;
     for (const animation of running.current) animation.cancel();
     const [from, to] = current ? [1, 1.035] : [1.035, 1];
     running.current = [
-      element.animate([faceLook(!current), faceLook(current)], { duration: FACE_MS, easing: "ease-out" }),
-      element.animate([{ transform: `scale(${from})` }, { transform: `scale(${to})` }], {
+      edge.current.animate([{ opacity: current ? 0 : 1 }, { opacity: current ? 1 : 0 }], {
+        duration: FACE_MS,
+        easing: "ease-out",
+      }),
+      lift.current.animate([{ transform: `scale(${from})` }, { transform: `scale(${to})` }], {
         duration: FACE_MS,
         easing: "cubic-bezier(0.34, 1.56, 0.64, 1)",
       }),
     ];
-  }, [face, current]);
+  }, [lift, edge, current]);
 }
 
+const NO_PARTS: readonly RingPart[] = [];
+
 /**
- * One card: a real button named by its rings; its face painted, and animated only while clearing.
- * It reads its own look from the state, so a hit re-renders the two cards it touches alone.
+ * One card: a real button named by its rings. Its ground is styled, its still parts are elements
+ * rendered when they change, and the parts a hit clears leave them for an overlay that animates
+ * on the compositor. It reads its own look from the state, so a hit re-renders the two cards it touches.
  */
 const RingCardTile = memo(function RingCardTile({
   card,
@@ -205,21 +207,24 @@ const RingCardTile = memo(function RingCardTile({
     clearingKeys: s.matchingKeysOf(card.id),
   }));
   const tile = useRef<HTMLButtonElement>(null);
-  const face = useRef<HTMLSpanElement>(null);
-  useCurrentEase(face, current);
-  const { colors } = useTheme();
-  const primary = argbToCss(colors.primary);
-  const text = argbToCss(colors.text);
-  const clearing = clearingKeys.size > 0;
+  const lift = useRef<HTMLSpanElement>(null);
+  const edge = useRef<HTMLSpanElement>(null);
+  useCurrentEase(lift, edge, current);
   useShake(tile, shaking || null, { amplitude: 5, halfSwings: 5, durationMs: 330 });
   const inset = wide ? 7 : 5;
+  const side = faceSide(size, inset);
+  const ground = groundLook(side);
+  const empty = card.parts.length === 0;
+  const staying =
+    clearingKeys.size > 0 ? card.parts.filter((p) => !clearingKeys.has(partKey(p))) : card.parts;
+  const clearing = clearingKeys.size > 0 ? card.parts.filter((p) => clearingKeys.has(partKey(p))) : NO_PARTS;
   return (
     <button
       ref={tile}
       type="button"
       className="qv-ring-card"
       data-current={current || undefined}
-      data-empty={card.parts.length === 0 || undefined}
+      data-empty={empty || undefined}
       data-card-id={card.id}
       aria-label={paused ? `第${card.row + 1}行第${card.col + 1}列` : describeRingCard(card)}
       aria-pressed={current}
@@ -231,25 +236,23 @@ const RingCardTile = memo(function RingCardTile({
           transform: `translate(${card.col * pitch}px, ${card.row * pitch}px)`,
           "--qv-ring-radius": `${wide ? 20 : 16}px`,
           "--qv-ring-inset": `${inset}px`,
+          "--qv-ring-edge": `${FACE_EDGE}px`,
+          "--qv-ring-ground-radius": `${ground.radius}px`,
+          "--qv-ring-ground-line": `${ground.line}px`,
         } as CSSProperties
       }
       onClick={() => state.onCardTap(card.id)}
     >
-      <span ref={face} className="qv-ring-card__face">
-        <CanvasPainter
-          runOnceMs={clearing ? CLEARING_MS : undefined}
-          inputs={[card.parts, current, clearingKeys, primary, text]}
-          paint={(ctx, box) =>
-            paintRingCard(ctx, box.width, box.height, {
-              parts: card.parts,
-              current,
-              clearingKeys,
-              progress: box.progress,
-              primary,
-              text,
-            })
-          }
-        />
+      <span ref={lift} className="qv-ring-card__lift">
+        <span className="qv-ring-card__face">
+          <span className="qv-ring-card__ground">
+            {empty ? <RingTick side={side} /> : <StillRingParts parts={staying} side={side} />}
+          </span>
+          {clearing.length > 0 && (
+            <RingClearing key={[...clearingKeys].join(",")} parts={clearing} side={side} />
+          )}
+        </span>
+        <span ref={edge} className="qv-ring-card__edge" />
       </span>
     </button>
   );

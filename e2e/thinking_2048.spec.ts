@@ -1,8 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
-import { SLIDE_MS } from "../src/features/thinking/number_2048/number_2048_play_page_state";
 import { expect, test } from "./fixtures/game_test";
 import { openApp } from "./support/app";
-import { holdClock } from "./support/clock_steps";
 import { lowContrastTexts, settleAnimations } from "./support/contrast";
 import { type DragBy, dragBy, pointOf } from "./support/gestures";
 import { horizontalOverflow } from "./support/layout";
@@ -94,23 +92,6 @@ test.describe("a stored 2048 game", () => {
     await expect(cellOf(page, 1, 1)).toHaveAccessibleName("第2行第2列，32");
     await expect(topPage(page).locator(".qv-stat-tile", { hasText: "得分" })).toContainText("48");
     await expect(topPage(page).locator(".qv-stat-tile", { hasText: "步数" })).toContainText("2");
-  });
-
-  test("a key pressed before the focus has followed a slide moves the tile the focus is going to", async ({
-    page,
-  }) => {
-    await page.clock.install();
-    await openLevel(page, "启蒙");
-    await holdClock(page);
-    await cellOf(page, 0, 0).focus();
-    await page.keyboard.press("ArrowRight");
-    // The slide is over but no frame has come yet: the focus is still on the cell left behind.
-    await page.clock.runFor(SLIDE_MS);
-    await expect(cellOf(page, 0, 1)).toHaveAccessibleName("第1行第2列，16");
-    await page.keyboard.press("ArrowDown");
-    await page.clock.runFor(SLIDE_MS + 50);
-    await expect(cellOf(page, 1, 1)).toHaveAccessibleName("第2行第2列，32");
-    await expect(cellOf(page, 1, 1)).toBeFocused();
   });
 
   test("pauses: moves are refused, the veil shows, and the pause survives a reload", async ({

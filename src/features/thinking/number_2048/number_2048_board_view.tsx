@@ -75,27 +75,18 @@ export function Number2048BoardView({
       if (pos) void state.handleSwipe(directionOf(offset, "vertical"), pos);
     },
   });
-  // A key moves the focused cell's tile, and the focus follows the tile it moved. The focus moves
-  // in the next frame, whose style and layout are due anyway, instead of forcing them right after
-  // the slide's update; a key pressed before then acts on the cell the focus is moving to.
-  const focusTo = useRef<GridPos | null>(null);
+  // A key moves the focused cell's tile, and the focus follows the tile it moved.
   const onKeyDown = async (event: KeyboardEvent) => {
     const direction = ARROWS[event.key];
     const at = (event.target as HTMLElement).dataset.cell?.split("_").map(Number);
     if (!direction || !at) return;
     event.preventDefault();
-    const pos = focusTo.current ?? { row: at[0] ?? 0, col: at[1] ?? 0 };
+    const pos = { row: at[0] ?? 0, col: at[1] ?? 0 };
     const before = state.moveCount;
     await state.handleSwipe(direction, pos);
     if (state.moveCount === before) return;
-    const pending = focusTo.current !== null;
-    focusTo.current = nextPos(pos, direction);
-    if (pending) return;
-    requestAnimationFrame(() => {
-      const next = focusTo.current;
-      focusTo.current = null;
-      if (next) board.current?.querySelector<HTMLElement>(`[data-cell="${next.row}_${next.col}"]`)?.focus();
-    });
+    const next = nextPos(pos, direction);
+    board.current?.querySelector<HTMLElement>(`[data-cell="${next.row}_${next.col}"]`)?.focus();
   };
   return (
     <div

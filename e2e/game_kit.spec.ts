@@ -259,6 +259,25 @@ test.describe("game dialogs and widgets", () => {
     }
   });
 
+  test("a shake moves the board by its translate and leaves its own transform", async ({ page }) => {
+    await openKit(page, "widgets");
+    const board = page.getByTestId("board");
+    await board.evaluate((element) => {
+      (element as HTMLElement).style.transform = "rotate(2deg)";
+    });
+    await page.getByRole("button", { name: "shake" }).click();
+    const midway = await board.evaluate((element) => {
+      const [shake] = element.getAnimations();
+      if (!shake) return null;
+      shake.pause();
+      shake.currentTime = 420 / 24;
+      const style = getComputedStyle(element);
+      return { translate: style.translate, rotated: style.transform };
+    });
+    // The first of its 24 steps: 8 × sin(8π / 24).
+    expect(midway).toEqual({ translate: "6.928px", rotated: expect.stringMatching(/^matrix\(0\.999/) });
+  });
+
   test("the pause veil takes the board's taps", async ({ page }) => {
     await openKit(page, "widgets");
     await page.getByRole("button", { name: "pause" }).click();

@@ -30,7 +30,7 @@ export function shakeKeyframes(options: ShakeOptions): Keyframe[] {
     const x = options.amplitude * Math.sin(options.halfSwings * Math.PI * p) * damp;
     const [vy, vs] = options.vertical ?? [0, 0];
     const y = vy * Math.sin(vs * Math.PI * p) * damp;
-    return { offset: p, transform: `translate(${round(x)}px, ${round(y)}px)` };
+    return { offset: p, translate: `${round(x)}px ${round(y)}px` };
   });
 }
 
@@ -38,7 +38,7 @@ export function shakeKeyframes(options: ShakeOptions): Keyframe[] {
 export function popKeyframes(options: PopOptions): Keyframe[] {
   return Array.from({ length: _samples + 1 }, (_, i) => {
     const p = i / _samples;
-    return { offset: p, transform: `scale(${round(1 + options.peak * Math.sin(Math.PI * p))})` };
+    return { offset: p, scale: `${round(1 + options.peak * Math.sin(Math.PI * p))}` };
   });
 }
 
@@ -82,6 +82,8 @@ export function usePop(ref: RefObject<Element | null>, key: unknown, options: Po
 /** The kit's motions running on each element, by id. */
 const running = new WeakMap<Element, Map<string, Animation>>();
 
+// A shake moves `translate` and a pop `scale`: the element's own `transform` is left alone, the
+// two can run at once, and a replacing effect of either runs on the compositor.
 function play(
   element: Element | null,
   keyframes: Keyframe[],
@@ -93,19 +95,7 @@ function play(
   const mine = running.get(element) ?? new Map<string, Animation>();
   running.set(element, mine);
   mine.get(id)?.cancel();
-  mine.delete(id);
-  // Alone on its element a motion runs on the compositor, which takes only replacing effects, so
-  // the element's own transform leads each frame; beside another motion it is added to that one.
-  const alone = mine.size === 0;
-  const own = alone ? ownTransform(element) : "";
-  const frames = own
-    ? keyframes.map((frame) => ({ ...frame, transform: `${own} ${frame.transform}` }))
-    : keyframes;
-  const animation = element.animate(frames, {
-    duration: durationMs,
-    easing,
-    composite: alone ? "replace" : "add",
-  });
+  const animation = element.animate(keyframes, { duration: durationMs, easing });
   animation.id = id;
   mine.set(id, animation);
   const forget = () => {
@@ -114,11 +104,6 @@ function play(
   animation.addEventListener("finish", forget);
   animation.addEventListener("cancel", forget);
   return animation;
-}
-
-function ownTransform(element: Element): string {
-  const transform = getComputedStyle(element).transform;
-  return transform && transform !== "none" ? transform : "";
 }
 
 function round(value: number): number {

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from "react";
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from "react";
 import "./icon.css";
 
 /**
@@ -26,14 +26,31 @@ export function Icon({
   className?: string;
   style?: CSSProperties;
 }): ReactNode {
+  const box = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    box.current?.replaceChildren(iconCopy(svg));
+  }, [svg]);
   const edge = typeof size === "number" ? `${size}px` : size;
   return (
     <span
+      ref={box}
       className={className ? `qv-icon ${className}` : "qv-icon"}
       style={{ width: edge, height: edge, color, ...style }}
       {...(label ? { role: "img", "aria-label": label } : { "aria-hidden": true })}
-      // biome-ignore lint/security/noDangerouslySetInnerHtml: the markup is one of our own bundled icon files
-      dangerouslySetInnerHTML={{ __html: svg }}
     />
   );
+}
+
+/** Each icon's markup parsed once; a screen full of icons then clones nodes instead of parsing. */
+const parsedIcons = new Map<string, DocumentFragment>();
+
+function iconCopy(svg: string): Node {
+  let parsed = parsedIcons.get(svg);
+  if (!parsed) {
+    const template = document.createElement("template");
+    template.innerHTML = svg;
+    parsed = template.content;
+    parsedIcons.set(svg, parsed);
+  }
+  return parsed.cloneNode(true);
 }

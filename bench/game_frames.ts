@@ -33,6 +33,23 @@ async function openLevel(page: Page, url: string, title: string): Promise<void> 
     .click();
 }
 
+/** Stores `keys` in the page's local storage before any of its scripts run (a saved game). */
+async function seed(page: Page, keys: Record<string, string>): Promise<void> {
+  await page.addInitScript((values) => {
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+  }, keys);
+}
+
+/** A 2048 game of `level` resumed with `board` (16 values, row by row). */
+function game2048(level: number, board: string): Record<string, string> {
+  const key = `thinking_expansion_2048_state_${level}`;
+  return {
+    [`thinking_expansion_2048_intro_seen_${level}`]: "true",
+    [`${key}_saved`]: "true",
+    [`${key}_board`]: board,
+  };
+}
+
 async function centre(page: Page, selector: string): Promise<Point> {
   const box = await page.locator(selector).boundingBox();
   if (!box) throw new Error(`${selector} is not shown`);
@@ -248,12 +265,7 @@ const ALL_SCENES: readonly Scene[] = [
     fpsTarget: "≥ 55",
     measure: async (page, base) => {
       // A board of pairs: the focused tile slides and merges round the board, a new tile popping in each time.
-      await page.addInitScript(() => {
-        const key = "thinking_expansion_2048_state_2";
-        localStorage.setItem("thinking_expansion_2048_intro_seen_2", "true");
-        localStorage.setItem(`${key}_saved`, "true");
-        localStorage.setItem(`${key}_board`, "2,2,4,4,0,0,0,0,8,8,0,0,0,0,16,16");
-      });
+      await seed(page, game2048(2, "2,2,4,4,0,0,0,0,8,8,0,0,0,0,16,16"));
       await openLevel(page, `${base}thinking-expansion/number2048`, "基础");
       await page.locator('[data-cell="0_0"]').focus();
       return frameWindow(page, WINDOW_MS, (ends) =>
@@ -267,12 +279,7 @@ const ALL_SCENES: readonly Scene[] = [
     fpsTarget: "≥ 55",
     measure: async (page, base) => {
       // Two 32s side by side on the first level: one slide makes 64, the target, and the confetti falls.
-      await page.addInitScript(() => {
-        const key = "thinking_expansion_2048_state_1";
-        localStorage.setItem("thinking_expansion_2048_intro_seen_1", "true");
-        localStorage.setItem(`${key}_saved`, "true");
-        localStorage.setItem(`${key}_board`, "32,32,0,0,0,0,0,0,0,0,0,0,0,0,0,2");
-      });
+      await seed(page, game2048(1, "32,32,0,0,0,0,0,0,0,0,0,0,0,0,0,2"));
       await openLevel(page, `${base}thinking-expansion/number2048`, "启蒙");
       await page.locator('[data-cell="0_0"]').focus();
       await page.keyboard.press("ArrowRight");
@@ -299,9 +306,7 @@ const ALL_SCENES: readonly Scene[] = [
     fpsTarget: "≥ 55",
     measure: async (page, base) => {
       // A 3 × 3 piece held 86 px above the finger, circled over a board with a few cells filled.
-      await page.addInitScript((keys) => {
-        for (const [key, value] of Object.entries(keys)) localStorage.setItem(key, value);
-      }, blockSudokuGame());
+      await seed(page, blockSudokuGame());
       await page.goto(`${base}thinking-expansion/block-sudoku`);
       await page.locator(".qv-block-board").waitFor();
       const slot = await centre(page, ".qv-block-slot >> nth=0");
@@ -329,9 +334,7 @@ const ALL_SCENES: readonly Scene[] = [
     measure: async (page, base) => {
       // A stick lifted and put back by touch where it was, again and again: each drop a wrong answer that
       // shakes the equation and sets it up again.
-      await page.addInitScript((keys) => {
-        for (const [key, value] of Object.entries(keys)) localStorage.setItem(key, value);
-      }, matchstickGroup());
+      await seed(page, matchstickGroup());
       await page.goto(`${base}thinking-expansion/matchstick-number/play?level=1`);
       const lit = page.getByRole("button", { name: "右边的数 右下竖 亮着", exact: true });
       const dark = page.getByRole("button", { name: "右边的数 右下竖 暗着", exact: true });
@@ -357,7 +360,7 @@ const ALL_SCENES: readonly Scene[] = [
     measure: async (page, base) => {
       // A tile beside the empty cell tapped, again and again, for the whole window, with the
       // short pause between taps of a quick child (taps sent back to back keep any page busy).
-      await page.addInitScript(() => localStorage.setItem("number15_guide_shown", "true"));
+      await seed(page, { number15_guide_shown: "true" });
       await page.goto(`${base}thinking-expansion/number15`);
       await page.getByRole("button", { name: "关闭" }).click();
       await page.locator(".qv-number15-card", { hasText: "点击或滑动" }).waitFor();
@@ -393,9 +396,7 @@ const ALL_SCENES: readonly Scene[] = [
     fpsTarget: "≥ 55",
     measure: async (page, base) => {
       // A chain of hits tapped on a full board, each card's rings fading as they go.
-      await page.addInitScript(() =>
-        localStorage.setItem("thinking_expansion_ring_chain_intro_seen_13", "true"),
-      );
+      await seed(page, { thinking_expansion_ring_chain_intro_seen_13: "true" });
       await page.goto(`${base}thinking-expansion/ring-chain/play?level=13`);
       await page.locator(".qv-ring-card").nth(11).waitFor();
       const cards = await page.locator(".qv-ring-card").evaluateAll((all) =>
@@ -443,9 +444,7 @@ const ALL_SCENES: readonly Scene[] = [
     fpsTarget: "≥ 55",
     measure: async (page, base) => {
       // The long board scrolled top to bottom and back at a steady pace through the window.
-      await page.addInitScript((keys) => {
-        for (const [key, value] of Object.entries(keys)) localStorage.setItem(key, value);
-      }, longNumberMatchGame());
+      await seed(page, longNumberMatchGame());
       await page.goto(`${base}thinking-expansion/number-match/play?columns=9`);
       await page.locator('.qv-nm-tile[aria-label^="第1行第1列 "]').waitFor({ timeout: 60_000 });
       return frameWindow(page, WINDOW_MS, (ends) =>
@@ -474,9 +473,7 @@ const ALL_SCENES: readonly Scene[] = [
       // Halfway down a board of fives: the first two digits in view taken as a pair again and
       // again (each row's last goes with the next row's first, and the emptied row closes up),
       // every third move a refused one (a digit two places on, blocked) that shakes.
-      await page.addInitScript((keys) => {
-        for (const [key, value] of Object.entries(keys)) localStorage.setItem(key, value);
-      }, longNumberMatchGame(true));
+      await seed(page, longNumberMatchGame(true));
       await page.goto(`${base}thinking-expansion/number-match/play?columns=9`);
       await page.locator('.qv-nm-tile[aria-label^="第1行第1列 "]').waitFor({ timeout: 60_000 });
       await page.getByTestId("number-match-scroll").evaluate((box) => {

@@ -283,8 +283,8 @@ const ALL_SCENES: readonly Scene[] = [
       await openLevel(page, `${base}thinking-expansion/number2048`, "启蒙");
       await page.locator('[data-cell="0_0"]').focus();
       await page.keyboard.press("ArrowRight");
-      await page.locator(".qv-thinking-confetti").waitFor();
-      return frameWindow(page, WINDOW_MS, undefined, ".qv-thinking-confetti");
+      await page.locator(".qv-page-confetti").waitFor();
+      return frameWindow(page, WINDOW_MS, undefined, ".qv-page-confetti");
     },
   },
   {

@@ -3,6 +3,18 @@ import { CanvasPainter } from "../widgets/canvas_painter";
 import { CONFETTI_PALETTE, type ConfettiStyle, paintConfetti } from "./confetti";
 import "./game_widgets.css";
 
+export interface ConfettiProps {
+  /** The sixth colour (CSS); the first five of `CONFETTI_PALETTE` come before it. */
+  accent?: string;
+  sparkles?: boolean;
+  durationMs?: number;
+  seed?: number;
+  count?: number;
+  /** The whole palette, instead of the default with `accent`. */
+  palette?: readonly string[];
+  style?: ConfettiStyle;
+}
+
 /**
  * One confetti burst over the box it is placed in (position it inside a relatively positioned
  * box; it is clipped to the box's rounded outline and takes no touches). Runs once from its
@@ -17,17 +29,7 @@ export function ConfettiLayer({
   count = 96,
   palette,
   style,
-}: {
-  /** The sixth colour (CSS); the first five of `CONFETTI_PALETTE` come before it. */
-  accent?: string;
-  sparkles?: boolean;
-  durationMs?: number;
-  seed?: number;
-  count?: number;
-  /** The whole palette, instead of the default with `accent`. */
-  palette?: readonly string[];
-  style?: ConfettiStyle;
-}): ReactNode {
+}: ConfettiProps): ReactNode {
   // Read from the document once, not on every render of the page around it.
   const resolved = useMemo(() => {
     const colours = palette ?? [...CONFETTI_PALETTE.slice(0, 5), accent ?? CONFETTI_PALETTE[5] ?? "#F97316"];
@@ -47,6 +49,19 @@ export function ConfettiLayer({
           })
         }
       />
+    </div>
+  );
+}
+
+/**
+ * A confetti burst over a whole play page, above its panels: render it in the page's root while
+ * the game celebrates.
+ * @example {celebrating && <PageConfetti palette={CONFETTI_PALETTE} count={72} durationMs={1450} />}
+ */
+export function PageConfetti(props: ConfettiProps): ReactNode {
+  return (
+    <div className="qv-page-confetti">
+      <ConfettiLayer {...props} />
     </div>
   );
 }

@@ -9,7 +9,7 @@ import { gameTexts } from "../../../app/game_texts";
 import { levelOfParam } from "../../../app/route_params";
 import { CardTitleRow } from "../../../ui/game/card_title_row";
 import { CONFETTI_PALETTE } from "../../../ui/game/confetti";
-import { ConfettiLayer } from "../../../ui/game/confetti_layer";
+import { PageConfetti } from "../../../ui/game/confetti_layer";
 import { helpModal } from "../../../ui/game/game_dialogs";
 import { levelResultModal, restartConfirmModal } from "../../../ui/game/level_play_dialogs";
 import { usePageHost } from "../../../ui/game/page_host";
@@ -160,15 +160,13 @@ function Celebration({ state }: { state: MemoryPathPlayPageState }): ReactNode {
   const { celebrating } = useStateView(state, celebrationView);
   if (!celebrating) return null;
   return (
-    <div className="qv-memory-path-play__confetti">
-      <ConfettiLayer
-        palette={CONFETTI_PALETTE}
-        seed={2026}
-        count={74}
-        durationMs={1450}
-        style={{ shape: "ribbonsAndPluses", gravity: 0.92, fadeFrom: 0.76 }}
-      />
-    </div>
+    <PageConfetti
+      palette={CONFETTI_PALETTE}
+      seed={2026}
+      count={74}
+      durationMs={1450}
+      style={{ shape: "ribbonsAndPluses", gravity: 0.92, fadeFrom: 0.76 }}
+    />
   );
 }
 

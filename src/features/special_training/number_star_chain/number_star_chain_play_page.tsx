@@ -6,7 +6,7 @@ import { useAppServices } from "../../../app/app_services";
 import { gameTexts } from "../../../app/game_texts";
 import { levelOfParam } from "../../../app/route_params";
 import { CONFETTI_PALETTE } from "../../../ui/game/confetti";
-import { ConfettiLayer } from "../../../ui/game/confetti_layer";
+import { PageConfetti } from "../../../ui/game/confetti_layer";
 import { GameBackdrop } from "../../../ui/game/game_backdrop";
 import { exitConfirmModal, helpModal } from "../../../ui/game/game_dialogs";
 import { levelResultModal, restartConfirmModal } from "../../../ui/game/level_play_dialogs";
@@ -154,14 +154,12 @@ function Celebration({ state }: { state: NumberStarChainPlayPageState }): ReactN
   const { celebrating } = useStateView(state, celebrationView);
   if (!celebrating) return null;
   return (
-    <div className="qv-star-play-page__confetti">
-      <ConfettiLayer
-        palette={CONFETTI_PALETTE}
-        seed={2026}
-        count={72}
-        durationMs={1450}
-        style={{ shape: "ribbons", gravity: 0.92, fadeFrom: 0.76 }}
-      />
-    </div>
+    <PageConfetti
+      palette={CONFETTI_PALETTE}
+      seed={2026}
+      count={72}
+      durationMs={1450}
+      style={{ shape: "ribbons", gravity: 0.92, fadeFrom: 0.76 }}
+    />
   );
 }

@@ -10,7 +10,7 @@ import { type CSSProperties, type ReactNode, useCallback, useRef } from "react";
 import { useAppServices } from "../../../app/app_services";
 import { levelOfParam } from "../../../app/route_params";
 import { CardTitleRow } from "../../../ui/game/card_title_row";
-import { ConfettiLayer } from "../../../ui/game/confetti_layer";
+import { PageConfetti } from "../../../ui/game/confetti_layer";
 import { FitText } from "../../../ui/game/fit_text";
 import { gameResultModal } from "../../../ui/game/game_dialogs";
 import { restartConfirmModal } from "../../../ui/game/level_play_dialogs";
@@ -159,11 +159,7 @@ export function MatchstickNumberPlayPage({ config }: { config: MatchstickNumberL
       bar={(tablet) => <MatchstickBottomBar state={state} tablet={tablet} />}
       side={() => <MatchstickSidePanel state={state} />}
     >
-      {figures.celebrating && (
-        <div className="qv-thinking-play__overlay">
-          <ConfettiLayer accent="var(--qv-primary)" sparkles />
-        </div>
-      )}
+      {figures.celebrating && <PageConfetti accent="var(--qv-primary)" sparkles />}
       {figures.saving && <SavingOverlay text="正在保存..." />}
     </ThinkingPlayFrame>
   );

@@ -11,7 +11,7 @@ import { useAppServices } from "../../../app/app_services";
 import { levelOfParam } from "../../../app/route_params";
 import { CardTitleRow } from "../../../ui/game/card_title_row";
 import { CONFETTI_PALETTE } from "../../../ui/game/confetti";
-import { ConfettiLayer } from "../../../ui/game/confetti_layer";
+import { PageConfetti } from "../../../ui/game/confetti_layer";
 import { exitConfirmModal, gameResultModal } from "../../../ui/game/game_dialogs";
 import { restartConfirmModal } from "../../../ui/game/level_play_dialogs";
 import { SavingOverlay } from "../../../ui/game/overlays";
@@ -124,15 +124,13 @@ export function Number2048PlayPage({ config }: { config: Number2048LevelConfig }
       side={short ? <CompactSidePanel state={state} counters={counters} /> : <SidePanel state={state} />}
     >
       {view.showConfetti && (
-        <div className="qv-thinking-confetti">
-          <ConfettiLayer
-            palette={CONFETTI_PALETTE}
-            seed={2048}
-            count={82}
-            durationMs={1450}
-            style={{ fadeFrom: 0.76 }}
-          />
-        </div>
+        <PageConfetti
+          palette={CONFETTI_PALETTE}
+          seed={2048}
+          count={82}
+          durationMs={1450}
+          style={{ fadeFrom: 0.76 }}
+        />
       )}
       {view.saving && <SavingOverlay />}
     </ThinkingPlayScreen>

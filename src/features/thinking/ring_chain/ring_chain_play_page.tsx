@@ -8,7 +8,7 @@ import { useAppServices } from "../../../app/app_services";
 import { gameEntry } from "../../../app/game_registry";
 import { levelOfParam } from "../../../app/route_params";
 import { CONFETTI_PALETTE } from "../../../ui/game/confetti";
-import { ConfettiLayer } from "../../../ui/game/confetti_layer";
+import { PageConfetti } from "../../../ui/game/confetti_layer";
 import { GameBackdrop } from "../../../ui/game/game_backdrop";
 import { exitConfirmModal, gameResultModal } from "../../../ui/game/game_dialogs";
 import { restartConfirmModal } from "../../../ui/game/level_play_dialogs";
@@ -173,15 +173,13 @@ export function RingChainPlayPage({ config }: { config: RingChainLevelConfig }):
         </div>
       </div>
       {showConfetti && (
-        <div className="qv-ring-play__confetti">
-          <ConfettiLayer
-            palette={CONFETTI_PALETTE}
-            seed={2026}
-            count={70}
-            durationMs={1450}
-            style={{ shape: "ribbons", gravity: 0.92, fadeFrom: 0.76 }}
-          />
-        </div>
+        <PageConfetti
+          palette={CONFETTI_PALETTE}
+          seed={2026}
+          count={70}
+          durationMs={1450}
+          style={{ shape: "ribbons", gravity: 0.92, fadeFrom: 0.76 }}
+        />
       )}
     </div>
   );

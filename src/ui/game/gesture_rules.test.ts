@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import {
+  arrowStep,
   beyondSlop,
   boxContains,
   directionOf,
@@ -61,6 +62,18 @@ describe("gesture rules", () => {
     expect(pointIn({ left: 10, top: 20 }, p(15, 30))).toEqual(p(5, 10));
     expect(boxContains({ left: 0, top: 0, right: 10, bottom: 10 }, p(10, 10))).toBe(true);
     expect(boxContains({ left: 0, top: 0, right: 10, bottom: 10 }, p(10.5, 10))).toBe(false);
+  });
+});
+
+describe("arrowStep", () => {
+  it.each([
+    ["ArrowUp", [-1, 0]],
+    ["ArrowDown", [1, 0]],
+    ["ArrowLeft", [0, -1]],
+    ["ArrowRight", [0, 1]],
+    ["Enter", undefined],
+  ] as const)("%s steps by %j", (key, step) => {
+    expect(arrowStep(key)).toEqual(step);
   });
 });
 

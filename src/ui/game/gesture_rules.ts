@@ -14,6 +14,18 @@ export function beyondSlop(from: Point, to: Point, slop = TAP_SLOP): boolean {
 
 export type SwipeDirection = "left" | "right" | "up" | "down";
 
+const ARROW_STEPS: Readonly<Record<string, readonly [number, number]>> = {
+  ArrowUp: [-1, 0],
+  ArrowDown: [1, 0],
+  ArrowLeft: [0, -1],
+  ArrowRight: [0, 1],
+};
+
+/** The [row, column] step of an arrow key on a board; undefined for any other key. */
+export function arrowStep(key: string): readonly [number, number] | undefined {
+  return ARROW_STEPS[key];
+}
+
 /** The axis that takes a move whose two axes are equally long. */
 export type SwipeAxis = "horizontal" | "vertical";
 

@@ -10,6 +10,7 @@ import {
   useState,
 } from "react";
 import { allCells, type GridPos, includesCell, sameCell } from "../../../core/game/grid";
+import { arrowStep } from "../../../ui/game/gesture_rules";
 import { useShake } from "../../../ui/game/motion";
 import { PauseVeil } from "../../../ui/game/overlays";
 import { usePanGesture } from "../../../ui/game/use_gestures";
@@ -28,13 +29,6 @@ import { GLOW_BLUR, routeShape } from "./memory_path_route_shape";
 
 /** One breath forth and back. */
 const BREATH_MS = 3600;
-
-const ARROWS: Readonly<Record<string, readonly [number, number]>> = {
-  ArrowUp: [-1, 0],
-  ArrowDown: [1, 0],
-  ArrowLeft: [0, -1],
-  ArrowRight: [0, 1],
-};
 
 /** What the board shows: a step changes the walked path and the ring, a tick nothing here. */
 const boardView = (s: MemoryPathPlayPageState) => ({
@@ -269,7 +263,7 @@ export function MemoryPathBoardView({
   });
 
   const onKeyDown = (event: KeyboardEvent) => {
-    const step = ARROWS[event.key];
+    const step = arrowStep(event.key);
     if (!step) return;
     event.preventDefault();
     state.moveBy(step[0], step[1]);

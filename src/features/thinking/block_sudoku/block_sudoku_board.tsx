@@ -8,6 +8,7 @@ import {
   useRef,
 } from "react";
 import { cellKey, type GridPos } from "../../../core/game/grid";
+import { arrowStep } from "../../../ui/game/gesture_rules";
 import { argbToCss } from "../../../ui/theme/theme_colors";
 import { useTheme } from "../../../ui/theme/theme_provider";
 import { CanvasPainter } from "../../../ui/widgets/canvas_painter";
@@ -15,13 +16,6 @@ import type { BlockSudokuPageState } from "./block_sudoku_page_state";
 import { BlockPreviewOverlay } from "./block_sudoku_preview";
 import { FACE_EASE_MS } from "./block_sudoku_preview_layers";
 import { type BlockBoard, BOARD_SIZE } from "./block_sudoku_rules";
-
-const ARROWS: Readonly<Record<string, readonly [number, number]>> = {
-  ArrowUp: [-1, 0],
-  ArrowDown: [1, 0],
-  ArrowLeft: [0, -1],
-  ArrowRight: [0, 1],
-};
 
 /** 81 rounded squares at 3.5 %, then the grid lines: the box lines thick and strong, the others thin. */
 export function paintBlockGrid(ctx: CanvasRenderingContext2D, side: number, primary: string): void {
@@ -159,7 +153,7 @@ export const BlockSudokuBoardView = memo(function BlockSudokuBoardView({
   const primary = argbToCss(useTheme().colors.primary);
   const cell = side / BOARD_SIZE;
   const onKeyDown = (event: KeyboardEvent) => {
-    const step = ARROWS[event.key];
+    const step = arrowStep(event.key);
     const at = (event.target as HTMLElement).dataset.cell?.split("-").map(Number);
     if (!step || !at) return;
     event.preventDefault();

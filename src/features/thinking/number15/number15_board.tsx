@@ -9,18 +9,12 @@ import {
   useRef,
 } from "react";
 import type { GridPos } from "../../../core/game/grid";
+import { arrowStep } from "../../../ui/game/gesture_rules";
 import { usePointerDrag } from "../../../ui/game/use_gestures";
 import { useStateView } from "../../../ui/use_state_view";
 import { Icon } from "../../../ui/widgets/icon";
 import type { Number15PageState } from "./number15_page_state";
 import { EMPTY, findValue, WALL } from "./number15_rules";
-
-const ARROWS: Readonly<Record<string, readonly [number, number]>> = {
-  ArrowUp: [-1, 0],
-  ArrowDown: [1, 0],
-  ArrowLeft: [0, -1],
-  ArrowRight: [0, 1],
-};
 
 /** The faces drawn under the cells: the empty cell's and the fifteen tiles'. */
 const FACES = Array.from({ length: 16 }, (_, value) => value);
@@ -90,7 +84,7 @@ export const Number15BoardView = memo(function Number15BoardView({
     if (at) actions.tap(at);
   };
   const onKeyDown = (event: KeyboardEvent) => {
-    const step = ARROWS[event.key];
+    const step = arrowStep(event.key);
     const from = (event.target as HTMLElement).dataset.cell?.split("-").map(Number);
     if (!step || !from) return;
     event.preventDefault();

@@ -99,6 +99,11 @@ const SCREENS: readonly Screen[] = [
     shown: [BACK, [".qv-thinking-play__card", 1], [".qv-thinking-play__bar button", 2]],
   },
   {
+    path: "/thinking-expansion/block-sudoku",
+    sheetStart: "开始挑战",
+    shown: [BACK, [".qv-block-board [data-cell]", 81], [".qv-block-slot", 3]],
+  },
+  {
     path: "/thinking-expansion/number-match/play?level=4",
     sheetStart: "开始挑战",
     shown: [BACK, [".qv-thinking-play__card", 1], [".qv-thinking-play__bar button", 3]],

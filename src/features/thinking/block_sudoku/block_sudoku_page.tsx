@@ -14,6 +14,7 @@ import { exitConfirmModal, gameResultModal } from "../../../ui/game/game_dialogs
 import { restartConfirmModal } from "../../../ui/game/level_play_dialogs";
 import { SavingOverlay } from "../../../ui/game/overlays";
 import { usePageHost } from "../../../ui/game/page_host";
+import { RailColumn } from "../../../ui/game/rail_column";
 import { StatTile } from "../../../ui/game/stat_tiles";
 import { usePageLayout } from "../../../ui/layout/adaptive_layout";
 import { useElementSize } from "../../../ui/layout/window_size";
@@ -92,7 +93,7 @@ export function BlockSudokuPage(): ReactNode {
   });
   const dnd = useDragAndDrop<BlockPiece>();
   const root = useRef<HTMLDivElement>(null);
-  const { tablet: wide, landscape, height } = usePageLayout(root);
+  const { tablet: wide, landscape, height, sideways } = usePageLayout(root);
   const side = wide && landscape;
   // A wide but low body (a phone held sideways) keeps the header and figures small for the board.
   const roomy = wide && height >= SHORT_BODY;
@@ -110,7 +111,7 @@ export function BlockSudokuPage(): ReactNode {
         } as CSSProperties
       }
     >
-      <div className="qv-block-sudoku__column">
+      <RailColumn className="qv-block-sudoku__column" sideways={sideways}>
         <Header state={state} wide={roomy} />
         <TopPanel state={state} wide={roomy} stacked={!wide} />
         <div className="qv-block-sudoku__play" data-side={side || undefined}>
@@ -121,7 +122,7 @@ export function BlockSudokuPage(): ReactNode {
             <BottomPieces state={state} dnd={dnd} wide={wide} onRestart={restart} />
           )}
         </div>
-      </div>
+      </RailColumn>
       <DragGhost
         controller={dnd}
         render={(piece) => <BlockPieceView piece={piece} size={ghostCell} look="raised" />}

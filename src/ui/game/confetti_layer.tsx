@@ -1,6 +1,11 @@
-import { type ReactNode, useMemo } from "react";
-import { CanvasPainter } from "../widgets/canvas_painter";
-import { CONFETTI_PALETTE, type ConfettiStyle, paintConfetti } from "./confetti";
+import { type ReactNode, useLayoutEffect, useRef } from "react";
+import {
+  CONFETTI_PALETTE,
+  type ConfettiPiece,
+  type ConfettiStyle,
+  confettiBurst,
+  confettiKeyframes,
+} from "./confetti";
 import "./game_widgets.css";
 
 export interface ConfettiProps {
@@ -13,6 +18,13 @@ export interface ConfettiProps {
   /** The whole palette, instead of the default with `accent`. */
   palette?: readonly string[];
   style?: ConfettiStyle;
+}
+
+function pieceElement(piece: ConfettiPiece): HTMLElement {
+  const element = document.createElement("span");
+  element.className = "qv-confetti-piece";
+  for (const [name, value] of Object.entries(piece.style)) element.style.setProperty(name, value);
+  return element;
 }
 
 /**
@@ -30,27 +42,39 @@ export function ConfettiLayer({
   palette,
   style,
 }: ConfettiProps): ReactNode {
-  // Read from the document once, not on every render of the page around it.
-  const resolved = useMemo(() => {
-    const colours = palette ?? [...CONFETTI_PALETTE.slice(0, 5), accent ?? CONFETTI_PALETTE[5] ?? "#F97316"];
-    return colours.map(resolveColour);
-  }, [palette, accent]);
-  return (
-    <div className="qv-confetti-layer" aria-hidden>
-      <CanvasPainter
-        runOnceMs={durationMs}
-        // The whole box handed to the compositor every frame: small flying pieces need no finer pixels.
-        maxPixelRatio={1}
-        inputs={[resolved.join(), sparkles, seed, count]}
-        paint={(context, size) =>
-          paintConfetti(context, size, size.progress, seed, resolved, count, {
-            ...style,
-            sparkles: sparkles ? CONFETTI_PALETTE : style?.sparkles,
-          })
-        }
-      />
-    </div>
-  );
+  const root = useRef<HTMLDivElement>(null);
+  const colours = palette ?? [...CONFETTI_PALETTE.slice(0, 5), accent ?? CONFETTI_PALETTE[5] ?? "#F97316"];
+  const sparkleColours = sparkles ? CONFETTI_PALETTE : style?.sparkles;
+  const run = JSON.stringify([colours, sparkleColours, durationMs, seed, count, style]);
+
+  // The pieces are built once, moved by animations the compositor runs (nothing is painted per
+  // frame) and removed when the burst has faded.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `run` holds every input of the burst.
+  useLayoutEffect(() => {
+    const layer = root.current;
+    if (!layer) return;
+    const size = { width: layer.clientWidth, height: layer.clientHeight };
+    const burst = confettiBurst(size, seed, colours, count, { ...style, sparkles: sparkleColours });
+    const timing: KeyframeAnimationOptions = { duration: durationMs, easing: "linear", fill: "forwards" };
+    const pieces = burst.pieces.map(pieceElement);
+    const glints = document.createElement("span");
+    glints.className = "qv-confetti-sparkles";
+    glints.append(...burst.sparkles.map(pieceElement));
+    layer.append(...pieces, glints);
+    const fade = layer.animate([...burst.fade], timing);
+    const running = [
+      fade,
+      glints.animate([...burst.sparkleFade], timing),
+      ...pieces.map((element, i) => element.animate(confettiKeyframes(burst.pieces[i]?.path ?? []), timing)),
+    ];
+    fade.onfinish = () => layer.replaceChildren();
+    return () => {
+      for (const animation of running) animation.cancel();
+      layer.replaceChildren();
+    };
+  }, [run]);
+
+  return <div ref={root} className="qv-confetti-layer" aria-hidden />;
 }
 
 /**
@@ -64,11 +88,4 @@ export function PageConfetti(props: ConfettiProps): ReactNode {
       <ConfettiLayer {...props} />
     </div>
   );
-}
-
-/** A canvas needs real colours: `var(--x)` is read from the document. */
-function resolveColour(colour: string): string {
-  const match = /^var\((--[\w-]+)\)$/.exec(colour.trim());
-  if (!match?.[1] || typeof document === "undefined") return colour;
-  return getComputedStyle(document.documentElement).getPropertyValue(match[1]).trim() || colour;
 }

@@ -1,11 +1,8 @@
-import { type ReactNode, useLayoutEffect, useRef } from "react";
-import {
-  CONFETTI_PALETTE,
-  type ConfettiPiece,
-  type ConfettiStyle,
-  confettiBurst,
-  confettiKeyframes,
-} from "./confetti";
+import { type ReactNode, useLayoutEffect, useMemo, useRef } from "react";
+import { observeLayoutSize } from "../layout/window_size";
+import { CanvasPainter } from "../widgets/canvas_painter";
+import { CONFETTI_PALETTE, type ConfettiStyle, paintConfetti } from "./confetti";
+import type { ConfettiArea, ConfettiWorkerMessage, ConfettiWorkerReply } from "./confetti_worker";
 import "./game_widgets.css";
 
 export interface ConfettiProps {
@@ -20,12 +17,14 @@ export interface ConfettiProps {
   style?: ConfettiStyle;
 }
 
-function pieceElement(piece: ConfettiPiece): HTMLElement {
-  const element = document.createElement("span");
-  element.className = "qv-confetti-piece";
-  for (const [name, value] of Object.entries(piece.style)) element.style.setProperty(name, value);
-  return element;
-}
+/** The whole box handed to the compositor every frame: small flying pieces need no finer pixels. */
+const MAX_PIXEL_RATIO = 1;
+
+/** Whether this browser lets a worker paint a canvas of the page. */
+const paintsOffThread =
+  typeof Worker !== "undefined" &&
+  typeof HTMLCanvasElement !== "undefined" &&
+  "transferControlToOffscreen" in HTMLCanvasElement.prototype;
 
 /**
  * One confetti burst over the box it is placed in (position it inside a relatively positioned
@@ -42,39 +41,89 @@ export function ConfettiLayer({
   palette,
   style,
 }: ConfettiProps): ReactNode {
-  const root = useRef<HTMLDivElement>(null);
-  const colours = palette ?? [...CONFETTI_PALETTE.slice(0, 5), accent ?? CONFETTI_PALETTE[5] ?? "#F97316"];
-  const sparkleColours = sparkles ? CONFETTI_PALETTE : style?.sparkles;
-  const run = JSON.stringify([colours, sparkleColours, durationMs, seed, count, style]);
+  // Read from the document once, not on every render of the page around it.
+  const resolved = useMemo(() => {
+    const colours = palette ?? [...CONFETTI_PALETTE.slice(0, 5), accent ?? CONFETTI_PALETTE[5] ?? "#F97316"];
+    return colours.map(resolveColour);
+  }, [palette, accent]);
+  const burstStyle = { ...style, sparkles: sparkles ? CONFETTI_PALETTE : style?.sparkles };
+  return (
+    <div className="qv-confetti-layer" aria-hidden>
+      {paintsOffThread ? (
+        <OffThreadConfetti
+          run={JSON.stringify([resolved, burstStyle, seed, count, durationMs])}
+          start={(canvas, area) => ({
+            kind: "start",
+            canvas,
+            area,
+            seed,
+            palette: resolved,
+            count,
+            style: burstStyle,
+            durationMs,
+          })}
+        />
+      ) : (
+        <CanvasPainter
+          runOnceMs={durationMs}
+          maxPixelRatio={MAX_PIXEL_RATIO}
+          inputs={[resolved.join(), sparkles, seed, count]}
+          paint={(context, size) =>
+            paintConfetti(context, size, size.progress, seed, resolved, count, burstStyle)
+          }
+        />
+      )}
+    </div>
+  );
+}
 
-  // The pieces are built once, moved by animations the compositor runs (nothing is painted per
-  // frame) and removed when the burst has faded.
+/**
+ * A canvas the confetti worker paints: the page's main thread does nothing per frame. One
+ * worker per burst (`run`), ended with it, and the canvas taken away once its last frame is painted.
+ */
+function OffThreadConfetti({
+  run,
+  start,
+}: {
+  run: string;
+  start: (canvas: OffscreenCanvas, area: ConfettiArea) => ConfettiWorkerMessage;
+}): ReactNode {
+  const box = useRef<HTMLDivElement>(null);
+  const startRef = useRef(start);
+  startRef.current = start;
+
   // biome-ignore lint/correctness/useExhaustiveDependencies: `run` holds every input of the burst.
   useLayoutEffect(() => {
-    const layer = root.current;
-    if (!layer) return;
-    const size = { width: layer.clientWidth, height: layer.clientHeight };
-    const burst = confettiBurst(size, seed, colours, count, { ...style, sparkles: sparkleColours });
-    const timing: KeyframeAnimationOptions = { duration: durationMs, easing: "linear", fill: "forwards" };
-    const pieces = burst.pieces.map(pieceElement);
-    const glints = document.createElement("span");
-    glints.className = "qv-confetti-sparkles";
-    glints.append(...burst.sparkles.map(pieceElement));
-    layer.append(...pieces, glints);
-    const fade = layer.animate([...burst.fade], timing);
-    const running = [
-      fade,
-      glints.animate([...burst.sparkleFade], timing),
-      ...pieces.map((element, i) => element.animate(confettiKeyframes(burst.pieces[i]?.path ?? []), timing)),
-    ];
-    fade.onfinish = () => layer.replaceChildren();
+    const holder = box.current;
+    if (!holder) return;
+    // A canvas of this run's own: a canvas handed to a worker cannot be handed again.
+    const canvas = document.createElement("canvas");
+    canvas.className = "qv-confetti-canvas";
+    holder.append(canvas);
+    const worker = new Worker(new URL("./confetti_worker.ts", import.meta.url), { type: "module" });
+    worker.onmessage = ({ data }: MessageEvent<ConfettiWorkerReply>) => {
+      if (data.kind !== "done") return;
+      worker.terminate();
+      canvas.remove();
+    };
+    let offscreen: OffscreenCanvas | undefined;
+    const stopObserving = observeLayoutSize(canvas, ({ width, height }) => {
+      const area = { width, height, ratio: Math.min(MAX_PIXEL_RATIO, window.devicePixelRatio || 1) };
+      if (offscreen) {
+        worker.postMessage({ kind: "resize", area } satisfies ConfettiWorkerMessage);
+        return;
+      }
+      offscreen = canvas.transferControlToOffscreen();
+      worker.postMessage(startRef.current(offscreen, area), [offscreen]);
+    });
     return () => {
-      for (const animation of running) animation.cancel();
-      layer.replaceChildren();
+      stopObserving();
+      worker.terminate();
+      canvas.remove();
     };
   }, [run]);
 
-  return <div ref={root} className="qv-confetti-layer" aria-hidden />;
+  return <div ref={box} className="qv-confetti-canvas-box" />;
 }
 
 /**
@@ -88,4 +137,11 @@ export function PageConfetti(props: ConfettiProps): ReactNode {
       <ConfettiLayer {...props} />
     </div>
   );
+}
+
+/** A canvas needs real colours: `var(--x)` is read from the document. */
+function resolveColour(colour: string): string {
+  const match = /^var\((--[\w-]+)\)$/.exec(colour.trim());
+  if (!match?.[1] || typeof document === "undefined") return colour;
+  return getComputedStyle(document.documentElement).getPropertyValue(match[1]).trim() || colour;
 }

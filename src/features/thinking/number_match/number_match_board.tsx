@@ -45,11 +45,13 @@ function rowShape(cells: readonly number[]): string {
 
 /**
  * One kept row element: a tile for each digit, a dashed place for each cleared cell (a tile covers
- * its place, so only cleared cells draw one). It renders again only when its shape, marks or
- * entry change: the row it holds, its place and its digits are written by `writeRow`, so a scroll
- * that gives it another row of the same shape costs React nothing. A free one is hidden. Its tiles
- * are left out of the Tab order but for the board's entry (`entry`, a column): the board walks Tab
- * in reading order itself.
+ * its place, so only cleared cells draw one), and the row's digits as one line of text over the
+ * tiles, each centred on its tile (one text to lay out for a row, not nine). A marked tile (picked,
+ * hinted, refused) shows its own digit instead, in its colours and moving with it. It renders again
+ * only when its shape, marks or entry change: the row it holds, its place and its digits are
+ * written by `writeRow`, so a scroll that gives it another row of the same shape costs React
+ * nothing. A free one is hidden. Its tiles are left out of the Tab order but for the board's entry
+ * (`entry`, a column): the board walks Tab in reading order itself.
  */
 const BoardRow = memo(function BoardRow({
   id,
@@ -87,6 +89,7 @@ const BoardRow = memo(function BoardRow({
           />
         );
       })}
+      <span className="qv-nm-digits" aria-hidden />
     </div>
   );
 });
@@ -96,10 +99,20 @@ export function tileLabel(row: number, col: number, digit: number): string {
   return `第${row + 1}行第${col + 1}列 ${digit}`;
 }
 
+/** Holds a digit's place in a row's line of digits: a space as wide as a digit. */
+const FIGURE_SPACE = "\u2007";
+
+/** Sets the text of `element` (its one text node) to `text`, only if it differs. */
+function writeText(element: Element, text: string): void {
+  const node = element.firstChild;
+  if (!(node instanceof Text)) element.textContent = text;
+  else if (node.data !== text) node.data = text;
+}
+
 /**
- * Writes the row `slot` holds into its element: its number, its place `top` and each tile's digit
- * and name, each only where it differs, so the browser restyles and lays out only what changed.
- * A free element names nothing.
+ * Writes the row `slot` holds into its element: its number, its place `top`, its line of digits
+ * and each tile's name (and a marked tile's own digit), each only where it differs, so the browser
+ * restyles and lays out only what changed. A free element names nothing.
  */
 function writeRow(element: HTMLElement, slot: RowSlot, top: number): void {
   const { row, cells, free } = slot;
@@ -107,17 +120,48 @@ function writeRow(element: HTMLElement, slot: RowSlot, top: number): void {
   else if (element.dataset.row !== String(row)) element.dataset.row = String(row);
   const transform = `translateY(${top}px)`;
   if (element.style.transform !== transform) element.style.transform = transform;
-  for (const tile of element.children) {
-    if (!(tile instanceof HTMLButtonElement)) continue;
-    const col = Number(tile.dataset.col);
-    const digit = String(cells[col]);
-    const text = tile.firstChild;
-    if (!(text instanceof Text)) tile.textContent = digit;
-    else if (text.data !== digit) text.data = digit;
-    const label = free ? null : tileLabel(row, col, cells[col] as number);
-    if (label === null) tile.removeAttribute("aria-label");
-    else if (tile.getAttribute("aria-label") !== label) tile.setAttribute("aria-label", label);
+  const line = cells.map(() => FIGURE_SPACE);
+  let digits: Element | null = null;
+  for (const child of element.children) {
+    if (!(child instanceof HTMLButtonElement)) {
+      if (child.classList.contains("qv-nm-digits")) digits = child;
+      continue;
+    }
+    const col = Number(child.dataset.col);
+    const digit = cells[col] as number;
+    const plain = child.dataset.state === "normal";
+    if (plain) line[col] = String(digit);
+    writeText(child, plain ? "" : String(digit));
+    const label = free ? null : tileLabel(row, col, digit);
+    if (label === null) child.removeAttribute("aria-label");
+    else if (child.getAttribute("aria-label") !== label) child.setAttribute("aria-label", label);
   }
+  if (digits) writeText(digits, line.join(""));
+}
+
+/** What a row element was last written with (its marks as `marksKey`). */
+interface WrittenRow {
+  readonly element: HTMLElement;
+  readonly row: number;
+  readonly cells: readonly number[];
+  readonly free: boolean;
+  readonly top: number;
+  readonly marks: string;
+}
+
+function marksKey({ selected, wrong, hints }: RowMarks): string {
+  return `${selected}|${wrong}|${hints}`;
+}
+
+function sameWrite(a: WrittenRow, b: WrittenRow): boolean {
+  return (
+    a.element === b.element &&
+    a.row === b.row &&
+    a.cells === b.cells &&
+    a.free === b.free &&
+    a.top === b.top &&
+    a.marks === b.marks
+  );
 }
 
 /** An offset moved onto the screen's pixel grid, where a laid-out row would stand (a transform is not snapped). */
@@ -257,10 +301,29 @@ export function NumberMatchBoardView({
     return ref;
   };
   // Before the shake below, which finds its tile by the row written here.
+  // What each element was last given: a window move rewrites only the elements given other rows.
+  const written = useRef(new Map<number, WrittenRow>());
+  const rows = placed.map((slot) => ({
+    slot,
+    top: onDevicePixels(slot.row * pitch),
+    marks: slot.free ? NO_MARKS : marksOf(slot.row, selected, wrong, hints),
+  }));
   useLayoutEffect(() => {
-    for (const slot of placed) {
+    for (const { slot, top, marks } of rows) {
       const element = rowElements.current.get(slot.slot);
-      if (element) writeRow(element, slot, onDevicePixels(slot.row * pitch));
+      if (!element) continue;
+      const now: WrittenRow = {
+        element,
+        row: slot.row,
+        cells: slot.cells,
+        free: slot.free,
+        top,
+        marks: marksKey(marks),
+      };
+      const before = written.current.get(slot.slot);
+      if (before && sameWrite(before, now)) continue;
+      writeRow(element, slot, top);
+      written.current.set(slot.slot, now);
     }
   });
   const shakeKey = wrong ? wrongTick : null;
@@ -295,13 +358,13 @@ export function NumberMatchBoardView({
       }
     >
       <span className="qv-nm-edge" data-edge="start" tabIndex={-1} />
-      {placed.map(({ slot, row, cells, free }) => (
+      {rows.map(({ slot: { slot, row, cells, free }, marks }) => (
         <BoardRow
           key={slot}
           id={rowId(slot)}
           shape={rowShape(cells)}
           free={free}
-          marks={free ? NO_MARKS : marksOf(row, selected, wrong, hints)}
+          marks={marks}
           entry={!free && row === entryRow ? cells.findIndex(isDigit) : -1}
           element={elementOf(slot)}
         />

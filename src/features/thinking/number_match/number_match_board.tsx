@@ -95,7 +95,7 @@ const BoardRow = memo(function BoardRow({
 });
 
 /** What a tile is called: its place and its digit. */
-export function tileLabel(row: number, col: number, digit: number): string {
+function tileLabel(row: number, col: number, digit: number): string {
   return `第${row + 1}行第${col + 1}列 ${digit}`;
 }
 

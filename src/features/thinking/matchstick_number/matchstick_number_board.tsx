@@ -43,20 +43,28 @@ interface TokenProps {
   height: number;
   /** The lifted place when it lies in this token. */
   heldSegment: number | null;
-  stickInHand: boolean;
+  /** Whether a stick is in hand now, asked at tap-down: lifting one re-renders only its own digit. */
+  holding: () => boolean;
   onTap: Tap;
 }
 
-function Stick({ rect, lit, held }: { rect: SegmentRect; lit: boolean; held: boolean }): ReactNode {
+const Stick = memo(function Stick({
+  left,
+  top,
+  width,
+  height,
+  lit,
+  held,
+}: SegmentRect & { lit: boolean; held: boolean }): ReactNode {
   return (
     <span
       className="qv-match-stick"
       data-lit={lit || undefined}
       data-held={held || undefined}
-      style={{ left: rect.left, top: rect.top, width: rect.width, height: rect.height }}
+      style={{ left, top, width, height }}
     />
   );
-}
+});
 
 const litWord = (lit: boolean) => (lit ? "亮着" : "暗着");
 
@@ -68,7 +76,7 @@ const DigitView = memo(function DigitView({
   width,
   height,
   heldSegment,
-  stickInHand,
+  holding,
   onTap,
 }: TokenProps) {
   const rects = digitSegmentRects(width, height);
@@ -83,7 +91,7 @@ const DigitView = memo(function DigitView({
         width,
         height,
         token.segments,
-        stickInHand,
+        holding(),
       ),
     );
   };
@@ -106,7 +114,10 @@ const DigitView = memo(function DigitView({
             }}
           >
             <Stick
-              rect={{ left: 0, top: 0, width: rect.width, height: rect.height }}
+              left={0}
+              top={0}
+              width={rect.width}
+              height={rect.height}
               lit={lit}
               held={heldSegment === s}
             />
@@ -151,7 +162,10 @@ const OperatorView = memo(function OperatorView({
             onClick={() => onTap(index, s)}
           >
             <Stick
-              rect={{ left: m, top: m, width: rect.width, height: rect.height }}
+              left={m}
+              top={m}
+              width={rect.width}
+              height={rect.height}
               lit={lit}
               held={heldSegment === s}
             />
@@ -166,7 +180,7 @@ const OperatorView = memo(function OperatorView({
 export function MatchstickStickRow({
   tokens,
   picked,
-  stickInHand,
+  holding,
   shakeTrigger,
   width,
   height,
@@ -175,7 +189,7 @@ export function MatchstickStickRow({
 }: {
   tokens: readonly MatchTokenState[];
   picked: PickedMatch | null;
-  stickInHand: boolean;
+  holding: () => boolean;
   shakeTrigger: number;
   width: number;
   /** The height the sticks may take (0: any). */
@@ -207,7 +221,7 @@ export function MatchstickStickRow({
       width: token.isOperator ? operatorWidthOf(c) : c,
       height: h,
       heldSegment: picked?.tokenIndex === index ? picked.segmentIndex : null,
-      stickInHand,
+      holding,
       onTap,
     };
     return token.isOperator ? <OperatorView key={index} {...props} /> : <DigitView key={index} {...props} />;

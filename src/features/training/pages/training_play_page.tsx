@@ -1,7 +1,7 @@
 import flameIcon from "@material-design-icons/svg/round/local_fire_department.svg?raw";
 import starIcon from "@material-design-icons/svg/round/star.svg?raw";
 import timerIcon from "@material-design-icons/svg/round/timer.svg?raw";
-import { type CSSProperties, type ReactNode, useRef } from "react";
+import { type CSSProperties, memo, type ReactNode, useRef } from "react";
 import { useAppServices } from "../../../app/app_services";
 import { gameResultModal } from "../../../ui/game/game_dialogs";
 import { usePageHost } from "../../../ui/game/page_host";
@@ -236,7 +236,8 @@ function TopPanel({ tablet, state }: { tablet: boolean; state: TrainingPlayPageS
   );
 }
 
-function SmallPanel({
+/** One figure of the status card; an answer changes the score and the combo, so the clock's is left alone. */
+const SmallPanel = memo(function SmallPanel({
   tablet,
   label,
   value,
@@ -272,7 +273,7 @@ function SmallPanel({
       </div>
     </div>
   );
-}
+});
 
 /** Faint circles and a dot grid in the skin's colours; repaints only when the skin changes. */
 function TrainingPlayBackground(): ReactNode {

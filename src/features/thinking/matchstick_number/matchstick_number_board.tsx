@@ -1,4 +1,4 @@
-import { memo, type PointerEvent, type ReactNode, useRef } from "react";
+import { memo, type PointerEvent, type ReactNode, type RefObject, useLayoutEffect, useRef } from "react";
 import { useShake } from "../../../ui/game/motion";
 import { sp } from "../../../ui/theme/text_scale";
 import {
@@ -48,6 +48,10 @@ interface TokenProps {
   onTap: Tap;
 }
 
+/** The dark face's opacity, then the lit face's, for a stick that is dark or lit. */
+const FACES_DARK = [0.58, 0] as const;
+const FACES_LIT = [0, 1] as const;
+
 const Stick = memo(function Stick({
   left,
   top,
@@ -56,8 +60,11 @@ const Stick = memo(function Stick({
   lit,
   held,
 }: SegmentRect & { lit: boolean; held: boolean }): ReactNode {
+  const stick = useRef<HTMLSpanElement>(null);
+  useFadeFaces(stick, lit);
   return (
     <span
+      ref={stick}
       className="qv-match-stick"
       data-lit={lit || undefined}
       data-held={held || undefined}
@@ -65,6 +72,27 @@ const Stick = memo(function Stick({
     />
   );
 });
+
+/**
+ * Cross-fades the stick's two faces when it is lit or put out (not when it first shows). Web
+ * Animations, unlike CSS transitions, send no transition events through the page at each move.
+ */
+function useFadeFaces(ref: RefObject<HTMLElement | null>, lit: boolean): void {
+  const last = useRef(lit);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (last.current === lit || !element?.animate) return;
+    last.current = lit;
+    const [from, to] = lit ? [FACES_DARK, FACES_LIT] : [FACES_LIT, FACES_DARK];
+    ["::before", "::after"].forEach((pseudoElement, face) => {
+      element.animate([{ opacity: from[face] }, { opacity: to[face] }], {
+        duration: 150,
+        easing: "ease",
+        pseudoElement,
+      });
+    });
+  }, [ref, lit]);
+}
 
 const litWord = (lit: boolean) => (lit ? "亮着" : "暗着");
 

@@ -1,9 +1,10 @@
 import calculateIcon from "@material-design-icons/svg/round/calculate.svg?raw";
-import { type ReactNode, useState } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import { useAppServices } from "../../app/app_services";
 import { lazyPage } from "../../app/lazy_page";
 import type { PageHost } from "../../core/game/page_host";
 import { quitApp } from "../../platform/system_ui";
+import { afterNextPaint } from "../../ui/after_next_paint";
 import { type ModalSpec, usePageHost } from "../../ui/game/page_host";
 import { pageRoute } from "../../ui/navigation/navigator";
 import { useNavigator } from "../../ui/navigation/use_navigator";
@@ -11,6 +12,7 @@ import { usePageState } from "../../ui/use_page_state";
 import { FilledButton } from "../../ui/widgets/buttons";
 import { Icon } from "../../ui/widgets/icon";
 import { CircularProgress } from "../../ui/widgets/progress";
+import { warmHomeText } from "../home/home_text_warmup";
 import { AppLaunchGatePageState, type LaunchGateModals } from "./app_launch_gate_page_state";
 import { initPrivacyAllowedServicesSafely } from "./privacy_allowed_services";
 import "./launch.css";
@@ -83,6 +85,18 @@ export function AppLaunchGatePage({ startedUp }: { startedUp: Promise<void> }): 
         },
       }),
   );
+
+  // Home's fonts are looked up while the gate waits, so that its first frame is short.
+  useEffect(() => {
+    let stop = () => {};
+    const cancel = afterNextPaint(() => {
+      stop = warmHomeText();
+    });
+    return () => {
+      cancel();
+      stop();
+    };
+  }, []);
 
   if (state.exited) {
     return (

@@ -1,3 +1,4 @@
+import { afterNextPaint } from "../../ui/after_next_paint";
 import { readWindowSize } from "../../ui/layout/window_size";
 import { DRIFT_SYMBOL_SIZES } from "./home_background";
 import { type HomeLayout, homeLayoutFor } from "./home_page_state";
@@ -42,40 +43,24 @@ export function homeTextStyles(layout: HomeLayout): readonly HomeTextStyle[] {
   return [...(layout === "pad" ? PAD_TEXTS : PHONE_TEXTS), ...DRIFT_TEXTS];
 }
 
-/**
- * One sample for each font of the fallback list that home's texts reach: Latin letters, digits
- * and the ellipsis, then Chinese and its punctuation. Each is laid out on its own, so that a task
- * waits for one font's lookup at most.
- */
-const SAMPLES = ["Q2…", "训、，"];
+/** A Latin letter, a digit, the ellipsis, a Chinese character and its punctuation: each font of the fallback list home's texts reach. */
+const SAMPLE = "Q2…训、，";
 
 /** Marks the warm-up's box (a browser test follows it). */
 export const TEXT_WARMUP_ATTRIBUTE = "data-qv-text-warmup";
 
-type Idle = (callback: () => void) => () => void;
-
-const whenIdle: Idle = (callback) => {
-  if (typeof requestIdleCallback === "function") {
-    const handle = requestIdleCallback(callback, { timeout: 1000 });
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(callback, 0);
-  return () => clearTimeout(timer);
-};
-
 /**
- * Lays out one hidden sample of each of home's text styles, one style per idle moment, while the
- * launch gate waits for start-up. Finding a size and weight's fonts is a round trip to the
- * browser process for each font of the fallback list; done in home's first layout, it made that
- * one task long. Here each lookup is a short task of its own, and home's layout finds them
- * cached. Nothing is shown; the box is removed in the idle moment after the last style.
+ * Lays out one hidden sample of each of home's text styles, one style per frame, while the launch
+ * gate waits for start-up. Finding a size and weight's fonts is a round trip to the browser
+ * process for each font of the fallback list; done in home's first layout, it made that one frame
+ * long. Here each frame of the still gate looks up one style's fonts, and home's layout finds them
+ * cached. Nothing is shown; the box is removed after the last style's frame.
+ * @param afterFrame runs a callback after the next painted frame, and returns its cancel
  * @returns a function that stops it (what is left is then looked up by home itself)
  */
-export function warmHomeText(idle: Idle = whenIdle): () => void {
+export function warmHomeText(afterFrame: (callback: () => void) => () => void = afterNextPaint): () => void {
   const size = readWindowSize();
-  const steps = homeTextStyles(homeLayoutFor(size, size)).flatMap((style) =>
-    SAMPLES.map((text) => [style, text] as const),
-  );
+  const styles = homeTextStyles(homeLayoutFor(size, size));
   const box = document.createElement("div");
   box.setAttribute(TEXT_WARMUP_ATTRIBUTE, "");
   box.setAttribute("aria-hidden", "true");
@@ -89,17 +74,16 @@ export function warmHomeText(idle: Idle = whenIdle): () => void {
     cancel();
     box.remove();
   };
+  // Each sample is laid out by the frame that follows: the lookups wait in the rendering, not in a script.
   const step = () => {
-    const [[className, fontSize], text] = steps[next++] ?? [[""], ""];
+    const [className, fontSize] = styles[next++] ?? [""];
     const sample = document.createElement("span");
     sample.className = className;
     if (fontSize !== undefined) sample.style.fontSize = `${fontSize}px`;
-    sample.textContent = text;
+    sample.textContent = SAMPLE;
     box.append(sample);
-    // Its layout now, in this short task, rather than in the next frame's.
-    sample.getBoundingClientRect();
-    cancel = idle(next < steps.length ? step : stop);
+    cancel = afterFrame(next < styles.length ? step : stop);
   };
-  cancel = idle(step);
+  step();
   return stop;
 }

@@ -49,16 +49,33 @@ const SAMPLE = "Q2…训、，";
 /** Marks the warm-up's box (a browser test follows it). */
 export const TEXT_WARMUP_ATTRIBUTE = "data-qv-text-warmup";
 
+type Schedule = (callback: () => void) => () => void;
+
+/** When the page is idle after the next painted frame: start-up's own work goes first. */
+const afterPaintWhenIdle: Schedule = (callback) => {
+  let cancelIdle = () => {};
+  const cancelPaint = afterNextPaint(() => {
+    if (typeof requestIdleCallback !== "function") return callback();
+    const handle = requestIdleCallback(callback, { timeout: 1000 });
+    cancelIdle = () => cancelIdleCallback(handle);
+  });
+  return () => {
+    cancelPaint();
+    cancelIdle();
+  };
+};
+
 /**
  * Lays out one hidden sample of each of home's text styles, one style per frame, while the launch
  * gate waits for start-up. Finding a size and weight's fonts is a round trip to the browser
  * process for each font of the fallback list; done in home's first layout, it made that one frame
- * long. Here each frame of the still gate looks up one style's fonts, and home's layout finds them
- * cached. Nothing is shown; the box is removed after the last style's frame.
- * @param afterFrame runs a callback after the next painted frame, and returns its cancel
+ * long. Here a frame of the still gate, when the page is otherwise idle, looks up one style's
+ * fonts, and home's layout finds them cached. Nothing is shown; the box is removed after the last
+ * style's frame.
+ * @param next runs a callback after the frame that lays out the sample added, and returns its cancel
  * @returns a function that stops it (what is left is then looked up by home itself)
  */
-export function warmHomeText(afterFrame: (callback: () => void) => () => void = afterNextPaint): () => void {
+export function warmHomeText(next: Schedule = afterPaintWhenIdle): () => void {
   const size = readWindowSize();
   const styles = homeTextStyles(homeLayoutFor(size, size));
   const box = document.createElement("div");
@@ -68,7 +85,7 @@ export function warmHomeText(afterFrame: (callback: () => void) => () => void = 
   box.style.cssText =
     "position:fixed;left:0;top:0;width:0;height:0;overflow:hidden;visibility:hidden;contain:strict;pointer-events:none";
   document.body.append(box);
-  let next = 0;
+  let index = 0;
   let cancel = () => {};
   const stop = () => {
     cancel();
@@ -76,14 +93,14 @@ export function warmHomeText(afterFrame: (callback: () => void) => () => void = 
   };
   // Each sample is laid out by the frame that follows: the lookups wait in the rendering, not in a script.
   const step = () => {
-    const [className, fontSize] = styles[next++] ?? [""];
+    const [className, fontSize] = styles[index++] ?? [""];
     const sample = document.createElement("span");
     sample.className = className;
     if (fontSize !== undefined) sample.style.fontSize = `${fontSize}px`;
     sample.textContent = SAMPLE;
     box.append(sample);
-    cancel = afterFrame(next < styles.length ? step : stop);
+    cancel = next(index < styles.length ? step : stop);
   };
-  step();
+  cancel = next(step);
   return stop;
 }

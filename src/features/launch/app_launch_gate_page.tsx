@@ -4,7 +4,6 @@ import { useAppServices } from "../../app/app_services";
 import { lazyPage } from "../../app/lazy_page";
 import type { PageHost } from "../../core/game/page_host";
 import { quitApp } from "../../platform/system_ui";
-import { afterNextPaint } from "../../ui/after_next_paint";
 import { type ModalSpec, usePageHost } from "../../ui/game/page_host";
 import { pageRoute } from "../../ui/navigation/navigator";
 import { useNavigator } from "../../ui/navigation/use_navigator";
@@ -87,16 +86,7 @@ export function AppLaunchGatePage({ startedUp }: { startedUp: Promise<void> }): 
   );
 
   // Home's fonts are looked up while the gate waits, so that its first frame is short.
-  useEffect(() => {
-    let stop = () => {};
-    const cancel = afterNextPaint(() => {
-      stop = warmHomeText();
-    });
-    return () => {
-      cancel();
-      stop();
-    };
-  }, []);
+  useEffect(() => warmHomeText(), []);
 
   if (state.exited) {
     return (

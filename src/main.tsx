@@ -1,3 +1,4 @@
+import { startTransition } from "react";
 import { createRoot } from "react-dom/client";
 import { createAppServices } from "./app/app_services";
 import { AppLaunchGatePage, QuorvelApp } from "./app/quorvel_app";
@@ -47,7 +48,11 @@ async function main(): Promise<void> {
     return;
   }
   if (failed) return;
-  root.render(<QuorvelApp services={services} routes={appRoutes} startedUp={run.complete} />);
+  // The picture index.html painted stays until the app's gate replaces it, so the app's first render
+  // may yield: as a transition it is rendered in short slices instead of one long task.
+  startTransition(() => {
+    root.render(<QuorvelApp services={services} routes={appRoutes} startedUp={run.complete} />);
+  });
   registerServiceWorkerAfterFirstScreen();
 }
 

@@ -71,10 +71,16 @@ describe("web host channels", () => {
     );
     const channel = new MethodChannel(SOUND_POOL_CHANNEL, registry);
     await expect(channel.invokeMethod("preloadClick", { fileName: "click.m4a" })).resolves.toBe(true);
-    await expect(channel.invokeMethod("preloadNotes", { files: ["timer_end.m4a"] })).resolves.toBe(true);
+    await expect(
+      channel.invokeMethod("preloadNotes", { files: ["timer_end.m4a", "note_c.m4a"] }),
+    ).resolves.toBe(true);
     expect(sounds.load).not.toHaveBeenCalled();
+    // Each file waits for an idle moment of its own.
+    expect(waiting).toHaveLength(3);
+    waiting.shift()?.();
+    expect(sounds.load.mock.calls).toEqual([["click.m4a"]]);
     for (const work of waiting.splice(0)) work();
-    expect(sounds.load.mock.calls).toEqual([["click.m4a"], ["timer_end.m4a"]]);
+    expect(sounds.load.mock.calls).toEqual([["click.m4a"], ["timer_end.m4a"], ["note_c.m4a"]]);
   });
 
   it.each([

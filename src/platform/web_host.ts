@@ -28,15 +28,15 @@ export function whenPageIdle(work: () => void): void {
 /**
  * The sound-pool handler: "preloadClick" and "playClick" with {fileName}, "preloadNotes" with
  * {files}, "playNote" with {fileName}. Preloads answer at once (start-up never waits on the
- * network) and fail only for bad names; their loading starts with `loadLater`, so that the
+ * network) and fail only for bad names; each file's loading starts with `loadLater`, so that the
  * first screens render before the audio context and the decoding take the main thread. A file
  * that fails is loaded again when played; plays answer as soon as the sound is started.
  */
 export function soundPoolHandler(pool: SoundPool, loadLater: (work: () => void) => void = (work) => work()) {
-  const startLoading = (names: readonly string[]) =>
-    loadLater(() => {
-      for (const name of names) pool.load(name).catch(() => {});
-    });
+  // One file per idle moment: each fetch costs the main thread a little, a list of them a long task.
+  const startLoading = (names: readonly string[]) => {
+    for (const name of names) loadLater(() => void pool.load(name).catch(() => {}));
+  };
   return async (method: string, args: unknown): Promise<unknown> => {
     switch (method) {
       case "preloadClick":

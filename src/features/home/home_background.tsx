@@ -7,6 +7,8 @@ import "./home_background.css";
 /** One turn of the drifting background, in ms; every motion is a sine of the loop phase p. */
 const LOOP_MS = 18_000;
 const SYMBOLS = ["+", "×", "=", "÷", "2", "9"];
+/** The symbols' font sizes, in turn. */
+export const DRIFT_SYMBOL_SIZES = [26, 32, 38] as const;
 /** Bubbles: position as fractions of the screen, and radius. */
 const BUBBLES = [
   [0.12, 0.1, 46],
@@ -148,7 +150,7 @@ const DriftingPieces = memo(function DriftingPieces({
               className="qv-home-drift__symbol"
               style={{
                 ...at((0.14 + 0.15 * i) % 1, (0.18 + 0.27 * i) % 0.9, 40),
-                fontSize: 26 + (i % 3) * 6,
+                fontSize: DRIFT_SYMBOL_SIZES[i % DRIFT_SYMBOL_SIZES.length],
                 color: rgba(color(i), 0.09 * dim),
               }}
             >

@@ -1,5 +1,5 @@
 import calculateIcon from "@material-design-icons/svg/round/calculate.svg?raw";
-import { type ReactNode, useState } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import { useAppServices } from "../../app/app_services";
 import { lazyPage } from "../../app/lazy_page";
 import type { PageHost } from "../../core/game/page_host";
@@ -11,6 +11,7 @@ import { usePageState } from "../../ui/use_page_state";
 import { FilledButton } from "../../ui/widgets/buttons";
 import { Icon } from "../../ui/widgets/icon";
 import { CircularProgress } from "../../ui/widgets/progress";
+import { warmHomeText } from "../home/home_text_warmup";
 import { AppLaunchGatePageState, type LaunchGateModals } from "./app_launch_gate_page_state";
 import { initPrivacyAllowedServicesSafely } from "./privacy_allowed_services";
 import "./launch.css";
@@ -83,6 +84,9 @@ export function AppLaunchGatePage({ startedUp }: { startedUp: Promise<void> }): 
         },
       }),
   );
+
+  // Home's fonts are looked up while the gate waits, so that its first frame is short.
+  useEffect(() => warmHomeText(), []);
 
   if (state.exited) {
     return (

@@ -3,12 +3,11 @@ import {
   type CSSProperties,
   memo,
   type ReactNode,
-  useCallback,
   useDeferredValue,
   useId,
+  useLayoutEffect,
   useMemo,
   useRef,
-  useSyncExternalStore,
 } from "react";
 import { CardTitleRow } from "../../../ui/game/card_title_row";
 import { useScaleToFit } from "../../../ui/game/fit_text";
@@ -28,12 +27,6 @@ import "./star_chain_common.css";
 import "./star_chain_board.css";
 
 type Point = { x: number; y: number };
-
-/** Where the finger is (undefined between drags) and how to hear that it moved. */
-export interface DragPointSource {
-  readonly dragPoint: Point | undefined;
-  readonly subscribe: (listener: () => void) => () => void;
-}
 
 const panelView = (s: NumberStarChainPlayPageState) => ({ ready: !s.loading && s.nodes.length > 0 });
 
@@ -77,19 +70,15 @@ function BoardMessage({ wide, state }: { wide: boolean; state: NumberStarChainPl
   );
 }
 
-const boardView = (s: NumberStarChainPlayPageState) => ({
-  nodes: s.nodes,
-  connectedIds: s.connectedIds,
-  // The connected ids grow in place, so their count tells the change.
-  connectedCount: s.connectedCount,
-  wrongNodeId: s.wrongNodeId,
-  popNodeId: s.popNodeId,
-  paused: s.paused,
-});
+const boardView = (s: NumberStarChainPlayPageState) => ({ nodes: s.nodes, paused: s.paused });
 
-/** The nodes and the chain; the finger's point is followed by the chain's line alone. */
+/**
+ * The nodes and the chain. The board renders for a new game, a resize or a pause alone: a
+ * connection renders the line and the nodes whose own look changed, and a finger's move redraws
+ * the line outside React.
+ */
 function StarChainBoard({ wide, state }: { wide: boolean; state: NumberStarChainPlayPageState }): ReactNode {
-  const { nodes, connectedIds, wrongNodeId, popNodeId, paused } = useStateView(state, boardView);
+  const { nodes, paused } = useStateView(state, boardView);
   const ref = useRef<HTMLDivElement>(null);
   const size = useElementSize(ref);
   usePanGesture(ref, {
@@ -97,7 +86,6 @@ function StarChainBoard({ wide, state }: { wide: boolean; state: NumberStarChain
     onPanEnd: () => state.onBoardPanEnd(),
   });
   const base = baseNodeSize(size, wide);
-  // A connection changes neither the nodes nor the board's size: their sides stay as they were.
   const sides = useMemo(
     () =>
       fitNodeSides(
@@ -108,11 +96,9 @@ function StarChainBoard({ wide, state }: { wide: boolean; state: NumberStarChain
     [size, nodes, base],
   );
   const measured = size.width > 0 && size.height > 0;
-  // One tap handler for every node, so a node whose own look did not change skips the render.
-  const tap = useCallback((node: StarChainNode) => state.handleNodeTap(node), [state]);
   return (
     <div ref={ref} className="qv-star-board" data-paused={paused || undefined}>
-      {measured && <StarChainLine nodes={nodes} connectedIds={connectedIds} drag={state} size={size} />}
+      {measured && <StarChainLine state={state} size={size} />}
       {measured &&
         nodes.map((node, index) => (
           <StarNodeButton
@@ -122,10 +108,7 @@ function StarChainBoard({ wide, state }: { wide: boolean; state: NumberStarChain
             side={sides[index] ?? base}
             x={node.position.x * size.width}
             y={node.position.y * size.height}
-            connected={connectedIds.includes(node.id)}
-            wrong={node.id === wrongNodeId}
-            popping={node.id === popNodeId}
-            onTap={tap}
+            state={state}
             inert={paused}
           />
         ))}
@@ -134,22 +117,33 @@ function StarChainBoard({ wide, state }: { wide: boolean; state: NumberStarChain
   );
 }
 
-/** The chain through the connected nodes, on to the finger while dragging. */
-function StarChainLine({
-  nodes,
-  connectedIds,
-  drag,
-  size,
-}: {
-  nodes: readonly StarChainNode[];
-  connectedIds: readonly number[];
-  drag: DragPointSource;
-  size: Size;
-}): ReactNode {
-  const dragPoint = useSyncExternalStore(drag.subscribe, () => drag.dragPoint);
-  const { path, dots } = chainLinePoints(nodes, connectedIds, size, dragPoint);
-  if (path.length === 0) return null;
-  const d = path.map((p) => `${p.x},${p.y}`).join(" ");
+const lineView = (s: NumberStarChainPlayPageState) => ({
+  nodes: s.nodes,
+  // The connected ids grow in place, so their count tells the change.
+  connectedCount: s.connectedCount,
+});
+
+const pointsText = (points: readonly Point[]) => points.map((p) => `${p.x},${p.y}`).join(" ");
+
+/**
+ * The chain through the connected nodes, on to the finger while dragging. React draws it when a
+ * connection or the board's size changes; the finger's moves rewrite the two lines' points alone.
+ */
+function StarChainLine({ state, size }: { state: NumberStarChainPlayPageState; size: Size }): ReactNode {
+  const { nodes, connectedCount } = useStateView(state, lineView);
+  const halo = useRef<SVGPolylineElement>(null);
+  const line = useRef<SVGPolylineElement>(null);
+  const { dots } = chainLinePoints(nodes, state.connectedIds, size, undefined);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the ids grow in place; their count tells the change.
+  useLayoutEffect(() => {
+    const draw = () => {
+      const points = pointsText(chainLinePoints(nodes, state.connectedIds, size, state.dragPoint).path);
+      halo.current?.setAttribute("points", points);
+      line.current?.setAttribute("points", points);
+    };
+    draw();
+    return state.subscribeDragPoint(draw);
+  }, [nodes, connectedCount, size, state]);
   return (
     <svg
       className="qv-star-line"
@@ -158,8 +152,8 @@ function StarChainLine({
       viewBox={`0 0 ${size.width} ${size.height}`}
       aria-hidden
     >
-      <polyline className="qv-star-line__halo" points={d} />
-      <polyline className="qv-star-line__line" points={d} />
+      <polyline ref={halo} className="qv-star-line__halo" />
+      <polyline ref={line} className="qv-star-line__line" />
       {dots.map((p) => (
         <circle key={`${p.x},${p.y}`} className="qv-star-line__dot" cx={p.x} cy={p.y} r={4} />
       ))}
@@ -170,17 +164,21 @@ function StarChainLine({
 const shakeMotion = { amplitude: 5, halfSwings: 5, durationMs: 330 } as const;
 const popMotion = { peak: 0.18, durationMs: 300 } as const;
 
-/** A node centred on (x, y); rendered again only when its own props change. */
+/** What one node shows of the game; a connection changes it for the nodes it touches alone. */
+const nodeView = (id: number) => (s: NumberStarChainPlayPageState) => ({
+  connected: s.connectedIds.includes(id),
+  wrong: id === s.wrongNodeId,
+  popping: id === s.popNodeId,
+});
+
+/** A node centred on (x, y); rendered again only when its own props or its own look change. */
 const StarNodeButton = memo(function StarNodeButton({
   node,
   wide,
   side,
   x,
   y,
-  connected,
-  wrong,
-  popping,
-  onTap,
+  state,
   inert,
 }: {
   node: StarChainNode;
@@ -188,12 +186,11 @@ const StarNodeButton = memo(function StarNodeButton({
   side: number;
   x: number;
   y: number;
-  connected: boolean;
-  wrong: boolean;
-  popping: boolean;
-  onTap: (node: StarChainNode) => void;
+  state: NumberStarChainPlayPageState;
   inert: boolean;
 }): ReactNode {
+  const view = useMemo(() => nodeView(node.id), [node.id]);
+  const { connected, wrong, popping } = useStateView(state, view);
   const classes = nodeTextClasses(node.text);
   const motion = useRef<HTMLSpanElement>(null);
   // Each rise of a flag starts its animation afresh; a flag cleared early snaps the node back.
@@ -203,18 +200,18 @@ const StarNodeButton = memo(function StarNodeButton({
   const gradientId = useId();
   const half = side / 2;
   const points = pentagonPoints(half, half, 0.48 * side);
-  const state = connected ? "connected" : wrong ? "wrong" : "idle";
+  const look = connected ? "connected" : wrong ? "wrong" : "idle";
   return (
     <button
       type="button"
       className="qv-star-node"
-      data-state={state}
+      data-state={look}
       data-popping={popping || undefined}
       aria-label={node.text}
       aria-pressed={connected}
       tabIndex={inert ? -1 : 0}
       style={{ left: x - half, top: y - half, width: side, height: side }}
-      onClick={() => onTap(node)}
+      onClick={() => state.handleNodeTap(node)}
     >
       <span ref={motion} className="qv-star-node__motion">
         <svg className="qv-star-node__shape" width={side} height={side} aria-hidden>

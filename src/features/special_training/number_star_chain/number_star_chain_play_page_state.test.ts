@@ -283,10 +283,7 @@ describe("dragging", () => {
     expect(d.s.connectedCount).toBe(1);
     expect(heard.drag).toBe(3);
     expect(heard.page).toBeGreaterThan(0);
-    const cleared = [
-      () => d.s.onBoardPanEnd(),
-      () => d.s.togglePause(),
-    ];
+    const cleared = [() => d.s.onBoardPanEnd(), () => d.s.togglePause()];
     for (const clear of cleared) {
       d.s.onBoardPanUpdate(empty, board);
       const before = heard.drag;

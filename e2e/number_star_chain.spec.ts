@@ -19,18 +19,19 @@ async function boardNodes(page: Page): Promise<{ node: Locator; value: number }[
   return result.sort((a, b) => a.value - b.value);
 }
 
-/** The points of the chain's drawn line, in the page's CSS pixels. */
+/** The points of the chain's drawn line (its segment to the finger while shown), in the page's CSS pixels. */
 async function linePoints(page: Page): Promise<{ x: number; y: number }[]> {
-  const line = page.locator(".qv-star-board .qv-star-line");
-  const origin = await line.boundingBox();
-  const text = (await line.locator(".qv-star-line__line").getAttribute("points")) ?? "";
-  return text
-    .split(" ")
-    .filter(Boolean)
-    .map((pair) => {
-      const [x, y] = pair.split(",").map(Number);
-      return { x: (origin?.x ?? 0) + (x ?? 0), y: (origin?.y ?? 0) + (y ?? 0) };
-    });
+  return page.evaluate(() => {
+    const svg = document.querySelector(".qv-star-board .qv-star-line");
+    if (!(svg instanceof SVGSVGElement)) return [];
+    const origin = svg.getBoundingClientRect();
+    const chain = svg.querySelector<SVGPolylineElement>("polyline.qv-star-line__line");
+    const tail = svg.querySelector<SVGLineElement>("line.qv-star-line__line");
+    const points = [...(chain?.points ?? [])].map((p) => ({ x: p.x, y: p.y }));
+    if (tail && getComputedStyle(tail).display !== "none")
+      points.push({ x: tail.x2.baseVal.value, y: tail.y2.baseVal.value });
+    return points.map((p) => ({ x: origin.x + p.x, y: origin.y + p.y }));
+  });
 }
 
 function expectNear(

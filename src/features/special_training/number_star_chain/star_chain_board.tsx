@@ -19,7 +19,13 @@ import { sp } from "../../../ui/theme/text_scale";
 import { useStateView } from "../../../ui/use_state_view";
 import { CircularProgress } from "../../../ui/widgets/progress";
 import type { NumberStarChainPlayPageState } from "./number_star_chain_play_page_state";
-import { baseNodeSize, chainLinePoints, fitNodeSides, nodeSizeForNode } from "./star_chain_board_geometry";
+import {
+  baseNodeSize,
+  chainDots,
+  chainTail,
+  fitNodeSides,
+  nodeSizeForNode,
+} from "./star_chain_board_geometry";
 import { formatNodeText, nodeTextClasses } from "./star_chain_node_text";
 import type { StarChainNode } from "./star_chain_nodes";
 import { pentagonPoints } from "./star_chain_pentagon";
@@ -125,25 +131,42 @@ const lineView = (s: NumberStarChainPlayPageState) => ({
 
 const pointsText = (points: readonly Point[]) => points.map((p) => `${p.x},${p.y}`).join(" ");
 
+/** Places a segment, or hides it; lengths are written as numbers, so nothing is parsed. */
+function placeSegment(segment: SVGLineElement | null, ends: { from: Point; to: Point } | undefined): void {
+  if (!segment) return;
+  segment.style.display = ends ? "" : "none";
+  if (!ends) return;
+  segment.x1.baseVal.value = ends.from.x;
+  segment.y1.baseVal.value = ends.from.y;
+  segment.x2.baseVal.value = ends.to.x;
+  segment.y2.baseVal.value = ends.to.y;
+}
+
 /**
- * The chain through the connected nodes, on to the finger while dragging. React draws it when a
- * connection or the board's size changes; the finger's moves rewrite the two lines' points alone.
+ * The chain through the connected nodes, on to the finger while dragging. React draws the chain
+ * when a connection or the board's size changes; a finger's move only moves the far end of the
+ * segment from the last connected node, which lies under that node where the two meet.
  */
 function StarChainLine({ state, size }: { state: NumberStarChainPlayPageState; size: Size }): ReactNode {
-  const { nodes, connectedCount } = useStateView(state, lineView);
-  const halo = useRef<SVGPolylineElement>(null);
-  const line = useRef<SVGPolylineElement>(null);
-  const { dots } = chainLinePoints(nodes, state.connectedIds, size, undefined);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the ids grow in place; their count tells the change.
+  const { nodes } = useStateView(state, lineView);
+  const haloTail = useRef<SVGLineElement>(null);
+  const lineTail = useRef<SVGLineElement>(null);
+  const dots = chainDots(nodes, state.connectedIds, size);
+  const last = dots.at(-1);
+  const [lastX, lastY] = [last?.x, last?.y];
   useLayoutEffect(() => {
+    if (lastX === undefined || lastY === undefined) return;
+    const end = [{ x: lastX, y: lastY }];
     const draw = () => {
-      const points = pointsText(chainLinePoints(nodes, state.connectedIds, size, state.dragPoint).path);
-      halo.current?.setAttribute("points", points);
-      line.current?.setAttribute("points", points);
+      const tail = chainTail(end, state.dragPoint);
+      placeSegment(haloTail.current, tail);
+      placeSegment(lineTail.current, tail);
     };
     draw();
     return state.subscribeDragPoint(draw);
-  }, [nodes, connectedCount, size, state]);
+  }, [lastX, lastY, state]);
+  if (!last) return null;
+  const chain = pointsText(dots);
   return (
     <svg
       className="qv-star-line"
@@ -152,8 +175,10 @@ function StarChainLine({ state, size }: { state: NumberStarChainPlayPageState; s
       viewBox={`0 0 ${size.width} ${size.height}`}
       aria-hidden
     >
-      <polyline ref={halo} className="qv-star-line__halo" />
-      <polyline ref={line} className="qv-star-line__line" />
+      <polyline className="qv-star-line__halo" points={chain} />
+      <line ref={haloTail} className="qv-star-line__halo" />
+      <polyline className="qv-star-line__line" points={chain} />
+      <line ref={lineTail} className="qv-star-line__line" />
       {dots.map((p) => (
         <circle key={`${p.x},${p.y}`} className="qv-star-line__dot" cx={p.x} cy={p.y} r={4} />
       ))}

@@ -131,10 +131,11 @@ const lineView = (s: NumberStarChainPlayPageState) => ({
 
 const pointsText = (points: readonly Point[]) => points.map((p) => `${p.x},${p.y}`).join(" ");
 
-/** Places a segment, or hides it; lengths are written as numbers, so nothing is parsed. */
+/** Places a segment, or hides it; lengths are written as numbers, so nothing is parsed or restyled. */
 function placeSegment(segment: SVGLineElement | null, ends: { from: Point; to: Point } | undefined): void {
   if (!segment) return;
-  segment.style.display = ends ? "" : "none";
+  const display = ends ? "inline" : "none";
+  if (segment.getAttribute("display") !== display) segment.setAttribute("display", display);
   if (!ends) return;
   segment.x1.baseVal.value = ends.from.x;
   segment.y1.baseVal.value = ends.from.y;

@@ -15,10 +15,16 @@ export function baseNodeSize(board: Size, wide: boolean): number {
   return baseSizeFor(Math.min(board.width, board.height), wide);
 }
 
+// A drag hit-tests every node on each move: a node's factor is worked out from its text once.
+const sizeFactors = new WeakMap<StarChainNode, number>();
+
 function sizeFactor(node: StarChainNode): number {
+  const known = sizeFactors.get(node);
+  if (known !== undefined) return known;
   const classes = nodeTextClasses(node.text);
-  if (classes.isVeryLong) return 1.22;
-  return classes.isComplex ? 1.14 : 1;
+  const factor = classes.isVeryLong ? 1.22 : classes.isComplex ? 1.14 : 1;
+  sizeFactors.set(node, factor);
+  return factor;
 }
 
 /**

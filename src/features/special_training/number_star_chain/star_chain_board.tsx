@@ -156,8 +156,7 @@ function StarChainLine({ state, size }: { state: NumberStarChainPlayPageState; s
   const last = dots.at(-1);
   const [lastX, lastY] = [last?.x, last?.y];
   useLayoutEffect(() => {
-    if (lastX === undefined || lastY === undefined) return;
-    const end = [{ x: lastX, y: lastY }];
+    const end = lastX === undefined || lastY === undefined ? [] : [{ x: lastX, y: lastY }];
     const draw = () => {
       const tail = chainTail(end, state.dragPoint);
       placeSegment(haloTail.current, tail);
@@ -166,7 +165,7 @@ function StarChainLine({ state, size }: { state: NumberStarChainPlayPageState; s
     draw();
     return state.subscribeDragPoint(draw);
   }, [lastX, lastY, state]);
-  if (!last) return null;
+  // Drawn empty until the first connection, so that connection does not add the line's layer.
   const chain = pointsText(dots);
   return (
     <svg

@@ -29,6 +29,7 @@ import {
 import { formatNodeText, nodeTextClasses } from "./star_chain_node_text";
 import type { StarChainNode } from "./star_chain_nodes";
 import { pentagonPoints } from "./star_chain_pentagon";
+import { useTransitionView } from "./use_transition_view";
 import "./star_chain_common.css";
 import "./star_chain_board.css";
 
@@ -149,7 +150,7 @@ function placeSegment(segment: SVGLineElement | null, ends: { from: Point; to: P
  * segment from the last connected node, which lies under that node where the two meet.
  */
 function StarChainLine({ state, size }: { state: NumberStarChainPlayPageState; size: Size }): ReactNode {
-  const { nodes } = useStateView(state, lineView);
+  const { nodes } = useTransitionView(state, lineView);
   const haloTail = useRef<SVGLineElement>(null);
   const lineTail = useRef<SVGLineElement>(null);
   const dots = chainDots(nodes, state.connectedIds, size);
@@ -215,7 +216,7 @@ const StarNodeButton = memo(function StarNodeButton({
   inert: boolean;
 }): ReactNode {
   const view = useMemo(() => nodeView(node.id), [node.id]);
-  const { connected, wrong, popping } = useStateView(state, view);
+  const { connected, wrong, popping } = useTransitionView(state, view);
   const classes = nodeTextClasses(node.text);
   const motion = useRef<HTMLSpanElement>(null);
   // Each rise of a flag starts its animation afresh; a flag cleared early snaps the node back.

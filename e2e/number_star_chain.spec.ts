@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { fillLocalStorage, openApp, seedPreferences, topRoute, uncaughtErrors } from "./support/app";
 import { holdClock } from "./support/clock_steps";
+import { settleAnimations } from "./support/contrast";
 import { pointOf, strokeThrough } from "./support/gestures";
 import { horizontalOverflow } from "./support/layout";
 import { levelCard } from "./support/level_page";
@@ -16,6 +17,31 @@ async function boardNodes(page: Page): Promise<{ node: Locator; value: number }[
     result.push({ node, value: Number(await node.getAttribute("aria-label")) });
   }
   return result.sort((a, b) => a.value - b.value);
+}
+
+/** The points of the chain's drawn line (its segment to the finger while shown), in the page's CSS pixels. */
+async function linePoints(page: Page): Promise<{ x: number; y: number }[]> {
+  return page.evaluate(() => {
+    const svg = document.querySelector(".qv-star-board .qv-star-line");
+    if (!(svg instanceof SVGSVGElement)) return [];
+    const origin = svg.getBoundingClientRect();
+    const chain = svg.querySelector<SVGPolylineElement>("polyline.qv-star-line__line");
+    const tail = svg.querySelector<SVGLineElement>("line.qv-star-line__line");
+    const points = [...(chain?.points ?? [])].map((p) => ({ x: p.x, y: p.y }));
+    if (tail && getComputedStyle(tail).display !== "none")
+      points.push({ x: tail.x2.baseVal.value, y: tail.y2.baseVal.value });
+    return points.map((p) => ({ x: origin.x + p.x, y: origin.y + p.y }));
+  });
+}
+
+function expectNear(
+  points: readonly { x: number; y: number }[],
+  expected: readonly { x: number; y: number }[],
+) {
+  expect(points).toHaveLength(expected.length);
+  points.forEach((p, i) => {
+    expect(Math.hypot(p.x - (expected[i]?.x ?? 0), p.y - (expected[i]?.y ?? 0))).toBeLessThan(2);
+  });
 }
 
 const secondsOf = (text: string) => {
@@ -84,6 +110,39 @@ test.describe("number star chain", () => {
     await page.waitForURL((url) => url.pathname === "/special-training/number-star-chain");
     await expectLevelFiveDone(page);
     await page.screenshot({ path: info.outputPath("chooser-after.png") });
+  });
+
+  test("the chain's line runs through the connected nodes on to the finger, and ends at the last node on release", async ({
+    page,
+  }, info) => {
+    await page.clock.install({ time: new Date(2025, 2, 3, 10, 0) });
+    await openApp(page, "/special-training/number-star-chain");
+    await levelCard(page, "数字 5").click();
+    const nodes = await boardNodes(page);
+    await page.getByRole("region", { name: "星链棋盘" }).scrollIntoViewIfNeeded();
+    await settleAnimations(page);
+    const [first, second, third] = await Promise.all(nodes.slice(0, 3).map(({ node }) => pointOf(node)));
+    if (!first || !second || !third) throw new Error("level 5 has eight nodes");
+    const finger = { x: second.x + (third.x - second.x) * 0.3, y: second.y + (third.y - second.y) * 0.3 };
+
+    await page.mouse.move(first.x, first.y);
+    await page.mouse.down();
+    expect(await linePoints(page)).toEqual([]);
+    // Reported every 10 px or so, as a finger's moves are.
+    for (const [from, to] of [
+      [first, second],
+      [second, finger],
+    ] as const)
+      await page.mouse.move(to.x, to.y, { steps: Math.ceil(Math.hypot(to.x - from.x, to.y - from.y) / 10) });
+    await expect(nodes[1]!.node).toHaveAttribute("aria-pressed", "true");
+    const connected = await page.locator('.qv-star-node[aria-pressed="true"]').count();
+    const centres = await Promise.all(nodes.slice(0, connected).map(({ node }) => pointOf(node)));
+    expectNear(await linePoints(page), [...centres, finger]);
+    await page.screenshot({ path: info.outputPath("line-to-finger.png") });
+
+    await page.mouse.up();
+    expectNear(await linePoints(page), centres);
+    await expect(page.locator(".qv-star-line__dot")).toHaveCount(connected);
   });
 
   test("with a full storage the result says the score was not saved and shows no unsaved best", async ({

@@ -270,6 +270,29 @@ describe("dragging", () => {
     expect(d.s.dragPoint).toBeUndefined();
   });
 
+  it("tells a finger's move to the drag listeners alone; a connection tells the page's views too", async () => {
+    const d = await new StarChainDriver(5).begin();
+    const heard = { drag: 0, page: 0 };
+    d.s.subscribeDragPoint(() => heard.drag++);
+    d.s.subscribe(() => heard.page++);
+    const empty = { x: 1, y: 1 };
+    d.s.onBoardPanUpdate(empty, board);
+    d.s.onBoardPanUpdate({ x: 2, y: 1 }, board);
+    expect(heard).toEqual({ drag: 2, page: 0 });
+    d.s.onBoardPanUpdate(d.centre(d.node(0)), board);
+    expect(d.s.connectedCount).toBe(1);
+    expect(heard.drag).toBe(3);
+    expect(heard.page).toBeGreaterThan(0);
+    const cleared = [() => d.s.onBoardPanEnd(), () => d.s.togglePause()];
+    for (const clear of cleared) {
+      d.s.onBoardPanUpdate(empty, board);
+      const before = heard.drag;
+      clear();
+      expect([d.s.dragPoint, heard.drag - before]).toEqual([undefined, 1]);
+      if (d.s.paused) d.s.togglePause();
+    }
+  });
+
   it("charges a finger resting on a wrong node once per 360 ms of movement over it", async () => {
     const d = await new StarChainDriver(5).begin();
     const wrong = d.centre(d.node(3));

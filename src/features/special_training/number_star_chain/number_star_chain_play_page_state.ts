@@ -90,6 +90,7 @@ export class NumberStarChainPlayPageState extends LevelPlayState<StarChainPlayMo
   private _wrongNodeId: number | undefined;
   private _popNodeId: number | undefined;
   private _dragPoint: { x: number; y: number } | undefined;
+  private readonly _dragListeners = new Set<() => void>();
   private _message = START_MESSAGE;
   private _lastHandledNodeId: number | undefined;
   private _lastHandledAt: number | undefined;
@@ -156,6 +157,21 @@ export class NumberStarChainPlayPageState extends LevelPlayState<StarChainPlayMo
   get dragPoint(): { x: number; y: number } | undefined {
     return this._dragPoint;
   }
+
+  /**
+   * Hears the finger's point alone: a move tells only the chain's line, never the page's other
+   * views, which `subscribe` would run on every pointer event of a drag.
+   */
+  readonly subscribeDragPoint = (listener: () => void): (() => void) => {
+    this._dragListeners.add(listener);
+    return () => this._dragListeners.delete(listener);
+  };
+
+  private _setDragPoint(point: { x: number; y: number } | undefined): void {
+    if (!this.mounted || point === this._dragPoint) return;
+    this._dragPoint = point;
+    for (const listener of [...this._dragListeners]) listener();
+  }
   get message(): string {
     return this._message;
   }
@@ -204,12 +220,12 @@ export class NumberStarChainPlayPageState extends LevelPlayState<StarChainPlayMo
       this._connectedIds = [];
       this._wrongNodeId = undefined;
       this._popNodeId = undefined;
-      this._dragPoint = undefined;
       this._message = START_MESSAGE;
       this._lastHandledNodeId = undefined;
       this._lastHandledAt = undefined;
     });
     // Untimed levels count elapsed seconds too, so a completion stores a real time.
+    this._setDragPoint(undefined);
     this.clock.start(this.config.isTimed ? this.config.timeLimitSeconds : 0);
     this.onHoldChanged();
   }
@@ -262,18 +278,13 @@ export class NumberStarChainPlayPageState extends LevelPlayState<StarChainPlayMo
 
   onBoardPanUpdate(localPosition: { x: number; y: number }, boardSize: Size): void {
     if (this._blocked) return;
-    this.setState(() => {
-      this._dragPoint = localPosition;
-    });
+    this._setDragPoint(localPosition);
     const node = hitTestNode(localPosition, boardSize, this._nodes, this._connectedIds);
     if (node) this.handleNodeTap(node);
   }
 
   onBoardPanEnd(): void {
-    if (this._dragPoint === undefined) return;
-    this.setState(() => {
-      this._dragPoint = undefined;
-    });
+    this._setDragPoint(undefined);
   }
 
   private _handleCorrectNode(node: StarChainNode): void {
@@ -343,9 +354,9 @@ export class NumberStarChainPlayPageState extends LevelPlayState<StarChainPlayMo
       this._paused = true;
       this._showingResult = true;
       this._celebrating = true;
-      this._dragPoint = undefined;
       this._message = "完成星链！";
     });
+    this._setDragPoint(undefined);
     this._sound.playStagePassed();
     await this._saveRecords(true);
     await this.showResult(round, "completed", () => ({ ...this._result(), timeBonus, noMistakeBonus }), {
@@ -361,9 +372,9 @@ export class NumberStarChainPlayPageState extends LevelPlayState<StarChainPlayMo
       this._finished = true;
       this._paused = true;
       this._showingResult = true;
-      this._dragPoint = undefined;
       this._message = reason;
     });
+    this._setDragPoint(undefined);
     await this._saveRecords(false);
     await this.showResult(round, "gameOver", () => ({ ...this._result(), reason }), { celebrate: false });
   }
@@ -397,9 +408,9 @@ export class NumberStarChainPlayPageState extends LevelPlayState<StarChainPlayMo
     this._sound.playClick();
     this.setState(() => {
       this._paused = !this._paused;
-      this._dragPoint = undefined;
       this._message = this._paused ? "已暂停，点击继续挑战" : "继续按从小到大连接";
     });
+    this._setDragPoint(undefined);
     this.onHoldChanged();
   }
 }

@@ -3,12 +3,11 @@ import {
   type CSSProperties,
   memo,
   type ReactNode,
-  useCallback,
   useDeferredValue,
   useId,
+  useLayoutEffect,
   useMemo,
   useRef,
-  useSyncExternalStore,
 } from "react";
 import { CardTitleRow } from "../../../ui/game/card_title_row";
 import { useScaleToFit } from "../../../ui/game/fit_text";
@@ -20,20 +19,21 @@ import { sp } from "../../../ui/theme/text_scale";
 import { useStateView } from "../../../ui/use_state_view";
 import { CircularProgress } from "../../../ui/widgets/progress";
 import type { NumberStarChainPlayPageState } from "./number_star_chain_play_page_state";
-import { baseNodeSize, chainLinePoints, fitNodeSides, nodeSizeForNode } from "./star_chain_board_geometry";
+import {
+  baseNodeSize,
+  chainDots,
+  chainTail,
+  fitNodeSides,
+  nodeSizeForNode,
+} from "./star_chain_board_geometry";
 import { formatNodeText, nodeTextClasses } from "./star_chain_node_text";
 import type { StarChainNode } from "./star_chain_nodes";
 import { pentagonPoints } from "./star_chain_pentagon";
+import { useTransitionView } from "./use_transition_view";
 import "./star_chain_common.css";
 import "./star_chain_board.css";
 
 type Point = { x: number; y: number };
-
-/** Where the finger is (undefined between drags) and how to hear that it moved. */
-export interface DragPointSource {
-  readonly dragPoint: Point | undefined;
-  readonly subscribe: (listener: () => void) => () => void;
-}
 
 const panelView = (s: NumberStarChainPlayPageState) => ({ ready: !s.loading && s.nodes.length > 0 });
 
@@ -77,19 +77,15 @@ function BoardMessage({ wide, state }: { wide: boolean; state: NumberStarChainPl
   );
 }
 
-const boardView = (s: NumberStarChainPlayPageState) => ({
-  nodes: s.nodes,
-  connectedIds: s.connectedIds,
-  // The connected ids grow in place, so their count tells the change.
-  connectedCount: s.connectedCount,
-  wrongNodeId: s.wrongNodeId,
-  popNodeId: s.popNodeId,
-  paused: s.paused,
-});
+const boardView = (s: NumberStarChainPlayPageState) => ({ nodes: s.nodes, paused: s.paused });
 
-/** The nodes and the chain; the finger's point is followed by the chain's line alone. */
+/**
+ * The nodes and the chain. The board renders for a new game, a resize or a pause alone: a
+ * connection renders the line and the nodes whose own look changed, and a finger's move redraws
+ * the line outside React.
+ */
 function StarChainBoard({ wide, state }: { wide: boolean; state: NumberStarChainPlayPageState }): ReactNode {
-  const { nodes, connectedIds, wrongNodeId, popNodeId, paused } = useStateView(state, boardView);
+  const { nodes, paused } = useStateView(state, boardView);
   const ref = useRef<HTMLDivElement>(null);
   const size = useElementSize(ref);
   usePanGesture(ref, {
@@ -97,7 +93,6 @@ function StarChainBoard({ wide, state }: { wide: boolean; state: NumberStarChain
     onPanEnd: () => state.onBoardPanEnd(),
   });
   const base = baseNodeSize(size, wide);
-  // A connection changes neither the nodes nor the board's size: their sides stay as they were.
   const sides = useMemo(
     () =>
       fitNodeSides(
@@ -108,11 +103,9 @@ function StarChainBoard({ wide, state }: { wide: boolean; state: NumberStarChain
     [size, nodes, base],
   );
   const measured = size.width > 0 && size.height > 0;
-  // One tap handler for every node, so a node whose own look did not change skips the render.
-  const tap = useCallback((node: StarChainNode) => state.handleNodeTap(node), [state]);
   return (
     <div ref={ref} className="qv-star-board" data-paused={paused || undefined}>
-      {measured && <StarChainLine nodes={nodes} connectedIds={connectedIds} drag={state} size={size} />}
+      {measured && <StarChainLine state={state} size={size} />}
       {measured &&
         nodes.map((node, index) => (
           <StarNodeButton
@@ -122,10 +115,7 @@ function StarChainBoard({ wide, state }: { wide: boolean; state: NumberStarChain
             side={sides[index] ?? base}
             x={node.position.x * size.width}
             y={node.position.y * size.height}
-            connected={connectedIds.includes(node.id)}
-            wrong={node.id === wrongNodeId}
-            popping={node.id === popNodeId}
-            onTap={tap}
+            state={state}
             inert={paused}
           />
         ))}
@@ -134,22 +124,50 @@ function StarChainBoard({ wide, state }: { wide: boolean; state: NumberStarChain
   );
 }
 
-/** The chain through the connected nodes, on to the finger while dragging. */
-function StarChainLine({
-  nodes,
-  connectedIds,
-  drag,
-  size,
-}: {
-  nodes: readonly StarChainNode[];
-  connectedIds: readonly number[];
-  drag: DragPointSource;
-  size: Size;
-}): ReactNode {
-  const dragPoint = useSyncExternalStore(drag.subscribe, () => drag.dragPoint);
-  const { path, dots } = chainLinePoints(nodes, connectedIds, size, dragPoint);
-  if (path.length === 0) return null;
-  const d = path.map((p) => `${p.x},${p.y}`).join(" ");
+const lineView = (s: NumberStarChainPlayPageState) => ({
+  nodes: s.nodes,
+  // The connected ids grow in place, so their count tells the change.
+  connectedCount: s.connectedCount,
+});
+
+const pointsText = (points: readonly Point[]) => points.map((p) => `${p.x},${p.y}`).join(" ");
+
+/** Places a segment, or hides it; lengths are written as numbers, so nothing is parsed or restyled. */
+function placeSegment(segment: SVGLineElement | null, ends: { from: Point; to: Point } | undefined): void {
+  if (!segment) return;
+  const display = ends ? "inline" : "none";
+  if (segment.getAttribute("display") !== display) segment.setAttribute("display", display);
+  if (!ends) return;
+  segment.x1.baseVal.value = ends.from.x;
+  segment.y1.baseVal.value = ends.from.y;
+  segment.x2.baseVal.value = ends.to.x;
+  segment.y2.baseVal.value = ends.to.y;
+}
+
+/**
+ * The chain through the connected nodes, on to the finger while dragging. React draws the chain
+ * when a connection or the board's size changes; a finger's move only moves the far end of the
+ * segment from the last connected node, which lies under that node where the two meet.
+ */
+function StarChainLine({ state, size }: { state: NumberStarChainPlayPageState; size: Size }): ReactNode {
+  const { nodes } = useTransitionView(state, lineView);
+  const haloTail = useRef<SVGLineElement>(null);
+  const lineTail = useRef<SVGLineElement>(null);
+  const dots = chainDots(nodes, state.connectedIds, size);
+  const last = dots.at(-1);
+  const [lastX, lastY] = [last?.x, last?.y];
+  useLayoutEffect(() => {
+    const end = lastX === undefined || lastY === undefined ? [] : [{ x: lastX, y: lastY }];
+    const draw = () => {
+      const tail = chainTail(end, state.dragPoint);
+      placeSegment(haloTail.current, tail);
+      placeSegment(lineTail.current, tail);
+    };
+    draw();
+    return state.subscribeDragPoint(draw);
+  }, [lastX, lastY, state]);
+  // Drawn empty until the first connection, so that connection does not add the line's layer.
+  const chain = pointsText(dots);
   return (
     <svg
       className="qv-star-line"
@@ -158,8 +176,10 @@ function StarChainLine({
       viewBox={`0 0 ${size.width} ${size.height}`}
       aria-hidden
     >
-      <polyline className="qv-star-line__halo" points={d} />
-      <polyline className="qv-star-line__line" points={d} />
+      <polyline className="qv-star-line__halo" points={chain} />
+      <line ref={haloTail} className="qv-star-line__halo" />
+      <polyline className="qv-star-line__line" points={chain} />
+      <line ref={lineTail} className="qv-star-line__line" />
       {dots.map((p) => (
         <circle key={`${p.x},${p.y}`} className="qv-star-line__dot" cx={p.x} cy={p.y} r={4} />
       ))}
@@ -170,17 +190,21 @@ function StarChainLine({
 const shakeMotion = { amplitude: 5, halfSwings: 5, durationMs: 330 } as const;
 const popMotion = { peak: 0.18, durationMs: 300 } as const;
 
-/** A node centred on (x, y); rendered again only when its own props change. */
+/** What one node shows of the game; a connection changes it for the nodes it touches alone. */
+const nodeView = (id: number) => (s: NumberStarChainPlayPageState) => ({
+  connected: s.connectedIds.includes(id),
+  wrong: id === s.wrongNodeId,
+  popping: id === s.popNodeId,
+});
+
+/** A node centred on (x, y); rendered again only when its own props or its own look change. */
 const StarNodeButton = memo(function StarNodeButton({
   node,
   wide,
   side,
   x,
   y,
-  connected,
-  wrong,
-  popping,
-  onTap,
+  state,
   inert,
 }: {
   node: StarChainNode;
@@ -188,12 +212,11 @@ const StarNodeButton = memo(function StarNodeButton({
   side: number;
   x: number;
   y: number;
-  connected: boolean;
-  wrong: boolean;
-  popping: boolean;
-  onTap: (node: StarChainNode) => void;
+  state: NumberStarChainPlayPageState;
   inert: boolean;
 }): ReactNode {
+  const view = useMemo(() => nodeView(node.id), [node.id]);
+  const { connected, wrong, popping } = useTransitionView(state, view);
   const classes = nodeTextClasses(node.text);
   const motion = useRef<HTMLSpanElement>(null);
   // Each rise of a flag starts its animation afresh; a flag cleared early snaps the node back.
@@ -203,18 +226,18 @@ const StarNodeButton = memo(function StarNodeButton({
   const gradientId = useId();
   const half = side / 2;
   const points = pentagonPoints(half, half, 0.48 * side);
-  const state = connected ? "connected" : wrong ? "wrong" : "idle";
+  const look = connected ? "connected" : wrong ? "wrong" : "idle";
   return (
     <button
       type="button"
       className="qv-star-node"
-      data-state={state}
+      data-state={look}
       data-popping={popping || undefined}
       aria-label={node.text}
       aria-pressed={connected}
       tabIndex={inert ? -1 : 0}
       style={{ left: x - half, top: y - half, width: side, height: side }}
-      onClick={() => onTap(node)}
+      onClick={() => state.handleNodeTap(node)}
     >
       <span ref={motion} className="qv-star-node__motion">
         <svg className="qv-star-node__shape" width={side} height={side} aria-hidden>

@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import {
   baseNodeSize,
-  chainLinePoints,
+  chainDots,
+  chainTail,
   fitNodeSides,
   hitTestBaseNodeSize,
   hitTestNode,
@@ -145,25 +146,23 @@ describe("hitTestNode", () => {
   });
 });
 
-describe("chainLinePoints", () => {
+describe("the chain", () => {
   const board = { width: 200, height: 100 };
   const nodes = [node(0, "1", 0.1, 0.2), node(1, "2", 0.5, 0.5), node(2, "3", 0.9, 0.8)];
   const finger = { x: 7, y: 9 };
 
-  it("draws nothing while nothing is connected, even during a drag", () => {
-    expect(chainLinePoints(nodes, [], board, finger)).toEqual({ path: [], dots: [] });
-  });
-
-  it("runs through the connected nodes in order and on to the finger", () => {
-    const { path, dots } = chainLinePoints(nodes, [2, 0], board, finger);
-    expect(dots).toEqual([
+  it("runs through the connected nodes in connection order, skipping ids without a node", () => {
+    expect(chainDots(nodes, [2, 9, 0], board)).toEqual([
       { x: 180, y: 80 },
       { x: 20, y: 20 },
     ]);
-    expect(path).toEqual([...dots, finger]);
   });
 
-  it("drops the finger's segment once the finger lifts and skips ids without a node", () => {
-    expect(chainLinePoints(nodes, [1, 9], board, undefined).path).toEqual([{ x: 100, y: 50 }]);
+  it.each([
+    ["nothing is connected, even during a drag", [], finger, undefined],
+    ["the finger has lifted", [1], undefined, undefined],
+    ["dragging", [1, 0], finger, { from: { x: 20, y: 20 }, to: finger }],
+  ] as const)("goes on to the finger: %s", (_, ids, drag, tail) => {
+    expect(chainTail(chainDots(nodes, ids, board), drag)).toEqual(tail);
   });
 });

@@ -15,10 +15,16 @@ export function baseNodeSize(board: Size, wide: boolean): number {
   return baseSizeFor(Math.min(board.width, board.height), wide);
 }
 
+// A drag hit-tests every node on each move: a node's factor is worked out from its text once.
+const sizeFactors = new WeakMap<StarChainNode, number>();
+
 function sizeFactor(node: StarChainNode): number {
+  const known = sizeFactors.get(node);
+  if (known !== undefined) return known;
   const classes = nodeTextClasses(node.text);
-  if (classes.isVeryLong) return 1.22;
-  return classes.isComplex ? 1.14 : 1;
+  const factor = classes.isVeryLong ? 1.22 : classes.isComplex ? 1.14 : 1;
+  sizeFactors.set(node, factor);
+  return factor;
 }
 
 /**
@@ -81,22 +87,27 @@ export function hitTestNode(
   });
 }
 
-/**
- * The chain's points in board pixels: the centres of the connected nodes in connection order (an id
- * without a node is skipped), then the finger while dragging. Empty while nothing is connected, even
- * during a drag; `dots` are the node centres alone.
- */
-export function chainLinePoints(
+type Point = { x: number; y: number };
+
+/** The centres of the connected nodes in board pixels, in connection order (an id without a node is skipped). */
+export function chainDots(
   nodes: readonly StarChainNode[],
   connectedIds: readonly number[],
   board: Size,
-  dragPoint: { x: number; y: number } | undefined,
-): { path: { x: number; y: number }[]; dots: { x: number; y: number }[] } {
-  const dots: { x: number; y: number }[] = [];
+): Point[] {
+  const dots: Point[] = [];
   for (const id of connectedIds) {
     const node = nodes.find((n) => n.id === id);
     if (node) dots.push({ x: node.position.x * board.width, y: node.position.y * board.height });
   }
-  if (dots.length === 0) return { path: [], dots };
-  return { path: dragPoint ? [...dots, dragPoint] : dots, dots };
+  return dots;
+}
+
+/** The chain's last segment, from its last dot to the finger: none between drags or while nothing is connected. */
+export function chainTail(
+  dots: readonly Point[],
+  dragPoint: Point | undefined,
+): { from: Point; to: Point } | undefined {
+  const from = dots.at(-1);
+  return from && dragPoint ? { from, to: dragPoint } : undefined;
 }

@@ -2,7 +2,7 @@
 // (phone viewport, the CPU slowed 4×, medians of the runs beside a baseline commit given as
 // BENCH_BASELINE=<git ref>): `BENCH_BASELINE=main npm run bench -- game_frames`. A new game's
 // screen joins by adding a scene to SCENES; BENCH_SCENES=<key>,<key> measures only those.
-import type { Browser, Page } from "@playwright/test";
+import type { Browser, CDPSession, Page } from "@playwright/test";
 import {
   compareBuilds,
   type FrameFigures,
@@ -48,6 +48,27 @@ function game2048(level: number, board: string): Record<string, string> {
     [`${key}_saved`]: "true",
     [`${key}_board`]: board,
   };
+}
+
+/** How long a child's finger rests on the glass in a quick tap. */
+const TAP_HOLD_MS = 70;
+const touchSessions = new WeakMap<Page, Promise<CDPSession>>();
+
+/**
+ * A finger's tap at `at`: the touch goes down, rests `TAP_HOLD_MS`, and lifts, so the page gets
+ * the press in one task and the release, the compatibility mouse events and the click in a later
+ * one, as from a phone's glass (a mouse click or `touchscreen.tap` sends them all in one task).
+ */
+async function fingerTap(page: Page, at: Point): Promise<void> {
+  let session = touchSessions.get(page);
+  if (!session) {
+    session = page.context().newCDPSession(page);
+    touchSessions.set(page, session);
+  }
+  const cdp = await session;
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [at] });
+  await new Promise((resolve) => setTimeout(resolve, TAP_HOLD_MS));
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
 }
 
 async function centre(page: Page, selector: string): Promise<Point> {
@@ -206,7 +227,7 @@ const ALL_SCENES: readonly Scene[] = [
       return frameWindow(page, WINDOW_MS, async (ends) => {
         while (Date.now() < ends) {
           const right = await page.evaluate(rightAnswerButton);
-          if (right) await page.mouse.click(right.x, right.y);
+          if (right) await fingerTap(page, right);
           await page.waitForTimeout(400);
         }
       });
@@ -336,17 +357,19 @@ const ALL_SCENES: readonly Scene[] = [
       // shakes the equation and sets it up again.
       await seed(page, matchstickGroup());
       await page.goto(`${base}thinking-expansion/matchstick-number/play?level=1`);
-      const lit = page.getByRole("button", { name: "右边的数 右下竖 亮着", exact: true });
-      const dark = page.getByRole("button", { name: "右边的数 右下竖 暗着", exact: true });
+      // Waits go by the stick's label, not its role: a role query, polled every frame, would
+      // weigh on the very frames being counted.
+      const lit = page.locator('[aria-label="右边的数 右下竖 亮着"]');
+      const dark = page.locator('[aria-label="右边的数 右下竖 暗着"]');
       await lit.waitFor();
       await page.waitForTimeout(1_000);
       const at = await centre(page, '[aria-label="右边的数 右下竖 亮着"]');
       return frameWindow(page, WINDOW_MS, async (ends) => {
         while (Date.now() < ends) {
-          await page.touchscreen.tap(at.x, at.y);
+          await fingerTap(page, at);
           await dark.waitFor();
           await page.waitForTimeout(250);
-          await page.touchscreen.tap(at.x, at.y);
+          await fingerTap(page, at);
           // The equation is set up again 720 ms after a wrong drop.
           await page.waitForTimeout(900);
         }
@@ -384,7 +407,7 @@ const ALL_SCENES: readonly Scene[] = [
             return null;
           });
           if (!tile) break;
-          await page.mouse.click(tile.x, tile.y);
+          await fingerTap(page, tile);
           await page.waitForTimeout(120);
         }
       });

@@ -232,6 +232,25 @@ test.describe("game dialogs and widgets", () => {
     await expect(log(page)).toHaveText(["result → back", "result → retry"]);
   });
 
+  test("the result dialog's confetti is painted by a worker, and its canvas leaves when the burst is over", async ({
+    page,
+  }) => {
+    await openKit(page, "widgets");
+    await page.getByRole("button", { name: "result" }).click();
+    const canvas = page.getByRole("dialog", { name: "组合练习完成" }).locator(".qv-confetti-canvas");
+    await expect(canvas).toBeVisible();
+    // Handed over to the worker: the page itself can no longer draw on it.
+    const pageCanDraw = await canvas.evaluate((c: HTMLCanvasElement) => {
+      try {
+        return c.getContext("2d") !== null;
+      } catch {
+        return false;
+      }
+    });
+    expect(pageCanDraw).toBe(false);
+    await expect(canvas).toHaveCount(0);
+  });
+
   test("the help dialog numbers its lines", async ({ page }) => {
     await openKit(page, "widgets");
     await page.getByRole("button", { name: "help" }).click();

@@ -40,7 +40,7 @@ const stat = (page: Page, label: string) => game(page).locator(".qv-stat-tile", 
 /** The shown preview's cells ("r-c"), green or red; the ones fading out or put away are left out. */
 const preview = (page: Page, look: "valid" | "invalid", at = "") =>
   game(page).locator(
-    `.qv-block-preview__layer[data-look="${look}"]:not([data-leaving], [data-spare]) .qv-block-preview__cell${at && `[data-at="${at}"]`}`,
+    `.qv-block-preview__layer[data-look="${look}"]:not([data-fading], [data-spare]) .qv-block-preview__cell${at && `[data-at="${at}"]`}`,
   );
 
 /** The board as its cells say: "#" filled, "." empty. */

@@ -110,6 +110,33 @@ test.describe("matchstick equations", () => {
     await page.screenshot({ path: info.outputPath("best-not-saved.png") });
   });
 
+  test("a lifted stick fades from lit to dark, with no transition events", async ({ page }, info) => {
+    await openLevel(page, "启蒙");
+    await settleAnimations(page);
+    const face = page.locator('[aria-label="右边的数 右下竖 亮着"] .qv-match-stick');
+    await face.evaluate((el) => {
+      const w = window as unknown as { transitions: number };
+      w.transitions = 0;
+      for (const type of ["transitionrun", "transitionend"]) el.addEventListener(type, () => w.transitions++);
+    });
+    const faces = (name: string) =>
+      page.locator(`[aria-label="${name}"] .qv-match-stick`).evaluate((el) => {
+        const opacity = (pseudo: string) => getComputedStyle(el, pseudo).opacity;
+        return {
+          fades: el.getAnimations({ subtree: true }).filter((a) => a.playState === "running").length,
+          faces: [opacity("::before"), opacity("::after")],
+        };
+      });
+    await holdClock(page);
+    await tapStick(page, "右边的数 右下竖 亮着", info.project.name === "phone");
+    // Both faces cross-fade, then rest at the dark face.
+    expect((await faces("右边的数 右下竖 暗着")).fades).toBe(2);
+    await page.clock.runFor(200);
+    await settleAnimations(page);
+    expect(await faces("右边的数 右下竖 暗着")).toEqual({ fades: 0, faces: ["0.58", "0"] });
+    expect(await page.evaluate(() => (window as unknown as { transitions: number }).transitions)).toBe(0);
+  });
+
   test("sticks are lifted and placed from the keyboard", async ({ page }) => {
     await openLevel(page, "启蒙");
     await stick(page, "右边的数 右下竖 亮着").focus();

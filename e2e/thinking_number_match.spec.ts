@@ -116,9 +116,11 @@ test.describe("number match", () => {
         .getByRole("button", { name: "重新开始" })
         .click();
       await expect(stat(page, "得分")).toContainText("0");
-      const fresh = await page.locator(".qv-nm-tile").allTextContents();
+      const names = () =>
+        page.locator(".qv-nm-tile").evaluateAll((tiles) => tiles.map((t) => t.getAttribute("aria-label")));
+      const fresh = await names();
       await page.clock.runFor(1200);
-      expect(await page.locator(".qv-nm-tile").allTextContents()).toEqual(fresh);
+      expect(await names()).toEqual(fresh);
       expect(fresh).toHaveLength(12);
       await expect(stat(page, "关卡")).toContainText("1");
       await page.screenshot({ path: info.outputPath("restarted.png") });

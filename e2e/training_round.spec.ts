@@ -2,6 +2,7 @@ import { expect, type Locator, type Page, test } from "@playwright/test";
 import { nth } from "../src/core/testing/nth";
 import { openApp } from "./support/app";
 import { holdClock } from "./support/clock_steps";
+import { settleAnimations } from "./support/contrast";
 import { expressionValue } from "./support/find_answer";
 
 function remaining(page: Page): Locator {
@@ -243,6 +244,40 @@ test.describe("training round", () => {
     await expect(board.locator(".qv-connect-line--link")).toHaveCount(5);
     await expect(page.getByTestId("score")).toContainText("60");
   });
+
+  for (const [mode, control] of [
+    ["findAnswer", ".qv-answer-button"],
+    ["compare", ".qv-large-action"],
+  ] as const) {
+    test(`a ${mode} button eases into its press and back with no transition events`, async ({ page }) => {
+      await openApp(page, `/training/play?levelId=add_sub_10_20&mode=${mode}`);
+      const button = page.locator(control).first();
+      await expect(button).toBeVisible();
+      await settleAnimations(page);
+      await button.evaluate((el) => {
+        const w = window as unknown as { transitions: number };
+        w.transitions = 0;
+        for (const type of ["transitionrun", "transitionend"])
+          el.addEventListener(type, () => w.transitions++);
+      });
+      const look = () =>
+        button.evaluate((el) => {
+          const style = getComputedStyle(el);
+          return [style.transform, style.filter];
+        });
+      const box = await button.boundingBox();
+      await page.mouse.move((box?.x ?? 0) + 10, (box?.y ?? 0) + 10);
+      await page.mouse.down();
+      await settleAnimations(page);
+      expect(await look()).toEqual(["matrix(0.97, 0, 0, 0.97, 0, 0)", "brightness(1.08)"]);
+      // Let go away from the button: no answer is given.
+      await page.mouse.move(1, 1);
+      await page.mouse.up();
+      await settleAnimations(page);
+      expect(await look()).toEqual(["none", "none"]);
+      expect(await page.evaluate(() => (window as unknown as { transitions: number }).transitions)).toBe(0);
+    });
+  }
 
   for (const mode of ["findAnswer", "compare", "judge", "findOperator", "connect"]) {
     test(`the keyboard's Tab reaches only controls on the ${mode} play page`, async ({ page }) => {

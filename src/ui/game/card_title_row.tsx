@@ -1,14 +1,15 @@
-import type { ReactNode } from "react";
+import { memo, type ReactNode } from "react";
 import { sp } from "../theme/text_scale";
 import { Icon } from "../widgets/icon";
 import "./card_title_row.css";
 
 /**
  * The title row of a board card: the icon in the primary colour, the title in bold and a one-line
- * subtitle cut with an ellipsis. `heading` makes the title an `h2`; sizes are phone / tablet.
+ * subtitle cut with an ellipsis. `heading` makes the title an `h2`; sizes are phone / tablet. Its
+ * props rarely change, so a board card re-rendering for a move leaves it alone.
  * @example <CardTitleRow icon={routeIcon} title="星路棋盘" subtitle="先记住陨石，再走安全路径" tablet={tablet} heading titleSizes={[15, 17]} gap={6} />
  */
-export function CardTitleRow({
+export const CardTitleRow = memo(function CardTitleRow({
   icon,
   title,
   subtitle,
@@ -40,4 +41,4 @@ export function CardTitleRow({
       </span>
     </div>
   );
-}
+});

@@ -22,13 +22,16 @@ export interface ConfettiStyle {
   readonly sparkles?: readonly string[];
 }
 
+/** A canvas's 2D context, on the page or off it in a worker. */
+export type ConfettiContext = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
+
 /**
  * Paints frame `t` (0 to 1) of a confetti burst on a `width` × `height` area. The generator is
  * seeded again on every frame, so each frame is a function of t alone.
  * @example paintConfetti(ctx, size, t, 2026, [...CONFETTI_PALETTE.slice(0, 5), accent], 96, { sparkles: CONFETTI_PALETTE });
  */
 export function paintConfetti(
-  context: CanvasRenderingContext2D,
+  context: ConfettiContext,
   size: { readonly width: number; readonly height: number },
   t: number,
   seed: number,
@@ -86,7 +89,7 @@ export function paintConfetti(
   context.restore();
 }
 
-function paintPaper(context: CanvasRenderingContext2D, colour: string, i: number, next: () => number): void {
+function paintPaper(context: ConfettiContext, colour: string, i: number, next: () => number): void {
   const w = 5 + 7 * next();
   const h = 9 + 12 * next();
   context.fillStyle = colour;
@@ -97,7 +100,7 @@ function paintPaper(context: CanvasRenderingContext2D, colour: string, i: number
 }
 
 function paintRibbon(
-  context: CanvasRenderingContext2D,
+  context: ConfettiContext,
   colour: string,
   i: number,
   next: () => number,

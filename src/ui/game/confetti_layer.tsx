@@ -1,6 +1,8 @@
-import { type ReactNode, useMemo } from "react";
+import { type ReactNode, useLayoutEffect, useMemo, useRef } from "react";
+import { observeLayoutSize } from "../layout/window_size";
 import { CanvasPainter } from "../widgets/canvas_painter";
 import { CONFETTI_PALETTE, type ConfettiStyle, paintConfetti } from "./confetti";
+import type { ConfettiArea, ConfettiWorkerMessage, ConfettiWorkerReply } from "./confetti_worker";
 import "./game_widgets.css";
 
 export interface ConfettiProps {
@@ -14,6 +16,15 @@ export interface ConfettiProps {
   palette?: readonly string[];
   style?: ConfettiStyle;
 }
+
+/** The whole box handed to the compositor every frame: small flying pieces need no finer pixels. */
+const MAX_PIXEL_RATIO = 1;
+
+/** Whether this browser lets a worker paint a canvas of the page. */
+const paintsOffThread =
+  typeof Worker !== "undefined" &&
+  typeof HTMLCanvasElement !== "undefined" &&
+  "transferControlToOffscreen" in HTMLCanvasElement.prototype;
 
 /**
  * One confetti burst over the box it is placed in (position it inside a relatively positioned
@@ -35,22 +46,84 @@ export function ConfettiLayer({
     const colours = palette ?? [...CONFETTI_PALETTE.slice(0, 5), accent ?? CONFETTI_PALETTE[5] ?? "#F97316"];
     return colours.map(resolveColour);
   }, [palette, accent]);
+  const burstStyle = { ...style, sparkles: sparkles ? CONFETTI_PALETTE : style?.sparkles };
   return (
     <div className="qv-confetti-layer" aria-hidden>
-      <CanvasPainter
-        runOnceMs={durationMs}
-        // The whole box handed to the compositor every frame: small flying pieces need no finer pixels.
-        maxPixelRatio={1}
-        inputs={[resolved.join(), sparkles, seed, count]}
-        paint={(context, size) =>
-          paintConfetti(context, size, size.progress, seed, resolved, count, {
-            ...style,
-            sparkles: sparkles ? CONFETTI_PALETTE : style?.sparkles,
-          })
-        }
-      />
+      {paintsOffThread ? (
+        <OffThreadConfetti
+          run={JSON.stringify([resolved, burstStyle, seed, count, durationMs])}
+          start={(canvas, area) => ({
+            kind: "start",
+            canvas,
+            area,
+            seed,
+            palette: resolved,
+            count,
+            style: burstStyle,
+            durationMs,
+          })}
+        />
+      ) : (
+        <CanvasPainter
+          runOnceMs={durationMs}
+          maxPixelRatio={MAX_PIXEL_RATIO}
+          inputs={[resolved.join(), sparkles, seed, count]}
+          paint={(context, size) =>
+            paintConfetti(context, size, size.progress, seed, resolved, count, burstStyle)
+          }
+        />
+      )}
     </div>
   );
+}
+
+/**
+ * A canvas the confetti worker paints: the page's main thread does nothing per frame. One
+ * worker per burst (`run`), ended with it, and the canvas taken away once its last frame is painted.
+ */
+function OffThreadConfetti({
+  run,
+  start,
+}: {
+  run: string;
+  start: (canvas: OffscreenCanvas, area: ConfettiArea) => ConfettiWorkerMessage;
+}): ReactNode {
+  const box = useRef<HTMLDivElement>(null);
+  const startRef = useRef(start);
+  startRef.current = start;
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `run` holds every input of the burst.
+  useLayoutEffect(() => {
+    const holder = box.current;
+    if (!holder) return;
+    // A canvas of this run's own: a canvas handed to a worker cannot be handed again.
+    const canvas = document.createElement("canvas");
+    canvas.className = "qv-confetti-canvas";
+    holder.append(canvas);
+    const worker = new Worker(new URL("./confetti_worker.ts", import.meta.url), { type: "module" });
+    worker.onmessage = ({ data }: MessageEvent<ConfettiWorkerReply>) => {
+      if (data.kind !== "done") return;
+      worker.terminate();
+      canvas.remove();
+    };
+    let offscreen: OffscreenCanvas | undefined;
+    const stopObserving = observeLayoutSize(canvas, ({ width, height }) => {
+      const area = { width, height, ratio: Math.min(MAX_PIXEL_RATIO, window.devicePixelRatio || 1) };
+      if (offscreen) {
+        worker.postMessage({ kind: "resize", area } satisfies ConfettiWorkerMessage);
+        return;
+      }
+      offscreen = canvas.transferControlToOffscreen();
+      worker.postMessage(startRef.current(offscreen, area), [offscreen]);
+    });
+    return () => {
+      stopObserving();
+      worker.terminate();
+      canvas.remove();
+    };
+  }, [run]);
+
+  return <div ref={box} className="qv-confetti-canvas-box" />;
 }
 
 /**

@@ -91,8 +91,8 @@ export function useDragSource<T>(
       latest.current.onDragEnd?.(null, null);
     },
   });
-  useSyncExternalStore(controller.subscribe, controller.getVersion);
-  return controller.active?.sourceId === options.id;
+  // Re-rendered only when this source starts or stops being dragged, not at every hover change.
+  return useSyncExternalStore(controller.subscribe, () => controller.active?.sourceId === options.id);
 }
 
 /** What a drop target is. */
@@ -124,8 +124,8 @@ export function useDropTarget<T>(
       }),
     [controller, ref, id],
   );
-  useSyncExternalStore(controller.subscribe, controller.getVersion);
-  return controller.active?.hoverId === id;
+  // Re-rendered only when an item starts or stops hovering over this target.
+  return useSyncExternalStore(controller.subscribe, () => controller.active?.hoverId === id);
 }
 
 /**
@@ -141,21 +141,22 @@ export function DragGhost<T>({
   controller: DragDropController<T>;
   render: (item: T) => ReactNode;
 }): ReactNode {
-  useSyncExternalStore(controller.subscribe, controller.getVersion);
+  // Drawn again only when a drag starts or ends: a hover change leaves the ghost as it is.
+  const drag = useSyncExternalStore(controller.subscribe, () => controller.active?.grabOffset ?? null);
   const box = useRef<HTMLDivElement>(null);
-  const active = controller.active;
   useLayoutEffect(() => {
-    if (!active) return;
+    if (!drag) return;
     const place = () => {
       const element = box.current;
       if (!element) return;
       const { x, y } = controller.point;
-      element.style.transform = `translate(${x - active.grabOffset.x}px, ${y - active.grabOffset.y}px)`;
+      element.style.transform = `translate(${x - drag.x}px, ${y - drag.y}px)`;
     };
     place();
     return controller.onPointer(place);
-  }, [controller, active]);
-  if (!active) return null;
+  }, [controller, drag]);
+  const active = controller.active;
+  if (!drag || !active) return null;
   const style: CSSProperties = { width: active.width, height: active.height };
   return createPortal(
     <div ref={box} className="qv-drag-ghost" style={style} aria-hidden>

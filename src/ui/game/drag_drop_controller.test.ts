@@ -61,6 +61,19 @@ describe("DragDropController", () => {
     expect(controller.active).toBeNull();
   });
 
+  it("keeps one grab offset object through hover changes, a new one for the next drag", () => {
+    const { controller } = setup();
+    const ghost = { width: 120, height: 80, anchor: { x: 60, y: 130 } };
+    controller.start("tile-3", 3, { x: 0, y: 0 }, { x: 1, y: 1 }, box(0, 0), ghost);
+    const offset = controller.active?.grabOffset;
+    controller.move({ x: 250, y: 220 });
+    controller.move({ x: 50, y: 220 });
+    expect(controller.active?.grabOffset).toBe(offset);
+    controller.end({ x: 50, y: 220 });
+    controller.start("tile-3", 3, { x: 0, y: 0 }, { x: 1, y: 1 }, box(0, 0), ghost);
+    expect(controller.active?.grabOffset).not.toBe(offset);
+  });
+
   it("a release outside every target drops nothing", () => {
     const { controller, drops } = setup();
     controller.start("tile-2", 2, { x: 0, y: 0 }, { x: 1, y: 1 }, box(0, 0));

@@ -30,7 +30,10 @@ export interface GhostShape {
 export interface ActiveDrag<T> {
   readonly sourceId: string;
   readonly item: T;
-  /** The point of the ghost under the pointer, from its top-left corner (by default where the source was grabbed). */
+  /**
+   * The point of the ghost under the pointer, from its top-left corner (by default where the
+   * source was grabbed); one object for the whole drag, kept when the hovered target changes.
+   */
   readonly grabOffset: Point;
   /** The ghost's size (by default the source's when it was picked up). */
   readonly width: number;
@@ -84,7 +87,7 @@ export class DragDropController<T> extends ChangeNotifier {
     this._active = {
       sourceId,
       item,
-      grabOffset: ghost?.anchor ?? { x: origin.x - sourceBox.left, y: origin.y - sourceBox.top },
+      grabOffset: ghost ? { ...ghost.anchor } : { x: origin.x - sourceBox.left, y: origin.y - sourceBox.top },
       width: ghost?.width ?? sourceBox.width,
       height: ghost?.height ?? sourceBox.height,
       hoverId: null,

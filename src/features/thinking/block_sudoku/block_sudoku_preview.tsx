@@ -98,7 +98,7 @@ class PreviewLayerElements {
     element.style.left = `${box.col * this._cell}px`;
     element.style.top = `${box.row * this._cell}px`;
     element.style.opacity = "";
-    element.removeAttribute("data-leaving");
+    element.removeAttribute("data-fading");
     element.removeAttribute("data-spare");
     layer.cells.forEach((c, i) => {
       element.children[i]?.setAttribute("data-at", `${c.row}-${c.col}`);
@@ -146,7 +146,8 @@ class PreviewLayerElements {
     // From where its fade-in stands (done: fully shown).
     const from = drawn.fadeIn?.effect?.getComputedTiming().progress ?? 1;
     drawn.fadeIn?.cancel();
-    drawn.element.dataset.leaving = "true";
+    // Not "data-leaving": the pages' leaving rules would restyle the layer's cells with it.
+    drawn.element.dataset.fading = "true";
     drawn.fadeOut = drawn.element.animate([{ opacity: from }, { opacity: 0 }], { ...FADE, fill: "forwards" });
     drawn.fadeOut.addEventListener("finish", () => this._gone(key));
   }

@@ -128,7 +128,7 @@ export const BlockPieceSlot = memo(function BlockPieceSlot({
       onClick={() => state.selectSlot(index)}
     >
       {piece ? (
-        <span style={{ opacity: dragging ? 0.28 : 1 }}>
+        <span className="qv-block-slot__piece" style={{ opacity: dragging ? 0.28 : 1 }}>
           <BlockPieceView piece={piece} size={slotCellSize(piece, wide ? 22 : 18, height)} look="slot" />
         </span>
       ) : (

@@ -1,4 +1,4 @@
-import { memo, type PointerEvent, type ReactNode, useRef } from "react";
+import { memo, type PointerEvent, type ReactNode, type RefObject, useLayoutEffect, useRef } from "react";
 import { useShake } from "../../../ui/game/motion";
 import { sp } from "../../../ui/theme/text_scale";
 import {
@@ -43,19 +43,55 @@ interface TokenProps {
   height: number;
   /** The lifted place when it lies in this token. */
   heldSegment: number | null;
-  stickInHand: boolean;
+  /** Whether a stick is in hand now, asked at tap-down: lifting one re-renders only its own digit. */
+  holding: () => boolean;
   onTap: Tap;
 }
 
-function Stick({ rect, lit, held }: { rect: SegmentRect; lit: boolean; held: boolean }): ReactNode {
+/** The dark face's opacity, then the lit face's, for a stick that is dark or lit. */
+const FACES_DARK = [0.58, 0] as const;
+const FACES_LIT = [0, 1] as const;
+
+const Stick = memo(function Stick({
+  left,
+  top,
+  width,
+  height,
+  lit,
+  held,
+}: SegmentRect & { lit: boolean; held: boolean }): ReactNode {
+  const stick = useRef<HTMLSpanElement>(null);
+  useFadeFaces(stick, lit);
   return (
     <span
+      ref={stick}
       className="qv-match-stick"
       data-lit={lit || undefined}
       data-held={held || undefined}
-      style={{ left: rect.left, top: rect.top, width: rect.width, height: rect.height }}
+      style={{ left, top, width, height }}
     />
   );
+});
+
+/**
+ * Cross-fades the stick's two faces when it is lit or put out (not when it first shows). Web
+ * Animations, unlike CSS transitions, send no transition events through the page at each move.
+ */
+function useFadeFaces(ref: RefObject<HTMLElement | null>, lit: boolean): void {
+  const last = useRef(lit);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (last.current === lit || !element?.animate) return;
+    last.current = lit;
+    const [from, to] = lit ? [FACES_DARK, FACES_LIT] : [FACES_LIT, FACES_DARK];
+    ["::before", "::after"].forEach((pseudoElement, face) => {
+      element.animate([{ opacity: from[face] }, { opacity: to[face] }], {
+        duration: 150,
+        easing: "ease",
+        pseudoElement,
+      });
+    });
+  }, [ref, lit]);
 }
 
 const litWord = (lit: boolean) => (lit ? "亮着" : "暗着");
@@ -68,7 +104,7 @@ const DigitView = memo(function DigitView({
   width,
   height,
   heldSegment,
-  stickInHand,
+  holding,
   onTap,
 }: TokenProps) {
   const rects = digitSegmentRects(width, height);
@@ -83,7 +119,7 @@ const DigitView = memo(function DigitView({
         width,
         height,
         token.segments,
-        stickInHand,
+        holding(),
       ),
     );
   };
@@ -106,7 +142,10 @@ const DigitView = memo(function DigitView({
             }}
           >
             <Stick
-              rect={{ left: 0, top: 0, width: rect.width, height: rect.height }}
+              left={0}
+              top={0}
+              width={rect.width}
+              height={rect.height}
               lit={lit}
               held={heldSegment === s}
             />
@@ -151,7 +190,10 @@ const OperatorView = memo(function OperatorView({
             onClick={() => onTap(index, s)}
           >
             <Stick
-              rect={{ left: m, top: m, width: rect.width, height: rect.height }}
+              left={m}
+              top={m}
+              width={rect.width}
+              height={rect.height}
               lit={lit}
               held={heldSegment === s}
             />
@@ -166,7 +208,7 @@ const OperatorView = memo(function OperatorView({
 export function MatchstickStickRow({
   tokens,
   picked,
-  stickInHand,
+  holding,
   shakeTrigger,
   width,
   height,
@@ -175,7 +217,7 @@ export function MatchstickStickRow({
 }: {
   tokens: readonly MatchTokenState[];
   picked: PickedMatch | null;
-  stickInHand: boolean;
+  holding: () => boolean;
   shakeTrigger: number;
   width: number;
   /** The height the sticks may take (0: any). */
@@ -207,7 +249,7 @@ export function MatchstickStickRow({
       width: token.isOperator ? operatorWidthOf(c) : c,
       height: h,
       heldSegment: picked?.tokenIndex === index ? picked.segmentIndex : null,
-      stickInHand,
+      holding,
       onTap,
     };
     return token.isOperator ? <OperatorView key={index} {...props} /> : <DigitView key={index} {...props} />;

@@ -6,7 +6,7 @@ import fireIcon from "@material-design-icons/svg/round/local_fire_department.svg
 import refreshIcon from "@material-design-icons/svg/round/refresh.svg?raw";
 import starsIcon from "@material-design-icons/svg/round/stars.svg?raw";
 import tipIcon from "@material-design-icons/svg/round/tips_and_updates.svg?raw";
-import { type CSSProperties, type ReactNode, useCallback, useRef } from "react";
+import { type CSSProperties, type ReactNode, useCallback, useMemo, useRef } from "react";
 import { useAppServices } from "../../../app/app_services";
 import { levelOfParam } from "../../../app/route_params";
 import { CardTitleRow } from "../../../ui/game/card_title_row";
@@ -169,6 +169,23 @@ type PieceProps = { state: MatchstickNumberPlayPageState };
 
 function MatchstickBottomBar({ state, tablet }: PieceProps & { tablet: boolean }): ReactNode {
   const { status } = useStateView(state, (s) => ({ status: s.statusText }));
+  // The same elements each time: a new status text leaves the buttons alone.
+  const actions = useMemo(
+    () => (
+      <>
+        <OutlinedButton height={tablet ? 48 : 42} icon={bulbIcon} onClick={() => void state.showHint()}>
+          提示
+        </OutlinedButton>
+        <SquareIconButton
+          icon={refreshIcon}
+          label="重新开始"
+          size={tablet ? 48 : 42}
+          onClick={() => void state.restart()}
+        />
+      </>
+    ),
+    [state, tablet],
+  );
   return (
     <ThinkingBottomBar
       tablet={tablet}
@@ -177,29 +194,29 @@ function MatchstickBottomBar({ state, tablet }: PieceProps & { tablet: boolean }
       text={status}
       fontSize={[13, 15]}
     >
-      <OutlinedButton height={tablet ? 48 : 42} icon={bulbIcon} onClick={() => void state.showHint()}>
-        提示
-      </OutlinedButton>
-      <SquareIconButton
-        icon={refreshIcon}
-        label="重新开始"
-        size={tablet ? 48 : 42}
-        onClick={() => void state.restart()}
-      />
+      {actions}
     </ThinkingBottomBar>
   );
 }
 
 function MatchstickSidePanel({ state }: PieceProps): ReactNode {
   const { status } = useStateView(state, (s) => ({ status: s.statusText }));
+  const actions = useMemo(
+    () => (
+      <>
+        <OutlinedButton height={50} fullWidth icon={bulbIcon} onClick={() => void state.showHint()}>
+          提示一下
+        </OutlinedButton>
+        <FilledButton height={50} fullWidth icon={refreshIcon} onClick={() => void state.restart()}>
+          重新开始
+        </FilledButton>
+      </>
+    ),
+    [state],
+  );
   return (
     <ThinkingSidePanel icon={fireIcon} title="移动一根火柴" text={status}>
-      <OutlinedButton height={50} fullWidth icon={bulbIcon} onClick={() => void state.showHint()}>
-        提示一下
-      </OutlinedButton>
-      <FilledButton height={50} fullWidth icon={refreshIcon} onClick={() => void state.restart()}>
-        重新开始
-      </FilledButton>
+      {actions}
     </ThinkingSidePanel>
   );
 }
@@ -215,11 +232,11 @@ function BoardCard({ state, tablet }: PieceProps & { tablet: boolean }): ReactNo
     question: s.question,
     tokens: s.tokens,
     picked: s.picked,
-    stickInHand: s.stickInHand,
     shakeTrigger: s.shakeTrigger,
     status: s.statusText,
   }));
   const onTap = useCallback((token: number, segment: number) => state.tapSegment(token, segment), [state]);
+  const holding = useCallback(() => state.stickInHand, [state]);
   const { question } = board;
   const held = board.picked !== null;
   return (
@@ -244,7 +261,7 @@ function BoardCard({ state, tablet }: PieceProps & { tablet: boolean }): ReactNo
                 <MatchstickStickRow
                   tokens={board.tokens}
                   picked={board.picked}
-                  stickInHand={board.stickInHand}
+                  holding={holding}
                   shakeTrigger={board.shakeTrigger}
                   width={width}
                   height={Math.max(0, height - (tablet ? 140 : 116))}

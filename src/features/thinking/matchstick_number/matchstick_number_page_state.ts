@@ -307,7 +307,9 @@ export class MatchstickNumberPlayPageState extends ThinkingLevelGameState<
         this._tokens = withSegment(this._tokens, tokenIndex, segmentIndex, false);
         this._picked = { tokenIndex, segmentIndex };
       });
-      this._save();
+      // Stored just after the tap (the board as it was, the stick back in place), so the tap's
+      // own task only moves the stick.
+      this.saved.schedule();
       return;
     }
     if (lit) {

@@ -106,7 +106,7 @@ export function Number2048BoardView({
           gap={gap}
         />
       ))}
-      {view.tileViews.map((tile) => (
+      {useFirstSeenOrder(view.tileViews).map((tile) => (
         <Tile key={tile.key} view={tile} cellSide={cellSide} gap={gap} />
       ))}
       {view.paused && (
@@ -118,6 +118,21 @@ export function Number2048BoardView({
       )}
     </div>
   );
+}
+
+/**
+ * The tiles in the order they first appeared: a tile keeps its place among the board's children
+ * from move to move, so React never moves one (a moved element is taken out and put back, and
+ * styled and laid out afresh). A new tile comes last, so a sliding tile is drawn over the others.
+ */
+function useFirstSeenOrder(views: readonly TileViewData[]): readonly TileViewData[] {
+  const order = useRef(new Map<string, number>());
+  const next = useRef(0);
+  const seen = order.current;
+  const present = new Set(views.map((view) => view.key));
+  for (const key of seen.keys()) if (!present.has(key)) seen.delete(key);
+  for (const key of present) if (!seen.has(key)) seen.set(key, next.current++);
+  return [...views].sort((a, b) => (seen.get(a.key) ?? 0) - (seen.get(b.key) ?? 0));
 }
 
 const boardView = (s: Number2048PlayPageState) => ({

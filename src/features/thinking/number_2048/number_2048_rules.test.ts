@@ -183,4 +183,13 @@ describe("tile views", () => {
     expect(views.map((v) => v.key)).toEqual(["tile_0_1_8", "tile_0_3_4", "moving_3_0_0_0_0_1_8"]);
     expect(views[2]).toMatchObject({ from: cell(0, 0), to: cell(0, 1), value: 8 });
   });
+
+  it("keys a tile sliding into an empty cell as it will rest there, so the element that slid stays", () => {
+    const board = row([2, 0, 0, 4]);
+    const result = moveTile(board, cell(0, 0), "right");
+    const sliding = movingTileViews(board, result, 5).at(-1);
+    expect(sliding).toMatchObject({ key: "tile_0_1_2", from: cell(0, 0), to: cell(0, 1) });
+    const resting = stableTileViews(result.board, result.mergedCells, [], 5);
+    expect(resting.map((v) => v.key)).toContain(sliding?.key);
+  });
 });

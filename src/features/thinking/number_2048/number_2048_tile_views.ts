@@ -43,7 +43,9 @@ export function stableTileViews(
 
 /**
  * The picture during a move, from the board before it: every tile that stays, then the moving tile
- * (drawn over a merge's destination until the resting picture replaces both).
+ * (drawn over a merge's destination until the resting picture replaces both). A tile that slides
+ * into an empty cell is keyed as it will rest there, so the resting picture keeps the very element
+ * that slid instead of drawing a new one in its place.
  */
 export function movingTileViews(board: Board2048, result: MoveResult, version: number): TileViewData[] {
   const starts = result.traces.map((trace) => trace.from);
@@ -58,7 +60,9 @@ export function movingTileViews(board: Board2048, result: MoveResult, version: n
       spawned: false,
     }));
   const moving = result.traces.map((trace, i) => ({
-    key: `moving_${version}_${i}_${trace.from.row}_${trace.from.col}_${trace.to.row}_${trace.to.col}_${trace.value}`,
+    key: includesCell(result.mergedCells, trace.to)
+      ? `moving_${version}_${i}_${trace.from.row}_${trace.from.col}_${trace.to.row}_${trace.to.col}_${trace.value}`
+      : restingKey(trace.to, trace.value),
     value: trace.value,
     from: trace.from,
     to: trace.to,

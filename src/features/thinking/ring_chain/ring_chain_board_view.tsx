@@ -136,13 +136,15 @@ function RingHint({
   const { paused, message } = useStateView(state, hintView);
   return (
     <div className="qv-ring-hint" style={{ height }}>
-      <output
-        className="qv-ring-hint__pill"
-        data-lines={compact ? 1 : 2}
-        style={{ fontSize: sp(wide ? 14.5 : 13) }}
-      >
-        {paused ? "已暂停，继续后再观察棋盘" : message}
-      </output>
+      <div className="qv-ring-hint__line">
+        <output
+          className="qv-ring-hint__pill"
+          data-lines={compact ? 1 : 2}
+          style={{ fontSize: sp(wide ? 14.5 : 13) }}
+        >
+          {paused ? "已暂停，继续后再观察棋盘" : message}
+        </output>
+      </div>
     </div>
   );
 }
@@ -245,6 +247,7 @@ const RingCardTile = memo(function RingCardTile({
     >
       <span ref={lift} className="qv-ring-card__lift">
         <span className="qv-ring-card__face">
+          <span className="qv-ring-card__press" />
           <span className="qv-ring-card__ground">
             {empty ? <RingTick side={side} /> : <StillRingParts parts={staying} side={side} />}
           </span>

@@ -1,11 +1,14 @@
 import { describe, expect, it } from "vitest";
 import {
+  clearingKeyframesCss,
   clearingPulse,
   faceSide,
   groundLook,
   partShapes,
   partSparks,
+  SWELL_ANIMATION,
   sparkDistance,
+  sparksAnimation,
   withAlpha,
 } from "./ring_chain_card_look";
 import type { RingPart } from "./ring_chain_rules";
@@ -83,5 +86,27 @@ describe("ring card look", () => {
     expect(sparks).toHaveLength(6);
     expect(sparks.map((s) => s.color)).toEqual(Array(3).fill(["#ffffffcc", "#007AFFb3"]).flat());
     expect(new Set(sparks.map((s) => s.angle)).size).toBe(6);
+  });
+
+  it.each([
+    [SWELL_ANIMATION, "50%", 1.16, 0.5],
+    [SWELL_ANIMATION, "100%", 1, 0],
+    [sparksAnimation(0), "0%", 1, 1],
+    [sparksAnimation(1), "50%", (24.5 * 1.16 + 4) / 24.5, 0.5],
+    [sparksAnimation(1), "100%", (24.5 + 8) / 24.5, 0],
+    [sparksAnimation(3), "100%", (7 + 8) / 7, 0],
+  ])("keys the clearing's %s at %s to scale %d and opacity %d", (name, at, scale, opacity) => {
+    const rules = clearingKeyframesCss().split("\n");
+    const rule = rules.find((line) => line.startsWith(`@keyframes ${name} {`)) ?? "";
+    const frame = new RegExp(` ${at} \\{ transform: scale\\(([\\d.]+)\\); opacity: ([\\d.]+); \\}`).exec(
+      rule,
+    );
+    expect(Number(frame?.[1])).toBeCloseTo(scale, 3);
+    expect(Number(frame?.[2])).toBeCloseTo(opacity);
+    expect(rules).toHaveLength(5);
+  });
+
+  it("shares the deepest layer's sparks with any deeper part", () => {
+    expect(sparksAnimation(5)).toBe(sparksAnimation(3));
   });
 });

@@ -91,3 +91,37 @@ export function partSparks(part: RingPart, side: number): RingSpark[] {
 export function sparkDistance(part: RingPart, side: number, t: number): number {
   return partRadius(part, side) * clearingPulse(t) + 0.08 * side * t;
 }
+
+/** Points of the swell and the sparks' drift; the browser runs straight lines between them. */
+const CLEARING_SAMPLES = Array.from({ length: 9 }, (_, i) => i / 8);
+
+/** The deepest layer a card has (its centre disc innermost). */
+const LAYERS = 4;
+
+/** The animation that swells and fades a hit's parts. */
+export const SWELL_ANIMATION = "qv-ring-swell";
+
+/** The animation that drifts out and fades the sparks of a part in layer `layerIndex`. */
+export function sparksAnimation(layerIndex: number): string {
+  return `qv-ring-sparks-${Math.min(layerIndex, LAYERS - 1)}`;
+}
+
+/**
+ * The clearing's animations as CSS keyframes, the same at every card size: the parts swell by
+ * `clearingPulse`, and a part's sparks drift by scaling their layer from the centre, which
+ * carries them from the swelling part out by 8 % of the side (`sparkDistance`); all fade out.
+ */
+export function clearingKeyframesCss(): string {
+  const keyframes = (name: string, scale: (t: number) => number) =>
+    `@keyframes ${name} {${CLEARING_SAMPLES.map(
+      (t) => ` ${+(100 * t).toFixed(2)}% { transform: scale(${+scale(t).toFixed(4)}); opacity: ${1 - t}; }`,
+    ).join("")} }`;
+  const layers = Array.from({ length: LAYERS }, (_, layerIndex) => {
+    const part = { colorIndex: 0, thicknessIndex: 0, layerIndex, isCenter: false };
+    return keyframes(
+      sparksAnimation(layerIndex),
+      (t) => sparkDistance(part, 1, t) / sparkDistance(part, 1, 0),
+    );
+  });
+  return [keyframes(SWELL_ANIMATION, clearingPulse), ...layers].join("\n");
+}

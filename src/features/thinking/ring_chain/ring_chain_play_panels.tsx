@@ -136,7 +136,9 @@ export function RingChainBottomBar({
     >
       <Icon svg={tipIcon} size={wide ? 24 : 20} color="#F59E0B" />
       <span className="qv-ring-bar__status" style={{ fontSize: sp(wide ? 15 : 13) }}>
-        {view.statusText}
+        <span className="qv-ring-bar__text">
+          <span className="qv-ring-bar__line">{view.statusText}</span>
+        </span>
       </span>
       <PauseRestartIcons
         paused={view.paused}

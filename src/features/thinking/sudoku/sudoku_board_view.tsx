@@ -1,71 +1,33 @@
-import { memo, type ReactNode } from "react";
+import { memo, type ReactNode, useCallback, useEffect, useState, useSyncExternalStore } from "react";
 import { sp } from "../../../ui/theme/text_scale";
-import { useStateView } from "../../../ui/use_state_view";
-import type { SudokuGame } from "./sudoku_game";
+import { CellViewStore, cellViews } from "./sudoku_cell_views";
 import type { SudokuPlayPageState } from "./sudoku_play_page_state";
-import { isRelated, type SudokuShape } from "./sudoku_rules";
-
-type CellLook = "finished" | "conflict" | "selected" | "same" | "related" | "plain";
-
-function lookOf(game: SudokuGame, row: number, col: number): CellLook {
-  if (game.finished) return "finished";
-  if (game.hasConflict(row, col)) return "conflict";
-  const { selectedRow, selectedCol } = game;
-  if (!game.hasSelected) return "plain";
-  if (row === selectedRow && col === selectedCol) return "selected";
-  const digit = game.board[row]?.[col] ?? 0;
-  if (digit >= 1 && digit === game.board[selectedRow]?.[selectedCol]) return "same";
-  return isRelated(game.shape, selectedRow, selectedCol, row, col) ? "related" : "plain";
-}
-
-/** The nine note slots of a cell, " " for an empty one; "" without notes. */
-function noteText(notes: ReadonlySet<number> | undefined, size: number): string {
-  if (!notes || notes.size === 0) return "";
-  return [1, 2, 3, 4, 5, 6, 7, 8, 9]
-    .map((slot) => (slot <= size && notes.has(slot) ? String(slot) : " "))
-    .join("");
-}
-
-/** What one cell shows. */
-interface CellView {
-  readonly digit: number;
-  readonly notes: string;
-  readonly given: boolean;
-  readonly look: CellLook;
-  readonly selected: boolean;
-}
-
-function cellViewOf(game: SudokuGame | undefined, row: number, col: number): CellView {
-  if (game === undefined) return { digit: 0, notes: "", given: false, look: "plain", selected: false };
-  return {
-    digit: game.board[row]?.[col] ?? 0,
-    notes: noteText(game.notes[row]?.[col], game.size),
-    given: game.fixed[row]?.[col] ?? false,
-    look: lookOf(game, row, col),
-    selected: row === game.selectedRow && col === game.selectedCol,
-  };
-}
+import type { SudokuShape } from "./sudoku_rules";
 
 /**
- * One cell. It reads its own view of the game, so a move re-renders only the cells whose digit,
- * notes or look it changes; its digit is sized to the cell by CSS (no measuring).
+ * One cell. It follows its own view in the board's store, so a move re-renders only the cells
+ * whose digit, notes or look it changes; its digit is sized to the cell by CSS (no measuring).
  */
 const SudokuCell = memo(function SudokuCell({
-  state,
+  views,
   row,
   col,
+  size,
   cellSide,
   tablet,
   onSelect,
 }: {
-  state: SudokuPlayPageState;
+  views: CellViewStore;
   row: number;
   col: number;
+  size: number;
   cellSide: number;
   tablet: boolean;
   onSelect: (row: number, col: number) => void;
 }): ReactNode {
-  const { digit, notes, given, look, selected } = useStateView(state, (s) => cellViewOf(s.game, row, col));
+  const index = row * size + col;
+  const subscribe = useCallback((listener: () => void) => views.subscribe(index, listener), [views, index]);
+  const { digit, notes, given, look, selected } = useSyncExternalStore(subscribe, () => views.view(index));
   return (
     <button
       type="button"
@@ -102,8 +64,23 @@ const SudokuCell = memo(function SudokuCell({
 });
 
 /**
+ * The cells' views of the state's game, read in one pass after each change of the state: a move
+ * re-renders the cells it changes, and the board itself only for a new size.
+ */
+function useCellViews(state: SudokuPlayPageState, size: number): CellViewStore {
+  const [views] = useState(() => new CellViewStore(() => cellViews(state.game, size)));
+  useEffect(() => {
+    const stop = state.subscribe(() => views.refresh());
+    // A change between the first render and this subscription.
+    views.refresh();
+    return stop;
+  }, [state, views]);
+  return views;
+}
+
+/**
  * The square board of the state's game: one button per cell (its digit or notes) under the grid
- * lines, thick on box edges. It renders again only for a new size; each cell follows the game itself.
+ * lines, thick on box edges.
  */
 export const SudokuBoardView = memo(function SudokuBoardView({
   state,
@@ -119,6 +96,7 @@ export const SudokuBoardView = memo(function SudokuBoardView({
   onSelect: (row: number, col: number) => void;
 }): ReactNode {
   const { size, boxRows, boxCols } = shape;
+  const views = useCellViews(state, size);
   const cellSide = side / size;
   const lines = Array.from({ length: size + 1 }, (_, i) => i);
   const cells = Array.from({ length: size * size }, (_, i) => i);
@@ -127,9 +105,10 @@ export const SudokuBoardView = memo(function SudokuBoardView({
       {cells.map((i) => (
         <SudokuCell
           key={i}
-          state={state}
+          views={views}
           row={Math.floor(i / size)}
           col={i % size}
+          size={size}
           cellSide={cellSide}
           tablet={tablet}
           onSelect={onSelect}

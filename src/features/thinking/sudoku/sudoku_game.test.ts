@@ -134,7 +134,8 @@ describe("SudokuGame", () => {
     g.input(3);
     expect(g.usedCount(3)).toBe(5);
     expect(g.remainingCount()).toBe(3);
-    expect([g.hasConflict(0, 0), g.hasConflict(0, 2), g.hasConflict(2, 0)]).toEqual([true, true, false]);
+    const conflicts = g.conflicts();
+    expect([conflicts[0], conflicts[2], conflicts[8]]).toEqual([true, true, false]);
   });
 
   it("keeps no selection outside the board", () => {

@@ -1,5 +1,5 @@
 import {
-  hasConflict,
+  conflictCells,
   relatedCells,
   type SudokuGrid,
   type SudokuPuzzle,
@@ -178,8 +178,9 @@ export class SudokuGame {
     return this.board.every((row, r) => row.every((digit, c) => digit === this.solution[r]?.[c]));
   }
 
-  hasConflict(row: number, col: number): boolean {
-    return hasConflict(this.board, this.shape, row, col);
+  /** Whether each cell's digit repeats in its row, column or box, row by row. */
+  conflicts(): boolean[] {
+    return conflictCells(this.board, this.shape);
   }
 
   /** Cells holding `value`, right or wrong. */

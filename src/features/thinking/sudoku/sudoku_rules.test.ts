@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { seededRandom } from "../../../core/random/random";
 import { sudokuLevels } from "./sudoku_levels";
-import { countSolutions, createPuzzle, generateSolution, hasConflict, isSolvedGrid } from "./sudoku_rules";
+import { conflictCells, countSolutions, createPuzzle, generateSolution, isSolvedGrid } from "./sudoku_rules";
 
 const shapes = [
   { size: 3, boxRows: 1, boxCols: 3 },
@@ -87,7 +87,7 @@ describe("countSolutions", () => {
   });
 });
 
-describe("hasConflict", () => {
+describe("conflictCells", () => {
   const shape = { size: 4, boxRows: 2, boxCols: 2 };
   const board = [
     [1, 0, 0, 4],
@@ -105,6 +105,27 @@ describe("hasConflict", () => {
     [2, 2, false],
     [0, 1, false],
   ])("(%i, %i): %s", (row, col, expected) => {
-    expect(hasConflict(board, shape, row, col)).toBe(expected);
+    expect(conflictCells(board, shape)[row * 4 + col]).toBe(expected);
+  });
+
+  it("finds repeats inside boxes of two rows by three columns", () => {
+    const grid = Array.from({ length: 6 }, () => new Array<number>(6).fill(0));
+    const put = (row: number, col: number, digit: number) => ((grid[row] as number[])[col] = digit);
+    put(0, 0, 5);
+    put(1, 2, 5); // the same box as (0, 0) only
+    put(2, 3, 6);
+    put(3, 5, 6); // the same box as (2, 3) only
+    put(4, 0, 2);
+    put(5, 4, 2); // another row, column and box
+    put(0, 4, 1);
+    const conflicting = conflictCells(grid, { size: 6, boxRows: 2, boxCols: 3 }).flatMap((on, i) =>
+      on ? [[Math.floor(i / 6), i % 6]] : [],
+    );
+    expect(conflicting).toEqual([
+      [0, 0],
+      [1, 2],
+      [2, 3],
+      [3, 5],
+    ]);
   });
 });

@@ -172,23 +172,32 @@ export function createPuzzle(
   return { solution, board };
 }
 
-/** Whether the cell's digit repeats in its row, column or box (an empty cell never conflicts). */
-export function hasConflict(board: SudokuGrid, shape: SudokuShape, row: number, col: number): boolean {
-  const digit = board[row]?.[col] ?? 0;
-  if (digit === 0) return false;
-  // Every cell asks this on each move: plain loops, nothing allocated.
-  const { size, boxRows, boxCols } = shape;
-  const line = board[row] ?? [];
-  for (let i = 0; i < size; i++) {
-    if (i !== col && line[i] === digit) return true;
-    if (i !== row && board[i]?.[col] === digit) return true;
+/**
+ * Which cells hold a digit that repeats in their row, column or box, row by row (an empty cell
+ * never conflicts): every line and box is counted once, so a whole board costs two passes.
+ */
+export function conflictCells(board: SudokuGrid, { size, boxRows, boxCols }: SudokuShape): boolean[] {
+  const digitAt = (i: number) => board[Math.floor(i / size)]?.[i % size] ?? 0;
+  const stacks = size / boxCols;
+  const units = [
+    ...range(size).map((row) => range(size).map((col) => row * size + col)),
+    ...range(size).map((col) => range(size).map((row) => row * size + col)),
+    ...range(size).map((box) =>
+      range(size).map(
+        (k) =>
+          (Math.floor(box / stacks) * boxRows + Math.floor(k / boxCols)) * size +
+          (box % stacks) * boxCols +
+          (k % boxCols),
+      ),
+    ),
+  ];
+  const conflicts = new Array<boolean>(size * size).fill(false);
+  for (const unit of units) {
+    const counts = new Map<number, number>();
+    for (const i of unit) counts.set(digitAt(i), (counts.get(digitAt(i)) ?? 0) + 1);
+    for (const i of unit) if (digitAt(i) !== 0 && (counts.get(digitAt(i)) ?? 0) > 1) conflicts[i] = true;
   }
-  const top = boxRows * Math.floor(row / boxRows);
-  const left = boxCols * Math.floor(col / boxCols);
-  for (let r = top; r < top + boxRows; r++)
-    for (let c = left; c < left + boxCols; c++)
-      if ((r !== row || c !== col) && board[r]?.[c] === digit) return true;
-  return false;
+  return conflicts;
 }
 
 /** The cells of the row, column and box of (row, col), the cell itself included (some twice). */

@@ -1,12 +1,13 @@
 import flameIcon from "@material-design-icons/svg/round/local_fire_department.svg?raw";
 import starIcon from "@material-design-icons/svg/round/star.svg?raw";
 import timerIcon from "@material-design-icons/svg/round/timer.svg?raw";
-import { type CSSProperties, type ReactNode, useRef } from "react";
+import { type CSSProperties, memo, type ReactNode, useRef } from "react";
 import { useAppServices } from "../../../app/app_services";
 import { gameResultModal } from "../../../ui/game/game_dialogs";
 import { usePageHost } from "../../../ui/game/page_host";
 import { PageMusicButton } from "../../../ui/game/page_music_button";
 import { PlayPageShell } from "../../../ui/game/play_page_shell";
+import { type PressMotion, usePressMotion } from "../../../ui/game/press_motion";
 import { usePageLayout } from "../../../ui/layout/adaptive_layout";
 import { useBackHandler } from "../../../ui/navigation/use_navigator";
 import { sp } from "../../../ui/theme/text_scale";
@@ -40,6 +41,14 @@ const _modeTips: Record<TrainingMode, string> = {
   compare: "比较左右两个算式，选择大于、等于或小于",
   judge: "判断算式和结果是否一致，选择正确或错误",
   findOperator: "根据左右数字和结果，选择正确的运算符号",
+};
+
+/** The answer buttons' press, the same as their `:active` look. */
+const PRESS: PressMotion = {
+  transform: "scale(0.97)",
+  filter: "brightness(1.08)",
+  durationMs: 120,
+  easing: "ease",
 };
 
 /** The 30-second challenge: header, clock, score and combo, the mode's question area and its tip. */
@@ -81,6 +90,8 @@ export function TrainingPlayPage(props: TrainingPlayParams): ReactNode {
   });
   const root = useRef<HTMLDivElement>(null);
   const { tablet, landscape, sideways } = usePageLayout(root);
+  const answers = useRef<HTMLDivElement>(null);
+  usePressMotion(answers, ".qv-answer-button, .qv-large-action", PRESS);
 
   return (
     <PlayPageShell
@@ -106,7 +117,7 @@ export function TrainingPlayPage(props: TrainingPlayParams): ReactNode {
       <TopPanel tablet={tablet} state={state} />
       <div className="qv-play-body">
         <div className="qv-play-body__scroll">
-          <div className="qv-play-body__center">
+          <div ref={answers} className="qv-play-body__center">
             <QuestionAreaFor state={state} tablet={tablet} sideways={sideways} />
           </div>
         </div>
@@ -236,7 +247,8 @@ function TopPanel({ tablet, state }: { tablet: boolean; state: TrainingPlayPageS
   );
 }
 
-function SmallPanel({
+/** One figure of the status card; an answer changes the score and the combo, so the clock's is left alone. */
+const SmallPanel = memo(function SmallPanel({
   tablet,
   label,
   value,
@@ -272,7 +284,7 @@ function SmallPanel({
       </div>
     </div>
   );
-}
+});
 
 /** Faint circles and a dot grid in the skin's colours; repaints only when the skin changes. */
 function TrainingPlayBackground(): ReactNode {

@@ -9,9 +9,11 @@ export interface PaintSize {
   readonly height: number;
   /** 0 to 1 through the loop when `loopMs` is set (or through the one run of `runOnceMs`), else 0. */
   readonly progress: number;
+  /** The canvas holds nothing yet (its first paint, or a new size or pixel ratio); always true unless `keep`. */
+  readonly blank: boolean;
 }
 
-/** Paints one frame; the canvas is cleared before each call. */
+/** Paints one frame; the canvas is cleared before each call unless the painter keeps its picture. */
 export type PaintFunction = (context: CanvasRenderingContext2D, size: PaintSize) => void;
 
 /**
@@ -27,6 +29,8 @@ export type PaintFunction = (context: CanvasRenderingContext2D, size: PaintSize)
  * @param maxPixelRatio the most canvas pixels per CSS pixel (the device's ratio when lower): a
  *   whole-screen picture of small moving pieces looks the same with a quarter of the pixels to
  *   hand to the compositor each frame.
+ * @param keep the picture stays between paints instead of being cleared: a board that changes a
+ *   tile at a time paints that tile alone, and everything while `size.blank`.
  * @example <CanvasPainter paint={drawBackground} inputs={[primary, secondary, dark]} loopMs={18000} />
  */
 export function CanvasPainter({
@@ -35,6 +39,7 @@ export function CanvasPainter({
   loopMs,
   runOnceMs,
   maxPixelRatio = Number.POSITIVE_INFINITY,
+  keep = false,
   className,
   style,
 }: {
@@ -43,6 +48,7 @@ export function CanvasPainter({
   loopMs?: number;
   runOnceMs?: number;
   maxPixelRatio?: number;
+  keep?: boolean;
   className?: string;
   style?: CSSProperties;
 }): ReactNode {
@@ -52,6 +58,8 @@ export function CanvasPainter({
   const [box, setBox] = useState({ width: 0, height: 0, ratio: 1 });
   const active = useIsRouteActive();
   const progressRef = useRef(0);
+  /** The canvas holds the picture of a painter that keeps it. */
+  const kept = useRef(false);
 
   useLayoutEffect(() => {
     const canvas = canvasRef.current;
@@ -85,15 +93,26 @@ export function CanvasPainter({
     if (!canvas || box.width === 0 || box.height === 0) return;
     const pixelWidth = Math.max(1, Math.round(box.width * box.ratio));
     const pixelHeight = Math.max(1, Math.round(box.height * box.ratio));
-    if (canvas.width !== pixelWidth) canvas.width = pixelWidth;
-    if (canvas.height !== pixelHeight) canvas.height = pixelHeight;
+    // Setting a canvas's size empties it.
+    let blank = !kept.current;
+    if (canvas.width !== pixelWidth || canvas.height !== pixelHeight) {
+      canvas.width = pixelWidth;
+      canvas.height = pixelHeight;
+      blank = true;
+    }
     const context = canvas.getContext("2d");
     if (!context) return;
     context.setTransform(box.ratio, 0, 0, box.ratio, 0, 0);
-    context.clearRect(0, 0, box.width, box.height);
+    if (!keep) context.clearRect(0, 0, box.width, box.height);
     context.save();
-    paintRef.current(context, { width: box.width, height: box.height, progress: progressRef.current });
+    paintRef.current(context, {
+      width: box.width,
+      height: box.height,
+      progress: progressRef.current,
+      blank: blank || !keep,
+    });
     context.restore();
+    kept.current = keep;
   };
   const drawRef = useRef(draw);
   drawRef.current = draw;

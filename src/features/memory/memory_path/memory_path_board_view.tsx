@@ -3,7 +3,6 @@ import {
   type KeyboardEvent,
   memo,
   type ReactNode,
-  useCallback,
   useId,
   useMemo,
   useRef,
@@ -19,8 +18,9 @@ import { useTheme } from "../../../ui/theme/theme_provider";
 import { useStateView } from "../../../ui/use_state_view";
 import { CanvasPainter } from "../../../ui/widgets/canvas_painter";
 import {
-  type MemoryPathGridInputs,
+  changedTiles,
   memoryPathMetrics,
+  memoryPathTileLooks,
   paintMemoryPathCells,
   paintMemoryPathDanger,
 } from "./memory_path_grid_painter";
@@ -30,33 +30,54 @@ import { GLOW_BLUR, routeShape } from "./memory_path_route_shape";
 /** One breath forth and back. */
 const BREATH_MS = 3600;
 
-/** What the board shows: a step changes the walked path and the ring, a tick nothing here. */
+/**
+ * What the board itself shows: none of it changes on a step, so a step renders only the layers
+ * below that read what it changes (the tiles, the route, the ring and two cells' names).
+ */
 const boardView = (s: MemoryPathPlayPageState) => ({
   phase: s.phase,
   paused: s.paused,
   routeVisible: s.routeVisible,
   start: s.start,
   end: s.end,
-  visibleMeteors: s.visibleMeteors,
-  path: s.path,
   dangerCell: s.dangerCell,
-  dangerAt: s.dangerAt,
-  flashCell: s.flashCell,
   hitCount: s.hitCount,
 });
 
-type BoardView = ReturnType<typeof boardView>;
+/** What the tile canvases paint. */
+const tilesView = (s: MemoryPathPlayPageState) => ({
+  gridSize: s.side,
+  start: s.start,
+  end: s.end,
+  visibleMeteors: s.visibleMeteors,
+  path: s.path,
+  dangerCell: s.dangerCell,
+  routeVisible: s.routeVisible,
+});
+
+const hitView = (s: MemoryPathPlayPageState) => ({ ...tilesView(s), dangerAt: s.dangerAt });
+const pathView = (s: MemoryPathPlayPageState) => ({ path: s.path });
+/** The glow filter's region while there is no route to blur. */
+const NO_BOX = { x: 0, y: 0, width: 0, height: 0 } as const;
+
+const flashView = (s: MemoryPathPlayPageState) => ({ flashCell: s.flashCell, dangerCell: s.dangerCell });
+
+/** The theme's colours the canvases paint with (#rrggbb). */
+interface BoardColours {
+  readonly primaryColor: string;
+  readonly textColor: string;
+}
 
 /** What a cell's button says; a hidden meteor stays unnamed, and a paused board says no more than its place. */
-function cellLabel(view: BoardView, c: GridPos): string {
+function cellLabel(s: MemoryPathPlayPageState, c: GridPos): string {
   const parts = [`第${c.row + 1}行第${c.col + 1}列`];
-  if (view.paused) return parts.join("");
-  if (view.routeVisible && sameCell(c, view.start)) parts.push("起点");
-  if (view.routeVisible && sameCell(c, view.end)) parts.push("终点");
-  if (includesCell(view.visibleMeteors, c)) parts.push("陨石");
-  const walked = view.path;
-  if (view.routeVisible && sameCell(c, walked[walked.length - 1])) parts.push("当前位置");
-  else if (view.routeVisible && includesCell(walked, c)) parts.push("已走过");
+  if (s.paused) return parts.join("");
+  if (s.routeVisible && sameCell(c, s.start)) parts.push("起点");
+  if (s.routeVisible && sameCell(c, s.end)) parts.push("终点");
+  if (includesCell(s.visibleMeteors, c)) parts.push("陨石");
+  const walked = s.path;
+  if (s.routeVisible && sameCell(c, walked[walked.length - 1])) parts.push("当前位置");
+  else if (s.routeVisible && includesCell(walked, c)) parts.push("已走过");
   return parts.join("，");
 }
 
@@ -136,13 +157,18 @@ const Badge = memo(function Badge({
 });
 
 /**
- * The ring round the cell just stepped on (or back to); placed by its transform, so a step taken
- * while it shows moves its layer instead of laying it out again.
+ * The ring round the cell just stepped on (or back to). It stays mounted, placed by its transform:
+ * a step neither lays it out again nor adds a layer. Between flashes it waits outside the board,
+ * clipped, rather than hidden: a hidden element's animation would leave the compositor for the
+ * main thread, which would then work every frame.
  */
-function FlashRing({ cell, side, n }: { cell: GridPos; side: number; n: number }): ReactNode {
-  const { s, gap, w, radius } = memoryPathMetrics(side, n);
+function FlashRing({ state, side }: { state: MemoryPathPlayPageState; side: number }): ReactNode {
+  const { flashCell, dangerCell } = useStateView(state, flashView);
+  const { s, gap, w, radius } = memoryPathMetrics(side, state.side);
   const line = Math.max(3.2, s * 0.045);
   const inner = w - 4;
+  const shown = flashCell !== undefined && !sameCell(flashCell, dangerCell);
+  const at = shown ? { x: flashCell.col * s, y: flashCell.row * s } : { x: -side, y: 0 };
   return (
     <Breathing
       className="qv-memory-path-board__flash"
@@ -153,7 +179,7 @@ function FlashRing({ cell, side, n }: { cell: GridPos; side: number; n: number }
         height: inner + line,
         borderWidth: line,
         borderRadius: Math.min(radius, inner / 2) + line / 2,
-        transform: `translate(${cell.col * s}px, ${cell.row * s}px)`,
+        transform: `translate(${at.x}px, ${at.y}px)`,
       }}
     />
   );
@@ -162,41 +188,40 @@ function FlashRing({ cell, side, n }: { cell: GridPos; side: number; n: number }
 /**
  * The walked route: its soft glow, its coloured band (both breathing) and the white thread with a
  * dot per cell. Drawn as shapes, a step re-records three small pictures, rasterised off the main
- * thread and blurred once per route, not per frame, over the route's own box; the layers stay
- * mounted (empty for a route of one cell), so going back to the start drops none of them.
+ * thread and blurred once per route, not per frame, over the route's own box. The layers and
+ * their lines stay mounted (empty for a route of one cell): a step changes their points alone.
  */
-function RouteLayers({ side, n, path }: { side: number; n: number; path: readonly GridPos[] }): ReactNode {
+function RouteLayers({ state, side }: { state: MemoryPathPlayPageState; side: number }): ReactNode {
   const glowId = useId();
-  const shape = routeShape(side, n, path);
+  const { path } = useStateView(state, pathView);
+  const shape = routeShape(side, state.side, path);
   const box = { width: side, height: side, viewBox: `0 0 ${side} ${side}`, "aria-hidden": true } as const;
   return (
     <>
       <Breathing className="qv-memory-path-board__layer qv-memory-path-board__glow">
         <svg {...box}>
-          {shape && (
-            <>
-              <filter id={glowId} filterUnits="userSpaceOnUse" {...shape.glowBox}>
-                <feGaussianBlur stdDeviation={GLOW_BLUR} />
-              </filter>
-              <polyline
-                className="qv-memory-path-route"
-                points={shape.points}
-                strokeWidth={shape.glowWidth}
-                filter={`url(#${glowId})`}
-              />
-            </>
-          )}
+          <filter id={glowId} filterUnits="userSpaceOnUse" {...(shape?.glowBox ?? NO_BOX)}>
+            <feGaussianBlur stdDeviation={GLOW_BLUR} />
+          </filter>
+          <polyline
+            className="qv-memory-path-route"
+            points={shape?.points ?? ""}
+            strokeWidth={shape?.glowWidth}
+            filter={`url(#${glowId})`}
+          />
         </svg>
       </Breathing>
       <Breathing className="qv-memory-path-board__layer qv-memory-path-board__band">
         <svg {...box}>
-          {shape && (
-            <polyline className="qv-memory-path-route" points={shape.points} strokeWidth={shape.bandWidth} />
-          )}
+          <polyline
+            className="qv-memory-path-route"
+            points={shape?.points ?? ""}
+            strokeWidth={shape?.bandWidth}
+          />
         </svg>
       </Breathing>
       <svg className="qv-memory-path-board__layer qv-memory-path-board__thread" {...box}>
-        {shape && <polyline points={shape.points} strokeWidth={shape.threadWidth} />}
+        <polyline points={shape?.points ?? ""} strokeWidth={shape?.threadWidth} />
         {shape?.dots.map((dot) => (
           <circle key={`${dot.x},${dot.y}`} cx={dot.x} cy={dot.y} r={shape.dotRadius} />
         ))}
@@ -205,20 +230,66 @@ function RouteLayers({ side, n, path }: { side: number; n: number; path: readonl
   );
 }
 
-/** A cell's transparent button; rendered again only when its label (or the board's size) changes. */
+/**
+ * The still canvas of the tiles. It keeps its picture: a step paints again the one tile whose
+ * look it changed, a new size or new colours every tile.
+ */
+function TileCanvas({
+  state,
+  colours,
+}: {
+  state: MemoryPathPlayPageState;
+  colours: BoardColours;
+}): ReactNode {
+  const view = useStateView(state, tilesView);
+  const painted = useRef<{ looks: string[]; colours: BoardColours } | null>(null);
+  return (
+    <CanvasPainter
+      className="qv-memory-path-board__canvas"
+      keep
+      inputs={[...Object.values(view), colours]}
+      paint={(ctx, size) => {
+        const inputs = { ...view, ...colours, breathValue: 0, dangerValue: 0 };
+        const looks = memoryPathTileLooks(inputs);
+        const last = size.blank || painted.current?.colours !== colours ? null : painted.current.looks;
+        paintMemoryPathCells(ctx, size.width, inputs, changedTiles(last, looks));
+        painted.current = { looks, colours };
+      }}
+    />
+  );
+}
+
+/** A hit's shaking tile and burst, on a canvas of its own for the hit's short run. */
+function HitCanvas({ state, colours }: { state: MemoryPathPlayPageState; colours: BoardColours }): ReactNode {
+  const view = useStateView(state, hitView);
+  return (
+    <CanvasPainter
+      className="qv-memory-path-board__canvas"
+      runOnceMs={DANGER_ANIMATION_MS}
+      inputs={[view.dangerCell, view.routeVisible, view.start, view.end, colours]}
+      paint={(ctx, size) =>
+        paintMemoryPathDanger(ctx, size.width, {
+          ...view,
+          ...colours,
+          breathValue: breathNow(),
+          dangerValue: Math.min(1, Math.max(0, (Date.now() - view.dangerAt) / DANGER_ANIMATION_MS)),
+        })
+      }
+    />
+  );
+}
+
+/** A cell's transparent button; it reads its own name, so a step renders only the two it renames. */
 const CellButton = memo(function CellButton({
+  state,
   cell,
   pitch,
-  label,
-  inert,
-  onTap,
 }: {
+  state: MemoryPathPlayPageState;
   cell: GridPos;
   pitch: number;
-  label: string;
-  inert: boolean;
-  onTap: (cell: GridPos) => void;
 }): ReactNode {
+  const { label, inert } = useStateView(state, (s) => ({ label: cellLabel(s, cell), inert: s.paused }));
   return (
     <button
       type="button"
@@ -227,17 +298,17 @@ const CellButton = memo(function CellButton({
       aria-label={label}
       tabIndex={inert ? -1 : undefined}
       style={{ left: cell.col * pitch, top: cell.row * pitch, width: pitch, height: pitch }}
-      onClick={() => onTap(cell)}
+      onClick={() => state.handleCellTap(cell)}
     />
   );
 });
 
 /**
- * The square board: a still canvas of the tiles, painted when they change; a hit's shake and
- * burst on a canvas of its own for the hit's short run; the route's glow, band and thread as
- * shapes; the badges, the stepped cell's ring and the preview frame breathing by compositor
- * animations; a transparent button per cell above them (taps, keyboard), and a drag over the
- * whole board that walks cell by cell. Paused, an opaque cover hides it.
+ * The square board: a still canvas of the tiles, painted tile by tile as they change; a hit's
+ * shake and burst on a canvas of its own for the hit's short run; the route's glow, band and
+ * thread as shapes; the badges, the stepped cell's ring and the preview frame breathing by
+ * compositor animations; a transparent button per cell above them (taps, keyboard), and a drag
+ * over the whole board that walks cell by cell. Paused, an opaque cover hides it.
  */
 export function MemoryPathBoardView({
   state,
@@ -250,8 +321,9 @@ export function MemoryPathBoardView({
 }): ReactNode {
   const board = useRef<HTMLDivElement>(null);
   const { colors } = useTheme();
-  const primary = argbToCss(colors.primary);
-  const text = argbToCss(colors.text);
+  const primaryColor = argbToCss(colors.primary);
+  const textColor = argbToCss(colors.text);
+  const colours = useMemo(() => ({ primaryColor, textColor }), [primaryColor, textColor]);
   const n = state.side;
   const view = useStateView(state, boardView);
   usePanGesture(board, { onPanUpdate: (point, size) => state.onBoardPanUpdate(point, size) });
@@ -272,25 +344,7 @@ export function MemoryPathBoardView({
       board.current?.querySelector<HTMLButtonElement>(`[data-cell="${last.row}-${last.col}"]`)?.focus();
   };
 
-  const still = [view.routeVisible, view.start, view.end, primary, text];
-  const inputs = (breathValue: number): MemoryPathGridInputs => ({
-    gridSize: n,
-    start: view.start,
-    end: view.end,
-    visibleMeteors: view.visibleMeteors,
-    path: view.path,
-    dangerCell: view.dangerCell,
-    flashCell: view.flashCell,
-    phase: view.phase,
-    routeVisible: view.routeVisible,
-    primaryColor: primary,
-    textColor: text,
-    breathValue,
-    dangerValue: Math.min(1, Math.max(0, (Date.now() - view.dangerAt) / DANGER_ANIMATION_MS)),
-  });
-
   const cells = useMemo(() => allCells(n), [n]);
-  const tap = useCallback((c: GridPos) => state.handleCellTap(c), [state]);
   const pitch = side / n;
 
   return (
@@ -305,38 +359,17 @@ export function MemoryPathBoardView({
       style={{ width: side, height: side }}
       onKeyDown={onKeyDown}
     >
-      <CanvasPainter
-        className="qv-memory-path-board__canvas"
-        inputs={[n, view.path, view.path.length, view.visibleMeteors, view.dangerCell, ...still]}
-        paint={(ctx, size) => paintMemoryPathCells(ctx, size.width, inputs(0))}
-      />
-      {view.dangerCell && (
-        <CanvasPainter
-          key={view.hitCount}
-          className="qv-memory-path-board__canvas"
-          runOnceMs={DANGER_ANIMATION_MS}
-          inputs={[view.dangerCell, ...still]}
-          paint={(ctx, size) => paintMemoryPathDanger(ctx, size.width, inputs(breathNow()))}
-        />
-      )}
-      {view.flashCell && !sameCell(view.flashCell, view.dangerCell) && (
-        <FlashRing cell={view.flashCell} side={side} n={n} />
-      )}
+      <TileCanvas state={state} colours={colours} />
+      {view.dangerCell && <HitCanvas key={view.hitCount} state={state} colours={colours} />}
+      {view.routeVisible && <FlashRing state={state} side={side} />}
       {view.routeVisible && <Badge cell={view.start} pitch={pitch} kind="start" />}
       {view.routeVisible && <Badge cell={view.end} pitch={pitch} kind="end" />}
-      {view.routeVisible && <RouteLayers side={side} n={n} path={view.path} />}
+      {view.routeVisible && <RouteLayers state={state} side={side} />}
       {view.phase === "preview" && (
         <Breathing className="qv-memory-path-board__frame" style={{ borderRadius: side * 0.08 + 2 }} />
       )}
       {cells.map((c) => (
-        <CellButton
-          key={`${c.row}-${c.col}`}
-          cell={c}
-          pitch={pitch}
-          label={cellLabel(view, c)}
-          inert={view.paused}
-          onTap={tap}
-        />
+        <CellButton key={`${c.row}-${c.col}`} state={state} cell={c} pitch={pitch} />
       ))}
       {view.paused && (
         <div className="qv-memory-path-board__cover">

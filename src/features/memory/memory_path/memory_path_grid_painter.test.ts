@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
 import {
+  changedTiles,
   type MemoryPathGridInputs,
+  memoryPathTileLooks,
   paintMemoryPathCells,
   paintMemoryPathDanger,
 } from "./memory_path_grid_painter";
@@ -32,8 +34,6 @@ const board: MemoryPathGridInputs = {
     { row: 1, col: 1 },
   ],
   dangerCell: undefined,
-  flashCell: undefined,
-  phase: "playing",
   routeVisible: true,
   primaryColor: "#3366cc",
   textColor: "#222222",
@@ -43,6 +43,8 @@ const board: MemoryPathGridInputs = {
 const hit = { ...board, dangerCell: { row: 1, col: 2 } };
 
 const count = (calls: readonly string[], call: string) => calls.filter((c) => c === call).length;
+const every = Array.from({ length: 16 }, (_, i) => i);
+const at = (row: number, col: number) => row * 4 + col;
 
 describe("memory path board layers", () => {
   it.each([
@@ -51,7 +53,7 @@ describe("memory path board layers", () => {
     ["a hit", hit, 15],
   ])("the still layer of %s draws its tiles, no glow and no filter", (_name, inputs, rects) => {
     const { context, calls } = recordingContext();
-    paintMemoryPathCells(context, 400, inputs);
+    paintMemoryPathCells(context, 400, inputs, every);
     expect(count(calls, "roundRect()")).toBe(rects);
     expect(calls.some((c) => c.startsWith("filter=") || c === "drawImage()")).toBe(false);
   });
@@ -65,5 +67,33 @@ describe("memory path board layers", () => {
     paintMemoryPathDanger(context, 400, inputs);
     expect(calls.some((c) => c.startsWith("filter=") || c === "drawImage()")).toBe(false);
     expect(count(calls, "roundRect()")).toBe(rects);
+  });
+
+  it.each([
+    ["a step", board, { ...board, path: [...board.path, { row: 2, col: 1 }] }, [at(2, 1)]],
+    ["a step undone", board, { ...board, path: board.path.slice(0, 2) }, [at(1, 1)]],
+    ["a hit", board, hit, [at(1, 2)]],
+    ["a hit's end", hit, board, [at(1, 2)]],
+    [
+      "the preview's end",
+      { ...board, routeVisible: false, path: [board.start] },
+      { ...board, visibleMeteors: [], path: [board.start] },
+      [at(0, 0), at(1, 2), at(3, 3)],
+    ],
+    ["new colours alone", board, { ...board, primaryColor: "#cc3366" }, []],
+  ])("%s changes the look of the tiles it touches alone", (_name, before, after, tiles) => {
+    expect(changedTiles(memoryPathTileLooks(before), memoryPathTileLooks(after))).toEqual(tiles);
+  });
+
+  it("with nothing painted before, every tile is to paint", () => {
+    expect(changedTiles(null, memoryPathTileLooks(board))).toEqual(every);
+  });
+
+  it("a tile painted again is cleared first, and its neighbours are left as they are", () => {
+    const { context, calls } = recordingContext();
+    paintMemoryPathCells(context, 400, board, [at(2, 1)]);
+    expect(count(calls, "clearRect()")).toBe(1);
+    expect(count(calls, "roundRect()")).toBe(1);
+    expect(calls.indexOf("clearRect()")).toBeLessThan(calls.indexOf("roundRect()"));
   });
 });

@@ -1,5 +1,4 @@
 import { type GridPos, includesCell, sameCell } from "../../../core/game/grid";
-import type { MemoryPathPhase } from "./memory_path_play_page_state";
 
 /** Everything the board's canvases show. */
 export interface MemoryPathGridInputs {
@@ -9,8 +8,6 @@ export interface MemoryPathGridInputs {
   readonly visibleMeteors: readonly GridPos[];
   readonly path: readonly GridPos[];
   readonly dangerCell: GridPos | undefined;
-  readonly flashCell: GridPos | undefined;
-  readonly phase: MemoryPathPhase;
   readonly routeVisible: boolean;
   /** #rrggbb colours. */
   readonly primaryColor: string;
@@ -45,6 +42,29 @@ export function memoryPathMetrics(width: number, n: number) {
   return { s, gap, w: s - 2 * gap, radius: Math.max(10, s * 0.18) };
 }
 
+/** A tile's colouring: walked, the end, a shown meteor's or a plain tile's, in that order of weight. */
+type TileKind = "walked" | "end" | "meteor" | "plain";
+
+function tileKind(p: MemoryPathGridInputs, c: GridPos): TileKind {
+  if (p.routeVisible && includesCell(p.path, c)) return "walked";
+  if (p.routeVisible && sameCell(c, p.end)) return "end";
+  return includesCell(p.visibleMeteors, c) ? "meteor" : "plain";
+}
+
+/** Fill and outline of each kind (#rrggbb colours at an opacity); a hit's tile is filled "#FFCDD2". */
+function tileColours(p: MemoryPathGridInputs, kind: TileKind): { fill: string; stroke: string } {
+  switch (kind) {
+    case "walked":
+      return { fill: alpha(p.primaryColor, 0.18), stroke: alpha(p.primaryColor, 0.42) };
+    case "end":
+      return { fill: alpha(AMBER, 0.2), stroke: alpha(AMBER, 0.52) };
+    case "meteor":
+      return { fill: alpha(ORANGE, 0.18), stroke: alpha(ORANGE, 0.45) };
+    case "plain":
+      return { fill: alpha("#FFFFFF", 0.74), stroke: alpha(p.textColor, 0.075) };
+  }
+}
+
 /** One cell's tile: its fill and outline, and a shown meteor on it. */
 function paintCell(
   ctx: CanvasRenderingContext2D,
@@ -52,11 +72,9 @@ function paintCell(
   p: MemoryPathGridInputs,
   c: GridPos,
   danger: boolean,
-): { cx: number; cy: number } {
+): void {
   const { s, gap, w, radius } = memoryPathMetrics(width, p.gridSize);
-  const inRoute = p.routeVisible && includesCell(p.path, c);
-  const isEnd = p.routeVisible && sameCell(c, p.end);
-  const meteor = includesCell(p.visibleMeteors, c);
+  const colours = tileColours(p, tileKind(p, c));
   let x = c.col * s + gap;
   let y = c.row * s + gap;
   if (danger) {
@@ -66,24 +84,10 @@ function paintCell(
     y += Math.sin(7 * Math.PI * v) * t * s * 0.035;
   }
   roundedRect(ctx, x, y, w, w, radius);
-  ctx.fillStyle = danger
-    ? "#FFCDD2"
-    : inRoute
-      ? alpha(p.primaryColor, 0.18)
-      : isEnd
-        ? alpha(AMBER, 0.2)
-        : meteor
-          ? alpha(ORANGE, 0.18)
-          : alpha("#FFFFFF", 0.74);
+  ctx.fillStyle = danger ? "#FFCDD2" : colours.fill;
   ctx.fill();
   ctx.lineWidth = Math.max(1, width * 0.0028);
-  ctx.strokeStyle = inRoute
-    ? alpha(p.primaryColor, 0.42)
-    : isEnd
-      ? alpha(AMBER, 0.52)
-      : meteor
-        ? alpha(ORANGE, 0.45)
-        : alpha(p.textColor, 0.075);
+  ctx.strokeStyle = colours.stroke;
   ctx.stroke();
   if (danger) {
     roundedRect(ctx, x + 2, y + 2, w - 4, w - 4, radius);
@@ -91,25 +95,46 @@ function paintCell(
     ctx.strokeStyle = alpha(RED, 0.28 + 0.12 * p.breathValue);
     ctx.stroke();
   }
-  const centre = { cx: x + w / 2, cy: y + w / 2 };
-  if (meteor) paintMeteor(ctx, centre.cx, centre.cy, s, danger ? p.dangerValue : undefined);
-  return centre;
+  if (includesCell(p.visibleMeteors, c))
+    paintMeteor(ctx, x + w / 2, y + w / 2, s, danger ? p.dangerValue : undefined);
 }
 
 /**
- * The board's still layer, painted only when the board changes: every tile and shown meteor but
- * the shaking one of a hit (`paintMemoryPathMotion` draws that).
+ * What each tile of the still layer shows, row by row, so that a tile is painted again only when
+ * its look changes; the hit's tile is left to the moving layer.
+ */
+export function memoryPathTileLooks(p: MemoryPathGridInputs): string[] {
+  const looks: string[] = [];
+  for (let row = 0; row < p.gridSize; row++) {
+    for (let col = 0; col < p.gridSize; col++) {
+      const c = { row, col };
+      const meteor = includesCell(p.visibleMeteors, c) ? "+meteor" : "";
+      looks.push(sameCell(c, p.dangerCell) ? "hit" : `${tileKind(p, c)}${meteor}`);
+    }
+  }
+  return looks;
+}
+
+/** Where `next` differs from `previous` (every tile when there is none to compare with). */
+export function changedTiles(previous: readonly string[] | null, next: readonly string[]): number[] {
+  return next.flatMap((look, i) => (previous?.length === next.length && previous[i] === look ? [] : [i]));
+}
+
+/**
+ * The board's still layer: the tiles at `indices` (row by row) cleared and painted again, each
+ * with its shown meteor; the hit's tile stays empty (`paintMemoryPathDanger` draws that).
  */
 export function paintMemoryPathCells(
   ctx: CanvasRenderingContext2D,
   width: number,
   p: MemoryPathGridInputs,
+  indices: readonly number[],
 ): void {
-  for (let row = 0; row < p.gridSize; row++) {
-    for (let col = 0; col < p.gridSize; col++) {
-      const c = { row, col };
-      if (!sameCell(c, p.dangerCell)) paintCell(ctx, width, p, c, false);
-    }
+  const s = width / p.gridSize;
+  for (const i of indices) {
+    const c = { row: Math.floor(i / p.gridSize), col: i % p.gridSize };
+    ctx.clearRect(c.col * s, c.row * s, s, s);
+    if (!sameCell(c, p.dangerCell)) paintCell(ctx, width, p, c, false);
   }
 }
 

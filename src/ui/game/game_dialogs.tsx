@@ -294,12 +294,14 @@ export function helpModal(content: HelpContent): ModalSpec<boolean> {
 
 export function HelpDialog({ content, onClose }: { content: HelpContent; onClose: () => void }): ReactNode {
   const { tablet } = useDialogLayout();
+  const padding = tablet ? 28 : 22;
   return (
     <DialogCard
       label={content.title}
       maxWidth={pick(content.maxWidth ?? [400, 520], tablet)}
-      padding={tablet ? 28 : 22}
+      padding={padding}
       className="qv-game-dialog"
+      style={{ "--qv-dialog-padding": `${padding}px` } as CSSProperties}
     >
       {content.icon && (
         <span className="qv-game-dialog__icon">
@@ -319,9 +321,11 @@ export function HelpDialog({ content, onClose }: { content: HelpContent; onClose
           </li>
         ))}
       </ol>
-      <FilledButton fullWidth height={tablet ? 52 : 46} onClick={onClose}>
-        {content.closeText ?? "知道了"}
-      </FilledButton>
+      <div className="qv-help-action">
+        <FilledButton fullWidth height={tablet ? 52 : 46} onClick={onClose}>
+          {content.closeText ?? "知道了"}
+        </FilledButton>
+      </div>
     </DialogCard>
   );
 }

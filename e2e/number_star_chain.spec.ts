@@ -145,6 +145,28 @@ test.describe("number star chain", () => {
     await expect(page.locator(".qv-star-line__dot")).toHaveCount(connected);
   });
 
+  test("a quick flick from a node connects the node it started on, though the first reported move is past it", async ({
+    page,
+  }) => {
+    await page.clock.install({ time: new Date(2025, 2, 3, 10, 0) });
+    await openApp(page, "/special-training/number-star-chain");
+    await levelCard(page, "数字 5").click();
+    const nodes = await boardNodes(page);
+    await page.getByRole("region", { name: "星链棋盘" }).scrollIntoViewIfNeeded();
+    await settleAnimations(page);
+    const [first, second] = await Promise.all(nodes.slice(0, 2).map(({ node }) => pointOf(node)));
+    if (!first || !second) throw new Error("level 5 has eight nodes");
+
+    // The press, then one move straight onto the next node: a fast finger reports nothing between.
+    await page.mouse.move(first.x, first.y);
+    await page.mouse.down();
+    await page.mouse.move(second.x, second.y);
+    await page.mouse.up();
+    await expect(page.locator(".qv-star-line__dot")).toHaveCount(2);
+    for (const { node } of nodes.slice(0, 2)) await expect(node).toHaveAttribute("aria-pressed", "true");
+    await expect(page.getByText("顺序不对，扣 5 秒")).toHaveCount(0);
+  });
+
   test("with a full storage the result says the score was not saved and shows no unsaved best", async ({
     page,
   }, info) => {

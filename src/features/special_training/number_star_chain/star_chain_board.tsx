@@ -89,6 +89,8 @@ function StarChainBoard({ wide, state }: { wide: boolean; state: NumberStarChain
   const ref = useRef<HTMLDivElement>(null);
   const size = useElementSize(ref);
   usePanGesture(ref, {
+    // The press point is hit too: a quick finger's first reported move can already be past its node.
+    onPanStart: (point, boardSize) => state.onBoardPanUpdate(point, boardSize),
     onPanUpdate: (point, boardSize) => state.onBoardPanUpdate(point, boardSize),
     onPanEnd: () => state.onBoardPanEnd(),
   });

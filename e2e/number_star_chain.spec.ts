@@ -96,6 +96,17 @@ async function expectLevelFiveDone(page: Page): Promise<void> {
   await expect(page.getByTestId("recommended-level")).toContainText("下一阶段");
 }
 
+/** Level 5's board opened from the chooser with the clock installed, still: its nodes by value. */
+async function openLevelFiveBoard(page: Page): Promise<{ node: Locator; value: number }[]> {
+  await page.clock.install({ time: new Date(2025, 2, 3, 10, 0) });
+  await openApp(page, "/special-training/number-star-chain");
+  await levelCard(page, "数字 5").click();
+  const nodes = await boardNodes(page);
+  await page.getByRole("region", { name: "星链棋盘" }).scrollIntoViewIfNeeded();
+  await settleAnimations(page);
+  return nodes;
+}
+
 test.describe("number star chain", () => {
   test("a level played by dragging the chain; a wrong node costs time; progress shown after a reload", async ({
     page,
@@ -115,12 +126,7 @@ test.describe("number star chain", () => {
   test("the chain's line runs through the connected nodes on to the finger, and ends at the last node on release", async ({
     page,
   }, info) => {
-    await page.clock.install({ time: new Date(2025, 2, 3, 10, 0) });
-    await openApp(page, "/special-training/number-star-chain");
-    await levelCard(page, "数字 5").click();
-    const nodes = await boardNodes(page);
-    await page.getByRole("region", { name: "星链棋盘" }).scrollIntoViewIfNeeded();
-    await settleAnimations(page);
+    const nodes = await openLevelFiveBoard(page);
     const [first, second, third] = await Promise.all(nodes.slice(0, 3).map(({ node }) => pointOf(node)));
     if (!first || !second || !third) throw new Error("level 5 has eight nodes");
     const finger = { x: second.x + (third.x - second.x) * 0.3, y: second.y + (third.y - second.y) * 0.3 };
@@ -148,12 +154,7 @@ test.describe("number star chain", () => {
   test("a quick flick from a node connects the node it started on, though the first reported move is past it", async ({
     page,
   }) => {
-    await page.clock.install({ time: new Date(2025, 2, 3, 10, 0) });
-    await openApp(page, "/special-training/number-star-chain");
-    await levelCard(page, "数字 5").click();
-    const nodes = await boardNodes(page);
-    await page.getByRole("region", { name: "星链棋盘" }).scrollIntoViewIfNeeded();
-    await settleAnimations(page);
+    const nodes = await openLevelFiveBoard(page);
     const [first, second] = await Promise.all(nodes.slice(0, 2).map(({ node }) => pointOf(node)));
     if (!first || !second) throw new Error("level 5 has eight nodes");
 

@@ -1,22 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { CellViewStore, cellViews } from "./sudoku_cell_views";
-import { SudokuGame } from "./sudoku_game";
-
-const shape = { size: 4, boxRows: 2, boxCols: 2 };
-const solution = [
-  [1, 2, 3, 4],
-  [3, 4, 1, 2],
-  [2, 1, 4, 3],
-  [4, 3, 2, 1],
-];
-// Open cells: (0,0), (0,1), (1,2), (3,3).
-const board = [
-  [0, 0, 3, 4],
-  [3, 4, 0, 2],
-  [2, 1, 4, 3],
-  [4, 3, 2, 0],
-];
-const game = () => SudokuGame.of(shape, { solution, board });
+import type { SudokuGame } from "./sudoku_game";
+import { game } from "./sudoku_test_support";
 
 /** The looks row by row, one letter a cell: f(inished), c(onflict), s(elected), =(same), r(elated), .(plain). */
 const looks = (g: SudokuGame | undefined) =>

@@ -1,21 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { SudokuGame, UNDO_DEPTH } from "./sudoku_game";
-
-const shape = { size: 4, boxRows: 2, boxCols: 2 };
-const solution = [
-  [1, 2, 3, 4],
-  [3, 4, 1, 2],
-  [2, 1, 4, 3],
-  [4, 3, 2, 1],
-];
-// Open cells: (0,0), (0,1), (1,2), (3,3).
-const board = [
-  [0, 0, 3, 4],
-  [3, 4, 0, 2],
-  [2, 1, 4, 3],
-  [4, 3, 2, 0],
-];
-const game = () => SudokuGame.of(shape, { solution, board });
+import { board, game, shape, solution } from "./sudoku_test_support";
 
 describe("SudokuGame", () => {
   it("judges a digit against the stored solution: a wrong one stays and counts, a right one moves on", () => {

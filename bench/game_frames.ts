@@ -1,7 +1,8 @@
 // Frame rates of the game screens while a person plays, measured like the start-up benchmark
 // (phone viewport, the CPU slowed 4×, medians of the runs beside a baseline commit given as
 // BENCH_BASELINE=<git ref>): `BENCH_BASELINE=main npm run bench -- game_frames`. A new game's
-// screen joins by adding a scene to SCENES; BENCH_SCENES=<key>,<key> measures only those.
+// screen joins by adding a scene to SCENES; BENCH_SCENES=<key>,<key> measures only those, and
+// BENCH_RUNS=<n> takes n runs of each build instead of 3 (noisy figures want more).
 import type { Browser, CDPSession, Page } from "@playwright/test";
 import {
   compareBuilds,
@@ -12,7 +13,7 @@ import {
   throttled,
 } from "./_app_bench";
 
-const RUNS = 3;
+const RUNS = Math.max(1, Math.floor(Number(process.env.BENCH_RUNS) || 3));
 const WINDOW_MS = 5_000;
 
 type Point = { x: number; y: number };

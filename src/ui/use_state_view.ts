@@ -1,4 +1,4 @@
-import { useRef, useSyncExternalStore } from "react";
+import { startTransition, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
 import type { PageState } from "../core/state/page_state";
 
 /** True when the two views have the same keys holding the same values. */
@@ -22,4 +22,25 @@ export function useStateView<S extends PageState, T extends object>(state: S, vi
     return next;
   };
   return useSyncExternalStore(state.subscribe, snapshot);
+}
+
+/**
+ * `useStateView` rendered in a transition: a change made in a pointer event is drawn in a task of
+ * its own after the event's, so the event that made it stays short.
+ * @example const { nodes } = useTransitionView(state, (s) => ({ nodes: s.connectedNodes }));
+ */
+export function useTransitionView<S extends PageState, T extends object>(state: S, view: (state: S) => T): T {
+  const [shown, setShown] = useState(() => view(state));
+  const last = useRef(shown);
+  useLayoutEffect(() => {
+    const check = () => {
+      const next = view(state);
+      if (sameView(last.current, next)) return;
+      last.current = next;
+      startTransition(() => setShown(next));
+    };
+    check();
+    return state.subscribe(check);
+  }, [state, view]);
+  return shown;
 }

@@ -16,7 +16,7 @@ import { PauseVeil } from "../../../ui/game/overlays";
 import { usePanGesture } from "../../../ui/game/use_gestures";
 import { type Size, useElementSize } from "../../../ui/layout/window_size";
 import { sp } from "../../../ui/theme/text_scale";
-import { useStateView } from "../../../ui/use_state_view";
+import { useStateView, useTransitionView } from "../../../ui/use_state_view";
 import { CircularProgress } from "../../../ui/widgets/progress";
 import type { NumberStarChainPlayPageState } from "./number_star_chain_play_page_state";
 import {
@@ -29,7 +29,6 @@ import {
 import { formatNodeText, nodeTextClasses } from "./star_chain_node_text";
 import type { StarChainNode } from "./star_chain_nodes";
 import { pentagonPoints } from "./star_chain_pentagon";
-import { useTransitionView } from "./use_transition_view";
 import "./star_chain_common.css";
 import "./star_chain_board.css";
 

@@ -207,30 +207,35 @@ test("home pairs its module cards so each card is well under the window's height
   for (const box of boxes) expect(box.height).toBeLessThan(390 / 2);
 });
 
-test("a how-to-play card taller than the window keeps its button in view over its scrolling lines", async ({
-  page,
-}) => {
-  await openApp(page, "/thinking-expansion/ring-chain/play?level=13");
-  const card = page.getByRole("dialog");
-  const start = card.getByRole("button", { name: "开始挑战" });
-  await expect(start).toBeVisible();
-  const placed = () =>
-    start.evaluate((button) => {
-      const box = button.getBoundingClientRect();
-      const scroller = button.closest<HTMLElement>(".qv-dialog-card");
-      const edge = scroller?.getBoundingClientRect();
-      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-      return {
-        overflows: (scroller?.scrollHeight ?? 0) > (scroller?.clientHeight ?? 0),
-        inside: !!edge && box.top >= edge.top && box.bottom <= edge.bottom,
-        onTop: !!hit && button.contains(hit),
-      };
+for (const [path, title] of [
+  ["/thinking-expansion/ring-chain/play?level=13", "彩环接龙怎么玩？"],
+  ["/thinking-expansion/number15", "数字15怎么玩？"],
+] as const) {
+  test(`${path}: the how-to-play card, taller than the window, keeps its button in view over its scrolling lines`, async ({
+    page,
+  }) => {
+    await openApp(page, path);
+    const card = page.getByRole("dialog", { name: title });
+    const start = card.getByRole("button", { name: "开始挑战" });
+    await expect(start).toBeVisible();
+    const placed = () =>
+      start.evaluate((button) => {
+        const box = button.getBoundingClientRect();
+        const scroller = button.closest<HTMLElement>(".qv-dialog-card");
+        const edge = scroller?.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        return {
+          overflows: (scroller?.scrollHeight ?? 0) > (scroller?.clientHeight ?? 0),
+          inside: !!edge && box.top >= edge.top && box.bottom <= edge.bottom,
+          onTop: !!hit && button.contains(hit),
+        };
+      });
+    expect(await placed()).toEqual({ overflows: true, inside: true, onTop: true });
+    await card.evaluate((element) => {
+      element.scrollTop = element.scrollHeight;
     });
-  expect(await placed()).toEqual({ overflows: true, inside: true, onTop: true });
-  await card.evaluate((element) => {
-    element.scrollTop = element.scrollHeight;
+    expect(await placed()).toEqual({ overflows: true, inside: true, onTop: true });
+    await start.click();
+    await expect(card).toHaveCount(0);
   });
-  expect(await placed()).toEqual({ overflows: true, inside: true, onTop: true });
-  await start.click();
-  await expect(card).toHaveCount(0);
-});
+}

@@ -5,7 +5,7 @@ import { useDialogLayout } from "../layout/adaptive_layout";
 import { useBackHandler } from "../navigation/use_navigator";
 import { sp } from "../theme/text_scale";
 import { FilledButton, OutlinedButton } from "../widgets/buttons";
-import { DialogCard } from "../widgets/dialog_shell";
+import { DialogActions, DialogCard } from "../widgets/dialog_shell";
 import { Icon } from "../widgets/icon";
 import { ConfettiLayer } from "./confetti_layer";
 import { GameTag } from "./game_tags";
@@ -294,14 +294,12 @@ export function helpModal(content: HelpContent): ModalSpec<boolean> {
 
 export function HelpDialog({ content, onClose }: { content: HelpContent; onClose: () => void }): ReactNode {
   const { tablet } = useDialogLayout();
-  const padding = tablet ? 28 : 22;
   return (
     <DialogCard
       label={content.title}
       maxWidth={pick(content.maxWidth ?? [400, 520], tablet)}
-      padding={padding}
+      padding={tablet ? 28 : 22}
       className="qv-game-dialog"
-      style={{ "--qv-dialog-padding": `${padding}px` } as CSSProperties}
     >
       {content.icon && (
         <span className="qv-game-dialog__icon">
@@ -321,11 +319,11 @@ export function HelpDialog({ content, onClose }: { content: HelpContent; onClose
           </li>
         ))}
       </ol>
-      <div className="qv-help-action">
+      <DialogActions>
         <FilledButton fullWidth height={tablet ? 52 : 46} onClick={onClose}>
           {content.closeText ?? "知道了"}
         </FilledButton>
-      </div>
+      </DialogActions>
     </DialogCard>
   );
 }

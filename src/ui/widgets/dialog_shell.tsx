@@ -41,12 +41,23 @@ export function DialogCard({
         width: `min(${maxWidth}px, calc(100% - ${2 * margin}px))`,
         borderRadius: radius,
         padding,
+        ...(typeof padding === "number" && { "--qv-dialog-padding": `${padding}px` }),
         ...style,
       }}
     >
       {children}
     </div>
   );
+}
+
+/**
+ * A card's closing action, last in a `DialogCard`: on a screen too short for the whole card (a
+ * phone held sideways) it stays in view at the card's foot while the rest scrolls under it; on a
+ * card that fits it stands where it would anyway.
+ * @example <DialogActions><FilledButton fullWidth onClick={onClose}>知道了</FilledButton></DialogActions>
+ */
+export function DialogActions({ children }: { children?: ReactNode }): ReactNode {
+  return <div className="qv-dialog-actions">{children}</div>;
 }
 
 /**

@@ -12,7 +12,7 @@ import type { ModalSpec } from "../../../ui/game/page_host";
 import { useDialogLayout } from "../../../ui/layout/adaptive_layout";
 import { sp } from "../../../ui/theme/text_scale";
 import { FilledButton, OutlinedButton } from "../../../ui/widgets/buttons";
-import { DialogCard, SheetShell } from "../../../ui/widgets/dialog_shell";
+import { DialogActions, DialogCard, SheetShell } from "../../../ui/widgets/dialog_shell";
 import { Icon } from "../../../ui/widgets/icon";
 import { NUMBER15_LEVELS, shapeKindText } from "./number15_levels";
 import type { CompletionContent, LevelSheetContent } from "./number15_page_state";
@@ -134,9 +134,11 @@ function GuideDialog({ onStart }: { onStart: () => void }): ReactNode {
           </li>
         ))}
       </ul>
-      <FilledButton fullWidth height={tablet ? 52 : 48} onClick={onStart}>
-        开始挑战
-      </FilledButton>
+      <DialogActions>
+        <FilledButton fullWidth height={tablet ? 52 : 48} onClick={onStart}>
+          开始挑战
+        </FilledButton>
+      </DialogActions>
     </DialogCard>
   );
 }
